@@ -1,0 +1,85 @@
+import { spawn } from 'node:child_process';
+import type { Server } from 'node:http';
+import { join } from 'node:path';
+
+import { appBuildEnv } from '../../local/stack/appBuildEnv';
+import { REPO_ROOT } from '../../local/stack/backend';
+import { startLocalStack, type LocalStack } from '../../local/stack/localStack';
+import { LOOPBACK, findFreePort, findFreePorts } from '../../local/stack/ports';
+import { serveStatic } from '../../local/stack/webServer';
+import { findChromium } from '../../scripts/prerequisites.mjs';
+
+import { writeStackInfo } from './stackInfo';
+
+export interface E2eGlobals {
+  stack: LocalStack;
+  servers: Server[];
+}
+
+// `--clear`: Metro's cache keeps the manifest and `EXPO_PUBLIC_…` values of an earlier build.
+function exportWeb(outputDir: string, env: NodeJS.ProcessEnv): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [
+        join(REPO_ROOT, 'node_modules', 'expo', 'bin', 'cli'),
+        'export',
+        '--platform',
+        'web',
+        '--clear',
+        '--output-dir',
+        outputDir,
+      ],
+      { cwd: REPO_ROOT, env: { ...env, CI: '1' }, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`expo export failed (${code}):\n${output}`)),
+    );
+  });
+}
+
+/**
+ * The browser tests' stack: emulators with rules and demo data, the local services, and two
+ * web exports of the app served on loopback, one built against the stack and one with a
+ * placeholder API key that start-up must reject.
+ */
+export default async function globalSetup(): Promise<void> {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) throw new Error('Chromium not found: install chromium or set CHROMIUM_PATH');
+
+  const ports = await findFreePorts();
+  const stack = await startLocalStack({
+    ports,
+    log: (line) => process.stdout.write(`[e2e] ${line}\n`),
+  });
+  const globals: E2eGlobals = { stack, servers: [] };
+  (globalThis as { __talvekE2e?: E2eGlobals }).__talvekE2e = globals;
+
+  const appDir = join(REPO_ROOT, 'dist-e2e');
+  const badConfigDir = join(REPO_ROOT, 'dist-e2e-badconfig');
+  process.stdout.write('[e2e] Exporting the web app…\n');
+  await Promise.all([
+    exportWeb(appDir, appBuildEnv('e2e', stack.appEnv)),
+    exportWeb(
+      badConfigDir,
+      appBuildEnv('e2e-badconfig', stack.appEnv, { EXPO_PUBLIC_FIREBASE_API_KEY: 'your-api-key' }),
+    ),
+  ]);
+
+  const badConfigPort = await findFreePort();
+  globals.servers.push(await serveStatic(appDir, LOOPBACK, ports.web));
+  globals.servers.push(await serveStatic(badConfigDir, LOOPBACK, badConfigPort));
+
+  writeStackInfo({
+    appUrl: `http://${LOOPBACK}:${ports.web}`,
+    badConfigUrl: `http://${LOOPBACK}:${badConfigPort}`,
+    chromiumPath,
+    authApiUrl: stack.appEnv.TALVEK_AUTH_API_URL ?? '',
+    dealerPortalUrl: stack.appEnv.TALVEK_DEALER_PORTAL_URL ?? '',
+    projectId: stack.projectId,
+  });
+  Object.assign(process.env, stack.backend.adminEnv);
+}

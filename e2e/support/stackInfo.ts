@@ -1,0 +1,21 @@
+/** What the browser tests' global setup leaves for the test files, through the environment. */
+export interface E2eStackInfo {
+  appUrl: string;
+  badConfigUrl: string;
+  chromiumPath: string;
+  authApiUrl: string;
+  dealerPortalUrl: string;
+  projectId: string;
+}
+
+const VARIABLE = 'TALVEK_E2E_STACK';
+
+export function writeStackInfo(info: E2eStackInfo): void {
+  process.env[VARIABLE] = JSON.stringify(info);
+}
+
+export function readStackInfo(): E2eStackInfo {
+  const raw = process.env[VARIABLE];
+  if (!raw) throw new Error('No browser test stack: run these tests through the e2e project');
+  return JSON.parse(raw) as E2eStackInfo;
+}

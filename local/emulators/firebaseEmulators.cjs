@@ -1,0 +1,92 @@
+// Runs the Auth and Storage emulators of firebase-tools inside this one Node process.
+//
+// The firebase CLI cannot start them here: its Storage emulator insists on a Java rules
+// runtime that it downloads, and nothing may be downloaded. So the emulator classes are built
+// directly, and Storage access is decided by `storageAccess.cjs`, a plain check that mirrors
+// firebase/storage.rules. firebase-tools is pinned exactly because this reaches into its
+// internals.
+//
+// Usage: node firebaseEmulators.cjs --project demo-x --host 127.0.0.1 --auth-port 9099 --storage-port 9199
+// Prints one line "emulators ready" on stdout when both answer.
+'use strict';
+
+const path = require('node:path');
+const toolsLib = path.dirname(require.resolve('firebase-tools/lib/emulator/registry.js'));
+const { EmulatorRegistry } = require(path.join(toolsLib, 'registry.js'));
+const { AuthEmulator, SingleProjectMode } = require(path.join(toolsLib, 'auth', 'index.js'));
+const { StorageEmulator } = require(path.join(toolsLib, 'storage', 'index.js'));
+const { StorageLayer } = require(path.join(toolsLib, 'storage', 'files.js'));
+const { getAdminCredentialValidator } = require(
+  path.join(toolsLib, 'storage', 'rules', 'utils.js'),
+);
+const { isStorageAccessAllowed } = require('./storageAccess.cjs');
+
+function readArgs(argv) {
+  const args = {};
+  for (let i = 0; i < argv.length; i += 2) {
+    args[argv[i].replace(/^--/, '')] = argv[i + 1];
+  }
+  return args;
+}
+
+function createStorageEmulator({ projectId, host, port }) {
+  const emulator = new StorageEmulator({ projectId, host, port, rules: [], auto_download: false });
+  // No rules runtime: start and stop become no-ops, and every request goes through the plain check.
+  emulator._rulesRuntime = { start: async () => {}, stop: async () => {} };
+  emulator._rulesManager = {
+    start: async () => {},
+    stop: async () => {},
+    getRuleset: () => undefined,
+  };
+  const validator = {
+    validate: async (filePath, _bucketId, method, _file, _projectId, authorization) =>
+      isStorageAccessAllowed({ path: filePath, method, authorization }),
+  };
+  emulator._storageLayer = new StorageLayer(
+    projectId,
+    emulator._files,
+    emulator._buckets,
+    validator,
+    getAdminCredentialValidator(),
+    emulator._persistence,
+    emulator._cloudFunctions,
+  );
+  return emulator;
+}
+
+async function main() {
+  const args = readArgs(process.argv.slice(2));
+  const projectId = args.project;
+  const host = args.host || '127.0.0.1';
+  if (!projectId || !args['auth-port'] || !args['storage-port']) {
+    console.error(
+      'usage: firebaseEmulators.cjs --project ID --auth-port N --storage-port N [--host H]',
+    );
+    process.exit(2);
+  }
+  const auth = new AuthEmulator({
+    projectId,
+    host,
+    port: Number(args['auth-port']),
+    singleProjectMode: SingleProjectMode.NO_WARNING,
+  });
+  const storage = createStorageEmulator({ projectId, host, port: Number(args['storage-port']) });
+  await EmulatorRegistry.start(auth);
+  await EmulatorRegistry.start(storage);
+  console.log('emulators ready');
+
+  const stop = async () => {
+    await EmulatorRegistry.stopAll().catch(() => {});
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  // The parent owns this process: when it goes away, so do the emulators.
+  process.stdin.on('end', stop);
+  process.stdin.resume();
+}
+
+main().catch((error) => {
+  console.error('Could not start the Auth and Storage emulators:', error);
+  process.exit(1);
+});

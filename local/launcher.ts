@@ -1,0 +1,134 @@
+/**
+ * `npm start`: the whole embedded default on this machine. Starts the emulators, loads the
+ * rules, seeds the demo data, starts the local manufacturer services and serves the app for
+ * the browser (and for Expo Go). Ctrl-C stops everything it started.
+ */
+import { join } from 'node:path';
+
+import { DEMO_ACCOUNT_LIST } from './seed/accounts';
+import { appBuildEnv } from './stack/appBuildEnv';
+import { MissingEmulatorError, REPO_ROOT } from './stack/backend';
+import { startLocalStack, type LocalStack } from './stack/localStack';
+import { DEFAULT_PORTS, LOOPBACK, isPortInUse, type StackPorts } from './stack/ports';
+import { startProcess, waitForHttp, type ManagedProcess } from './stack/processes';
+
+const PORT_SETTINGS: Record<keyof StackPorts, string> = {
+  firestore: 'TALVEK_FIRESTORE_EMULATOR_PORT',
+  auth: 'TALVEK_AUTH_EMULATOR_PORT',
+  storage: 'TALVEK_STORAGE_EMULATOR_PORT',
+  authApi: 'TALVEK_AUTH_API_PORT',
+  dealerPortal: 'TALVEK_DEALER_PORTAL_PORT',
+  web: 'TALVEK_WEB_PORT',
+};
+
+function say(line: string): void {
+  console.log(`[launcher] ${line}`);
+}
+
+function readPorts(): StackPorts {
+  const ports = { ...DEFAULT_PORTS };
+  for (const [name, variable] of Object.entries(PORT_SETTINGS) as [keyof StackPorts, string][]) {
+    const value = process.env[variable];
+    if (value === undefined || value === '') continue;
+    const port = Number(value);
+    if (!Number.isInteger(port) || port <= 0 || port > 65535) {
+      throw new Error(`${variable} must be a port number, not "${value}"`);
+    }
+    ports[name] = port;
+  }
+  return ports;
+}
+
+async function assertPortsFree(ports: StackPorts): Promise<void> {
+  for (const [name, port] of Object.entries(ports) as [keyof StackPorts, number][]) {
+    if (await isPortInUse(port)) {
+      throw new Error(
+        `Port ${port} is already in use (is another \`npm start\` running?). ` +
+          `Stop it, or set ${PORT_SETTINGS[name]} to another port.`,
+      );
+    }
+  }
+}
+
+function printSummary(stack: LocalStack, webUrl: string): void {
+  const lines = [
+    '',
+    '──────────────────────────────────────────────────────────────',
+    ` Talvek Feeds Dealer is running.  Open ${webUrl}`,
+    '',
+    ' Demo accounts (type the ten digits on the login screen):',
+    ...DEMO_ACCOUNT_LIST.map(
+      (account) =>
+        `   ${account.phoneDigits}  ${account.dealer?.businessName ?? '—'} (${account.description})`,
+    ),
+    ...stack.services.flatMap(({ summary }) =>
+      summary.length ? ['', ...summary.map((l) => ` ${l}`)] : [],
+    ),
+    '',
+    ` Emulators: Firestore ${LOOPBACK}:${stack.ports.firestore}, Auth ${LOOPBACK}:${stack.ports.auth}, Storage ${LOOPBACK}:${stack.ports.storage}`,
+    ' On a phone with Expo Go, scan the QR code that Expo prints above.',
+    ' Press Ctrl-C to stop everything.',
+    '──────────────────────────────────────────────────────────────',
+    '',
+  ];
+  console.log(lines.join('\n'));
+}
+
+async function main(): Promise<void> {
+  const ports = readPorts();
+  await assertPortsFree(ports);
+
+  let stack: LocalStack | undefined;
+  let web: ManagedProcess | undefined;
+  let stopping = false;
+  const stopAll = async (code: number) => {
+    if (stopping) return;
+    stopping = true;
+    say('Stopping…');
+    await web?.stop();
+    await stack?.stop();
+    say('Stopped.');
+    process.exit(code);
+  };
+  process.on('SIGINT', () => void stopAll(0));
+  process.on('SIGTERM', () => void stopAll(0));
+
+  try {
+    stack = await startLocalStack({ ports, log: say });
+    say(
+      `Starting the app's development server on ${LOOPBACK}:${ports.web} (first load compiles the bundle)…`,
+    );
+    web = startProcess({
+      name: 'expo',
+      command: process.execPath,
+      args: [
+        join(REPO_ROOT, 'node_modules', 'expo', 'bin', 'cli'),
+        'start',
+        '--web',
+        '--port',
+        String(ports.web),
+      ],
+      cwd: REPO_ROOT,
+      env: appBuildEnv('launcher', stack.appEnv, { BROWSER: 'none' }),
+      onLine: (line) => console.log(`[expo] ${line}`),
+    });
+    void web.exited.then((code) => {
+      if (!stopping) {
+        say(`The development server exited (code ${code}).`);
+        void stopAll(1);
+      }
+    });
+    const webUrl = `http://localhost:${ports.web}`;
+    await waitForHttp(webUrl, { timeoutMs: 180000, exited: web.exited });
+    printSummary(stack, webUrl);
+  } catch (error) {
+    if (error instanceof MissingEmulatorError) {
+      console.error(`\n[launcher] ${error.message}\n`);
+    } else {
+      console.error('[launcher] Start-up failed:', error);
+    }
+    await stopAll(1);
+  }
+}
+
+void main();

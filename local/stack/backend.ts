@@ -1,0 +1,137 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { MISSING_JAR_MESSAGE, findFirestoreJar } from './firestoreJar';
+import { LOOPBACK } from './ports';
+import { startProcess, waitForHttp, type ManagedProcess } from './processes';
+
+export const REPO_ROOT = join(__dirname, '..', '..');
+export const FIRESTORE_RULES_PATH = join(REPO_ROOT, 'firebase', 'firestore.rules');
+
+export interface BackendOptions {
+  projectId: string;
+  ports: { firestore: number; auth: number; storage: number };
+  /** Progress lines for the person watching. */
+  log?: (line: string) => void;
+  /** Every line the emulators print, for debugging. */
+  onEmulatorLine?: (name: string, line: string) => void;
+}
+
+export interface Backend {
+  projectId: string;
+  /** Variables that point firebase-admin (and the rules test library) at the emulators. */
+  adminEnv: Record<string, string>;
+  loadFirestoreRules(rules?: string): Promise<void>;
+  clearFirestore(): Promise<void>;
+  clearAuth(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+export class MissingEmulatorError extends Error {}
+
+async function expectOk(response: Response, what: string): Promise<void> {
+  if (!response.ok) {
+    throw new Error(`${what} failed: HTTP ${response.status} ${await response.text()}`);
+  }
+}
+
+/** Starts the Firestore emulator and the Auth and Storage emulators, and waits for all three. */
+export async function startBackend(options: BackendOptions): Promise<Backend> {
+  const { projectId, ports } = options;
+  const log = options.log ?? (() => {});
+  const jar = findFirestoreJar();
+  if (!jar) throw new MissingEmulatorError(MISSING_JAR_MESSAGE);
+
+  const started: ManagedProcess[] = [];
+  const stop = async () => {
+    for (const child of started.reverse()) await child.stop();
+  };
+
+  try {
+    log(`Starting the Cloud Firestore emulator on ${LOOPBACK}:${ports.firestore}…`);
+    const firestore = startProcess({
+      name: 'firestore',
+      command: 'java',
+      args: [
+        '-Duser.language=en',
+        '-cp',
+        jar,
+        'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
+        'start',
+        `--host=${LOOPBACK}`,
+        `--port=${ports.firestore}`,
+      ],
+      onLine: (line) => options.onEmulatorLine?.('firestore', line),
+    });
+    started.push(firestore);
+
+    log(`Starting the Auth (${ports.auth}) and Storage (${ports.storage}) emulators…`);
+    const firebaseEmulators = startProcess({
+      name: 'auth+storage',
+      command: process.execPath,
+      args: [
+        join(REPO_ROOT, 'local', 'emulators', 'firebaseEmulators.cjs'),
+        '--project',
+        projectId,
+        '--host',
+        LOOPBACK,
+        '--auth-port',
+        String(ports.auth),
+        '--storage-port',
+        String(ports.storage),
+      ],
+      onLine: (line) => options.onEmulatorLine?.('auth+storage', line),
+    });
+    started.push(firebaseEmulators);
+
+    await Promise.all([
+      waitForHttp(`http://${LOOPBACK}:${ports.firestore}/`, { exited: firestore.exited }),
+      waitForHttp(`http://${LOOPBACK}:${ports.auth}/`, { exited: firebaseEmulators.exited }),
+      waitForHttp(`http://${LOOPBACK}:${ports.storage}/`, { exited: firebaseEmulators.exited }),
+    ]);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+
+  const firestoreBase = `http://${LOOPBACK}:${ports.firestore}`;
+  const authBase = `http://${LOOPBACK}:${ports.auth}`;
+
+  const backend: Backend = {
+    projectId,
+    adminEnv: {
+      FIRESTORE_EMULATOR_HOST: `${LOOPBACK}:${ports.firestore}`,
+      FIREBASE_AUTH_EMULATOR_HOST: `${LOOPBACK}:${ports.auth}`,
+      FIREBASE_STORAGE_EMULATOR_HOST: `${LOOPBACK}:${ports.storage}`,
+      GCLOUD_PROJECT: projectId,
+    },
+    async loadFirestoreRules(rules) {
+      const content = rules ?? (await readFile(FIRESTORE_RULES_PATH, 'utf8'));
+      const response = await fetch(
+        `${firestoreBase}/emulator/v1/projects/${projectId}:securityRules`,
+        {
+          method: 'PUT',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content }] } }),
+        },
+      );
+      await expectOk(response, 'Loading the Firestore rules');
+    },
+    async clearFirestore() {
+      const response = await fetch(
+        `${firestoreBase}/emulator/v1/projects/${projectId}/databases/(default)/documents`,
+        { method: 'DELETE' },
+      );
+      await expectOk(response, 'Clearing Firestore');
+    },
+    async clearAuth() {
+      const response = await fetch(`${authBase}/emulator/v1/projects/${projectId}/accounts`, {
+        method: 'DELETE',
+        headers: { Authorization: 'Bearer owner' },
+      });
+      await expectOk(response, 'Clearing the Auth emulator');
+    },
+    stop,
+  };
+  return backend;
+}

@@ -1,0 +1,66 @@
+#!/usr/bin/env node
+/**
+ * `npm test`: everything, in order: type check, lint, formatting, unit and node tests, the
+ * integration tests against the emulators, and the browser tests. Suites that need what this
+ * machine lacks (the Firestore emulator jar, Chromium) are skipped with one line saying so.
+ * Ends with one line counting the tests that passed and failed.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { findChromium, findFirestoreJarSync } from './prerequisites.mjs';
+
+const bin = (name) => join(process.cwd(), 'node_modules', '.bin', name);
+const outDir = mkdtempSync(join(tmpdir(), 'talvek-test-'));
+const totals = { passed: 0, failed: 0, skipped: 0 };
+const failures = [];
+const skippedSuites = [];
+
+function run(label, command, args) {
+  console.log(`\n▶ ${label}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: process.env });
+  if (result.status !== 0) failures.push(label);
+  return result.status === 0;
+}
+
+function runJest(label, args) {
+  const resultFile = join(outDir, `${label.replace(/\W+/g, '-')}.json`);
+  run(label, bin('jest'), [...args, '--json', `--outputFile=${resultFile}`]);
+  if (existsSync(resultFile)) {
+    const result = JSON.parse(readFileSync(resultFile, 'utf8'));
+    totals.passed += result.numPassedTests;
+    totals.failed += result.numFailedTests;
+    totals.skipped += result.numPendingTests + result.numTodoTests;
+  }
+}
+
+run('Type check (tsc)', bin('tsc'), ['--noEmit']);
+run('Lint (eslint)', bin('eslint'), ['.', '--max-warnings', '0']);
+run('Formatting (prettier)', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
+
+runJest('Unit and screen tests', ['--selectProjects', 'unit', 'node']);
+
+const jar = findFirestoreJarSync();
+const chromium = findChromium();
+if (!jar) {
+  skippedSuites.push(
+    'integration and browser suites: no Cloud Firestore emulator jar (install it or set FIRESTORE_EMULATOR_JAR)',
+  );
+} else {
+  // One file at a time: the Auth emulator's accounts are shared by all files.
+  runJest('Integration tests (emulators)', ['--selectProjects', 'integration', '--runInBand']);
+  if (!chromium) {
+    skippedSuites.push('browser suite: no Chromium found (install chromium or set CHROMIUM_PATH)');
+  } else {
+    runJest('Browser tests (Chromium)', ['--selectProjects', 'e2e', '--runInBand']);
+  }
+}
+
+rmSync(outDir, { recursive: true, force: true });
+console.log('');
+for (const line of skippedSuites) console.log(`Skipped the ${line}.`);
+if (failures.length) console.log(`Failed steps: ${failures.join('; ')}`);
+console.log(`${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
+process.exit(failures.length ? 1 : 0);

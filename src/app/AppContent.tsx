@@ -1,0 +1,45 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar, StyleSheet, View } from 'react-native';
+
+import { useAuth } from '@/auth/AuthProvider';
+import { LoginScreen } from '@/auth/LoginScreen';
+import { DealerRootNavigator } from '@/navigation/DealerRootNavigator';
+import { dealerNavigationRef } from '@/navigation/dealerNavigationRef';
+import { dealerTheme } from '@/theme/dealerTheme';
+
+import { AccessDeniedScreen } from './AccessDeniedScreen';
+import { LoadingScreen } from './LoadingScreen';
+import { selectGateState } from './gateState';
+
+const FALLBACK_STATUS_BAR_HEIGHT = 24;
+
+/** The access gate: loading, login, the signed-in frame, or Access Denied. */
+export function AppContent() {
+  const session = useAuth();
+
+  switch (selectGateState(session)) {
+    case 'loading':
+      return <LoadingScreen />;
+    case 'login':
+      return <LoginScreen />;
+    case 'accessDenied':
+      return <AccessDeniedScreen />;
+    case 'signedIn':
+      return (
+        <View style={styles.frame} testID="signed-in-frame">
+          {/* Keyed by the dealer so every sign-in starts a fresh container on Home. */}
+          <NavigationContainer ref={dealerNavigationRef} key={session.user?.uid}>
+            <DealerRootNavigator />
+          </NavigationContainer>
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    flex: 1,
+    backgroundColor: dealerTheme.bg,
+    paddingTop: StatusBar.currentHeight ?? FALLBACK_STATUS_BAR_HEIGHT,
+  },
+});

@@ -1,0 +1,60 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { errorScreenColors } from './errorScreenColors';
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error || (typeof error === 'object' && error !== null)) {
+    const message = (error as { message?: unknown }).message;
+    if (typeof message === 'string' && message !== '') return message;
+  }
+  return String(error);
+}
+
+function stackOf(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const stack = (error as { stack?: unknown }).stack;
+  return typeof stack === 'string' && stack !== '' ? stack : undefined;
+}
+
+/** The start-up error screen: what went wrong, and the trace for whoever reports it. */
+export function ErrorDisplay({ error }: { error: unknown }) {
+  const stack = stackOf(error);
+  return (
+    <View style={styles.screen} testID="startup-error">
+      <Text style={styles.title} accessibilityRole="header">
+        Startup error
+      </Text>
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        <Text style={styles.message} selectable testID="startup-error-message">
+          {messageOf(error)}
+        </Text>
+        {stack ? (
+          <Text style={styles.stack} selectable testID="startup-error-stack">
+            {stack}
+          </Text>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: errorScreenColors.background,
+    paddingHorizontal: 20,
+    paddingTop: 56,
+    paddingBottom: 24,
+  },
+  title: { color: errorScreenColors.title, fontSize: 22, fontWeight: '700', marginBottom: 16 },
+  body: { flex: 1 },
+  bodyContent: { paddingBottom: 24 },
+  message: { color: errorScreenColors.text, fontSize: 15, lineHeight: 22 },
+  stack: {
+    color: errorScreenColors.trace,
+    fontSize: 11,
+    lineHeight: 16,
+    marginTop: 16,
+    fontFamily: 'monospace',
+  },
+});

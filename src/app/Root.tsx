@@ -1,0 +1,40 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ErrorDisplay } from './ErrorDisplay';
+import { RootErrorBoundary } from './RootErrorBoundary';
+import { errorScreenColors } from './errorScreenColors';
+
+export interface StartupResult {
+  App?: ComponentType;
+  failure?: { value: unknown };
+}
+
+/** Builds the registered root for what start-up produced: the app, or why it failed. */
+export function createRoot({ App, failure }: StartupResult): ComponentType {
+  return function Root() {
+    if (failure) return <ErrorDisplay error={failure.value} />;
+    if (App) {
+      return (
+        <RootErrorBoundary>
+          <App />
+        </RootErrorBoundary>
+      );
+    }
+    return (
+      <View style={styles.screen}>
+        <Text style={styles.text}>Loading…</Text>
+      </View>
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: errorScreenColors.background,
+  },
+  text: { color: errorScreenColors.text, fontSize: 16 },
+});

@@ -1,0 +1,4 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+/** The one navigation container reference; ready only while the signed-in frame is drawn. */
+export const dealerNavigationRef = createNavigationContainerRef();

@@ -1,0 +1,14 @@
+/**
+ * Runs before each integration test file: gives the file a project of its own, derived from
+ * its path, and points the app's configuration at it. Files run in parallel against one set
+ * of emulators, and the emulators keep every project's data apart.
+ */
+import { createHash } from 'node:crypto';
+
+const testPath: string =
+  (globalThis as { __TALVEK_TEST_PATH__?: string }).__TALVEK_TEST_PATH__ ?? '';
+const projectId = `demo-it-${createHash('sha1').update(testPath).digest('hex').slice(0, 10)}`;
+
+process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID = projectId;
+process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET = `${projectId}.appspot.com`;
+process.env.GCLOUD_PROJECT = projectId;
