@@ -109,7 +109,9 @@ async function main(): Promise<void> {
         String(ports.web),
       ],
       cwd: REPO_ROOT,
-      env: appBuildEnv('launcher', stack.appEnv, { BROWSER: 'none' }),
+      env: appBuildEnv(join(REPO_ROOT, 'node_modules', '.cache', 'talvek-launcher'), stack.appEnv, {
+        BROWSER: 'none',
+      }),
       onLine: (line) => console.log(`[expo] ${line}`),
     });
     void web.exited.then((code) => {

@@ -1,4 +1,6 @@
 import { spawn } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 
@@ -14,6 +16,7 @@ import { writeStackInfo } from './stackInfo';
 export interface E2eGlobals {
   stack: LocalStack;
   servers: Server[];
+  workDir?: string;
 }
 
 // `--clear`: Metro's cache keeps the manifest and `EXPO_PUBLIC_…` values of an earlier build.
@@ -58,14 +61,19 @@ export default async function globalSetup(): Promise<void> {
   const globals: E2eGlobals = { stack, servers: [] };
   (globalThis as { __talvekE2e?: E2eGlobals }).__talvekE2e = globals;
 
-  const appDir = join(REPO_ROOT, 'dist-e2e');
-  const badConfigDir = join(REPO_ROOT, 'dist-e2e-badconfig');
+  // Everything this run builds lives in a folder of its own, so runs never share a build.
+  const workDir = mkdtempSync(join(tmpdir(), 'talvek-e2e-'));
+  globals.workDir = workDir;
+  const appDir = join(workDir, 'app');
+  const badConfigDir = join(workDir, 'app-badconfig');
   process.stdout.write('[e2e] Exporting the web app…\n');
   await Promise.all([
-    exportWeb(appDir, appBuildEnv('e2e', stack.appEnv)),
+    exportWeb(appDir, appBuildEnv(join(workDir, 'cache-app'), stack.appEnv)),
     exportWeb(
       badConfigDir,
-      appBuildEnv('e2e-badconfig', stack.appEnv, { EXPO_PUBLIC_FIREBASE_API_KEY: 'your-api-key' }),
+      appBuildEnv(join(workDir, 'cache-badconfig'), stack.appEnv, {
+        EXPO_PUBLIC_FIREBASE_API_KEY: 'your-api-key',
+      }),
     ),
   ]);
 

@@ -1,3 +1,5 @@
+import { rmSync } from 'node:fs';
+
 import type { E2eGlobals } from './globalSetup';
 
 export default async function globalTeardown(): Promise<void> {
@@ -7,4 +9,5 @@ export default async function globalTeardown(): Promise<void> {
     globals.servers.map((server) => new Promise<void>((resolve) => server.close(() => resolve()))),
   );
   await globals.stack.stop();
+  if (globals.workDir) rmSync(globals.workDir, { recursive: true, force: true });
 }
