@@ -5,7 +5,7 @@ import { dealerTheme } from '@/theme/dealerTheme';
 /** Stands in for the signed-in frame until the navigation shell is built. */
 export function DealerRootNavigator() {
   return (
-    <View style={styles.screen} testID="dealer-home">
+    <View style={styles.screen} testID="dealer-shell">
       <Text style={styles.title}>Home</Text>
     </View>
   );
