@@ -21,6 +21,19 @@ const PORT_SETTINGS: Record<keyof StackPorts, string> = {
   web: 'TALVEK_WEB_PORT',
 };
 
+/**
+ * Everything listens on loopback; `TALVEK_LISTEN_HOST=0.0.0.0` opens the emulators and local
+ * services to the network so that Expo Go on a phone can reach them.
+ */
+function readListenHost(): string {
+  const value = process.env.TALVEK_LISTEN_HOST?.trim();
+  if (!value) return LOOPBACK;
+  if (value !== LOOPBACK && value !== '0.0.0.0') {
+    throw new Error(`TALVEK_LISTEN_HOST must be ${LOOPBACK} or 0.0.0.0, not "${value}"`);
+  }
+  return value;
+}
+
 function say(line: string): void {
   console.log(`[launcher] ${line}`);
 }
@@ -66,7 +79,9 @@ function printSummary(stack: LocalStack, webUrl: string): void {
     ),
     '',
     ` Emulators: Firestore ${LOOPBACK}:${stack.ports.firestore}, Auth ${LOOPBACK}:${stack.ports.auth}, Storage ${LOOPBACK}:${stack.ports.storage}`,
-    ' On a phone with Expo Go, scan the QR code that Expo prints above.',
+    stack.listenHost === LOOPBACK
+      ? ' On a phone with Expo Go: restart with TALVEK_LISTEN_HOST=0.0.0.0, then scan the QR code.'
+      : ' On a phone with Expo Go, scan the QR code that Expo prints above.',
     ' Press Ctrl-C to stop everything.',
     '──────────────────────────────────────────────────────────────',
     '',
@@ -94,7 +109,7 @@ async function main(): Promise<void> {
   process.on('SIGTERM', () => void stopAll(0));
 
   try {
-    stack = await startLocalStack({ ports, log: say });
+    stack = await startLocalStack({ ports, listenHost: readListenHost(), log: say });
     say(
       `Starting the app's development server on ${LOOPBACK}:${ports.web} (first load compiles the bundle)…`,
     );

@@ -11,6 +11,8 @@ export const FIRESTORE_RULES_PATH = join(REPO_ROOT, 'firebase', 'firestore.rules
 export interface BackendOptions {
   projectId: string;
   ports: { firestore: number; auth: number; storage: number };
+  /** Address the emulators listen on; loopback unless a phone on the network must reach them. */
+  listenHost?: string;
   /** Progress lines for the person watching. */
   log?: (line: string) => void;
   /** Every line the emulators print, for debugging. */
@@ -39,6 +41,7 @@ async function expectOk(response: Response, what: string): Promise<void> {
 export async function startBackend(options: BackendOptions): Promise<Backend> {
   const { projectId, ports } = options;
   const log = options.log ?? (() => {});
+  const listenHost = options.listenHost ?? LOOPBACK;
   const jar = findFirestoreJar();
   if (!jar) throw new MissingEmulatorError(MISSING_JAR_MESSAGE);
 
@@ -48,7 +51,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
   };
 
   try {
-    log(`Starting the Cloud Firestore emulator on ${LOOPBACK}:${ports.firestore}…`);
+    log(`Starting the Cloud Firestore emulator on ${listenHost}:${ports.firestore}…`);
     const firestore = startProcess({
       name: 'firestore',
       command: 'java',
@@ -58,7 +61,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
         jar,
         'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
         'start',
-        `--host=${LOOPBACK}`,
+        `--host=${listenHost}`,
         `--port=${ports.firestore}`,
       ],
       onLine: (line) => options.onEmulatorLine?.('firestore', line),
@@ -74,7 +77,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
         '--project',
         projectId,
         '--host',
-        LOOPBACK,
+        listenHost,
         '--auth-port',
         String(ports.auth),
         '--storage-port',

@@ -11,12 +11,15 @@ export const DEMO_PROJECT_ID = 'demo-talvek-feeds';
 export interface LocalStackOptions {
   projectId?: string;
   ports: StackPorts;
+  /** Address the emulators and services listen on (the app is always told loopback). */
+  listenHost?: string;
   log?: (line: string) => void;
   onEmulatorLine?: (name: string, line: string) => void;
 }
 
 export interface LocalStack {
   projectId: string;
+  listenHost: string;
   ports: StackPorts;
   backend: Backend;
   services: { name: string; service: RunningService; summary: string[] }[];
@@ -34,10 +37,12 @@ export async function startLocalStack(options: LocalStackOptions): Promise<Local
   const projectId = options.projectId ?? DEMO_PROJECT_ID;
   const { ports } = options;
   const log = options.log ?? (() => {});
+  const listenHost = options.listenHost ?? LOOPBACK;
 
   const backend = await startBackend({
     projectId,
     ports,
+    listenHost,
     log,
     onEmulatorLine: options.onEmulatorLine,
   });
@@ -59,10 +64,10 @@ export async function startLocalStack(options: LocalStackOptions): Promise<Local
 
     for (const definition of LOCAL_SERVICES) {
       const port = ports[definition.port];
-      log(`Starting the local ${definition.name} on ${LOOPBACK}:${port}…`);
+      log(`Starting the local ${definition.name} on ${listenHost}:${port}…`);
       const service = await definition.start({
         admin,
-        host: LOOPBACK,
+        host: listenHost,
         port,
         projectId,
         emulated: true,
@@ -77,6 +82,7 @@ export async function startLocalStack(options: LocalStackOptions): Promise<Local
 
     return {
       projectId,
+      listenHost,
       ports,
       backend,
       services,
