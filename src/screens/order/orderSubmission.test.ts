@@ -1,0 +1,103 @@
+import type { CartLine } from '@/lib/cart';
+
+import {
+  formatFileSize,
+  orderDealerName,
+  overallUploadProgress,
+  submitFailureMessage,
+  toOrderItems,
+  toProofFiles,
+} from './orderSubmission';
+
+describe('toProofFiles', () => {
+  it('fills what the picker left out and keeps the rest', () => {
+    expect(
+      toProofFiles(
+        [
+          { uri: 'file:///a.pdf', name: 'receipt.pdf', mimeType: 'application/pdf', size: 2048 },
+          { uri: 'file:///b', name: null, mimeType: null, size: null },
+          { uri: 'file:///c', name: '', size: 0 },
+        ],
+        1766450000000,
+      ),
+    ).toEqual([
+      { uri: 'file:///a.pdf', name: 'receipt.pdf', mimeType: 'application/pdf', size: 2048 },
+      {
+        uri: 'file:///b',
+        name: 'file_1766450000000',
+        mimeType: 'application/octet-stream',
+        size: 0,
+      },
+      {
+        uri: 'file:///c',
+        name: 'file_1766450000000',
+        mimeType: 'application/octet-stream',
+        size: 0,
+      },
+    ]);
+  });
+});
+
+describe('formatFileSize', () => {
+  it.each<[number, string | null]>([
+    [2 * 1024, '2.00 KB'],
+    [1536, '1.50 KB'],
+    [10 * 1024 * 1024, '10240.00 KB'],
+    [1, '0.00 KB'],
+    [0, null],
+  ])('%p bytes reads %p', (bytes, expected) => {
+    expect(formatFileSize(bytes)).toBe(expected);
+  });
+});
+
+describe('overallUploadProgress', () => {
+  it.each<[number, number, number, number, number]>([
+    [0, 1, 0, 100, 0],
+    [0, 1, 50, 100, 50],
+    [0, 2, 100, 100, 50],
+    [1, 2, 50, 100, 75],
+    [2, 3, 300, 300, 100],
+    [1, 4, 0, 0, 25],
+  ])('file %p of %p, %p of %p bytes: %p%', (index, count, sent, total, expected) => {
+    expect(overallUploadProgress(index, count, sent, total)).toBeCloseTo(expected, 10);
+  });
+});
+
+describe('toOrderItems', () => {
+  const line = (id: string, sku: string): CartLine => ({
+    id,
+    productId: id.split(':')[0],
+    name: `Feed ${id}`,
+    sku,
+    price: 100,
+    quantity: 2,
+    taxable: true,
+    taxPercent: 5,
+  });
+
+  it('keys lines by price key and stores a trimmed SKU only when there is one', () => {
+    expect(toOrderItems([line('p1:v1', ' CF-25 '), line('p2', '   '), line('p3', '')])).toEqual([
+      { productId: 'p1:v1', name: 'Feed p1:v1', price: 100, quantity: 2, sku: 'CF-25' },
+      { productId: 'p2', name: 'Feed p2', price: 100, quantity: 2 },
+      { productId: 'p3', name: 'Feed p3', price: 100, quantity: 2 },
+    ]);
+  });
+});
+
+describe('order texts', () => {
+  it.each<[string | undefined, string | null, string]>([
+    ['Shree Ganesh Feeds', 'Ramesh', 'Shree Ganesh Feeds'],
+    ['', 'Ramesh', 'Ramesh'],
+    [undefined, null, 'Dealer'],
+  ])('dealer name from %p and %p is %p', (business, display, expected) => {
+    expect(orderDealerName(business, display)).toBe(expected);
+  });
+
+  it.each<[unknown, string]>([
+    [new Error('storage/unauthorized'), 'Failed to submit order: storage/unauthorized'],
+    [new Error(''), 'Failed to submit order: Unknown error'],
+    ['boom', 'Failed to submit order: Unknown error'],
+  ])('failure %p reads %p', (error, expected) => {
+    expect(submitFailureMessage(error)).toBe(expected);
+  });
+});

@@ -1,0 +1,91 @@
+/** Plain steps of placing a factory order: picked files, upload progress, order lines. */
+import type { CartLine } from '@/lib/cart';
+
+export type PaymentMethod = 'prepaid' | 'cod';
+
+/** One payment proof the dealer picked, before it is uploaded. */
+export interface ProofFile {
+  uri: string;
+  name: string;
+  mimeType: string;
+  /** Bytes; 0 when the picker did not report a size. */
+  size: number;
+  /** The browser's file, when the picker gives one: read directly rather than through `uri`. */
+  file?: Blob;
+}
+
+/** What the document picker reports for one picked file. */
+export interface PickedAsset {
+  uri: string;
+  name?: string | null;
+  mimeType?: string | null;
+  size?: number | null;
+  file?: Blob;
+}
+
+export function toProofFiles(assets: readonly PickedAsset[], now: number): ProofFile[] {
+  return assets.map((asset) => ({
+    uri: asset.uri,
+    name: asset.name ? asset.name : `file_${now}`,
+    mimeType: asset.mimeType ? asset.mimeType : 'application/octet-stream',
+    size: typeof asset.size === 'number' && asset.size > 0 ? asset.size : 0,
+    ...(asset.file ? { file: asset.file } : {}),
+  }));
+}
+
+/** "{kilobytes} KB" with two decimals, or null when the size is unknown. */
+export function formatFileSize(bytes: number): string | null {
+  return bytes > 0 ? `${(bytes / 1024).toFixed(2)} KB` : null;
+}
+
+/** Progress over all files, in percent, while file `index` of `count` has sent `sent` of `total`. */
+export function overallUploadProgress(
+  index: number,
+  count: number,
+  sent: number,
+  total: number,
+): number {
+  const fileShare = total > 0 ? (sent / total) * 100 : 0;
+  return (index / count) * 100 + fileShare / count;
+}
+
+/** A stored order line: the price key as `productId`, and a trimmed SKU only when there is one. */
+export interface OrderLineInput {
+  productId: string;
+  name: string;
+  price: number;
+  quantity: number;
+  sku?: string;
+}
+
+export function toOrderItems(cart: readonly CartLine[]): OrderLineInput[] {
+  return cart.map((line) => {
+    const sku = String(line.sku ?? '').trim();
+    return {
+      productId: line.id,
+      name: line.name,
+      price: line.price,
+      quantity: line.quantity,
+      ...(sku !== '' ? { sku } : {}),
+    };
+  });
+}
+
+export function orderDealerName(businessName?: string | null, displayName?: string | null): string {
+  return businessName || displayName || 'Dealer';
+}
+
+export function orderStatusFor(method: PaymentMethod): string {
+  return method === 'cod' ? 'Approved (COD)' : 'Pending Approval';
+}
+
+export function submitLabel(method: PaymentMethod, submitting: boolean): string {
+  if (submitting) return 'Submitting...';
+  return method === 'cod' ? 'Submit COD Order' : 'Submit Order for Approval';
+}
+
+/** The Error alert's sentence for a failed submission. */
+export function submitFailureMessage(error: unknown): string {
+  const message = error instanceof Error ? error.message : '';
+  return `Failed to submit order: ${message || 'Unknown error'}`;
+}
