@@ -1,0 +1,20 @@
+import type { App } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
+
+import type { AccountDirectory } from './authApiServer';
+
+/** Accounts are the Firebase Authentication users; the number is their `phoneNumber`. */
+export function firebaseAccountDirectory(admin: App): AccountDirectory {
+  const auth = getAuth(admin);
+  return {
+    async uidForPhoneNumber(phoneNumber) {
+      try {
+        return (await auth.getUserByPhoneNumber(phoneNumber)).uid;
+      } catch (error) {
+        if ((error as { code?: string }).code === 'auth/user-not-found') return undefined;
+        throw error;
+      }
+    },
+    createCustomToken: (uid) => auth.createCustomToken(uid),
+  };
+}
