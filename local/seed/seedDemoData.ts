@@ -1,10 +1,23 @@
+import { seedPrices } from './prices';
+import { seedProducts } from './products';
 import { seedAccounts } from './seedAccounts';
+import { seedClockAt } from './seedClock';
+import { seedSettings } from './settings';
 import type { SeedTarget } from './seedTarget';
+
+export interface SeedOptions {
+  /** The moment the demo dates count back from; the current time unless given. */
+  now?: Date;
+}
 
 /**
  * Writes the whole demo data set. Every step overwrites what it wrote before under the same
  * ids, so seeding twice gives the same data.
  */
-export async function seedDemoData(target: SeedTarget): Promise<void> {
+export async function seedDemoData(target: SeedTarget, options: SeedOptions = {}): Promise<void> {
+  const clock = seedClockAt(options.now ?? new Date());
   await seedAccounts(target);
+  await seedSettings(target);
+  await seedProducts(target, clock);
+  await seedPrices(target, clock);
 }

@@ -1,0 +1,15 @@
+import type { SeedTarget } from './seedTarget';
+
+/** The manufacturer's global settings: the minimum order and where advance payments go. */
+export const GLOBAL_SETTINGS = {
+  dealerMinOrderAmount: 10000,
+  bankName: 'State Bank of India, Kolhapur Main Branch',
+  accountName: 'Talvek Feeds Private Limited',
+  accountNumber: '38291045672',
+  ifscCode: 'SBIN0000452',
+  upiId: 'talvekfeeds@sbi',
+};
+
+export async function seedSettings({ db }: SeedTarget): Promise<void> {
+  await db.doc('settings/global').set(GLOBAL_SETTINGS);
+}
