@@ -1,0 +1,152 @@
+import type { ProductVariant } from '@/lib/priceKey';
+import type { Product } from '@/services/products';
+
+import { changeQty, quantityInCart, unitPriceOf, type AdminPrices, type CartLine } from './cart';
+
+function product(overrides: Partial<Product> = {}): Product {
+  return {
+    id: 'gold',
+    name: 'Talvek Gold',
+    description: '',
+    price: 1150,
+    sku: 'TF-GLD',
+    category: '',
+    imageUrl: '',
+    stockStatus: 'In Stock',
+    stockQuantity: 0,
+    isActive: true,
+    taxable: false,
+    taxPercent: 0,
+    variants: [],
+    ...overrides,
+  };
+}
+
+const bag25: ProductVariant = { id: 'bag-25', name: 'Bag', size: 25, unit: 'kg', price: 600 };
+const noPrice: ProductVariant = { id: 3, name: 'Sack', size: 10, unit: 'kg' };
+
+describe('unitPriceOf', () => {
+  const withVariants = product({ variants: [bag25, noPrice] });
+  it.each<[string, Product, AdminPrices, ProductVariant | undefined, number]>([
+    ['a product at its base price', product(), {}, undefined, 1150],
+    ['a product at its admin price', product(), { gold: 990 }, undefined, 990],
+    ['a variant at its own price', withVariants, {}, bag25, 600],
+    ['a variant at its admin price', withVariants, { 'gold:bag-25': 555 }, bag25, 555],
+    ['the product admin price does not apply to a variant', withVariants, { gold: 1 }, bag25, 600],
+    ['a variant without a price falls back to the product', withVariants, {}, noPrice, 1150],
+    ['a variant priced 0 falls back too', withVariants, {}, { ...bag25, price: 0 }, 1150],
+    [
+      'a numeric variant id keys the admin price as text',
+      withVariants,
+      { 'gold:3': 700 },
+      noPrice,
+      700,
+    ],
+    ['an admin price of 0 is used as stored', product(), { gold: 0 }, undefined, 0],
+    [
+      'a price stored as text is read as a number',
+      product({ price: '1200' as unknown as number }),
+      {},
+      undefined,
+      1200,
+    ],
+  ])('%s', (_case, item, adminPrices, variant, expected) => {
+    expect(unitPriceOf(item, adminPrices, variant)).toBe(expected);
+  });
+});
+
+describe('changeQty', () => {
+  const taxed = product({
+    id: 'mix',
+    name: 'Mineral Mix',
+    sku: 'TF-MIX',
+    taxable: true,
+    taxPercent: 12,
+    variants: [
+      { id: 'tin-1', name: 'Tin', size: 1, unit: 'kg', sku: '', price: 300, taxPercent: 5 },
+      { id: 'tin-5', name: 'Tin', size: 5, unit: 'kg', taxable: false },
+    ],
+  });
+  const [tin1, tin5] = taxed.variants;
+
+  it('adds a line for a product, then counts it up and down, then removes it', () => {
+    let cart: CartLine[] = changeQty([], product(), 1, {});
+    expect(cart).toEqual([
+      {
+        id: 'gold',
+        productId: 'gold',
+        name: 'Talvek Gold',
+        sku: 'TF-GLD',
+        price: 1150,
+        quantity: 1,
+        taxable: false,
+        taxPercent: 0,
+      },
+    ]);
+    cart = changeQty(cart, product(), 1, {});
+    expect(quantityInCart(cart, 'gold')).toBe(2);
+    cart = changeQty(cart, product(), -1, {});
+    cart = changeQty(cart, product(), -1, {});
+    expect(cart).toEqual([]);
+  });
+
+  it('builds a variant line from the variant, falling back to the product field by field', () => {
+    const cart = changeQty(changeQty([], taxed, 1, {}, tin1), taxed, 1, {}, tin5);
+    expect(cart).toEqual([
+      {
+        id: 'mix:tin-1',
+        productId: 'mix',
+        variantId: 'tin-1',
+        name: 'Mineral Mix - Tin 1 kg',
+        sku: '',
+        price: 300,
+        quantity: 1,
+        taxable: true,
+        taxPercent: 5,
+      },
+      {
+        id: 'mix:tin-5',
+        productId: 'mix',
+        variantId: 'tin-5',
+        name: 'Mineral Mix - Tin 5 kg',
+        sku: 'TF-MIX',
+        price: 1150,
+        quantity: 1,
+        taxable: false,
+        taxPercent: 12,
+      },
+    ]);
+  });
+
+  it('does nothing on minus for a line that is not in the cart', () => {
+    const cart = changeQty([], product(), 1, {});
+    expect(changeQty(cart, taxed, -1, {}, tin1)).toEqual(cart);
+    expect(changeQty([], product(), -1, {})).toEqual([]);
+  });
+
+  it('keeps the price a line was created with, and a re-added line takes the current one', () => {
+    let cart = changeQty([], product(), 1, { gold: 1000 });
+    cart = changeQty(cart, product(), 1, { gold: 900 });
+    expect(cart[0]).toMatchObject({ price: 1000, quantity: 2 });
+    cart = changeQty(changeQty(cart, product(), -1, {}), product(), -1, {});
+    cart = changeQty(cart, product(), 1, { gold: 900 });
+    expect(cart[0]).toMatchObject({ price: 900, quantity: 1 });
+  });
+
+  it('keeps lines in the order they were first added', () => {
+    let cart = changeQty([], taxed, 1, {}, tin5);
+    cart = changeQty(cart, product(), 1, {});
+    cart = changeQty(cart, taxed, 1, {}, tin5);
+    expect(cart.map((line) => [line.id, line.quantity])).toEqual([
+      ['mix:tin-5', 2],
+      ['gold', 1],
+    ]);
+  });
+
+  it('does not change the cart it was given', () => {
+    const cart = Object.freeze(changeQty([], product(), 1, {}));
+    changeQty(cart, product(), 1, {});
+    changeQty(cart, product(), -1, {});
+    expect(cart[0].quantity).toBe(1);
+  });
+});

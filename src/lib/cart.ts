@@ -1,0 +1,108 @@
+/**
+ * The cart of a factory order: lines keyed by price key, in the order they were first added.
+ * `changeQty` is the one way the cart changes; a line keeps the price it was created with.
+ */
+import { priceKey, variantLabel, type ProductVariant } from '@/lib/priceKey';
+import type { Product } from '@/services/products';
+
+export interface CartLine {
+  /** Price key: the product id, or "{productId}:{variantId}" for a variant. */
+  id: string;
+  productId: string;
+  variantId?: string | number;
+  name: string;
+  sku: string;
+  /** Unit price in rupees, fixed when the line was created. */
+  price: number;
+  quantity: number;
+  taxable: boolean;
+  taxPercent: number;
+}
+
+/** Price key → the admin price the manufacturer set for this dealer. */
+export type AdminPrices = Record<string, number>;
+
+function toNumber(value: unknown): number {
+  const number = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(number) ? number : 0;
+}
+
+export function keyOf(product: Product, variant?: ProductVariant): string {
+  return priceKey(product.id, variant?.id);
+}
+
+export function hasAdminPrice(adminPrices: AdminPrices, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(adminPrices, key);
+}
+
+/**
+ * The admin price under the price key when there is one; otherwise the product's price, or for
+ * a variant its own price, falling back to the product's when the variant's is absent or 0.
+ */
+export function unitPriceOf(
+  product: Product,
+  adminPrices: AdminPrices,
+  variant?: ProductVariant,
+): number {
+  const key = keyOf(product, variant);
+  if (hasAdminPrice(adminPrices, key)) return adminPrices[key];
+  const productPrice = toNumber(product.price);
+  if (!variant) return productPrice;
+  const variantPrice = toNumber(variant.price);
+  return variantPrice !== 0 ? variantPrice : productPrice;
+}
+
+/** The variant's percent where it has one, else the product's, else 0. */
+export function taxPercentOf(product: Product, variant?: ProductVariant): number {
+  if (variant?.taxPercent !== undefined && variant.taxPercent !== null) {
+    return toNumber(variant.taxPercent);
+  }
+  return toNumber(product.taxPercent);
+}
+
+function taxableOf(product: Product, variant?: ProductVariant): boolean {
+  if (variant?.taxable !== undefined && variant.taxable !== null) return variant.taxable === true;
+  return product.taxable === true;
+}
+
+/** A variant's own `sku` wins when the field exists, even empty; else the product's. */
+export function skuOf(product: Product, variant?: ProductVariant): string {
+  if (variant && variant.sku !== undefined && variant.sku !== null) return String(variant.sku);
+  return product.sku ?? '';
+}
+
+function newLine(product: Product, adminPrices: AdminPrices, variant?: ProductVariant): CartLine {
+  return {
+    id: keyOf(product, variant),
+    productId: product.id,
+    ...(variant ? { variantId: variant.id } : {}),
+    name: variant ? `${product.name} - ${variantLabel(variant)}` : product.name,
+    sku: skuOf(product, variant),
+    price: unitPriceOf(product, adminPrices, variant),
+    quantity: 1,
+    taxable: taxableOf(product, variant),
+    taxPercent: taxPercentOf(product, variant),
+  };
+}
+
+/** The cart after one tap of plus (+1) or minus (−1) on a product or one of its variants. */
+export function changeQty(
+  cart: readonly CartLine[],
+  product: Product,
+  delta: 1 | -1,
+  adminPrices: AdminPrices,
+  variant?: ProductVariant,
+): CartLine[] {
+  const key = keyOf(product, variant);
+  const index = cart.findIndex((line) => line.id === key);
+  if (index === -1) {
+    return delta > 0 ? [...cart, newLine(product, adminPrices, variant)] : [...cart];
+  }
+  const quantity = cart[index].quantity + delta;
+  if (quantity <= 0) return cart.filter((_, i) => i !== index);
+  return cart.map((line, i) => (i === index ? { ...line, quantity } : line));
+}
+
+export function quantityInCart(cart: readonly CartLine[], key: string): number {
+  return cart.find((line) => line.id === key)?.quantity ?? 0;
+}
