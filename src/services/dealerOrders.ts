@@ -1,0 +1,293 @@
+/**
+ * Factory orders in `dealerOrders`: created once under a yearly number "D-{year}-{sequence}"
+ * and never changed by the app afterwards; read one at a time or listed page by page.
+ */
+import {
+  addDoc,
+  collection,
+  doc,
+  getDoc,
+  getDocs,
+  limit,
+  orderBy,
+  query,
+  runTransaction,
+  serverTimestamp,
+  startAfter,
+  Timestamp,
+  where,
+  type DocumentData,
+  type Firestore,
+  type QueryConstraint,
+  type QueryDocumentSnapshot,
+} from 'firebase/firestore';
+
+import { db } from '@/config/firebase';
+import { advanceOrderCounter, formatDealerOrderNumber } from '@/lib/orderNumber';
+
+import { triggerOrderNotification } from './notificationTrigger';
+import { enrichOrderItemsWithResolvedSku } from './products';
+
+export const DEALER_ORDERS_COLLECTION = 'dealerOrders';
+const COUNTER_COLLECTION = 'internals';
+const COUNTER_DOCUMENT = 'orderCounters';
+
+/** One stored line; `productId` is the price key, `sku` present only when there is one. */
+export interface DealerOrderItem {
+  productId: string;
+  name: string;
+  price: number;
+  quantity: number;
+  sku?: string;
+}
+
+export interface DealerOrder {
+  id: string;
+  dealerId: string;
+  dealerName: string;
+  items: DealerOrderItem[];
+  subtotal: number;
+  tax: number;
+  total: number;
+  status: string;
+  paymentMethod: string;
+  paymentProofUrl?: string;
+  paymentProofUrls?: string[];
+  createdAt?: Date;
+  updatedAt?: Date;
+}
+
+/** The fields of a new order as the Review screen assembles them. */
+export interface NewDealerOrder {
+  dealerId: string;
+  dealerName: string;
+  items: DealerOrderItem[];
+  subtotal: number;
+  tax: number;
+  total: number;
+  status: string;
+  paymentMethod: string;
+  paymentProofUrl?: string;
+  paymentProofUrls?: string[];
+}
+
+/** Where the next page starts; hand it back unchanged as `after`. */
+export type DealerOrderCursor = QueryDocumentSnapshot<DocumentData>;
+
+export interface DealerOrderPage {
+  orders: DealerOrder[];
+  /** The last order of the page; absent when the page is empty. */
+  lastDoc?: DealerOrderCursor;
+}
+
+export interface ListDealerOrdersOptions {
+  dealerId: string;
+  pageSize?: number;
+  after?: DealerOrderCursor;
+}
+
+/** The device clock; tests hand in their own. */
+export type Clock = () => Date;
+const deviceClock: Clock = () => new Date();
+
+/**
+ * The next order number. The year is the device's local calendar year, taken once before the
+ * transaction, so a retried transaction numbers in the same year.
+ */
+export async function allocateDealerOrderId(
+  database: Firestore = db,
+  clock: Clock = deviceClock,
+): Promise<string> {
+  const currentYear = clock().getFullYear();
+  const counterRef = doc(database, COUNTER_COLLECTION, COUNTER_DOCUMENT);
+  const next = await runTransaction(database, async (transaction) => {
+    const snapshot = await transaction.get(counterRef);
+    const counter = advanceOrderCounter(
+      snapshot.exists() ? snapshot.data() : undefined,
+      currentYear,
+    );
+    transaction.set(counterRef, counter, { merge: true });
+    return counter;
+  });
+  return formatDealerOrderNumber(next.dealerYear, next.dealerSeq);
+}
+
+class OrderNumberTakenError extends Error {
+  constructor(orderId: string) {
+    super(`An order named ${orderId} exists already`);
+    this.name = 'OrderNumberTakenError';
+  }
+}
+
+/** Writes the order under `orderId` only if no document has that id; an existing order stays. */
+async function createNumberedOrder(
+  database: Firestore,
+  orderId: string,
+  fields: DocumentData,
+): Promise<void> {
+  const orderRef = doc(database, DEALER_ORDERS_COLLECTION, orderId);
+  await runTransaction(database, async (transaction) => {
+    const existing = await transaction.get(orderRef);
+    if (existing.exists()) throw new OrderNumberTakenError(orderId);
+    transaction.set(orderRef, fields);
+  });
+}
+
+function withoutUndefined<T extends object>(record: T): Partial<T> {
+  return Object.fromEntries(
+    Object.entries(record).filter(([, value]) => value !== undefined),
+  ) as Partial<T>;
+}
+
+function orderFields(order: NewDealerOrder): DocumentData {
+  return {
+    ...withoutUndefined(order),
+    // Firestore refuses undefined anywhere in a document, lines included.
+    items: order.items.map((item) => withoutUndefined(item)),
+    createdAt: serverTimestamp(),
+    updatedAt: serverTimestamp(),
+  };
+}
+
+/**
+ * Stores a new order and gives its id. Numbering is best effort: when the counter or the
+ * numbered write fails, the order is stored under a generated id. The notification request
+ * never fails the order.
+ */
+export async function createDealerOrder(
+  order: NewDealerOrder,
+  clock: Clock = deviceClock,
+): Promise<string> {
+  const fields = orderFields(order);
+  let orderId: string;
+  try {
+    orderId = await allocateDealerOrderId(db, clock);
+    await createNumberedOrder(db, orderId, fields);
+  } catch (error) {
+    console.warn(
+      'allocateDealerOrderId failed (check Firestore rules for internals/orderCounters); using auto id.',
+      error,
+    );
+    const added = await addDoc(collection(db, DEALER_ORDERS_COLLECTION), fields);
+    orderId = added.id;
+  }
+
+  try {
+    await triggerOrderNotification(order.dealerId, orderId, {
+      total: order.total,
+      status: order.status,
+    });
+    console.log('Order notification triggered for order:', orderId);
+  } catch (error) {
+    console.error('Error triggering order notification:', error);
+  }
+  return orderId;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function numberOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+function dateOf(value: unknown): Date | undefined {
+  return value instanceof Timestamp ? value.toDate() : undefined;
+}
+
+interface StoredLine {
+  productId: string;
+  name: string;
+  price: number;
+  quantity: number;
+  sku?: unknown;
+  productSku?: unknown;
+}
+
+function storedLines(value: unknown): StoredLine[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter(
+      (entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null,
+    )
+    .map((entry) => ({
+      productId:
+        entry.productId === undefined || entry.productId === null ? '' : String(entry.productId),
+      name: textOf(entry.name),
+      price: numberOf(entry.price),
+      quantity: numberOf(entry.quantity),
+      ...(entry.sku !== undefined ? { sku: entry.sku } : {}),
+      ...(entry.productSku !== undefined ? { productSku: entry.productSku } : {}),
+    }));
+}
+
+function toItem(line: StoredLine): DealerOrderItem {
+  const sku = line.sku === undefined || line.sku === null ? '' : String(line.sku);
+  return {
+    productId: line.productId,
+    name: line.name,
+    price: line.price,
+    quantity: line.quantity,
+    ...(sku !== '' ? { sku } : {}),
+  };
+}
+
+function mapOrder(id: string, data: DocumentData, items: DealerOrderItem[]): DealerOrder {
+  const createdAt = dateOf(data.createdAt);
+  const updatedAt = dateOf(data.updatedAt);
+  const proofUrl: unknown = data.paymentProofUrl;
+  const proofUrls: unknown = data.paymentProofUrls;
+  return {
+    id,
+    dealerId: textOf(data.dealerId),
+    dealerName: textOf(data.dealerName),
+    items,
+    subtotal: numberOf(data.subtotal),
+    tax: numberOf(data.tax),
+    total: numberOf(data.total),
+    status: textOf(data.status),
+    paymentMethod: textOf(data.paymentMethod),
+    ...(typeof proofUrl === 'string' ? { paymentProofUrl: proofUrl } : {}),
+    ...(Array.isArray(proofUrls)
+      ? { paymentProofUrls: proofUrls.filter((url): url is string => typeof url === 'string') }
+      : {}),
+    ...(createdAt ? { createdAt } : {}),
+    ...(updatedAt ? { updatedAt } : {}),
+  };
+}
+
+export function mapDealerOrderDocument(id: string, data: DocumentData): DealerOrder {
+  return mapOrder(id, data, storedLines(data.items).map(toItem));
+}
+
+/** The order with its lines' SKUs filled in from the catalogue, or null when there is none. */
+export async function getDealerOrderById(orderId: string): Promise<DealerOrder | null> {
+  // Ids arrive from notification links; one with a slash would name another document.
+  if (orderId === '' || orderId.includes('/')) return null;
+  const snapshot = await getDoc(doc(db, DEALER_ORDERS_COLLECTION, orderId));
+  if (!snapshot.exists()) return null;
+  const data = snapshot.data();
+  const lines = await enrichOrderItemsWithResolvedSku(storedLines(data.items));
+  return mapOrder(snapshot.id, data, lines.map(toItem));
+}
+
+/** One page of the dealer's orders, newest first. */
+export async function listDealerOrders({
+  dealerId,
+  pageSize = 20,
+  after,
+}: ListDealerOrdersOptions): Promise<DealerOrderPage> {
+  const constraints: QueryConstraint[] = [
+    where('dealerId', '==', dealerId),
+    orderBy('createdAt', 'desc'),
+    limit(pageSize),
+  ];
+  if (after) constraints.push(startAfter(after));
+  const snapshot = await getDocs(query(collection(db, DEALER_ORDERS_COLLECTION), ...constraints));
+  const orders = snapshot.docs.map((document) =>
+    mapDealerOrderDocument(document.id, document.data()),
+  );
+  const lastDoc = snapshot.docs[snapshot.docs.length - 1];
+  return lastDoc ? { orders, lastDoc } : { orders };
+}

@@ -1,0 +1,202 @@
+/**
+ * Per-dealer prices: the admin prices the manufacturer sets for a dealer in
+ * `adminDealerPrices` (read only here), and the dealer's own selling prices in
+ * `dealers/{uid}/priceOverrides`, which the dealer keeps on My Prices.
+ */
+import {
+  collection,
+  doc,
+  getDoc,
+  getDocs,
+  query,
+  setDoc,
+  Timestamp,
+  where,
+  type DocumentData,
+} from 'firebase/firestore';
+
+import { db } from '@/config/firebase';
+import { priceKey } from '@/lib/priceKey';
+
+const ADMIN_PRICES_COLLECTION = 'adminDealerPrices';
+const OVERRIDES_SUBCOLLECTION = 'priceOverrides';
+
+/** One `adminDealerPrices` document, "{dealerId}:{productId}[:{variantId}]". */
+export interface AdminDealerPrice {
+  id: string;
+  dealerId: string;
+  productId: string;
+  variantId?: string;
+  adminPrice: number;
+  isActive: boolean;
+}
+
+/** Price key → the admin price the manufacturer set for this dealer. */
+export type AdminPriceMap = Record<string, number>;
+
+/** One `dealers/{uid}/priceOverrides/{priceKey}` document. */
+export interface DealerPriceOverride {
+  /** The price key. */
+  id: string;
+  productId: string;
+  /** null for the product itself. */
+  variantId: string | null;
+  overridePrice: number;
+  isActive: boolean;
+  updatedAt?: Date;
+}
+
+export type EffectivePriceSource = 'admin' | 'dealer' | 'base';
+
+export interface EffectivePrice {
+  price: number;
+  source: EffectivePriceSource;
+}
+
+type VariantId = string | number | null | undefined;
+
+/**
+ * Dealer, product and variant ids go into document paths; a slash would make them name a
+ * different document, so they are refused before any read or write.
+ */
+function assertIdSegment(value: string, what: string): void {
+  if (value === '' || value.includes('/')) throw new Error(`Invalid ${what}: "${value}"`);
+}
+
+function variantText(variantId: VariantId): string | null {
+  return variantId === undefined || variantId === null || String(variantId) === ''
+    ? null
+    : String(variantId);
+}
+
+/** Every active admin price of the dealer, keyed by the price key of its product fields. */
+export async function getAdminPricesForDealer(dealerId: string): Promise<AdminPriceMap> {
+  const snapshot = await getDocs(
+    query(
+      collection(db, ADMIN_PRICES_COLLECTION),
+      where('dealerId', '==', dealerId),
+      where('isActive', '==', true),
+    ),
+  );
+  const prices: AdminPriceMap = {};
+  for (const document of snapshot.docs) {
+    const data = document.data();
+    const key = priceKey(String(data.productId ?? ''), variantText(data.variantId));
+    prices[key] = data.adminPrice as number;
+  }
+  return prices;
+}
+
+export function mapAdminDealerPrice(id: string, data: DocumentData): AdminDealerPrice {
+  const variantId = variantText(data.variantId);
+  return {
+    id,
+    dealerId: typeof data.dealerId === 'string' ? data.dealerId : '',
+    productId:
+      data.productId === undefined || data.productId === null ? '' : String(data.productId),
+    ...(variantId !== null ? { variantId } : {}),
+    adminPrice: typeof data.adminPrice === 'number' ? data.adminPrice : 0,
+    isActive: data.isActive === true,
+  };
+}
+
+export function mapDealerPriceOverride(id: string, data: DocumentData): DealerPriceOverride {
+  const updatedAt = data.updatedAt instanceof Timestamp ? data.updatedAt.toDate() : undefined;
+  return {
+    id,
+    productId: data.productId as string,
+    variantId: data.variantId as string | null,
+    overridePrice: data.overridePrice as number,
+    isActive: data.isActive !== false,
+    ...(updatedAt ? { updatedAt } : {}),
+  };
+}
+
+/** The dealer's own prices, in the database's order; an empty list when they cannot be read. */
+export async function getDealerPriceOverrides(dealerId: string): Promise<DealerPriceOverride[]> {
+  try {
+    assertIdSegment(dealerId, 'dealer id');
+    const snapshot = await getDocs(collection(db, 'dealers', dealerId, OVERRIDES_SUBCOLLECTION));
+    return snapshot.docs.map((document) => mapDealerPriceOverride(document.id, document.data()));
+  } catch (error) {
+    console.error('Error fetching dealer price overrides:', error);
+    return [];
+  }
+}
+
+/**
+ * The price this dealer pays: an active admin price wins over the dealer's own active price,
+ * which wins over the base price. Any failure gives the base price.
+ */
+export async function getEffectivePriceForDealer(
+  dealerId: string,
+  productId: string,
+  variantId: VariantId,
+  basePrice: number,
+): Promise<EffectivePrice> {
+  const base: EffectivePrice = { price: basePrice, source: 'base' };
+  try {
+    assertIdSegment(dealerId, 'dealer id');
+    assertIdSegment(productId, 'product id');
+    const variant = variantText(variantId);
+    if (variant !== null) assertIdSegment(variant, 'variant id');
+    const key = priceKey(productId, variant);
+
+    const admin = await getDoc(doc(db, ADMIN_PRICES_COLLECTION, `${dealerId}:${key}`));
+    const adminPrice: unknown = admin.get('adminPrice');
+    // A record without a usable price cannot set one; the next source applies.
+    if (admin.exists() && admin.get('isActive') === true && typeof adminPrice === 'number') {
+      return { price: adminPrice, source: 'admin' };
+    }
+
+    const override = await getDoc(doc(db, 'dealers', dealerId, OVERRIDES_SUBCOLLECTION, key));
+    const overridePrice: unknown = override.get('overridePrice');
+    if (
+      override.exists() &&
+      override.get('isActive') !== false &&
+      typeof overridePrice === 'number'
+    ) {
+      return { price: overridePrice, source: 'dealer' };
+    }
+    return base;
+  } catch (error) {
+    console.warn('Error fetching effective price:', error);
+    return base;
+  }
+}
+
+/**
+ * Stores the dealer's selling price for a product or variant under its price key, merged
+ * into what is there. The time is the device's, as My Prices shows it back.
+ */
+export async function setDealerPriceOverride(
+  dealerId: string,
+  productId: string,
+  variantId: VariantId,
+  price: number,
+): Promise<true> {
+  try {
+    assertIdSegment(dealerId, 'dealer id');
+    assertIdSegment(productId, 'product id');
+    const variant = variantText(variantId);
+    if (variant !== null) assertIdSegment(variant, 'variant id');
+    if (typeof price !== 'number' || !Number.isFinite(price)) {
+      throw new Error('The price must be a number.');
+    }
+    await setDoc(
+      doc(db, 'dealers', dealerId, OVERRIDES_SUBCOLLECTION, priceKey(productId, variant)),
+      {
+        productId,
+        variantId: variant,
+        overridePrice: price,
+        isActive: true,
+        updatedAt: Timestamp.fromDate(new Date()),
+      },
+      { merge: true },
+    );
+    return true;
+  } catch (error) {
+    console.error('Error setting dealer price override:', error);
+    throw error;
+  }
+}

@@ -1,0 +1,88 @@
+/**
+ * Payment proofs of prepaid factory orders, in Cloud Storage under
+ * "paymentProofs/{uid}/{time}_{index}_{name}". One file per call; the Review screen uploads
+ * its files one after another and shows the progress.
+ */
+import { getDownloadURL, ref, uploadBytesResumable } from 'firebase/storage';
+
+import { storage } from '@/config/firebase';
+
+/** What the document picker gives for one file: a local address and, on web, the file itself. */
+export interface ProofFileSource {
+  uri: string;
+  name: string;
+  mimeType: string;
+  file?: Blob;
+}
+
+export interface UploadPaymentProofOptions {
+  uid: string;
+  file: ProofFileSource;
+  /** The file's position in the dealer's list, from 0. */
+  index: number;
+  /** Called as bytes go out, with the bytes sent and the bytes in total. */
+  onProgress?: (bytesSent: number, bytesTotal: number) => void;
+  /** Unix time in milliseconds that names the stored file; now unless given. */
+  now?: number;
+}
+
+/** Whether file storage could be opened on this device. */
+export function isProofStorageAvailable(): boolean {
+  return storage !== undefined;
+}
+
+/**
+ * The file's own name with path separators and control characters replaced, so a picked
+ * name can never move the file out of the dealer's folder or into another one.
+ */
+export function safeFileName(name: string): string {
+  const cleaned = name.replace(/[/\\\u0000-\u001f\u007f]/g, '_');
+  return cleaned === '.' || cleaned === '..' ? cleaned.replace(/\./g, '_') : cleaned;
+}
+
+/** "paymentProofs/{uid}/{time}_{index}_{name}", with "payment_proof_{time}_{index}" for a nameless file. */
+export function paymentProofPath(uid: string, name: string, index: number, time: number): string {
+  if (uid === '' || uid.includes('/')) throw new Error('A signed-in dealer is needed to upload.');
+  const fileName = name !== '' ? safeFileName(name) : `payment_proof_${time}_${index}`;
+  return `paymentProofs/${uid}/${time}_${index}_${fileName}`;
+}
+
+async function readContent(file: ProofFileSource): Promise<Blob> {
+  if (file.file) return file.file;
+  const response = await fetch(file.uri);
+  if (!response.ok) throw new Error(`Could not read ${file.name || 'the file'}.`);
+  return response.blob();
+}
+
+/** Uploads one proof file and gives its download address. */
+export async function uploadPaymentProof({
+  uid,
+  file,
+  index,
+  onProgress,
+  now = Date.now(),
+}: UploadPaymentProofOptions): Promise<string> {
+  if (!storage) throw new Error('File storage is not available.');
+  const fileRef = ref(storage, paymentProofPath(uid, file.name, index, now));
+  const content = await readContent(file);
+  const task = uploadBytesResumable(fileRef, content, { contentType: file.mimeType });
+
+  await new Promise<void>((resolve, reject) => {
+    task.on(
+      'state_changed',
+      (snapshot) => onProgress?.(snapshot.bytesTransferred, snapshot.totalBytes),
+      (error) => {
+        console.error('Upload failed:', error);
+        reject(error);
+      },
+      () => resolve(),
+    );
+  });
+
+  try {
+    return await getDownloadURL(task.snapshot.ref);
+  } catch (error) {
+    console.error('Error getting download URL:', error);
+    throw error;
+  }
+}
