@@ -54,6 +54,8 @@ export default async function globalSetup(): Promise<void> {
   if (!chromiumPath) throw new Error('Chromium not found: install chromium or set CHROMIUM_PATH');
 
   const ports = await findFreePorts();
+  // The browser tests sign the same demo dealers in many times in a row.
+  process.env.TALVEK_AUTH_API_THROTTLE = 'off';
   const stack = await startLocalStack({
     ports,
     log: (line) => process.stdout.write(`[e2e] ${line}\n`),
@@ -66,6 +68,10 @@ export default async function globalSetup(): Promise<void> {
   globals.workDir = workDir;
   const appDir = join(workDir, 'app');
   const badConfigDir = join(workDir, 'app-badconfig');
+  const authDownDir = join(workDir, 'app-authdown');
+  // Nothing ever listens on this port: the build whose authentication API is unreachable.
+  const closedPort = await findFreePort();
+  const closedUrl = `http://${LOOPBACK}:${closedPort}`;
   process.stdout.write('[e2e] Exporting the web app…\n');
   await Promise.all([
     exportWeb(appDir, appBuildEnv(join(workDir, 'cache-app'), stack.appEnv)),
@@ -75,15 +81,26 @@ export default async function globalSetup(): Promise<void> {
         EXPO_PUBLIC_FIREBASE_API_KEY: 'your-api-key',
       }),
     ),
+    exportWeb(
+      authDownDir,
+      appBuildEnv(join(workDir, 'cache-authdown'), stack.appEnv, {
+        TALVEK_AUTH_API_URL: closedUrl,
+        TALVEK_API_URL: closedUrl,
+      }),
+    ),
   ]);
 
   const badConfigPort = await findFreePort();
   globals.servers.push(await serveStatic(appDir, LOOPBACK, ports.web));
   globals.servers.push(await serveStatic(badConfigDir, LOOPBACK, badConfigPort));
+  let authDownPort = await findFreePort();
+  while (authDownPort === closedPort) authDownPort = await findFreePort();
+  globals.servers.push(await serveStatic(authDownDir, LOOPBACK, authDownPort));
 
   writeStackInfo({
     appUrl: `http://${LOOPBACK}:${ports.web}`,
     badConfigUrl: `http://${LOOPBACK}:${badConfigPort}`,
+    authDownUrl: `http://${LOOPBACK}:${authDownPort}`,
     chromiumPath,
     authApiUrl: stack.appEnv.TALVEK_AUTH_API_URL ?? '',
     dealerPortalUrl: stack.appEnv.TALVEK_DEALER_PORTAL_URL ?? '',

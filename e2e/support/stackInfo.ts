@@ -2,6 +2,8 @@
 export interface E2eStackInfo {
   appUrl: string;
   badConfigUrl: string;
+  /** The app built against an authentication API address where nothing listens. */
+  authDownUrl: string;
   chromiumPath: string;
   authApiUrl: string;
   dealerPortalUrl: string;

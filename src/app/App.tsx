@@ -1,6 +1,7 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '@/auth/AuthProvider';
+import { AlertHost } from '@/components/AlertHost';
 
 import { AppContent } from './AppContent';
 
@@ -10,6 +11,7 @@ export default function App() {
       <AuthProvider>
         <AppContent />
       </AuthProvider>
+      <AlertHost />
     </SafeAreaProvider>
   );
 }

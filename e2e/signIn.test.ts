@@ -1,0 +1,102 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO_ACCOUNTS } from '../local/seed/accounts';
+
+import { launchBrowser, openApp } from './support/browser';
+import { requestOtp, signInAs, submitOtp } from './support/signIn';
+import { readStackInfo } from './support/stackInfo';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+async function openAt360(url?: string): Promise<Page> {
+  const page = await openApp(browser, url);
+  await page.setViewportSize({ width: 360, height: 800 });
+  return page;
+}
+
+/** Waits for the in-app alert with this title, reads its message and presses "OK". */
+async function answerAlert(page: Page, title: string): Promise<string> {
+  await page.getByTestId('alert-title').filter({ hasText: title }).waitFor();
+  const message = await page.getByTestId('alert-message').innerText();
+  await page.getByTestId('alert-button-OK').click();
+  return message;
+}
+
+describe('phone sign-in through the local authentication API', () => {
+  it('signs the active demo dealer in, and a reload keeps them signed in', async () => {
+    const page = await openAt360();
+    await signInAs(page, DEMO_ACCOUNTS.rameshCod.phoneDigits);
+    await page.reload();
+    await page.getByTestId('dealer-shell').waitFor();
+    expect(await page.getByTestId('login-screen').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('shows "Access Denied" to the pending dealer', async () => {
+    const page = await openAt360();
+    const code = await requestOtp(page, DEMO_ACCOUNTS.pending.phoneDigits);
+    expect(await page.getByTestId('login-otp-sent-to').innerText()).toBe(
+      `OTP sent to ${DEMO_ACCOUNTS.pending.phoneDigits}`,
+    );
+    await submitOtp(page, code);
+    await page.getByText('Access Denied').waitFor();
+    await page.context().close();
+  });
+
+  it('shows a wrong code in the error line, without an alert, and lets the right one in', async () => {
+    const page = await openAt360();
+    const code = await requestOtp(page, DEMO_ACCOUNTS.anitaPrepaid.phoneDigits);
+    const wrong = code === '000000' ? '111111' : '000000';
+    await submitOtp(page, wrong);
+    await page.getByTestId('login-error').waitFor();
+    expect(await page.getByTestId('login-error').innerText()).toMatch(/^Invalid OTP\. /);
+    expect(await page.getByTestId('alert-dialog').count()).toBe(0);
+    await submitOtp(page, code);
+    await page.getByTestId('dealer-shell').waitFor();
+    await page.context().close();
+  });
+
+  it('refuses a number that is not ten digits before sending anything', async () => {
+    const page = await openAt360();
+    let sends = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('/api/auth/send-otp')) sends++;
+    });
+    await page.getByTestId('login-phone-input').fill('+919876543210');
+    await page.getByTestId('login-send-otp').click();
+    await page.getByText('Please enter a valid 10-digit phone number').waitFor();
+    expect(sends).toBe(0);
+    expect(await page.getByTestId('alert-dialog').count()).toBe(0);
+    await page.context().close();
+  });
+});
+
+describe('with the authentication API unreachable', () => {
+  it('explains the set-up first, then that the OTP could not be sent', async () => {
+    const page = await openAt360(readStackInfo().authDownUrl);
+    await page.getByTestId('login-phone-input').fill('98765 43210');
+    await page.getByTestId('login-send-otp').click();
+
+    expect(await answerAlert(page, 'Authentication Setup Required')).toMatch(
+      /^Phone authentication is not configured\./,
+    );
+    expect(await answerAlert(page, 'Could not send OTP')).toBe(
+      'Authentication service unavailable. Please contact support.',
+    );
+    await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('login-error').innerText()).toBe(
+      'Authentication service unavailable. Please contact support.',
+    );
+    // Still on the number entry, ready for another try.
+    await page.getByTestId('login-send-otp').waitFor();
+    await page.context().close();
+  });
+});

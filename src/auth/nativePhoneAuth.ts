@@ -1,0 +1,115 @@
+import type { NativeAuthModule, NativeConfirmation } from './nativeAuthTypes';
+import {
+  buildSendOtpError,
+  buildVerifyOtpError,
+  isRetryableSendCode,
+  normaliseNativeFailure,
+  type NativeFailure,
+} from './nativePhoneAuthErrors';
+import { PhoneAuthError } from './phoneAuthError';
+import { toInternationalNumber } from './phoneNumber';
+
+/** The short name the login screen recognises a missing native module by. */
+export const NATIVE_AUTH_PACKAGE = '@react-native-firebase/auth';
+/** The development client that lacks the native module. */
+export const DEVELOPMENT_CLIENT_NAME = 'Expo Go';
+
+export const NATIVE_SEND_UNAVAILABLE_MESSAGE =
+  `The native Firebase Authentication module (${NATIVE_AUTH_PACKAGE}) is not available in this ` +
+  `app. Install a development or release build of the app (npx expo run:android) instead of ` +
+  `${DEVELOPMENT_CLIENT_NAME}.`;
+
+export const NATIVE_VERIFY_UNAVAILABLE_MESSAGE = `The native Firebase Authentication module (${NATIVE_AUTH_PACKAGE}) is not available.`;
+
+export interface NativePhoneAuthOptions<SignInResult> {
+  module: NativeAuthModule | null;
+  androidApiLevel: number;
+  /** Resolves once the app is in the foreground and ready to show the verification step. */
+  waitForActiveApp: () => Promise<void>;
+  /** Signs the app's authentication client in with a phone credential. */
+  signInWithPhoneCredential: (verificationId: string, code: string) => Promise<SignInResult>;
+}
+
+/** reCAPTCHA first (forced flow on), then Play Integrity (forced flow off). */
+const ATTEMPTS = [
+  { label: 'reCAPTCHA', forceRecaptcha: true },
+  { label: 'Play Integrity', forceRecaptcha: false },
+] as const;
+
+/**
+ * Phone verification through the platform's native Firebase Authentication module: it verifies
+ * the app and sends the SMS; the code is then checked by signing the app's client in with a
+ * phone credential.
+ */
+export function createNativePhoneAuth<SignInResult>(options: NativePhoneAuthOptions<SignInResult>) {
+  const { module, androidApiLevel } = options;
+  let configuration: Promise<void> | undefined;
+
+  async function ensureAndroidPhoneAuthConfigured(native: NativeAuthModule): Promise<void> {
+    native.settings.forceRecaptchaFlowForTesting = true;
+  }
+
+  /** One shared run of the configuration; a failed run is forgotten so the next caller retries. */
+  function scheduleAndroidPhoneAuthConfig(): Promise<void> {
+    if (!module) return Promise.resolve();
+    if (!configuration) {
+      const run = ensureAndroidPhoneAuthConfigured(module).catch((error: unknown) => {
+        if (configuration === run) configuration = undefined;
+        console.warn(
+          '[phoneAuthNative] ensureAndroidPhoneAuthConfigured:',
+          error instanceof Error && error.message ? error.message : error,
+        );
+        throw error;
+      });
+      configuration = run;
+    }
+    return configuration;
+  }
+
+  async function sendOTPNative(phoneNumber: string): Promise<NativeConfirmation> {
+    if (!module) throw new PhoneAuthError(NATIVE_SEND_UNAVAILABLE_MESSAGE);
+    const number = toInternationalNumber(phoneNumber);
+    await scheduleAndroidPhoneAuthConfig();
+    await options.waitForActiveApp();
+
+    let last: NativeFailure = { code: '', message: 'no attempt was made' };
+    for (const attempt of ATTEMPTS) {
+      try {
+        module.settings.forceRecaptchaFlowForTesting = attempt.forceRecaptcha;
+        return await module.signInWithPhoneNumber(number);
+      } catch (error) {
+        last = normaliseNativeFailure(error);
+        console.warn(
+          `[phoneAuthNative] ${attempt.label} attempt failed:`,
+          last.code || last.message,
+        );
+        if (!isRetryableSendCode(last.code)) break;
+      }
+    }
+    throw buildSendOtpError(last, androidApiLevel);
+  }
+
+  async function verifyOTPNative(
+    confirmation: NativeConfirmation | null | undefined,
+    code: unknown,
+  ): Promise<SignInResult> {
+    if (!module) throw new PhoneAuthError(NATIVE_VERIFY_UNAVAILABLE_MESSAGE);
+    const verificationId = confirmation?.verificationId;
+    if (!verificationId || typeof code !== 'string' || code.trim() === '') {
+      throw new PhoneAuthError('Missing verification session or code.');
+    }
+    try {
+      return await options.signInWithPhoneCredential(verificationId, code.trim());
+    } catch (error) {
+      console.error('Error verifying OTP:', error);
+      throw buildVerifyOtpError(error);
+    }
+  }
+
+  return {
+    isNativeAuthAvailable: module !== null,
+    scheduleAndroidPhoneAuthConfig,
+    sendOTPNative,
+    verifyOTPNative,
+  };
+}

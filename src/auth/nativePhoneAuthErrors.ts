@@ -1,0 +1,91 @@
+import { PhoneAuthError, errorCodeOf, errorMessageOf } from './phoneAuthError';
+
+/** Codes after which the send is tried once more with the other app-verification flow. */
+export const RETRYABLE_SEND_CODES: readonly string[] = [
+  'auth/missing-client-identifier',
+  'auth/invalid-app-credential',
+  'auth/captcha-check-failed',
+];
+
+export interface NativeFailure {
+  code: string;
+  message: string;
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/**
+ * A native failure as code and message. The native layer keeps its own code (without the
+ * "auth/" namespace) and message in `userInfo`; its message is the more useful one, since the
+ * wrapped message repeats the code in brackets.
+ */
+export function normaliseNativeFailure(error: unknown): NativeFailure {
+  const userInfo = (error as { userInfo?: { code?: unknown; message?: unknown } } | null)?.userInfo;
+  const ownCode = text(userInfo?.code);
+  const code =
+    errorCodeOf(error) ?? (ownCode ? (ownCode.includes('/') ? ownCode : `auth/${ownCode}`) : '');
+  const message = text(userInfo?.message) ?? errorMessageOf(error) ?? String(error);
+  return { code, message };
+}
+
+export function isRetryableSendCode(code: string): boolean {
+  return RETRYABLE_SEND_CODES.includes(code);
+}
+
+/** The error a failed native send raises, by the normalised failure's code. */
+export function buildSendOtpError(failure: NativeFailure, androidApiLevel: number): PhoneAuthError {
+  const { code, message } = failure;
+  switch (code) {
+    case 'auth/invalid-phone-number':
+      return new PhoneAuthError('Invalid phone number format');
+    case 'auth/too-many-requests':
+      return new PhoneAuthError('Too many requests. Please try again later.');
+    case 'auth/quota-exceeded':
+      return new PhoneAuthError('SMS quota exceeded. Please try again later.');
+    case 'auth/invalid-app-credential':
+      return new PhoneAuthError(
+        `App verification failed (${code}). Reinstall the latest APK after rebuild. Details: ${message}`,
+      );
+    case 'auth/missing-client-identifier':
+      return new PhoneAuthError(
+        'Firebase could not verify this app (no SMS). Set Google Cloud Android API key Application restrictions to NONE. Install/update Chrome as the default browser.' +
+          (androidApiLevel >= 34
+            ? ' On Android 14–16 install/update Chrome, set it as default browser, and use APK v1.0.3+ (Custom Tabs fix).'
+            : '') +
+          ` Details: ${message}`,
+      );
+    case 'auth/captcha-check-failed':
+      return new PhoneAuthError(
+        `Verification failed before SMS (${code}). Complete any browser step and retry. Details: ${message}`,
+      );
+    case 'auth/operation-not-allowed':
+      return new PhoneAuthError('Phone sign-in is not enabled for this Firebase project.');
+    case '':
+      return new PhoneAuthError(`Send OTP failed: ${message}`);
+    default:
+      return new PhoneAuthError(`Send OTP failed (${code}): ${message}`, code);
+  }
+}
+
+/** The error a failed native verification raises; unknown failures pass unchanged. */
+export function buildVerifyOtpError(error: unknown): unknown {
+  const code = errorCodeOf(error);
+  const probe = errorMessageOf(error) ?? code ?? '';
+  if (probe.includes('api-key-not-valid') || code === 'auth/api-key-not-valid') {
+    return new PhoneAuthError(
+      'Firebase rejected the Android API key on verify. In Google Cloud, open the Android key, allow Identity Toolkit + Token Service, and set Application restrictions to None temporarily.',
+    );
+  }
+  switch (code) {
+    case 'auth/invalid-verification-code':
+      return new PhoneAuthError('Invalid OTP code. Please check and try again.');
+    case 'auth/code-expired':
+      return new PhoneAuthError('OTP code has expired. Please request a new one.');
+    case 'auth/session-expired':
+      return new PhoneAuthError('Session expired. Please request a new OTP.');
+    default:
+      return error;
+  }
+}

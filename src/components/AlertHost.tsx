@@ -1,0 +1,116 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, type AlertButton } from 'react-native';
+
+import { hostedAlerts, type AlertQueue } from '@/lib/alertQueue';
+import { dealerTheme, spacing, statusColors } from '@/theme/dealerTheme';
+
+/** The dimmed page behind an alert: the theme's deepest navy, translucent. */
+const SCRIM = 'rgba(3, 12, 31, 0.55)';
+
+/**
+ * Draws the alerts of `showAlert` inside the app, one at a time, where the platform has no
+ * alert dialog of its own (the browser). Mounted once at the root; on the phone the queue it
+ * watches stays empty and it draws nothing.
+ */
+export function AlertHost({ queue = hostedAlerts }: { queue?: AlertQueue }) {
+  const alert = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
+
+  if (!alert) return null;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={() => queue.dismiss(alert.id)}>
+      <View style={styles.scrim}>
+        <View
+          style={styles.card}
+          role="alertdialog"
+          aria-modal
+          aria-labelledby="alert-title"
+          testID="alert-dialog"
+        >
+          <Text style={styles.title} testID="alert-title" nativeID="alert-title">
+            {alert.title}
+          </Text>
+          {alert.message ? (
+            <Text style={styles.message} testID="alert-message">
+              {alert.message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <AlertHostButton
+                key={`${alert.id}-${index}`}
+                button={button}
+                onPress={() => queue.press(alert.id, index)}
+              />
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function AlertHostButton({ button, onPress }: { button: AlertButton; onPress: () => void }) {
+  const text = button.text ?? 'OK';
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      testID={`alert-button-${text}`}
+      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+    >
+      <Text
+        style={[
+          styles.buttonText,
+          button.style === 'cancel' && styles.cancelText,
+          button.style === 'destructive' && styles.destructiveText,
+        ]}
+      >
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    backgroundColor: SCRIM,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: dealerTheme.surface,
+    borderRadius: dealerTheme.radiusMd,
+    paddingTop: spacing.xl,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.md,
+    ...dealerTheme.shadowCta,
+  },
+  title: { fontSize: 18, fontWeight: '700', color: dealerTheme.textPrimary },
+  message: {
+    marginTop: spacing.sm,
+    fontSize: 15,
+    lineHeight: 21,
+    color: dealerTheme.muted,
+  },
+  buttons: {
+    marginTop: spacing.lg,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: spacing.xs,
+  },
+  button: {
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
+    borderRadius: dealerTheme.radiusSm,
+  },
+  buttonPressed: { backgroundColor: dealerTheme.tint },
+  buttonText: { fontSize: 15, fontWeight: '600', color: dealerTheme.primary },
+  cancelText: { color: dealerTheme.muted },
+  destructiveText: { color: statusColors.danger },
+});
