@@ -88,4 +88,151 @@ describe('the demo data', () => {
       upiId: expect.stringMatching(/^\S+@\S+$/),
     });
   });
+
+  async function docsOf(collection: string, dealerId = RAMESH) {
+    const snapshot = await adminDb()
+      .collection(collection)
+      .where('dealerId', '==', dealerId)
+      .orderBy('createdAt', 'desc')
+      .get();
+    return snapshot.docs.map((d) => ({ id: d.id, ...d.data() }) as Record<string, any>);
+  }
+
+  const valuesOf = (docs: Record<string, any>[], field: string) =>
+    [...new Set(docs.map((d) => d[field]))].sort();
+
+  it('gives the main dealer more than a page of factory orders of every status and method', async () => {
+    const orders = await docsOf('dealerOrders');
+    expect(orders.length).toBeGreaterThanOrEqual(25);
+    expect(valuesOf(orders, 'status')).toEqual(
+      expect.arrayContaining([
+        'Pending Approval',
+        'Approved (COD)',
+        'Approved (Prepaid)',
+        'Dispatched',
+        'Delivered',
+      ]),
+    );
+    expect(valuesOf(orders, 'paymentMethod')).toEqual(['cod', 'prepaid']);
+    for (const order of orders) {
+      expect(order.id).toMatch(/^D-\d{4}-\d{5}$/);
+      const subtotal = order.items.reduce(
+        (sum: number, line: any) => sum + line.price * line.quantity,
+        0,
+      );
+      expect(order.subtotal).toBeCloseTo(subtotal);
+      expect(order.total).toBeCloseTo(order.subtotal + order.tax);
+      if (order.paymentMethod === 'cod') {
+        expect(order).not.toHaveProperty('paymentProofUrl');
+        expect(order).not.toHaveProperty('paymentProofUrls');
+      }
+    }
+  });
+
+  it('moves the order counter past the seeded numbers', async () => {
+    const orders = (await adminDb().collection('dealerOrders').get()).docs;
+    const sequences = orders.map((d) => Number(d.id.split('-')[2]));
+    expect(await dataOf('internals/orderCounters')).toEqual({
+      dealerYear: NOW.getFullYear(),
+      dealerSeq: Math.max(...sequences),
+    });
+  });
+
+  it('gives the main dealer customer orders of every status, method and payment state', async () => {
+    const orders = await docsOf('orders');
+    expect(orders.length).toBeGreaterThanOrEqual(25);
+    expect(valuesOf(orders, 'orderStatus')).toEqual(
+      expect.arrayContaining([
+        'pending',
+        'confirmed',
+        'processing',
+        'shipped',
+        'delivered',
+        'cancelled',
+      ]),
+    );
+    expect(valuesOf(orders, 'paymentMethod')).toEqual(
+      expect.arrayContaining(['cod', 'qr_payment']),
+    );
+    expect(valuesOf(orders, 'paymentStatus')).toEqual([
+      'failed',
+      'paid',
+      'pending',
+      'pending_verification',
+      'refunded',
+    ]);
+    for (const order of orders) {
+      expect(order.total).toBeCloseTo(order.subtotal + order.shipping + order.tax);
+    }
+  });
+
+  it('holds support tickets of every issue type and status, linked to the dealer’s own orders', async () => {
+    const tickets = await docsOf('supportTickets');
+    expect(valuesOf(tickets, 'issueType')).toEqual([
+      'damaged_goods',
+      'delivery_issue',
+      'incorrect_items',
+      'missing_items',
+      'other',
+      'payment_issue',
+    ]);
+    expect(valuesOf(tickets, 'status')).toEqual(
+      expect.arrayContaining(['open', 'in_progress', 'resolved', 'closed']),
+    );
+    expect(tickets.some((t) => t.imageUrl) && tickets.some((t) => !('imageUrl' in t))).toBe(true);
+    expect(tickets.some((t) => t.orderId) && tickets.some((t) => !('orderId' in t))).toBe(true);
+    for (const ticket of tickets.filter((t) => t.orderId)) {
+      expect((await dataOf(`dealerOrders/${ticket.orderId}`))?.dealerId).toBe(RAMESH);
+      expect(ticket.createdAt.toMillis()).toBeGreaterThan(
+        (await dataOf(`dealerOrders/${ticket.orderId}`))?.createdAt.toMillis(),
+      );
+    }
+  });
+
+  it('holds notifications of every type, category and priority, with links that lead somewhere', async () => {
+    const notifications = await docsOf('dealer_notifications');
+    expect(valuesOf(notifications, 'type')).toEqual(
+      expect.arrayContaining(['info', 'success', 'warning', 'error']),
+    );
+    expect(valuesOf(notifications, 'category')).toEqual(
+      expect.arrayContaining([
+        'order',
+        'consumer_order',
+        'payment',
+        'support',
+        'dealer',
+        'user',
+        'inventory',
+        'system',
+      ]),
+    );
+    expect(valuesOf(notifications, 'priority')).toEqual(
+      expect.arrayContaining(['low', 'medium', 'high', 'urgent']),
+    );
+    const links: string[] = notifications.map((n) => n.actionUrl).filter(Boolean);
+    const prefixes = ['/orders/', '/dealer-orders/', '/consumer-orders/', '/support'];
+    for (const prefix of prefixes) expect(links.some((link) => link.startsWith(prefix))).toBe(true);
+    for (const link of links) {
+      const [, kind, id] = link.split('/');
+      const collection = {
+        orders: 'dealerOrders',
+        'dealer-orders': 'dealerOrders',
+        'consumer-orders': 'orders',
+      }[kind ?? ''];
+      if (collection) expect((await dataOf(`${collection}/${id}`))?.dealerId).toBe(RAMESH);
+    }
+    expect(
+      notifications.some((n) => Object.keys(n).sort().join() === 'createdAt,dealerId,id'),
+    ).toBe(true);
+  });
+});
+
+describe('reseeding after orders were placed in the app', () => {
+  it('leaves a counter that has moved on where it is', async () => {
+    await adminDb()
+      .doc('internals/orderCounters')
+      .set({ dealerYear: NOW.getFullYear(), dealerSeq: 140 });
+    await seedDemoData(seedTarget(), { now: NOW });
+    expect((await dataOf('internals/orderCounters'))?.dealerSeq).toBe(140);
+  });
 });

@@ -1,8 +1,12 @@
+import { seedConsumerOrders } from './consumerOrders';
+import { seedDealerOrders } from './dealerOrders';
+import { seedNotifications } from './notifications';
 import { seedPrices } from './prices';
 import { seedProducts } from './products';
 import { seedAccounts } from './seedAccounts';
 import { seedClockAt } from './seedClock';
 import { seedSettings } from './settings';
+import { seedSupportTickets } from './supportTickets';
 import type { SeedTarget } from './seedTarget';
 
 export interface SeedOptions {
@@ -20,4 +24,8 @@ export async function seedDemoData(target: SeedTarget, options: SeedOptions = {}
   await seedSettings(target);
   await seedProducts(target, clock);
   await seedPrices(target, clock);
+  await seedDealerOrders(target, clock);
+  await seedConsumerOrders(target, clock);
+  await seedSupportTickets(target, clock);
+  await seedNotifications(target, clock);
 }

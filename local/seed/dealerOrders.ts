@@ -1,0 +1,458 @@
+import type { Timestamp } from 'firebase-admin/firestore';
+
+import { DEMO_ACCOUNTS } from './accounts';
+import { priceOrder, type Ordered } from './orderLines';
+import { activeAdminPrice } from './prices';
+import { catalogueLine } from './products';
+import { storageUrl } from './proofUrls';
+import type { SeedClock } from './seedClock';
+import { pick } from './pick';
+import type { SeedTarget } from './seedTarget';
+
+/** How the payment proofs of a prepaid order were stored. */
+type Proofs =
+  | 'none'
+  /** Orders placed before the app kept the list carry only the single address. */
+  | 'single'
+  | 'one'
+  | 'two';
+
+/** The demo dealers who order from the factory. */
+export type OrderingDealer = 'rameshCod' | 'anitaPrepaid';
+
+interface DealerOrderRow {
+  dealer: OrderingDealer;
+  daysAgo: number;
+  hoursAgo?: number;
+  status: string;
+  paymentMethod: 'cod' | 'prepaid';
+  proofs: Proofs;
+  items: Ordered[];
+  /** Lines stored before the app wrote SKUs; the detail screen looks them up. */
+  withoutSku?: boolean;
+  /** Days between placing the order and its last status change. */
+  changedAfterDays?: number;
+}
+
+const ramesh = (row: Omit<DealerOrderRow, 'dealer'>): DealerOrderRow => ({
+  dealer: 'rameshCod',
+  ...row,
+});
+const anita = (row: Omit<DealerOrderRow, 'dealer'>): DealerOrderRow => ({
+  dealer: 'anitaPrepaid',
+  ...row,
+});
+
+/** Factory orders, oldest first: the order of the table is the order of their numbers. */
+export const DEALER_ORDER_ROWS: DealerOrderRow[] = [
+  ramesh({
+    daysAgo: 148,
+    status: 'Delivered',
+    paymentMethod: 'cod',
+    proofs: 'none',
+    items: [['cattle-feed-gold:bag-50', 25]],
+    changedAfterDays: 6,
+  }),
+  ramesh({
+    daysAgo: 141,
+    status: 'Delivered',
+    paymentMethod: 'prepaid',
+    proofs: 'two',
+    items: [
+      ['cattle-feed-super-dairy', 20],
+      ['mineral-mixture-chelated:bag-25', 2],
+    ],
+    changedAfterDays: 5,
+  }),
+  anita({
+    daysAgo: 137,
+    status: 'Delivered',
+    paymentMethod: 'prepaid',
+    proofs: 'one',
+    items: [['poultry-layer-mash', 40]],
+    changedAfterDays: 4,
+  }),
+  ramesh({
+    daysAgo: 133,
+    status: 'Delivered',
+    paymentMethod: 'cod',
+    proofs: 'none',
+    items: [
+      ['cattle-feed-gold:bag-50', 15],
+      ['buffalo-feed-special:2', 10],
+    ],
+    changedAfterDays: 5,
+  }),
+  ramesh({
+    daysAgo: 127,
+    status: 'Delivered',
+    paymentMethod: 'prepaid',
+    proofs: 'single',
+    items: [
+      ['bypass-fat-lactoboost:bag-25', 6],
+      ['mineral-mixture-chelated:bucket-5', 10],
+      ['calf-starter-grow', 4],
+    ],
+    changedAfterDays: 7,
+  }),
+  ramesh({
+    daysAgo: 119,
+    status: 'Delivered',
+    paymentMethod: 'cod',
+    proofs: 'none',
+    items: [
+      ['cattle-feed-gold:bag-25', 30],
+      ['poultry-layer-mash', 5],
+    ],
+    withoutSku: true,
+    changedAfterDays: 4,
+  }),
+  ramesh({
+    daysAgo: 112,
+    status: 'Delivered',
+    paymentMethod: 'prepaid',
+    proofs: 'single',
+    items: [['cattle-feed-super-dairy', 25]],
+    withoutSku: true,
+    changedAfterDays: 6,
+  }),
+  ramesh({
+    daysAgo: 104,
+    status: 'Rejected',
+    paymentMethod: 'prepaid',
+    proofs: 'one',
+    items: [
+      ['bypass-fat-lactoboost:bag-5', 20],
+      ['liquid-calcium-calvita:can-5', 10],
+      ['cattle-feed-gold:bag-50', 8],
+    ],
+    changedAfterDays: 2,
+  }),
+  ramesh({
+    daysAgo: 98,
+    status: 'Delivered',
+    paymentMethod: 'cod',
+    proofs: 'none',
+    items: [
+      ['buffalo-feed-special:2', 20],
+      ['mineral-mixture-chelated:pouch-1', 50],
+    ],
+    changedAfterDays: 5,
+  }),
+  ramesh({
+    daysAgo: 91,
+    status: 'Delivered',
+    paymentMethod: 'prepaid',
+    proofs: 'two',
+    items: [['cattle-feed-gold:bag-50', 30]],
+    changedAfterDays: 4,
+  }),
+  ramesh({
+    daysAgo: 85,
+    status: 'Delivered',
+    paymentMethod: 'cod',
+    proofs: 'none',
+    items: [
+      ['cattle-feed-super-dairy', 12],
+      ['calf-starter-grow', 6],
+    ],
+    changedAfterDays: 6,
+  }),
+  ramesh({
+    daysAgo: 78,
+    status: 'Delivered',
+    paymentMethod: 'prepaid',
+    proofs: 'one',
+    items: [['poultry-broiler-starter:bag-50', 12]],
+    changedAfterDays: 5,
+  }),
+  anita({
+    daysAgo: 74,
+    status: 'Delivered',
+    paymentMethod: 'prepaid',
+    proofs: 'two',
+    items: [
+      ['poultry-broiler-starter:bag-50', 30],
+      ['poultry-layer-mash', 20],
+    ],
+    changedAfterDays: 5,
+  }),
+  ramesh({
+    daysAgo: 71,
+    status: 'Delivered',
+    paymentMethod: 'cod',
+    proofs: 'none',
+    items: [
+      ['cattle-feed-gold:bag-50', 20],
+      ['cattle-feed-gold:bag-25', 10],
+    ],
+    changedAfterDays: 4,
+  }),
+  ramesh({
+    daysAgo: 64,
+    status: 'Delivered',
+    paymentMethod: 'prepaid',
+    proofs: 'two',
+    items: [
+      ['mineral-mixture-chelated:bag-25', 8],
+      ['bypass-fat-lactoboost:bag-25', 4],
+    ],
+    changedAfterDays: 5,
+  }),
+  ramesh({
+    daysAgo: 57,
+    status: 'Delivered',
+    paymentMethod: 'cod',
+    proofs: 'none',
+    items: [
+      ['cattle-feed-super-dairy', 18],
+      ['liquid-calcium-calvita:can-1', 24],
+    ],
+    changedAfterDays: 6,
+  }),
+  ramesh({
+    daysAgo: 50,
+    status: 'Delivered',
+    paymentMethod: 'prepaid',
+    proofs: 'one',
+    items: [['poultry-layer-mash', 14]],
+    changedAfterDays: 4,
+  }),
+  ramesh({
+    daysAgo: 44,
+    status: 'Dispatched',
+    paymentMethod: 'cod',
+    proofs: 'none',
+    items: [['cattle-feed-gold:bag-50', 24]],
+    changedAfterDays: 3,
+  }),
+  ramesh({
+    daysAgo: 38,
+    status: 'Delivered',
+    paymentMethod: 'prepaid',
+    proofs: 'one',
+    items: [['buffalo-feed-special:1', 40]],
+    changedAfterDays: 5,
+  }),
+  ramesh({
+    daysAgo: 33,
+    status: 'Dispatched',
+    paymentMethod: 'prepaid',
+    proofs: 'two',
+    items: [
+      ['cattle-feed-super-dairy', 20],
+      ['toxin-binder-safeguard:pack-1', 10],
+    ],
+    changedAfterDays: 4,
+  }),
+  ramesh({
+    daysAgo: 27,
+    status: 'Delivered',
+    paymentMethod: 'cod',
+    proofs: 'none',
+    items: [
+      ['cattle-feed-gold:bag-50', 18],
+      ['mineral-mixture-chelated:bucket-5', 12],
+    ],
+    changedAfterDays: 5,
+  }),
+  ramesh({
+    daysAgo: 22,
+    status: 'Dispatched',
+    paymentMethod: 'cod',
+    proofs: 'none',
+    items: [
+      ['calf-starter-grow', 10],
+      ['bypass-fat-lactoboost:bag-5', 15],
+    ],
+    changedAfterDays: 3,
+  }),
+  ramesh({
+    daysAgo: 17,
+    status: 'Approved (Prepaid)',
+    paymentMethod: 'prepaid',
+    proofs: 'one',
+    items: [['cattle-feed-gold:bag-50', 28]],
+    changedAfterDays: 1,
+  }),
+  ramesh({
+    daysAgo: 13,
+    status: 'Approved (COD)',
+    paymentMethod: 'cod',
+    proofs: 'none',
+    items: [
+      ['cattle-feed-super-dairy', 15],
+      ['mineral-mixture-chelated:pouch-1', 60],
+    ],
+  }),
+  ramesh({
+    daysAgo: 10,
+    status: 'Dispatched',
+    paymentMethod: 'prepaid',
+    proofs: 'one',
+    items: [
+      ['poultry-broiler-starter:bag-25', 20],
+      ['poultry-layer-mash', 5],
+    ],
+    changedAfterDays: 3,
+  }),
+  anita({
+    daysAgo: 9,
+    status: 'Approved (Prepaid)',
+    paymentMethod: 'prepaid',
+    proofs: 'one',
+    items: [['poultry-layer-mash', 25]],
+    changedAfterDays: 1,
+  }),
+  ramesh({
+    daysAgo: 7,
+    status: 'Approved (COD)',
+    paymentMethod: 'cod',
+    proofs: 'none',
+    items: [['buffalo-feed-special:2', 22]],
+  }),
+  ramesh({
+    daysAgo: 5,
+    status: 'Approved (Prepaid)',
+    paymentMethod: 'prepaid',
+    proofs: 'two',
+    items: [
+      ['cattle-feed-gold:bag-25', 40],
+      ['liquid-calcium-calvita:can-5', 6],
+    ],
+    changedAfterDays: 1,
+  }),
+  ramesh({
+    daysAgo: 3,
+    status: 'Pending Approval',
+    paymentMethod: 'prepaid',
+    proofs: 'one',
+    items: [['cattle-feed-super-dairy', 22]],
+  }),
+  anita({
+    daysAgo: 2,
+    status: 'Pending Approval',
+    paymentMethod: 'prepaid',
+    proofs: 'one',
+    items: [['poultry-broiler-starter:bag-50', 18]],
+  }),
+  // Placed while file storage was unavailable: prepaid, but no proof fields at all.
+  ramesh({
+    daysAgo: 1,
+    hoursAgo: 5,
+    status: 'Pending Approval',
+    paymentMethod: 'prepaid',
+    proofs: 'none',
+    items: [
+      ['mineral-mixture-chelated:bag-25', 10],
+      ['bypass-fat-lactoboost:bag-25', 3],
+    ],
+  }),
+  ramesh({
+    daysAgo: 0,
+    hoursAgo: 2,
+    status: 'Pending Approval',
+    paymentMethod: 'prepaid',
+    proofs: 'two',
+    items: [['cattle-feed-gold:bag-50', 26]],
+  }),
+];
+
+/** "D-{year}-{sequence}", as the app numbers factory orders. */
+export function dealerOrderNumber(year: number, sequence: number): string {
+  return `D-${year}-${String(sequence).padStart(5, '0')}`;
+}
+
+/** The numbers of the demo factory orders, in table order, for links from other demo data. */
+export function demoDealerOrderIds(clock: Pick<SeedClock, 'year'>): string[] {
+  return DEALER_ORDER_ROWS.map((_row, index) => dealerOrderNumber(clock.year, index + 1));
+}
+
+function pricedFor(row: DealerOrderRow) {
+  const { uid } = DEMO_ACCOUNTS[row.dealer];
+  return priceOrder(row.items, (key) => activeAdminPrice(uid, key) ?? catalogueLine(key).price);
+}
+
+/** One dealer's demo factory orders with their numbers and totals, oldest first. */
+export function dealerOrdersOf(
+  dealer: OrderingDealer,
+  clock: Pick<SeedClock, 'year'>,
+): { id: string; row: DealerOrderRow; total: number }[] {
+  const ids = demoDealerOrderIds(clock);
+  return DEALER_ORDER_ROWS.map((row, index) => ({ id: pick(ids, index, 'order number'), row }))
+    .filter(({ row }) => row.dealer === dealer)
+    .map((order) => ({ ...order, total: pricedFor(order.row).totals.total }));
+}
+
+function proofFields(row: DealerOrderRow, uid: string, createdAt: Timestamp) {
+  const millis = createdAt.toMillis() + 90_000;
+  const names = ['neft-receipt.jpg', 'upi-screenshot.png'];
+  const urls = names.map((name, index) =>
+    storageUrl('paymentProofs', uid, `${millis}_${index}_${name}`),
+  );
+  switch (row.proofs) {
+    case 'none':
+      return {};
+    case 'single':
+      return { paymentProofUrl: urls[0] };
+    case 'one':
+      return { paymentProofUrl: urls[0], paymentProofUrls: [urls[0]] };
+    case 'two':
+      return { paymentProofUrl: urls[0], paymentProofUrls: urls };
+  }
+}
+
+function dealerOrderDocument(row: DealerOrderRow, clock: SeedClock) {
+  const account = DEMO_ACCOUNTS[row.dealer];
+  const { lines, totals } = pricedFor(row);
+  const createdAt = clock.ago(row.daysAgo, row.hoursAgo ?? (row.daysAgo * 7) % 9);
+  const changedDaysAgo = Math.max(row.daysAgo - (row.changedAfterDays ?? 0), 0);
+  return {
+    dealerId: account.uid,
+    dealerName: account.dealer.businessName,
+    items: lines.map(({ key, name, price, quantity, sku }) => ({
+      productId: key,
+      name,
+      price,
+      quantity,
+      ...(row.withoutSku || sku === '' ? {} : { sku }),
+    })),
+    ...totals,
+    status: row.status,
+    paymentMethod: row.paymentMethod,
+    ...proofFields(row, account.uid, createdAt),
+    createdAt,
+    updatedAt: row.changedAfterDays ? clock.ago(changedDaysAgo, 1) : createdAt,
+  };
+}
+
+/**
+ * Writes the demo factory orders and moves the shared counter past their numbers, so the next
+ * order placed in the app gets a fresh one. A counter already further on (orders placed since
+ * the last seed) is left where it is.
+ */
+export async function seedDealerOrders({ db }: SeedTarget, clock: SeedClock): Promise<void> {
+  const ids = demoDealerOrderIds(clock);
+  const batch = db.batch();
+  DEALER_ORDER_ROWS.forEach((row, index) => {
+    batch.set(
+      db.doc(`dealerOrders/${pick(ids, index, 'order number')}`),
+      dealerOrderDocument(row, clock),
+    );
+  });
+  await batch.commit();
+
+  const counter = db.doc('internals/orderCounters');
+  await db.runTransaction(async (transaction) => {
+    const stored = (await transaction.get(counter)).data() ?? {};
+    const storedSeq =
+      stored.dealerYear === clock.year && typeof stored.dealerSeq === 'number'
+        ? stored.dealerSeq
+        : 0;
+    transaction.set(
+      counter,
+      { dealerYear: clock.year, dealerSeq: Math.max(storedSeq, DEALER_ORDER_ROWS.length) },
+      { merge: true },
+    );
+  });
+}

@@ -1,0 +1,310 @@
+import { DEMO_ACCOUNTS } from './accounts';
+import { dealerOrdersOf, type OrderingDealer } from './dealerOrders';
+import type { SeedClock } from './seedClock';
+import { pick } from './pick';
+import type { SeedTarget } from './seedTarget';
+
+type OrderRef = ReturnType<typeof dealerOrdersOf>[number];
+
+/** What a notification row can refer to, resolved once the order numbers are known. */
+interface Context {
+  clock: SeedClock;
+  newestOrder: OrderRef;
+  dispatchedOrder: OrderRef;
+  deliveredOrder: OrderRef;
+  rejectedOrder: OrderRef;
+}
+
+interface NotificationRow {
+  id: string;
+  dealer: OrderingDealer;
+  /** Minutes before the seed's anchor. */
+  minutesAgo: number;
+  fields: (context: Context) => Record<string, unknown>;
+}
+
+const HOUR = 60;
+const DAY = 24 * HOUR;
+
+/**
+ * The notification feed: every type, category and priority, read and unread, pinned, expired,
+ * with every kind of action link, and one document holding nothing but its owner and date.
+ */
+export const NOTIFICATION_ROWS: NotificationRow[] = [
+  {
+    id: 'ntf-ramesh-01',
+    dealer: 'rameshCod',
+    minutesAgo: 2 * HOUR - 1,
+    fields: ({ newestOrder }) => ({
+      title: 'New Dealer Order Placed',
+      message: `You have placed a new order for ₹${newestOrder.total}`,
+      type: 'success',
+      category: 'order',
+      priority: 'medium',
+      isRead: false,
+      isPinned: false,
+      actionUrl: `/orders/${newestOrder.id}`,
+      metadata: { orderId: newestOrder.id, total: newestOrder.total, status: 'Pending Approval' },
+    }),
+  },
+  {
+    id: 'ntf-ramesh-02',
+    dealer: 'rameshCod',
+    minutesAgo: 3 * HOUR + 20,
+    fields: () => ({
+      title: 'New Customer Order',
+      message: 'New order #TFC-10392 placed by Vaishali Desai for ₹5160',
+      type: 'info',
+      category: 'consumer_order',
+      priority: 'high',
+      isRead: false,
+      isPinned: false,
+      actionUrl: '/consumer-orders/TFC-10392',
+      metadata: {
+        consumerOrderId: 'TFC-10392',
+        customerName: 'Vaishali Desai',
+        total: 5160,
+        paymentMethod: 'qr_payment',
+      },
+    }),
+  },
+  {
+    id: 'ntf-ramesh-03',
+    dealer: 'rameshCod',
+    minutesAgo: 9 * HOUR,
+    fields: ({ clock }) => ({
+      title: 'Upload your GST certificate',
+      message:
+        'Your GST registration certificate on file expires this month. Upload the renewed certificate to keep ordering without interruption.',
+      type: 'warning',
+      category: 'dealer',
+      priority: 'urgent',
+      isRead: false,
+      isPinned: true,
+      expiresAt: clock.ago(-20),
+    }),
+  },
+  {
+    id: 'ntf-ramesh-04',
+    dealer: 'rameshCod',
+    minutesAgo: 102 * DAY - 3 * HOUR,
+    fields: ({ rejectedOrder }) => ({
+      title: 'Payment proof rejected',
+      message: `The payment proof for order #${rejectedOrder.id} could not be matched with our bank statement. Please contact accounts.`,
+      type: 'error',
+      category: 'payment',
+      priority: 'urgent',
+      isRead: true,
+      isPinned: false,
+      actionUrl: `/dealer-orders/${rejectedOrder.id}`,
+    }),
+  },
+  {
+    id: 'ntf-ramesh-05',
+    dealer: 'rameshCod',
+    minutesAgo: 1 * DAY + 6 * HOUR,
+    fields: () => ({
+      title: 'Support Ticket Created',
+      message: 'Your support ticket #ticket-ramesh-08 has been created successfully',
+      type: 'info',
+      category: 'support',
+      priority: 'medium',
+      isRead: true,
+      isPinned: false,
+      actionUrl: '/support/history',
+      metadata: { ticketId: 'ticket-ramesh-08', issueType: 'other' },
+    }),
+  },
+  {
+    id: 'ntf-ramesh-06',
+    dealer: 'rameshCod',
+    minutesAgo: 7 * DAY - 30,
+    fields: ({ dispatchedOrder }) => ({
+      title: 'Order Status Updated',
+      message: `Your order #${dispatchedOrder.id} status has been updated from Approved (Prepaid) to Dispatched`,
+      type: 'info',
+      category: 'order',
+      priority: 'high',
+      isRead: false,
+      isPinned: false,
+      actionUrl: `/orders/${dispatchedOrder.id}`,
+      metadata: {
+        orderId: dispatchedOrder.id,
+        previousStatus: 'Approved (Prepaid)',
+        status: 'Dispatched',
+      },
+    }),
+  },
+  {
+    id: 'ntf-ramesh-07',
+    dealer: 'rameshCod',
+    minutesAgo: 3 * DAY,
+    fields: () => ({
+      title: 'Low stock: Calf Starter Grow',
+      message:
+        'Factory stock of Calf Starter Grow is low. Orders placed this week may be dispatched in two lots.',
+      type: 'warning',
+      category: 'inventory',
+      priority: 'low',
+      isRead: false,
+      isPinned: false,
+    }),
+  },
+  {
+    id: 'ntf-ramesh-08',
+    dealer: 'rameshCod',
+    minutesAgo: 4 * DAY + 5 * HOUR,
+    fields: () => ({
+      title: 'Consumer Order Status Updated',
+      message: 'Consumer order #TFC-10331 status has been updated to "cancelled"',
+      type: 'error',
+      category: 'consumer_order',
+      priority: 'high',
+      isRead: true,
+      isPinned: false,
+      actionUrl: '/consumer-orders/TFC-10331',
+      metadata: { consumerOrderId: 'TFC-10331', orderStatus: 'cancelled' },
+    }),
+  },
+  {
+    id: 'ntf-ramesh-09',
+    dealer: 'rameshCod',
+    minutesAgo: 22 * DAY - 2 * HOUR,
+    fields: ({ deliveredOrder }) => ({
+      title: 'Payment Received',
+      message: `Payment of ₹${deliveredOrder.total} received for order #${deliveredOrder.id} via cod`,
+      type: 'success',
+      category: 'payment',
+      priority: 'high',
+      isRead: true,
+      isPinned: true,
+      actionUrl: `/orders/${deliveredOrder.id}`,
+      metadata: { orderId: deliveredOrder.id, amount: deliveredOrder.total, paymentMethod: 'cod' },
+    }),
+  },
+  {
+    id: 'ntf-ramesh-10',
+    dealer: 'rameshCod',
+    minutesAgo: 8 * DAY,
+    fields: () => ({
+      title: 'Consumer Order Status Updated',
+      message: 'Consumer order #TFC-10326 status has been updated to "delivered"',
+      type: 'success',
+      category: 'consumer_order',
+      priority: 'medium',
+      isRead: true,
+      isPinned: false,
+      actionUrl: '/consumer-orders/TFC-10326',
+    }),
+  },
+  {
+    id: 'ntf-ramesh-11',
+    dealer: 'rameshCod',
+    minutesAgo: 12 * DAY,
+    fields: () => ({
+      title: 'Your ticket needs a reply',
+      message: 'Our support team has asked for the LR number of your delayed delivery.',
+      type: 'warning',
+      category: 'support',
+      priority: 'medium',
+      isRead: false,
+      isPinned: false,
+      actionUrl: '/support',
+    }),
+  },
+  {
+    id: 'ntf-ramesh-12',
+    dealer: 'rameshCod',
+    minutesAgo: 15 * DAY,
+    fields: () => ({
+      title: 'New price list for Kharif 2026',
+      message:
+        'Revised dealer prices for cattle feed and mineral mixture apply from the 1st. See the full list on our website.',
+      type: 'info',
+      category: 'system',
+      priority: 'medium',
+      isRead: true,
+      isPinned: false,
+      actionUrl: 'https://talvekfeeds.in/dealers/price-list',
+    }),
+  },
+  {
+    id: 'ntf-ramesh-13',
+    dealer: 'rameshCod',
+    minutesAgo: 21 * DAY,
+    fields: ({ clock }) => ({
+      title: 'Scheduled maintenance',
+      message: 'The dealer app will be unavailable on Sunday from 1 AM to 3 AM for maintenance.',
+      type: 'info',
+      category: 'system',
+      priority: 'low',
+      isRead: true,
+      isPinned: false,
+      expiresAt: clock.ago(19),
+    }),
+  },
+  {
+    id: 'ntf-ramesh-14',
+    dealer: 'rameshCod',
+    minutesAgo: 30 * DAY,
+    fields: () => ({
+      title: 'Profile updated',
+      message: 'Your shop address was updated by the Talvek sales office.',
+      type: 'info',
+      category: 'user',
+      priority: 'low',
+      isRead: true,
+      isPinned: false,
+    }),
+  },
+  {
+    // Written by an early version of the portal: only the owner and the date.
+    id: 'ntf-ramesh-15',
+    dealer: 'rameshCod',
+    minutesAgo: 45 * DAY,
+    fields: () => ({}),
+  },
+  {
+    id: 'ntf-anita-01',
+    dealer: 'anitaPrepaid',
+    minutesAgo: 2 * DAY,
+    fields: ({ newestOrder }) => ({
+      title: 'New Dealer Order Placed',
+      message: `You have placed a new order for ₹${newestOrder.total}`,
+      type: 'success',
+      category: 'order',
+      priority: 'medium',
+      isRead: false,
+      isPinned: false,
+      actionUrl: `/orders/${newestOrder.id}`,
+    }),
+  },
+];
+
+function contextFor(dealer: OrderingDealer, clock: SeedClock): Context {
+  const orders = dealerOrdersOf(dealer, clock).reverse();
+  const find = (status: string) =>
+    orders.find(({ row }) => row.status === status) ?? pick(orders, 0, 'factory order');
+  return {
+    clock,
+    newestOrder: pick(orders, 0, 'factory order'),
+    dispatchedOrder: find('Dispatched'),
+    deliveredOrder: find('Delivered'),
+    rejectedOrder: find('Rejected'),
+  };
+}
+
+export async function seedNotifications({ db }: SeedTarget, clock: SeedClock): Promise<void> {
+  const batch = db.batch();
+  for (const row of NOTIFICATION_ROWS) {
+    const createdAt = clock.ago(0, 0, row.minutesAgo);
+    const fields = row.fields(contextFor(row.dealer, clock));
+    batch.set(db.doc(`dealer_notifications/${row.id}`), {
+      ...fields,
+      dealerId: DEMO_ACCOUNTS[row.dealer].uid,
+      createdAt,
+      ...(Object.keys(fields).length > 0 ? { updatedAt: createdAt } : {}),
+    });
+  }
+  await batch.commit();
+}
