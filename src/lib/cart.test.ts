@@ -147,6 +147,6 @@ describe('changeQty', () => {
     const cart = Object.freeze(changeQty([], product(), 1, {}));
     changeQty(cart, product(), 1, {});
     changeQty(cart, product(), -1, {});
-    expect(cart[0].quantity).toBe(1);
+    expect(cart[0]?.quantity).toBe(1);
   });
 });

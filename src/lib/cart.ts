@@ -45,7 +45,8 @@ export function unitPriceOf(
   variant?: ProductVariant,
 ): number {
   const key = keyOf(product, variant);
-  if (hasAdminPrice(adminPrices, key)) return adminPrices[key];
+  const adminPrice = adminPrices[key];
+  if (hasAdminPrice(adminPrices, key) && adminPrice !== undefined) return adminPrice;
   const productPrice = toNumber(product.price);
   if (!variant) return productPrice;
   const variantPrice = toNumber(variant.price);
@@ -94,13 +95,13 @@ export function changeQty(
   variant?: ProductVariant,
 ): CartLine[] {
   const key = keyOf(product, variant);
-  const index = cart.findIndex((line) => line.id === key);
-  if (index === -1) {
+  const existing = cart.find((line) => line.id === key);
+  if (!existing) {
     return delta > 0 ? [...cart, newLine(product, adminPrices, variant)] : [...cart];
   }
-  const quantity = cart[index].quantity + delta;
-  if (quantity <= 0) return cart.filter((_, i) => i !== index);
-  return cart.map((line, i) => (i === index ? { ...line, quantity } : line));
+  const quantity = existing.quantity + delta;
+  if (quantity <= 0) return cart.filter((line) => line !== existing);
+  return cart.map((line) => (line === existing ? { ...line, quantity } : line));
 }
 
 export function quantityInCart(cart: readonly CartLine[], key: string): number {

@@ -66,7 +66,7 @@ describe('overallUploadProgress', () => {
 describe('toOrderItems', () => {
   const line = (id: string, sku: string): CartLine => ({
     id,
-    productId: id.split(':')[0],
+    productId: id.split(':')[0] ?? id,
     name: `Feed ${id}`,
     sku,
     price: 100,

@@ -1,0 +1,244 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { useAuth } from '@/auth/AuthProvider';
+import { showAlert } from '@/lib/alerts';
+import type { CartLine } from '@/lib/cart';
+import { CART_STORAGE_KEY, clearCart } from '@/services/cartStore';
+import { getAdminPricesForDealer } from '@/services/dealerPrices';
+import { getDealer, type DealerRecord } from '@/services/dealers';
+import { getGlobalSettings, type GlobalSettings } from '@/services/globalSettings';
+import { getAllProducts } from '@/services/products';
+
+import { NewOrderScreen } from './NewOrderScreen';
+import { PLACEHOLDER_PRODUCT_IMAGE } from './placeholderImage';
+import { gold, mineralMix } from './testCatalogue';
+
+jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/lib/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('@/services/products', () => ({ getAllProducts: jest.fn() }));
+jest.mock('@/services/dealerPrices', () => ({ getAdminPricesForDealer: jest.fn() }));
+jest.mock('@/services/dealers', () => ({ getDealer: jest.fn() }));
+jest.mock('@/services/globalSettings', () => ({ getGlobalSettings: jest.fn() }));
+
+const setActiveTab = jest.fn();
+
+function dealer(overrides: Partial<DealerRecord> = {}): DealerRecord {
+  return {
+    businessName: 'Shree Ganesh Feeds',
+    contactPerson: 'Ramesh',
+    status: 'active',
+    city: '',
+    state: '',
+    tehsil: '',
+    codEnabled: true,
+    ...overrides,
+  };
+}
+
+function settings(dealerMinOrderAmount: number): GlobalSettings {
+  return {
+    dealerMinOrderAmount,
+    bankName: '',
+    accountName: '',
+    accountNumber: '',
+    ifscCode: '',
+    upiId: '',
+  };
+}
+
+async function renderScreen() {
+  render(<NewOrderScreen setActiveTab={setActiveTab} />);
+  await screen.findByTestId('new-order-screen');
+}
+
+function storedCart(): CartLine[] {
+  return JSON.parse(
+    (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> })
+      .__INTERNAL_MOCK_STORAGE__[CART_STORAGE_KEY] ?? '[]',
+  );
+}
+
+function text(testID: string): string {
+  const element = screen.getByTestId(testID);
+  const children = element.props.children as unknown;
+  return Array.isArray(children) ? children.join('') : String(children);
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  jest.mocked(useAuth).mockReturnValue({
+    userData: { uid: 'dealer-1' },
+  } as unknown as ReturnType<typeof useAuth>);
+  jest.mocked(getAllProducts).mockResolvedValue([gold, mineralMix]);
+  jest.mocked(getGlobalSettings).mockResolvedValue(settings(0));
+  jest.mocked(getDealer).mockResolvedValue(dealer());
+  jest.mocked(getAdminPricesForDealer).mockResolvedValue({});
+});
+
+describe('NewOrderScreen catalogue', () => {
+  it('lists products with their prices, variants and badges', async () => {
+    jest.mocked(getAdminPricesForDealer).mockResolvedValue({ gold: 280, 'mix:2': 90 });
+    await renderScreen();
+
+    expect(screen.getByText('Select Products')).toBeTruthy();
+    const goldCard = within(screen.getByTestId('product-gold'));
+    expect(goldCard.getByText('SKU: TF-GLD')).toBeTruthy();
+    expect(goldCard.getByText('Custom Price')).toBeTruthy();
+    expect(text('product-price-gold')).toBe('₹280');
+    expect(screen.getByTestId('qty-gold')).toBeTruthy();
+
+    const mixCard = within(screen.getByTestId('product-mix'));
+    expect(mixCard.getByText('SKU: —')).toBeTruthy();
+    expect(mixCard.queryByText('Custom Price')).toBeNull();
+    expect(screen.queryByTestId('qty-mix')).toBeNull();
+    expect(text('variant-detail-mix:tin-1')).toBe('SKU: TF-MIX-1 • ₹150 • Tax 12%');
+    expect(text('variant-detail-mix:2')).toBe('SKU: — • ₹90 • Tax 5%');
+    expect(within(screen.getByTestId('variant-mix:2')).getByText('Custom')).toBeTruthy();
+    expect(within(screen.getByTestId('variant-mix:tin-1')).queryByText('Custom')).toBeNull();
+  });
+
+  it('shows the placeholder picture for a product without one', async () => {
+    await renderScreen();
+    expect(screen.getByTestId('product-image-gold').props.source).toEqual({
+      uri: 'https://example.test/gold.jpg',
+    });
+    expect(screen.getByTestId('product-image-mix').props.source).toEqual({
+      uri: PLACEHOLDER_PRODUCT_IMAGE,
+    });
+  });
+
+  it('says so when there are no products', async () => {
+    jest.mocked(getAllProducts).mockResolvedValue([]);
+    await renderScreen();
+    expect(screen.getByText('No products available')).toBeTruthy();
+    expect(screen.getByTestId('review-and-pay')).toBeDisabled();
+  });
+
+  it('shows base prices and an alert when the admin prices cannot be read', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.mocked(getDealer).mockResolvedValue(dealer({ minOrderAmount: 400 }));
+    jest.mocked(getAdminPricesForDealer).mockRejectedValue(new Error('permission-denied'));
+    await renderScreen();
+    expect(text('product-price-gold')).toBe('₹300');
+    expect(screen.getByText('Min order: ₹400. Add ₹400 more')).toBeTruthy();
+    expect(showAlert).toHaveBeenCalledWith('Error', 'Failed to load products', [{ text: 'OK' }]);
+    expect(log).toHaveBeenCalledWith('Failed to load data:', expect.any(Error));
+    log.mockRestore();
+  });
+
+  it('shows nothing to order when the products cannot be read', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.mocked(getAllProducts).mockRejectedValue(new Error('unavailable'));
+    await renderScreen();
+    expect(screen.getByText('No products available')).toBeTruthy();
+    expect(getAdminPricesForDealer).not.toHaveBeenCalled();
+    expect(showAlert).toHaveBeenCalledWith('Error', 'Failed to load products', [{ text: 'OK' }]);
+    log.mockRestore();
+  });
+});
+
+describe('NewOrderScreen cart', () => {
+  it('counts taps into the cart, the totals and the device store', async () => {
+    await renderScreen();
+    fireEvent.press(screen.getByTestId('qty-plus-gold'));
+    fireEvent.press(screen.getByTestId('qty-plus-gold'));
+    fireEvent.press(screen.getByTestId('qty-plus-mix:tin-1'));
+    fireEvent.press(screen.getByTestId('qty-plus-mix:2'));
+    fireEvent.press(screen.getByTestId('qty-minus-mix:2'));
+    fireEvent.press(screen.getByTestId('qty-minus-mix:2'));
+
+    expect(text('qty-gold')).toBe('2');
+    expect(text('qty-mix:tin-1')).toBe('1');
+    expect(text('qty-mix:2')).toBe('0');
+    expect(text('new-order-subtotal')).toBe('₹750');
+    expect(text('new-order-tax')).toBe('₹18');
+    expect(text('new-order-total')).toBe('₹768');
+    await waitFor(() =>
+      expect(storedCart().map((line) => [line.id, line.quantity, line.price])).toEqual([
+        ['gold', 2, 300],
+        ['mix:tin-1', 1, 150],
+      ]),
+    );
+  });
+
+  it('restores the stored cart with its prices', async () => {
+    await AsyncStorage.setItem(
+      CART_STORAGE_KEY,
+      JSON.stringify([
+        {
+          id: 'gold',
+          productId: 'gold',
+          name: 'Talvek Gold',
+          sku: 'TF-GLD',
+          price: 250,
+          quantity: 4,
+          taxable: false,
+          taxPercent: 0,
+        },
+      ]),
+    );
+    await renderScreen();
+    expect(text('qty-gold')).toBe('4');
+    expect(text('new-order-total')).toBe('₹1,000');
+    fireEvent.press(screen.getByTestId('qty-plus-gold'));
+    expect(text('new-order-total')).toBe('₹1,250');
+  });
+
+  it('starts empty from a stored cart that is not JSON, and replaces it', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await AsyncStorage.setItem(CART_STORAGE_KEY, '{oops');
+    await renderScreen();
+    expect(text('new-order-total')).toBe('₹0');
+    fireEvent.press(screen.getByTestId('qty-plus-gold'));
+    await waitFor(() => expect(storedCart()).toHaveLength(1));
+    log.mockRestore();
+  });
+
+  it('drops its lines when an order clears the cart', async () => {
+    await renderScreen();
+    fireEvent.press(screen.getByTestId('qty-plus-gold'));
+    await act(() => clearCart());
+    expect(text('qty-gold')).toBe('0');
+    expect(text('new-order-total')).toBe('₹0');
+  });
+});
+
+describe('NewOrderScreen minimum order', () => {
+  it.each<[string, number, number | undefined]>([
+    ['the dealer minimum above the global one', 500, 800],
+    ['the global minimum above the dealer one', 800, 500],
+  ])('applies %s', async (_case, globalMinimum, dealerMinimum) => {
+    jest.mocked(getGlobalSettings).mockResolvedValue(settings(globalMinimum));
+    jest.mocked(getDealer).mockResolvedValue(dealer({ minOrderAmount: dealerMinimum }));
+    await renderScreen();
+    fireEvent.press(screen.getByTestId('qty-plus-gold'));
+    expect(screen.getByText('Min order: ₹800. Add ₹500 more')).toBeTruthy();
+    expect(screen.getByTestId('review-and-pay')).toBeDisabled();
+  });
+
+  it('rounds the shortfall up and opens Review once the minimum is met', async () => {
+    jest.mocked(getGlobalSettings).mockResolvedValue(settings(600.5));
+    await renderScreen();
+    fireEvent.press(screen.getByTestId('qty-plus-gold'));
+    expect(screen.getByText('Min order: ₹600.5. Add ₹301 more')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('review-and-pay'));
+    expect(setActiveTab).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('qty-plus-gold'));
+    fireEvent.press(screen.getByTestId('qty-plus-gold'));
+    expect(screen.getByText('Minimum order requirement met')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('review-and-pay'));
+    expect(setActiveTab).toHaveBeenCalledWith('Review');
+  });
+
+  it('shows no bar without a minimum and opens Review for any cart', async () => {
+    await renderScreen();
+    expect(screen.queryByTestId('minimum-order-bar')).toBeNull();
+    expect(screen.getByTestId('review-and-pay')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('qty-plus-mix:2'));
+    expect(screen.queryByTestId('minimum-order-bar')).toBeNull();
+    expect(screen.getByTestId('review-and-pay')).toBeEnabled();
+  });
+});

@@ -1,0 +1,398 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as DocumentPicker from 'expo-document-picker';
+
+import { useAuth } from '@/auth/AuthProvider';
+import { showAlert } from '@/lib/alerts';
+import type { CartLine } from '@/lib/cart';
+import { CART_STORAGE_KEY } from '@/services/cartStore';
+import { createDealerOrder } from '@/services/dealerOrders';
+import { getDealer, type DealerRecord } from '@/services/dealers';
+import { getGlobalSettings, type GlobalSettings } from '@/services/globalSettings';
+import { isProofStorageAvailable, uploadPaymentProof } from '@/services/paymentProofs';
+
+import { ReviewScreen } from './ReviewScreen';
+
+jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/lib/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+jest.mock('@/services/dealers', () => ({ getDealer: jest.fn() }));
+jest.mock('@/services/globalSettings', () => ({ getGlobalSettings: jest.fn() }));
+jest.mock('@/services/dealerOrders', () => ({ createDealerOrder: jest.fn() }));
+jest.mock('@/services/paymentProofs', () => ({
+  isProofStorageAvailable: jest.fn(),
+  uploadPaymentProof: jest.fn(),
+}));
+
+const setActiveTab = jest.fn();
+
+const bagLine: CartLine = {
+  id: 'gold:bag-50',
+  productId: 'gold',
+  variantId: 'bag-50',
+  name: 'Talvek Gold - Bag 50 kg',
+  sku: ' TF-GLD-50 ',
+  price: 1000,
+  quantity: 3,
+  taxable: true,
+  taxPercent: 5,
+};
+const mixLine: CartLine = {
+  id: 'mix',
+  productId: 'mix',
+  name: 'Mineral Mix',
+  sku: '',
+  price: 250,
+  quantity: 2,
+  taxable: false,
+  taxPercent: 12,
+};
+
+function dealer(overrides: Partial<DealerRecord> = {}): DealerRecord {
+  return {
+    businessName: 'Shree Ganesh Feeds',
+    contactPerson: 'Ramesh',
+    status: 'active',
+    city: '',
+    state: '',
+    tehsil: '',
+    codEnabled: false,
+    ...overrides,
+  };
+}
+
+const bankSettings: GlobalSettings = {
+  dealerMinOrderAmount: 0,
+  bankName: 'State Bank of India',
+  accountName: 'Talvek Feeds Pvt Ltd',
+  accountNumber: '30219876543',
+  ifscCode: 'SBIN0001234',
+  upiId: 'talvek@sbi',
+};
+
+const pdf = {
+  uri: 'file:///cache/utr.pdf',
+  name: 'utr.pdf',
+  mimeType: 'application/pdf',
+  size: 2048,
+};
+const photo = { uri: 'file:///cache/slip.jpg', name: 'slip.jpg', mimeType: 'image/jpeg', size: 0 };
+
+function pickerGives(...assets: object[]) {
+  jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValueOnce({
+    canceled: false,
+    assets,
+  } as unknown as DocumentPicker.DocumentPickerResult);
+}
+
+async function renderScreen(cart: CartLine[] = [bagLine, mixLine]) {
+  await AsyncStorage.setItem(CART_STORAGE_KEY, JSON.stringify(cart));
+  render(<ReviewScreen setActiveTab={setActiveTab} />);
+  await screen.findByTestId('review-screen');
+  // Lets the dealer and settings reads land before the test looks.
+  await act(async () => {});
+}
+
+/** Chooses cash on delivery and lets the settings read it starts land. */
+async function chooseCod() {
+  fireEvent.press(await screen.findByTestId('payment-cod'));
+  await act(async () => {});
+}
+
+function placedOrder() {
+  const call = jest.mocked(createDealerOrder).mock.calls[0];
+  if (!call) throw new Error('No order was placed');
+  return call[0];
+}
+
+function alertButton(text: string) {
+  const call = jest.mocked(showAlert).mock.calls.find(([title]) => title === 'Success');
+  return call?.[2]?.find((button) => button.text === text);
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  jest.mocked(useAuth).mockReturnValue({
+    user: { uid: 'dealer-1', displayName: null },
+    userData: { uid: 'dealer-1', businessName: 'Shree Ganesh Feeds' },
+  } as unknown as ReturnType<typeof useAuth>);
+  jest.mocked(getDealer).mockResolvedValue(dealer());
+  jest.mocked(getGlobalSettings).mockResolvedValue(bankSettings);
+  jest.mocked(isProofStorageAvailable).mockReturnValue(true);
+  jest
+    .mocked(uploadPaymentProof)
+    .mockImplementation(async ({ file }) => `https://storage.test/${file.name}`);
+  jest.mocked(createDealerOrder).mockResolvedValue('D-2026-00042');
+});
+
+describe('ReviewScreen payment choice', () => {
+  it('offers only prepaid, with the warning, to a dealer without cash on delivery', async () => {
+    await renderScreen();
+    await screen.findByText('talvek@sbi');
+    expect(screen.queryByTestId('payment-cod')).toBeNull();
+    expect(
+      screen.getByText(
+        'Cash on Delivery is not available for your account. Please contact Talvek Feeds administration.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('Submit Order for Approval')).toBeTruthy();
+    expect(screen.getByTestId('submit-order')).toBeDisabled();
+  });
+
+  it('shows the bank and UPI details, and "Loading..." for any that is missing', async () => {
+    jest.mocked(getGlobalSettings).mockResolvedValue({ ...bankSettings, ifscCode: '', upiId: '' });
+    await renderScreen();
+    await screen.findByText('30219876543');
+    expect(screen.getByText('Talvek Feeds Pvt Ltd')).toBeTruthy();
+    expect(screen.getByText('State Bank of India')).toBeTruthy();
+    expect(screen.getAllByText('Loading...')).toHaveLength(2);
+    expect(screen.getByTestId('transfer-amount')).toHaveTextContent('₹3,650');
+  });
+
+  it('keeps showing "Loading..." when the settings cannot be read', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.mocked(getDealer).mockRejectedValue(new Error('offline'));
+    await renderScreen();
+    await waitFor(() =>
+      expect(log).toHaveBeenCalledWith('Error loading settings:', expect.any(Error)),
+    );
+    expect(screen.getAllByText('Loading...')).toHaveLength(5);
+    expect(screen.queryByTestId('payment-cod')).toBeNull();
+    log.mockRestore();
+  });
+
+  it('lists every cart line with its tax and totals', async () => {
+    await renderScreen();
+    expect(screen.getByText('Qty: 3 • Tax 5% (₹150)')).toBeTruthy();
+    expect(screen.getByText('₹3,150')).toBeTruthy();
+    expect(screen.getByText('Qty: 2 • Tax 12% (₹0)')).toBeTruthy();
+    expect(screen.getByText('SKU: —')).toBeTruthy();
+    expect(screen.getByTestId('review-subtotal')).toHaveTextContent('₹3,500');
+    expect(screen.getByTestId('review-tax')).toHaveTextContent('₹150');
+    expect(screen.getByTestId('review-total')).toHaveTextContent('₹3,650');
+  });
+
+  it('keeps the order below the minimum from being submitted', async () => {
+    jest.mocked(getDealer).mockResolvedValue(dealer({ codEnabled: true, minOrderAmount: 5000 }));
+    await renderScreen();
+    await screen.findByText('Min order: ₹5,000. Add ₹1,350 more');
+    await chooseCod();
+    expect(screen.getByTestId('submit-order')).toBeDisabled();
+  });
+
+  it('switches a chosen cash on delivery back to prepaid when the dealer loses it', async () => {
+    jest.mocked(getDealer).mockResolvedValueOnce(dealer({ codEnabled: true }));
+    await renderScreen();
+    await chooseCod();
+    await waitFor(() => expect(screen.getByText('Submit Order for Approval')).toBeTruthy());
+    expect(screen.queryByTestId('payment-cod')).toBeNull();
+  });
+});
+
+describe('ReviewScreen proof files', () => {
+  it('adds picked files after the chosen ones, with sizes, and removes one', async () => {
+    await renderScreen();
+    pickerGives(pdf);
+    fireEvent.press(screen.getByTestId('select-files'));
+    await screen.findByText('utr.pdf');
+    pickerGives(photo, { uri: 'blob:x', name: '', size: undefined });
+    fireEvent.press(screen.getByTestId('select-files'));
+    await screen.findByText('slip.jpg');
+
+    expect(DocumentPicker.getDocumentAsync).toHaveBeenCalledWith({
+      type: ['image/*', 'application/pdf'],
+      multiple: true,
+      copyToCacheDirectory: true,
+    });
+    expect(screen.getByText('2.00 KB')).toBeTruthy();
+    expect(screen.getAllByText(/ KB$/)).toHaveLength(1);
+    expect(screen.getByText(/^file_\d+$/)).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('remove-proof-0'));
+    expect(screen.queryByText('utr.pdf')).toBeNull();
+    expect(screen.getByTestId('submit-order')).toBeEnabled();
+  });
+
+  it('changes nothing when the picker is cancelled, and alerts when it fails', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await renderScreen();
+    jest
+      .mocked(DocumentPicker.getDocumentAsync)
+      .mockResolvedValueOnce({ canceled: true, assets: null })
+      .mockRejectedValueOnce(new Error('no activity'));
+    fireEvent.press(screen.getByTestId('select-files'));
+    await waitFor(() => expect(DocumentPicker.getDocumentAsync).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId('proof-file-0')).toBeNull();
+    fireEvent.press(screen.getByTestId('select-files'));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith('Error', 'Failed to select file. Please try again.'),
+    );
+    expect(log).toHaveBeenCalledWith('Error picking document:', expect.any(Error));
+    log.mockRestore();
+  });
+});
+
+describe('ReviewScreen submission', () => {
+  it('uploads the proofs one after another with progress, places the order and clears the cart', async () => {
+    const pending: (() => void)[] = [];
+    jest.mocked(uploadPaymentProof).mockImplementation(
+      ({ file, onProgress }) =>
+        new Promise((resolve) => {
+          onProgress?.(50, 100);
+          pending.push(() => resolve(`https://storage.test/${file.name}`));
+        }),
+    );
+    await renderScreen();
+    pickerGives(pdf, photo);
+    fireEvent.press(screen.getByTestId('select-files'));
+    await screen.findByText('slip.jpg');
+
+    fireEvent.press(screen.getByTestId('submit-order'));
+    await screen.findByText('25% uploaded');
+    expect(screen.getByText('Submitting...')).toBeTruthy();
+    expect(screen.getByText('Uploading...')).toBeTruthy();
+    expect(uploadPaymentProof).toHaveBeenCalledTimes(1);
+    await act(async () => pending.shift()?.());
+    await screen.findByText('75% uploaded');
+    expect(
+      jest.mocked(uploadPaymentProof).mock.calls.map(([call]) => [call.index, call.file.name]),
+    ).toEqual([
+      [0, 'utr.pdf'],
+      [1, 'slip.jpg'],
+    ]);
+    await act(async () => pending.shift()?.());
+
+    await waitFor(() => expect(createDealerOrder).toHaveBeenCalledTimes(1));
+    expect(createDealerOrder).toHaveBeenCalledWith({
+      dealerId: 'dealer-1',
+      dealerName: 'Shree Ganesh Feeds',
+      items: [
+        {
+          productId: 'gold:bag-50',
+          name: 'Talvek Gold - Bag 50 kg',
+          price: 1000,
+          quantity: 3,
+          sku: 'TF-GLD-50',
+        },
+        { productId: 'mix', name: 'Mineral Mix', price: 250, quantity: 2 },
+      ],
+      subtotal: 3500,
+      tax: 150,
+      total: 3650,
+      status: 'Pending Approval',
+      paymentMethod: 'prepaid',
+      paymentProofUrl: 'https://storage.test/utr.pdf',
+      paymentProofUrls: ['https://storage.test/utr.pdf', 'https://storage.test/slip.jpg'],
+    });
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith(
+        'Success',
+        'Order submitted successfully! ID: D-2026-00042',
+        [expect.objectContaining({ text: 'OK' })],
+      ),
+    );
+    expect(await AsyncStorage.getItem(CART_STORAGE_KEY)).toBeNull();
+    expect(screen.getByTestId('review-total')).toHaveTextContent('₹0');
+    expect(screen.queryByText('25% uploaded')).toBeNull();
+    expect(setActiveTab).not.toHaveBeenCalled();
+    alertButton('OK')?.onPress?.();
+    expect(setActiveTab).toHaveBeenCalledWith('My Orders');
+  });
+
+  it('places a cash on delivery order without uploading, keeping the chosen files', async () => {
+    jest.mocked(getDealer).mockResolvedValue(dealer({ codEnabled: true }));
+    await renderScreen();
+    pickerGives(pdf);
+    fireEvent.press(screen.getByTestId('select-files'));
+    await screen.findByText('utr.pdf');
+    await chooseCod();
+    expect(screen.queryByText('Step 1: Make Payment')).toBeNull();
+    expect(screen.queryByText('Step 2: Upload Payment Proof')).toBeNull();
+    fireEvent.press(screen.getByText('Submit COD Order'));
+
+    await waitFor(() => expect(createDealerOrder).toHaveBeenCalledTimes(1));
+    expect(uploadPaymentProof).not.toHaveBeenCalled();
+    const order = placedOrder();
+    expect(order).toMatchObject({ status: 'Approved (COD)', paymentMethod: 'cod' });
+    expect(order).not.toHaveProperty('paymentProofUrl');
+    expect(order).not.toHaveProperty('paymentProofUrls');
+  });
+
+  it('stops at a failed upload: no order, files and cart kept, the message shown', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest
+      .mocked(uploadPaymentProof)
+      .mockResolvedValueOnce('https://storage.test/first')
+      .mockRejectedValueOnce(new Error('storage/quota-exceeded'));
+    await renderScreen();
+    pickerGives(pdf, photo, { ...pdf, name: 'third.pdf' });
+    fireEvent.press(screen.getByTestId('select-files'));
+    await screen.findByText('third.pdf');
+    fireEvent.press(screen.getByTestId('submit-order'));
+
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith(
+        'Error',
+        'Failed to submit order: storage/quota-exceeded',
+      ),
+    );
+    expect(uploadPaymentProof).toHaveBeenCalledTimes(2);
+    expect(createDealerOrder).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('Failed to submit order:', expect.any(Error));
+    expect(screen.getByText('third.pdf')).toBeTruthy();
+    expect(screen.queryByTestId('upload-progress')).toBeNull();
+    expect(screen.getByText('Select Files')).toBeTruthy();
+    expect(screen.getByText('Submit Order for Approval')).toBeTruthy();
+    expect(JSON.parse((await AsyncStorage.getItem(CART_STORAGE_KEY)) ?? '[]')).toHaveLength(2);
+    log.mockRestore();
+  });
+
+  it('reports a failed order and keeps the cart', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.mocked(getDealer).mockResolvedValue(dealer({ codEnabled: true }));
+    jest.mocked(createDealerOrder).mockRejectedValue(new Error('permission-denied'));
+    await renderScreen();
+    await chooseCod();
+    fireEvent.press(screen.getByText('Submit COD Order'));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith('Error', 'Failed to submit order: permission-denied'),
+    );
+    expect(screen.getByTestId('review-total')).toHaveTextContent('₹3,650');
+    expect(screen.getByText('Submit COD Order')).toBeTruthy();
+    log.mockRestore();
+  });
+
+  it('places a prepaid order without proof fields when file storage is unavailable', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.mocked(isProofStorageAvailable).mockReturnValue(false);
+    await renderScreen();
+    pickerGives(pdf);
+    fireEvent.press(screen.getByTestId('select-files'));
+    await screen.findByText('utr.pdf');
+    fireEvent.press(screen.getByTestId('submit-order'));
+    await waitFor(() => expect(createDealerOrder).toHaveBeenCalledTimes(1));
+    expect(uploadPaymentProof).not.toHaveBeenCalled();
+    expect(placedOrder()).not.toHaveProperty('paymentProofUrls');
+    expect(warn).toHaveBeenCalledWith(
+      'Firebase Storage not available; proceeding without uploading dealer payment proof.',
+    );
+    warn.mockRestore();
+  });
+
+  it('names the order after the account when the dealer has no business name', async () => {
+    jest.mocked(useAuth).mockReturnValue({
+      user: { uid: 'dealer-1', displayName: 'Ramesh Patil' },
+      userData: { uid: 'dealer-1', businessName: '' },
+    } as unknown as ReturnType<typeof useAuth>);
+    jest.mocked(getDealer).mockResolvedValue(dealer({ codEnabled: true }));
+    await renderScreen();
+    await chooseCod();
+    fireEvent.press(screen.getByText('Submit COD Order'));
+    await waitFor(() =>
+      expect(createDealerOrder).toHaveBeenCalledWith(
+        expect.objectContaining({ dealerName: 'Ramesh Patil' }),
+      ),
+    );
+  });
+});
