@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import * as DocumentPicker from 'expo-document-picker';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
@@ -90,6 +90,8 @@ export function ReviewScreen({ setActiveTab }: NavigatingScreenProps) {
   const [progress, setProgress] = useState<number | undefined>(undefined);
   const [uploading, setUploading] = useState(false);
   const [submitting, setSubmitting] = useState(false);
+  // A second tap can arrive before the disabled button has rendered: it must not order twice.
+  const submittingRef = useRef(false);
 
   const totals = useMemo(() => computeOrderTotals(cart), [cart]);
   const minimum = minimumOrderAmount(globalMinimum, dealerMinimum);
@@ -191,6 +193,8 @@ export function ReviewScreen({ setActiveTab }: NavigatingScreenProps) {
       showAlert('Error', 'Please upload at least one payment proof to proceed.');
       return;
     }
+    if (submittingRef.current) return;
+    submittingRef.current = true;
     setSubmitting(true);
     try {
       const proofUrls = paymentMethod === 'prepaid' ? await uploadProofs(uid) : [];
@@ -218,6 +222,7 @@ export function ReviewScreen({ setActiveTab }: NavigatingScreenProps) {
       setProgress(undefined);
       showAlert('Error', submitFailureMessage(error));
     } finally {
+      submittingRef.current = false;
       setSubmitting(false);
     }
   };
