@@ -1,5 +1,13 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type AlertButton } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type AlertButton,
+} from 'react-native';
 
 import { hostedAlerts, type AlertQueue } from '@/lib/alertQueue';
 import { dealerTheme, spacing, statusColors } from '@/theme/dealerTheme';
@@ -30,9 +38,11 @@ export function AlertHost({ queue = hostedAlerts }: { queue?: AlertQueue }) {
             {alert.title}
           </Text>
           {alert.message ? (
-            <Text style={styles.message} testID="alert-message">
-              {alert.message}
-            </Text>
+            <ScrollView style={styles.messageScroll}>
+              <Text style={styles.message} testID="alert-message">
+                {alert.message}
+              </Text>
+            </ScrollView>
           ) : null}
           <View style={styles.buttons}>
             {alert.buttons.map((button, index) => (
@@ -83,6 +93,7 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 360,
+    maxHeight: '100%',
     backgroundColor: dealerTheme.surface,
     borderRadius: dealerTheme.radiusMd,
     paddingTop: spacing.xl,
@@ -91,6 +102,7 @@ const styles = StyleSheet.create({
     ...dealerTheme.shadowCta,
   },
   title: { fontSize: 18, fontWeight: '700', color: dealerTheme.textPrimary },
+  messageScroll: { flexGrow: 0, flexShrink: 1 },
   message: {
     marginTop: spacing.sm,
     fontSize: 15,
