@@ -36,7 +36,9 @@ function createStorageEmulator({ projectId, host, port }) {
   emulator._rulesManager = {
     start: async () => {},
     stop: async () => {},
-    getRuleset: () => undefined,
+    // The Firebase API refuses every request while no ruleset is loaded; any value will do,
+    // since the storage layer below asks the plain check instead.
+    getRuleset: () => ({}),
   };
   const validator = {
     validate: async (filePath, _bucketId, method, _file, _projectId, authorization) =>

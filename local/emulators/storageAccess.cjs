@@ -24,7 +24,9 @@ function isStorageAccessAllowed({ path, method, authorization }) {
   if (authorization === 'Bearer owner' || authorization === 'Firebase owner') return true;
   const uid = uidFromAuthorization(authorization);
   if (!uid) return false;
-  const [folder, owner, ...rest] = String(path || '').split('/');
+  // The emulator names objects "b/{bucket}/o/{object path}"; the folders start after "o/".
+  const objectPath = String(path || '').replace(/^b\/[^/]+\/o\//, '');
+  const [folder, owner, ...rest] = objectPath.split('/');
   if (!OWNER_FOLDERS.has(folder) || owner !== uid) return false;
   // Listing a folder is not something the app does; files must have a name below the uid.
   if (method === 'list') return false;

@@ -1,0 +1,66 @@
+import { adminDb, loadFirestoreRules, wipeProject } from '../../test/integration/emulatorProject';
+
+import { getGlobalSettings } from './globalSettings';
+import { CLOSED_RULES, SIGNED_IN_RULES, signInAs, signOutClient } from './storeTestSupport';
+
+const SETTINGS = 'settings/global';
+
+beforeAll(async () => {
+  await loadFirestoreRules(SIGNED_IN_RULES);
+});
+
+beforeEach(async () => {
+  await wipeProject();
+  await signInAs('settings-dealer');
+});
+
+afterEach(async () => {
+  await signOutClient();
+});
+
+describe('getGlobalSettings', () => {
+  it('gives null when the manufacturer has not created the document', async () => {
+    expect(await getGlobalSettings()).toBeNull();
+  });
+
+  it('reads every field', async () => {
+    const stored = {
+      dealerMinOrderAmount: 5000,
+      bankName: 'State Bank of India',
+      accountName: 'Talvek Feeds Pvt Ltd',
+      accountNumber: '38291045672',
+      ifscCode: 'SBIN0001234',
+      upiId: 'talvekfeeds@sbi',
+    };
+    await adminDb().doc(SETTINGS).set(stored);
+    expect(await getGlobalSettings()).toEqual(stored);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'missing fields as empty text and no minimum',
+      { other: 1 },
+      { dealerMinOrderAmount: 0, bankName: '', accountNumber: '', upiId: '' },
+    ],
+    [
+      'an account number stored as a number',
+      { accountNumber: 38291045672 },
+      { accountNumber: '38291045672' },
+    ],
+    ['a minimum stored as text', { dealerMinOrderAmount: '2500' }, { dealerMinOrderAmount: 2500 }],
+    ['a minimum that is no number', { dealerMinOrderAmount: 'lots' }, { dealerMinOrderAmount: 0 }],
+    ['a bank name that is not text', { bankName: { name: 'x' } }, { bankName: '' }],
+  ])('reads %s', async (_case, stored, expected) => {
+    await adminDb().doc(SETTINGS).set(stored);
+    expect(await getGlobalSettings()).toMatchObject(expected);
+  });
+
+  it('passes a refused read on to the caller', async () => {
+    await loadFirestoreRules(CLOSED_RULES);
+    try {
+      await expect(getGlobalSettings()).rejects.toMatchObject({ code: 'permission-denied' });
+    } finally {
+      await loadFirestoreRules(SIGNED_IN_RULES);
+    }
+  });
+});
