@@ -50,7 +50,10 @@ export function paymentProofPath(uid: string, name: string, index: number, time:
 async function readContent(file: ProofFileSource): Promise<Blob> {
   if (file.file) return file.file;
   const response = await fetch(file.uri);
-  if (!response.ok) throw new Error(`Could not read ${file.name || 'the file'}.`);
+  // Local files answer with status 0 on some platforms; only a real HTTP failure counts.
+  if (response.status !== 0 && !response.ok) {
+    throw new Error(`Could not read ${file.name || 'the file'}.`);
+  }
   return response.blob();
 }
 
