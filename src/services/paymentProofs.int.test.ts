@@ -13,7 +13,7 @@ import { signInAs, signOutClient } from './storeTestSupport';
 const DEALER = 'proof-dealer';
 const TIME = 1766457600000;
 
-function bytes(size: number): Uint8Array {
+function bytes(size: number): Uint8Array<ArrayBuffer> {
   return Uint8Array.from({ length: size }, (_, i) => i % 251);
 }
 
