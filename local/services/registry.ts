@@ -1,6 +1,7 @@
 import type { App } from 'firebase-admin/app';
 
 import { authApiService } from './authApi';
+import { dealerPortalService } from './dealerPortal';
 
 /** What a local stand-in for one of the manufacturer's web services needs to start. */
 export interface LocalServiceContext {
@@ -31,4 +32,4 @@ export interface LocalServiceDefinition {
  * The manufacturer's services that the embedded default runs locally. The authentication API
  * (send and verify one-time codes) and the dealer portal API (notifications) register here.
  */
-export const LOCAL_SERVICES: LocalServiceDefinition[] = [authApiService];
+export const LOCAL_SERVICES: LocalServiceDefinition[] = [authApiService, dealerPortalService];

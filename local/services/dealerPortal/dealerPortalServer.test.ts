@@ -1,0 +1,219 @@
+import type { RunningService } from '../registry';
+
+import {
+  CREATE_NOTIFICATION_PATH,
+  RejectedTokenError,
+  startDealerPortalServer,
+  type IdTokenVerifier,
+  type NotificationStore,
+} from './dealerPortalServer';
+import type { NewNotification } from './notificationInput';
+
+const TOKENS: Record<string, string> = {
+  'token-of-dealer-1': 'dealer-1',
+  'token-of-dealer-2': 'dealer-2',
+};
+
+interface Harness {
+  service: RunningService;
+  stored: NewNotification[];
+  logs: string[];
+}
+
+let harness: Harness;
+
+async function startHarness(
+  overrides: { tokens?: IdTokenVerifier; notifications?: NotificationStore } = {},
+): Promise<Harness> {
+  const stored: NewNotification[] = [];
+  const logs: string[] = [];
+  const service = await startDealerPortalServer({
+    host: '127.0.0.1',
+    port: 0,
+    tokens: overrides.tokens ?? {
+      async uidOf(idToken) {
+        const uid = TOKENS[idToken];
+        if (!uid) throw new RejectedTokenError('auth/argument-error');
+        return uid;
+      },
+    },
+    notifications: overrides.notifications ?? {
+      async create(notification) {
+        stored.push(notification);
+        return `n-${stored.length}`;
+      },
+    },
+    log: (line) => logs.push(line),
+  });
+  return { service, stored, logs };
+}
+
+async function post(
+  body: unknown,
+  headers: Record<string, string> = { Authorization: 'Bearer token-of-dealer-1' },
+) {
+  const response = await fetch(`${harness.service.url}${CREATE_NOTIFICATION_PATH}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return {
+    status: response.status,
+    cors: response.headers.get('access-control-allow-origin'),
+    body: (await response.json()) as Record<string, unknown>,
+  };
+}
+
+afterEach(async () => {
+  await harness?.service.stop();
+});
+
+describe('creating a notification', () => {
+  beforeEach(async () => {
+    harness = await startHarness();
+  });
+
+  it("stores the request for the token's own dealer and answers its id", async () => {
+    const answer = await post({
+      title: 'New Dealer Order Placed',
+      message: 'You have placed a new order for ₹97387.5',
+      type: 'success',
+      category: 'order',
+      priority: 'medium',
+      actionUrl: '/orders/D-2026-00001',
+      metadata: { orderId: 'D-2026-00001', total: 97387.5, status: 'Pending Approval' },
+      dealerId: 'dealer-1',
+    });
+    expect(answer).toEqual({ status: 201, cors: '*', body: { notificationId: 'n-1' } });
+    expect(harness.stored).toEqual([
+      {
+        dealerId: 'dealer-1',
+        title: 'New Dealer Order Placed',
+        message: 'You have placed a new order for ₹97387.5',
+        type: 'success',
+        category: 'order',
+        priority: 'medium',
+        actionUrl: '/orders/D-2026-00001',
+        metadata: { orderId: 'D-2026-00001', total: 97387.5, status: 'Pending Approval' },
+      },
+    ]);
+  });
+
+  it('fills the texts a sparse request leaves out and stores no link or metadata', async () => {
+    expect((await post({ dealerId: 'dealer-1', actionUrl: '' })).status).toBe(201);
+    expect(harness.stored).toEqual([
+      {
+        dealerId: 'dealer-1',
+        title: 'New Notification',
+        message: '',
+        type: 'info',
+        category: 'system',
+        priority: 'medium',
+      },
+    ]);
+  });
+
+  it("answers the browser's preflight, allowing the bearer header", async () => {
+    const response = await fetch(`${harness.service.url}${CREATE_NOTIFICATION_PATH}`, {
+      method: 'OPTIONS',
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+    expect(response.headers.get('access-control-allow-headers')).toMatch(/Content-Type/);
+  });
+});
+
+describe('refused requests store nothing and say why', () => {
+  beforeEach(async () => {
+    harness = await startHarness();
+  });
+
+  const valid = { title: 'Hi', dealerId: 'dealer-1' };
+
+  it.each([
+    ['no Authorization header', 401, {}],
+    ['a scheme other than Bearer', 401, { Authorization: 'Basic token-of-dealer-1' }],
+    ['an empty bearer token', 401, { Authorization: 'Bearer ' }],
+    ['a token the verifier rejects', 401, { Authorization: 'Bearer forged' }],
+    ["another dealer's token", 403, { Authorization: 'Bearer token-of-dealer-2' }],
+  ])('%s → %i', async (_case, status, headers) => {
+    const answer = await post(valid, headers);
+    expect(answer.status).toBe(status);
+    expect(answer.body).toEqual({ error: expect.any(String) });
+    expect(answer.cors).toBe('*');
+    expect(harness.stored).toEqual([]);
+  });
+
+  it.each([
+    ['a body that is not JSON', 400, '{"dealerId":'],
+    ['a JSON list', 400, '[]'],
+    ['no dealer id', 400, { title: 'Hi' }],
+    ['a dealer id that is not text', 400, { dealerId: 7 }],
+    ['a dealer id holding a slash', 400, { dealerId: 'dealer-1/x' }],
+    ['a title that is not text', 400, { ...valid, title: 5 }],
+    ['a link that is not text', 400, { ...valid, actionUrl: ['/orders/1'] }],
+    ['a title far too long', 400, { ...valid, title: 'x'.repeat(201) }],
+    ['metadata that is a list', 400, { ...valid, metadata: [1, 2] }],
+    ['metadata with a list inside a list', 400, { ...valid, metadata: { a: [[1]] } }],
+    ['metadata with an empty member name', 400, { ...valid, metadata: { '': 1 } }],
+    ['metadata with a reserved member name', 400, { ...valid, metadata: { __name__: 1 } }],
+    [
+      'metadata nested too deeply',
+      400,
+      { ...valid, metadata: { a: { b: { c: { d: { e: {} } } } } } },
+    ],
+    ['a body over the size limit', 413, { ...valid, message: 'x'.repeat(20_000) }],
+  ])('%s → %i', async (_case, status, body) => {
+    const answer = await post(body);
+    expect(answer.status).toBe(status);
+    expect(answer.body).toEqual({ error: expect.any(String) });
+    expect(harness.stored).toEqual([]);
+  });
+
+  it.each([
+    ['GET', 405],
+    ['PUT', 405],
+  ])('%s on the endpoint → %i', async (method, status) => {
+    const response = await fetch(`${harness.service.url}${CREATE_NOTIFICATION_PATH}`, { method });
+    expect(response.status).toBe(status);
+  });
+
+  it('answers 404 for any other path', async () => {
+    const response = await fetch(`${harness.service.url}/api/notifications`, { method: 'POST' });
+    expect(response.status).toBe(404);
+    expect(await response.json()).toEqual({ error: 'Not found.' });
+  });
+
+  it('never writes a token into its log', async () => {
+    await post(valid);
+    await post(valid, { Authorization: 'Bearer forged-secret-token' });
+    await post(valid, { Authorization: 'Bearer token-of-dealer-2' });
+    expect(harness.logs.join('\n')).not.toMatch(/token-of-dealer|forged-secret-token/);
+  });
+});
+
+describe('failures behind the service', () => {
+  it.each([
+    [
+      'the token check cannot reach the Auth service',
+      {
+        tokens: {
+          uidOf: () =>
+            Promise.reject(new Error('connect ECONNREFUSED with Bearer token-of-dealer-1')),
+        },
+      },
+    ],
+    [
+      'the database refuses the write',
+      { notifications: { create: () => Promise.reject(new Error('unavailable')) } },
+    ],
+  ])('%s: a 500 with a reason, and the server keeps serving', async (_case, overrides) => {
+    harness = await startHarness(overrides);
+    const answer = await post({ dealerId: 'dealer-1' });
+    expect(answer.status).toBe(500);
+    expect(answer.body).toEqual({ error: expect.any(String) });
+    expect(harness.logs.join('\n')).not.toMatch(/token-of-dealer/);
+    expect((await post({ dealerId: 'dealer-1' })).status).toBe(500);
+  });
+});

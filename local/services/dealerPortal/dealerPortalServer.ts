@@ -1,0 +1,144 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { HttpError, readJsonObject, sendJson } from '../authApi/httpJson';
+import type { RunningService } from '../registry';
+
+import { parseNotificationRequest, type NewNotification } from './notificationInput';
+
+/** Turns a bearer ID token into the uid of its signed-in user; rejects any other token. */
+export interface IdTokenVerifier {
+  uidOf(idToken: string): Promise<string>;
+}
+
+/** Stores one notification and gives its id. */
+export interface NotificationStore {
+  create(notification: NewNotification): Promise<string>;
+}
+
+/** The verifier's refusal of a token: the caller's fault (401), not the server's. */
+export class RejectedTokenError extends Error {
+  constructor(readonly code: string) {
+    super('The ID token was rejected');
+    this.name = 'RejectedTokenError';
+  }
+}
+
+export interface DealerPortalServerOptions {
+  host: string;
+  port: number;
+  tokens: IdTokenVerifier;
+  notifications: NotificationStore;
+  log: (line: string) => void;
+}
+
+export const CREATE_NOTIFICATION_PATH = '/api/notifications/create';
+
+const CORS_HEADERS: Record<string, string> = {
+  // The app calls from its own origin with a bearer token; no cookies are involved.
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+  'Access-Control-Max-Age': '600',
+};
+
+function bearerTokenOf(request: IncomingMessage): string {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
+  if (!match) throw new HttpError(401, 'Sign in to create notifications.');
+  return match[1]!;
+}
+
+/**
+ * The dealer portal's notification API: POST /api/notifications/create stores a notification
+ * in the signed-in dealer's own feed. The bearer ID token decides whose feed that is, so no
+ * caller can write into another dealer's notifications. Every failure is a JSON `{ error }`
+ * with a fitting status; nothing a client sends can stop the server.
+ */
+export function startDealerPortalServer(
+  options: DealerPortalServerOptions,
+): Promise<RunningService> {
+  const { tokens, notifications, log } = options;
+
+  async function authenticatedUid(request: IncomingMessage): Promise<string> {
+    const idToken = bearerTokenOf(request);
+    try {
+      return await tokens.uidOf(idToken);
+    } catch (error) {
+      if (error instanceof RejectedTokenError) {
+        log(`create: token rejected (${error.code})`);
+        throw new HttpError(401, 'Your sign-in has expired or is not valid. Sign in again.');
+      }
+      throw error;
+    }
+  }
+
+  async function handleCreate(request: IncomingMessage, response: ServerResponse) {
+    const uid = await authenticatedUid(request);
+    const parsed = parseNotificationRequest(await readJsonObject(request));
+    if (!parsed.ok) throw new HttpError(400, parsed.error);
+    if (parsed.notification.dealerId !== uid) {
+      log(`create: dealer ${uid} asked to notify another dealer; refused`);
+      throw new HttpError(403, 'You can only create notifications for your own account.');
+    }
+    const notificationId = await notifications.create(parsed.notification);
+    log(`create: notification ${notificationId} for dealer ${uid}`);
+    sendJson(response, 201, { notificationId }, CORS_HEADERS);
+  }
+
+  async function route(request: IncomingMessage, response: ServerResponse) {
+    const url = new URL(request.url ?? '/', 'http://local');
+    if (url.pathname !== CREATE_NOTIFICATION_PATH) throw new HttpError(404, 'Not found.');
+    const method = request.method ?? 'GET';
+    if (method === 'OPTIONS') {
+      response.writeHead(204, CORS_HEADERS).end();
+      return;
+    }
+    if (method !== 'POST') throw new HttpError(405, 'Use POST.', { Allow: 'POST, OPTIONS' });
+    await handleCreate(request, response);
+  }
+
+  const server = createServer((request, response) => {
+    route(request, response).catch((error: unknown) => {
+      if (error instanceof HttpError) {
+        sendJson(
+          response,
+          error.status,
+          { error: error.message },
+          {
+            ...CORS_HEADERS,
+            ...error.headers,
+          },
+        );
+        return;
+      }
+      // Only the failure's kind is logged: its text could carry a token.
+      log(`internal error (${error instanceof Error ? error.name : typeof error})`);
+      sendJson(
+        response,
+        500,
+        { error: 'Notifications are unavailable right now. Please try again.' },
+        CORS_HEADERS,
+      );
+    });
+  });
+  server.on('clientError', (_error, socket) => {
+    socket.destroy();
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, options.host, () => {
+      server.off('error', reject);
+      const { port } = server.address() as AddressInfo;
+      const shownHost = options.host === '0.0.0.0' ? '127.0.0.1' : options.host;
+      resolve({
+        url: `http://${shownHost}:${port}`,
+        stop: () =>
+          new Promise<void>((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}

@@ -1,0 +1,60 @@
+import type { App } from 'firebase-admin/app';
+import { getAuth, type Auth } from 'firebase-admin/auth';
+import { FieldValue, getFirestore, type Firestore } from 'firebase-admin/firestore';
+
+import {
+  RejectedTokenError,
+  type IdTokenVerifier,
+  type NotificationStore,
+} from './dealerPortalServer';
+
+export const NOTIFICATIONS_COLLECTION = 'dealer_notifications';
+
+// Failures that say nothing about the token: the Auth service itself is in trouble.
+const SERVER_SIDE_CODES = new Set(['auth/internal-error', 'auth/network-request-failed']);
+
+/**
+ * ID tokens checked by firebase-admin, revocation included, so a deleted or signed-out-
+ * everywhere account stops creating notifications at once. Against the Auth emulator
+ * (FIREBASE_AUTH_EMULATOR_HOST set) firebase-admin accepts the emulator's unsigned tokens.
+ */
+export function firebaseIdTokenVerifier(auth: Auth): IdTokenVerifier {
+  return {
+    async uidOf(idToken) {
+      try {
+        return (await auth.verifyIdToken(idToken, true)).uid;
+      } catch (error) {
+        const code = (error as { code?: unknown } | null)?.code;
+        if (typeof code === 'string' && code.startsWith('auth/') && !SERVER_SIDE_CODES.has(code)) {
+          throw new RejectedTokenError(code);
+        }
+        throw error;
+      }
+    },
+  };
+}
+
+/** Notifications as the app's notification store reads them: unread, not pinned, timestamped. */
+export function firestoreNotificationStore(db: Firestore): NotificationStore {
+  return {
+    async create(notification) {
+      const { actionUrl, metadata, ...texts } = notification;
+      const created = await db.collection(NOTIFICATIONS_COLLECTION).add({
+        ...texts,
+        isRead: false,
+        isPinned: false,
+        createdAt: FieldValue.serverTimestamp(),
+        ...(actionUrl !== undefined ? { actionUrl } : {}),
+        ...(metadata !== undefined ? { metadata } : {}),
+      });
+      return created.id;
+    },
+  };
+}
+
+export function firebaseBackendsOf(admin: App) {
+  return {
+    tokens: firebaseIdTokenVerifier(getAuth(admin)),
+    notifications: firestoreNotificationStore(getFirestore(admin)),
+  };
+}
