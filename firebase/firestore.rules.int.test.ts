@@ -1,0 +1,533 @@
+/**
+ * The Firestore rules, case by case: each table lists who tries what, and whether the rules
+ * let it through. The world is seeded with the rules switched off before every case.
+ */
+import {
+  assertFails,
+  assertSucceeds,
+  initializeTestEnvironment,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+import {
+  addDoc,
+  collection,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  orderBy,
+  query,
+  serverTimestamp,
+  setDoc,
+  Timestamp,
+  updateDoc,
+  where,
+  type Firestore,
+} from 'firebase/firestore';
+
+import { Timestamp as AdminTimestamp } from 'firebase-admin/firestore';
+
+import { emulatorPort } from '../test/integration/emulatorEnv';
+import { adminDb, FIRESTORE_RULES, testProjectId } from '../test/integration/emulatorProject';
+
+/** Active, with cash on delivery. */
+const ASHA = 'dealer-asha';
+/** Active, prepaid only. */
+const BALU = 'dealer-balu';
+const PENDING = 'dealer-pending';
+const SUSPENDED = 'dealer-suspended';
+/** An account whose role is not "dealer", though a dealer record with status active exists. */
+const STAFF = 'staff-member';
+type Who = string | null;
+
+const WORLD: Record<string, Record<string, unknown>> = {
+  [`users/${ASHA}`]: { role: 'dealer' },
+  [`users/${BALU}`]: { role: 'dealer' },
+  [`users/${PENDING}`]: { role: 'dealer' },
+  [`users/${SUSPENDED}`]: { role: 'dealer' },
+  [`users/${STAFF}`]: { role: 'staff' },
+  [`dealers/${ASHA}`]: { businessName: 'Asha Agro', status: 'active', codEnabled: true },
+  [`dealers/${BALU}`]: { businessName: 'Balu Feeds', status: 'active', codEnabled: false },
+  [`dealers/${PENDING}`]: { businessName: 'New Feeds', status: 'pending', codEnabled: true },
+  [`dealers/${SUSPENDED}`]: { businessName: 'Old Feeds', status: 'suspended', codEnabled: true },
+  [`dealers/${STAFF}`]: { businessName: 'Head Office', status: 'active', codEnabled: true },
+  'products/gold': { name: 'Talvek Gold', price: 600, isActive: true },
+  'products/retired': { name: 'Old Mix', price: 300, isActive: false },
+  'settings/global': { bankName: 'State Bank of India', dealerMinOrderAmount: 5000 },
+  'settings/pricing': { margin: 0.2 },
+  [`adminDealerPrices/${ASHA}:gold`]: {
+    dealerId: ASHA,
+    productId: 'gold',
+    variantId: '',
+    adminPrice: 550,
+    isActive: true,
+  },
+  [`adminDealerPrices/${BALU}:gold`]: {
+    dealerId: BALU,
+    productId: 'gold',
+    adminPrice: 570,
+    isActive: true,
+  },
+  // Named with Asha's prefix but belonging to Balu: the field decides, not the id.
+  [`adminDealerPrices/${ASHA}:odd`]: {
+    dealerId: BALU,
+    productId: 'odd',
+    adminPrice: 1,
+    isActive: true,
+  },
+  [`dealers/${ASHA}/priceOverrides/gold`]: {
+    productId: 'gold',
+    variantId: null,
+    overridePrice: 650,
+    isActive: true,
+    updatedAt: AdminTimestamp.fromDate(new Date(2026, 0, 5)),
+    note: 'kept by merges',
+  },
+  [`dealers/${BALU}/priceOverrides/gold`]: {
+    productId: 'gold',
+    variantId: null,
+    overridePrice: 640,
+    isActive: true,
+    updatedAt: AdminTimestamp.fromDate(new Date(2026, 0, 5)),
+  },
+  'dealerOrders/D-2026-00001': { dealerId: ASHA, status: 'Pending Approval', total: 1200 },
+  'dealerOrders/D-2026-00002': { dealerId: BALU, status: 'Pending Approval', total: 900 },
+  'internals/orderCounters': { dealerYear: 2026, dealerSeq: 7, consumerSeq: 3 },
+  'internals/other': { secret: true },
+  'orders/C-1': { dealerId: ASHA, status: 'pending' },
+  'supportTickets/T-1': { dealerId: ASHA, status: 'open' },
+  'dealer_notifications/N-1': { dealerId: ASHA, title: 'Hello', isRead: false },
+};
+
+let env: RulesTestEnvironment;
+
+beforeAll(async () => {
+  env = await initializeTestEnvironment({
+    projectId: testProjectId(),
+    firestore: { host: '127.0.0.1', port: emulatorPort('firestore'), rules: FIRESTORE_RULES },
+  });
+});
+
+afterAll(async () => {
+  await env.cleanup();
+});
+
+beforeEach(async () => {
+  await env.clearFirestore();
+  const batch = adminDb().batch();
+  for (const [path, data] of Object.entries(WORLD)) batch.set(adminDb().doc(path), data);
+  await batch.commit();
+});
+
+function dbOf(who: Who): Firestore {
+  const context = who === null ? env.unauthenticatedContext() : env.authenticatedContext(who);
+  return context.firestore() as unknown as Firestore;
+}
+
+type Attempt = (db: Firestore) => Promise<unknown>;
+type Case = [description: string, who: Who, attempt: Attempt];
+
+function expectAllowed(cases: Case[]) {
+  it.each(cases)('allowed: %s', async (_description, who, attempt) => {
+    await assertSucceeds(attempt(dbOf(who)));
+  });
+}
+
+function expectDenied(cases: Case[]) {
+  it.each(cases)('denied: %s', async (_description, who, attempt) => {
+    await assertFails(attempt(dbOf(who)));
+  });
+}
+
+const read =
+  (path: string): Attempt =>
+  (db) =>
+    getDoc(doc(db, path));
+
+describe('accounts and dealer records', () => {
+  expectAllowed([
+    ['a dealer reads their own account', ASHA, read(`users/${ASHA}`)],
+    ['a dealer reads their own dealer record', ASHA, read(`dealers/${ASHA}`)],
+    ['a pending dealer reads their own dealer record', PENDING, read(`dealers/${PENDING}`)],
+    ['a dealer deletes their own account', ASHA, (db) => deleteDoc(doc(db, `users/${ASHA}`))],
+    ['a dealer deletes their own record', ASHA, (db) => deleteDoc(doc(db, `dealers/${ASHA}`))],
+  ]);
+  expectDenied([
+    ["a dealer reads another dealer's account", ASHA, read(`users/${BALU}`)],
+    ["a dealer reads another dealer's record", ASHA, read(`dealers/${BALU}`)],
+    ['nobody signed in reads an account', null, read(`users/${ASHA}`)],
+    ['nobody signed in reads a dealer record', null, read(`dealers/${ASHA}`)],
+    ['a dealer lists the dealers', ASHA, (db) => getDocs(collection(db, 'dealers'))],
+    ['a dealer lists the accounts', ASHA, (db) => getDocs(collection(db, 'users'))],
+    [
+      "a dealer deletes another dealer's record",
+      ASHA,
+      (db) => deleteDoc(doc(db, `dealers/${BALU}`)),
+    ],
+    [
+      'a dealer changes their own role',
+      ASHA,
+      (db) => updateDoc(doc(db, `users/${ASHA}`), { role: 'admin' }),
+    ],
+    [
+      'a dealer activates themselves',
+      PENDING,
+      (db) => updateDoc(doc(db, `dealers/${PENDING}`), { status: 'active' }),
+    ],
+    [
+      'a dealer turns cash on delivery on',
+      BALU,
+      (db) => setDoc(doc(db, `dealers/${BALU}`), { codEnabled: true }, { merge: true }),
+    ],
+    [
+      'a new account creates its own dealer record',
+      'newcomer',
+      (db) => setDoc(doc(db, 'dealers/newcomer'), { status: 'active' }),
+    ],
+  ]);
+});
+
+describe('catalogue and settings', () => {
+  const activeProducts: Attempt = (db) =>
+    getDocs(query(collection(db, 'products'), where('isActive', '==', true)));
+  expectAllowed([
+    ['an active dealer lists the active products', ASHA, activeProducts],
+    ['an active dealer reads an inactive product', ASHA, read('products/retired')],
+    ['an active dealer reads the global settings', BALU, read('settings/global')],
+  ]);
+  expectDenied([
+    ['nobody signed in lists the products', null, activeProducts],
+    ['a pending dealer lists the products', PENDING, activeProducts],
+    ['a suspended dealer reads a product', SUSPENDED, read('products/gold')],
+    ['an account that is not a dealer lists the products', STAFF, activeProducts],
+    ['a pending dealer reads the global settings', PENDING, read('settings/global')],
+    ['an active dealer reads other settings', ASHA, read('settings/pricing')],
+    [
+      'an active dealer changes a price',
+      ASHA,
+      (db) => updateDoc(doc(db, 'products/gold'), { price: 1 }),
+    ],
+    [
+      'an active dealer adds a product',
+      ASHA,
+      (db) => setDoc(doc(db, 'products/new'), { name: 'Mine', isActive: true }),
+    ],
+    [
+      'an active dealer changes the bank details',
+      ASHA,
+      (db) => updateDoc(doc(db, 'settings/global'), { bankName: 'Elsewhere' }),
+    ],
+  ]);
+});
+
+describe('admin prices', () => {
+  const activePricesOf =
+    (dealerId: string): Attempt =>
+    (db) =>
+      getDocs(
+        query(
+          collection(db, 'adminDealerPrices'),
+          where('dealerId', '==', dealerId),
+          where('isActive', '==', true),
+        ),
+      );
+  expectAllowed([
+    ['a dealer queries their own active prices', ASHA, activePricesOf(ASHA)],
+    ['a dealer reads their own price directly', ASHA, read(`adminDealerPrices/${ASHA}:gold`)],
+    [
+      'a dealer reads a price of theirs that does not exist',
+      ASHA,
+      read(`adminDealerPrices/${ASHA}:silver:bag-50`),
+    ],
+  ]);
+  expectDenied([
+    ["a dealer queries another dealer's prices", ASHA, activePricesOf(BALU)],
+    [
+      'a dealer queries every price',
+      ASHA,
+      (db) => getDocs(query(collection(db, 'adminDealerPrices'), where('isActive', '==', true))),
+    ],
+    ["a dealer reads another dealer's price", ASHA, read(`adminDealerPrices/${BALU}:gold`)],
+    [
+      'a dealer probes a missing price under another prefix',
+      ASHA,
+      read(`adminDealerPrices/${BALU}:silver`),
+    ],
+    [
+      "a price under the dealer's prefix that belongs to another dealer",
+      ASHA,
+      read(`adminDealerPrices/${ASHA}:odd`),
+    ],
+    ['a pending dealer queries their own prices', PENDING, activePricesOf(PENDING)],
+    [
+      'a dealer sets their own admin price',
+      ASHA,
+      (db) => updateDoc(doc(db, `adminDealerPrices/${ASHA}:gold`), { adminPrice: 1 }),
+    ],
+    [
+      'a dealer creates an admin price for themselves',
+      ASHA,
+      (db) =>
+        setDoc(doc(db, `adminDealerPrices/${ASHA}:retired`), {
+          dealerId: ASHA,
+          productId: 'retired',
+          adminPrice: 1,
+          isActive: true,
+        }),
+    ],
+  ]);
+});
+
+describe("the dealer's own selling prices", () => {
+  const override = (fields: Record<string, unknown> = {}) => ({
+    productId: 'gold',
+    variantId: null,
+    overridePrice: 700,
+    isActive: true,
+    updatedAt: Timestamp.now(),
+    ...fields,
+  });
+  const write =
+    (who: string, key: string, fields: Record<string, unknown>): Attempt =>
+    (db) =>
+      setDoc(doc(db, `dealers/${who}/priceOverrides/${key}`), fields, { merge: true });
+  expectAllowed([
+    [
+      'a dealer lists their own',
+      ASHA,
+      (db) => getDocs(collection(db, `dealers/${ASHA}/priceOverrides`)),
+    ],
+    ['a dealer reads one of their own', ASHA, read(`dealers/${ASHA}/priceOverrides/gold`)],
+    ['a dealer reads a missing one of their own', ASHA, read(`dealers/${ASHA}/priceOverrides/x`)],
+    [
+      'a dealer changes a product price, keeping other fields',
+      ASHA,
+      write(ASHA, 'gold', override()),
+    ],
+    [
+      'a dealer sets a new product price',
+      BALU,
+      write(BALU, 'retired', override({ productId: 'retired' })),
+    ],
+    [
+      'a dealer sets a variant price under its key',
+      ASHA,
+      write(ASHA, 'gold:bag-25', override({ variantId: 'bag-25' })),
+    ],
+    ['a dealer sets a price of zero', ASHA, write(ASHA, 'gold', override({ overridePrice: 0 }))],
+  ]);
+  expectDenied([
+    [
+      "a dealer lists another dealer's",
+      ASHA,
+      (db) => getDocs(collection(db, `dealers/${BALU}/priceOverrides`)),
+    ],
+    ["a dealer reads another dealer's", ASHA, read(`dealers/${BALU}/priceOverrides/gold`)],
+    ["a dealer writes another dealer's", ASHA, write(BALU, 'gold', override())],
+    ['a pending dealer writes their own', PENDING, write(PENDING, 'gold', override())],
+    ['a key that names another product', ASHA, write(ASHA, 'silver', override())],
+    ['a variant key without the variant id', ASHA, write(ASHA, 'gold:bag-25', override())],
+    [
+      'a variant id under the product key',
+      ASHA,
+      write(ASHA, 'gold', override({ variantId: 'bag-25' })),
+    ],
+    ['a price that is not a number', ASHA, write(ASHA, 'gold', override({ overridePrice: '700' }))],
+    ['a switched-off price', ASHA, write(ASHA, 'gold', override({ isActive: false }))],
+    ['a time that is not a timestamp', ASHA, write(ASHA, 'gold', override({ updatedAt: 'now' }))],
+    [
+      'a field the app does not write',
+      ASHA,
+      write(ASHA, 'retired', override({ productId: 'retired', dealerId: ASHA })),
+    ],
+    [
+      'a new price missing a field',
+      ASHA,
+      (db) =>
+        setDoc(doc(db, `dealers/${ASHA}/priceOverrides/retired`), {
+          productId: 'retired',
+          variantId: null,
+          overridePrice: 1,
+          isActive: true,
+        }),
+    ],
+    [
+      'a change to a stored field the app never writes',
+      ASHA,
+      write(ASHA, 'gold', override({ note: 'rewritten' })),
+    ],
+    [
+      'a dealer deletes their own',
+      ASHA,
+      (db) => deleteDoc(doc(db, `dealers/${ASHA}/priceOverrides/gold`)),
+    ],
+  ]);
+});
+
+describe('factory orders', () => {
+  const newOrder = (fields: Record<string, unknown> = {}) => ({
+    dealerId: ASHA,
+    dealerName: 'Asha Agro',
+    items: [{ productId: 'gold', name: 'Talvek Gold', price: 600, quantity: 2, sku: 'TG-1' }],
+    subtotal: 1200,
+    tax: 60,
+    total: 1260,
+    status: 'Pending Approval',
+    paymentMethod: 'prepaid',
+    paymentProofUrl: 'https://files.example/proof-0.png',
+    paymentProofUrls: ['https://files.example/proof-0.png'],
+    createdAt: serverTimestamp(),
+    updatedAt: serverTimestamp(),
+    ...fields,
+  });
+  const cod = { status: 'Approved (COD)', paymentMethod: 'cod' };
+  const withoutProofs = { paymentProofUrl: undefined, paymentProofUrls: undefined };
+  const place =
+    (fields: Record<string, unknown>, id = 'D-2026-00008'): Attempt =>
+    (db) =>
+      setDoc(
+        doc(db, `dealerOrders/${id}`),
+        Object.fromEntries(Object.entries(newOrder(fields)).filter(([, v]) => v !== undefined)),
+      );
+  const ordersOf =
+    (dealerId: string): Attempt =>
+    (db) =>
+      getDocs(
+        query(
+          collection(db, 'dealerOrders'),
+          where('dealerId', '==', dealerId),
+          orderBy('createdAt', 'desc'),
+        ),
+      );
+
+  expectAllowed([
+    ['a prepaid order with proofs', ASHA, place({})],
+    ['a prepaid order without proofs', BALU, place({ dealerId: BALU, ...withoutProofs })],
+    ['a cash-on-delivery order by a dealer who has it', ASHA, place({ ...cod, ...withoutProofs })],
+    [
+      'an order under a generated id',
+      ASHA,
+      (db) => addDoc(collection(db, 'dealerOrders'), newOrder()),
+    ],
+    ['a dealer reads their own order', ASHA, read('dealerOrders/D-2026-00001')],
+    ['a dealer checks that an order number is free', ASHA, read('dealerOrders/D-2026-00099')],
+    ['a dealer lists their own orders', ASHA, ordersOf(ASHA)],
+  ]);
+  expectDenied([
+    [
+      'a cash-on-delivery order by a dealer without it',
+      BALU,
+      place({ dealerId: BALU, ...cod, ...withoutProofs }),
+    ],
+    ['cash-on-delivery status on a prepaid order', ASHA, place({ status: 'Approved (COD)' })],
+    ['an approved prepaid order', ASHA, place({ status: 'Approved (Prepaid)' })],
+    ['a pending cash-on-delivery order', ASHA, place({ paymentMethod: 'cod' })],
+    ['a dispatched order', ASHA, place({ status: 'Dispatched' })],
+    ['an order for another dealer', ASHA, place({ dealerId: BALU })],
+    ['an order by a pending dealer', PENDING, place({ dealerId: PENDING })],
+    ['an order by nobody signed in', null, place({})],
+    ['an order dated by the device clock', ASHA, place({ createdAt: Timestamp.now() })],
+    ['an order without an update time', ASHA, place({ updatedAt: undefined })],
+    ['an order without lines', ASHA, place({ items: [] })],
+    ['an order with a field the app never writes', ASHA, place({ approvedBy: 'me' })],
+    ['an order whose total is text', ASHA, place({ total: '1260' })],
+    ['an order written over an existing one', ASHA, place({}, 'D-2026-00001')],
+    ["a dealer reads another dealer's order", ASHA, read('dealerOrders/D-2026-00002')],
+    ["a dealer lists another dealer's orders", ASHA, ordersOf(BALU)],
+    ['a dealer lists every order', ASHA, (db) => getDocs(collection(db, 'dealerOrders'))],
+    [
+      'a dealer approves their own order',
+      ASHA,
+      (db) => updateDoc(doc(db, 'dealerOrders/D-2026-00001'), { status: 'Approved (Prepaid)' }),
+    ],
+    [
+      'a dealer deletes their own order',
+      ASHA,
+      (db) => deleteDoc(doc(db, 'dealerOrders/D-2026-00001')),
+    ],
+  ]);
+});
+
+describe('the order counter', () => {
+  const COUNTER = 'internals/orderCounters';
+  const advance =
+    (fields: Record<string, unknown>, stored?: Record<string, unknown> | null): Attempt =>
+    async (db) => {
+      if (stored === null) await adminDb().doc(COUNTER).delete();
+      else if (stored) await adminDb().doc(COUNTER).set(stored);
+      return setDoc(doc(db, COUNTER), fields, { merge: true });
+    };
+  expectAllowed([
+    ['a dealer reads it', ASHA, read(COUNTER)],
+    ['the next number in the same year', ASHA, advance({ dealerYear: 2026, dealerSeq: 8 })],
+    ['a restart at 1 in a new year', BALU, advance({ dealerYear: 2027, dealerSeq: 1 })],
+    ['a restart at 1 for a clock in the past', ASHA, advance({ dealerYear: 2025, dealerSeq: 1 })],
+    ['the first number ever', ASHA, advance({ dealerYear: 2026, dealerSeq: 1 }, null)],
+    [
+      'a restart at 1 when the stored sequence is not a number',
+      ASHA,
+      advance({ dealerYear: 2026, dealerSeq: 1 }, { dealerYear: 2026, dealerSeq: 'seven' }),
+    ],
+    [
+      'the next number when the stored year is missing',
+      ASHA,
+      advance({ dealerYear: 2026, dealerSeq: 6 }, { dealerSeq: 5 }),
+    ],
+    [
+      'a six-digit sequence after 99999',
+      ASHA,
+      advance({ dealerYear: 2026, dealerSeq: 100000 }, { dealerYear: 2026, dealerSeq: 99999 }),
+    ],
+  ]);
+  expectDenied([
+    ['nobody signed in reads it', null, read(COUNTER)],
+    ['a pending dealer advances it', PENDING, advance({ dealerYear: 2026, dealerSeq: 8 })],
+    ['a jump ahead', ASHA, advance({ dealerYear: 2026, dealerSeq: 9 })],
+    ['the same number again', ASHA, advance({ dealerYear: 2026, dealerSeq: 7 })],
+    ['a step back', ASHA, advance({ dealerYear: 2026, dealerSeq: 6 })],
+    ['a restart in the same year', ASHA, advance({ dealerYear: 2026, dealerSeq: 1 })],
+    ['a new year that does not restart', ASHA, advance({ dealerYear: 2027, dealerSeq: 8 })],
+    ['a year that is not a whole number', ASHA, advance({ dealerYear: '2026', dealerSeq: 8 })],
+    [
+      'a change to another field',
+      ASHA,
+      advance({ dealerYear: 2026, dealerSeq: 8, consumerSeq: 0 }),
+    ],
+    ['a first number other than 1', ASHA, advance({ dealerYear: 2026, dealerSeq: 5 }, null)],
+    ['a dealer deletes it', ASHA, (db) => deleteDoc(doc(db, COUNTER))],
+    ['a dealer reads other internals', ASHA, read('internals/other')],
+  ]);
+});
+
+describe('collections this release keeps closed to the app', () => {
+  expectDenied([
+    ['a dealer reads their own customer order', ASHA, read('orders/C-1')],
+    [
+      'a dealer queries their own customer orders',
+      ASHA,
+      (db) => getDocs(query(collection(db, 'orders'), where('dealerId', '==', ASHA))),
+    ],
+    ['a dealer reads their own support ticket', ASHA, read('supportTickets/T-1')],
+    [
+      'a dealer opens a support ticket',
+      ASHA,
+      (db) => addDoc(collection(db, 'supportTickets'), { dealerId: ASHA }),
+    ],
+    ['a dealer reads their own notification', ASHA, read('dealer_notifications/N-1')],
+    [
+      'a dealer queries their own notifications',
+      ASHA,
+      (db) => getDocs(query(collection(db, 'dealer_notifications'), where('dealerId', '==', ASHA))),
+    ],
+    [
+      'a dealer writes a notification into their own feed',
+      ASHA,
+      (db) =>
+        addDoc(collection(db, 'dealer_notifications'), {
+          dealerId: ASHA,
+          title: 'Free feed',
+          actionUrl: 'https://elsewhere.example',
+        }),
+    ],
+  ]);
+});
