@@ -5,6 +5,7 @@ import { useAuth } from '@/auth/AuthProvider';
 import { LoginScreen } from '@/auth/LoginScreen';
 import { DealerRootNavigator } from '@/navigation/DealerRootNavigator';
 import { dealerNavigationRef } from '@/navigation/dealerNavigationRef';
+import { dealerNavigationTheme } from '@/navigation/navigationTheme';
 import { dealerTheme } from '@/theme/dealerTheme';
 
 import { AccessDeniedScreen } from './AccessDeniedScreen';
@@ -28,7 +29,11 @@ export function AppContent() {
       return (
         <View style={styles.frame} testID="signed-in-frame">
           {/* Keyed by the dealer so every sign-in starts a fresh container on Home. */}
-          <NavigationContainer ref={dealerNavigationRef} key={session.user?.uid}>
+          <NavigationContainer
+            ref={dealerNavigationRef}
+            theme={dealerNavigationTheme}
+            key={session.user?.uid}
+          >
             <DealerRootNavigator />
           </NavigationContainer>
         </View>

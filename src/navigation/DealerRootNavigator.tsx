@@ -1,17 +1,76 @@
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
 
-import { dealerTheme } from '@/theme/dealerTheme';
+import { ConsumerOrderDetailScreen } from '@/screens/customers/ConsumerOrderDetailScreen';
+import { NotificationsScreen } from '@/screens/notifications/NotificationsScreen';
+import { MyPricesScreen } from '@/screens/prices/MyPricesScreen';
+import { OrderDetailScreen } from '@/screens/tracking/OrderDetailScreen';
 
-/** Stands in for the signed-in frame until the navigation shell is built. */
+import { DealerAuthenticatedShell } from './DealerAuthenticatedShell';
+import type { DealerRootParamList } from './destinations';
+import { setActiveTab } from './navigateDealer';
+import { stackHeaderOptions, toolPresentation } from './presentation';
+import { SupportStack } from './SupportStack';
+
+const Stack = createNativeStackNavigator<DealerRootParamList>();
+
+function OrderDetailRoute({ route }: NativeStackScreenProps<DealerRootParamList, 'OrderDetail'>) {
+  return <OrderDetailScreen setActiveTab={setActiveTab} route={route} />;
+}
+
+function ConsumerOrderDetailRoute({
+  route,
+}: NativeStackScreenProps<DealerRootParamList, 'ConsumerOrderDetail'>) {
+  return <ConsumerOrderDetailScreen setActiveTab={setActiveTab} route={route} />;
+}
+
+function NotificationsRoute() {
+  return <NotificationsScreen setActiveTab={setActiveTab} />;
+}
+
+/** The signed-in frame: the tabs, with the detail screens and the tools stacked above them. */
 export function DealerRootNavigator() {
   return (
-    <View style={styles.screen} testID="dealer-shell">
-      <Text style={styles.title}>Home</Text>
+    <View style={styles.root} testID="dealer-shell">
+      <Stack.Navigator initialRouteName="Main" screenOptions={stackHeaderOptions}>
+        <Stack.Screen
+          name="Main"
+          component={DealerAuthenticatedShell}
+          options={{ headerShown: false }}
+        />
+        <Stack.Screen
+          name="OrderDetail"
+          component={OrderDetailRoute}
+          options={{ title: 'Factory order', headerBackTitle: 'Orders' }}
+        />
+        <Stack.Screen
+          name="ConsumerOrderDetail"
+          component={ConsumerOrderDetailRoute}
+          options={{ title: 'Customer order', headerBackTitle: 'Customer' }}
+        />
+        <Stack.Screen
+          name="MyPrices"
+          component={MyPricesScreen}
+          options={{ title: 'My Prices', presentation: toolPresentation }}
+        />
+        <Stack.Screen
+          name="SupportFlow"
+          component={SupportStack}
+          options={{ headerShown: false, presentation: toolPresentation }}
+        />
+        <Stack.Screen
+          name="Notifications"
+          component={NotificationsRoute}
+          options={{ title: 'Notifications', presentation: toolPresentation }}
+        />
+      </Stack.Navigator>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, fontWeight: '600', color: dealerTheme.textPrimary },
+  root: { flex: 1 },
 });

@@ -11,6 +11,8 @@ export const dealerTheme = {
   tintStrong: 'rgba(13, 37, 79, 0.18)',
   textPrimary: '#0f172a',
   inputBg: '#fafafa',
+  /** Header and tab bar background in the iOS style. */
+  surfaceTranslucent: 'rgba(255,255,255,0.92)',
 
   radiusSm: 10,
   radiusMd: 14,

@@ -1,0 +1,38 @@
+import Feather from '@expo/vector-icons/Feather';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { dealerTheme, spacing } from '@/theme/dealerTheme';
+
+import type { FeatherIconName } from './featherIcon';
+
+interface EmptyStateProps {
+  icon: FeatherIconName;
+  title: string;
+  message?: string;
+  testID?: string;
+}
+
+/** What a list or screen shows when it has nothing to show yet. */
+export function EmptyState({ icon, title, message, testID }: EmptyStateProps) {
+  return (
+    <View style={styles.box} testID={testID}>
+      <Feather name={icon} size={48} color={dealerTheme.muted} />
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {message ? <Text style={styles.message}>{message}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  title: {
+    marginTop: spacing.lg,
+    fontSize: 18,
+    fontWeight: '600',
+    color: dealerTheme.textPrimary,
+    textAlign: 'center',
+  },
+  message: { marginTop: spacing.sm, fontSize: 14, color: dealerTheme.muted, textAlign: 'center' },
+});

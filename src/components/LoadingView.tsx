@@ -1,0 +1,30 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { dealerTheme, spacing } from '@/theme/dealerTheme';
+
+interface LoadingViewProps {
+  /** A line under the spinner, for example "Loading orders…". */
+  message?: string;
+  testID?: string;
+}
+
+/** Fills the screen with a centred spinner while its first load runs. */
+export function LoadingView({ message, testID = 'loading-view' }: LoadingViewProps) {
+  return (
+    <View style={styles.screen} testID={testID}>
+      <ActivityIndicator size="large" color={dealerTheme.primary} />
+      {message ? <Text style={styles.message}>{message}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+    backgroundColor: dealerTheme.bg,
+  },
+  message: { marginTop: spacing.md, fontSize: 15, color: dealerTheme.muted },
+});

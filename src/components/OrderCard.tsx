@@ -1,0 +1,74 @@
+import Feather from '@expo/vector-icons/Feather';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatMoney } from '@/lib/money';
+import { dealerTheme, spacing } from '@/theme/dealerTheme';
+
+import { Card } from './Card';
+import { StatusBadge } from './StatusBadge';
+
+/** A factory order as the compact cards and order lists show it. */
+export interface OrderSummary {
+  id: string;
+  /** Already formatted by the caller. */
+  date: string;
+  /** The stored factory order status. */
+  status: string;
+  /** Rupees. */
+  total: number;
+  paymentMethod: 'COD' | 'Prepaid';
+}
+
+interface OrderCardProps {
+  order: OrderSummary;
+  testID?: string;
+}
+
+/** A compact factory order: number, date, status and total. Not pressable. */
+export function OrderCard({ order, testID = `order-card-${order.id}` }: OrderCardProps) {
+  return (
+    <Card testID={testID}>
+      <View style={styles.top}>
+        <View style={styles.iconBox}>
+          <Feather name="package" size={20} color={dealerTheme.surface} />
+        </View>
+        <View style={styles.heading}>
+          <Text style={styles.title} numberOfLines={2} ellipsizeMode="middle">
+            Order {order.id}
+          </Text>
+          <Text style={styles.date}>{order.date}</Text>
+        </View>
+      </View>
+      <View style={styles.bottom}>
+        <View style={styles.badge}>
+          <StatusBadge status={order.status} />
+        </View>
+        <Text style={styles.total}>{formatMoney(order.total)}</Text>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { flexDirection: 'row', alignItems: 'center' },
+  iconBox: {
+    width: 40,
+    height: 40,
+    borderRadius: dealerTheme.radiusSm,
+    backgroundColor: dealerTheme.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: spacing.md,
+  },
+  heading: { flex: 1 },
+  title: { fontSize: 15, fontWeight: '600', color: dealerTheme.textPrimary },
+  date: { marginTop: 2, fontSize: 13, color: dealerTheme.muted },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: spacing.md,
+  },
+  badge: { flexShrink: 1, marginRight: spacing.md },
+  total: { fontSize: 16, fontWeight: '700', color: dealerTheme.textPrimary },
+});

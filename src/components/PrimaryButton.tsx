@@ -1,0 +1,61 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { dealerTheme, spacing } from '@/theme/dealerTheme';
+
+interface PrimaryButtonProps {
+  title: string;
+  onPress: () => void;
+  disabled?: boolean;
+  /** Shows a spinner in place of the title and ignores presses. */
+  busy?: boolean;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+/** The screen's main call to action: full width, navy, raised. */
+export function PrimaryButton({
+  title,
+  onPress,
+  disabled = false,
+  busy = false,
+  testID,
+  accessibilityLabel,
+}: PrimaryButtonProps) {
+  const inactive = disabled || busy;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={inactive}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityState={{ disabled: inactive, busy }}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.button,
+        inactive && styles.inactive,
+        pressed && !inactive && styles.pressed,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator color={dealerTheme.surface} />
+      ) : (
+        <Text style={styles.title}>{title}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 50,
+    paddingHorizontal: spacing.lg,
+    borderRadius: dealerTheme.radiusMd,
+    backgroundColor: dealerTheme.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...dealerTheme.shadowCta,
+  },
+  inactive: { opacity: 0.5 },
+  pressed: { opacity: 0.85 },
+  title: { color: dealerTheme.surface, fontSize: 16, fontWeight: '600' },
+});

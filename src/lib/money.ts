@@ -1,0 +1,28 @@
+/** Paise are kept; anything finer (floating-point residue of totals) is rounded away. */
+const MAX_FRACTION_DIGITS = 2;
+
+/** "₹" and the amount in the device's digit grouping: what every money figure shows. */
+export function formatMoney(amount: number): string {
+  return `₹${amount.toLocaleString(undefined, { maximumFractionDigits: MAX_FRACTION_DIGITS })}`;
+}
+
+/**
+ * The amount in the Indian grouping (1,23,456.5): the last three digits, then pairs. Built by
+ * hand so it does not depend on the locale data a device's JavaScript engine carries.
+ */
+export function groupIndian(amount: number): string {
+  if (!Number.isFinite(amount)) return String(amount);
+  const factor = 10 ** MAX_FRACTION_DIGITS;
+  const rounded = Math.round(Math.abs(amount) * factor) / factor;
+  const [whole = '0', fraction] = String(rounded).split('.');
+  const lastThree = whole.slice(-3);
+  const rest = whole.slice(0, -3).replace(/\B(?=(\d{2})+(?!\d))/g, ',');
+  const grouped = rest ? `${rest},${lastThree}` : lastThree;
+  const sign = amount < 0 && rounded !== 0 ? '-' : '';
+  return `${sign}${grouped}${fraction ? `.${fraction}` : ''}`;
+}
+
+/** "₹" and the amount in the Indian grouping, as the order lists show totals. */
+export function formatMoneyIndian(amount: number): string {
+  return `₹${groupIndian(amount)}`;
+}

@@ -1,0 +1,198 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { FeatherIconName } from '@/components/featherIcon';
+import { dealerTheme, spacing } from '@/theme/dealerTheme';
+
+import type { DealerDestination } from './destinations';
+
+interface MoreMenuEntry {
+  id: DealerDestination;
+  icon: FeatherIconName;
+  label: string;
+}
+
+/** The tools without a tab, each a named destination. */
+export const MORE_MENU_ENTRIES: readonly MoreMenuEntry[] = [
+  { id: 'My Prices', icon: 'dollar-sign', label: 'My Prices' },
+  { id: 'Support', icon: 'life-buoy', label: 'Support' },
+  { id: 'Notifications', icon: 'bell', label: 'Notifications' },
+];
+
+const CLOSE_HIT_SLOP = 12;
+
+const ios = dealerTheme.ios;
+
+interface MoreMenuModalProps {
+  visible: boolean;
+  onClose: () => void;
+  onSelect: (entryId: DealerDestination) => void;
+  /** The entry drawn as selected, if any. */
+  activeEntryId?: string;
+}
+
+/** A full-screen sheet listing the tools that have no tab. */
+export function MoreMenuModal({ visible, onClose, onSelect, activeEntryId }: MoreMenuModalProps) {
+  const insets = useSafeAreaInsets();
+
+  function handleSelect(entryId: DealerDestination) {
+    onSelect(entryId);
+    onClose();
+  }
+
+  return (
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle={ios ? 'pageSheet' : 'fullScreen'}
+      onRequestClose={onClose}
+    >
+      <View
+        style={[styles.sheet, !ios && { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+        testID="more-menu"
+      >
+        {ios ? <IosTopBar onClose={onClose} /> : <AndroidTopBar onClose={onClose} />}
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={[styles.caption, ios && styles.captionIos]}>
+            {ios ? 'Tools' : 'Additional'}
+          </Text>
+          <View style={styles.entries}>
+            {MORE_MENU_ENTRIES.map((entry, index) => (
+              <Pressable
+                key={entry.id}
+                onPress={() => handleSelect(entry.id)}
+                accessibilityRole="button"
+                accessibilityLabel={entry.label}
+                testID={`more-menu-entry-${entry.id.replace(/ /g, '-').toLowerCase()}`}
+                style={({ pressed }) => [
+                  styles.entry,
+                  index > 0 && styles.entryDivider,
+                  (pressed || entry.id === activeEntryId) && styles.entryActive,
+                ]}
+              >
+                <Feather name={entry.icon} size={22} color={dealerTheme.primary} />
+                <Text style={styles.entryLabel}>{entry.label}</Text>
+                <Feather name="chevron-right" size={20} color={dealerTheme.muted} />
+              </Pressable>
+            ))}
+          </View>
+          <Text style={styles.hint}>
+            {ios
+              ? 'Home, orders, and profile are in the tab bar below.'
+              : 'Use the bottom tabs for Home, Order, Customer orders, and Profile.'}
+          </Text>
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+function AndroidTopBar({ onClose }: { onClose: () => void }) {
+  return (
+    <View style={styles.topBar}>
+      <Pressable
+        onPress={onClose}
+        hitSlop={CLOSE_HIT_SLOP}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        testID="more-menu-close"
+        style={styles.topBarSide}
+      >
+        <Text style={styles.closeText}>Close</Text>
+      </Pressable>
+      <Text style={styles.topBarTitle} accessibilityRole="header">
+        More
+      </Text>
+      <View style={styles.topBarSide} />
+    </View>
+  );
+}
+
+function IosTopBar({ onClose }: { onClose: () => void }) {
+  return (
+    <View style={styles.iosTop}>
+      <Pressable
+        onPress={onClose}
+        hitSlop={CLOSE_HIT_SLOP}
+        accessibilityRole="button"
+        accessibilityLabel="Done"
+        testID="more-menu-close"
+        style={styles.doneButton}
+      >
+        <Text style={styles.closeText}>Done</Text>
+      </Pressable>
+      <Text style={styles.largeTitle} accessibilityRole="header">
+        More
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: dealerTheme.bg },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    backgroundColor: dealerTheme.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: dealerTheme.border,
+  },
+  topBarSide: { width: 64 },
+  topBarTitle: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 17,
+    fontWeight: '700',
+    color: dealerTheme.textPrimary,
+  },
+  closeText: { fontSize: 16, fontWeight: '500', color: dealerTheme.primary },
+  iosTop: { paddingHorizontal: spacing.lg, paddingTop: spacing.md },
+  doneButton: { alignSelf: 'flex-end' },
+  largeTitle: {
+    marginTop: spacing.sm,
+    fontSize: 32,
+    fontWeight: '700',
+    color: dealerTheme.textPrimary,
+  },
+  content: { padding: spacing.lg },
+  caption: {
+    marginBottom: spacing.sm,
+    marginLeft: spacing.xs,
+    fontSize: 13,
+    fontWeight: '600',
+    color: dealerTheme.muted,
+  },
+  captionIos: { textTransform: 'uppercase' },
+  entries: {
+    backgroundColor: dealerTheme.surface,
+    borderRadius: dealerTheme.radiusMd,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: dealerTheme.border,
+    overflow: 'hidden',
+    ...dealerTheme.shadowCard,
+  },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.lg,
+  },
+  entryDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: dealerTheme.border },
+  entryActive: { backgroundColor: dealerTheme.tint },
+  entryLabel: {
+    flex: 1,
+    marginLeft: spacing.md,
+    fontSize: 16,
+    fontWeight: '500',
+    color: dealerTheme.textPrimary,
+  },
+  hint: {
+    marginTop: spacing.lg,
+    marginHorizontal: spacing.xs,
+    fontSize: 13,
+    color: dealerTheme.muted,
+  },
+});
