@@ -1,0 +1,66 @@
+import '@/navigation/testing/mockScreens';
+
+import { act, render, screen } from '@testing-library/react-native';
+import { StatusBar, StyleSheet } from 'react-native';
+
+import { useAuth, type AuthSession } from '@/auth/AuthProvider';
+import { navigateDealer } from '@/navigation/navigateDealer';
+import { currentRoute } from '@/navigation/testing/renderFrame';
+
+import { AppContent } from './AppContent';
+
+jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/auth/LoginScreen', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { LoginScreen: () => <Text>LoginScreen</Text> };
+});
+
+const mockedUseAuth = jest.mocked(useAuth);
+
+function session(signedIn: boolean): AuthSession {
+  return {
+    user: signedIn ? ({ uid: 'dealer-1' } as AuthSession['user']) : null,
+    userData: null,
+    isDealer: signedIn,
+    isActiveDealer: signedIn,
+    loading: false,
+    logout: jest.fn(),
+    deleteAccount: jest.fn(),
+  };
+}
+
+async function settle() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
+describe('the signed-in branch of the gate', () => {
+  it('holds the frame clear of the status bar', async () => {
+    mockedUseAuth.mockReturnValue(session(true));
+    render(<AppContent />);
+    await settle();
+    expect(screen.getByTestId('dealer-shell')).toBeOnTheScreen();
+    expect(StyleSheet.flatten(screen.getByTestId('signed-in-frame').props.style)).toMatchObject({
+      paddingTop: StatusBar.currentHeight ?? 24,
+    });
+  });
+
+  it('opens on Home again after a sign-out and a new sign-in', async () => {
+    mockedUseAuth.mockReturnValue(session(true));
+    const view = render(<AppContent />);
+    await settle();
+    await act(() => navigateDealer('Order Detail', { orderId: 'o1' }));
+    expect(currentRoute().name).toBe('OrderDetail');
+
+    mockedUseAuth.mockReturnValue(session(false));
+    view.rerender(<AppContent />);
+    expect(screen.getByText('LoginScreen')).toBeOnTheScreen();
+    // Nothing to move while the frame is gone.
+    expect(() => navigateDealer('My Orders')).not.toThrow();
+
+    mockedUseAuth.mockReturnValue(session(true));
+    view.rerender(<AppContent />);
+    await settle();
+    expect(currentRoute().name).toBe('Home');
+    expect(screen.getByText('DashboardScreen')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,74 @@
+import Feather from '@expo/vector-icons/Feather';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { formatMoney } from '@/lib/money';
+
+import { OrderCard } from './OrderCard';
+import { StatCard } from './StatCard';
+import { StatusBadge } from './StatusBadge';
+
+async function settle() {
+  await act(async () => {});
+}
+
+describe('StatusBadge', () => {
+  it.each([
+    ['Pending Approval', 'Pending Approval', '#FEF3C7'],
+    [undefined, 'Unknown', '#F3F4F6'],
+    ['', 'Unknown', '#F3F4F6'],
+  ])('%p shows %p on %p', (status, text, background) => {
+    render(<StatusBadge status={status} />);
+    const label = screen.getByText(text);
+    expect(label.props.numberOfLines).toBe(1);
+    expect(StyleSheet.flatten(screen.getByTestId('status-badge').props.style)).toMatchObject({
+      backgroundColor: background,
+    });
+  });
+});
+
+describe('OrderCard', () => {
+  it('shows the order, its date, its status pill and the total', async () => {
+    render(
+      <OrderCard
+        order={{
+          id: 'D-2026-00012',
+          date: '23/12/2026',
+          status: 'Dispatched',
+          total: 123456.5,
+          paymentMethod: 'Prepaid',
+        }}
+      />,
+    );
+    await settle();
+    expect(screen.getByText('Order D-2026-00012')).toBeOnTheScreen();
+    expect(screen.getByText('23/12/2026')).toBeOnTheScreen();
+    expect(screen.getByText('Dispatched')).toBeOnTheScreen();
+    expect(screen.getByText(formatMoney(123456.5))).toBeOnTheScreen();
+    expect(screen.queryByText('Prepaid')).toBeNull();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+});
+
+describe('StatCard', () => {
+  const card = { label: 'Total Orders', value: 12, subtitle: 'All time', color: '#3B82F6' };
+
+  it('reacts to a press when given an action', async () => {
+    const onPress = jest.fn();
+    render(<StatCard {...card} icon="package" onPress={onPress} testID="stat" />);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Total Orders' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.UNSAFE_getByType(Feather).props).toMatchObject({ size: 24, color: '#3B82F6' });
+  });
+
+  it('is no button and ignores touches without an action', async () => {
+    render(<StatCard {...card} icon="package" testID="stat" />);
+    await settle();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    // No responder handlers: the card never becomes the touch target, so it shows no feedback.
+    expect(screen.getByTestId('stat').props.onResponderRelease).toBeUndefined();
+    expect(screen.getByTestId('stat').props.onStartShouldSetResponder).toBeUndefined();
+    expect(screen.getByText('12')).toBeOnTheScreen();
+  });
+});

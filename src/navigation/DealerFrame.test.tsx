@@ -1,0 +1,150 @@
+import './testing/mockScreens';
+
+import Feather from '@expo/vector-icons/Feather';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { dealerNavigationRef } from './dealerNavigationRef';
+import { MoreMenuModal } from './MoreMenuModal';
+import { currentRoute, renderFrame } from './testing/renderFrame';
+
+/** Lets the icon font load and the tab bar finish its switch (it tidies up 32 ms later). */
+async function settle() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
+describe('the tabs and their header', () => {
+  it('opens on Home under the brand header', async () => {
+    renderFrame();
+    await settle();
+    expect(screen.getByTestId('dealer-shell')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Talvek Feeds')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Talvek Feeds' })).toBeOnTheScreen();
+    const more = screen.getByRole('button', { name: 'More' });
+    expect(more.props.hitSlop).toBe(8);
+    expect(within(more).UNSAFE_getByType(Feather).props).toMatchObject({
+      name: 'more-horizontal',
+      size: 24,
+      color: '#0D254F',
+    });
+    expect(currentRoute().name).toBe('Home');
+    expect(screen.getByText('DashboardScreen')).toBeOnTheScreen();
+  });
+
+  it('shows the five tabs in order with their titles and icons', async () => {
+    renderFrame();
+    await settle();
+    const tabs = ['home', 'order', 'customer', 'orders', 'profile'].map((id) =>
+      screen.getByTestId(`tab-${id}`),
+    );
+    const expected = [
+      ['Home', 'grid'],
+      ['Order', 'plus-circle'],
+      ['Customer', 'truck'],
+      ['My Orders', 'package'],
+      ['Profile', 'user'],
+    ];
+    expected.forEach(([title, icon], index) => {
+      const tab = within(tabs[index]!);
+      expect(tab.getByText(title!)).toBeOnTheScreen();
+      // The bar draws an active and an inactive copy of each icon.
+      for (const drawn of tab.UNSAFE_getAllByType(Feather)) {
+        expect(drawn.props.name).toBe(icon);
+        expect(drawn.props.size).toBeGreaterThanOrEqual(20);
+      }
+    });
+  });
+
+  it.each([
+    ['order', 'NewOrder', 'NewOrderScreen'],
+    ['customer', 'Customer', 'ConsumerOrdersScreen'],
+    ['orders', 'Orders', 'MyOrdersScreen'],
+    ['profile', 'Profile', 'ProfileScreen'],
+  ])('the %p tab shows its screen', async (id, route, shown) => {
+    renderFrame();
+    await settle();
+    fireEvent.press(screen.getByTestId(`tab-${id}`));
+    await settle();
+    expect(currentRoute().name).toBe(route);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+});
+
+describe('the More menu', () => {
+  async function openMore() {
+    fireEvent.press(screen.getByRole('button', { name: 'More' }));
+    await settle();
+  }
+
+  it('lists the three tools under "Additional" and closes with "Close"', async () => {
+    renderFrame();
+    await settle();
+    expect(screen.queryByTestId('more-menu')).toBeNull();
+    await openMore();
+    const menu = within(screen.getByTestId('more-menu'));
+    expect(menu.getByRole('header', { name: 'More' })).toBeOnTheScreen();
+    expect(menu.getByText('Additional')).toBeOnTheScreen();
+    expect(
+      menu.getByText('Use the bottom tabs for Home, Order, Customer orders, and Profile.'),
+    ).toBeOnTheScreen();
+    expect(
+      ['My Prices', 'Support', 'Notifications'].map(
+        (label) => menu.getByRole('button', { name: label }).props.accessibilityLabel,
+      ),
+    ).toEqual(['My Prices', 'Support', 'Notifications']);
+    const close = menu.getByRole('button', { name: 'Close' });
+    expect(close.props.hitSlop).toBe(12);
+    fireEvent.press(close);
+    await settle();
+    expect(screen.queryByTestId('more-menu')).toBeNull();
+    expect(currentRoute().name).toBe('Home');
+  });
+
+  it.each([
+    ['My Prices', 'MyPrices', 'MyPricesScreen'],
+    ['Support', 'SupportMain', 'SupportScreen'],
+    ['Notifications', 'Notifications', 'NotificationsScreen'],
+  ])('%p opens its screen and closes the menu', async (label, route, shown) => {
+    renderFrame();
+    await settle();
+    await openMore();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await settle();
+    expect(screen.queryByTestId('more-menu')).toBeNull();
+    expect(currentRoute().name).toBe(route);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  it('opens the support flow on the root stack, over the tabs', async () => {
+    renderFrame();
+    await settle();
+    await openMore();
+    fireEvent.press(screen.getByRole('button', { name: 'Support' }));
+    await settle();
+    const root = dealerNavigationRef.getRootState()!;
+    expect(root.routes.map((route) => route.name)).toEqual(['Main', 'SupportFlow']);
+    expect(root.index).toBe(1);
+  });
+});
+
+describe('MoreMenuModal', () => {
+  it('selects, then closes, and highlights only the active entry', async () => {
+    const calls: string[] = [];
+    render(
+      <MoreMenuModal
+        visible
+        onClose={() => calls.push('close')}
+        onSelect={(id) => calls.push(`select ${id}`)}
+        activeEntryId="Support"
+      />,
+    );
+    await settle();
+    const background = (label: string) => {
+      const style = [screen.getByRole('button', { name: label }).props.style].flat(3);
+      return style.map((part) => part?.backgroundColor).filter(Boolean);
+    };
+    expect(background('Support')).toEqual(['rgba(13, 37, 79, 0.12)']);
+    expect(background('My Prices')).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    expect(calls).toEqual(['select Notifications', 'close']);
+  });
+});

@@ -1,0 +1,62 @@
+import { DEALER_DESTINATIONS, resolveDestination } from './destinations';
+
+describe('resolveDestination', () => {
+  it.each([
+    ['Dashboard', {}, { route: 'Main', params: { screen: 'Home' } }],
+    [
+      'New Order',
+      {},
+      { route: 'Main', params: { screen: 'Order', params: { screen: 'NewOrder' } } },
+    ],
+    ['Review', {}, { route: 'Main', params: { screen: 'Order', params: { screen: 'Review' } } }],
+    ['My Orders', {}, { route: 'Main', params: { screen: 'Orders' } }],
+    [
+      'Order Detail',
+      { orderId: 'D-2026-00001' },
+      { route: 'OrderDetail', params: { orderId: 'D-2026-00001' } },
+    ],
+    ['Consumer Orders', {}, { route: 'Main', params: { screen: 'Customer' } }],
+    [
+      'Consumer Order Details',
+      { orderId: 'c1' },
+      { route: 'ConsumerOrderDetail', params: { orderId: 'c1' } },
+    ],
+    ['My Prices', {}, { route: 'MyPrices', params: undefined }],
+    ['Support', {}, { route: 'SupportFlow', params: { screen: 'SupportMain' } }],
+    ['Support History', {}, { route: 'SupportFlow', params: { screen: 'SupportHistoryMain' } }],
+    ['Notifications', {}, { route: 'Notifications', params: undefined }],
+    ['Profile', {}, { route: 'Main', params: { screen: 'Profile' } }],
+  ])('%p leads to its route', (destination, params, target) => {
+    expect(resolveDestination(destination, params)).toEqual(target);
+  });
+
+  it('knows a route for every destination name', () => {
+    const needsId = new Set(['Order Detail', 'Consumer Order Details']);
+    for (const name of DEALER_DESTINATIONS) {
+      expect(resolveDestination(name, needsId.has(name) ? { orderId: 'x' } : {})).toBeDefined();
+    }
+  });
+
+  it.each([
+    ['order detail', { orderId: 'x' }],
+    ['Home', {}],
+    ['Orders', {}],
+    ['MyPrices', {}],
+    [' Support', {}],
+    ['', {}],
+    ['toString', {}],
+    ['Order Detail', {}],
+    ['Order Detail', { orderId: '' }],
+    ['Consumer Order Details', undefined],
+    ['Consumer Order Details', { orderId: '' }],
+  ])('%p with %p leads nowhere', (destination, params) => {
+    expect(resolveDestination(destination, params)).toBeUndefined();
+  });
+
+  it('ignores an order id where none is needed', () => {
+    expect(resolveDestination('My Orders', { orderId: 'x' })).toEqual({
+      route: 'Main',
+      params: { screen: 'Orders' },
+    });
+  });
+});

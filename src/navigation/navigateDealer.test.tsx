@@ -1,0 +1,74 @@
+import './testing/mockScreens';
+
+import { act, screen } from '@testing-library/react-native';
+
+import { navigateDealer, setActiveTab } from './navigateDealer';
+import { currentRoute, renderFrame } from './testing/renderFrame';
+
+describe('navigateDealer', () => {
+  it.each([
+    ['Dashboard', undefined, 'Home', 'DashboardScreen'],
+    ['New Order', undefined, 'NewOrder', 'NewOrderScreen'],
+    ['Review', undefined, 'Review', 'ReviewScreen'],
+    ['My Orders', undefined, 'Orders', 'MyOrdersScreen'],
+    ['Order Detail', { orderId: 'D-2026-00003' }, 'OrderDetail', 'OrderDetailScreen D-2026-00003'],
+    ['Consumer Orders', undefined, 'Customer', 'ConsumerOrdersScreen'],
+    [
+      'Consumer Order Details',
+      { orderId: 'c 7' },
+      'ConsumerOrderDetail',
+      'ConsumerOrderDetailScreen c 7',
+    ],
+    ['My Prices', undefined, 'MyPrices', 'MyPricesScreen'],
+    ['Support', undefined, 'SupportMain', 'SupportScreen'],
+    ['Support History', undefined, 'SupportHistoryMain', 'SupportHistoryScreen'],
+    ['Notifications', undefined, 'Notifications', 'NotificationsScreen'],
+    ['Profile', undefined, 'Profile', 'ProfileScreen'],
+  ])('%p shows its screen', async (destination, params, route, shown) => {
+    renderFrame();
+    // Start away from Home so "Dashboard" has somewhere to come back from.
+    if (destination === 'Dashboard') await act(() => navigateDealer('Profile'));
+    await act(() => navigateDealer(destination, params));
+    expect(currentRoute().name).toBe(route);
+    if (params) expect(currentRoute().params).toEqual(params);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  it('comes back from a detail screen to a tab', async () => {
+    renderFrame();
+    await act(() => navigateDealer('Order Detail', { orderId: 'o1' }));
+    await act(() => navigateDealer('My Orders'));
+    expect(currentRoute().name).toBe('Orders');
+    expect(screen.getByText('MyOrdersScreen')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['order detail', { orderId: 'o1' }],
+    ['Home', undefined],
+    ['Order Detail', undefined],
+    ['Order Detail', { orderId: '' }],
+    ['Consumer Order Details', {}],
+    ['Nowhere', undefined],
+  ])('%p with %p stays where it is', async (destination, params) => {
+    renderFrame();
+    await act(() => navigateDealer('My Orders'));
+    await act(() => navigateDealer(destination, params));
+    expect(currentRoute().name).toBe('Orders');
+  });
+
+  it('does nothing while no frame is drawn, and the frame then opens on Home', async () => {
+    expect(() => navigateDealer('My Orders')).not.toThrow();
+    const frame = renderFrame();
+    expect(currentRoute().name).toBe('Home');
+    frame.unmount();
+    expect(() => navigateDealer('Order Detail', { orderId: 'o1' })).not.toThrow();
+  });
+
+  it('is what setActiveTab does', async () => {
+    renderFrame();
+    await act(() => setActiveTab('Order Detail', { orderId: 'o5' }));
+    expect(currentRoute()).toEqual({ name: 'OrderDetail', params: { orderId: 'o5' } });
+    await act(() => setActiveTab('Support History'));
+    expect(currentRoute().name).toBe('SupportHistoryMain');
+  });
+});

@@ -1,0 +1,20 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+
+import { DealerRootNavigator } from '../DealerRootNavigator';
+import { dealerNavigationRef } from '../dealerNavigationRef';
+
+/** The signed-in frame in a fresh container bound to the app's navigation reference. */
+export function renderFrame() {
+  return render(
+    <NavigationContainer ref={dealerNavigationRef}>
+      <DealerRootNavigator />
+    </NavigationContainer>,
+  );
+}
+
+/** The innermost focused route: its name and parameters. */
+export function currentRoute() {
+  const route = dealerNavigationRef.getCurrentRoute();
+  return { name: route?.name, params: route?.params };
+}
