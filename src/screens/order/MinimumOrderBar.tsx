@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatMoney } from './formatRupees';
+import { formatMoney } from '@/lib/money';
 import { isBelowMinimum, minimumShortfall } from '@/lib/orderTotals';
 import { dealerTheme, spacing } from '@/theme/dealerTheme';
 

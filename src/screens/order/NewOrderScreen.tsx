@@ -1,7 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   Pressable,
@@ -12,6 +11,9 @@ import {
 } from 'react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
+import { Card } from '@/components/Card';
+import { LoadingView } from '@/components/LoadingView';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import { showAlert } from '@/lib/alerts';
 import {
   changeQty,
@@ -25,6 +27,7 @@ import {
   type CartLine,
 } from '@/lib/cart';
 import { variantLabel, type ProductVariant } from '@/lib/priceKey';
+import { formatMoney } from '@/lib/money';
 import { canReviewOrder, computeOrderTotals, minimumOrderAmount } from '@/lib/orderTotals';
 import type { NavigatingScreenProps } from '@/navigation/destinations';
 import { onCartCleared, loadCart, saveCart } from '@/services/cartStore';
@@ -34,7 +37,6 @@ import { getGlobalSettings } from '@/services/globalSettings';
 import { getAllProducts, type Product } from '@/services/products';
 import { dealerTheme, spacing } from '@/theme/dealerTheme';
 
-import { formatMoney } from './formatRupees';
 import { MinimumOrderBar } from './MinimumOrderBar';
 import { PLACEHOLDER_PRODUCT_IMAGE } from './placeholderImage';
 
@@ -145,11 +147,7 @@ export function NewOrderScreen({ setActiveTab }: NavigatingScreenProps) {
   );
 
   if (loadingData || !cartLoaded) {
-    return (
-      <View style={styles.centered} testID="new-order-loading">
-        <ActivityIndicator size="large" color={dealerTheme.primary} />
-      </View>
-    );
+    return <LoadingView testID="new-order-loading" />;
   }
 
   return (
@@ -170,17 +168,12 @@ export function NewOrderScreen({ setActiveTab }: NavigatingScreenProps) {
         <TotalRow label="Total Tax:" amount={totals.tax} testID="new-order-tax" />
         <TotalRow label="Grand Total:" amount={totals.total} testID="new-order-total" emphasised />
         <MinimumOrderBar minimum={minimum} total={totals.total} />
-        <Pressable
+        <PrimaryButton
+          title="Review & Pay"
           onPress={handleReview}
           disabled={!canReview}
-          style={[styles.reviewButton, !canReview && styles.reviewButtonDisabled]}
-          accessibilityRole="button"
-          accessibilityLabel="Review & Pay"
-          accessibilityState={{ disabled: !canReview }}
           testID="review-and-pay"
-        >
-          <Text style={styles.reviewButtonText}>Review & Pay</Text>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -202,7 +195,7 @@ function ProductCard({
   const variants = product.variants ?? [];
   const key = keyOf(product);
   return (
-    <View style={styles.card} testID={`product-${product.id}`}>
+    <Card style={styles.card} testID={`product-${product.id}`}>
       <View style={styles.productRow}>
         <Image
           source={{ uri: product.imageUrl || PLACEHOLDER_PRODUCT_IMAGE }}
@@ -240,7 +233,7 @@ function ProductCard({
           onChangeQty={onChangeQty}
         />
       ))}
-    </View>
+    </Card>
   );
 }
 
@@ -356,24 +349,10 @@ function TotalRow({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: dealerTheme.bg },
-  centered: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: dealerTheme.bg,
-  },
   listContent: { padding: spacing.lg, gap: spacing.md },
   title: { fontSize: 22, fontWeight: '700', color: dealerTheme.textPrimary },
   empty: { textAlign: 'center', color: dealerTheme.muted, marginTop: spacing.xl },
-  card: {
-    backgroundColor: dealerTheme.surface,
-    borderRadius: dealerTheme.radiusMd,
-    borderWidth: 1,
-    borderColor: dealerTheme.border,
-    padding: spacing.md,
-    gap: spacing.sm,
-    ...dealerTheme.shadowCard,
-  },
+  card: { padding: spacing.md, gap: spacing.sm },
   productRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   image: {
     width: 64,
@@ -429,14 +408,4 @@ const styles = StyleSheet.create({
   totalLabel: { fontSize: 14, color: dealerTheme.muted },
   totalValue: { fontSize: 14, color: dealerTheme.textPrimary },
   totalEmphasised: { fontSize: 17, fontWeight: '700', color: dealerTheme.textPrimary },
-  reviewButton: {
-    marginTop: spacing.sm,
-    backgroundColor: dealerTheme.primary,
-    borderRadius: dealerTheme.radiusMd,
-    paddingVertical: spacing.md,
-    alignItems: 'center',
-    ...dealerTheme.shadowCta,
-  },
-  reviewButtonDisabled: { opacity: 0.45 },
-  reviewButtonText: { color: dealerTheme.surface, fontSize: 16, fontWeight: '700' },
 });

@@ -1,12 +1,16 @@
 import Feather from '@expo/vector-icons/Feather';
 import * as DocumentPicker from 'expo-document-picker';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
+import { Card } from '@/components/Card';
+import { IconWash } from '@/components/IconWash';
+import { LoadingView } from '@/components/LoadingView';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import { showAlert } from '@/lib/alerts';
 import type { CartLine } from '@/lib/cart';
-import { formatMoney } from './formatRupees';
+import { formatMoney } from '@/lib/money';
 import {
   computeOrderTotals,
   isBelowMinimum,
@@ -228,11 +232,7 @@ export function ReviewScreen({ setActiveTab }: NavigatingScreenProps) {
   };
 
   if (loadingCart) {
-    return (
-      <View style={styles.centered} testID="review-loading">
-        <ActivityIndicator size="large" color={dealerTheme.primary} />
-      </View>
-    );
+    return <LoadingView testID="review-loading" />;
   }
 
   return (
@@ -249,7 +249,7 @@ export function ReviewScreen({ setActiveTab }: NavigatingScreenProps) {
       </Pressable>
       <Text style={styles.title}>Review & Pay</Text>
 
-      <Card title="Choose Payment Method">
+      <Section title="Choose Payment Method">
         <MethodOption
           title="Pay Now & Upload Proof"
           subtitle="Instant approval"
@@ -278,11 +278,11 @@ export function ReviewScreen({ setActiveTab }: NavigatingScreenProps) {
             </Text>
           </View>
         )}
-      </Card>
+      </Section>
 
       {paymentMethod === 'prepaid' ? (
         <>
-          <Card title="Step 1: Make Payment">
+          <Section title="Step 1: Make Payment">
             <Text style={styles.body}>
               Please transfer the total amount of{' '}
               <Text style={styles.strong} testID="transfer-amount">
@@ -301,9 +301,9 @@ export function ReviewScreen({ setActiveTab }: NavigatingScreenProps) {
               <Text style={styles.panelTitle}>UPI Payment</Text>
               <DetailRow label="UPI ID:" value={bank.upiId} />
             </View>
-          </Card>
+          </Section>
 
-          <Card title="Step 2: Upload Payment Proof">
+          <Section title="Step 2: Upload Payment Proof">
             <Text style={styles.hint}>
               Upload payment proof files (PNG, JPG or PDF - MAX. 10MB each)
             </Text>
@@ -329,11 +329,11 @@ export function ReviewScreen({ setActiveTab }: NavigatingScreenProps) {
               />
             ))}
             {progress !== undefined && progress > 0 ? <UploadProgress percent={progress} /> : null}
-          </Card>
+          </Section>
         </>
       ) : null}
 
-      <Card title="Final Order Summary">
+      <Section title="Final Order Summary">
         {cart.map((line) => (
           <SummaryLine key={line.id} line={line} />
         ))}
@@ -350,19 +350,14 @@ export function ReviewScreen({ setActiveTab }: NavigatingScreenProps) {
           testID="review-total"
           emphasised
         />
-      </Card>
+      </Section>
 
-      <Pressable
+      <PrimaryButton
+        title={submitLabel(paymentMethod, submitting)}
         onPress={handleSubmitOrder}
         disabled={submitDisabled}
-        style={[styles.submitButton, submitDisabled && styles.dimmed]}
-        accessibilityRole="button"
-        accessibilityLabel={submitLabel(paymentMethod, submitting)}
-        accessibilityState={{ disabled: submitDisabled }}
         testID="submit-order"
-      >
-        <Text style={styles.submitText}>{submitLabel(paymentMethod, submitting)}</Text>
-      </Pressable>
+      />
     </ScrollView>
   );
 }
@@ -370,12 +365,12 @@ export function ReviewScreen({ setActiveTab }: NavigatingScreenProps) {
 const TEAL = '#0D9488';
 const AMBER = statusColors.warning;
 
-function Card({ title, children }: { title: string; children: ReactNode }) {
+function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <View style={styles.card}>
-      <Text style={styles.cardTitle}>{title}</Text>
+    <Card style={styles.section}>
+      <Text style={styles.sectionTitle}>{title}</Text>
       {children}
-    </View>
+    </Card>
   );
 }
 
@@ -405,9 +400,7 @@ function MethodOption({
       accessibilityState={{ selected }}
       testID={testID}
     >
-      <View style={[styles.methodIcon, { backgroundColor: `${color}20` }]}>
-        <Feather name={icon} size={20} color={color} />
-      </View>
+      <IconWash icon={icon} color={color} size={20} />
       <View style={styles.grow}>
         <Text style={styles.methodTitle}>{title}</Text>
         <Text style={styles.hint}>{subtitle}</Text>
@@ -517,25 +510,11 @@ function SummaryRow({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: dealerTheme.bg },
   content: { padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxl },
-  centered: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: dealerTheme.bg,
-  },
   backLink: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   backText: { color: dealerTheme.primary, fontSize: 15, fontWeight: '600' },
   title: { fontSize: 22, fontWeight: '700', color: dealerTheme.textPrimary },
-  card: {
-    backgroundColor: dealerTheme.surface,
-    borderRadius: dealerTheme.radiusMd,
-    borderWidth: 1,
-    borderColor: dealerTheme.border,
-    padding: spacing.lg,
-    gap: spacing.md,
-    ...dealerTheme.shadowCard,
-  },
-  cardTitle: { fontSize: 16, fontWeight: '700', color: dealerTheme.textPrimary },
+  section: { gap: spacing.md },
+  sectionTitle: { fontSize: 16, fontWeight: '700', color: dealerTheme.textPrimary },
   method: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -546,13 +525,6 @@ const styles = StyleSheet.create({
     borderColor: dealerTheme.border,
   },
   methodSelected: { borderColor: dealerTheme.primary, backgroundColor: dealerTheme.tint },
-  methodIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   methodTitle: { fontSize: 15, fontWeight: '600', color: dealerTheme.textPrimary },
   warning: { flexDirection: 'row', gap: spacing.sm, alignItems: 'flex-start' },
   warningText: { flex: 1, fontSize: 13, color: dealerTheme.textPrimary },
@@ -601,13 +573,5 @@ const styles = StyleSheet.create({
   },
   lineTotal: { fontSize: 14, fontWeight: '700', color: dealerTheme.textPrimary },
   emphasised: { fontSize: 17, fontWeight: '700', color: dealerTheme.textPrimary },
-  submitButton: {
-    backgroundColor: dealerTheme.primary,
-    borderRadius: dealerTheme.radiusMd,
-    paddingVertical: spacing.md,
-    alignItems: 'center',
-    ...dealerTheme.shadowCta,
-  },
-  submitText: { color: dealerTheme.surface, fontSize: 16, fontWeight: '700' },
   dimmed: { opacity: 0.45 },
 });
