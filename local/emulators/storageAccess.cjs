@@ -1,6 +1,6 @@
 // The local Storage emulator's access check. It mirrors firebase/storage.rules: a signed-in
 // user reads and writes only below `paymentProofs/{uid}/` and `supportTickets/{uid}/` of their
-// own uid. Tokens from the Auth emulator are unsigned, so reading the payload is all the
+// own uid, and lists nothing; change both together. Tokens from the Auth emulator are unsigned, so reading the payload is all the
 // emulator itself would do too; this never runs against a real project.
 'use strict';
 
@@ -33,4 +33,4 @@ function isStorageAccessAllowed({ path, method, authorization }) {
   return rest.length > 0 && rest.every((segment) => segment.length > 0);
 }
 
-module.exports = { isStorageAccessAllowed, uidFromAuthorization };
+module.exports = { OWNER_FOLDERS, isStorageAccessAllowed, uidFromAuthorization };
