@@ -44,7 +44,8 @@ export function AppContent() {
 const styles = StyleSheet.create({
   frame: {
     flex: 1,
-    backgroundColor: dealerTheme.bg,
+    // The band kept clear of the status bar continues the white header below it.
+    backgroundColor: dealerTheme.surface,
     paddingTop: StatusBar.currentHeight ?? FALLBACK_STATUS_BAR_HEIGHT,
   },
 });

@@ -39,7 +39,8 @@ export function DealerRootNavigator() {
         <Stack.Screen
           name="Main"
           component={DealerAuthenticatedShell}
-          options={{ headerShown: false }}
+          // Never shown as a header; it names the way back from the tools and the page title.
+          options={{ headerShown: false, title: 'Talvek Feeds' }}
         />
         <Stack.Screen
           name="OrderDetail"

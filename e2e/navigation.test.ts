@@ -1,0 +1,163 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO_ACCOUNTS } from '../local/seed/accounts';
+
+import { launchBrowser, openApp } from './support/browser';
+import { signInAs } from './support/signIn';
+
+const RAMESH = DEMO_ACCOUNTS.rameshCod;
+
+const TABS = [
+  { testId: 'tab-home', title: 'Home', screen: 'dashboard-screen' },
+  { testId: 'tab-order', title: 'Order', screen: 'new-order-screen' },
+  { testId: 'tab-customer', title: 'Customer', screen: 'consumer-orders-screen' },
+  { testId: 'tab-orders', title: 'My Orders', screen: 'my-orders-screen' },
+  { testId: 'tab-profile', title: 'Profile', screen: 'profile-screen' },
+];
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+async function expectOnTab(page: Page, testId: string): Promise<void> {
+  const tab = TABS.find((candidate) => candidate.testId === testId)!;
+  await page.getByTestId(tab.screen).waitFor({ state: 'visible' });
+  expect(await page.getByTestId(testId).getAttribute('aria-selected')).toBe('true');
+}
+
+/** Opens the More menu from the tabs' header. */
+async function openMore(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'More', exact: true }).click();
+  await page.getByTestId('more-menu').waitFor({ state: 'visible' });
+}
+
+/** Starts the app again: the persisted sign-in comes back with a fresh frame on Home. */
+async function restart(page: Page): Promise<void> {
+  await page.reload();
+  await page.getByTestId('dealer-shell').waitFor({ state: 'visible' });
+  await expectOnTab(page, 'tab-home');
+}
+
+describe('the signed-in frame in the browser', () => {
+  let page: Page;
+
+  beforeAll(async () => {
+    page = await openApp(browser);
+    await signInAs(page, RAMESH.phoneDigits);
+  });
+
+  afterAll(async () => {
+    await page.context().close();
+  });
+
+  it('shows the brand header and five tabs with Feather icons, and opens on Home', async () => {
+    const header = page.getByTestId('dealer-header');
+    await header.waitFor({ state: 'visible' });
+    expect(await header.getByRole('heading').innerText()).toBe('Talvek Feeds');
+    await header.getByLabel('Talvek Feeds', { exact: true }).waitFor({ state: 'visible' });
+    await header.getByRole('button', { name: 'More', exact: true }).waitFor();
+
+    const tabs = page.getByRole('tab');
+    expect(await tabs.count()).toBe(5);
+    for (const [index, tab] of TABS.entries()) {
+      const element = tabs.nth(index);
+      expect(await element.getAttribute('data-testid')).toBe(tab.testId);
+      expect(await element.innerText()).toContain(tab.title);
+    }
+    // Every tab draws its glyph with the Feather font, and the font has loaded.
+    const glyphFonts = await page
+      .getByRole('tab')
+      .evaluateAll((elements) =>
+        elements.map((element) =>
+          [...element.querySelectorAll('*')]
+            .map((node) => getComputedStyle(node).fontFamily)
+            .some((family) => /feather/i.test(family)),
+        ),
+      );
+    expect(glyphFonts).toEqual([true, true, true, true, true]);
+    expect(await page.evaluate(() => document.fonts.check('24px feather'))).toBe(true);
+
+    await expectOnTab(page, 'tab-home');
+    await page.screenshot({ path: '/tmp/talvek-navigation-home.png' });
+  });
+
+  it('moves between all five tabs', async () => {
+    await restart(page);
+    for (const tab of [...TABS.slice(1), TABS[0]!]) {
+      await page.getByTestId(tab.testId).click();
+      await expectOnTab(page, tab.testId);
+    }
+  });
+
+  it('lists the three tools in the More menu and closes it again', async () => {
+    await restart(page);
+    await openMore(page);
+    const menu = page.getByTestId('more-menu');
+    await menu.getByText('Additional', { exact: true }).waitFor();
+    for (const label of ['My Prices', 'Support', 'Notifications']) {
+      await menu.getByRole('button', { name: label, exact: true }).waitFor();
+    }
+    await menu
+      .getByText('Use the bottom tabs for Home, Order, Customer orders, and Profile.')
+      .waitFor();
+    // Let the sheet finish sliding in before the picture.
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: '/tmp/talvek-navigation-more.png' });
+    await menu.getByRole('button', { name: 'Close', exact: true }).click();
+    await menu.waitFor({ state: 'detached' });
+    await expectOnTab(page, 'tab-home');
+  });
+
+  it.each([
+    ['My Prices', 'my-prices-screen'],
+    ['Notifications', 'notifications-screen'],
+  ])('opens %p from the More menu under its own header, with a way back', async (label, screen) => {
+    await restart(page);
+    await openMore(page);
+    await page.getByRole('button', { name: label, exact: true }).click();
+    await page.getByTestId('more-menu').waitFor({ state: 'detached' });
+    await page.getByTestId(screen).waitFor({ state: 'visible' });
+    // The stack header's title, not the screen's own heading of the same text.
+    const headings = page.getByRole('heading', { name: label, exact: true });
+    await headings.first().waitFor({ state: 'visible' });
+    const insideScreen = await headings.evaluateAll(
+      (elements, id) =>
+        elements.map((element) => element.closest(`[data-testid="${id}"]`) !== null),
+      screen,
+    );
+    expect(insideScreen).toContain(false);
+    if (label === 'My Prices') await page.screenshot({ path: '/tmp/talvek-navigation-prices.png' });
+    await page.getByLabel(/back$/i).click();
+    await expectOnTab(page, 'tab-home');
+  });
+
+  it('opens Support from the More menu as a full screen over the tabs', async () => {
+    await restart(page);
+    await openMore(page);
+    await page.getByRole('button', { name: 'Support', exact: true }).click();
+    await page.getByTestId('more-menu').waitFor({ state: 'detached' });
+    await page.getByTestId('support-screen').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('dealer-header').isVisible()).toBe(false);
+    expect(await page.getByTestId('tab-home').isVisible()).toBe(false);
+  });
+
+  it('signs out from Profile, and a new sign-in opens on Home', async () => {
+    await restart(page);
+    await page.getByTestId('tab-orders').click();
+    await expectOnTab(page, 'tab-orders');
+    await page.getByTestId('tab-profile').click();
+    await expectOnTab(page, 'tab-profile');
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    await page.getByTestId('alert-button-Logout').click();
+    await page.getByTestId('login-screen').waitFor({ state: 'visible' });
+
+    await signInAs(page, RAMESH.phoneDigits);
+    await expectOnTab(page, 'tab-home');
+  });
+});
