@@ -48,15 +48,13 @@ beforeAll(async () => {
       variants: [{ id: 'bag-25', sku: 'TF-GLD-25' }],
     });
   await adminDb().doc('settings/global').set({ dealerMinOrderAmount: 500, upiId: 'talvek@sbi' });
-  await adminDb()
-    .doc(`adminDealerPrices/${DEALER}:gold:bag-25`)
-    .set({
-      dealerId: DEALER,
-      productId: 'gold',
-      variantId: 'bag-25',
-      adminPrice: 575,
-      isActive: true,
-    });
+  await adminDb().doc(`adminDealerPrices/${DEALER}:gold:bag-25`).set({
+    dealerId: DEALER,
+    productId: 'gold',
+    variantId: 'bag-25',
+    adminPrice: 575,
+    isActive: true,
+  });
   await signInAs(DEALER);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
