@@ -1,9 +1,9 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { HttpError, isLoopbackRequest, readJsonObject, sendJson } from '../http/httpJson';
+import { answeredPreflight, startJsonServer } from '../http/jsonServer';
 import type { RunningService } from '../registry';
 
-import { HttpError, isLoopbackRequest, readJsonObject, sendJson } from './httpJson';
 import type { OtpSessions } from './otpSessions';
 
 /** Who holds a phone number, and the sign-in token for that account. */
@@ -163,56 +163,17 @@ export function startAuthApiServer(options: AuthApiServerOptions): Promise<Runni
           ? handleVerifyOtp
           : undefined;
     if (!handler) throw new HttpError(404, 'Not found.');
-    if (method === 'OPTIONS') {
-      response.writeHead(204, CORS_HEADERS).end();
-      return;
-    }
-    if (method !== 'POST') throw new HttpError(405, 'Use POST.', { Allow: 'POST, OPTIONS' });
+    if (answeredPreflight(request, response, CORS_HEADERS)) return;
     await handler(request, response);
   }
 
-  const server = createServer((request, response) => {
-    route(request, response).catch((error: unknown) => {
-      if (error instanceof HttpError) {
-        sendJson(
-          response,
-          error.status,
-          { message: error.message },
-          {
-            ...CORS_HEADERS,
-            ...error.headers,
-          },
-        );
-        return;
-      }
-      // Only the failure's kind is logged: its text could carry a token.
-      log(`internal error (${error instanceof Error ? error.name : typeof error})`);
-      sendJson(
-        response,
-        500,
-        { message: 'Sign-in is unavailable right now. Please try again.' },
-        CORS_HEADERS,
-      );
-    });
-  });
-  server.on('clientError', (_error, socket) => {
-    socket.destroy();
-  });
-
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port, options.host, () => {
-      server.off('error', reject);
-      const { port } = server.address() as AddressInfo;
-      const shownHost = options.host === '0.0.0.0' ? '127.0.0.1' : options.host;
-      resolve({
-        url: `http://${shownHost}:${port}`,
-        stop: () =>
-          new Promise<void>((done) => {
-            server.close(() => done());
-            server.closeAllConnections();
-          }),
-      });
-    });
+  return startJsonServer({
+    host: options.host,
+    port: options.port,
+    corsHeaders: CORS_HEADERS,
+    errorMember: 'message',
+    unavailableMessage: 'Sign-in is unavailable right now. Please try again.',
+    log,
+    route,
   });
 }

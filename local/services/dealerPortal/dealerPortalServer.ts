@@ -1,7 +1,7 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { HttpError, readJsonObject, sendJson } from '../authApi/httpJson';
+import { HttpError, readJsonObject, sendJson } from '../http/httpJson';
+import { answeredPreflight, startJsonServer } from '../http/jsonServer';
 import type { RunningService } from '../registry';
 
 import { parseNotificationRequest, type NewNotification } from './notificationInput';
@@ -88,57 +88,17 @@ export function startDealerPortalServer(
   async function route(request: IncomingMessage, response: ServerResponse) {
     const url = new URL(request.url ?? '/', 'http://local');
     if (url.pathname !== CREATE_NOTIFICATION_PATH) throw new HttpError(404, 'Not found.');
-    const method = request.method ?? 'GET';
-    if (method === 'OPTIONS') {
-      response.writeHead(204, CORS_HEADERS).end();
-      return;
-    }
-    if (method !== 'POST') throw new HttpError(405, 'Use POST.', { Allow: 'POST, OPTIONS' });
+    if (answeredPreflight(request, response, CORS_HEADERS)) return;
     await handleCreate(request, response);
   }
 
-  const server = createServer((request, response) => {
-    route(request, response).catch((error: unknown) => {
-      if (error instanceof HttpError) {
-        sendJson(
-          response,
-          error.status,
-          { error: error.message },
-          {
-            ...CORS_HEADERS,
-            ...error.headers,
-          },
-        );
-        return;
-      }
-      // Only the failure's kind is logged: its text could carry a token.
-      log(`internal error (${error instanceof Error ? error.name : typeof error})`);
-      sendJson(
-        response,
-        500,
-        { error: 'Notifications are unavailable right now. Please try again.' },
-        CORS_HEADERS,
-      );
-    });
-  });
-  server.on('clientError', (_error, socket) => {
-    socket.destroy();
-  });
-
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port, options.host, () => {
-      server.off('error', reject);
-      const { port } = server.address() as AddressInfo;
-      const shownHost = options.host === '0.0.0.0' ? '127.0.0.1' : options.host;
-      resolve({
-        url: `http://${shownHost}:${port}`,
-        stop: () =>
-          new Promise<void>((done) => {
-            server.close(() => done());
-            server.closeAllConnections();
-          }),
-      });
-    });
+  return startJsonServer({
+    host: options.host,
+    port: options.port,
+    corsHeaders: CORS_HEADERS,
+    errorMember: 'error',
+    unavailableMessage: 'Notifications are unavailable right now. Please try again.',
+    log,
+    route,
   });
 }
