@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -40,6 +41,44 @@ function tabIcon(name: FeatherIconName) {
   };
 }
 
+const TABS: {
+  name: keyof DealerTabParamList;
+  title: string;
+  icon: FeatherIconName;
+  component: ComponentType;
+  testID: string;
+}[] = [
+  { name: 'Home', title: 'Home', icon: 'grid', component: DashboardRoute, testID: 'tab-home' },
+  {
+    name: 'Order',
+    title: 'Order',
+    icon: 'plus-circle',
+    component: OrderStack,
+    testID: 'tab-order',
+  },
+  {
+    name: 'Customer',
+    title: 'Customer',
+    icon: 'truck',
+    component: ConsumerOrdersRoute,
+    testID: 'tab-customer',
+  },
+  {
+    name: 'Orders',
+    title: 'My Orders',
+    icon: 'package',
+    component: MyOrdersRoute,
+    testID: 'tab-orders',
+  },
+  {
+    name: 'Profile',
+    title: 'Profile',
+    icon: 'user',
+    component: ProfileScreen,
+    testID: 'tab-profile',
+  },
+];
+
 interface DealerMainTabsProps {
   onOpenMore: () => void;
 }
@@ -66,47 +105,18 @@ export function DealerMainTabs({ onOpenMore }: DealerMainTabsProps) {
           sceneStyle: { backgroundColor: dealerTheme.bg },
         }}
       >
-        <Tab.Screen
-          name="Home"
-          component={DashboardRoute}
-          options={{ title: 'Home', tabBarIcon: tabIcon('grid'), tabBarButtonTestID: 'tab-home' }}
-        />
-        <Tab.Screen
-          name="Order"
-          component={OrderStack}
-          options={{
-            title: 'Order',
-            tabBarIcon: tabIcon('plus-circle'),
-            tabBarButtonTestID: 'tab-order',
-          }}
-        />
-        <Tab.Screen
-          name="Customer"
-          component={ConsumerOrdersRoute}
-          options={{
-            title: 'Customer',
-            tabBarIcon: tabIcon('truck'),
-            tabBarButtonTestID: 'tab-customer',
-          }}
-        />
-        <Tab.Screen
-          name="Orders"
-          component={MyOrdersRoute}
-          options={{
-            title: 'My Orders',
-            tabBarIcon: tabIcon('package'),
-            tabBarButtonTestID: 'tab-orders',
-          }}
-        />
-        <Tab.Screen
-          name="Profile"
-          component={ProfileScreen}
-          options={{
-            title: 'Profile',
-            tabBarIcon: tabIcon('user'),
-            tabBarButtonTestID: 'tab-profile',
-          }}
-        />
+        {TABS.map((tab) => (
+          <Tab.Screen
+            key={tab.name}
+            name={tab.name}
+            component={tab.component}
+            options={{
+              title: tab.title,
+              tabBarIcon: tabIcon(tab.icon),
+              tabBarButtonTestID: tab.testID,
+            }}
+          />
+        ))}
       </Tab.Navigator>
     </View>
   );

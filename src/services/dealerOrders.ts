@@ -41,22 +41,6 @@ export interface DealerOrderItem {
   sku?: string;
 }
 
-export interface DealerOrder {
-  id: string;
-  dealerId: string;
-  dealerName: string;
-  items: DealerOrderItem[];
-  subtotal: number;
-  tax: number;
-  total: number;
-  status: string;
-  paymentMethod: string;
-  paymentProofUrl?: string;
-  paymentProofUrls?: string[];
-  createdAt?: Date;
-  updatedAt?: Date;
-}
-
 /** The fields of a new order as the Review screen assembles them. */
 export interface NewDealerOrder {
   dealerId: string;
@@ -69,6 +53,12 @@ export interface NewDealerOrder {
   paymentMethod: string;
   paymentProofUrl?: string;
   paymentProofUrls?: string[];
+}
+
+export interface DealerOrder extends NewDealerOrder {
+  id: string;
+  createdAt?: Date;
+  updatedAt?: Date;
 }
 
 /** Where the next page starts; hand it back unchanged as `after`. */
