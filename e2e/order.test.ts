@@ -1,0 +1,281 @@
+import { getFirestore, type Firestore } from 'firebase-admin/firestore';
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { DEMO_ACCOUNTS } from '../local/seed/accounts';
+import { closeAdminApps, getAdminApp } from '../local/stack/adminApp';
+
+import { launchBrowser, openApp } from './support/browser';
+import { signInAs } from './support/signIn';
+import { readStackInfo } from './support/stackInfo';
+
+const RAMESH = DEMO_ACCOUNTS.rameshCod;
+const ANITA = DEMO_ACCOUNTS.anitaPrepaid;
+
+let browser: Browser;
+let db: Firestore;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  db = getFirestore(getAdminApp(readStackInfo().projectId));
+});
+
+afterAll(async () => {
+  await browser.close();
+  await closeAdminApps();
+});
+
+/**
+ * The element with this test id on the screen in view. Screens lower in a stack stay in the
+ * page, hidden, so one test id can be there more than once.
+ */
+function shown(page: Page, testID: string): Locator {
+  return page.locator(`[data-testid="${testID}"]:visible`);
+}
+
+async function openNewOrder(page: Page): Promise<void> {
+  await page.getByTestId('tab-order').click();
+  await shown(page, 'new-order-screen').waitFor();
+}
+
+async function tap(page: Page, testID: string, times = 1): Promise<void> {
+  const button = shown(page, testID);
+  for (let i = 0; i < times; i++) await button.click();
+}
+
+async function quantityOf(page: Page, key: string): Promise<string> {
+  return shown(page, `qty-${key}`).innerText();
+}
+
+async function reviewAndPay(page: Page): Promise<void> {
+  await page.getByTestId('review-and-pay').click();
+  await page.getByTestId('review-screen').waitFor();
+}
+
+/** The success alert's order id, after pressing submit. */
+async function submittedOrderId(page: Page): Promise<string> {
+  const message = page.getByTestId('alert-message');
+  await message.waitFor({ timeout: 30_000 });
+  expect(await page.getByTestId('alert-title').innerText()).toBe('Success');
+  const text = await message.innerText();
+  const year = new Date().getFullYear();
+  expect(text).toMatch(new RegExp(`^Order submitted successfully! ID: D-${year}-\\d{5,}$`));
+  return text.replace('Order submitted successfully! ID: ', '');
+}
+
+async function storedCartOf(page: Page): Promise<string | null> {
+  return page.evaluate(() => window.localStorage.getItem('dealer-cart'));
+}
+
+async function waitForNotification(orderId: string): Promise<FirebaseFirestore.DocumentData> {
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const found = await db
+      .collection('dealer_notifications')
+      .where('dealerId', '==', RAMESH.uid)
+      .where('metadata.orderId', '==', orderId)
+      .get();
+    const first = found.docs[0];
+    if (first) return first.data();
+    if (Date.now() > deadline) throw new Error(`No notification for order ${orderId}`);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  }
+}
+
+const RECEIPT = Buffer.from('%PDF-1.4\n% UTR 402918273645, NEFT to Talvek Feeds\n%%EOF\n');
+const SLIP = Buffer.alloc(300 * 1024, 7);
+
+describe('placing a factory order in the browser', () => {
+  it('builds a cart that survives a reload, uploads two proofs and places a prepaid order', async () => {
+    const page = await openApp(browser);
+    await signInAs(page, RAMESH.phoneDigits);
+    await openNewOrder(page);
+
+    // Ramesh's admin price on the 50 kg bag of Talvek Gold; the calf starter has no variants.
+    await page.getByTestId('variant-cattle-feed-gold:bag-50').getByText('Custom').waitFor();
+    await tap(page, 'qty-plus-calf-starter-grow', 5);
+    await tap(page, 'qty-plus-cattle-feed-gold:bag-50', 10);
+    await tap(page, 'qty-plus-mineral-mixture-chelated:bucket-5', 4);
+    await tap(page, 'qty-plus-liquid-calcium-calvita:can-1', 3);
+    await tap(page, 'qty-minus-liquid-calcium-calvita:can-1');
+    // 5 × 1680 + 10 × 1090 + 4 × 395 + 2 × 125 = 21,130; tax 5 % of 1,580 + 18 % of 250 = 124.
+    await page.getByText('Min order: ₹25,000. Add ₹3,746 more').waitFor();
+    expect(await page.getByTestId('review-and-pay').isDisabled()).toBe(true);
+
+    // A reload starts the app afresh: it opens on Home, and the cart comes from the device.
+    await page.reload();
+    await page.getByTestId('dealer-shell').waitFor({ timeout: 30_000 });
+    await openNewOrder(page);
+    expect(await quantityOf(page, 'calf-starter-grow')).toBe('5');
+    expect(await quantityOf(page, 'cattle-feed-gold:bag-50')).toBe('10');
+    expect(await quantityOf(page, 'liquid-calcium-calvita:can-1')).toBe('2');
+    await page.getByText('Min order: ₹25,000. Add ₹3,746 more').waitFor();
+
+    await tap(page, 'qty-plus-calf-starter-grow', 3);
+    await page.getByText('Minimum order requirement met').waitFor();
+    await reviewAndPay(page);
+
+    await page.getByText('Talvek Feeds Private Limited').waitFor();
+    await page.getByText('talvekfeeds@sbi').waitFor();
+    expect(await page.getByTestId('review-total').innerText()).toBe('₹26,294');
+    expect(await page.getByTestId('submit-order').isDisabled()).toBe(true);
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('select-files').click();
+    await (
+      await chooser
+    ).setFiles([
+      { name: 'utr-receipt.pdf', mimeType: 'application/pdf', buffer: RECEIPT },
+      { name: 'bank-slip.png', mimeType: 'image/png', buffer: SLIP },
+    ]);
+    await page.getByText('utr-receipt.pdf').waitFor();
+    await page.getByText('300.00 KB').waitFor();
+
+    // Hold each upload request a little, so the progress shows before the files are stored.
+    await page.route(/\/v0\/b\/.*\/o/, async (route) => {
+      if (route.request().method() !== 'GET') await new Promise((r) => setTimeout(r, 700));
+      await route.continue();
+    });
+    await page.getByTestId('submit-order').click();
+    await page.getByText('Submitting...').waitFor();
+    await page.getByText(/^\d+% uploaded$/).waitFor();
+    const orderId = await submittedOrderId(page);
+
+    expect(await storedCartOf(page)).toBeNull();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByTestId('my-orders-screen').waitFor();
+
+    const order = (await db.doc(`dealerOrders/${orderId}`).get()).data();
+    expect(order).toMatchObject({
+      dealerId: RAMESH.uid,
+      dealerName: 'Shree Ganesh Feeds & Agro',
+      status: 'Pending Approval',
+      paymentMethod: 'prepaid',
+      subtotal: 26170,
+      tax: 124,
+      total: 26294,
+    });
+    expect(order?.items).toEqual([
+      {
+        productId: 'calf-starter-grow',
+        name: 'Calf Starter Grow',
+        price: 1680,
+        quantity: 8,
+        sku: 'TF-CST-25',
+      },
+      {
+        productId: 'cattle-feed-gold:bag-50',
+        name: 'Talvek Gold Cattle Feed - Bag 50 kg',
+        price: 1090,
+        quantity: 10,
+        sku: 'TF-GLD-50',
+      },
+      {
+        productId: 'mineral-mixture-chelated:bucket-5',
+        name: 'Chelated Mineral Mixture - Bucket 5 kg',
+        price: 395,
+        quantity: 4,
+        sku: 'TF-MMX-05',
+      },
+      {
+        productId: 'liquid-calcium-calvita:can-1',
+        name: 'CalVita Liquid Calcium - Can 1 L',
+        price: 125,
+        quantity: 2,
+        sku: 'TF-CAL-1L',
+      },
+    ]);
+    const urls = order?.paymentProofUrls as string[];
+    expect(urls).toHaveLength(2);
+    expect(order?.paymentProofUrl).toBe(urls[0]);
+    const stored = await Promise.all(
+      urls.map(async (url) => {
+        const response = await fetch(url);
+        expect(response.ok).toBe(true);
+        return Buffer.from(await response.arrayBuffer());
+      }),
+    );
+    expect(stored[0]?.equals(RECEIPT)).toBe(true);
+    expect(stored[1]?.equals(SLIP)).toBe(true);
+    expect(decodeURIComponent(urls[0] ?? '')).toMatch(
+      new RegExp(`paymentProofs/${RAMESH.uid}/\\d+_0_utr-receipt\\.pdf`),
+    );
+    expect(decodeURIComponent(urls[1] ?? '')).toMatch(
+      new RegExp(`paymentProofs/${RAMESH.uid}/\\d+_1_bank-slip\\.png`),
+    );
+
+    expect(await waitForNotification(orderId)).toMatchObject({
+      title: 'New Dealer Order Placed',
+      message: 'You have placed a new order for ₹26294',
+      actionUrl: `/orders/${orderId}`,
+    });
+
+    // Both ordering screens dropped the cart: Review (if the Order tab still shows it) and the
+    // catalogue beneath it.
+    await page.getByTestId('tab-order').click();
+    await shown(page, 'review-screen').or(shown(page, 'new-order-screen')).first().waitFor();
+    if ((await shown(page, 'review-screen').count()) > 0) {
+      expect(await shown(page, 'review-total').innerText()).toBe('₹0');
+      await shown(page, 'review-back').click();
+    }
+    await shown(page, 'new-order-screen').waitFor();
+    expect(await quantityOf(page, 'calf-starter-grow')).toBe('0');
+    expect(await shown(page, 'new-order-total').innerText()).toBe('₹0');
+    await page.context().close();
+  });
+
+  it('places a cash on delivery order for the dealer who has it', async () => {
+    const page = await openApp(browser);
+    await signInAs(page, RAMESH.phoneDigits);
+    await openNewOrder(page);
+    await page.getByTestId('product-poultry-layer-mash').getByText('Custom Price').waitFor();
+    await tap(page, 'qty-plus-poultry-layer-mash', 12);
+    await page.getByText('Minimum order requirement met').waitFor();
+    await reviewAndPay(page);
+
+    await page.getByTestId('payment-cod').click();
+    await page.getByText('Submit COD Order').waitFor();
+    expect(await page.getByText('Step 1: Make Payment').count()).toBe(0);
+    await page.getByTestId('submit-order').click();
+    const orderId = await submittedOrderId(page);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByTestId('my-orders-screen').waitFor();
+
+    const order = (await db.doc(`dealerOrders/${orderId}`).get()).data();
+    expect(order).toMatchObject({
+      dealerId: RAMESH.uid,
+      status: 'Approved (COD)',
+      paymentMethod: 'cod',
+      total: 25080,
+      items: [
+        {
+          productId: 'poultry-layer-mash',
+          name: 'Layer Mash Premium',
+          price: 2090,
+          quantity: 12,
+          sku: 'TF-LYM-50',
+        },
+      ],
+    });
+    expect(order).not.toHaveProperty('paymentProofUrl');
+    expect(order).not.toHaveProperty('paymentProofUrls');
+    await page.context().close();
+  });
+
+  it('tells the dealer without cash on delivery that it is not available', async () => {
+    const page = await openApp(browser);
+    await signInAs(page, ANITA.phoneDigits);
+    await openNewOrder(page);
+    await tap(page, 'qty-plus-poultry-layer-mash', 5);
+    await page.getByText('Minimum order requirement met').waitFor();
+    await reviewAndPay(page);
+
+    await page
+      .getByText(
+        'Cash on Delivery is not available for your account. Please contact Talvek Feeds administration.',
+      )
+      .waitFor();
+    expect(await page.getByTestId('payment-cod').count()).toBe(0);
+    expect(await page.getByText('Submit Order for Approval').count()).toBe(1);
+    await page.context().close();
+  });
+});
