@@ -6,9 +6,19 @@ describe('resolveDestination', () => {
     [
       'New Order',
       {},
-      { route: 'Main', params: { screen: 'Order', params: { screen: 'NewOrder' } } },
+      {
+        route: 'Main',
+        params: { screen: 'Order', params: { screen: 'NewOrder', pop: true, initial: false } },
+      },
     ],
-    ['Review', {}, { route: 'Main', params: { screen: 'Order', params: { screen: 'Review' } } }],
+    [
+      'Review',
+      {},
+      {
+        route: 'Main',
+        params: { screen: 'Order', params: { screen: 'Review', pop: true, initial: false } },
+      },
+    ],
     ['My Orders', {}, { route: 'Main', params: { screen: 'Orders' } }],
     [
       'Order Detail',
@@ -22,8 +32,16 @@ describe('resolveDestination', () => {
       { route: 'ConsumerOrderDetail', params: { orderId: 'c1' } },
     ],
     ['My Prices', {}, { route: 'MyPrices', params: undefined }],
-    ['Support', {}, { route: 'SupportFlow', params: { screen: 'SupportMain' } }],
-    ['Support History', {}, { route: 'SupportFlow', params: { screen: 'SupportHistoryMain' } }],
+    [
+      'Support',
+      {},
+      { route: 'SupportFlow', params: { screen: 'SupportMain', pop: true, initial: false } },
+    ],
+    [
+      'Support History',
+      {},
+      { route: 'SupportFlow', params: { screen: 'SupportHistoryMain', pop: true, initial: false } },
+    ],
     ['Notifications', {}, { route: 'Notifications', params: undefined }],
     ['Profile', {}, { route: 'Main', params: { screen: 'Profile' } }],
   ])('%p leads to its route', (destination, params, target) => {

@@ -98,16 +98,23 @@ const TARGETS: Record<DealerDestination, { needsOrderId: boolean; build: TargetB
   Profile: { needsOrderId: false, build: () => tab('Profile') },
 };
 
+// `pop` makes each stack go back to a screen it already holds instead of stacking a second copy
+// (Review's "Back to Products" returns to the catalogue; a tab reached from a detail screen
+// closes the detail). `initial: false` keeps a stack's first screen under an inner screen that is
+// reached before its stack was ever shown, so that "back" from it has somewhere to go.
 function tab(screen: 'Home' | 'Customer' | 'Orders' | 'Profile'): DestinationTarget {
   return { route: 'Main', params: { screen } };
 }
 
 function orderStack(screen: keyof OrderStackParamList): DestinationTarget {
-  return { route: 'Main', params: { screen: 'Order', params: { screen } } };
+  return {
+    route: 'Main',
+    params: { screen: 'Order', params: { screen, pop: true, initial: false } },
+  };
 }
 
 function supportStack(screen: keyof SupportStackParamList): DestinationTarget {
-  return { route: 'SupportFlow', params: { screen } };
+  return { route: 'SupportFlow', params: { screen, pop: true, initial: false } };
 }
 
 function isDealerDestination(name: string): name is DealerDestination {

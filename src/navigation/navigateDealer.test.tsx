@@ -3,7 +3,21 @@ import './testing/mockScreens';
 import { act, screen } from '@testing-library/react-native';
 
 import { navigateDealer, setActiveTab } from './navigateDealer';
+import { dealerNavigationRef } from './dealerNavigationRef';
 import { currentRoute, renderFrame } from './testing/renderFrame';
+
+/** The route names of the deepest navigator that holds more than one route, or the root's. */
+function innermostStack(): string[] {
+  let state = dealerNavigationRef.getRootState() as
+    | { type?: string; index: number; routes: { name: string; state?: unknown }[] }
+    | undefined;
+  let names = state?.routes.map((route) => route.name) ?? [];
+  while (state) {
+    if (state.type === 'stack') names = state.routes.map((route) => route.name);
+    state = state.routes[state.index]?.state as typeof state;
+  }
+  return names;
+}
 
 describe('navigateDealer', () => {
   it.each([
@@ -40,6 +54,19 @@ describe('navigateDealer', () => {
     await act(() => navigateDealer('My Orders'));
     expect(currentRoute().name).toBe('Orders');
     expect(screen.getByText('MyOrdersScreen')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a tab from a detail screen', ['Order Detail', 'My Orders'], ['Main']],
+    ['the catalogue from Review', ['Review', 'New Order'], ['NewOrder']],
+    ['Review, over the catalogue', ['Review'], ['NewOrder', 'Review']],
+    ['Support from its history', ['Support', 'Support History', 'Support'], ['SupportMain']],
+  ])('goes back to %s instead of stacking a copy', async (_case, destinations, stack) => {
+    renderFrame();
+    for (const destination of destinations) {
+      await act(() => navigateDealer(destination, { orderId: 'o1' }));
+    }
+    expect(innermostStack()).toEqual(stack);
   });
 
   it.each([

@@ -10,7 +10,7 @@ export function navigateDealer(destination: string, params?: DealerDestinationPa
   const target = resolveDestination(destination, params);
   if (!target) return;
   // The target pairs each route with its own parameters; the union loses that link for tsc.
-  const args = [target.route, target.params] as unknown as Parameters<
+  const args = [target.route, target.params, { pop: true }] as unknown as Parameters<
     typeof dealerNavigationRef.navigate
   >;
   dealerNavigationRef.navigate(...args);

@@ -297,7 +297,7 @@ describe('ReviewScreen submission', () => {
     expect(screen.queryByText('25% uploaded')).toBeNull();
     expect(setActiveTab).not.toHaveBeenCalled();
     alertButton('OK')?.onPress?.();
-    expect(setActiveTab).toHaveBeenCalledWith('My Orders');
+    expect(setActiveTab.mock.calls).toEqual([['New Order'], ['My Orders']]);
   });
 
   it('places a cash on delivery order without uploading, keeping the chosen files', async () => {

@@ -184,6 +184,13 @@ export function ReviewScreen({ setActiveTab }: NavigatingScreenProps) {
     return urls;
   };
 
+  // The Order tab goes back to the catalogue under My Orders, so that returning to it does not
+  // show this screen again with the order gone.
+  const handleSubmitted = () => {
+    setActiveTab('New Order');
+    setActiveTab('My Orders');
+  };
+
   const handleSubmitOrder = async () => {
     if (!user || !uid) {
       showAlert('Error', 'You must be logged in to place an order.');
@@ -218,7 +225,7 @@ export function ReviewScreen({ setActiveTab }: NavigatingScreenProps) {
       await clearCart();
       setFiles([]);
       showAlert('Success', `Order submitted successfully! ID: ${orderId}`, [
-        { text: 'OK', onPress: () => setActiveTab('My Orders') },
+        { text: 'OK', onPress: handleSubmitted },
       ]);
     } catch (error) {
       console.error('Failed to submit order:', error);
