@@ -24,7 +24,8 @@ const STOP_GRACE_MS = 5000;
 // Process groups still running. If this process ends without stopping them (an uncaught
 // failure, a test runner exiting early), they are killed on the way out.
 const liveGroups = new Set<number>();
-process.once('exit', () => {
+
+function killLiveGroups(): void {
   for (const pid of liveGroups) {
     try {
       process.kill(-pid, 'SIGKILL');
@@ -32,7 +33,21 @@ process.once('exit', () => {
       // Already gone.
     }
   }
-});
+}
+
+process.once('exit', killLiveGroups);
+
+// A signal ends Node without 'exit' (a test run stopped by `timeout` or Ctrl-C, say). Where
+// nobody else handles the signal (the launcher stops its children gracefully itself), the
+// children go with us.
+const EXIT_SIGNALS: Record<string, number> = { SIGINT: 2, SIGTERM: 15, SIGHUP: 1 };
+for (const [signal, number] of Object.entries(EXIT_SIGNALS)) {
+  process.on(signal, () => {
+    if (process.listenerCount(signal) > 1) return;
+    killLiveGroups();
+    process.exit(128 + number);
+  });
+}
 
 /**
  * Starts a child in a process group of its own, so that stopping it also ends whatever it
