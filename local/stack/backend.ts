@@ -37,6 +37,17 @@ async function expectOk(response: Response, what: string): Promise<void> {
   }
 }
 
+function lastLines(count: number) {
+  const kept: string[] = [];
+  return {
+    add(line: string) {
+      kept.push(line);
+      if (kept.length > count) kept.shift();
+    },
+    lines: () => [...kept],
+  };
+}
+
 /** Starts the Firestore emulator and the Auth and Storage emulators, and waits for all three. */
 export async function startBackend(options: BackendOptions): Promise<Backend> {
   const { projectId, ports } = options;
@@ -45,8 +56,12 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
   const jar = findFirestoreJar();
   if (!jar) throw new MissingEmulatorError(MISSING_JAR_MESSAGE);
 
+  const firestoreTail = lastLines(20);
+  const firebaseTail = lastLines(20);
   const started: ManagedProcess[] = [];
+  let stopping = false;
   const stop = async () => {
+    stopping = true;
     for (const child of started.reverse()) await child.stop();
   };
 
@@ -64,7 +79,10 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
         `--host=${listenHost}`,
         `--port=${ports.firestore}`,
       ],
-      onLine: (line) => options.onEmulatorLine?.('firestore', line),
+      onLine: (line) => {
+        firestoreTail.add(line);
+        options.onEmulatorLine?.('firestore', line);
+      },
     });
     started.push(firestore);
 
@@ -83,9 +101,27 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
         '--storage-port',
         String(ports.storage),
       ],
-      onLine: (line) => options.onEmulatorLine?.('auth+storage', line),
+      onLine: (line) => {
+        firebaseTail.add(line);
+        options.onEmulatorLine?.('auth+storage', line);
+      },
     });
     started.push(firebaseEmulators);
+
+    // An emulator that dies under a running stack leaves its clients waiting; say so at once,
+    // with its last words.
+    for (const [child, tail] of [
+      [firestore, firestoreTail],
+      [firebaseEmulators, firebaseTail],
+    ] as const) {
+      void child.exited.then((code) => {
+        if (stopping) return;
+        console.error(
+          `[emulators] ${child.name} exited unexpectedly (code ${code}). Its last lines:\n` +
+            tail.lines().join('\n'),
+        );
+      });
+    }
 
     await Promise.all([
       waitForHttp(`http://${LOOPBACK}:${ports.firestore}/`, { exited: firestore.exited }),
