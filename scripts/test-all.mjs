@@ -18,9 +18,21 @@ const totals = { passed: 0, failed: 0, skipped: 0 };
 const failures = [];
 const skippedSuites = [];
 
+// A step that hangs (an emulator gone, say) fails after this long instead of eating the whole
+// CI budget; SIGTERM lets the step stop the emulators it started.
+const STEP_TIMEOUT_MS = 20 * 60 * 1000;
+
 function run(label, command, args) {
   console.log(`\n▶ ${label}`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: process.env });
+  const result = spawnSync(command, args, {
+    stdio: 'inherit',
+    env: process.env,
+    timeout: STEP_TIMEOUT_MS,
+    killSignal: 'SIGTERM',
+  });
+  if (result.error?.code === 'ETIMEDOUT') {
+    console.log(`${label}: stopped after ${STEP_TIMEOUT_MS / 60000} minutes without finishing.`);
+  }
   if (result.status !== 0) failures.push(label);
   return result.status === 0;
 }
