@@ -1,22 +1,6 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { LoadingView } from '@/components/LoadingView';
 
-import { dealerTheme } from '@/theme/dealerTheme';
-
+/** What the gate shows until the first authentication report has been handled. */
 export function LoadingScreen() {
-  return (
-    <View style={styles.screen} testID="gate-loading">
-      <ActivityIndicator size="large" color={dealerTheme.primary} />
-      <Text style={styles.text}>Loading…</Text>
-    </View>
-  );
+  return <LoadingView message="Loading…" testID="gate-loading" />;
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: dealerTheme.bg,
-  },
-  text: { marginTop: 12, color: dealerTheme.muted, fontSize: 15 },
-});
