@@ -12,6 +12,7 @@ import {
 import { Platform } from 'react-native';
 
 import { auth } from '@/config/firebase';
+import { readBuiltInManifest } from '@/config/manifestSources';
 import { authApiBaseUrl } from '@/config/serviceUrls';
 
 import { waitForActiveApp } from './appForeground';
@@ -53,8 +54,5 @@ export const { sendOTPNative, verifyOTPNative } = native;
 export const { sendOTPViaBackend, verifyOTPViaBackend } = backend;
 
 export function getPhoneAuthBuildLabel(): string {
-  return formatBuildLabel(
-    () => (require('../../app.json') as { expo: { version?: unknown } }).expo,
-    Platform.Version,
-  );
+  return formatBuildLabel(readBuiltInManifest, Platform.Version);
 }

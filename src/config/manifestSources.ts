@@ -6,12 +6,19 @@ function asExtra(value: unknown): Extra {
   return value !== null && typeof value === 'object' ? (value as Extra) : {};
 }
 
+/**
+ * The manifest compiled into the app (the `expo` block of app.json). Read lazily, so a broken
+ * file raises here and each caller decides what that means.
+ */
+export function readBuiltInManifest(): { version?: unknown; extra?: unknown } {
+  const manifest = require('../../app.json') as { expo?: { version?: unknown; extra?: unknown } };
+  return manifest.expo ?? {};
+}
+
 /** The `extra` block of the manifest compiled into the app; empty when it cannot be read. */
 export function readBuiltInExtra(): Extra {
   try {
-    // Read lazily so that a broken file counts as an empty block.
-    const manifest = require('../../app.json') as { expo?: { extra?: unknown } };
-    return asExtra(manifest.expo?.extra);
+    return asExtra(readBuiltInManifest().extra);
   } catch {
     return {};
   }
