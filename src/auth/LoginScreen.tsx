@@ -69,7 +69,6 @@ export function LoginScreen() {
     const number = toInternationalNumber(digits);
     console.log('Sending OTP to:', number);
     try {
-      let viaBackend = !useNative;
       if (useNative) {
         try {
           const sent = await sendOTPNative(number);
@@ -83,24 +82,22 @@ export function LoginScreen() {
           if (!isNativeModuleMissing(message)) throw nativeError;
           console.warn('Native Firebase not available, trying backend...');
           setUseNative(false);
-          viaBackend = true;
         }
       }
-      if (viaBackend) {
-        try {
-          const sent = await sendOTPViaBackend(number);
-          setSessionId(sent.sessionId);
-          setCodeSent(true);
-          setError(null);
-          setUseNative(false);
-          console.log('OTP sent via backend successfully');
-        } catch (backendError) {
-          const message = errorMessageOf(backendError) ?? 'Backend authentication failed';
-          if (needsSetupAlert(message)) {
-            showAlert(SETUP_REQUIRED_TITLE, SETUP_REQUIRED_MESSAGE, [{ text: 'OK' }]);
-          }
-          throw backendError;
+      // Reached with the native service off, or after falling back from a missing module.
+      try {
+        const sent = await sendOTPViaBackend(number);
+        setSessionId(sent.sessionId);
+        setCodeSent(true);
+        setError(null);
+        setUseNative(false);
+        console.log('OTP sent via backend successfully');
+      } catch (backendError) {
+        const message = errorMessageOf(backendError) ?? 'Backend authentication failed';
+        if (needsSetupAlert(message)) {
+          showAlert(SETUP_REQUIRED_TITLE, SETUP_REQUIRED_MESSAGE, [{ text: 'OK' }]);
         }
+        throw backendError;
       }
     } catch (sendError) {
       console.error('Error sending OTP:', sendError);
