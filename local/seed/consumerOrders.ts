@@ -1,3 +1,5 @@
+import { priceKey } from '../../src/lib/priceKey';
+
 import { DEMO_ACCOUNTS } from './accounts';
 import type { OrderingDealer } from './dealerOrders';
 import { priceOrder, type Ordered } from './orderLines';
@@ -468,8 +470,7 @@ function retailPriceOf(dealerId: string, key: string): number {
     (override) =>
       override.dealerId === dealerId &&
       override.isActive !== false &&
-      (override.variantId ? `${override.productId}:${override.variantId}` : override.productId) ===
-        key,
+      priceKey(override.productId, override.variantId) === key,
   );
   return own?.overridePrice ?? catalogueLine(key).price;
 }

@@ -1,5 +1,7 @@
 import type { Timestamp } from 'firebase-admin/firestore';
 
+import { formatDealerOrderNumber } from '../../src/lib/orderNumber';
+
 import { DEMO_ACCOUNTS } from './accounts';
 import { priceOrder, type Ordered } from './orderLines';
 import { activeAdminPrice } from './prices';
@@ -358,14 +360,9 @@ export const DEALER_ORDER_ROWS: DealerOrderRow[] = [
   }),
 ];
 
-/** "D-{year}-{sequence}", as the app numbers factory orders. */
-export function dealerOrderNumber(year: number, sequence: number): string {
-  return `D-${year}-${String(sequence).padStart(5, '0')}`;
-}
-
 /** The numbers of the demo factory orders, in table order, for links from other demo data. */
 export function demoDealerOrderIds(clock: Pick<SeedClock, 'year'>): string[] {
-  return DEALER_ORDER_ROWS.map((_row, index) => dealerOrderNumber(clock.year, index + 1));
+  return DEALER_ORDER_ROWS.map((_row, index) => formatDealerOrderNumber(clock.year, index + 1));
 }
 
 function pricedFor(row: DealerOrderRow) {

@@ -1,3 +1,5 @@
+import { priceKey } from '../../src/lib/priceKey';
+
 import { DEMO_ACCOUNTS } from './accounts';
 import type { SeedClock } from './seedClock';
 import type { SeedTarget } from './seedTarget';
@@ -162,28 +164,24 @@ export const PRICE_OVERRIDES: SeedPriceOverride[] = [
   },
 ];
 
-function keyOf(productId: string, variantId?: string | null): string {
-  return variantId ? `${productId}:${variantId}` : productId;
-}
-
 /** The admin price that applies to a dealer's price key, if the dealer has an active one. */
 export function activeAdminPrice(dealerId: string, key: string): number | undefined {
   return ADMIN_PRICES.find(
     (price) =>
       price.dealerId === dealerId &&
       price.isActive === true &&
-      keyOf(price.productId, price.variantId) === key,
+      priceKey(price.productId, price.variantId) === key,
   )?.adminPrice;
 }
 
 export async function seedPrices({ db }: SeedTarget, clock: SeedClock): Promise<void> {
   const batch = db.batch();
   for (const { setDaysAgo, ...price } of ADMIN_PRICES) {
-    const id = `${price.dealerId}:${keyOf(price.productId, price.variantId)}`;
+    const id = `${price.dealerId}:${priceKey(price.productId, price.variantId)}`;
     batch.set(db.doc(`adminDealerPrices/${id}`), { ...price, updatedAt: clock.ago(setDaysAgo) });
   }
   for (const { dealerId, setDaysAgo, ...override } of PRICE_OVERRIDES) {
-    const id = keyOf(override.productId, override.variantId);
+    const id = priceKey(override.productId, override.variantId);
     batch.set(db.doc(`dealers/${dealerId}/priceOverrides/${id}`), {
       ...override,
       updatedAt: clock.ago(setDaysAgo, 3),

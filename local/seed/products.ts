@@ -1,12 +1,15 @@
+import { parseProductAndVariantIds, variantLabel } from '../../src/lib/priceKey';
+
 import type { SeedClock } from './seedClock';
 import type { SeedTarget } from './seedTarget';
 
 /**
  * The demo catalogue. Fields are written only where a product has them, so the table also holds
  * the awkward shapes the app must cope with: no variants, numeric variant ids, a variant without
- * its own price, a product without a price or stock status, inactive products.
+ * its own price, a product without a price or stock status, inactive products. A variant is a
+ * type rather than an interface so that it passes as the app's `ProductVariant`.
  */
-export interface SeedVariant {
+export type SeedVariant = {
   id: string | number;
   name?: string;
   size?: string | number;
@@ -15,7 +18,7 @@ export interface SeedVariant {
   price?: number;
   taxable?: boolean;
   taxPercent?: number;
-}
+};
 
 export interface SeedProduct {
   id: string;
@@ -241,7 +244,7 @@ export const PRODUCTS: SeedProduct[] = [
   },
 ];
 
-export interface PricedLine {
+export interface CatalogueLine {
   /** "{product name}" or "{product name} - {variant label}", as a cart line names it. */
   name: string;
   price: number;
@@ -250,18 +253,9 @@ export interface PricedLine {
   taxPercent: number;
 }
 
-function variantLabel(variant: SeedVariant): string {
-  let label = variant.name ?? 'Variant';
-  if (variant.size !== undefined && variant.size !== '' && variant.size !== 0) {
-    label += ` ${variant.size}`;
-  }
-  if (variant.unit) label += ` ${variant.unit}`;
-  return label;
-}
-
-/** The catalogue facts of a price key, at base price unless `price` is given. */
-export function catalogueLine(key: string, price?: number): PricedLine {
-  const [productId, variantId] = key.split(':');
+/** The catalogue facts of a price key. */
+export function catalogueLine(key: string): CatalogueLine {
+  const { productId, variantId } = parseProductAndVariantIds(key);
   const product = PRODUCTS.find((candidate) => candidate.id === productId);
   if (!product) throw new Error(`No demo product ${productId}`);
   const variant =
@@ -269,10 +263,9 @@ export function catalogueLine(key: string, price?: number): PricedLine {
       ? undefined
       : product.variants?.find((candidate) => String(candidate.id) === variantId);
   if (variantId !== undefined && !variant) throw new Error(`No demo variant ${key}`);
-  const basePrice = variant?.price || product.price || 0;
   return {
     name: variant ? `${product.name} - ${variantLabel(variant)}` : product.name,
-    price: price ?? basePrice,
+    price: variant?.price || product.price || 0,
     sku: variant?.sku ?? product.sku ?? '',
     taxable: variant?.taxable ?? product.taxable ?? false,
     taxPercent: variant?.taxPercent ?? product.taxPercent ?? 0,
