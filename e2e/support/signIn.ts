@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { toInternationalNumber } from '../../src/auth/phoneNumber';
+
 import { readStackInfo } from './stackInfo';
 
 /**
@@ -19,7 +21,7 @@ export async function fetchOtpCode(
 
 /** The latest code texted to a demo number given as the ten digits typed at sign-in. */
 export function latestOtpFor(digits: string): Promise<string> {
-  return fetchOtpCode({ phoneNumber: `+91${digits.replace(/^0+/, '')}` });
+  return fetchOtpCode({ phoneNumber: toInternationalNumber(digits) });
 }
 
 /**

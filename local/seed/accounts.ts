@@ -1,3 +1,5 @@
+import { toInternationalNumber } from '../../src/auth/phoneNumber';
+
 /**
  * The demo accounts: one of every kind the access gate tells apart. Phone numbers are what a
  * person types on the login screen (ten digits) and what the Auth emulator holds ("+91…").
@@ -95,6 +97,7 @@ export const DEMO_ACCOUNTS = {
 
 export const DEMO_ACCOUNT_LIST: DemoAccount[] = Object.values(DEMO_ACCOUNTS);
 
+/** The number the login screen sends for these digits, which is the one the account holds. */
 export function e164(phoneDigits: string): string {
-  return `+91${phoneDigits.replace(/^0+/, '')}`;
+  return toInternationalNumber(phoneDigits);
 }
