@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { putFirestoreRules } from './emulatorAdmin';
 import { MISSING_JAR_MESSAGE, findFirestoreJar } from './firestoreJar';
 import { LOOPBACK } from './ports';
 import { startProcess, waitForHttp, type ManagedProcess } from './processes';
@@ -24,18 +25,10 @@ export interface Backend {
   /** Variables that point firebase-admin (and the rules test library) at the emulators. */
   adminEnv: Record<string, string>;
   loadFirestoreRules(rules?: string): Promise<void>;
-  clearFirestore(): Promise<void>;
-  clearAuth(): Promise<void>;
   stop(): Promise<void>;
 }
 
 export class MissingEmulatorError extends Error {}
-
-async function expectOk(response: Response, what: string): Promise<void> {
-  if (!response.ok) {
-    throw new Error(`${what} failed: HTTP ${response.status} ${await response.text()}`);
-  }
-}
 
 function lastLines(count: number) {
   const kept: string[] = [];
@@ -133,9 +126,6 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     throw error;
   }
 
-  const firestoreBase = `http://${LOOPBACK}:${ports.firestore}`;
-  const authBase = `http://${LOOPBACK}:${ports.auth}`;
-
   const backend: Backend = {
     projectId,
     adminEnv: {
@@ -146,29 +136,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     },
     async loadFirestoreRules(rules) {
       const content = rules ?? (await readFile(FIRESTORE_RULES_PATH, 'utf8'));
-      const response = await fetch(
-        `${firestoreBase}/emulator/v1/projects/${projectId}:securityRules`,
-        {
-          method: 'PUT',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content }] } }),
-        },
-      );
-      await expectOk(response, 'Loading the Firestore rules');
-    },
-    async clearFirestore() {
-      const response = await fetch(
-        `${firestoreBase}/emulator/v1/projects/${projectId}/databases/(default)/documents`,
-        { method: 'DELETE' },
-      );
-      await expectOk(response, 'Clearing Firestore');
-    },
-    async clearAuth() {
-      const response = await fetch(`${authBase}/emulator/v1/projects/${projectId}/accounts`, {
-        method: 'DELETE',
-        headers: { Authorization: 'Bearer owner' },
-      });
-      await expectOk(response, 'Clearing the Auth emulator');
+      await putFirestoreRules(ports.firestore, projectId, content);
     },
     stop,
   };

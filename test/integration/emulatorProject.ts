@@ -11,6 +11,11 @@ import { getAuth as getAdminAuth } from 'firebase-admin/auth';
 import { getFirestore as getAdminFirestore, type Firestore } from 'firebase-admin/firestore';
 
 import type { SeedTarget } from '../../local/seed/seedTarget';
+import {
+  clearAuthAccounts,
+  clearFirestoreProject,
+  putFirestoreRules,
+} from '../../local/stack/emulatorAdmin';
 
 import { AUTH_PROJECT_ID, emulatorPort } from './emulatorEnv';
 
@@ -44,36 +49,15 @@ export function adminAuth() {
   return getAdminAuth(app);
 }
 
-async function emulatorRequest(port: number, path: string, init: RequestInit): Promise<void> {
-  const response = await fetch(`http://127.0.0.1:${port}${path}`, init);
-  if (!response.ok) throw new Error(`${path}: HTTP ${response.status} ${await response.text()}`);
-}
-
 /** Removes every document of this file's project and every account. */
 export async function wipeProject(): Promise<void> {
-  const projectId = testProjectId();
-  await emulatorRequest(
-    emulatorPort('firestore'),
-    `/emulator/v1/projects/${projectId}/databases/(default)/documents`,
-    { method: 'DELETE' },
-  );
-  await emulatorRequest(emulatorPort('auth'), `/emulator/v1/projects/${AUTH_PROJECT_ID}/accounts`, {
-    method: 'DELETE',
-    headers: { Authorization: 'Bearer owner' },
-  });
+  await clearFirestoreProject(emulatorPort('firestore'), testProjectId());
+  await clearAuthAccounts(emulatorPort('auth'), AUTH_PROJECT_ID);
 }
 
 /** Loads firebase/firestore.rules into this file's project, so the app's client meets them. */
 export async function loadFirestoreRules(rules: string = FIRESTORE_RULES): Promise<void> {
-  await emulatorRequest(
-    emulatorPort('firestore'),
-    `/emulator/v1/projects/${testProjectId()}:securityRules`,
-    {
-      method: 'PUT',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content: rules }] } }),
-    },
-  );
+  await putFirestoreRules(emulatorPort('firestore'), testProjectId(), rules);
 }
 
 /** Creates the account in the Auth emulator when needed and returns a custom token for it. */
