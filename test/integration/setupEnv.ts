@@ -1,7 +1,7 @@
 /**
  * Runs before each integration test file: gives the file a project of its own, derived from
- * its path, and points the app's configuration at it. Files run in parallel against one set
- * of emulators, and the emulators keep every project's data apart.
+ * its path, and points the app's configuration at it. All files share one set of emulators,
+ * which keep every project's documents apart (accounts are shared: see globalSetup.ts).
  */
 import { createHash } from 'node:crypto';
 
