@@ -1,5 +1,6 @@
 /** Plain steps of placing a factory order: picked files, upload progress, order lines. */
 import type { CartLine } from '@/lib/cart';
+import type { DealerOrderItem } from '@/services/dealerOrders';
 
 export type PaymentMethod = 'prepaid' | 'cod';
 
@@ -49,16 +50,8 @@ export function overallUploadProgress(
   return (index / count) * 100 + fileShare / count;
 }
 
-/** A stored order line: the price key as `productId`, and a trimmed SKU only when there is one. */
-export interface OrderLineInput {
-  productId: string;
-  name: string;
-  price: number;
-  quantity: number;
-  sku?: string;
-}
-
-export function toOrderItems(cart: readonly CartLine[]): OrderLineInput[] {
+/** The stored lines: the price key as `productId`, and a trimmed SKU only when there is one. */
+export function toOrderItems(cart: readonly CartLine[]): DealerOrderItem[] {
   return cart.map((line) => {
     const sku = String(line.sku ?? '').trim();
     return {
