@@ -1,18 +1,14 @@
 /** Plain steps of placing a factory order: picked files, upload progress, order lines. */
 import type { CartLine } from '@/lib/cart';
 import type { DealerOrderItem } from '@/services/dealerOrders';
+import type { ProofFileSource } from '@/services/paymentProofs';
 
 export type PaymentMethod = 'prepaid' | 'cod';
 
 /** One payment proof the dealer picked, before it is uploaded. */
-export interface ProofFile {
-  uri: string;
-  name: string;
-  mimeType: string;
+export interface ProofFile extends ProofFileSource {
   /** Bytes; 0 when the picker did not report a size. */
   size: number;
-  /** The browser's file, when the picker gives one: read directly rather than through `uri`. */
-  file?: Blob;
 }
 
 /** What the document picker reports for one picked file. */
