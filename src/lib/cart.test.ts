@@ -1,7 +1,8 @@
 import type { ProductVariant } from '@/lib/priceKey';
+import type { AdminPriceMap } from '@/services/dealerPrices';
 import type { Product } from '@/services/products';
 
-import { changeQty, quantityInCart, unitPriceOf, type AdminPrices, type CartLine } from './cart';
+import { changeQty, quantityInCart, unitPriceOf, type CartLine } from './cart';
 
 function product(overrides: Partial<Product> = {}): Product {
   return {
@@ -27,7 +28,7 @@ const noPrice: ProductVariant = { id: 3, name: 'Sack', size: 10, unit: 'kg' };
 
 describe('unitPriceOf', () => {
   const withVariants = product({ variants: [bag25, noPrice] });
-  it.each<[string, Product, AdminPrices, ProductVariant | undefined, number]>([
+  it.each<[string, Product, AdminPriceMap, ProductVariant | undefined, number]>([
     ['a product at its base price', product(), {}, undefined, 1150],
     ['a product at its admin price', product(), { gold: 990 }, undefined, 990],
     ['a variant at its own price', withVariants, {}, bag25, 600],

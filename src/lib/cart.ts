@@ -3,6 +3,7 @@
  * `changeQty` is the one way the cart changes; a line keeps the price it was created with.
  */
 import { priceKey, variantLabel, type ProductVariant } from '@/lib/priceKey';
+import type { AdminPriceMap } from '@/services/dealerPrices';
 import type { Product } from '@/services/products';
 
 export interface CartLine {
@@ -19,9 +20,6 @@ export interface CartLine {
   taxPercent: number;
 }
 
-/** Price key → the admin price the manufacturer set for this dealer. */
-export type AdminPrices = Record<string, number>;
-
 function toNumber(value: unknown): number {
   const number = typeof value === 'number' ? value : Number(value);
   return Number.isFinite(number) ? number : 0;
@@ -31,7 +29,7 @@ export function keyOf(product: Product, variant?: ProductVariant): string {
   return priceKey(product.id, variant?.id);
 }
 
-export function hasAdminPrice(adminPrices: AdminPrices, key: string): boolean {
+export function hasAdminPrice(adminPrices: AdminPriceMap, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(adminPrices, key);
 }
 
@@ -41,7 +39,7 @@ export function hasAdminPrice(adminPrices: AdminPrices, key: string): boolean {
  */
 export function unitPriceOf(
   product: Product,
-  adminPrices: AdminPrices,
+  adminPrices: AdminPriceMap,
   variant?: ProductVariant,
 ): number {
   const key = keyOf(product, variant);
@@ -72,7 +70,7 @@ export function skuOf(product: Product, variant?: ProductVariant): string {
   return product.sku ?? '';
 }
 
-function newLine(product: Product, adminPrices: AdminPrices, variant?: ProductVariant): CartLine {
+function newLine(product: Product, adminPrices: AdminPriceMap, variant?: ProductVariant): CartLine {
   return {
     id: keyOf(product, variant),
     productId: product.id,
@@ -91,7 +89,7 @@ export function changeQty(
   cart: readonly CartLine[],
   product: Product,
   delta: 1 | -1,
-  adminPrices: AdminPrices,
+  adminPrices: AdminPriceMap,
   variant?: ProductVariant,
 ): CartLine[] {
   const key = keyOf(product, variant);

@@ -23,7 +23,6 @@ import {
   skuOf,
   taxPercentOf,
   unitPriceOf,
-  type AdminPrices,
   type CartLine,
 } from '@/lib/cart';
 import { variantLabel, type ProductVariant } from '@/lib/priceKey';
@@ -31,7 +30,7 @@ import { formatMoney } from '@/lib/money';
 import { canReviewOrder, computeOrderTotals, minimumOrderAmount } from '@/lib/orderTotals';
 import type { NavigatingScreenProps } from '@/navigation/destinations';
 import { onCartCleared, loadCart, saveCart } from '@/services/cartStore';
-import { getAdminPricesForDealer } from '@/services/dealerPrices';
+import { getAdminPricesForDealer, type AdminPriceMap } from '@/services/dealerPrices';
 import { getDealer } from '@/services/dealers';
 import { getGlobalSettings } from '@/services/globalSettings';
 import { getAllProducts, type Product } from '@/services/products';
@@ -45,7 +44,7 @@ interface LoadedData {
   globalMinimum?: number;
   dealerRead?: boolean;
   dealerMinimum?: number;
-  adminPrices?: AdminPrices;
+  adminPrices?: AdminPriceMap;
   failed: boolean;
 }
 
@@ -78,7 +77,7 @@ export function NewOrderScreen({ setActiveTab }: NavigatingScreenProps) {
   const uid = userData?.uid;
 
   const [products, setProducts] = useState<Product[]>([]);
-  const [adminPrices, setAdminPrices] = useState<AdminPrices>({});
+  const [adminPrices, setAdminPrices] = useState<AdminPriceMap>({});
   const [globalMinimum, setGlobalMinimum] = useState(0);
   const [dealerMinimum, setDealerMinimum] = useState<number | undefined>(undefined);
   const [loadingData, setLoadingData] = useState(true);
@@ -189,7 +188,7 @@ function ProductCard({
 }: {
   product: Product;
   cart: CartLine[];
-  adminPrices: AdminPrices;
+  adminPrices: AdminPriceMap;
   onChangeQty: ChangeQty;
 }) {
   const variants = product.variants ?? [];
@@ -247,7 +246,7 @@ function VariantRow({
   product: Product;
   variant: ProductVariant;
   cart: CartLine[];
-  adminPrices: AdminPrices;
+  adminPrices: AdminPriceMap;
   onChangeQty: ChangeQty;
 }) {
   const key = keyOf(product, variant);
