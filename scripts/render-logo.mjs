@@ -2,13 +2,15 @@
 /**
  * Renders the app's icons and splash from assets/logo.svg with the Chromium the browser tests
  * use (playwright-core, no download). Run after editing the SVG: node scripts/render-logo.mjs
- * Chromium is found through CHROMIUM_PATH, else /usr/bin/chromium.
+ * Chromium is found as for the browser tests: CHROMIUM_PATH, else the first one on PATH.
  */
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
+
+import { findChromium } from './prerequisites.mjs';
 
 const ASSETS = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets');
 const NAVY = '#05132F';
@@ -37,8 +39,7 @@ const OUTPUTS = [
 ];
 
 function chromiumPath() {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  const found = candidates.find((candidate) => candidate && existsSync(candidate));
+  const found = findChromium();
   if (!found) throw new Error('Chromium not found: install chromium or set CHROMIUM_PATH');
   return found;
 }
