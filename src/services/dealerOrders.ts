@@ -25,6 +25,7 @@ import {
 import { db } from '@/config/firebase';
 import { advanceOrderCounter, formatDealerOrderNumber } from '@/lib/orderNumber';
 
+import { isPathSegment } from './documentIds';
 import { triggerOrderNotification } from './notificationTrigger';
 import { enrichOrderItemsWithResolvedSku } from './products';
 
@@ -253,8 +254,8 @@ export function mapDealerOrderDocument(id: string, data: DocumentData): DealerOr
 
 /** The order with its lines' SKUs filled in from the catalogue, or null when there is none. */
 export async function getDealerOrderById(orderId: string): Promise<DealerOrder | null> {
-  // Ids arrive from notification links; one with a slash would name another document.
-  if (orderId === '' || orderId.includes('/')) return null;
+  // Ids arrive from notification links.
+  if (!isPathSegment(orderId)) return null;
   const snapshot = await getDoc(doc(db, DEALER_ORDERS_COLLECTION, orderId));
   if (!snapshot.exists()) return null;
   const data = snapshot.data();

@@ -18,6 +18,8 @@ import {
 import { db } from '@/config/firebase';
 import { priceKey } from '@/lib/priceKey';
 
+import { isPathSegment } from './documentIds';
+
 const ADMIN_PRICES_COLLECTION = 'adminDealerPrices';
 const OVERRIDES_SUBCOLLECTION = 'priceOverrides';
 
@@ -55,12 +57,9 @@ export interface EffectivePrice {
 
 type VariantId = string | number | null | undefined;
 
-/**
- * Dealer, product and variant ids go into document paths; a slash would make them name a
- * different document, so they are refused before any read or write.
- */
+/** Dealer, product and variant ids go into document paths. */
 function assertIdSegment(value: string, what: string): void {
-  if (value === '' || value.includes('/')) throw new Error(`Invalid ${what}: "${value}"`);
+  if (!isPathSegment(value)) throw new Error(`Invalid ${what}: "${value}"`);
 }
 
 function variantText(variantId: VariantId): string | null {

@@ -7,6 +7,8 @@ import { getDownloadURL, ref, uploadBytesResumable } from 'firebase/storage';
 
 import { storage } from '@/config/firebase';
 
+import { isPathSegment } from './documentIds';
+
 /** What the document picker gives for one file: a local address and, on web, the file itself. */
 export interface ProofFileSource {
   uri: string;
@@ -42,7 +44,7 @@ export function safeFileName(name: string): string {
 
 /** "paymentProofs/{uid}/{time}_{index}_{name}", with "payment_proof_{time}_{index}" for a nameless file. */
 export function paymentProofPath(uid: string, name: string, index: number, time: number): string {
-  if (uid === '' || uid.includes('/')) throw new Error('A signed-in dealer is needed to upload.');
+  if (!isPathSegment(uid)) throw new Error('A signed-in dealer is needed to upload.');
   const fileName = name !== '' ? safeFileName(name) : `payment_proof_${time}_${index}`;
   return `paymentProofs/${uid}/${time}_${index}_${fileName}`;
 }

@@ -16,6 +16,8 @@ import {
 import { db } from '@/config/firebase';
 import { parseProductAndVariantIds, type ProductVariant } from '@/lib/priceKey';
 
+import { isPathSegment } from './documentIds';
+
 export {
   parseProductAndVariantIds,
   priceKey,
@@ -107,7 +109,7 @@ export async function getAllProducts(): Promise<Product[]> {
 
 /** One product, active or not, or null when there is none under that id. */
 export async function getProductById(productId: string): Promise<Product | null> {
-  if (!isDocumentId(productId)) return null;
+  if (!isPathSegment(productId)) return null;
   try {
     const snapshot = await getDoc(doc(db, PRODUCTS_COLLECTION, productId));
     return snapshot.exists() ? mapProductDocument(snapshot.id, snapshot.data()) : null;
@@ -115,14 +117,6 @@ export async function getProductById(productId: string): Promise<Product | null>
     console.error('Error fetching product:', error);
     throw error;
   }
-}
-
-/**
- * Ids come from stored order lines and links; a slash would make them name another document
- * (or none), so such an id names no product.
- */
-function isDocumentId(id: string): boolean {
-  return id !== '' && !id.includes('/') && id !== '.' && id !== '..';
 }
 
 /** What SKU resolution needs of an order line; any other fields are carried along. */
@@ -147,7 +141,7 @@ async function resolveSku<T extends SkuResolvableLine>(line: T): Promise<T & { s
   }
   if (line.productId === undefined || line.productId === null) return copy;
   const { productId, variantId } = parseProductAndVariantIds(line.productId);
-  if (!isDocumentId(productId)) return copy;
+  if (!isPathSegment(productId)) return copy;
   try {
     const snapshot = await getDoc(doc(db, PRODUCTS_COLLECTION, productId));
     if (!snapshot.exists()) return copy;
