@@ -45,6 +45,16 @@ function exportWeb(outputDir: string, env: NodeJS.ProcessEnv): Promise<void> {
 }
 
 /**
+ * A port free right now that is none of `taken`: ports handed out earlier but not listened on
+ * yet (the app's own, the one kept closed) are free as far as the system knows.
+ */
+async function freePortOtherThan(taken: readonly number[]): Promise<number> {
+  let port = await findFreePort();
+  while (taken.includes(port)) port = await findFreePort();
+  return port;
+}
+
+/**
  * The browser tests' stack: emulators with rules and demo data, the local services, and two
  * web exports of the app served on loopback, one built against the stack and one with a
  * placeholder API key that start-up must reject.
@@ -70,7 +80,7 @@ export default async function globalSetup(): Promise<void> {
   const badConfigDir = join(workDir, 'app-badconfig');
   const authDownDir = join(workDir, 'app-authdown');
   // Nothing ever listens on this port: the build whose authentication API is unreachable.
-  const closedPort = await findFreePort();
+  const closedPort = await freePortOtherThan(Object.values(ports));
   const closedUrl = `http://${LOOPBACK}:${closedPort}`;
   process.stdout.write('[e2e] Exporting the web app…\n');
   await Promise.all([
@@ -90,11 +100,14 @@ export default async function globalSetup(): Promise<void> {
     ),
   ]);
 
-  const badConfigPort = await findFreePort();
+  const badConfigPort = await freePortOtherThan([...Object.values(ports), closedPort]);
+  const authDownPort = await freePortOtherThan([
+    ...Object.values(ports),
+    closedPort,
+    badConfigPort,
+  ]);
   globals.servers.push(await serveStatic(appDir, LOOPBACK, ports.web));
   globals.servers.push(await serveStatic(badConfigDir, LOOPBACK, badConfigPort));
-  let authDownPort = await findFreePort();
-  while (authDownPort === closedPort) authDownPort = await findFreePort();
   globals.servers.push(await serveStatic(authDownDir, LOOPBACK, authDownPort));
 
   writeStackInfo({
