@@ -14,7 +14,6 @@ import {
   runTransaction,
   serverTimestamp,
   startAfter,
-  Timestamp,
   where,
   type DocumentData,
   type Firestore,
@@ -25,6 +24,7 @@ import {
 import { db } from '@/config/firebase';
 import { advanceOrderCounter, formatDealerOrderNumber } from '@/lib/orderNumber';
 
+import { dateOf } from './documentFields';
 import { isPathSegment } from './documentIds';
 import { triggerOrderNotification } from './notificationTrigger';
 import { enrichOrderItemsWithResolvedSku } from './products';
@@ -181,10 +181,6 @@ function textOf(value: unknown): string {
 
 function numberOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
-function dateOf(value: unknown): Date | undefined {
-  return value instanceof Timestamp ? value.toDate() : undefined;
 }
 
 interface StoredLine {

@@ -18,6 +18,7 @@ import {
 import { db } from '@/config/firebase';
 import { priceKey } from '@/lib/priceKey';
 
+import { dateOf } from './documentFields';
 import { isPathSegment } from './documentIds';
 
 const ADMIN_PRICES_COLLECTION = 'adminDealerPrices';
@@ -100,7 +101,7 @@ export function mapAdminDealerPrice(id: string, data: DocumentData): AdminDealer
 }
 
 export function mapDealerPriceOverride(id: string, data: DocumentData): DealerPriceOverride {
-  const updatedAt = data.updatedAt instanceof Timestamp ? data.updatedAt.toDate() : undefined;
+  const updatedAt = dateOf(data.updatedAt);
   return {
     id,
     productId: data.productId as string,

@@ -3,6 +3,8 @@ import { doc, getDoc, type DocumentData } from 'firebase/firestore';
 
 import { db } from '@/config/firebase';
 
+import { looseNumber, looseText } from './documentFields';
+
 export interface GlobalSettings {
   /** Rupees; 0 means no global minimum. */
   dealerMinOrderAmount: number;
@@ -14,25 +16,14 @@ export interface GlobalSettings {
 }
 
 // Typed in by hand outside the app: an account number stored as a number still reads.
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-function amountOf(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : 0;
-  return Number.isFinite(number) ? number : 0;
-}
-
 export function mapGlobalSettings(data: DocumentData): GlobalSettings {
   return {
-    dealerMinOrderAmount: amountOf(data.dealerMinOrderAmount),
-    bankName: textOf(data.bankName),
-    accountName: textOf(data.accountName),
-    accountNumber: textOf(data.accountNumber),
-    ifscCode: textOf(data.ifscCode),
-    upiId: textOf(data.upiId),
+    dealerMinOrderAmount: looseNumber(data.dealerMinOrderAmount),
+    bankName: looseText(data.bankName),
+    accountName: looseText(data.accountName),
+    accountNumber: looseText(data.accountNumber),
+    ifscCode: looseText(data.ifscCode),
+    upiId: looseText(data.upiId),
   };
 }
 

@@ -8,7 +8,6 @@ import {
   getDoc,
   getDocs,
   query,
-  Timestamp,
   where,
   type DocumentData,
 } from 'firebase/firestore';
@@ -16,6 +15,7 @@ import {
 import { db } from '@/config/firebase';
 import { parseProductAndVariantIds, type ProductVariant } from '@/lib/priceKey';
 
+import { dateOf, looseNumber, looseText } from './documentFields';
 import { isPathSegment } from './documentIds';
 
 export {
@@ -48,23 +48,6 @@ export interface Product {
   updatedAt?: Date;
 }
 
-// The catalogue is kept by hand outside the app: a missing, empty, zero or false field takes
-// the default, and a number typed as text still counts.
-function textOr(value: unknown, fallback: string): string {
-  if (typeof value === 'string') return value !== '' ? value : fallback;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return fallback;
-}
-
-function numberOr0(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : 0;
-  return Number.isFinite(number) ? number : 0;
-}
-
-function dateOf(value: unknown): Date | undefined {
-  return value instanceof Timestamp ? value.toDate() : undefined;
-}
-
 function variantsOf(value: unknown): ProductVariant[] {
   if (!Array.isArray(value)) return [];
   return value.filter(
@@ -72,22 +55,24 @@ function variantsOf(value: unknown): ProductVariant[] {
   );
 }
 
+// The catalogue is kept by hand outside the app: a missing, empty, zero or false field takes
+// the default, and a number typed as text still counts.
 export function mapProductDocument(id: string, data: DocumentData): Product {
   const createdAt = dateOf(data.createdAt);
   const updatedAt = dateOf(data.updatedAt);
   return {
     id,
-    name: textOr(data.name, ''),
-    description: textOr(data.description, ''),
-    price: numberOr0(data.price),
-    sku: textOr(data.sku, ''),
-    category: textOr(data.category, ''),
-    imageUrl: textOr(data.imageUrl, ''),
-    stockStatus: textOr(data.stockStatus, 'Out of Stock'),
-    stockQuantity: numberOr0(data.stockQuantity),
+    name: looseText(data.name),
+    description: looseText(data.description),
+    price: looseNumber(data.price),
+    sku: looseText(data.sku),
+    category: looseText(data.category),
+    imageUrl: looseText(data.imageUrl),
+    stockStatus: looseText(data.stockStatus, 'Out of Stock'),
+    stockQuantity: looseNumber(data.stockQuantity),
     isActive: data.isActive === true,
     taxable: data.taxable === true,
-    taxPercent: numberOr0(data.taxPercent),
+    taxPercent: looseNumber(data.taxPercent),
     variants: variantsOf(data.variants),
     ...(createdAt ? { createdAt } : {}),
     ...(updatedAt ? { updatedAt } : {}),
