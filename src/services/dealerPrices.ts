@@ -87,19 +87,6 @@ export async function getAdminPricesForDealer(dealerId: string): Promise<AdminPr
   return prices;
 }
 
-export function mapAdminDealerPrice(id: string, data: DocumentData): AdminDealerPrice {
-  const variantId = variantText(data.variantId);
-  return {
-    id,
-    dealerId: typeof data.dealerId === 'string' ? data.dealerId : '',
-    productId:
-      data.productId === undefined || data.productId === null ? '' : String(data.productId),
-    ...(variantId !== null ? { variantId } : {}),
-    adminPrice: typeof data.adminPrice === 'number' ? data.adminPrice : 0,
-    isActive: data.isActive === true,
-  };
-}
-
 export function mapDealerPriceOverride(id: string, data: DocumentData): DealerPriceOverride {
   const updatedAt = dateOf(data.updatedAt);
   return {
