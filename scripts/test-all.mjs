@@ -1,12 +1,13 @@
 #!/usr/bin/env node
 /**
  * `npm test`: everything, in order: type check, lint, formatting, unit and node tests, the
- * integration tests against the emulators, and the browser tests. Suites that need what this
- * machine lacks (the Firestore emulator jar, Chromium) are skipped with one line saying so.
+ * Android bundle, the integration tests against the emulators, and the browser tests. Suites
+ * that need what this machine lacks (the Firestore emulator jar, Chromium) are skipped with
+ * one line saying so.
  * Ends with one line counting the tests that passed and failed.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -22,11 +23,11 @@ const skippedSuites = [];
 // CI budget; SIGTERM lets the step stop the emulators it started.
 const STEP_TIMEOUT_MS = 20 * 60 * 1000;
 
-function run(label, command, args) {
+function run(label, command, args, env = {}) {
   console.log(`\n▶ ${label}`);
   const result = spawnSync(command, args, {
     stdio: 'inherit',
-    env: process.env,
+    env: { ...process.env, ...env },
     timeout: STEP_TIMEOUT_MS,
     killSignal: 'SIGTERM',
   });
@@ -53,6 +54,24 @@ run('Lint (eslint)', bin('eslint'), ['.', '--max-warnings', '0']);
 run('Formatting (prettier)', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
 
 runJest('Unit and screen tests', ['--selectProjects', 'unit', 'node']);
+
+// The phone bundle: native-only modules and Babel plugins fail here, never in the web export.
+const androidDir = join(outDir, 'android');
+mkdirSync(androidDir);
+run(
+  'Android bundle (expo export)',
+  process.execPath,
+  [
+    join(process.cwd(), 'node_modules', 'expo', 'bin', 'cli'),
+    'export',
+    '--platform',
+    'android',
+    '--output-dir',
+    join(androidDir, 'dist'),
+    '--clear',
+  ],
+  { TMPDIR: androidDir },
+);
 
 const jar = findFirestoreJarSync();
 const chromium = findChromium();
