@@ -1,26 +1,12 @@
 import type { ProductVariant } from '@/lib/priceKey';
 import type { AdminPriceMap } from '@/services/dealerPrices';
 import type { Product } from '@/services/products';
+import { testProduct } from '@/services/testing/testProduct';
 
 import { changeQty, quantityInCart, unitPriceOf, type CartLine } from './cart';
 
 function product(overrides: Partial<Product> = {}): Product {
-  return {
-    id: 'gold',
-    name: 'Talvek Gold',
-    description: '',
-    price: 1150,
-    sku: 'TF-GLD',
-    category: '',
-    imageUrl: '',
-    stockStatus: 'In Stock',
-    stockQuantity: 0,
-    isActive: true,
-    taxable: false,
-    taxPercent: 0,
-    variants: [],
-    ...overrides,
-  };
+  return testProduct({ id: 'gold', name: 'Talvek Gold', price: 1150, sku: 'TF-GLD', ...overrides });
 }
 
 const bag25: ProductVariant = { id: 'bag-25', name: 'Bag', size: 25, unit: 'kg', price: 600 };

@@ -1,22 +1,5 @@
 /** A small catalogue for the ordering screens' tests. */
-import type { Product } from '@/services/products';
-
-export function testProduct(overrides: Partial<Product> & Pick<Product, 'id' | 'name'>): Product {
-  return {
-    description: '',
-    price: 0,
-    sku: '',
-    category: '',
-    imageUrl: '',
-    stockStatus: 'In Stock',
-    stockQuantity: 0,
-    isActive: true,
-    taxable: false,
-    taxPercent: 0,
-    variants: [],
-    ...overrides,
-  };
-}
+import { testProduct } from '@/services/testing/testProduct';
 
 export const gold = testProduct({
   id: 'gold',
