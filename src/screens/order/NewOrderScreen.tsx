@@ -29,7 +29,7 @@ import { variantLabel, type ProductVariant } from '@/lib/priceKey';
 import { formatMoney } from '@/lib/money';
 import { canReviewOrder, computeOrderTotals, minimumOrderAmount } from '@/lib/orderTotals';
 import type { NavigatingScreenProps } from '@/navigation/destinations';
-import { onCartCleared, loadCart, saveCart } from '@/services/cartStore';
+import { saveCart } from '@/services/cartStore';
 import { getAdminPricesForDealer, type AdminPriceMap } from '@/services/dealerPrices';
 import { getDealer } from '@/services/dealers';
 import { getGlobalSettings } from '@/services/globalSettings';
@@ -38,6 +38,7 @@ import { dealerTheme, spacing } from '@/theme/dealerTheme';
 
 import { MinimumOrderBar } from './MinimumOrderBar';
 import { PLACEHOLDER_PRODUCT_IMAGE } from './placeholderImage';
+import { useDeviceCart } from './useDeviceCart';
 
 interface LoadedData {
   products?: Product[];
@@ -82,7 +83,6 @@ export function NewOrderScreen({ setActiveTab }: NavigatingScreenProps) {
   const [dealerMinimum, setDealerMinimum] = useState<number | undefined>(undefined);
   const [loadingData, setLoadingData] = useState(true);
   const [cart, setCart] = useState<CartLine[]>([]);
-  const [cartLoaded, setCartLoaded] = useState(false);
   // Taps apply to the latest cart, not to the one of the last render, so none is lost.
   const cartRef = useRef<CartLine[]>([]);
 
@@ -94,6 +94,7 @@ export function NewOrderScreen({ setActiveTab }: NavigatingScreenProps) {
     cartRef.current = lines;
     setCart(lines);
   }, []);
+  const cartLoaded = useDeviceCart(applyCart);
 
   useEffect(() => {
     let current = true;
@@ -110,20 +111,6 @@ export function NewOrderScreen({ setActiveTab }: NavigatingScreenProps) {
       current = false;
     };
   }, [uid]);
-
-  useEffect(() => {
-    let current = true;
-    void loadCart().then((lines) => {
-      if (!current) return;
-      applyCart(lines);
-      setCartLoaded(true);
-    });
-    const stopListening = onCartCleared(() => applyCart([]));
-    return () => {
-      current = false;
-      stopListening();
-    };
-  }, [applyCart]);
 
   const handleChangeQty = useCallback(
     (product: Product, delta: 1 | -1, variant?: ProductVariant) => {

@@ -20,7 +20,7 @@ import {
   minimumOrderAmount,
 } from '@/lib/orderTotals';
 import type { NavigatingScreenProps } from '@/navigation/destinations';
-import { clearCart, loadCart, onCartCleared } from '@/services/cartStore';
+import { clearCart } from '@/services/cartStore';
 import { createDealerOrder } from '@/services/dealerOrders';
 import { getDealer, type DealerRecord } from '@/services/dealers';
 import { getGlobalSettings, type GlobalSettings } from '@/services/globalSettings';
@@ -28,6 +28,7 @@ import { isProofStorageAvailable, uploadPaymentProof } from '@/services/paymentP
 import { dealerTheme, spacing, statusColors } from '@/theme/dealerTheme';
 
 import { MinimumOrderBar } from './MinimumOrderBar';
+import { useDeviceCart } from './useDeviceCart';
 import {
   formatFileSize,
   orderDealerName,
@@ -84,7 +85,7 @@ export function ReviewScreen({ setActiveTab }: NavigatingScreenProps) {
   const uid = userData?.uid ?? user?.uid;
 
   const [cart, setCart] = useState<CartLine[]>([]);
-  const [loadingCart, setLoadingCart] = useState(true);
+  const loadingCart = !useDeviceCart(setCart);
   const [paymentMethod, setPaymentMethod] = useState<PaymentMethod>('prepaid');
   const [codEnabled, setCodEnabled] = useState(false);
   const [globalMinimum, setGlobalMinimum] = useState(0);
@@ -104,20 +105,6 @@ export function ReviewScreen({ setActiveTab }: NavigatingScreenProps) {
     cart.length === 0 ||
     (paymentMethod === 'prepaid' && files.length === 0) ||
     isBelowMinimum(totals.total, minimum);
-
-  useEffect(() => {
-    let current = true;
-    void loadCart().then((lines) => {
-      if (!current) return;
-      setCart(lines);
-      setLoadingCart(false);
-    });
-    const stopListening = onCartCleared(() => setCart([]));
-    return () => {
-      current = false;
-      stopListening();
-    };
-  }, []);
 
   useEffect(() => {
     if (!uid) return;
