@@ -1,0 +1,268 @@
+/**
+ * Customer orders in `orders`: placed, assigned to a dealer and paid for outside the app. The
+ * app reads them (one by id, or a dealer's orders page by page, newest first) and moves their
+ * `orderStatus` forward until it is delivered or cancelled.
+ */
+import {
+  collection,
+  doc,
+  getDoc,
+  getDocs,
+  limit,
+  orderBy,
+  query,
+  runTransaction,
+  serverTimestamp,
+  startAfter,
+  where,
+  type DocumentData,
+  type QueryConstraint,
+  type QueryDocumentSnapshot,
+} from 'firebase/firestore';
+
+import { db } from '@/config/firebase';
+
+import { dateOf, looseNumber, looseText } from './documentFields';
+import { isPathSegment } from './documentIds';
+import { enrichOrderItemsWithResolvedSku } from './products';
+
+export const CONSUMER_ORDERS_COLLECTION = 'orders';
+
+/** The statuses the screens know, in workflow order; the store passes any other text through. */
+export const CONSUMER_ORDER_STATUSES = [
+  'pending',
+  'confirmed',
+  'processing',
+  'shipped',
+  'delivered',
+  'cancelled',
+] as const;
+export type ConsumerOrderStatus = (typeof CONSUMER_ORDER_STATUSES)[number];
+
+export const CONSUMER_ORDER_LOCKED_MESSAGE =
+  'Order status cannot be changed after it is delivered or cancelled.';
+export const CONSUMER_ORDER_NOT_FOUND_MESSAGE = 'Order not found';
+
+/** The page size when the caller names none. */
+const DEFAULT_PAGE_SIZE = 50;
+
+export interface ConsumerOrderItem {
+  /** A product id, or a price key "{productId}:{variantId}". */
+  productId: string;
+  name: string;
+  /** Unit price in rupees; absent when the stored line has no number there. */
+  price?: number;
+  /** Absent when the stored line has no number there. */
+  quantity?: number;
+  /** Empty when neither the line nor (for a single order) the catalogue names one. */
+  sku: string;
+}
+
+export interface ConsumerOrderAddress {
+  addressLine: string;
+  city: string;
+  state: string;
+  pincode: string;
+}
+
+export interface ConsumerOrder {
+  id: string;
+  customerId: string;
+  customerName: string;
+  customerEmail: string;
+  customerPhone: string;
+  customerAddress: ConsumerOrderAddress;
+  items: ConsumerOrderItem[];
+  subtotal: number;
+  shipping: number;
+  tax: number;
+  total: number;
+  /** "cod" or "qr_payment" as the screens know them. */
+  paymentMethod: string;
+  paymentStatus: string;
+  orderStatus: string;
+  dealerId: string;
+  dealerName?: string;
+  paymentProofUrl?: string;
+  createdAt?: Date;
+  updatedAt?: Date;
+}
+
+/** Where the next page starts; callers only hand it back as `after`. */
+export type ConsumerOrderCursor = QueryDocumentSnapshot<DocumentData>;
+
+export interface ConsumerOrderPage {
+  orders: ConsumerOrder[];
+  /** The page's last order; absent when the page is empty. */
+  lastDoc?: ConsumerOrderCursor;
+}
+
+export interface ConsumerOrderPageOptions {
+  /** 50 when absent or 0. */
+  pageSize?: number;
+  /** The `lastDoc` of the previous page; absent for the first page. */
+  after?: ConsumerOrderCursor;
+}
+
+/** The order does not exist (or its id cannot name a document). */
+export class ConsumerOrderNotFoundError extends Error {
+  constructor() {
+    super(CONSUMER_ORDER_NOT_FOUND_MESSAGE);
+    this.name = 'ConsumerOrderNotFoundError';
+  }
+}
+
+/** The stored status is final: delivered or cancelled, in any letter case. */
+export class ConsumerOrderLockedError extends Error {
+  constructor() {
+    super(CONSUMER_ORDER_LOCKED_MESSAGE);
+    this.name = 'ConsumerOrderLockedError';
+  }
+}
+
+/** Delivered and cancelled orders are final, however the status is capitalised. */
+export function isConsumerOrderStatusLocked(status: unknown): boolean {
+  if (typeof status !== 'string') return false;
+  const lowered = status.toLowerCase();
+  return lowered === 'delivered' || lowered === 'cancelled';
+}
+
+function storedNumber(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+function mapItem(entry: Record<string, unknown>): ConsumerOrderItem {
+  const price = storedNumber(entry.price);
+  const quantity = storedNumber(entry.quantity);
+  return {
+    productId: looseText(entry.productId),
+    name: looseText(entry.productName) || looseText(entry.name),
+    ...(price !== undefined ? { price } : {}),
+    ...(quantity !== undefined ? { quantity } : {}),
+    sku: looseText(entry.sku) || looseText(entry.productSku),
+  };
+}
+
+function mapItems(value: unknown): ConsumerOrderItem[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter(
+      (entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null,
+    )
+    .map(mapItem);
+}
+
+function mapAddress(value: unknown): ConsumerOrderAddress {
+  const address =
+    typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+  return {
+    addressLine: looseText(address.addressLine),
+    city: looseText(address.city),
+    state: looseText(address.state),
+    pincode: looseText(address.pincode),
+  };
+}
+
+function mapOrder(id: string, data: DocumentData, items: ConsumerOrderItem[]): ConsumerOrder {
+  const createdAt = dateOf(data.createdAt);
+  const updatedAt = dateOf(data.updatedAt);
+  const dealerName: unknown = data.dealerName;
+  const paymentProofUrl: unknown = data.paymentProofUrl;
+  return {
+    id,
+    customerId: looseText(data.customerId),
+    customerName: looseText(data.customerName, 'Customer'),
+    customerEmail: looseText(data.customerEmail),
+    customerPhone: looseText(data.customerPhone),
+    customerAddress: mapAddress(data.customerAddress),
+    items,
+    subtotal: looseNumber(data.subtotal),
+    shipping: looseNumber(data.shipping),
+    tax: looseNumber(data.tax),
+    total: looseNumber(data.total),
+    paymentMethod: looseText(data.paymentMethod, 'cod'),
+    paymentStatus: looseText(data.paymentStatus, 'pending'),
+    orderStatus: looseText(data.orderStatus, 'pending'),
+    dealerId: looseText(data.dealerId),
+    ...(typeof dealerName === 'string' ? { dealerName } : {}),
+    ...(typeof paymentProofUrl === 'string' ? { paymentProofUrl } : {}),
+    ...(createdAt ? { createdAt } : {}),
+    ...(updatedAt ? { updatedAt } : {}),
+  };
+}
+
+/** The record of one stored order; lines keep their stored SKU only. */
+export function mapConsumerOrderDocument(id: string, data: DocumentData): ConsumerOrder {
+  return mapOrder(id, data, mapItems(data.items));
+}
+
+/**
+ * One order with its lines' missing SKUs looked up in the catalogue, or null when no order
+ * has that id.
+ */
+export async function getConsumerOrderById(orderId: string): Promise<ConsumerOrder | null> {
+  // Ids arrive from notification links; one that cannot name a document names no order.
+  if (!isPathSegment(orderId)) return null;
+  try {
+    const snapshot = await getDoc(doc(db, CONSUMER_ORDERS_COLLECTION, orderId));
+    if (!snapshot.exists()) return null;
+    const data = snapshot.data();
+    const completed = await enrichOrderItemsWithResolvedSku(mapItems(data.items));
+    const items = completed.map((line) => ({ ...line, sku: line.sku ?? '' }));
+    return mapOrder(snapshot.id, data, items);
+  } catch (error) {
+    console.error('Error fetching consumer order:', error);
+    throw error;
+  }
+}
+
+/**
+ * One page of the dealer's orders, newest first. Orders without `createdAt` never appear:
+ * ordering by a field leaves out the documents that lack it.
+ */
+export async function getConsumerOrdersForDealer(
+  dealerId: string,
+  { pageSize, after }: ConsumerOrderPageOptions = {},
+): Promise<ConsumerOrderPage> {
+  try {
+    const constraints: QueryConstraint[] = [
+      where('dealerId', '==', dealerId),
+      orderBy('createdAt', 'desc'),
+    ];
+    if (after) constraints.push(startAfter(after));
+    constraints.push(limit(pageSize || DEFAULT_PAGE_SIZE));
+    const snapshot = await getDocs(
+      query(collection(db, CONSUMER_ORDERS_COLLECTION), ...constraints),
+    );
+    const orders = snapshot.docs.map((document) =>
+      mapConsumerOrderDocument(document.id, document.data()),
+    );
+    const lastDoc = snapshot.docs[snapshot.docs.length - 1];
+    return lastDoc ? { orders, lastDoc } : { orders };
+  } catch (error) {
+    console.error('Error fetching consumer orders:', error);
+    throw error;
+  }
+}
+
+/**
+ * Sets the order's status. The read, the lock test and the write share one transaction, so a
+ * final status that someone else stores in between is seen and refused rather than overwritten.
+ */
+export async function updateConsumerOrderStatus(orderId: string, newStatus: string): Promise<void> {
+  try {
+    if (!isPathSegment(orderId)) throw new ConsumerOrderNotFoundError();
+    const orderRef = doc(db, CONSUMER_ORDERS_COLLECTION, orderId);
+    await runTransaction(db, async (transaction) => {
+      const snapshot = await transaction.get(orderRef);
+      if (!snapshot.exists()) throw new ConsumerOrderNotFoundError();
+      if (isConsumerOrderStatusLocked(snapshot.data().orderStatus)) {
+        throw new ConsumerOrderLockedError();
+      }
+      transaction.update(orderRef, { orderStatus: newStatus, updatedAt: serverTimestamp() });
+    });
+  } catch (error) {
+    console.error('Error updating consumer order status:', error);
+    throw error;
+  }
+}
