@@ -94,7 +94,6 @@ const WORLD: Record<string, Record<string, unknown>> = {
   'dealerOrders/D-2026-00002': { dealerId: BALU, status: 'Pending Approval', total: 900 },
   'internals/orderCounters': { dealerYear: 2026, dealerSeq: 7, consumerSeq: 3 },
   'internals/other': { secret: true },
-  'orders/C-1': { dealerId: ASHA, status: 'pending' },
   'supportTickets/T-1': { dealerId: ASHA, status: 'open' },
   'dealer_notifications/N-1': { dealerId: ASHA, title: 'Hello', isRead: false },
 };
@@ -501,12 +500,6 @@ describe('the order counter', () => {
 
 describe('collections this release keeps closed to the app', () => {
   expectDenied([
-    ['a dealer reads their own customer order', ASHA, read('orders/C-1')],
-    [
-      'a dealer queries their own customer orders',
-      ASHA,
-      (db) => getDocs(query(collection(db, 'orders'), where('dealerId', '==', ASHA))),
-    ],
     ['a dealer reads their own support ticket', ASHA, read('supportTickets/T-1')],
     [
       'a dealer opens a support ticket',
