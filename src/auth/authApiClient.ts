@@ -1,3 +1,5 @@
+import { memberOf, textOf } from '@/lib/fields';
+
 import { errorMessageOf } from './phoneAuthError';
 import { toInternationalNumber } from './phoneNumber';
 
@@ -47,23 +49,16 @@ async function readJson(response: Response): Promise<unknown> {
   }
 }
 
-function field(body: unknown, name: string): unknown {
-  return body !== null && typeof body === 'object'
-    ? (body as Record<string, unknown>)[name]
-    : undefined;
-}
-
 async function failureOf(response: Response, fallback: string): Promise<Error> {
   const body = await readJson(response);
   if (body === NO_JSON) return new Error(`Server error: ${response.status} ${response.statusText}`);
-  const message = field(body, 'message');
-  return new Error(typeof message === 'string' && message !== '' ? message : fallback);
+  return new Error(textOf(memberOf(body, 'message'), fallback));
 }
 
 function isTimeout(error: unknown, timer: TimeoutSignal | undefined): boolean {
   return (
     timer?.fired() === true ||
-    (error as { name?: unknown } | null)?.name === 'AbortError' ||
+    memberOf(error, 'name') === 'AbortError' ||
     (errorMessageOf(error) ?? '').includes('timeout')
   );
 }
@@ -125,13 +120,12 @@ export function createAuthApiClient<SignInResult>(options: AuthApiClientOptions<
       timer = timeoutSignal(timeoutMs);
       const response = await post(url, request, timer);
       if (!response.ok) throw await failureOf(response, 'Failed to send OTP');
-      const body = await response.json();
-      const sessionId = field(body, 'sessionId');
-      if (typeof sessionId !== 'string' || sessionId === '') {
-        throw new Error('Invalid response from server: missing sessionId');
-      }
+      const body: unknown = await response.json();
+      const sessionId = textOf(memberOf(body, 'sessionId'));
+      if (sessionId === '') throw new Error('Invalid response from server: missing sessionId');
       const result: SendOtpResult = { sessionId };
-      if (field(body, 'code') !== undefined) result.code = field(body, 'code');
+      const code = memberOf(body, 'code');
+      if (code !== undefined) result.code = code;
       return result;
     } catch (error) {
       console.error('Error sending OTP via backend:', error);
@@ -151,10 +145,8 @@ export function createAuthApiClient<SignInResult>(options: AuthApiClientOptions<
       timer = timeoutSignal(timeoutMs);
       const response = await post(`${baseUrl}/api/auth/verify-otp`, { sessionId, code }, timer);
       if (!response.ok) throw await failureOf(response, 'Invalid OTP');
-      const customToken = field(await response.json(), 'customToken');
-      if (typeof customToken !== 'string' || customToken === '') {
-        throw new Error('No custom token received from server');
-      }
+      const customToken = textOf(memberOf(await response.json(), 'customToken'));
+      if (customToken === '') throw new Error('No custom token received from server');
       return await options.signInWithCustomToken(customToken);
     } catch (error) {
       console.error('Error verifying OTP via backend:', error);

@@ -1,3 +1,5 @@
+import { memberOf, textOf } from '@/lib/fields';
+
 import { PhoneAuthError, errorCodeOf, errorMessageOf } from './phoneAuthError';
 
 /** Codes after which the send is tried once more with the other app-verification flow. */
@@ -12,21 +14,17 @@ export interface NativeFailure {
   message: string;
 }
 
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
 /**
  * A native failure as code and message. The native layer keeps its own code (without the
  * "auth/" namespace) and message in `userInfo`; its message is the more useful one, since the
  * wrapped message repeats the code in brackets.
  */
 export function normaliseNativeFailure(error: unknown): NativeFailure {
-  const userInfo = (error as { userInfo?: { code?: unknown; message?: unknown } } | null)?.userInfo;
-  const ownCode = text(userInfo?.code);
+  const userInfo = memberOf(error, 'userInfo');
+  const ownCode = textOf(memberOf(userInfo, 'code'));
   const code =
     errorCodeOf(error) ?? (ownCode ? (ownCode.includes('/') ? ownCode : `auth/${ownCode}`) : '');
-  const message = text(userInfo?.message) ?? errorMessageOf(error) ?? String(error);
+  const message = textOf(memberOf(userInfo, 'message')) || errorMessageOf(error) || String(error);
   return { code, message };
 }
 

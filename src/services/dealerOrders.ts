@@ -24,7 +24,17 @@ import {
 import { db } from '@/config/firebase';
 import { advanceOrderCounter, formatDealerOrderNumber } from '@/lib/orderNumber';
 
-import { dateOf } from './documentFields';
+import {
+  dateOf,
+  looseOptionalText,
+  looseText,
+  numberOf,
+  optionalTextListOf,
+  optionalTextOf,
+  recordsOf,
+  textOf,
+  type StoredRecord,
+} from './documentFields';
 import { isPathSegment } from './documentIds';
 import { triggerOrderNotification } from './notificationTrigger';
 import { enrichOrderItemsWithResolvedSku } from './products';
@@ -175,14 +185,7 @@ export async function createDealerOrder(
   return orderId;
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function numberOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
+/** A stored line before SKU resolution: its SKU fields still as stored. */
 interface StoredLine {
   productId: string;
   name: string;
@@ -193,24 +196,18 @@ interface StoredLine {
 }
 
 function storedLines(value: unknown): StoredLine[] {
-  if (!Array.isArray(value)) return [];
-  return value
-    .filter(
-      (entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null,
-    )
-    .map((entry) => ({
-      productId:
-        entry.productId === undefined || entry.productId === null ? '' : String(entry.productId),
-      name: textOf(entry.name),
-      price: numberOf(entry.price),
-      quantity: numberOf(entry.quantity),
-      ...(entry.sku !== undefined ? { sku: entry.sku } : {}),
-      ...(entry.productSku !== undefined ? { productSku: entry.productSku } : {}),
-    }));
+  return recordsOf(value).map((entry) => ({
+    productId: looseText(entry.productId),
+    name: textOf(entry.name),
+    price: numberOf(entry.price),
+    quantity: numberOf(entry.quantity),
+    ...(entry.sku !== undefined ? { sku: entry.sku } : {}),
+    ...(entry.productSku !== undefined ? { productSku: entry.productSku } : {}),
+  }));
 }
 
 function toItem(line: StoredLine): DealerOrderItem {
-  const sku = line.sku === undefined || line.sku === null ? '' : String(line.sku);
+  const sku = looseOptionalText(line.sku) ?? '';
   return {
     productId: line.productId,
     name: line.name,
@@ -220,11 +217,11 @@ function toItem(line: StoredLine): DealerOrderItem {
   };
 }
 
-function mapOrder(id: string, data: DocumentData, items: DealerOrderItem[]): DealerOrder {
+function mapOrder(id: string, data: StoredRecord, items: DealerOrderItem[]): DealerOrder {
   const createdAt = dateOf(data.createdAt);
   const updatedAt = dateOf(data.updatedAt);
-  const proofUrl: unknown = data.paymentProofUrl;
-  const proofUrls: unknown = data.paymentProofUrls;
+  const paymentProofUrl = optionalTextOf(data.paymentProofUrl);
+  const paymentProofUrls = optionalTextListOf(data.paymentProofUrls);
   return {
     id,
     dealerId: textOf(data.dealerId),
@@ -235,16 +232,14 @@ function mapOrder(id: string, data: DocumentData, items: DealerOrderItem[]): Dea
     total: numberOf(data.total),
     status: textOf(data.status),
     paymentMethod: textOf(data.paymentMethod),
-    ...(typeof proofUrl === 'string' ? { paymentProofUrl: proofUrl } : {}),
-    ...(Array.isArray(proofUrls)
-      ? { paymentProofUrls: proofUrls.filter((url): url is string => typeof url === 'string') }
-      : {}),
+    ...(paymentProofUrl !== undefined ? { paymentProofUrl } : {}),
+    ...(paymentProofUrls !== undefined ? { paymentProofUrls } : {}),
     ...(createdAt ? { createdAt } : {}),
     ...(updatedAt ? { updatedAt } : {}),
   };
 }
 
-export function mapDealerOrderDocument(id: string, data: DocumentData): DealerOrder {
+export function mapDealerOrderDocument(id: string, data: StoredRecord): DealerOrder {
   return mapOrder(id, data, storedLines(data.items).map(toItem));
 }
 

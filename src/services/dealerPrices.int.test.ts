@@ -112,6 +112,39 @@ describe('getAdminPricesForDealer', () => {
     expect(await getAdminPricesForDealer(DEALER)).toEqual({ gold: 200 });
   });
 
+  // The map is what New order charges and marks "Custom Price": only a number may get in.
+  it.each<[string, Record<string, unknown>, Record<string, number>]>([
+    ['a number', { adminPrice: 1090 }, { gold: 1090 }],
+    ['zero, a real price', { adminPrice: 0 }, { gold: 0 }],
+    ['a number written as text', { adminPrice: '1090' }, {}],
+    ['null', { adminPrice: null }, {}],
+    ['no adminPrice at all', {}, {}],
+    ['a map', { adminPrice: { amount: 1090 } }, {}],
+    ['a number but no product', { adminPrice: 1090, productId: '' }, {}],
+  ])('keys an admin price stored as %s: %p', async (_case, fields, expected) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await adminPrice(`${DEALER}:gold`, {
+      dealerId: DEALER,
+      productId: 'gold',
+      isActive: true,
+      ...fields,
+    });
+    expect(await getAdminPricesForDealer(DEALER)).toEqual(expected);
+    expect(warn).toHaveBeenCalledTimes(Object.keys(expected).length === 0 ? 1 : 0);
+  });
+
+  it('keeps an earlier number when a later document for the same key has none', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await adminPrice('a', { dealerId: DEALER, productId: 'gold', adminPrice: 100, isActive: true });
+    await adminPrice('b', {
+      dealerId: DEALER,
+      productId: 'gold',
+      adminPrice: '200',
+      isActive: true,
+    });
+    expect(await getAdminPricesForDealer(DEALER)).toEqual({ gold: 100 });
+  });
+
   it('passes a refused query on to the caller', async () => {
     await withClosedDatabase(async () => {
       await expect(getAdminPricesForDealer(DEALER)).rejects.toMatchObject({
@@ -153,6 +186,16 @@ describe('dealer price overrides', () => {
         isActive: false,
         updatedAt: updated,
       },
+    ]);
+  });
+
+  it('leaves out an override without a numeric price and fills a missing product id from the key', async () => {
+    await override('gold', { productId: 'gold', variantId: null, overridePrice: '1250' });
+    await override('dairy', { productId: 'dairy', variantId: null, overridePrice: null });
+    await override('layer', { productId: 'layer', variantId: null });
+    await override('mix:2', { variantId: '2', overridePrice: 90 });
+    expect(await getDealerPriceOverrides(DEALER)).toEqual([
+      { id: 'mix:2', productId: 'mix', variantId: '2', overridePrice: 90, isActive: true },
     ]);
   });
 
@@ -269,6 +312,18 @@ describe('getEffectivePriceForDealer', () => {
       { admin: { adminPrice: 575, ...active } },
       'bag-25',
       { price: 575, source: 'admin' },
+    ],
+    [
+      'the next source when the admin price is text',
+      { admin: { adminPrice: '1090', ...active }, own: { overridePrice: 1250 } },
+      undefined,
+      { price: 1250, source: 'dealer' },
+    ],
+    [
+      'the base price when the dealer’s own price is null',
+      { own: { overridePrice: null } },
+      undefined,
+      { price: 1150, source: 'base' },
     ],
     [
       'the next source when the admin record has no price',

@@ -12,13 +12,21 @@ import {
   setDoc,
   Timestamp,
   where,
-  type DocumentData,
 } from 'firebase/firestore';
 
 import { db } from '@/config/firebase';
-import { priceKey } from '@/lib/priceKey';
+import { parseProductAndVariantIds, priceKey } from '@/lib/priceKey';
 
-import { dateOf } from './documentFields';
+import {
+  dateOf,
+  flagOf,
+  looseOptionalText,
+  looseText,
+  optionalNumberOf,
+  optionalTextOf,
+  textOf,
+  type StoredRecord,
+} from './documentFields';
 import { isPathSegment } from './documentIds';
 
 const ADMIN_PRICES_COLLECTION = 'adminDealerPrices';
@@ -69,7 +77,11 @@ function variantText(variantId: VariantId): string | null {
     : String(variantId);
 }
 
-/** Every active admin price of the dealer, keyed by the price key of its product fields. */
+/**
+ * Every active admin price of the dealer, keyed by the price key of its product fields. A
+ * document whose `adminPrice` is not a number (text, null, missing) or that names no product
+ * sets no price: the product keeps its base price and is not shown as a custom price.
+ */
 export async function getAdminPricesForDealer(dealerId: string): Promise<AdminPriceMap> {
   const snapshot = await getDocs(
     query(
@@ -81,20 +93,31 @@ export async function getAdminPricesForDealer(dealerId: string): Promise<AdminPr
   const prices: AdminPriceMap = {};
   for (const document of snapshot.docs) {
     const data = document.data();
-    const key = priceKey(String(data.productId ?? ''), variantText(data.variantId));
-    prices[key] = data.adminPrice as number;
+    const productId = looseText(data.productId);
+    const adminPrice = optionalNumberOf(data.adminPrice);
+    if (productId === '' || adminPrice === undefined) {
+      console.warn('Admin price without a product or a number, ignored:', document.id);
+      continue;
+    }
+    prices[priceKey(productId, variantText(looseOptionalText(data.variantId)))] = adminPrice;
   }
   return prices;
 }
 
-export function mapDealerPriceOverride(id: string, data: DocumentData): DealerPriceOverride {
+/**
+ * One stored override; null when its price is not a number, since such a record can show no
+ * price and set none. A record without `productId` takes it from its id, which is the price key.
+ */
+export function mapDealerPriceOverride(id: string, data: StoredRecord): DealerPriceOverride | null {
+  const overridePrice = optionalNumberOf(data.overridePrice);
+  if (overridePrice === undefined) return null;
   const updatedAt = dateOf(data.updatedAt);
   return {
     id,
-    productId: data.productId as string,
-    variantId: data.variantId as string | null,
-    overridePrice: data.overridePrice as number,
-    isActive: data.isActive !== false,
+    productId: textOf(data.productId, parseProductAndVariantIds(id).productId),
+    variantId: optionalTextOf(data.variantId) ?? null,
+    overridePrice,
+    isActive: flagOf(data.isActive, true),
     ...(updatedAt ? { updatedAt } : {}),
   };
 }
@@ -104,7 +127,10 @@ export async function getDealerPriceOverrides(dealerId: string): Promise<DealerP
   try {
     assertIdSegment(dealerId, 'dealer id');
     const snapshot = await getDocs(collection(db, 'dealers', dealerId, OVERRIDES_SUBCOLLECTION));
-    return snapshot.docs.map((document) => mapDealerPriceOverride(document.id, document.data()));
+    return snapshot.docs.flatMap((document) => {
+      const record = mapDealerPriceOverride(document.id, document.data());
+      return record ? [record] : [];
+    });
   } catch (error) {
     console.error('Error fetching dealer price overrides:', error);
     return [];
@@ -130,18 +156,18 @@ export async function getEffectivePriceForDealer(
     const key = priceKey(productId, variant);
 
     const admin = await getDoc(doc(db, ADMIN_PRICES_COLLECTION, `${dealerId}:${key}`));
-    const adminPrice: unknown = admin.get('adminPrice');
+    const adminPrice = optionalNumberOf(admin.get('adminPrice'));
     // A record without a usable price cannot set one; the next source applies.
-    if (admin.exists() && admin.get('isActive') === true && typeof adminPrice === 'number') {
+    if (admin.exists() && flagOf(admin.get('isActive')) && adminPrice !== undefined) {
       return { price: adminPrice, source: 'admin' };
     }
 
     const override = await getDoc(doc(db, 'dealers', dealerId, OVERRIDES_SUBCOLLECTION, key));
-    const overridePrice: unknown = override.get('overridePrice');
+    const overridePrice = optionalNumberOf(override.get('overridePrice'));
     if (
       override.exists() &&
-      override.get('isActive') !== false &&
-      typeof overridePrice === 'number'
+      flagOf(override.get('isActive'), true) &&
+      overridePrice !== undefined
     ) {
       return { price: overridePrice, source: 'dealer' };
     }

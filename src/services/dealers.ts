@@ -1,6 +1,8 @@
-import { deleteDoc, doc, getDoc, type DocumentData } from 'firebase/firestore';
+import { deleteDoc, doc, getDoc } from 'firebase/firestore';
 
 import { db } from '@/config/firebase';
+
+import { flagOf, optionalNumberOf, textOf, type StoredRecord } from './documentFields';
 
 /** The `dealers/{uid}` document as the app uses it. */
 export interface DealerRecord {
@@ -15,23 +17,17 @@ export interface DealerRecord {
   codEnabled: boolean;
 }
 
-function textOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value !== '' ? value : fallback;
-}
-
-export function mapDealerDocument(data: DocumentData): DealerRecord {
-  const minOrderAmount: unknown = data.minOrderAmount;
+export function mapDealerDocument(data: StoredRecord): DealerRecord {
+  const minOrderAmount = optionalNumberOf(data.minOrderAmount);
   return {
-    businessName: textOr(data.businessName, ''),
-    contactPerson: textOr(data.contactPerson, ''),
-    status: textOr(data.status, 'pending'),
-    city: textOr(data.city, ''),
-    state: textOr(data.state, ''),
-    tehsil: textOr(data.tehsil, ''),
-    ...(typeof minOrderAmount === 'number' && Number.isFinite(minOrderAmount)
-      ? { minOrderAmount }
-      : {}),
-    codEnabled: data.codEnabled === true,
+    businessName: textOf(data.businessName),
+    contactPerson: textOf(data.contactPerson),
+    status: textOf(data.status, 'pending'),
+    city: textOf(data.city),
+    state: textOf(data.state),
+    tehsil: textOf(data.tehsil),
+    ...(minOrderAmount !== undefined ? { minOrderAmount } : {}),
+    codEnabled: flagOf(data.codEnabled),
   };
 }
 

@@ -1,9 +1,9 @@
 /** The manufacturer's global settings, `settings/global`: read only, and possibly missing. */
-import { doc, getDoc, type DocumentData } from 'firebase/firestore';
+import { doc, getDoc } from 'firebase/firestore';
 
 import { db } from '@/config/firebase';
 
-import { looseNumber, looseText } from './documentFields';
+import { looseNumber, looseText, type StoredRecord } from './documentFields';
 
 export interface GlobalSettings {
   /** Rupees; 0 means no global minimum. */
@@ -16,7 +16,7 @@ export interface GlobalSettings {
 }
 
 // Typed in by hand outside the app: an account number stored as a number still reads.
-export function mapGlobalSettings(data: DocumentData): GlobalSettings {
+export function mapGlobalSettings(data: StoredRecord): GlobalSettings {
   return {
     dealerMinOrderAmount: looseNumber(data.dealerMinOrderAmount),
     bankName: looseText(data.bankName),

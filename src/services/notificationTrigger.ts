@@ -7,6 +7,7 @@
 import { auth } from '@/config/firebase';
 import { getDealerPortalBaseUrl } from '@/config/serviceUrls';
 
+import { memberOf, textOf } from './documentFields';
 import {
   consumerOrderNotification,
   notificationBody,
@@ -30,9 +31,7 @@ export type {
 export const NOTIFICATIONS_CREATE_PATH = '/api/notifications/create';
 
 function textMember(body: unknown, name: string): string | undefined {
-  if (body === null || typeof body !== 'object') return undefined;
-  const value = (body as Record<string, unknown>)[name];
-  return typeof value === 'string' && value !== '' ? value : undefined;
+  return textOf(memberOf(body, name)) || undefined;
 }
 
 async function readJsonOrEmpty(response: Response): Promise<unknown> {

@@ -26,6 +26,17 @@ const PRODUCTS: Record<string, Record<string, unknown>> = {
   'c-retired': { name: 'Retired', price: 90, isActive: false, sku: 'TF-OLD' },
   ':colon': { name: 'Colon', sku: 'TF-COLON', isActive: false },
   'd-unsku': { name: 'No SKU', price: 10, isActive: true, variants: [{ id: 'v' }] },
+  // Typed in by hand: fields of the wrong type, entries that are no variant at all.
+  'e-hand': {
+    name: 'Hand kept',
+    isActive: true,
+    variants: [
+      { id: 'h1', name: 25, size: '10', price: '450', taxPercent: '5', taxable: 'yes', batch: 7 },
+      { id: { nested: true }, name: ['Bag'], sku: null, price: null, unit: 'kg' },
+      'Bag 50 kg',
+      null,
+    ],
+  },
 };
 
 beforeAll(async () => {
@@ -44,7 +55,12 @@ afterAll(async () => {
 describe('getAllProducts', () => {
   it('lists only the active products, by document id, with defaults for missing fields', async () => {
     const products = await getAllProducts();
-    expect(products.map((product) => product.id)).toEqual(['a-gold', 'b-bare', 'd-unsku']);
+    expect(products.map((product) => product.id)).toEqual([
+      'a-gold',
+      'b-bare',
+      'd-unsku',
+      'e-hand',
+    ]);
     expect(products[1]).toEqual({
       id: 'b-bare',
       name: 'Bare',
@@ -73,6 +89,14 @@ describe('getAllProducts', () => {
       unit: 'kg',
       sku: 'TF-GLD-50',
     });
+  });
+
+  it('reads hand-typed variants leniently and drops what is no variant or of no usable type', async () => {
+    const hand = (await getAllProducts()).find((product) => product.id === 'e-hand');
+    expect(hand?.variants).toEqual([
+      { id: 'h1', name: '25', size: '10', price: 450, taxPercent: 5, batch: 7 },
+      { unit: 'kg' },
+    ]);
   });
 
   it('logs and passes on a refused query', async () => {

@@ -2,20 +2,23 @@
  * The manufacturer's catalogue in `products`, read only. Also fills in the SKU of order lines
  * that were stored without one, for the order detail screens.
  */
-import {
-  collection,
-  doc,
-  getDoc,
-  getDocs,
-  query,
-  where,
-  type DocumentData,
-} from 'firebase/firestore';
+import { collection, doc, getDoc, getDocs, query, where } from 'firebase/firestore';
 
 import { db } from '@/config/firebase';
 import { parseProductAndVariantIds, type ProductVariant } from '@/lib/priceKey';
 
-import { dateOf, looseNumber, looseText } from './documentFields';
+import {
+  dateOf,
+  flagOf,
+  looseNumber,
+  looseOptionalNumber,
+  looseOptionalText,
+  looseText,
+  optionalNumberOf,
+  optionalTextOf,
+  recordsOf,
+  type StoredRecord,
+} from './documentFields';
 import { isPathSegment } from './documentIds';
 
 export {
@@ -48,16 +51,41 @@ export interface Product {
   updatedAt?: Date;
 }
 
+function textOrNumberOf(value: unknown): string | number | undefined {
+  return typeof value === 'number' ? optionalNumberOf(value) : optionalTextOf(value);
+}
+
+/**
+ * One entry of `variants` with its stored fields and no defaults: the screens apply the
+ * product's values where a variant has none. A field of the wrong type counts as absent, so
+ * the screens never meet a list or a map where a number or a name belongs.
+ */
+function variantOf(entry: StoredRecord): ProductVariant {
+  const { id, name, size, unit, sku, price, taxable, taxPercent, ...rest } = entry;
+  const variant: ProductVariant = { ...rest };
+  const fields: Partial<ProductVariant> = {
+    id: textOrNumberOf(id),
+    name: looseOptionalText(name),
+    size: textOrNumberOf(size),
+    unit: looseOptionalText(unit),
+    sku: looseOptionalText(sku),
+    price: looseOptionalNumber(price),
+    taxable: typeof taxable === 'boolean' ? taxable : undefined,
+    taxPercent: looseOptionalNumber(taxPercent),
+  };
+  for (const [field, value] of Object.entries(fields)) {
+    if (value !== undefined) variant[field] = value;
+  }
+  return variant;
+}
+
 function variantsOf(value: unknown): ProductVariant[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(
-    (entry): entry is ProductVariant => typeof entry === 'object' && entry !== null,
-  );
+  return recordsOf(value).map(variantOf);
 }
 
 // The catalogue is kept by hand outside the app: a missing, empty, zero or false field takes
 // the default, and a number typed as text still counts.
-export function mapProductDocument(id: string, data: DocumentData): Product {
+export function mapProductDocument(id: string, data: StoredRecord): Product {
   const createdAt = dateOf(data.createdAt);
   const updatedAt = dateOf(data.updatedAt);
   return {
@@ -70,8 +98,8 @@ export function mapProductDocument(id: string, data: DocumentData): Product {
     imageUrl: looseText(data.imageUrl),
     stockStatus: looseText(data.stockStatus, 'Out of Stock'),
     stockQuantity: looseNumber(data.stockQuantity),
-    isActive: data.isActive === true,
-    taxable: data.taxable === true,
+    isActive: flagOf(data.isActive),
+    taxable: flagOf(data.taxable),
     taxPercent: looseNumber(data.taxPercent),
     variants: variantsOf(data.variants),
     ...(createdAt ? { createdAt } : {}),
@@ -111,39 +139,37 @@ export interface SkuResolvableLine {
   productSku?: unknown;
 }
 
-function nonEmptyText(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  const text = String(value);
-  return text !== '' ? text : undefined;
+/** A line as SKU resolution gives it back: `sku` is text when there is one, else left out. */
+export type SkuResolvedLine<T> = Omit<T, 'sku'> & { sku?: string };
+
+/** The SKU from the catalogue: the variant's when it has one, else the product's. */
+async function catalogueSku(priceKeyText: string): Promise<string> {
+  const { productId, variantId } = parseProductAndVariantIds(priceKeyText);
+  if (!isPathSegment(productId)) return '';
+  const snapshot = await getDoc(doc(db, PRODUCTS_COLLECTION, productId));
+  if (!snapshot.exists()) return '';
+  const data = snapshot.data();
+  const productSku = looseText(data.sku);
+  if (variantId === undefined) return productSku;
+  const variant = variantsOf(data.variants).find(
+    (entry) => entry.id !== undefined && String(entry.id) === variantId,
+  );
+  return looseText(variant?.sku, productSku);
 }
 
-async function resolveSku<T extends SkuResolvableLine>(line: T): Promise<T & { sku?: string }> {
-  const copy = { ...line } as T & { sku?: string };
-  const stored = nonEmptyText(line.sku) ?? nonEmptyText(line.productSku);
-  if (stored !== undefined) {
-    copy.sku = stored;
-    return copy;
-  }
-  if (line.productId === undefined || line.productId === null) return copy;
-  const { productId, variantId } = parseProductAndVariantIds(line.productId);
-  if (!isPathSegment(productId)) return copy;
+async function resolveSku<T extends SkuResolvableLine>(line: T): Promise<SkuResolvedLine<T>> {
+  const { sku: storedSku, ...rest } = line;
+  const stored = looseText(storedSku) || looseText(line.productSku);
+  if (stored !== '') return { ...rest, sku: stored };
+  const key = looseOptionalText(line.productId);
+  if (key === undefined) return rest;
   try {
-    const snapshot = await getDoc(doc(db, PRODUCTS_COLLECTION, productId));
-    if (!snapshot.exists()) return copy;
-    const data = snapshot.data();
-    let sku = nonEmptyText(data.sku) ?? '';
-    if (variantId !== undefined && Array.isArray(data.variants)) {
-      const variant = variantsOf(data.variants).find(
-        (entry) => entry.id !== undefined && entry.id !== null && String(entry.id) === variantId,
-      );
-      const variantSku = nonEmptyText(variant?.sku);
-      if (variantSku !== undefined) sku = variantSku;
-    }
-    if (sku !== '') copy.sku = sku;
+    const sku = await catalogueSku(key);
+    return sku !== '' ? { ...rest, sku } : rest;
   } catch {
     // A line whose product cannot be read simply shows no SKU.
+    return rest;
   }
-  return copy;
 }
 
 /**
@@ -152,7 +178,7 @@ async function resolveSku<T extends SkuResolvableLine>(line: T): Promise<T & { s
  */
 export async function enrichOrderItemsWithResolvedSku<T extends SkuResolvableLine>(
   items: readonly T[] | null | undefined,
-): Promise<(T & { sku?: string })[]> {
+): Promise<SkuResolvedLine<T>[]> {
   if (!items || items.length === 0) return [];
   return Promise.all(items.map((line) => resolveSku(line)));
 }

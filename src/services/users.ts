@@ -2,12 +2,13 @@ import { deleteDoc, doc, getDoc } from 'firebase/firestore';
 
 import { db } from '@/config/firebase';
 
+import { optionalTextOf } from './documentFields';
+
 /** The `role` of `users/{uid}`: null when the document does not exist, "" when it has none. */
 export async function getUserRole(uid: string): Promise<string | null> {
   const snapshot = await getDoc(doc(db, 'users', uid));
   if (!snapshot.exists()) return null;
-  const role: unknown = snapshot.get('role');
-  return typeof role === 'string' ? role : '';
+  return optionalTextOf(snapshot.get('role')) ?? '';
 }
 
 export async function deleteUserDocument(uid: string): Promise<void> {
