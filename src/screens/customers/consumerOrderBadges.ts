@@ -1,0 +1,73 @@
+/**
+ * Badge colours and texts of customer orders. Statuses are compared exactly, letter case
+ * included: a status stored as "Shipped" is not one the screens know and shows grey.
+ */
+import type { BadgeColors } from '@/components/statusBadgeColors';
+import { dealerTheme } from '@/theme/dealerTheme';
+
+const AMBER: BadgeColors = { background: '#FEF3C7', text: '#92400E' };
+const GREEN: BadgeColors = { background: '#D1FAE5', text: '#065F46' };
+const RED: BadgeColors = { background: '#FEE2E2', text: '#991B1B' };
+const PURPLE: BadgeColors = { background: '#E9D5FF', text: '#6B21A8' };
+const ORANGE: BadgeColors = { background: '#FED7AA', text: '#9A3412' };
+const GREY: BadgeColors = { background: '#F3F4F6', text: '#374151' };
+const TINTED: BadgeColors = { background: dealerTheme.tintStrong, text: dealerTheme.primaryDark };
+const TINTED_DEEP: BadgeColors = {
+  background: dealerTheme.tintStrong,
+  text: dealerTheme.primaryDeep,
+};
+
+const ORDER_STATUS_COLORS = {
+  pending: AMBER,
+  confirmed: TINTED,
+  processing: PURPLE,
+  shipped: TINTED_DEEP,
+  delivered: GREEN,
+  cancelled: RED,
+} as const;
+
+/** The detail screen shows a shipped order in orange; every other status as in the list. */
+const DETAIL_ORDER_STATUS_COLORS = { ...ORDER_STATUS_COLORS, shipped: ORANGE };
+
+const PAYMENT_STATUS_COLORS = {
+  paid: GREEN,
+  pending: AMBER,
+  failed: RED,
+  refunded: TINTED,
+  pending_verification: ORANGE,
+};
+
+/** A lookup that only knows the table's own keys ("constructor" and the like are unknown). */
+function colorTable(table: Record<string, BadgeColors>): (status: string) => BadgeColors {
+  const colors = new Map(Object.entries(table));
+  return (status) => colors.get(status) ?? GREY;
+}
+
+const orderStatusColor = colorTable(ORDER_STATUS_COLORS);
+const detailOrderStatusColor = colorTable(DETAIL_ORDER_STATUS_COLORS);
+const paymentStatusColor = colorTable(PAYMENT_STATUS_COLORS);
+
+/** Colours of the order status badge in the list of customer orders. */
+export function getConsumerOrderStatusBadgeColor(status: string): BadgeColors {
+  return orderStatusColor(status);
+}
+
+/** Colours of the payment badge in the list of customer orders. */
+export function getConsumerPaymentStatusBadgeColor(status: string): BadgeColors {
+  return paymentStatusColor(status);
+}
+
+/** Colours of the status badge in the header of one customer order. */
+export function getConsumerOrderDetailStatusBadgeColor(status: string): BadgeColors {
+  return detailOrderStatusColor(status);
+}
+
+/** A list badge's text: capitals, underscores as spaces ("PENDING VERIFICATION"). */
+export function listBadgeText(status: string): string {
+  return status.replace(/_/g, ' ').toUpperCase();
+}
+
+/** The detail header's badge text: capitals, underscores kept. */
+export function detailBadgeText(status: string): string {
+  return status.toUpperCase();
+}
