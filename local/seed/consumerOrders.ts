@@ -14,9 +14,10 @@ import type { SeedTarget } from './seedTarget';
 interface Customer {
   id: string;
   name: string;
-  phone: string;
+  /** Left out for a customer who ordered through an agent and gave no number. */
+  phone?: string;
   email?: string;
-  address: { addressLine: string; city: string; state: string; pincode?: string };
+  address: { addressLine: string; city: string; state?: string; pincode?: string };
 }
 
 const MH = 'Maharashtra';
@@ -127,6 +128,11 @@ export const CUSTOMERS: Customer[] = [
     phone: '+919443217850',
     address: { addressLine: '12, Mohanur Road', city: 'Namakkal', state: TN, pincode: '637001' },
   },
+  {
+    id: 'cust-rajaram-shinde',
+    name: 'Rajaram Shinde',
+    address: { addressLine: 'Shinde Mala, Kasaba Bawada', city: 'Karvir', pincode: '416006' },
+  },
 ];
 
 interface ConsumerOrderRow {
@@ -142,6 +148,8 @@ interface ConsumerOrderRow {
   shipping?: number;
   /** Variations of old or hand-entered documents. */
   quirk?: 'noCustomerName' | 'nameOnly' | 'productSku' | 'noSku';
+  /** Stored without `createdAt`: the list never shows it, a link to it still opens it. */
+  undated?: boolean;
 }
 
 const ramesh = (id: number, row: Omit<ConsumerOrderRow, 'dealer' | 'id'>): ConsumerOrderRow => ({
@@ -435,6 +443,32 @@ export const CONSUMER_ORDER_ROWS: ConsumerOrderRow[] = [
       ['liquid-calcium-calvita:can-5', 1],
     ],
   }),
+  // Statuses the app does not know: written by hand by the administration.
+  ramesh(10346, {
+    customer: 9,
+    daysAgo: 19,
+    orderStatus: 'Shipped',
+    paymentMethod: 'cod',
+    paymentStatus: 'pending',
+    items: [['poultry-layer-mash', 3]],
+  }),
+  ramesh(10377, {
+    customer: 10,
+    daysAgo: 5,
+    orderStatus: 'on_hold',
+    paymentMethod: 'cod',
+    paymentStatus: 'pending',
+    items: [['calf-starter-grow', 1]],
+  }),
+  ramesh(10381, {
+    customer: 10,
+    daysAgo: 4,
+    orderStatus: 'pending',
+    paymentMethod: 'cod',
+    paymentStatus: 'pending',
+    items: [['cattle-feed-gold:bag-25', 2]],
+    undated: true,
+  }),
   ramesh(10392, {
     customer: 4,
     daysAgo: 0,
@@ -504,7 +538,7 @@ function consumerOrderDocument(row: ConsumerOrderRow, clock: SeedClock) {
     customerId: customer.id,
     customerName: row.quirk === 'noCustomerName' ? '' : customer.name,
     ...(customer.email ? { customerEmail: customer.email } : {}),
-    customerPhone: customer.phone,
+    ...(customer.phone ? { customerPhone: customer.phone } : {}),
     customerAddress: customer.address,
     items: lines.map((line) => lineOf(line, row.quirk)),
     subtotal: totals.subtotal,
@@ -519,7 +553,7 @@ function consumerOrderDocument(row: ConsumerOrderRow, clock: SeedClock) {
     ...(row.paymentMethod === 'qr_payment'
       ? { paymentProofUrl: storageUrl('consumerPaymentProofs', customer.id, `${row.id}.jpg`) }
       : {}),
-    createdAt,
+    ...(row.undated ? {} : { createdAt }),
     updatedAt: row.daysAgo === 0 ? createdAt : updatedAt,
   };
 }

@@ -166,6 +166,22 @@ describe('the demo data', () => {
     }
   });
 
+  it('gives the customer order screens the odd cases they must show', async () => {
+    const dated = await docsOf('orders');
+    const statuses = dated.map((order) => order.orderStatus);
+    expect(dated.length).toBeGreaterThan(20);
+    expect(statuses).toEqual(
+      expect.arrayContaining([undefined, 'Shipped', 'on_hold', 'Delivered', 'CANCELLED']),
+    );
+    const addresses = dated.map((order) => order.customerAddress);
+    expect(addresses.some((address) => address.state === undefined)).toBe(true);
+    expect(addresses.some((address) => address.pincode === undefined)).toBe(true);
+    expect(dated.some((order) => order.customerPhone === undefined)).toBe(true);
+    const all = (await adminDb().collection('orders').where('dealerId', '==', RAMESH).get()).docs;
+    const undated = all.filter((order) => order.data().createdAt === undefined);
+    expect(undated.map((order) => order.data().orderStatus)).toEqual(['pending']);
+  });
+
   it('holds support tickets of every issue type and status, linked to the dealer’s own orders', async () => {
     const tickets = await docsOf('supportTickets');
     expect(valuesOf(tickets, 'issueType')).toEqual([
