@@ -119,6 +119,15 @@ beforeAll(async () => {
     .doc('orders/lines')
     .set({ dealerId: 'dealer-lines', items: LINES, createdAt: placedAt(0) });
   await adminDb().doc('orders/bare').set({});
+  await adminDb().doc('orders/odd').set({
+    customerName: 42,
+    customerAddress: 'Karvir',
+    items: 'none',
+    total: '1410',
+    paymentMethod: null,
+    orderStatus: '',
+    createdAt: '2026-05-02',
+  });
   await signInAs('consumer-orders-reader');
 });
 
@@ -204,6 +213,18 @@ describe('getConsumerOrderById', () => {
       orderStatus: 'pending',
       dealerId: '',
     });
+  });
+
+  it('reads a field of the wrong type as missing', async () => {
+    expect(await getConsumerOrderById('odd')).toMatchObject({
+      customerName: 'Customer',
+      customerAddress: { addressLine: '', city: '', state: '', pincode: '' },
+      items: [],
+      total: 0,
+      paymentMethod: 'cod',
+      orderStatus: 'pending',
+    });
+    expect(await getConsumerOrderById('odd')).not.toHaveProperty('createdAt');
   });
 
   it('reads names and SKUs from the stored lines and completes missing SKUs from the catalogue', async () => {

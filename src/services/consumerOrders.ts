@@ -22,7 +22,16 @@ import {
 
 import { db } from '@/config/firebase';
 
-import { dateOf, looseNumber, looseText } from './documentFields';
+import {
+  dateOf,
+  numberOf,
+  optionalNumberOf,
+  optionalTextOf,
+  recordOf,
+  recordsOf,
+  textOf,
+  type StoredRecord,
+} from './documentFields';
 import { isPathSegment } from './documentIds';
 import { enrichOrderItemsWithResolvedSku } from './products';
 
@@ -127,72 +136,65 @@ export function isConsumerOrderStatusLocked(status: unknown): boolean {
   return lowered === 'delivered' || lowered === 'cancelled';
 }
 
-function storedNumber(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
+// Customer orders are written by the customer side and the administration, never by hand:
+// the strict readers apply, and a value of the wrong type counts as missing.
 
-function mapItem(entry: Record<string, unknown>): ConsumerOrderItem {
-  const price = storedNumber(entry.price);
-  const quantity = storedNumber(entry.quantity);
+function mapItem(entry: StoredRecord): ConsumerOrderItem {
+  const price = optionalNumberOf(entry.price);
+  const quantity = optionalNumberOf(entry.quantity);
   return {
-    productId: looseText(entry.productId),
-    name: looseText(entry.productName) || looseText(entry.name),
+    productId: textOf(entry.productId),
+    name: textOf(entry.productName, textOf(entry.name)),
     ...(price !== undefined ? { price } : {}),
     ...(quantity !== undefined ? { quantity } : {}),
-    sku: looseText(entry.sku) || looseText(entry.productSku),
+    sku: textOf(entry.sku, textOf(entry.productSku)),
   };
 }
 
 function mapItems(value: unknown): ConsumerOrderItem[] {
-  if (!Array.isArray(value)) return [];
-  return value
-    .filter(
-      (entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null,
-    )
-    .map(mapItem);
+  return recordsOf(value).map(mapItem);
 }
 
 function mapAddress(value: unknown): ConsumerOrderAddress {
-  const address =
-    typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+  const address = recordOf(value) ?? {};
   return {
-    addressLine: looseText(address.addressLine),
-    city: looseText(address.city),
-    state: looseText(address.state),
-    pincode: looseText(address.pincode),
+    addressLine: textOf(address.addressLine),
+    city: textOf(address.city),
+    state: textOf(address.state),
+    pincode: textOf(address.pincode),
   };
 }
 
-function mapOrder(id: string, data: DocumentData, items: ConsumerOrderItem[]): ConsumerOrder {
+function mapOrder(id: string, data: StoredRecord, items: ConsumerOrderItem[]): ConsumerOrder {
   const createdAt = dateOf(data.createdAt);
   const updatedAt = dateOf(data.updatedAt);
-  const dealerName: unknown = data.dealerName;
-  const paymentProofUrl: unknown = data.paymentProofUrl;
+  const dealerName = optionalTextOf(data.dealerName);
+  const paymentProofUrl = optionalTextOf(data.paymentProofUrl);
   return {
     id,
-    customerId: looseText(data.customerId),
-    customerName: looseText(data.customerName, 'Customer'),
-    customerEmail: looseText(data.customerEmail),
-    customerPhone: looseText(data.customerPhone),
+    customerId: textOf(data.customerId),
+    customerName: textOf(data.customerName, 'Customer'),
+    customerEmail: textOf(data.customerEmail),
+    customerPhone: textOf(data.customerPhone),
     customerAddress: mapAddress(data.customerAddress),
     items,
-    subtotal: looseNumber(data.subtotal),
-    shipping: looseNumber(data.shipping),
-    tax: looseNumber(data.tax),
-    total: looseNumber(data.total),
-    paymentMethod: looseText(data.paymentMethod, 'cod'),
-    paymentStatus: looseText(data.paymentStatus, 'pending'),
-    orderStatus: looseText(data.orderStatus, 'pending'),
-    dealerId: looseText(data.dealerId),
-    ...(typeof dealerName === 'string' ? { dealerName } : {}),
-    ...(typeof paymentProofUrl === 'string' ? { paymentProofUrl } : {}),
+    subtotal: numberOf(data.subtotal),
+    shipping: numberOf(data.shipping),
+    tax: numberOf(data.tax),
+    total: numberOf(data.total),
+    paymentMethod: textOf(data.paymentMethod, 'cod'),
+    paymentStatus: textOf(data.paymentStatus, 'pending'),
+    orderStatus: textOf(data.orderStatus, 'pending'),
+    dealerId: textOf(data.dealerId),
+    ...(dealerName !== undefined ? { dealerName } : {}),
+    ...(paymentProofUrl !== undefined ? { paymentProofUrl } : {}),
     ...(createdAt ? { createdAt } : {}),
     ...(updatedAt ? { updatedAt } : {}),
   };
 }
 
 /** The record of one stored order; lines keep their stored SKU only. */
-export function mapConsumerOrderDocument(id: string, data: DocumentData): ConsumerOrder {
+export function mapConsumerOrderDocument(id: string, data: StoredRecord): ConsumerOrder {
   return mapOrder(id, data, mapItems(data.items));
 }
 
