@@ -8,7 +8,7 @@
 const path = require('node:path');
 
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
-const nodeTransform = { '^.+\\.[jt]sx?$': 'babel-jest' };
+const nodeTransform = { '^.+\\.m?[jt]sx?$': 'babel-jest' };
 // babel-preset-expo routes `process.env` through expo/virtual/env, which ships as ESM.
 const nodeTransformIgnore = ['/node_modules/(?!expo/virtual/)'];
 

@@ -1,8 +1,8 @@
 /**
  * Who may store and read files. Storage rules cannot be evaluated on this machine (their
  * runtime is a download), so these cases run against the local Storage emulator, whose access
- * check in local/emulators/storageAccess.cjs mirrors firebase/storage.rules line for line.
- * Each table states the same cases the rules must decide.
+ * check in local/emulators/storageAccess.cjs mirrors firebase/storage.rules folder by folder;
+ * the last tests hold the two side by side. Each refused attempt stands beside its allowed twin.
  */
 import {
   assertFails,
@@ -16,23 +16,41 @@ import {
   getDownloadURL,
   listAll,
   ref,
+  updateMetadata,
   uploadBytes,
   uploadBytesResumable,
   type FirebaseStorage,
+  type StorageReference,
 } from 'firebase/storage';
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { OWNER_FOLDERS } from '../local/emulators/storageAccess.cjs';
+import { FOLDERS, OWNER_FOLDERS } from '../local/emulators/storageAccess.cjs';
 import { emulatorPort } from '../test/integration/emulatorEnv';
-import { testProjectId } from '../test/integration/emulatorProject';
+import { adminDb, testProjectId } from '../test/integration/emulatorProject';
 
 const ASHA = 'storage-dealer-asha';
 const BALU = 'storage-dealer-balu';
+const SUSPENDED = 'storage-dealer-suspended';
+const PENDING = 'storage-dealer-pending';
+/** Role "staff", with a dealer record that says active. */
+const STAFF = 'storage-staff';
+/** A dealer account without a dealer record. */
+const NO_RECORD = 'storage-no-record';
 const ASHA_PROOF = `paymentProofs/${ASHA}/1767000000000_0_neft-receipt.png`;
 const BALU_PROOF = `paymentProofs/${BALU}/1767000000000_0_upi.pdf`;
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
+const MB = 1024 * 1024;
+
+const PEOPLE: Record<string, { role: string; status?: string }> = {
+  [ASHA]: { role: 'dealer', status: 'active' },
+  [BALU]: { role: 'dealer', status: 'active' },
+  [SUSPENDED]: { role: 'dealer', status: 'suspended' },
+  [PENDING]: { role: 'dealer', status: 'pending' },
+  [STAFF]: { role: 'staff', status: 'active' },
+  [NO_RECORD]: { role: 'dealer' },
+};
 
 let env: RulesTestEnvironment;
 
@@ -41,16 +59,28 @@ beforeAll(async () => {
     projectId: testProjectId(),
     storage: { host: '127.0.0.1', port: emulatorPort('storage') },
   });
+  const batch = adminDb().batch();
+  for (const [uid, { role, status }] of Object.entries(PEOPLE)) {
+    batch.set(adminDb().doc(`users/${uid}`), { role });
+    if (status) batch.set(adminDb().doc(`dealers/${uid}`), { businessName: uid, status });
+  }
+  await batch.commit();
 });
 
 afterAll(async () => {
   await env.cleanup();
 });
 
+/** Every file below `folder`; the test library's own clearing stops at the top level. */
+async function removeAll(folder: StorageReference): Promise<void> {
+  const { items, prefixes } = await listAll(folder);
+  await Promise.all([...items.map((item) => deleteObject(item)), ...prefixes.map(removeAll)]);
+}
+
 beforeEach(async () => {
-  await env.clearStorage();
   await env.withSecurityRulesDisabled(async (context) => {
     const storage = context.storage() as unknown as FirebaseStorage;
+    await removeAll(ref(storage));
     await uploadBytes(ref(storage, ASHA_PROOF), PNG, { contentType: 'image/png' });
     await uploadBytes(ref(storage, BALU_PROOF), PNG, { contentType: 'application/pdf' });
   });
@@ -65,16 +95,30 @@ function storageOf(who: Who): FirebaseStorage {
   return context.storage() as unknown as FirebaseStorage;
 }
 
+function expectAllowed(cases: Case[]) {
+  it.each(cases)('allowed: %s', async (_description, who, attempt) => {
+    await assertSucceeds(attempt(storageOf(who)));
+  });
+}
+
+function expectDenied(cases: Case[]) {
+  it.each(cases)('denied: %s', async (_description, who, attempt) => {
+    await assertFails(attempt(storageOf(who)));
+  });
+}
+
 const upload =
-  (path: string): Attempt =>
+  (path: string, contentType = 'image/png', content: Uint8Array = PNG): Attempt =>
   (storage) =>
-    uploadBytes(ref(storage, path), PNG, { contentType: 'image/png' });
+    uploadBytes(ref(storage, path), content, { contentType });
+
+const ofSize = (bytes: number) => new Uint8Array(bytes);
 
 /** The way the Review screen sends a proof: a resumable upload, then its download address. */
 const uploadAsTheAppDoes =
-  (path: string): Attempt =>
+  (path: string, contentType = 'image/png'): Attempt =>
   async (storage) => {
-    const task = uploadBytesResumable(ref(storage, path), PNG, { contentType: 'image/png' });
+    const task = uploadBytesResumable(ref(storage, path), PNG, { contentType });
     await task;
     return getDownloadURL(task.snapshot.ref);
   };
@@ -84,27 +128,67 @@ const download =
   (storage) =>
     getBytes(ref(storage, path));
 
-describe('payment proofs', () => {
-  const allowed: Case[] = [
+const newProof = (uid: string, name = 'receipt.png') =>
+  `paymentProofs/${uid}/1767000000009_0_${name}`;
+
+describe('payment proofs: who adds them', () => {
+  expectAllowed([
+    ['an active dealer, into their own folder', ASHA, upload(newProof(ASHA))],
     [
-      'a dealer uploads a proof into their own folder',
+      'an active dealer, resumably, then its address',
       ASHA,
-      upload(`paymentProofs/${ASHA}/1767000000001_1_cheque.jpg`),
+      uploadAsTheAppDoes(newProof(ASHA, 'receipt.jpg'), 'image/jpeg'),
     ],
+    ['another active dealer, into their own folder', BALU, upload(newProof(BALU))],
+  ]);
+  expectDenied([
+    ['a suspended dealer, into their own folder', SUSPENDED, upload(newProof(SUSPENDED))],
+    ['a pending dealer, into their own folder', PENDING, upload(newProof(PENDING))],
+    ['a staff account with an active dealer record', STAFF, upload(newProof(STAFF))],
+    ['a dealer account without a dealer record', NO_RECORD, upload(newProof(NO_RECORD))],
+    ["an active dealer, into another dealer's folder", ASHA, upload(newProof(BALU))],
+    ['nobody signed in', null, upload(newProof(ASHA))],
+    ['a file straight in the proofs folder', ASHA, upload('paymentProofs/loose.png')],
+    ['a file outside the known folders', ASHA, upload(`avatars/${ASHA}/me.png`)],
+    ['a file at the top of the bucket', ASHA, upload(`${ASHA}.png`)],
+  ]);
+});
+
+describe('payment proofs: what they may be', () => {
+  expectAllowed([
+    ['a PNG', ASHA, upload(newProof(ASHA), 'image/png')],
+    ['a JPEG', ASHA, upload(newProof(ASHA, 'r.jpg'), 'image/jpeg')],
+    ['a phone photo in HEIC', ASHA, upload(newProof(ASHA, 'r.heic'), 'image/heic')],
+    ['a PDF', ASHA, upload(newProof(ASHA, 'r.pdf'), 'application/pdf')],
+    ['exactly 10 MB', ASHA, upload(newProof(ASHA, 'big.pdf'), 'application/pdf', ofSize(10 * MB))],
+  ]);
+  expectDenied([
     [
-      'a dealer uploads resumably and gets the address',
+      'one byte over 10 MB',
       ASHA,
-      uploadAsTheAppDoes(`paymentProofs/${ASHA}/1767000000002_0_receipt.png`),
+      upload(newProof(ASHA, 'big.pdf'), 'application/pdf', ofSize(10 * MB + 1)),
     ],
-    ['a dealer reads their own proof', ASHA, download(ASHA_PROOF)],
-    ["a dealer gets their own proof's address", ASHA, (s) => getDownloadURL(ref(s, ASHA_PROOF))],
-    ['a dealer removes their own proof', ASHA, (s) => deleteObject(ref(s, ASHA_PROOF))],
-  ];
-  const denied: Case[] = [
+    ['25 MB', ASHA, upload(newProof(ASHA, 'huge.pdf'), 'application/pdf', ofSize(25 * MB))],
+    ['a web page', ASHA, upload(newProof(ASHA, 'r.html'), 'text/html')],
+    ['a program', ASHA, upload(newProof(ASHA, 'r.exe'), 'application/x-msdownload')],
+    ['a file of no known type', ASHA, upload(newProof(ASHA, 'r'), 'application/octet-stream')],
+    ['an SVG, which can carry scripts', ASHA, upload(newProof(ASHA, 'r.svg'), 'image/svg+xml')],
+  ]);
+});
+
+describe('payment proofs: once stored', () => {
+  expectAllowed([
+    ['the dealer reads their own proof', ASHA, download(ASHA_PROOF)],
+    ["the dealer gets their own proof's address", ASHA, (s) => getDownloadURL(ref(s, ASHA_PROOF))],
+    ['the dealer adds a new proof beside it', ASHA, upload(newProof(ASHA))],
+  ]);
+  expectDenied([
+    ['the dealer overwrites their own proof', ASHA, upload(ASHA_PROOF)],
+    ['the dealer removes their own proof', ASHA, (s) => deleteObject(ref(s, ASHA_PROOF))],
     [
-      "a dealer uploads into another dealer's folder",
+      "the dealer changes their own proof's type",
       ASHA,
-      upload(`paymentProofs/${BALU}/1767000000001_0_fake.png`),
+      (s) => updateMetadata(ref(s, ASHA_PROOF), { contentType: 'text/html' }),
     ],
     ["a dealer reads another dealer's proof", ASHA, download(BALU_PROOF)],
     [
@@ -114,52 +198,66 @@ describe('payment proofs', () => {
     ],
     ["a dealer overwrites another dealer's proof", ASHA, upload(BALU_PROOF)],
     ["a dealer removes another dealer's proof", ASHA, (s) => deleteObject(ref(s, BALU_PROOF))],
-    ['nobody signed in uploads a proof', null, upload(`paymentProofs/${ASHA}/1_0_x.png`)],
     ['nobody signed in reads a proof', null, download(ASHA_PROOF)],
     [
       "a dealer lists another dealer's folder",
       ASHA,
       (s) => listAll(ref(s, `paymentProofs/${BALU}`)),
     ],
+    ['a dealer lists their own folder', ASHA, (s) => listAll(ref(s, `paymentProofs/${ASHA}`))],
     ['a dealer lists every folder', ASHA, (s) => listAll(ref(s, 'paymentProofs'))],
-    ['a file straight in the proofs folder', ASHA, upload('paymentProofs/loose.png')],
-    ['a file outside the known folders', ASHA, upload(`avatars/${ASHA}/me.png`)],
-    ['a file at the top of the bucket', ASHA, upload(`${ASHA}.png`)],
-  ];
-
-  it.each(allowed)('allowed: %s', async (_description, who, attempt) => {
-    await assertSucceeds(attempt(storageOf(who)));
-  });
-
-  it.each(denied)('denied: %s', async (_description, who, attempt) => {
-    await assertFails(attempt(storageOf(who)));
-  });
+  ]);
 });
 
-describe('support photos keep the same owner-only folder rule', () => {
-  it.each<[string, Who, Attempt, boolean]>([
-    [
-      'a dealer uploads into their own folder',
-      ASHA,
-      upload(`supportTickets/${ASHA}/1_0_bag.jpg`),
-      true,
-    ],
+describe('support photos keep the owner-only folder rule', () => {
+  expectAllowed([
+    ['a dealer uploads into their own folder', ASHA, upload(`supportTickets/${ASHA}/1_0_bag.jpg`)],
+  ]);
+  expectDenied([
     [
       "a dealer uploads into another dealer's folder",
       ASHA,
       upload(`supportTickets/${BALU}/1_0_bag.jpg`),
-      false,
     ],
-  ])('%s', async (_description, who, attempt, allowed) => {
-    const outcome = attempt(storageOf(who));
-    await (allowed ? assertSucceeds(outcome) : assertFails(outcome));
-  });
+  ]);
 });
 
-it('the emulator check knows exactly the owner folders the rules open', () => {
+/** The rules file's match blocks, by folder: the body of each `match /{folder}/{uid}/…` block. */
+function ruleBlocks(): Map<string, string> {
   const rules = readFileSync(join(__dirname, 'storage.rules'), 'utf8');
-  const ruleFolders = [...rules.matchAll(/match \/(\w+)\/\{uid\}\/\{fileName=\*\*\}/g)].map(
-    (match) => match[1],
-  );
-  expect(ruleFolders.sort()).toEqual([...OWNER_FOLDERS].sort());
+  const blocks = new Map<string, string>();
+  for (const match of rules.matchAll(/match \/(\w+)\/\{uid\}\/\{fileName=\*\*\} \{([^}]*)\}/g)) {
+    blocks.set(match[1] ?? '', match[2] ?? '');
+  }
+  return blocks;
+}
+
+describe('the emulator check and the rules file say the same', () => {
+  it('about which folders exist', () => {
+    expect([...ruleBlocks().keys()].sort()).toEqual([...OWNER_FOLDERS].sort());
+  });
+
+  it.each(Object.entries(FOLDERS))('about the %s folder', (folder, policy) => {
+    const block = ruleBlocks().get(folder) ?? '';
+    const allows = (method: string) => new RegExp(`allow [\\w, ]*\\b${method}\\b`).test(block);
+    const writes = allows('write');
+    expect({
+      create: allows('create') || writes,
+      activeDealersOnly: /isActiveOwner\(uid\)/.test(block),
+      overwrite: allows('update') || writes,
+      remove: allows('delete') || writes,
+      maxMB: /isAtMostMB\((\d+)\)/.exec(block)?.[1] ?? 'any',
+      types: /isImageOrPdf\(\)/.test(block) ? 'images and PDF' : 'any',
+    }).toEqual({
+      create: Boolean(policy.create),
+      activeDealersOnly: policy.create === 'activeDealer',
+      overwrite: policy.overwrite,
+      remove: policy.remove,
+      maxMB: Number.isFinite(policy.maxBytes) ? String(policy.maxBytes / MB) : 'any',
+      types:
+        policy.accepts('application/pdf') && !policy.accepts('text/html')
+          ? 'images and PDF'
+          : 'any',
+    });
+  });
 });

@@ -6,11 +6,12 @@
 import { join } from 'node:path';
 
 import { DEMO_ACCOUNT_LIST } from './seed/accounts';
-import { appBuildEnv } from './stack/appBuildEnv';
+import { appBuildEnv, launcherCacheDir } from './stack/appBuildEnv';
 import { MissingEmulatorError, REPO_ROOT } from './stack/backend';
 import { startLocalStack, type LocalStack } from './stack/localStack';
 import { DEFAULT_PORTS, LOOPBACK, isPortInUse, type StackPorts } from './stack/ports';
 import { startProcess, waitForHttp, type ManagedProcess } from './stack/processes';
+import { warmWebBundle } from './stack/warmWebBundle';
 
 const PORT_SETTINGS: Record<keyof StackPorts, string> = {
   firestore: 'TALVEK_FIRESTORE_EMULATOR_PORT',
@@ -109,10 +110,22 @@ async function main(): Promise<void> {
   process.on('SIGTERM', () => void stopAll(0));
 
   try {
-    stack = await startLocalStack({ ports, listenHost: readListenHost(), log: say });
-    say(
-      `Starting the app's development server on ${LOOPBACK}:${ports.web} (first load compiles the bundle)…`,
-    );
+    stack = await startLocalStack({
+      ports,
+      listenHost: readListenHost(),
+      log: say,
+      // Without its emulators the app only fails (every sign-in, every upload): stop it all
+      // and say so, rather than keep serving a half-dead world.
+      onUnexpectedExit: ({ name, code }) => {
+        if (stopping) return;
+        say(
+          `The ${name} emulator stopped unexpectedly (code ${code}); its last lines are above. ` +
+            'Stopping the whole stack: start it again with `npm start`.',
+        );
+        void stopAll(1);
+      },
+    });
+    say(`Starting the app's development server on ${LOOPBACK}:${ports.web}…`);
     web = startProcess({
       name: 'expo',
       command: process.execPath,
@@ -124,7 +137,9 @@ async function main(): Promise<void> {
         String(ports.web),
       ],
       cwd: REPO_ROOT,
-      env: appBuildEnv(join(REPO_ROOT, 'node_modules', '.cache', 'talvek-launcher'), stack.appEnv, {
+      // The cache is keyed on the stack's addresses: a bundle built for other ports would call
+      // another stack's services.
+      env: appBuildEnv(launcherCacheDir(REPO_ROOT, stack.appEnv), stack.appEnv, {
         BROWSER: 'none',
       }),
       onLine: (line) => console.log(`[expo] ${line}`),
@@ -137,6 +152,10 @@ async function main(): Promise<void> {
     });
     const webUrl = `http://localhost:${ports.web}`;
     await waitForHttp(webUrl, { timeoutMs: 180000, exited: web.exited });
+    // The development server builds the bundle on the first visit; build it now, so that
+    // "running" means the first page opens at once.
+    say('Building the web bundle…');
+    await warmWebBundle(`http://${LOOPBACK}:${ports.web}`, { exited: web.exited });
     printSummary(stack, webUrl);
   } catch (error) {
     if (error instanceof MissingEmulatorError) {

@@ -12,10 +12,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { findChromium, findFirestoreJarSync } from './prerequisites.mjs';
+import { failedSteps, summaryLine } from './testSummary.mjs';
 
 const bin = (name) => join(process.cwd(), 'node_modules', '.bin', name);
 const outDir = mkdtempSync(join(tmpdir(), 'talvek-test-'));
-const totals = { passed: 0, failed: 0, skipped: 0 };
+const runTmp = join(outDir, 'tmp');
+mkdirSync(runTmp);
+const requireAllSuites = process.env.TALVEK_REQUIRE_ALL_SUITES === '1';
+const totals = { passed: 0, failed: 0, skipped: 0, skippedSuites: 0 };
 const failures = [];
 const skippedSuites = [];
 
@@ -27,7 +31,7 @@ function run(label, command, args, env = {}) {
   console.log(`\n▶ ${label}`);
   const result = spawnSync(command, args, {
     stdio: 'inherit',
-    env: { ...process.env, ...env },
+    env: { ...process.env, TMPDIR: runTmp, ...env },
     timeout: STEP_TIMEOUT_MS,
     killSignal: 'SIGTERM',
   });
@@ -46,7 +50,13 @@ function runJest(label, args) {
     totals.passed += result.numPassedTests;
     totals.failed += result.numFailedTests;
     totals.skipped += result.numPendingTests + result.numTodoTests;
+    totals.skippedSuites += result.numPendingTestSuites;
   }
+}
+
+function skipSuite(line) {
+  skippedSuites.push(line);
+  totals.skippedSuites += 1;
 }
 
 run('Type check (tsc)', bin('tsc'), ['--noEmit']);
@@ -76,14 +86,15 @@ run(
 const jar = findFirestoreJarSync();
 const chromium = findChromium();
 if (!jar) {
-  skippedSuites.push(
-    'integration and browser suites: no Cloud Firestore emulator jar (install it or set FIRESTORE_EMULATOR_JAR)',
+  skipSuite(
+    'integration suite: no Cloud Firestore emulator jar (install it or set FIRESTORE_EMULATOR_JAR)',
   );
+  skipSuite('browser suite: it needs the Cloud Firestore emulator jar too');
 } else {
   // One file at a time: the Auth emulator's accounts are shared by all files.
   runJest('Integration tests (emulators)', ['--selectProjects', 'integration', '--runInBand']);
   if (!chromium) {
-    skippedSuites.push('browser suite: no Chromium found (install chromium or set CHROMIUM_PATH)');
+    skipSuite('browser suite: no Chromium found (install chromium or set CHROMIUM_PATH)');
   } else {
     runJest('Browser tests (Chromium)', ['--selectProjects', 'e2e', '--runInBand']);
   }
@@ -92,6 +103,11 @@ if (!jar) {
 rmSync(outDir, { recursive: true, force: true });
 console.log('');
 for (const line of skippedSuites) console.log(`Skipped the ${line}.`);
-if (failures.length) console.log(`Failed steps: ${failures.join('; ')}`);
-console.log(`${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
-process.exit(failures.length ? 1 : 0);
+const failed = failedSteps({
+  failures,
+  skippedSuites: totals.skippedSuites,
+  requireAllSuites,
+});
+if (failed.length) console.log(`Failed steps: ${failed.join('; ')}`);
+console.log(summaryLine(totals));
+process.exit(failed.length ? 1 : 0);

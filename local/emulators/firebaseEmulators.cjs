@@ -6,8 +6,9 @@
 // firebase/storage.rules. firebase-tools is pinned exactly because this reaches into its
 // internals.
 //
-// Usage: node firebaseEmulators.cjs --project demo-x --host 127.0.0.1 --auth-port 9099 --storage-port 9199
-// Prints one line "emulators ready" on stdout when both answer.
+// Usage: node firebaseEmulators.cjs --project demo-x --host 127.0.0.1 --auth-port 9099 --storage-port 9199 --firestore-port 8080
+// Prints one line "emulators ready" on stdout when both answer. The Firestore port is where the
+// Storage check reads the account and dealer records that the rules consult.
 'use strict';
 
 const path = require('node:path');
@@ -19,7 +20,7 @@ const { StorageLayer } = require(path.join(toolsLib, 'storage', 'files.js'));
 const { getAdminCredentialValidator } = require(
   path.join(toolsLib, 'storage', 'rules', 'utils.js'),
 );
-const { isStorageAccessAllowed } = require('./storageAccess.cjs');
+const { firestoreDocumentReader, isStorageAccessAllowed } = require('./storageAccess.cjs');
 
 function readArgs(argv) {
   const args = {};
@@ -29,7 +30,7 @@ function readArgs(argv) {
   return args;
 }
 
-function createStorageEmulator({ projectId, host, port }) {
+function createStorageEmulator({ projectId, host, port, firestorePort }) {
   const emulator = new StorageEmulator({ projectId, host, port, rules: [], auto_download: false });
   // No rules runtime: start and stop become no-ops, and every request goes through the plain check.
   emulator._rulesRuntime = { start: async () => {}, stop: async () => {} };
@@ -40,9 +41,27 @@ function createStorageEmulator({ projectId, host, port }) {
     // since the storage layer below asks the plain check instead.
     getRuleset: () => ({}),
   };
+  const readDocument = firestorePort
+    ? firestoreDocumentReader(`http://127.0.0.1:${firestorePort}`)
+    : async () => null;
   const validator = {
-    validate: async (filePath, _bucketId, method, _file, _projectId, authorization) =>
-      isStorageAccessAllowed({ path: filePath, method, authorization }),
+    validate: async (filePath, _bucketId, method, file, _projectId, authorization) => {
+      try {
+        return await isStorageAccessAllowed({
+          path: filePath,
+          method,
+          authorization,
+          before: file?.before,
+          after: file?.after,
+          projectId,
+          readDocument,
+        });
+      } catch (error) {
+        // Like the rules: a lookup that fails refuses the request.
+        console.error('Storage access check failed:', error);
+        return false;
+      }
+    },
   };
   emulator._storageLayer = new StorageLayer(
     projectId,
@@ -62,7 +81,7 @@ async function main() {
   const host = args.host || '127.0.0.1';
   if (!projectId || !args['auth-port'] || !args['storage-port']) {
     console.error(
-      'usage: firebaseEmulators.cjs --project ID --auth-port N --storage-port N [--host H]',
+      'usage: firebaseEmulators.cjs --project ID --auth-port N --storage-port N [--firestore-port N] [--host H]',
     );
     process.exit(2);
   }
@@ -72,7 +91,12 @@ async function main() {
     port: Number(args['auth-port']),
     singleProjectMode: SingleProjectMode.NO_WARNING,
   });
-  const storage = createStorageEmulator({ projectId, host, port: Number(args['storage-port']) });
+  const storage = createStorageEmulator({
+    projectId,
+    host,
+    port: Number(args['storage-port']),
+    firestorePort: args['firestore-port'] ? Number(args['firestore-port']) : undefined,
+  });
   await EmulatorRegistry.start(auth);
   await EmulatorRegistry.start(storage);
   console.log('emulators ready');

@@ -1,4 +1,6 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 
 /**
  * The environment for building or serving the app against the local stack.
@@ -19,4 +21,16 @@ export function appBuildEnv(
     if (name.startsWith('EXPO_PUBLIC_FIREBASE_')) delete env[name];
   }
   return { ...env, ...stackEnv, ...extra, TMPDIR: cacheRoot };
+}
+
+/**
+ * The launcher's Metro cache, one per set of stack addresses: the addresses are inlined into
+ * the bundle, so a start on other ports must not reuse a build made for the default ones.
+ */
+export function launcherCacheDir(repoRoot: string, stackEnv: Record<string, string>): string {
+  const key = createHash('sha256')
+    .update(JSON.stringify(Object.entries(stackEnv).sort(([a], [b]) => a.localeCompare(b))))
+    .digest('hex')
+    .slice(0, 12);
+  return join(repoRoot, 'node_modules', '.cache', 'talvek-launcher', key);
 }

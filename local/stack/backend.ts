@@ -1,4 +1,6 @@
-import { readFile } from 'node:fs/promises';
+import { mkdtempSync } from 'node:fs';
+import { readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { putFirestoreRules } from './emulatorAdmin';
@@ -18,10 +20,29 @@ export interface BackendOptions {
   log?: (line: string) => void;
   /** Every line the emulators print, for debugging. */
   onEmulatorLine?: (name: string, line: string) => void;
+  /**
+   * An emulator exited while the backend was meant to be running. Its last lines are printed
+   * either way; the launcher uses this to stop the whole stack rather than run on half-dead.
+   */
+  onUnexpectedExit?: (exit: EmulatorExit) => void;
+}
+
+export interface EmulatorExit {
+  name: string;
+  code: number | null;
+  lastLines: string[];
 }
 
 export interface Backend {
   projectId: string;
+  /**
+   * The temporary folder of this backend alone. The Storage emulator keeps its blobs under
+   * `$TMPDIR/firebase/storage/blobs` and deletes that folder when it stops, so two backends
+   * sharing one TMPDIR delete each other's files; each gets its own, removed on stop.
+   */
+  tempDir: string;
+  /** The emulator processes, Firestore first. */
+  processes: readonly ManagedProcess[];
   /** Variables that point firebase-admin (and the rules test library) at the emulators. */
   adminEnv: Record<string, string>;
   loadFirestoreRules(rules?: string): Promise<void>;
@@ -52,10 +73,15 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
   const firestoreTail = lastLines(20);
   const firebaseTail = lastLines(20);
   const started: ManagedProcess[] = [];
-  let stopping = false;
-  const stop = async () => {
-    stopping = true;
-    for (const child of started.reverse()) await child.stop();
+  const tempDir = mkdtempSync(join(tmpdir(), 'talvek-emulators-'));
+  const childEnv: NodeJS.ProcessEnv = { ...process.env, TMPDIR: tempDir };
+  let stopping: Promise<void> | undefined;
+  const stop = () => {
+    stopping ??= (async () => {
+      for (const child of [...started].reverse()) await child.stop();
+      await rm(tempDir, { recursive: true, force: true });
+    })();
+    return stopping;
   };
 
   try {
@@ -63,8 +89,10 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     const firestore = startProcess({
       name: 'firestore',
       command: 'java',
+      env: childEnv,
       args: [
         '-Duser.language=en',
+        `-Djava.io.tmpdir=${tempDir}`,
         '-cp',
         jar,
         'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
@@ -83,6 +111,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     const firebaseEmulators = startProcess({
       name: 'auth+storage',
       command: process.execPath,
+      env: childEnv,
       args: [
         join(REPO_ROOT, 'local', 'emulators', 'firebaseEmulators.cjs'),
         '--project',
@@ -93,6 +122,8 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
         String(ports.auth),
         '--storage-port',
         String(ports.storage),
+        '--firestore-port',
+        String(ports.firestore),
       ],
       onLine: (line) => {
         firebaseTail.add(line);
@@ -113,6 +144,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
           `[emulators] ${child.name} exited unexpectedly (code ${code}). Its last lines:\n` +
             tail.lines().join('\n'),
         );
+        options.onUnexpectedExit?.({ name: child.name, code, lastLines: tail.lines() });
       });
     }
 
@@ -128,6 +160,8 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
 
   const backend: Backend = {
     projectId,
+    tempDir,
+    processes: [...started],
     adminEnv: {
       FIRESTORE_EMULATOR_HOST: `${LOOPBACK}:${ports.firestore}`,
       FIREBASE_AUTH_EMULATOR_HOST: `${LOOPBACK}:${ports.auth}`,

@@ -3,7 +3,7 @@ import { seedTargetOf } from '../seed/seedTarget';
 import { LOCAL_SERVICES, type RunningService } from '../services/registry';
 
 import { closeAdminApps, getAdminApp } from './adminApp';
-import { startBackend, type Backend } from './backend';
+import { startBackend, type Backend, type EmulatorExit } from './backend';
 import { LOOPBACK, type StackPorts } from './ports';
 
 export const DEMO_PROJECT_ID = 'demo-talvek-feeds';
@@ -15,6 +15,8 @@ export interface LocalStackOptions {
   listenHost?: string;
   log?: (line: string) => void;
   onEmulatorLine?: (name: string, line: string) => void;
+  /** An emulator died under the running stack (see `BackendOptions.onUnexpectedExit`). */
+  onUnexpectedExit?: (exit: EmulatorExit) => void;
 }
 
 export interface LocalStack {
@@ -45,6 +47,7 @@ export async function startLocalStack(options: LocalStackOptions): Promise<Local
     listenHost,
     log,
     onEmulatorLine: options.onEmulatorLine,
+    onUnexpectedExit: options.onUnexpectedExit,
   });
   const services: LocalStack['services'] = [];
   const stop = async () => {

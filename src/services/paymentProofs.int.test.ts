@@ -1,6 +1,6 @@
 import { auth } from '@/config/firebase';
 
-import { wipeProject } from '../../test/integration/emulatorProject';
+import { adminDb, wipeProject } from '../../test/integration/emulatorProject';
 
 import {
   isProofStorageAvailable,
@@ -23,6 +23,9 @@ function storedPathOf(url: string): string {
 
 beforeEach(async () => {
   await wipeProject();
+  // Storage takes proofs only from an active dealer.
+  await adminDb().doc(`users/${DEALER}`).set({ role: 'dealer' });
+  await adminDb().doc(`dealers/${DEALER}`).set({ status: 'active' });
   await signInAs(DEALER);
 });
 
