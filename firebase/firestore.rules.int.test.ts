@@ -314,6 +314,11 @@ describe("the dealer's own selling prices", () => {
       write(ASHA, 'gold:bag-25', override({ variantId: 'bag-25' })),
     ],
     ['a dealer sets a price of zero', ASHA, write(ASHA, 'gold', override({ overridePrice: 0 }))],
+    [
+      'a dealer sets a price with paise',
+      ASHA,
+      write(ASHA, 'gold', override({ overridePrice: 649.5 })),
+    ],
   ]);
   expectDenied([
     [
@@ -332,6 +337,18 @@ describe("the dealer's own selling prices", () => {
       write(ASHA, 'gold', override({ variantId: 'bag-25' })),
     ],
     ['a price that is not a number', ASHA, write(ASHA, 'gold', override({ overridePrice: '700' }))],
+    ['a negative price', ASHA, write(ASHA, 'gold', override({ overridePrice: -1 }))],
+    [
+      'a price below zero by a paisa',
+      ASHA,
+      write(ASHA, 'gold', override({ overridePrice: -0.01 })),
+    ],
+    [
+      'a price that is not a number at all (NaN)',
+      ASHA,
+      write(ASHA, 'gold', override({ overridePrice: NaN })),
+    ],
+    ['an endless price', ASHA, write(ASHA, 'gold', override({ overridePrice: Infinity }))],
     ['a switched-off price', ASHA, write(ASHA, 'gold', override({ isActive: false }))],
     ['a time that is not a timestamp', ASHA, write(ASHA, 'gold', override({ updatedAt: 'now' }))],
     [
