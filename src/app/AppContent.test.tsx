@@ -19,7 +19,7 @@ const mockedUseAuth = jest.mocked(useAuth);
 
 function session(signedIn: boolean): AuthSession {
   return {
-    user: signedIn ? ({ uid: 'dealer-1' } as AuthSession['user']) : null,
+    user: signedIn ? { uid: 'dealer-1', email: null, phoneNumber: null, displayName: null } : null,
     userData: null,
     isDealer: signedIn,
     isActiveDealer: signedIn,

@@ -13,11 +13,14 @@ import type { ReactNode } from 'react';
 import { auth } from '@/config/firebase';
 
 import { deleteSignedInAccount, signOutEverywhere } from './accountActions';
-import { loadDealerIdentity, type DealerIdentity } from './dealerIdentity';
+import { loadDealerIdentity, type DealerIdentity, type SessionUser } from './dealerIdentity';
 import { sessionFlags } from './sessionFlags';
 
+export type { DealerIdentity, SessionUser } from './dealerIdentity';
+
 export interface AuthSession {
-  user: User | null;
+  /** Who is signed in to the app's authentication client; no Firebase object leaves here. */
+  user: SessionUser | null;
   userData: DealerIdentity | null;
   isDealer: boolean;
   isActiveDealer: boolean;
@@ -26,10 +29,20 @@ export interface AuthSession {
   deleteAccount: () => Promise<void>;
 }
 
+/** The fields of the authentication user that the app reads, copied out of Firebase's object. */
+function sessionUserOf(user: User): SessionUser {
+  return {
+    uid: user.uid,
+    email: user.email,
+    phoneNumber: user.phoneNumber,
+    displayName: user.displayName,
+  };
+}
+
 export const AuthContext = createContext<AuthSession | undefined>(undefined);
 
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [user, setUser] = useState<User | null>(null);
+  const [user, setUser] = useState<SessionUser | null>(null);
   const [userData, setUserData] = useState<DealerIdentity | null>(null);
   const [loading, setLoading] = useState(true);
   // Counts authentication reports, so a slow read for an earlier report never overwrites the
@@ -39,13 +52,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     return onAuthStateChanged(auth, (reported) => {
       const report = ++latestReport.current;
-      setUser(reported);
       if (!reported) {
+        setUser(null);
         setUserData(null);
         setLoading(false);
         return;
       }
-      void loadDealerIdentity(reported).then((identity) => {
+      const sessionUser = sessionUserOf(reported);
+      setUser(sessionUser);
+      void loadDealerIdentity(sessionUser).then((identity) => {
         if (report !== latestReport.current) return;
         setUserData(identity);
         setLoading(false);

@@ -174,15 +174,18 @@ describe('send-otp', () => {
     ],
   ])('%s', async (_case, status, body, statusText, message) => {
     handler = answer(status, body, statusText);
-    await expect(client().sendOTPViaBackend('9876543210')).rejects.toThrow(message);
+    // A refusal in the server's words; a time-out whatever way it is reported.
+    const kind = message.startsWith('Request timeout') ? 'timeout' : 'refused';
+    await expect(client().sendOTPViaBackend('9876543210')).rejects.toMatchObject({ message, kind });
     expect(console.error).toHaveBeenCalledWith('Error sending OTP via backend:', expect.any(Error));
   });
 
   it('aborts a request that has no answer in time and says so', async () => {
     handler = () => {};
-    await expect(client({ timeoutMs: 50 }).sendOTPViaBackend('9876543210')).rejects.toThrow(
-      'Request timeout. Please check your internet connection and API server.',
-    );
+    await expect(client({ timeoutMs: 50 }).sendOTPViaBackend('9876543210')).rejects.toMatchObject({
+      message: 'Request timeout. Please check your internet connection and API server.',
+      kind: 'timeout',
+    });
   });
 
   it('names the address it could not reach', async () => {
@@ -193,12 +196,17 @@ describe('send-otp', () => {
     expect(String((error as Error).message)).toMatch(
       /^Cannot connect to authentication server \(http:\/\/127\.0\.0\.1:9\)\. Please check:\n1\. API server is running\n2\. .+\n3\. .+IP address/,
     );
+    expect(error).toMatchObject({ kind: 'offline' });
   });
 
   it('asks for the URL to be configured when there is none, without logging', async () => {
-    await expect(client({ base: undefined }).sendOTPViaBackend('9876543210')).rejects.toThrow(
-      /^Backend API URL not configured\. .*apiUrl/,
-    );
+    const error = await client({ base: undefined })
+      .sendOTPViaBackend('9876543210')
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({
+      kind: 'not-configured',
+      message: expect.stringMatching(/^Backend API URL not configured\. .*apiUrl/),
+    });
     expect(console.log).not.toHaveBeenCalled();
     expect(console.error).not.toHaveBeenCalled();
   });
@@ -231,7 +239,10 @@ describe('verify-otp', () => {
   ])('%s', async (_case, status, body, message) => {
     handler = answer(status, body);
     const api = client();
-    await expect(api.verifyOTPViaBackend('s-1', '123456')).rejects.toThrow(message);
+    await expect(api.verifyOTPViaBackend('s-1', '123456')).rejects.toMatchObject({
+      message,
+      kind: 'refused',
+    });
     expect(api.signInWithCustomToken).not.toHaveBeenCalled();
   });
 
@@ -254,20 +265,22 @@ describe('verify-otp', () => {
     ['no answer in time', () => {}, 'Request timeout. Please check your internet connection.'],
   ])('%s', async (_case, hang, message) => {
     handler = hang;
-    await expect(client({ timeoutMs: 50 }).verifyOTPViaBackend('s', '123456')).rejects.toThrow(
-      message,
-    );
+    await expect(
+      client({ timeoutMs: 50 }).verifyOTPViaBackend('s', '123456'),
+    ).rejects.toMatchObject({ message, kind: 'timeout' });
   });
 
   it('says it cannot connect, and that the URL is missing', async () => {
     await expect(
       client({ base: 'http://127.0.0.1:9' }).verifyOTPViaBackend('s', '1'),
-    ).rejects.toThrow(
-      'Cannot connect to authentication server. Please check your internet connection.',
-    );
-    await expect(client({ base: undefined }).verifyOTPViaBackend('s', '1')).rejects.toThrow(
-      /^Backend API URL not configured$/,
-    );
+    ).rejects.toMatchObject({
+      message: 'Cannot connect to authentication server. Please check your internet connection.',
+      kind: 'offline',
+    });
+    await expect(client({ base: undefined }).verifyOTPViaBackend('s', '1')).rejects.toMatchObject({
+      message: 'Backend API URL not configured',
+      kind: 'not-configured',
+    });
   });
 });
 

@@ -1,4 +1,5 @@
 import { memberOf, textOf } from '@/lib/fields';
+import { ServiceError } from '@/services/serviceError';
 
 import { errorMessageOf } from './phoneAuthError';
 import { toInternationalNumber } from './phoneNumber';
@@ -49,10 +50,14 @@ async function readJson(response: Response): Promise<unknown> {
   }
 }
 
-async function failureOf(response: Response, fallback: string): Promise<Error> {
+/** The API answered with a failure status: refused, in the server's words when it sent some. */
+async function failureOf(response: Response, fallback: string): Promise<ServiceError> {
   const body = await readJson(response);
-  if (body === NO_JSON) return new Error(`Server error: ${response.status} ${response.statusText}`);
-  return new Error(textOf(memberOf(body, 'message'), fallback));
+  const message =
+    body === NO_JSON
+      ? `Server error: ${response.status} ${response.statusText}`
+      : textOf(memberOf(body, 'message'), fallback);
+  return new ServiceError('refused', message);
 }
 
 function isTimeout(error: unknown, timer: TimeoutSignal | undefined): boolean {
@@ -111,7 +116,7 @@ export function createAuthApiClient<SignInResult>(options: AuthApiClientOptions<
 
   async function sendOTPViaBackend(phoneNumber: string): Promise<SendOtpResult> {
     const { baseUrl } = options;
-    if (!baseUrl) throw new Error(BACKEND_URL_MISSING_MESSAGE);
+    if (!baseUrl) throw new ServiceError('not-configured', BACKEND_URL_MISSING_MESSAGE);
     let timer: TimeoutSignal | undefined;
     try {
       const request = { phoneNumber: toInternationalNumber(phoneNumber) };
@@ -122,7 +127,9 @@ export function createAuthApiClient<SignInResult>(options: AuthApiClientOptions<
       if (!response.ok) throw await failureOf(response, 'Failed to send OTP');
       const body: unknown = await response.json();
       const sessionId = textOf(memberOf(body, 'sessionId'));
-      if (sessionId === '') throw new Error('Invalid response from server: missing sessionId');
+      if (sessionId === '') {
+        throw new ServiceError('refused', 'Invalid response from server: missing sessionId');
+      }
       const result: SendOtpResult = { sessionId };
       const code = memberOf(body, 'code');
       if (code !== undefined) result.code = code;
@@ -130,32 +137,48 @@ export function createAuthApiClient<SignInResult>(options: AuthApiClientOptions<
     } catch (error) {
       console.error('Error sending OTP via backend:', error);
       if (isTimeout(error, timer)) {
-        throw new Error('Request timeout. Please check your internet connection and API server.');
+        throw new ServiceError(
+          'timeout',
+          'Request timeout. Please check your internet connection and API server.',
+          { cause: error },
+        );
       }
-      if (isUnreachable(error)) throw new Error(cannotConnectMessage(baseUrl));
+      if (isUnreachable(error)) {
+        throw new ServiceError('offline', cannotConnectMessage(baseUrl), { cause: error });
+      }
       throw error;
     }
   }
 
   async function verifyOTPViaBackend(sessionId: string, code: string): Promise<SignInResult> {
     const { baseUrl } = options;
-    if (!baseUrl) throw new Error('Backend API URL not configured');
+    if (!baseUrl) throw new ServiceError('not-configured', 'Backend API URL not configured');
     let timer: TimeoutSignal | undefined;
     try {
       timer = timeoutSignal(timeoutMs);
       const response = await post(`${baseUrl}/api/auth/verify-otp`, { sessionId, code }, timer);
       if (!response.ok) throw await failureOf(response, 'Invalid OTP');
       const customToken = textOf(memberOf(await response.json(), 'customToken'));
-      if (customToken === '') throw new Error('No custom token received from server');
+      if (customToken === '') {
+        throw new ServiceError('refused', 'No custom token received from server');
+      }
       return await options.signInWithCustomToken(customToken);
     } catch (error) {
       console.error('Error verifying OTP via backend:', error);
       if (isTimeout(error, timer)) {
-        throw new Error('Request timeout. Please check your internet connection.');
+        throw new ServiceError(
+          'timeout',
+          'Request timeout. Please check your internet connection.',
+          {
+            cause: error,
+          },
+        );
       }
       if (isUnreachable(error)) {
-        throw new Error(
+        throw new ServiceError(
+          'offline',
           'Cannot connect to authentication server. Please check your internet connection.',
+          { cause: error },
         );
       }
       throw error;

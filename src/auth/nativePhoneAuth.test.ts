@@ -210,9 +210,9 @@ describe('verifying through the native module', () => {
   });
 
   it('says the module is not available when the build lacks it', async () => {
-    await expect(service(null).verifyOTPNative({ verificationId: 'v' }, '123456')).rejects.toThrow(
-      NATIVE_VERIFY_UNAVAILABLE_MESSAGE,
-    );
+    await expect(
+      service(null).verifyOTPNative({ verificationId: 'v' }, '123456'),
+    ).rejects.toMatchObject({ message: NATIVE_VERIFY_UNAVAILABLE_MESSAGE, kind: 'not-configured' });
   });
 });
 
@@ -251,6 +251,19 @@ describe('the send table', () => {
     const error = buildSendOtpError({ code, message: 'M' }, 33);
     expect(error.message).toBe(message);
     expect(error.code).toBe(carried);
+  });
+
+  // What the installation must fix, as against what the service refused this time.
+  it.each([
+    ['auth/invalid-app-credential', 'not-configured'],
+    ['auth/missing-client-identifier', 'not-configured'],
+    ['auth/operation-not-allowed', 'not-configured'],
+    ['auth/network-request-failed', 'offline'],
+    ['auth/too-many-requests', 'refused'],
+    ['auth/captcha-check-failed', 'refused'],
+    ['', 'refused'],
+  ])('names the kind of %p: %s', (code, kind) => {
+    expect(buildSendOtpError({ code, message: 'M' }, 33).kind).toBe(kind);
   });
 
   it('adds the Android 14–16 sentence from API level 34', () => {

@@ -67,7 +67,8 @@ export function createNativePhoneAuth<SignInResult>(options: NativePhoneAuthOpti
   }
 
   async function sendOTPNative(phoneNumber: string): Promise<NativeConfirmation> {
-    if (!module) throw new PhoneAuthError(NATIVE_SEND_UNAVAILABLE_MESSAGE);
+    if (!module)
+      throw new PhoneAuthError(NATIVE_SEND_UNAVAILABLE_MESSAGE, undefined, 'not-configured');
     const number = toInternationalNumber(phoneNumber);
     await scheduleAndroidPhoneAuthConfig();
     await options.waitForActiveApp();
@@ -93,7 +94,8 @@ export function createNativePhoneAuth<SignInResult>(options: NativePhoneAuthOpti
     confirmation: NativeConfirmation | null | undefined,
     code: unknown,
   ): Promise<SignInResult> {
-    if (!module) throw new PhoneAuthError(NATIVE_VERIFY_UNAVAILABLE_MESSAGE);
+    if (!module)
+      throw new PhoneAuthError(NATIVE_VERIFY_UNAVAILABLE_MESSAGE, undefined, 'not-configured');
     const verificationId = confirmation?.verificationId;
     if (!verificationId || typeof code !== 'string' || code.trim() === '') {
       throw new PhoneAuthError('Missing verification session or code.');

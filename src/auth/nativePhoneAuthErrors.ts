@@ -1,5 +1,7 @@
 import { memberOf, textOf } from '@/lib/fields';
 
+import { failureKindOf } from '@/services/serviceError';
+
 import { PhoneAuthError, errorCodeOf, errorMessageOf } from './phoneAuthError';
 
 /** Codes after which the send is tried once more with the other app-verification flow. */
@@ -45,6 +47,8 @@ export function buildSendOtpError(failure: NativeFailure, androidApiLevel: numbe
     case 'auth/invalid-app-credential':
       return new PhoneAuthError(
         `App verification failed (${code}). Reinstall the latest APK after rebuild. Details: ${message}`,
+        undefined,
+        'not-configured',
       );
     case 'auth/missing-client-identifier':
       return new PhoneAuthError(
@@ -53,17 +57,27 @@ export function buildSendOtpError(failure: NativeFailure, androidApiLevel: numbe
             ? ' On Android 14–16 install/update Chrome, set it as default browser, and use APK v1.0.3+ (Custom Tabs fix).'
             : '') +
           ` Details: ${message}`,
+        undefined,
+        'not-configured',
       );
     case 'auth/captcha-check-failed':
       return new PhoneAuthError(
         `Verification failed before SMS (${code}). Complete any browser step and retry. Details: ${message}`,
       );
     case 'auth/operation-not-allowed':
-      return new PhoneAuthError('Phone sign-in is not enabled for this Firebase project.');
+      return new PhoneAuthError(
+        'Phone sign-in is not enabled for this Firebase project.',
+        undefined,
+        'not-configured',
+      );
     case '':
       return new PhoneAuthError(`Send OTP failed: ${message}`);
     default:
-      return new PhoneAuthError(`Send OTP failed (${code}): ${message}`, code);
+      return new PhoneAuthError(
+        `Send OTP failed (${code}): ${message}`,
+        code,
+        failureKindOf({ code, message }),
+      );
   }
 }
 
@@ -74,6 +88,8 @@ export function buildVerifyOtpError(error: unknown): unknown {
   if (probe.includes('api-key-not-valid') || code === 'auth/api-key-not-valid') {
     return new PhoneAuthError(
       'Firebase rejected the Android API key on verify. In Google Cloud, open the Android key, allow Identity Toolkit + Token Service, and set Application restrictions to None temporarily.',
+      undefined,
+      'not-configured',
     );
   }
   switch (code) {

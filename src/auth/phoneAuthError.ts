@@ -1,13 +1,11 @@
 import { memberOf, textOf } from '@/lib/fields';
+import { ServiceError, type FailureKind } from '@/services/serviceError';
 
 /** A failure of phone verification; `code` is set only where it must reach the screen. */
-export class PhoneAuthError extends Error {
-  readonly code?: string;
-
-  constructor(message: string, code?: string) {
-    super(message);
+export class PhoneAuthError extends ServiceError {
+  constructor(message: string, code?: string, kind: FailureKind = 'refused') {
+    super(kind, message, code ? { code } : {});
     this.name = 'PhoneAuthError';
-    if (code) this.code = code;
   }
 }
 

@@ -399,4 +399,11 @@ describe('listDealerOrders', () => {
   it('gives an empty page without a cursor to a dealer without orders', async () => {
     expect(await listDealerOrders({ dealerId: 'nobody' })).toEqual({ orders: [] });
   });
+
+  it('names a refused read, keeping the database’s code, for the list and for one order', async () => {
+    await signOutClient();
+    const refused = { kind: 'denied', code: 'permission-denied', name: 'ServiceError' };
+    await expect(listDealerOrders({ dealerId: DEALER })).rejects.toMatchObject(refused);
+    await expect(getDealerOrderById('mine-1')).rejects.toMatchObject(refused);
+  });
 });

@@ -37,6 +37,7 @@ import {
 } from './documentFields';
 import { isPathSegment } from './documentIds';
 import { triggerOrderNotification } from './notificationTrigger';
+import { serviceFailure } from './serviceError';
 import { enrichOrderItemsWithResolvedSku } from './products';
 
 export const DEALER_ORDERS_COLLECTION = 'dealerOrders';
@@ -247,7 +248,11 @@ export function mapDealerOrderDocument(id: string, data: StoredRecord): DealerOr
 export async function getDealerOrderById(orderId: string): Promise<DealerOrder | null> {
   // Ids arrive from notification links.
   if (!isPathSegment(orderId)) return null;
-  const snapshot = await getDoc(doc(db, DEALER_ORDERS_COLLECTION, orderId));
+  const snapshot = await getDoc(doc(db, DEALER_ORDERS_COLLECTION, orderId)).catch(
+    (error: unknown) => {
+      throw serviceFailure(error);
+    },
+  );
   if (!snapshot.exists()) return null;
   const data = snapshot.data();
   const lines = await enrichOrderItemsWithResolvedSku(storedLines(data.items));
@@ -266,7 +271,11 @@ export async function listDealerOrders({
     limit(pageSize),
   ];
   if (after) constraints.push(startAfter(after));
-  const snapshot = await getDocs(query(collection(db, DEALER_ORDERS_COLLECTION), ...constraints));
+  const snapshot = await getDocs(
+    query(collection(db, DEALER_ORDERS_COLLECTION), ...constraints),
+  ).catch((error: unknown) => {
+    throw serviceFailure(error);
+  });
   const orders = snapshot.docs.map((document) =>
     mapDealerOrderDocument(document.id, document.data()),
   );

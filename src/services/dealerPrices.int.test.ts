@@ -149,6 +149,7 @@ describe('getAdminPricesForDealer', () => {
     await withClosedDatabase(async () => {
       await expect(getAdminPricesForDealer(DEALER)).rejects.toMatchObject({
         code: 'permission-denied',
+        kind: 'denied',
       });
     });
   });
@@ -265,6 +266,7 @@ describe('dealer price overrides', () => {
     await withClosedDatabase(async () => {
       await expect(setDealerPriceOverride(DEALER, 'gold', null, 5)).rejects.toMatchObject({
         code: 'permission-denied',
+        kind: 'denied',
       });
     });
     expect(error).toHaveBeenCalledWith('Error setting dealer price override:', expect.anything());

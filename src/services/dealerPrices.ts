@@ -28,6 +28,7 @@ import {
   type StoredRecord,
 } from './documentFields';
 import { isPathSegment } from './documentIds';
+import { ServiceError, serviceFailure } from './serviceError';
 
 const ADMIN_PRICES_COLLECTION = 'adminDealerPrices';
 const OVERRIDES_SUBCOLLECTION = 'priceOverrides';
@@ -68,7 +69,7 @@ type VariantId = string | number | null | undefined;
 
 /** Dealer, product and variant ids go into document paths. */
 function assertIdSegment(value: string, what: string): void {
-  if (!isPathSegment(value)) throw new Error(`Invalid ${what}: "${value}"`);
+  if (!isPathSegment(value)) throw new ServiceError('refused', `Invalid ${what}: "${value}"`);
 }
 
 function variantText(variantId: VariantId): string | null {
@@ -83,13 +84,18 @@ function variantText(variantId: VariantId): string | null {
  * sets no price: the product keeps its base price and is not shown as a custom price.
  */
 export async function getAdminPricesForDealer(dealerId: string): Promise<AdminPriceMap> {
-  const snapshot = await getDocs(
-    query(
-      collection(db, ADMIN_PRICES_COLLECTION),
-      where('dealerId', '==', dealerId),
-      where('isActive', '==', true),
-    ),
-  );
+  let snapshot;
+  try {
+    snapshot = await getDocs(
+      query(
+        collection(db, ADMIN_PRICES_COLLECTION),
+        where('dealerId', '==', dealerId),
+        where('isActive', '==', true),
+      ),
+    );
+  } catch (error) {
+    throw serviceFailure(error);
+  }
   const prices: AdminPriceMap = {};
   for (const document of snapshot.docs) {
     const data = document.data();
@@ -194,7 +200,7 @@ export async function setDealerPriceOverride(
     const variant = variantText(variantId);
     if (variant !== null) assertIdSegment(variant, 'variant id');
     if (typeof price !== 'number' || !Number.isFinite(price)) {
-      throw new Error('The price must be a number.');
+      throw new ServiceError('refused', 'The price must be a number.');
     }
     await setDoc(
       doc(db, 'dealers', dealerId, OVERRIDES_SUBCOLLECTION, priceKey(productId, variant)),
@@ -210,6 +216,6 @@ export async function setDealerPriceOverride(
     return true;
   } catch (error) {
     console.error('Error setting dealer price override:', error);
-    throw error;
+    throw serviceFailure(error);
   }
 }

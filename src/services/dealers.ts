@@ -3,6 +3,7 @@ import { deleteDoc, doc, getDoc } from 'firebase/firestore';
 import { db } from '@/config/firebase';
 
 import { flagOf, optionalNumberOf, textOf, type StoredRecord } from './documentFields';
+import { serviceFailure } from './serviceError';
 
 /** The `dealers/{uid}` document as the app uses it. */
 export interface DealerRecord {
@@ -33,10 +34,18 @@ export function mapDealerDocument(data: StoredRecord): DealerRecord {
 
 /** `dealers/{uid}`, or null when the document does not exist. */
 export async function getDealer(uid: string): Promise<DealerRecord | null> {
-  const snapshot = await getDoc(doc(db, 'dealers', uid));
-  return snapshot.exists() ? mapDealerDocument(snapshot.data()) : null;
+  try {
+    const snapshot = await getDoc(doc(db, 'dealers', uid));
+    return snapshot.exists() ? mapDealerDocument(snapshot.data()) : null;
+  } catch (error) {
+    throw serviceFailure(error);
+  }
 }
 
 export async function deleteDealerDocument(uid: string): Promise<void> {
-  await deleteDoc(doc(db, 'dealers', uid));
+  try {
+    await deleteDoc(doc(db, 'dealers', uid));
+  } catch (error) {
+    throw serviceFailure(error);
+  }
 }

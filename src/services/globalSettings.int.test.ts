@@ -58,7 +58,10 @@ describe('getGlobalSettings', () => {
   it('passes a refused read on to the caller', async () => {
     await loadFirestoreRules(CLOSED_RULES);
     try {
-      await expect(getGlobalSettings()).rejects.toMatchObject({ code: 'permission-denied' });
+      await expect(getGlobalSettings()).rejects.toMatchObject({
+        code: 'permission-denied',
+        kind: 'denied',
+      });
     } finally {
       await loadFirestoreRules(SIGNED_IN_RULES);
     }

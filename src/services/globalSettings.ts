@@ -4,6 +4,7 @@ import { doc, getDoc } from 'firebase/firestore';
 import { db } from '@/config/firebase';
 
 import { looseNumber, looseText, type StoredRecord } from './documentFields';
+import { serviceFailure } from './serviceError';
 
 export interface GlobalSettings {
   /** Rupees; 0 means no global minimum. */
@@ -29,6 +30,10 @@ export function mapGlobalSettings(data: StoredRecord): GlobalSettings {
 
 /** `settings/global`, or null when the manufacturer has not created it. Failures pass on. */
 export async function getGlobalSettings(): Promise<GlobalSettings | null> {
-  const snapshot = await getDoc(doc(db, 'settings', 'global'));
-  return snapshot.exists() ? mapGlobalSettings(snapshot.data()) : null;
+  try {
+    const snapshot = await getDoc(doc(db, 'settings', 'global'));
+    return snapshot.exists() ? mapGlobalSettings(snapshot.data()) : null;
+  } catch (error) {
+    throw serviceFailure(error);
+  }
 }

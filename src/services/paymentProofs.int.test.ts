@@ -114,7 +114,7 @@ describe('uploadPaymentProof', () => {
       file: { uri: '', name: 'x.png', mimeType: 'image/png', file: new Blob(['x']) },
       index: 0,
     });
-    await expect(upload).rejects.toMatchObject({ code: 'storage/unauthorized' });
+    await expect(upload).rejects.toMatchObject({ code: 'storage/unauthorized', kind: 'denied' });
     expect(error).toHaveBeenCalledWith('Upload failed:', expect.anything());
   });
 
@@ -128,6 +128,6 @@ describe('uploadPaymentProof', () => {
         file: { uri: '', name: 'x.png', mimeType: 'image/png', file: new Blob(['x']) },
         index: 0,
       }),
-    ).rejects.toMatchObject({ code: 'storage/unauthorized' });
+    ).rejects.toMatchObject({ code: 'storage/unauthorized', kind: 'denied' });
   });
 });

@@ -8,6 +8,7 @@ import { getDownloadURL, ref, uploadBytesResumable } from 'firebase/storage';
 import { storage } from '@/config/firebase';
 
 import { isPathSegment } from './documentIds';
+import { ServiceError, serviceFailure } from './serviceError';
 
 /** What the document picker gives for one file: a local address and, on web, the file itself. */
 export interface ProofFileSource {
@@ -44,7 +45,9 @@ export function safeFileName(name: string): string {
 
 /** "paymentProofs/{uid}/{time}_{index}_{name}", with "payment_proof_{time}_{index}" for a nameless file. */
 export function paymentProofPath(uid: string, name: string, index: number, time: number): string {
-  if (!isPathSegment(uid)) throw new Error('A signed-in dealer is needed to upload.');
+  if (!isPathSegment(uid)) {
+    throw new ServiceError('denied', 'A signed-in dealer is needed to upload.');
+  }
   const fileName = name !== '' ? safeFileName(name) : `payment_proof_${time}_${index}`;
   return `paymentProofs/${uid}/${time}_${index}_${fileName}`;
 }
@@ -54,7 +57,7 @@ async function readContent(file: ProofFileSource): Promise<Blob> {
   const response = await fetch(file.uri);
   // Local files answer with status 0 on some platforms; only a real HTTP failure counts.
   if (response.status !== 0 && !response.ok) {
-    throw new Error(`Could not read ${file.name || 'the file'}.`);
+    throw new ServiceError('refused', `Could not read ${file.name || 'the file'}.`);
   }
   return response.blob();
 }
@@ -67,7 +70,7 @@ export async function uploadPaymentProof({
   onProgress,
   now = Date.now(),
 }: UploadPaymentProofOptions): Promise<string> {
-  if (!storage) throw new Error('File storage is not available.');
+  if (!storage) throw new ServiceError('not-configured', 'File storage is not available.');
   const fileRef = ref(storage, paymentProofPath(uid, file.name, index, now));
   const content = await readContent(file);
   const task = uploadBytesResumable(fileRef, content, { contentType: file.mimeType });
@@ -78,7 +81,7 @@ export async function uploadPaymentProof({
       (snapshot) => onProgress?.(snapshot.bytesTransferred, snapshot.totalBytes),
       (error) => {
         console.error('Upload failed:', error);
-        reject(error);
+        reject(serviceFailure(error));
       },
       () => resolve(),
     );
@@ -88,6 +91,6 @@ export async function uploadPaymentProof({
     return await getDownloadURL(task.snapshot.ref);
   } catch (error) {
     console.error('Error getting download URL:', error);
-    throw error;
+    throw serviceFailure(error);
   }
 }

@@ -103,7 +103,10 @@ describe('getAllProducts', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     await loadFirestoreRules(CLOSED_RULES);
     try {
-      await expect(getAllProducts()).rejects.toMatchObject({ code: 'permission-denied' });
+      await expect(getAllProducts()).rejects.toMatchObject({
+        code: 'permission-denied',
+        kind: 'denied',
+      });
       expect(error).toHaveBeenCalledWith('Error fetching products:', expect.anything());
     } finally {
       await loadFirestoreRules(SIGNED_IN_RULES);

@@ -20,6 +20,7 @@ import {
   type StoredRecord,
 } from './documentFields';
 import { isPathSegment } from './documentIds';
+import { serviceFailure } from './serviceError';
 
 export {
   parseProductAndVariantIds,
@@ -116,7 +117,7 @@ export async function getAllProducts(): Promise<Product[]> {
     return snapshot.docs.map((document) => mapProductDocument(document.id, document.data()));
   } catch (error) {
     console.error('Error fetching products:', error);
-    throw error;
+    throw serviceFailure(error);
   }
 }
 
@@ -128,7 +129,7 @@ export async function getProductById(productId: string): Promise<Product | null>
     return snapshot.exists() ? mapProductDocument(snapshot.id, snapshot.data()) : null;
   } catch (error) {
     console.error('Error fetching product:', error);
-    throw error;
+    throw serviceFailure(error);
   }
 }
 

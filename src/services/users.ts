@@ -3,14 +3,23 @@ import { deleteDoc, doc, getDoc } from 'firebase/firestore';
 import { db } from '@/config/firebase';
 
 import { optionalTextOf } from './documentFields';
+import { serviceFailure } from './serviceError';
 
 /** The `role` of `users/{uid}`: null when the document does not exist, "" when it has none. */
 export async function getUserRole(uid: string): Promise<string | null> {
-  const snapshot = await getDoc(doc(db, 'users', uid));
-  if (!snapshot.exists()) return null;
-  return optionalTextOf(snapshot.get('role')) ?? '';
+  try {
+    const snapshot = await getDoc(doc(db, 'users', uid));
+    if (!snapshot.exists()) return null;
+    return optionalTextOf(snapshot.get('role')) ?? '';
+  } catch (error) {
+    throw serviceFailure(error);
+  }
 }
 
 export async function deleteUserDocument(uid: string): Promise<void> {
-  await deleteDoc(doc(db, 'users', uid));
+  try {
+    await deleteDoc(doc(db, 'users', uid));
+  } catch (error) {
+    throw serviceFailure(error);
+  }
 }
