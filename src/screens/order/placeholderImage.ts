@@ -1,2 +1,4 @@
-/** The generic 64 × 64 picture shown for a product that has none of its own. */
-export const PLACEHOLDER_PRODUCT_IMAGE = 'https://placehold.co/64x64/png?text=Feed';
+/** The generic 64 × 64 picture shown for a product that has none of its own; bundled, so it
+ * shows without a network. Drawn by local/seed/pictures.ts. */
+export const PLACEHOLDER_PRODUCT_IMAGE =
+  require('../../../assets/product-placeholder.png') as number;
