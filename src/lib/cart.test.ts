@@ -3,7 +3,14 @@ import type { AdminPriceMap } from '@/services/dealerPrices';
 import type { Product } from '@/services/products';
 import { testProduct } from '@/services/testing/testProduct';
 
-import { changeQty, quantityInCart, unitPriceOf, type CartLine } from './cart';
+import {
+  changeQty,
+  hasAdminPrice,
+  quantityInCart,
+  shownSku,
+  unitPriceOf,
+  type CartLine,
+} from './cart';
 
 function product(overrides: Partial<Product> = {}): Product {
   return testProduct({ id: 'gold', name: 'Talvek Gold', price: 1150, sku: 'TF-GLD', ...overrides });
@@ -39,6 +46,43 @@ describe('unitPriceOf', () => {
     ],
   ])('%s', (_case, item, adminPrices, variant, expected) => {
     expect(unitPriceOf(item, adminPrices, variant)).toBe(expected);
+  });
+});
+
+/** What a store could hand over for a price document kept by hand outside the app. */
+function storedPrices(prices: Record<string, unknown>): AdminPriceMap {
+  return prices as AdminPriceMap;
+}
+
+describe('admin prices as stored', () => {
+  const withVariant = product({ variants: [bag25] });
+  it.each<[string, unknown, number, boolean]>([
+    ['a number is the price', 990, 990, true],
+    ['0 is a price too', 0, 0, true],
+    ['text is no price', '990', 1150, false],
+    ['null is no price', null, 1150, false],
+    ['a document without the field is no price', undefined, 1150, false],
+    ['not a finite number is no price', Number.NaN, 1150, false],
+  ])('%s', (_case, stored, price, badge) => {
+    const prices = storedPrices({ gold: stored, 'gold:bag-25': stored });
+    expect(unitPriceOf(product(), prices)).toBe(price);
+    expect(hasAdminPrice(prices, 'gold')).toBe(badge);
+    expect(unitPriceOf(withVariant, prices, bag25)).toBe(badge ? price : 600);
+    const [line] = changeQty([], product(), 1, prices);
+    expect(line?.price).toBe(price);
+  });
+});
+
+describe('shownSku', () => {
+  it.each([
+    ['TF-GLD', 'TF-GLD'],
+    [' TF-GLD ', ' TF-GLD '],
+    ['', '—'],
+    ['   ', '—'],
+    ['\t', '—'],
+    [undefined, '—'],
+  ])('%p → %p', (sku, expected) => {
+    expect(shownSku(sku)).toBe(expected);
   });
 });
 

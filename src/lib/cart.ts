@@ -29,8 +29,19 @@ export function keyOf(product: Product, variant?: ProductVariant): string {
   return priceKey(product.id, variant?.id);
 }
 
+/**
+ * The admin price stored under the price key, when it is a number. Anything else stored there
+ * (text, null, a document without the field) is no price at all: the base price applies and no
+ * "Custom Price" badge shows, so what the dealer sees is what the cart charges.
+ */
+export function adminPriceOf(adminPrices: AdminPriceMap, key: string): number | undefined {
+  if (!Object.prototype.hasOwnProperty.call(adminPrices, key)) return undefined;
+  const stored: unknown = adminPrices[key];
+  return typeof stored === 'number' && Number.isFinite(stored) ? stored : undefined;
+}
+
 export function hasAdminPrice(adminPrices: AdminPriceMap, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(adminPrices, key);
+  return adminPriceOf(adminPrices, key) !== undefined;
 }
 
 /**
@@ -42,9 +53,8 @@ export function unitPriceOf(
   adminPrices: AdminPriceMap,
   variant?: ProductVariant,
 ): number {
-  const key = keyOf(product, variant);
-  const adminPrice = adminPrices[key];
-  if (hasAdminPrice(adminPrices, key) && adminPrice !== undefined) return adminPrice;
+  const adminPrice = adminPriceOf(adminPrices, keyOf(product, variant));
+  if (adminPrice !== undefined) return adminPrice;
   const productPrice = toNumber(product.price);
   if (!variant) return productPrice;
   const variantPrice = toNumber(variant.price);
@@ -100,6 +110,11 @@ export function changeQty(
   const quantity = existing.quantity + delta;
   if (quantity <= 0) return cart.filter((line) => line !== existing);
   return cart.map((line) => (line === existing ? { ...line, quantity } : line));
+}
+
+/** The SKU as a line shows it: "—" when there is none, also when it is only spaces. */
+export function shownSku(sku: string | undefined): string {
+  return sku === undefined || sku.trim() === '' ? '—' : sku;
 }
 
 export function quantityInCart(cart: readonly CartLine[], key: string): number {

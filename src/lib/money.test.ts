@@ -1,4 +1,4 @@
-import { formatMoney, formatMoneyIndian, groupIndian } from './money';
+import { createMoneyFormatter, formatMoney, formatMoneyIndian, groupIndian } from './money';
 
 describe('groupIndian', () => {
   it.each([
@@ -27,9 +27,18 @@ describe('money with the rupee sign', () => {
     expect(formatMoneyIndian(1234567.5)).toBe('₹12,34,567.5');
   });
 
-  it('uses the device grouping and keeps at most two decimals', () => {
-    const expected = (1234567.89).toLocaleString(undefined, { maximumFractionDigits: 2 });
-    expect(formatMoney(1234567.891)).toBe(`₹${expected}`);
-    expect(formatMoney(0)).toBe('₹0');
+  it.each([
+    ['en-US', 1234567.891, '₹1,234,567.89'],
+    ['en-IN', 1234567.891, '₹12,34,567.89'],
+    ['de-DE', 1234567.5, '₹1.234.567,5'],
+    ['en-US', 0, '₹0'],
+    ['en-US', 0.1 + 0.2, '₹0.3'],
+  ])('groups by the locale (%s): %p → %p', (locale, amount, expected) => {
+    expect(createMoneyFormatter(locale)(amount)).toBe(expected);
+  });
+
+  it('formats with the device locale by default', () => {
+    const deviceLocale = new Intl.NumberFormat().resolvedOptions().locale;
+    expect(formatMoney(1234567.891)).toBe(createMoneyFormatter(deviceLocale)(1234567.891));
   });
 });

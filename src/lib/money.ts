@@ -1,10 +1,17 @@
 /** Paise are kept; anything finer (floating-point residue of totals) is rounded away. */
 const MAX_FRACTION_DIGITS = 2;
 
-/** "₹" and the amount in the device's digit grouping: what every money figure shows. */
-export function formatMoney(amount: number): string {
-  return `₹${amount.toLocaleString(undefined, { maximumFractionDigits: MAX_FRACTION_DIGITS })}`;
+/**
+ * "₹" and the amount in the given locale's digit grouping. A formatter is costly to build, so
+ * each is built once and reused for every amount.
+ */
+export function createMoneyFormatter(locale?: string): (amount: number) => string {
+  const format = new Intl.NumberFormat(locale, { maximumFractionDigits: MAX_FRACTION_DIGITS });
+  return (amount) => `₹${format.format(amount)}`;
 }
+
+/** "₹" and the amount in the device's digit grouping: what every money figure shows. */
+export const formatMoney: (amount: number) => string = createMoneyFormatter();
 
 /**
  * The amount in the Indian grouping (1,23,456.5): the last three digits, then pairs. Built by

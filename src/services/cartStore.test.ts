@@ -1,8 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { CartLine } from '@/lib/cart';
+import { testProduct } from '@/services/testing/testProduct';
 
-import { CART_STORAGE_KEY, clearCart, loadCart, onCartCleared, saveCart } from './cartStore';
+import {
+  CART_STORAGE_KEY,
+  createCartStore,
+  loadCart,
+  removeStoredCart,
+  saveCart,
+  type CartStore,
+} from './cartStore';
 
 const bag: CartLine = {
   id: 'p1:v2',
@@ -113,15 +121,157 @@ describe('cart on the device', () => {
     expect(await loadCart()).toEqual([bag, mineral]);
   });
 
-  it('clears the stored cart after pending writes and tells subscribers', async () => {
-    const cleared = jest.fn();
-    const stop = onCartCleared(cleared);
+  it('removes the stored cart only after the writes asked for before it', async () => {
     void saveCart([bag]);
-    await clearCart();
+    await removeStoredCart();
     expect(await AsyncStorage.getItem(CART_STORAGE_KEY)).toBeNull();
-    expect(cleared).toHaveBeenCalledTimes(1);
+  });
+});
+
+const gold = testProduct({ id: 'gold', name: 'Talvek Gold', price: 300, sku: 'TF-GLD' });
+const mix = testProduct({
+  id: 'mix',
+  name: 'Mineral Mix',
+  price: 100,
+  variants: [{ id: 'tin-1', name: 'Tin', size: 1, unit: 'kg', price: 150 }],
+});
+const [tin] = mix.variants;
+
+function stored(): Promise<CartLine[]> {
+  return AsyncStorage.getItem(CART_STORAGE_KEY).then((text) => JSON.parse(text ?? '[]'));
+}
+
+/** A store watched by one listener, with its first read in. */
+async function watchedStore(): Promise<{ store: CartStore; changes: jest.Mock; stop: () => void }> {
+  const store = createCartStore();
+  const changes = jest.fn();
+  const stop = store.subscribe(changes);
+  await waitForLoaded(store);
+  changes.mockClear();
+  return { store, changes, stop };
+}
+
+async function waitForLoaded(store: CartStore): Promise<void> {
+  for (let tries = 0; !store.isLoaded(); tries++) {
+    if (tries > 50) throw new Error('The cart was never read');
+    await new Promise((resolve) => setTimeout(resolve, 1));
+  }
+}
+
+describe('the shared cart', () => {
+  it('reads the device cart when the first screen watches it', async () => {
+    await saveCart([bag, mineral]);
+    const store = createCartStore();
+    expect(store.isLoaded()).toBe(false);
+    const stop = store.subscribe(() => {});
+    await waitForLoaded(store);
+    expect(store.lines()).toEqual([bag, mineral]);
+    expect(store.quantityOf('p1:v2')).toBe(3);
+    expect(store.quantityOf('nothing')).toBe(0);
     stop();
-    await clearCart();
-    expect(cleared).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives every watcher the same lines, unchanged between changes', async () => {
+    const { store, stop } = await watchedStore();
+    const other = jest.fn();
+    const stopOther = store.subscribe(other);
+    store.changeQuantity(gold, 1, {});
+    const lines = store.lines();
+    expect(other).toHaveBeenCalledTimes(1);
+    expect(store.lines()).toBe(lines);
+    stopOther();
+    stop();
+  });
+
+  it('counts every one of many quick taps and stores the last cart', async () => {
+    const realSet = AsyncStorage.setItem;
+    // The first write is slow: the later ones queue behind it rather than overtake it.
+    jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockImplementationOnce(
+        (key, value) =>
+          new Promise((resolve) => setTimeout(() => resolve(realSet(key, value)), 20)),
+      );
+    const { store, changes, stop } = await watchedStore();
+    for (let tap = 0; tap < 40; tap++) store.changeQuantity(gold, 1, {});
+    for (let tap = 0; tap < 5; tap++) store.changeQuantity(mix, 1, {}, tin);
+    store.changeQuantity(gold, -1, {});
+
+    expect(changes).toHaveBeenCalledTimes(46);
+    expect(store.quantityOf('gold')).toBe(39);
+    expect(store.quantityOf('mix:tin-1')).toBe(5);
+    expect(await loadCart()).toEqual(store.lines());
+    expect((await stored()).map((line) => [line.id, line.quantity])).toEqual([
+      ['gold', 39],
+      ['mix:tin-1', 5],
+    ]);
+    stop();
+  });
+
+  it('neither tells watchers nor writes when a tap changes nothing', async () => {
+    const { store, changes, stop } = await watchedStore();
+    const write = jest.spyOn(AsyncStorage, 'setItem');
+    write.mockClear();
+    store.changeQuantity(gold, -1, {});
+    expect(changes).not.toHaveBeenCalled();
+    expect(write).not.toHaveBeenCalled();
+    stop();
+  });
+
+  it('ignores taps before the device cart is read, so they cannot overwrite it', async () => {
+    await saveCart([bag]);
+    const store = createCartStore();
+    const stop = store.subscribe(() => {});
+    store.changeQuantity(gold, 1, {});
+    await waitForLoaded(store);
+    expect(store.lines()).toEqual([bag]);
+    expect(await stored()).toEqual([bag]);
+    stop();
+  });
+
+  it('starts empty from a corrupt device cart and replaces it with the next change', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await AsyncStorage.setItem(CART_STORAGE_KEY, '[{"id":"gold","price":');
+    const { store, stop } = await watchedStore();
+    expect(store.lines()).toEqual([]);
+    expect(log).toHaveBeenCalledWith('Failed to load cart:', expect.any(SyntaxError));
+    store.changeQuantity(gold, 1, {});
+    await loadCart();
+    expect(await stored()).toEqual([expect.objectContaining({ id: 'gold', quantity: 1 })]);
+    stop();
+  });
+
+  it('empties the cart for every watcher and on the device when it is cleared', async () => {
+    const { store, changes, stop } = await watchedStore();
+    store.changeQuantity(gold, 1, {});
+    await store.clear();
+    expect(changes).toHaveBeenCalledTimes(2);
+    expect(store.lines()).toEqual([]);
+    expect(store.quantityOf('gold')).toBe(0);
+    expect(store.isLoaded()).toBe(true);
+    expect(await AsyncStorage.getItem(CART_STORAGE_KEY)).toBeNull();
+    stop();
+  });
+
+  it('does not bring back the old lines when a read still running is overtaken by a clear', async () => {
+    await saveCart([bag]);
+    const store = createCartStore();
+    const stop = store.subscribe(() => {});
+    await store.clear();
+    await loadCart();
+    expect(store.lines()).toEqual([]);
+    stop();
+  });
+
+  it('reads the device again when a screen watches it after all had stopped', async () => {
+    const first = await watchedStore();
+    first.store.changeQuantity(gold, 1, {});
+    first.stop();
+    expect(first.store.isLoaded()).toBe(false);
+    await saveCart([mineral]);
+    const stop = first.store.subscribe(() => {});
+    await waitForLoaded(first.store);
+    expect(first.store.lines()).toEqual([mineral]);
+    stop();
   });
 });

@@ -2,18 +2,21 @@
  * The cart on the device, under `dealer-cart` (AsyncStorage; local storage in the browser).
  * It belongs to the device, not to a dealer, and survives restarts and signing out.
  *
- * Writes and the removal run one after another in call order, so a slow write of an older cart
- * never lands after a newer one or after the cart was cleared. Screens that hold a copy of the
- * cart subscribe to `onCartCleared` to drop it when an order has been placed.
+ * The ordering screens share one copy of it in memory, `deviceCart`: both read it, every tap
+ * changes it there first and then writes all of it back. Writes and the removal run one after
+ * another in call order, so a slow write of an older cart never lands after a newer one or
+ * after the cart was cleared.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { CartLine } from '@/lib/cart';
+import { changeQty, type CartLine } from '@/lib/cart';
+import type { ProductVariant } from '@/lib/priceKey';
+import type { AdminPriceMap } from '@/services/dealerPrices';
+import type { Product } from '@/services/products';
 
 export const CART_STORAGE_KEY = 'dealer-cart';
 
 let queue: Promise<void> = Promise.resolve();
-const clearedListeners = new Set<() => void>();
 
 function enqueue(step: () => Promise<void>): Promise<void> {
   queue = queue.then(step, step);
@@ -83,23 +86,117 @@ export function saveCart(lines: readonly CartLine[]): Promise<void> {
   });
 }
 
-/** Removes the stored cart after an order and tells every screen holding a copy to drop it. */
-export function clearCart(): Promise<void> {
-  const done = enqueue(async () => {
+/** Removes the stored cart; runs after every write asked for before it. */
+export function removeStoredCart(): Promise<void> {
+  return enqueue(async () => {
     try {
       await AsyncStorage.removeItem(CART_STORAGE_KEY);
     } catch (error) {
       console.error('Failed to clear cart:', error);
     }
   });
-  for (const listener of [...clearedListeners]) listener();
-  return done;
 }
 
-/** Calls `listener` whenever the cart is cleared; gives the function that stops it. */
-export function onCartCleared(listener: () => void): () => void {
-  clearedListeners.add(listener);
-  return () => {
-    clearedListeners.delete(listener);
+const NO_LINES: readonly CartLine[] = Object.freeze([]);
+
+/**
+ * One cart in memory for every screen that shows it, read through `subscribe` and the getters
+ * (stable between changes, as `useSyncExternalStore` needs).
+ *
+ * The device copy is read when the first screen starts watching, and again when a screen
+ * starts watching after all had stopped (the frame was rebuilt), so a reopened screen shows
+ * what is stored. Until that read is in, `isLoaded` is false and changes are ignored: a screen
+ * shows its loading state meanwhile, and an early write must not replace the stored cart.
+ */
+export function createCartStore() {
+  let lines: readonly CartLine[] = NO_LINES;
+  let quantities = new Map<string, number>();
+  let loaded = false;
+  // Only the latest read may apply: one started before a clear or a re-read is stale.
+  let readGeneration = 0;
+  const listeners = new Set<() => void>();
+
+  function notify(): void {
+    for (const listener of [...listeners]) listener();
+  }
+
+  function apply(next: readonly CartLine[]): void {
+    lines = next;
+    quantities = new Map(next.map((line) => [line.id, line.quantity]));
+    notify();
+  }
+
+  function read(): void {
+    const generation = ++readGeneration;
+    void loadCart().then((stored) => {
+      if (generation !== readGeneration) return;
+      loaded = true;
+      apply(stored);
+    });
+  }
+
+  return {
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      if (listeners.size === 1 && !loaded) read();
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size === 0) {
+          // Read afresh when a screen shows it again; a read still running is dropped.
+          loaded = false;
+          readGeneration++;
+        }
+      };
+    },
+
+    isLoaded(): boolean {
+      return loaded;
+    },
+
+    lines(): readonly CartLine[] {
+      return lines;
+    },
+
+    /** The quantity of the line under the price key, 0 when there is none. */
+    quantityOf(key: string): number {
+      return quantities.get(key) ?? 0;
+    },
+
+    /**
+     * One tap of plus (+1) or minus (−1), applied to the cart as it is now, so that taps in
+     * quick succession all count; then the whole cart is written back.
+     */
+    changeQuantity(
+      product: Product,
+      delta: 1 | -1,
+      adminPrices: AdminPriceMap,
+      variant?: ProductVariant,
+    ): void {
+      if (!loaded) return;
+      const next = changeQty(lines, product, delta, adminPrices, variant);
+      if (next.length === lines.length && next.every((line, index) => line === lines[index])) {
+        return;
+      }
+      apply(next);
+      void saveCart(next);
+    },
+
+    /** Empties the cart on every screen and removes it from the device (after an order). */
+    clear(): Promise<void> {
+      readGeneration++;
+      loaded = listeners.size > 0;
+      apply(NO_LINES);
+      return removeStoredCart();
+    },
   };
+}
+
+export type CartStore = ReturnType<typeof createCartStore>;
+
+/** The cart the ordering screens show. */
+export const deviceCart: CartStore = createCartStore();
+
+/** Removes the stored cart after an order and empties it on every screen showing it. */
+export function clearCart(): Promise<void> {
+  return deviceCart.clear();
 }

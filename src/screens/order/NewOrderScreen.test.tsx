@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { useAuth } from '@/auth/AuthProvider';
 import { showAlert } from '@/lib/alerts';
 import type { CartLine } from '@/lib/cart';
-import { CART_STORAGE_KEY, clearCart } from '@/services/cartStore';
+import { CART_STORAGE_KEY, clearCart, loadCart } from '@/services/cartStore';
 import { getAdminPricesForDealer } from '@/services/dealerPrices';
 import { getDealer, type DealerRecord } from '@/services/dealers';
 import { getGlobalSettings, type GlobalSettings } from '@/services/globalSettings';
@@ -14,6 +14,20 @@ import { NewOrderScreen } from './NewOrderScreen';
 import { PLACEHOLDER_PRODUCT_IMAGE } from './placeholderImage';
 import { gold, mineralMix } from './testCatalogue';
 
+// Counts how often each stepper's row draws it, through the shared component.
+const mockStepperRenders = new Map<string, number>();
+jest.mock('@/components/QuantityStepper', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('@/components/QuantityStepper')>(
+    '@/components/QuantityStepper',
+  );
+  return {
+    QuantityStepper: (props: { testID: string }) => {
+      mockStepperRenders.set(props.testID, (mockStepperRenders.get(props.testID) ?? 0) + 1);
+      return createElement(actual.QuantityStepper, props as never);
+    },
+  };
+});
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/lib/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/products', () => ({ getAllProducts: jest.fn() }));
@@ -104,9 +118,7 @@ describe('NewOrderScreen catalogue', () => {
     expect(screen.getByTestId('product-image-gold').props.source).toEqual({
       uri: 'https://example.test/gold.jpg',
     });
-    expect(screen.getByTestId('product-image-mix').props.source).toEqual({
-      uri: PLACEHOLDER_PRODUCT_IMAGE,
-    });
+    expect(screen.getByTestId('product-image-mix').props.source).toBe(PLACEHOLDER_PRODUCT_IMAGE);
   });
 
   it('says so when there are no products', async () => {
@@ -116,14 +128,19 @@ describe('NewOrderScreen catalogue', () => {
     expect(screen.getByTestId('review-and-pay')).toBeDisabled();
   });
 
-  it('shows base prices and an alert when the admin prices cannot be read', async () => {
+  it('shows base prices and says the prices failed when the admin prices cannot be read', async () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     jest.mocked(getDealer).mockResolvedValue(dealer({ minOrderAmount: 400 }));
     jest.mocked(getAdminPricesForDealer).mockRejectedValue(new Error('permission-denied'));
     await renderScreen();
     expect(text('product-price-gold')).toBe('₹300');
     expect(screen.getByText('Min order: ₹400. Add ₹400 more')).toBeTruthy();
-    expect(showAlert).toHaveBeenCalledWith('Error', 'Failed to load products', [{ text: 'OK' }]);
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledWith(
+      'Error',
+      'Failed to load your prices. Base prices are shown.',
+      [{ text: 'OK' }],
+    );
     expect(log).toHaveBeenCalledWith('Failed to load data:', expect.any(Error));
     log.mockRestore();
   });
@@ -133,7 +150,6 @@ describe('NewOrderScreen catalogue', () => {
     jest.mocked(getAllProducts).mockRejectedValue(new Error('unavailable'));
     await renderScreen();
     expect(screen.getByText('No products available')).toBeTruthy();
-    expect(getAdminPricesForDealer).not.toHaveBeenCalled();
     expect(showAlert).toHaveBeenCalledWith('Error', 'Failed to load products', [{ text: 'OK' }]);
     log.mockRestore();
   });
@@ -240,5 +256,115 @@ describe('NewOrderScreen minimum order', () => {
     fireEvent.press(screen.getByTestId('qty-plus-mix:2'));
     expect(screen.queryByTestId('minimum-order-bar')).toBeNull();
     expect(screen.getByTestId('review-and-pay')).toBeEnabled();
+  });
+});
+
+describe('NewOrderScreen admin prices as stored', () => {
+  it.each<[string, unknown, string, boolean, number]>([
+    ['a number', 280, '₹280', true, 280],
+    ['text', '280', '₹300', false, 300],
+    ['null', null, '₹300', false, 300],
+    ['a document without the price', undefined, '₹300', false, 300],
+  ])('%s', async (_case, stored, shown, badge, charged) => {
+    jest
+      .mocked(getAdminPricesForDealer)
+      .mockResolvedValue({ gold: stored, 'mix:tin-1': stored } as Record<string, number>);
+    await renderScreen();
+    expect(text('product-price-gold')).toBe(shown);
+    expect(within(screen.getByTestId('product-gold')).queryByText('Custom Price') !== null).toBe(
+      badge,
+    );
+    expect(within(screen.getByTestId('variant-mix:tin-1')).queryByText('Custom') !== null).toBe(
+      badge,
+    );
+    fireEvent.press(screen.getByTestId('qty-plus-gold'));
+    expect(text('new-order-total')).toBe(shown);
+    // The stored line keeps a number, so it is read back rather than dropped.
+    await waitFor(() => expect(storedCart()).toEqual([expect.objectContaining({ id: 'gold' })]));
+    expect(storedCart()[0]?.price).toBe(charged);
+    expect(await loadCart()).toEqual([expect.objectContaining({ id: 'gold', price: charged })]);
+  });
+});
+
+describe('NewOrderScreen loading', () => {
+  it('starts all four reads at once', async () => {
+    const never = () => new Promise<never>(() => {});
+    jest.mocked(getAllProducts).mockImplementation(never);
+    jest.mocked(getGlobalSettings).mockImplementation(never);
+    jest.mocked(getDealer).mockImplementation(never);
+    jest.mocked(getAdminPricesForDealer).mockImplementation(never);
+    render(<NewOrderScreen setActiveTab={setActiveTab} />);
+    await act(async () => {});
+    expect(screen.getByTestId('new-order-loading')).toBeTruthy();
+    expect(getAllProducts).toHaveBeenCalledTimes(1);
+    expect(getGlobalSettings).toHaveBeenCalledTimes(1);
+    expect(getDealer).toHaveBeenCalledWith('dealer-1');
+    expect(getAdminPricesForDealer).toHaveBeenCalledWith('dealer-1');
+  });
+
+  it('shows the products with their admin prices when only the minimum cannot be read', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.mocked(getGlobalSettings).mockRejectedValue(new Error('unavailable'));
+    jest.mocked(getAdminPricesForDealer).mockResolvedValue({ gold: 280 });
+    await renderScreen();
+    expect(text('product-price-gold')).toBe('₹280');
+    expect(showAlert).toHaveBeenCalledWith('Error', 'Failed to load the minimum order amount.', [
+      { text: 'OK' },
+    ]);
+    log.mockRestore();
+  });
+
+  it('reads neither the dealer nor the prices before the dealer is known', async () => {
+    jest
+      .mocked(useAuth)
+      .mockReturnValue({ userData: null } as unknown as ReturnType<typeof useAuth>);
+    await renderScreen();
+    expect(text('product-price-gold')).toBe('₹300');
+    expect(getDealer).not.toHaveBeenCalled();
+    expect(getAdminPricesForDealer).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('reads again for a new dealer and drops what arrives late for the previous one', async () => {
+    let finishFirst: (prices: Record<string, number>) => void = () => {};
+    jest
+      .mocked(getAdminPricesForDealer)
+      .mockImplementationOnce(() => new Promise((resolve) => (finishFirst = resolve)))
+      .mockResolvedValueOnce({ gold: 250 });
+    const view = render(<NewOrderScreen setActiveTab={setActiveTab} />);
+    jest.mocked(useAuth).mockReturnValue({
+      userData: { uid: 'dealer-2' },
+    } as unknown as ReturnType<typeof useAuth>);
+    view.rerender(<NewOrderScreen setActiveTab={setActiveTab} />);
+    await screen.findByTestId('new-order-screen');
+    expect(text('product-price-gold')).toBe('₹250');
+    await act(async () => finishFirst({ gold: 999 }));
+    expect(text('product-price-gold')).toBe('₹250');
+    expect(getAdminPricesForDealer).toHaveBeenLastCalledWith('dealer-2');
+  });
+});
+
+describe('NewOrderScreen rows', () => {
+  it('shows "—" for a SKU that is only spaces', async () => {
+    jest.mocked(getAllProducts).mockResolvedValue([
+      { ...gold, sku: '   ' },
+      { ...mineralMix, variants: [{ id: 'tin-1', name: 'Tin', sku: '  ', price: 150 }] },
+    ]);
+    await renderScreen();
+    expect(within(screen.getByTestId('product-gold')).getByText('SKU: —')).toBeTruthy();
+    expect(text('variant-detail-mix:tin-1')).toBe('SKU: — • ₹150 • Tax 12%');
+  });
+
+  it('redraws only the row whose quantity changed', async () => {
+    await renderScreen();
+    mockStepperRenders.clear();
+    fireEvent.press(screen.getByTestId('qty-plus-mix:2'));
+    fireEvent.press(screen.getByTestId('qty-plus-mix:2'));
+    expect(Object.fromEntries(mockStepperRenders)).toEqual({ 'mix:2': 2 });
+    expect(text('new-order-total')).toBe('₹210');
+
+    mockStepperRenders.clear();
+    fireEvent.press(screen.getByTestId('qty-minus-gold'));
+    expect(Object.fromEntries(mockStepperRenders)).toEqual({});
   });
 });

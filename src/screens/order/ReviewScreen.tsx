@@ -28,7 +28,7 @@ import { isProofStorageAvailable, uploadPaymentProof } from '@/services/paymentP
 import { dealerTheme, spacing, statusColors } from '@/theme/dealerTheme';
 
 import { MinimumOrderBar } from './MinimumOrderBar';
-import { useDeviceCart } from './useDeviceCart';
+import { useCartLines, useCartLoaded } from './useCart';
 import {
   formatFileSize,
   orderDealerName,
@@ -84,8 +84,8 @@ export function ReviewScreen({ setActiveTab }: NavigatingScreenProps) {
   const { user, userData } = useAuth();
   const uid = userData?.uid ?? user?.uid;
 
-  const [cart, setCart] = useState<CartLine[]>([]);
-  const loadingCart = !useDeviceCart(setCart);
+  const cart = useCartLines();
+  const loadingCart = !useCartLoaded();
   const [paymentMethod, setPaymentMethod] = useState<PaymentMethod>('prepaid');
   const [codEnabled, setCodEnabled] = useState(false);
   const [globalMinimum, setGlobalMinimum] = useState(0);

@@ -1,0 +1,43 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AmountRow } from '@/components/AmountRow';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { canReviewOrder, computeOrderTotals } from '@/lib/orderTotals';
+import { dealerTheme, spacing } from '@/theme/dealerTheme';
+
+import { MinimumOrderBar } from './MinimumOrderBar';
+import { useCartLines } from './useCart';
+
+/**
+ * The totals under the catalogue, the minimum order bar and "Review & Pay". The one part of
+ * New order that watches the whole cart.
+ */
+export function OrderFooter({ minimum, onReview }: { minimum: number; onReview: () => void }) {
+  const lines = useCartLines();
+  const totals = useMemo(() => computeOrderTotals(lines), [lines]);
+  return (
+    <View style={styles.footer} testID="new-order-footer">
+      <AmountRow label="Subtotal:" amount={totals.subtotal} testID="new-order-subtotal" />
+      <AmountRow label="Total Tax:" amount={totals.tax} testID="new-order-tax" />
+      <AmountRow label="Grand Total:" amount={totals.total} testID="new-order-total" emphasised />
+      <MinimumOrderBar minimum={minimum} total={totals.total} />
+      <PrimaryButton
+        title="Review & Pay"
+        onPress={onReview}
+        disabled={!canReviewOrder(lines.length, totals.total, minimum)}
+        testID="review-and-pay"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: {
+    backgroundColor: dealerTheme.surface,
+    borderTopWidth: 1,
+    borderTopColor: dealerTheme.border,
+    padding: spacing.lg,
+    gap: spacing.xs,
+  },
+});

@@ -1,0 +1,177 @@
+import { memo, useCallback } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '@/components/Card';
+import { QuantityStepper } from '@/components/QuantityStepper';
+import { hasAdminPrice, keyOf, shownSku, skuOf, taxPercentOf, unitPriceOf } from '@/lib/cart';
+import { formatMoney } from '@/lib/money';
+import { variantLabel, type ProductVariant } from '@/lib/priceKey';
+import type { AdminPriceMap } from '@/services/dealerPrices';
+import type { Product } from '@/services/products';
+import { dealerTheme, spacing } from '@/theme/dealerTheme';
+
+import { PLACEHOLDER_PRODUCT_IMAGE } from './placeholderImage';
+import { useCartQuantity } from './useCart';
+import type { ChangeQty } from './useNewOrder';
+
+interface ProductCardProps {
+  product: Product;
+  adminPrices: AdminPriceMap;
+  onChangeQty: ChangeQty;
+}
+
+/**
+ * One product of the catalogue with its price and either its own quantity stepper or one row
+ * per variant. Memoised on its props, which do not change with the cart: a tap redraws only the
+ * stepper that shows the changed quantity.
+ */
+export const ProductCard = memo(function ProductCard({
+  product,
+  adminPrices,
+  onChangeQty,
+}: ProductCardProps) {
+  const variants = product.variants;
+  const key = keyOf(product);
+  return (
+    <Card style={styles.card} testID={`product-${product.id}`}>
+      <View style={styles.productRow}>
+        <Image
+          source={product.imageUrl ? { uri: product.imageUrl } : PLACEHOLDER_PRODUCT_IMAGE}
+          style={styles.image}
+          accessibilityIgnoresInvertColors
+          testID={`product-image-${product.id}`}
+        />
+        <View style={styles.info}>
+          <Text style={styles.productName}>{product.name}</Text>
+          <Text style={styles.detail}>SKU: {shownSku(skuOf(product))}</Text>
+          <View style={styles.priceRow}>
+            <Text style={styles.price} testID={`product-price-${product.id}`}>
+              {formatMoney(unitPriceOf(product, adminPrices))}
+            </Text>
+            {hasAdminPrice(adminPrices, key) ? <Badge text="Custom Price" /> : null}
+          </View>
+        </View>
+        {variants.length === 0 ? (
+          <CartStepper product={product} label={product.name} onChangeQty={onChangeQty} />
+        ) : null}
+      </View>
+      {variants.map((variant) => (
+        <VariantRow
+          key={keyOf(product, variant)}
+          product={product}
+          variant={variant}
+          adminPrices={adminPrices}
+          onChangeQty={onChangeQty}
+        />
+      ))}
+    </Card>
+  );
+});
+
+function VariantRow({
+  product,
+  variant,
+  adminPrices,
+  onChangeQty,
+}: {
+  product: Product;
+  variant: ProductVariant;
+  adminPrices: AdminPriceMap;
+  onChangeQty: ChangeQty;
+}) {
+  const key = keyOf(product, variant);
+  const label = variantLabel(variant);
+  const price = formatMoney(unitPriceOf(product, adminPrices, variant));
+  return (
+    <View style={styles.variantRow} testID={`variant-${key}`}>
+      <View style={styles.info}>
+        <View style={styles.priceRow}>
+          <Text style={styles.variantLabel}>{label}</Text>
+          {hasAdminPrice(adminPrices, key) ? <Badge text="Custom" /> : null}
+        </View>
+        <Text style={styles.detail} testID={`variant-detail-${key}`}>
+          SKU: {shownSku(skuOf(product, variant))} • {price} • Tax {taxPercentOf(product, variant)}%
+        </Text>
+      </View>
+      <CartStepper
+        product={product}
+        variant={variant}
+        label={`${product.name} ${label}`}
+        onChangeQty={onChangeQty}
+      />
+    </View>
+  );
+}
+
+/** The stepper of one price key, watching only that key's quantity in the cart. */
+function CartStepper({
+  product,
+  variant,
+  label,
+  onChangeQty,
+}: {
+  product: Product;
+  variant?: ProductVariant;
+  label: string;
+  onChangeQty: ChangeQty;
+}) {
+  const key = keyOf(product, variant);
+  const quantity = useCartQuantity(key);
+  const handleMinus = useCallback(
+    () => onChangeQty(product, -1, variant),
+    [onChangeQty, product, variant],
+  );
+  const handlePlus = useCallback(
+    () => onChangeQty(product, 1, variant),
+    [onChangeQty, product, variant],
+  );
+  return (
+    <QuantityStepper
+      label={label}
+      testID={key}
+      quantity={quantity}
+      onMinus={handleMinus}
+      onPlus={handlePlus}
+    />
+  );
+}
+
+function Badge({ text }: { text: string }) {
+  return (
+    <View style={styles.badge}>
+      <Text style={styles.badgeText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: spacing.md, gap: spacing.sm },
+  productRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  image: {
+    width: 64,
+    height: 64,
+    borderRadius: dealerTheme.radiusSm,
+    backgroundColor: dealerTheme.inputBg,
+  },
+  info: { flex: 1, gap: 2 },
+  productName: { fontSize: 16, fontWeight: '600', color: dealerTheme.textPrimary },
+  detail: { fontSize: 13, color: dealerTheme.muted },
+  priceRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexWrap: 'wrap' },
+  price: { fontSize: 15, fontWeight: '700', color: dealerTheme.primary },
+  variantRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingTop: spacing.sm,
+    borderTopWidth: 1,
+    borderTopColor: dealerTheme.border,
+  },
+  variantLabel: { fontSize: 14, fontWeight: '600', color: dealerTheme.textPrimary },
+  badge: {
+    backgroundColor: dealerTheme.tintStrong,
+    borderRadius: dealerTheme.radiusSm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+  },
+  badgeText: { fontSize: 11, fontWeight: '600', color: dealerTheme.primaryDark },
+});
