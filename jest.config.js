@@ -62,4 +62,7 @@ module.exports = {
     },
   ],
   rootDir: path.resolve(__dirname),
+  // Half the cores: the emulators, Metro and Chromium of the integration and browser layers need
+  // the rest, and several checkouts often test side by side on one machine.
+  maxWorkers: '50%',
 };
