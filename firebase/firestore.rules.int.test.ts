@@ -95,7 +95,6 @@ const WORLD: Record<string, Record<string, unknown>> = {
   'internals/orderCounters': { dealerYear: 2026, dealerSeq: 7, consumerSeq: 3 },
   'internals/other': { secret: true },
   'supportTickets/T-1': { dealerId: ASHA, status: 'open' },
-  'dealer_notifications/N-1': { dealerId: ASHA, title: 'Hello', isRead: false },
 };
 
 let env: RulesTestEnvironment;
@@ -522,22 +521,6 @@ describe('collections this release keeps closed to the app', () => {
       'a dealer opens a support ticket',
       ASHA,
       (db) => addDoc(collection(db, 'supportTickets'), { dealerId: ASHA }),
-    ],
-    ['a dealer reads their own notification', ASHA, read('dealer_notifications/N-1')],
-    [
-      'a dealer queries their own notifications',
-      ASHA,
-      (db) => getDocs(query(collection(db, 'dealer_notifications'), where('dealerId', '==', ASHA))),
-    ],
-    [
-      'a dealer writes a notification into their own feed',
-      ASHA,
-      (db) =>
-        addDoc(collection(db, 'dealer_notifications'), {
-          dealerId: ASHA,
-          title: 'Free feed',
-          actionUrl: 'https://elsewhere.example',
-        }),
     ],
   ]);
 });

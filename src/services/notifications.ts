@@ -1,0 +1,258 @@
+/**
+ * The dealer's notifications in `dealer_notifications`. The dealer portal writes them; the app
+ * reads them (once, or as a live feed), marks them read, pins and unpins them and deletes
+ * them. It writes nothing but `isRead`, `isPinned` and `updatedAt`.
+ */
+import {
+  collection,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  onSnapshot,
+  orderBy,
+  query,
+  serverTimestamp,
+  updateDoc,
+  where,
+  writeBatch,
+  type DocumentData,
+  type DocumentSnapshot,
+  type QueryDocumentSnapshot,
+} from 'firebase/firestore';
+
+import { db } from '@/config/firebase';
+
+import { dateOf, looseText } from './documentFields';
+
+export const NOTIFICATION_TYPES = ['info', 'success', 'warning', 'error'] as const;
+export const NOTIFICATION_CATEGORIES = [
+  'order',
+  'consumer_order',
+  'payment',
+  'support',
+  'dealer',
+  'user',
+  'inventory',
+  'system',
+] as const;
+export const NOTIFICATION_PRIORITIES = ['low', 'medium', 'high', 'urgent'] as const;
+
+export interface DealerNotification {
+  id: string;
+  title: string;
+  message: string;
+  /** One of NOTIFICATION_TYPES as the portal writes them; any other stored text passes through. */
+  type: string;
+  category: string;
+  priority: string;
+  isRead: boolean;
+  isPinned: boolean;
+  dealerId: string;
+  createdAt: Date;
+  updatedAt?: Date;
+  /** Carried only: an expired notification is shown like any other. */
+  expiresAt?: Date;
+  /** A path or web address, routed by the action-link rules. */
+  actionUrl?: string;
+  metadata?: Record<string, unknown>;
+}
+
+export type NotificationsListener = (notifications: DealerNotification[]) => void;
+
+/**
+ * Firestore takes at most 500 writes in one batched write. Marking more unread notifications
+ * than that goes in successive batches of this size.
+ */
+export const MARK_ALL_BATCH_SIZE = 500;
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The record of one stored notification. `readAt` stands in for a `createdAt` that is missing
+ * or not a timestamp; `dealerId` for a missing owner.
+ */
+export function mapNotification(
+  id: string,
+  data: DocumentData,
+  dealerId: string,
+  readAt: Date,
+): DealerNotification {
+  const updatedAt = dateOf(data.updatedAt);
+  const expiresAt = dateOf(data.expiresAt);
+  const actionUrl: unknown = data.actionUrl;
+  const metadata: unknown = data.metadata;
+  return {
+    id,
+    title: looseText(data.title),
+    message: looseText(data.message),
+    type: looseText(data.type, 'info'),
+    category: looseText(data.category, 'system'),
+    priority: looseText(data.priority, 'medium'),
+    isRead: data.isRead === true,
+    isPinned: data.isPinned === true,
+    dealerId: looseText(data.dealerId, dealerId),
+    createdAt: dateOf(data.createdAt) ?? readAt,
+    ...(updatedAt ? { updatedAt } : {}),
+    ...(expiresAt ? { expiresAt } : {}),
+    ...(typeof actionUrl === 'string' ? { actionUrl } : {}),
+    ...(isPlainObject(metadata) ? { metadata } : {}),
+  };
+}
+
+// A change the app itself just made carries its server time as an estimate until the server
+// answers, so the live feed never shows such a notification without its update time.
+function dataOf(snapshot: QueryDocumentSnapshot | DocumentSnapshot): DocumentData {
+  return snapshot.data({ serverTimestamps: 'estimate' }) ?? {};
+}
+
+function mapAll(
+  documents: QueryDocumentSnapshot[],
+  dealerId: string,
+  readAt = new Date(),
+): DealerNotification[] {
+  return documents.map((document) =>
+    mapNotification(document.id, dataOf(document), dealerId, readAt),
+  );
+}
+
+export class NotificationService {
+  readonly notificationsCollection = 'dealer_notifications';
+
+  private feedQuery(dealerId: string) {
+    return query(
+      collection(db, this.notificationsCollection),
+      where('dealerId', '==', dealerId),
+      orderBy('createdAt', 'desc'),
+    );
+  }
+
+  // Only a stored `isRead` of false matches: a notification without the field reads as unread
+  // but is neither counted nor marked by "Mark All Read".
+  private unreadQuery(dealerId: string) {
+    return query(
+      collection(db, this.notificationsCollection),
+      where('dealerId', '==', dealerId),
+      where('isRead', '==', false),
+    );
+  }
+
+  private notificationRef(notificationId: string) {
+    return doc(db, this.notificationsCollection, notificationId);
+  }
+
+  /** Every notification of the dealer, newest first. */
+  async getAllNotifications(dealerId: string): Promise<DealerNotification[]> {
+    try {
+      const snapshot = await getDocs(this.feedQuery(dealerId));
+      return mapAll(snapshot.docs, dealerId);
+    } catch (error) {
+      console.error('Error fetching notifications:', error);
+      throw error;
+    }
+  }
+
+  /** The number of unread notifications; 0 when they cannot be counted. */
+  async getUnreadCount(dealerId: string): Promise<number> {
+    try {
+      const snapshot = await getDocs(this.unreadQuery(dealerId));
+      return snapshot.size;
+    } catch (error) {
+      console.error('Error fetching unread count:', error);
+      return 0;
+    }
+  }
+
+  /** Fails when the notification does not exist. */
+  async markAsRead(notificationId: string): Promise<void> {
+    try {
+      await updateDoc(this.notificationRef(notificationId), {
+        isRead: true,
+        updatedAt: serverTimestamp(),
+      });
+    } catch (error) {
+      console.error('Error marking notification as read:', error);
+      throw error;
+    }
+  }
+
+  /**
+   * Marks every unread notification of the dealer read in one batched write: all of them or
+   * none. More than MARK_ALL_BATCH_SIZE go in batches of that size, one after the other; when
+   * one fails the later ones are not sent, the earlier ones stay read, and the failure passes
+   * on. Marking read again is harmless, so "Mark All Read" once more finishes the rest.
+   */
+  async markAllAsRead(dealerId: string): Promise<void> {
+    try {
+      const snapshot = await getDocs(this.unreadQuery(dealerId));
+      const documents = snapshot.docs;
+      let start = 0;
+      do {
+        const batch = writeBatch(db);
+        for (const document of documents.slice(start, start + MARK_ALL_BATCH_SIZE)) {
+          batch.update(document.ref, { isRead: true, updatedAt: serverTimestamp() });
+        }
+        await batch.commit();
+        start += MARK_ALL_BATCH_SIZE;
+      } while (start < documents.length);
+    } catch (error) {
+      console.error('Error marking all notifications as read:', error);
+      throw error;
+    }
+  }
+
+  /**
+   * Flips `isPinned` (a missing value counts as unpinned). A notification that no longer
+   * exists is left alone without a failure. Read and write are separate steps, so two
+   * overlapping toggles may both write the same value.
+   */
+  async togglePin(notificationId: string): Promise<void> {
+    try {
+      const reference = this.notificationRef(notificationId);
+      const snapshot = await getDoc(reference);
+      if (!snapshot.exists()) return;
+      await updateDoc(reference, {
+        isPinned: snapshot.get('isPinned') !== true,
+        updatedAt: serverTimestamp(),
+      });
+    } catch (error) {
+      console.error('Error toggling pin status:', error);
+      throw error;
+    }
+  }
+
+  async deleteNotification(notificationId: string): Promise<void> {
+    try {
+      await deleteDoc(this.notificationRef(notificationId));
+    } catch (error) {
+      console.error('Error deleting notification:', error);
+      throw error;
+    }
+  }
+
+  /**
+   * Opens the live feed: the listener gets the whole list, newest first, when it first arrives
+   * and after every change. A failure of the feed never reaches the listener (the last list
+   * stays as it was). The returned function ends the feed; no list arrives after it.
+   */
+  onNotificationsSnapshot(dealerId: string, listener: NotificationsListener): () => void {
+    let open = true;
+    const unsubscribe = onSnapshot(
+      this.feedQuery(dealerId),
+      (snapshot) => {
+        if (open) listener(mapAll(snapshot.docs, dealerId));
+      },
+      (error) => {
+        console.warn('Error listening to notifications:', error);
+      },
+    );
+    return () => {
+      open = false;
+      unsubscribe();
+    };
+  }
+}
+
+export const notificationService = new NotificationService();
