@@ -17,6 +17,11 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
+      // The loading hooks take their dependencies like useEffect does: check them the same way.
+      'react-hooks/exhaustive-deps': [
+        'warn',
+        { additionalHooks: '^(useLoad|usePagedLoad|useLiveQuery)$' },
+      ],
       // Only the stores and the connection set-up speak to Firestore and Storage.
       'no-restricted-imports': [
         'error',

@@ -12,9 +12,6 @@ import {
 import { hostedAlerts, type AlertQueue } from '@/lib/alertQueue';
 import { dealerTheme, spacing, statusColors } from '@/theme/dealerTheme';
 
-/** The dimmed page behind an alert: the theme's deepest navy, translucent. */
-const SCRIM = 'rgba(3, 12, 31, 0.55)';
-
 /**
  * Draws the alerts of `showAlert` inside the app, one at a time, where the platform has no
  * alert dialog of its own (the browser). Mounted once at the root; on the phone the queue it
@@ -85,7 +82,7 @@ function AlertHostButton({ button, onPress }: { button: AlertButton; onPress: ()
 const styles = StyleSheet.create({
   scrim: {
     flex: 1,
-    backgroundColor: SCRIM,
+    backgroundColor: dealerTheme.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.xl,

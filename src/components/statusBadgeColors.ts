@@ -1,7 +1,6 @@
-export interface BadgeColors {
-  background: string;
-  text: string;
-}
+import { statusTones, type Tone } from '@/theme/dealerTheme';
+
+export type BadgeColors = Tone;
 
 interface BadgeRule {
   matches: (status: string) => boolean;
@@ -12,24 +11,24 @@ interface BadgeRule {
 const BADGE_RULES: readonly BadgeRule[] = [
   {
     matches: (s) => s.includes('pending') || s === 'new',
-    colors: { background: '#FEF3C7', text: '#92400E' },
+    colors: statusTones.warning,
   },
   {
     matches: (s) => s.includes('dispatched') || s === 'confirmed' || s === 'processing',
-    colors: { background: '#CFFAFE', text: '#0e7490' },
+    colors: statusTones.info,
   },
   {
     matches: (s) => s.includes('delivered'),
-    colors: { background: '#D1FAE5', text: '#065F46' },
+    colors: statusTones.success,
   },
   {
     matches: (s) => s.includes('rejected') || s === 'cancelled',
-    colors: { background: '#FEE2E2', text: '#991B1B' },
+    colors: statusTones.danger,
   },
 ];
 
 /** Grey, for every other status: the approved ones among them. */
-const DEFAULT_BADGE_COLORS: BadgeColors = { background: '#F3F4F6', text: '#4B5563' };
+const DEFAULT_BADGE_COLORS: BadgeColors = statusTones.neutral;
 
 export const UNKNOWN_STATUS_LABEL = 'Unknown';
 

@@ -11,6 +11,8 @@ export const dealerTheme = {
   tintStrong: 'rgba(13, 37, 79, 0.18)',
   textPrimary: '#0f172a',
   inputBg: '#fafafa',
+  /** The dimmed page behind alerts and sheets: the deepest navy, translucent. */
+  scrim: 'rgba(3, 12, 31, 0.55)',
   /** Header and tab bar background in the iOS style. */
   surfaceTranslucent: 'rgba(255,255,255,0.92)',
 
@@ -39,13 +41,98 @@ export const dealerTheme = {
 
 export type DealerTheme = typeof dealerTheme;
 
+/** A pale background and the dark text drawn on it, for pills, bars and banners. */
+export interface Tone {
+  background: string;
+  text: string;
+}
+
+/**
+ * The one status palette: the order status badges, the minimum-order bar and any banner that
+ * says how something stands use these pairs and nothing else.
+ */
+export const statusTones = {
+  /** Waiting, short of something: pending orders, a cart below the minimum. */
+  warning: { background: '#FEF3C7', text: '#92400E' },
+  /** On its way: dispatched, confirmed, processing. */
+  info: { background: '#CFFAFE', text: '#0e7490' },
+  /** Done, met: delivered, a cart over the minimum. */
+  success: { background: '#D1FAE5', text: '#065F46' },
+  /** Failed or stopped: rejected, cancelled, a failed load. */
+  danger: { background: '#FEE2E2', text: '#991B1B' },
+  /** Anything else: approved and unknown statuses. */
+  neutral: { background: '#F3F4F6', text: '#4B5563' },
+} as const satisfies Record<string, Tone>;
+
+export type StatusTone = keyof typeof statusTones;
+
 /** Colours the screens share beyond the palette: failures and the start-up error screen. */
 export const statusColors = {
   danger: '#EF4444',
-  dangerText: '#991B1B',
-  dangerBg: '#FEE2E2',
+  dangerText: statusTones.danger.text,
+  dangerBg: statusTones.danger.background,
   success: '#10B981',
   warning: '#F59E0B',
+} as const;
+
+/** Font sizes in points, smallest first; screens pick one of these, never a number. */
+export const fontSize = {
+  /** Tab labels, fine print. */
+  xxs: 11,
+  /** Captions, badges. */
+  xs: 12,
+  /** Secondary lines, the minimum-order bar. */
+  sm: 13,
+  /** Body text in cards and lists. */
+  md: 14,
+  /** Body text of forms and messages. */
+  base: 15,
+  /** Buttons, list titles. */
+  lg: 16,
+  /** Emphasised totals, menu titles. */
+  xl: 17,
+  /** Section and empty-state titles. */
+  xxl: 18,
+  /** Code entry. */
+  h3: 20,
+  /** Screen titles. */
+  h2: 22,
+  /** Large figures. */
+  h1: 26,
+  /** The largest figures and marks. */
+  display: 32,
+} as const;
+
+/** Font weights by role, so screens say what they mean rather than a number. */
+export const fontWeight = {
+  regular: '400',
+  medium: '500',
+  semibold: '600',
+  bold: '700',
+} as const;
+
+/** The text styles the screens share: size, weight and colour together. */
+export const typography = {
+  screenTitle: {
+    fontSize: fontSize.h2,
+    fontWeight: fontWeight.bold,
+    color: dealerTheme.textPrimary,
+  },
+  sectionTitle: {
+    fontSize: fontSize.xxl,
+    fontWeight: fontWeight.semibold,
+    color: dealerTheme.textPrimary,
+  },
+  cardTitle: {
+    fontSize: fontSize.lg,
+    fontWeight: fontWeight.semibold,
+    color: dealerTheme.textPrimary,
+  },
+  body: { fontSize: fontSize.base, color: dealerTheme.textPrimary },
+  bodyMuted: { fontSize: fontSize.md, color: dealerTheme.muted },
+  caption: { fontSize: fontSize.xs, color: dealerTheme.muted },
+  label: { fontSize: fontSize.md, fontWeight: fontWeight.semibold, color: dealerTheme.textPrimary },
+  button: { fontSize: fontSize.lg, fontWeight: fontWeight.semibold },
 } as const;
 
 /** Spacing scale in density-independent points. */

@@ -1,0 +1,93 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useLiveQuery, type Subscribe } from './useLiveQuery';
+
+/** A fake live query: the test pushes values and failures into each opened subscription. */
+function fakeQuery<T>() {
+  const opened: {
+    key: unknown;
+    onData: (value: T) => void;
+    onError: (error: unknown) => void;
+    closed: boolean;
+  }[] = [];
+  const open =
+    (key: unknown): Subscribe<T> =>
+    (onData, onError) => {
+      const subscription = { key, onData, onError, closed: false };
+      opened.push(subscription);
+      return () => {
+        subscription.closed = true;
+      };
+    };
+  return { opened, open };
+}
+
+describe('useLiveQuery', () => {
+  it('follows the values the query delivers', () => {
+    const query = fakeQuery<string[]>();
+    const { result } = renderHook(() => useLiveQuery(query.open('d1'), []));
+    expect(result.current.status).toBe('loading');
+    act(() => query.opened[0]!.onData(['first']));
+    expect(result.current).toMatchObject({ status: 'ready', data: ['first'] });
+    act(() => query.opened[0]!.onData(['first', 'second']));
+    expect(result.current.data).toEqual(['first', 'second']);
+  });
+
+  it('shows a failure, keeps the last value and opens again only on Retry', () => {
+    const query = fakeQuery<string[]>();
+    const onError = jest.fn();
+    const { result } = renderHook(() => useLiveQuery(query.open('d1'), [], { onError }));
+    act(() => query.opened[0]!.onData(['first']));
+    const failure = new Error('permission-denied');
+    act(() => query.opened[0]!.onError(failure));
+
+    expect(result.current).toMatchObject({ status: 'error', error: failure, data: ['first'] });
+    expect(onError).toHaveBeenCalledWith(failure);
+    expect(query.opened).toHaveLength(1);
+
+    act(() => result.current.retry());
+    expect(result.current.status).toBe('loading');
+    expect(query.opened).toHaveLength(2);
+    expect(query.opened[0]!.closed).toBe(true);
+    act(() => query.opened[1]!.onData(['again']));
+    expect(result.current).toMatchObject({ status: 'ready', data: ['again'], error: undefined });
+  });
+
+  it('treats a query that cannot even open as failed', () => {
+    const failure = new Error('no database');
+    const { result } = renderHook(() =>
+      useLiveQuery<string>(() => {
+        throw failure;
+      }, []),
+    );
+    expect(result.current).toMatchObject({ status: 'error', error: failure });
+  });
+
+  it('closes the old query for new dependencies and ignores what it still sends', () => {
+    const query = fakeQuery<string>();
+    const onError = jest.fn();
+    const { result, rerender } = renderHook(
+      ({ uid }: { uid: string }) => useLiveQuery(query.open(uid), [uid], { onError }),
+      { initialProps: { uid: 'dealer-a' } },
+    );
+    act(() => query.opened[0]!.onData('feed of a'));
+    rerender({ uid: 'dealer-b' });
+
+    expect(query.opened[0]!.closed).toBe(true);
+    expect(query.opened[1]!.key).toBe('dealer-b');
+    expect(result.current).toMatchObject({ status: 'loading', data: undefined });
+    act(() => {
+      query.opened[0]!.onData('late value of a');
+      query.opened[0]!.onError(new Error('late failure of a'));
+    });
+    expect(result.current.status).toBe('loading');
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('closes the query when the screen goes', () => {
+    const query = fakeQuery<string>();
+    const { unmount } = renderHook(() => useLiveQuery(query.open('d1'), []));
+    unmount();
+    expect(query.opened[0]!.closed).toBe(true);
+  });
+});
