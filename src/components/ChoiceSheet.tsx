@@ -35,11 +35,13 @@ export function ChoiceSheet<V extends string>({
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.scrim}>
+        {/* A tap beside the sheet cancels; readers and keyboards use "Cancel" (or Escape). */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessible={false}
+          focusable={false}
+          aria-hidden
           testID={`${testID}-scrim`}
         />
         <View

@@ -10,22 +10,22 @@ function fakeQuery<T>() {
     onError: (error: unknown) => void;
     closed: boolean;
   }[] = [];
-  const open =
-    (key: unknown): Subscribe<T> =>
-    (onData, onError) => {
-      const subscription = { key, onData, onError, closed: false };
-      opened.push(subscription);
-      return () => {
-        subscription.closed = true;
-      };
+  const subscribe = (key: unknown, ...[onData, onError]: Parameters<Subscribe<T>>) => {
+    const subscription = { key, onData, onError, closed: false };
+    opened.push(subscription);
+    return () => {
+      subscription.closed = true;
     };
-  return { opened, open };
+  };
+  return { opened, subscribe };
 }
 
 describe('useLiveQuery', () => {
   it('follows the values the query delivers', () => {
     const query = fakeQuery<string[]>();
-    const { result } = renderHook(() => useLiveQuery(query.open('d1'), []));
+    const { result } = renderHook(() =>
+      useLiveQuery((onData, onError) => query.subscribe('d1', onData, onError), []),
+    );
     expect(result.current.status).toBe('loading');
     act(() => query.opened[0]!.onData(['first']));
     expect(result.current).toMatchObject({ status: 'ready', data: ['first'] });
@@ -36,7 +36,9 @@ describe('useLiveQuery', () => {
   it('shows a failure, keeps the last value and opens again only on Retry', () => {
     const query = fakeQuery<string[]>();
     const onError = jest.fn();
-    const { result } = renderHook(() => useLiveQuery(query.open('d1'), [], { onError }));
+    const { result } = renderHook(() =>
+      useLiveQuery((onData, onError) => query.subscribe('d1', onData, onError), [], { onError }),
+    );
     act(() => query.opened[0]!.onData(['first']));
     const failure = new Error('permission-denied');
     act(() => query.opened[0]!.onError(failure));
@@ -67,7 +69,10 @@ describe('useLiveQuery', () => {
     const query = fakeQuery<string>();
     const onError = jest.fn();
     const { result, rerender } = renderHook(
-      ({ uid }: { uid: string }) => useLiveQuery(query.open(uid), [uid], { onError }),
+      ({ uid }: { uid: string }) =>
+        useLiveQuery((onData, onError) => query.subscribe(uid, onData, onError), [uid], {
+          onError,
+        }),
       { initialProps: { uid: 'dealer-a' } },
     );
     act(() => query.opened[0]!.onData('feed of a'));
@@ -86,7 +91,9 @@ describe('useLiveQuery', () => {
 
   it('closes the query when the screen goes', () => {
     const query = fakeQuery<string>();
-    const { unmount } = renderHook(() => useLiveQuery(query.open('d1'), []));
+    const { unmount } = renderHook(() =>
+      useLiveQuery((onData, onError) => query.subscribe('d1', onData, onError), []),
+    );
     unmount();
     expect(query.opened[0]!.closed).toBe(true);
   });

@@ -7,7 +7,7 @@ import { useLoad } from './useLoad';
 /** A loader whose calls each get their own promise, settled by the test. */
 function controlledLoader<T>() {
   const calls: Deferred<T>[] = [];
-  const load = jest.fn(() => {
+  const load = jest.fn((..._args: unknown[]) => {
     const call = deferred<T>();
     calls.push(call);
     return call.promise;

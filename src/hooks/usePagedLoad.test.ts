@@ -25,7 +25,9 @@ async function settle(step: () => unknown) {
 
 function renderPaged(options: Parameters<typeof usePagedLoad>[2] = {}) {
   const pages = controlledPages();
-  const hook = renderHook(() => usePagedLoad(pages.loadPage, [], options));
+  const hook = renderHook(() =>
+    usePagedLoad((after: Cursor | undefined) => pages.loadPage(after), [], options),
+  );
   return { ...pages, ...hook };
 }
 
@@ -123,7 +125,8 @@ describe('usePagedLoad', () => {
   it('starts a new list for new dependencies and ignores the old one', async () => {
     const { loadPage, calls } = controlledPages();
     const { result, rerender } = renderHook(
-      ({ uid }: { uid: string }) => usePagedLoad((after) => loadPage(after ?? uid), [uid]),
+      ({ uid }: { uid: string }) =>
+        usePagedLoad((after: Cursor | undefined) => loadPage(after ?? uid), [uid]),
       { initialProps: { uid: 'dealer-a' } },
     );
     await settle(() => calls[0]!.page.resolve({ items: ['a1'], next: 'a-next' }));

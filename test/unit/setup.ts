@@ -6,3 +6,14 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// Alerts are drawn in the tree by the AlertHost, as in the browser, so that a screen test reads
+// and answers them as a person would. A test that only counts alerts mocks `@/lib/alerts` itself.
+jest.mock('@/lib/alerts', () => require('@/lib/alerts.web'));
+// Unit and screen tests never reach Firebase: the stores are tested against the emulators, and a
+// screen test mocks the stores it calls. The SDK is not even loaded here, so that a screen, the
+// session context or the render wrapper can be imported without it.
+jest.mock('firebase/app', () => ({}));
+jest.mock('firebase/auth', () => ({}));
+jest.mock('firebase/firestore', () => ({}));
+jest.mock('firebase/storage', () => ({}));
+jest.mock('@/config/firebase', () => ({ app: {}, auth: {}, db: {}, storage: undefined }));

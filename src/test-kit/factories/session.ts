@@ -1,0 +1,33 @@
+import type { AuthSession } from '@/auth/AuthProvider';
+import type { DealerIdentity } from '@/auth/dealerIdentity';
+import { sessionFlags } from '@/auth/sessionFlags';
+
+import { testIdentity } from './identity';
+
+/**
+ * The session value a provider would publish for `identity` (an active dealer unless given;
+ * null for nobody signed in). `logout` and `deleteAccount` are mocks that succeed.
+ */
+export function testSession(
+  identity: DealerIdentity | null = testIdentity(),
+  overrides: Partial<AuthSession> = {},
+): AuthSession {
+  const user = identity
+    ? {
+        uid: identity.uid,
+        email: identity.email ?? null,
+        phoneNumber: identity.phoneNumber ?? null,
+        displayName: identity.displayName ?? null,
+      }
+    : null;
+  return {
+    // Only the fields the app reads; the full authentication user is the SDK's business.
+    user: user as unknown as AuthSession['user'],
+    userData: identity,
+    ...sessionFlags(identity),
+    loading: false,
+    logout: jest.fn(async () => {}),
+    deleteAccount: jest.fn(async () => {}),
+    ...overrides,
+  };
+}

@@ -1,0 +1,14 @@
+import type { GlobalSettings } from '@/services/globalSettings';
+
+/** `settings/global` as the store returns it: no global minimum, bank and UPI details filled in. */
+export function testSettings(overrides: Partial<GlobalSettings> = {}): GlobalSettings {
+  return {
+    dealerMinOrderAmount: 0,
+    bankName: 'State Bank of India',
+    accountName: 'Talvek Feeds Pvt Ltd',
+    accountNumber: '30123456789',
+    ifscCode: 'SBIN0001234',
+    upiId: 'talvekfeeds@sbi',
+    ...overrides,
+  };
+}

@@ -1,0 +1,5 @@
+import { closeAllAlerts } from '@/test-kit/alerts';
+
+afterEach(() => {
+  closeAllAlerts();
+});
