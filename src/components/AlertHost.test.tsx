@@ -7,6 +7,9 @@ import { showAlert as showWebAlert } from '@/lib/alerts.web';
 
 import { AlertHost } from './AlertHost';
 
+// Unit tests draw alerts through the AlertHost; this file tests the phone's own module too.
+jest.unmock('@/lib/alerts');
+
 describe('AlertHost', () => {
   it('draws nothing while no alert is waiting', () => {
     render(<AlertHost queue={createAlertQueue()} />);
