@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { errorMessage, type LoadStatusView } from '@/hooks/loadStatus';
+import type { LoadStatusView } from '@/hooks/loadStatus';
+import { failureText, type FailureKind } from '@/services/serviceError';
 import { spacing } from '@/theme/dealerTheme';
 
 import { EmptyState } from './EmptyState';
@@ -22,7 +23,9 @@ interface ScreenStatesProps {
   onRetry?: () => void;
   /** The line under the spinner. */
   loadingMessage?: string;
-  /** Shown when a failure carries no message of its own. */
+  /** The screen's own text for some kinds of failure ("Order not found" for 'not-found'). */
+  errorTexts?: Partial<Record<FailureKind, string>>;
+  /** Shown when a failure has no text for its kind and no message of its own. */
   errorFallback?: string;
   /** Whether the loaded content has nothing to show; then `empty` is drawn instead. */
   isEmpty?: boolean;
@@ -40,6 +43,7 @@ export function ScreenStates({
   state,
   onRetry,
   loadingMessage,
+  errorTexts = {},
   errorFallback = 'Something went wrong.',
   isEmpty = false,
   empty,
@@ -55,7 +59,7 @@ export function ScreenStates({
     return (
       <View style={styles.errorBox}>
         <ErrorCard
-          message={errorMessage(state.error, errorFallback)}
+          message={failureText(state.error, errorTexts, errorFallback)}
           onRetry={onRetry}
           testID={testID ? `${testID}-error` : undefined}
         />

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import type { LoadStatusView } from '@/hooks/loadStatus';
+import { ServiceError } from '@/services/serviceError';
 
 import { ChoiceGroup, type Choice } from './ChoiceGroup';
 import { ChoiceSheet } from './ChoiceSheet';
@@ -54,9 +55,18 @@ describe('ScreenStates', () => {
     ],
     ['the fallback when it has none', new Error(''), 'Could not load your orders.'],
     ['the fallback for a thrown non-error', { code: 42 }, 'Could not load your orders.'],
+    [
+      'the screen’s text for its kind',
+      new ServiceError('not-found', 'No document'),
+      'Order not found',
+    ],
   ])('tells a failure by %s', (_name, error, text) => {
     render(
-      <ScreenStates state={{ status: 'error', error }} errorFallback="Could not load your orders.">
+      <ScreenStates
+        state={{ status: 'error', error }}
+        errorTexts={{ 'not-found': 'Order not found' }}
+        errorFallback="Could not load your orders."
+      >
         {content}
       </ScreenStates>,
     );

@@ -7,10 +7,3 @@ export interface LoadStatusView {
   /** The failure of the latest load while `status` is 'error'. */
   error: unknown;
 }
-
-/** The failure's own message, or `fallback` when it carries none. */
-export function errorMessage(error: unknown, fallback: string): string {
-  if (error instanceof Error && error.message) return error.message;
-  if (typeof error === 'string' && error) return error;
-  return fallback;
-}

@@ -1,5 +1,5 @@
 import type { AuthSession } from '@/auth/AuthProvider';
-import type { DealerIdentity } from '@/auth/dealerIdentity';
+import type { DealerIdentity, SessionUser } from '@/auth/dealerIdentity';
 import { sessionFlags } from '@/auth/sessionFlags';
 
 import { testIdentity } from './identity';
@@ -12,7 +12,7 @@ export function testSession(
   identity: DealerIdentity | null = testIdentity(),
   overrides: Partial<AuthSession> = {},
 ): AuthSession {
-  const user = identity
+  const user: SessionUser | null = identity
     ? {
         uid: identity.uid,
         email: identity.email ?? null,
@@ -21,8 +21,7 @@ export function testSession(
       }
     : null;
   return {
-    // Only the fields the app reads; the full authentication user is the SDK's business.
-    user: user as unknown as AuthSession['user'],
+    user,
     userData: identity,
     ...sessionFlags(identity),
     loading: false,
