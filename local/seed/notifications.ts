@@ -1,3 +1,5 @@
+import { Timestamp } from 'firebase-admin/firestore';
+
 import { DEMO_ACCOUNTS } from './accounts';
 import { dealerOrdersOf, type OrderingDealer } from './dealerOrders';
 import type { SeedClock } from './seedClock';
@@ -15,26 +17,50 @@ interface Context {
   rejectedOrder: OrderRef;
 }
 
+/**
+ * When a notification was created: minutes before the seed's anchor, or just either side of
+ * the last local midnight, where the feed's "Today" count draws its line.
+ */
+type CreatedAt = number | 'todayAfterMidnight' | 'yesterdayBeforeMidnight';
+
 interface NotificationRow {
   id: string;
   dealer: OrderingDealer;
-  /** Minutes before the seed's anchor. */
-  minutesAgo: number;
+  createdAt: CreatedAt;
   fields: (context: Context) => Record<string, unknown>;
 }
 
 const HOUR = 60;
 const DAY = 24 * HOUR;
+const MINUTE_MS = 60_000;
+/** How far from midnight the two rows beside it stand. */
+const BESIDE_MIDNIGHT_MS = 5 * MINUTE_MS;
+
+/**
+ * The moment of a row. The one after midnight never lies after the anchor, so a seed run
+ * shortly after midnight writes no notification from the future.
+ */
+export function createdAtOf(createdAt: CreatedAt, clock: SeedClock): Timestamp {
+  if (typeof createdAt === 'number') return clock.ago(0, 0, createdAt);
+  const anchor = clock.ago(0).toMillis();
+  const midnight = new Date(anchor);
+  midnight.setHours(0, 0, 0, 0);
+  const start = midnight.getTime();
+  return createdAt === 'todayAfterMidnight'
+    ? Timestamp.fromMillis(Math.min(start + BESIDE_MIDNIGHT_MS, anchor))
+    : Timestamp.fromMillis(start - BESIDE_MIDNIGHT_MS);
+}
 
 /**
  * The notification feed: every type, category and priority, read and unread, pinned, expired,
- * with every kind of action link, and one document holding nothing but its owner and date.
+ * with every kind of action link, one just after and one just before the last midnight, and
+ * one document holding nothing but its owner and date.
  */
 export const NOTIFICATION_ROWS: NotificationRow[] = [
   {
     id: 'ntf-ramesh-01',
     dealer: 'rameshCod',
-    minutesAgo: 2 * HOUR - 1,
+    createdAt: 2 * HOUR - 1,
     fields: ({ newestOrder }) => ({
       title: 'New Dealer Order Placed',
       message: `You have placed a new order for ₹${newestOrder.total}`,
@@ -50,7 +76,7 @@ export const NOTIFICATION_ROWS: NotificationRow[] = [
   {
     id: 'ntf-ramesh-02',
     dealer: 'rameshCod',
-    minutesAgo: 3 * HOUR + 20,
+    createdAt: 3 * HOUR + 20,
     fields: () => ({
       title: 'New Customer Order',
       message: 'New order #TFC-10392 placed by Vaishali Desai for ₹5160',
@@ -71,7 +97,7 @@ export const NOTIFICATION_ROWS: NotificationRow[] = [
   {
     id: 'ntf-ramesh-03',
     dealer: 'rameshCod',
-    minutesAgo: 9 * HOUR,
+    createdAt: 9 * HOUR,
     fields: ({ clock }) => ({
       title: 'Upload your GST certificate',
       message:
@@ -85,9 +111,39 @@ export const NOTIFICATION_ROWS: NotificationRow[] = [
     }),
   },
   {
+    id: 'ntf-ramesh-16',
+    dealer: 'rameshCod',
+    createdAt: 'todayAfterMidnight',
+    fields: () => ({
+      title: 'Dispatch timings for today',
+      message:
+        'Trucks leave the Kolhapur plant at 7 AM and 2 PM today; orders approved by noon go on the second truck.',
+      type: 'info',
+      category: 'inventory',
+      priority: 'low',
+      isRead: false,
+      isPinned: false,
+    }),
+  },
+  {
+    id: 'ntf-ramesh-17',
+    dealer: 'rameshCod',
+    createdAt: 'yesterdayBeforeMidnight',
+    fields: () => ({
+      title: 'Your ticket was answered',
+      message: 'Our support team has replied to your question about the delivery schedule.',
+      type: 'success',
+      category: 'support',
+      priority: 'medium',
+      isRead: true,
+      isPinned: true,
+      actionUrl: '/support/history',
+    }),
+  },
+  {
     id: 'ntf-ramesh-04',
     dealer: 'rameshCod',
-    minutesAgo: 102 * DAY - 3 * HOUR,
+    createdAt: 102 * DAY - 3 * HOUR,
     fields: ({ rejectedOrder }) => ({
       title: 'Payment proof rejected',
       message: `The payment proof for order #${rejectedOrder.id} could not be matched with our bank statement. Please contact accounts.`,
@@ -102,7 +158,7 @@ export const NOTIFICATION_ROWS: NotificationRow[] = [
   {
     id: 'ntf-ramesh-05',
     dealer: 'rameshCod',
-    minutesAgo: 1 * DAY + 6 * HOUR,
+    createdAt: 1 * DAY + 6 * HOUR,
     fields: () => ({
       title: 'Support Ticket Created',
       message: 'Your support ticket #ticket-ramesh-08 has been created successfully',
@@ -118,7 +174,7 @@ export const NOTIFICATION_ROWS: NotificationRow[] = [
   {
     id: 'ntf-ramesh-06',
     dealer: 'rameshCod',
-    minutesAgo: 7 * DAY - 30,
+    createdAt: 7 * DAY - 30,
     fields: ({ dispatchedOrder }) => ({
       title: 'Order Status Updated',
       message: `Your order #${dispatchedOrder.id} status has been updated from Approved (Prepaid) to Dispatched`,
@@ -138,7 +194,7 @@ export const NOTIFICATION_ROWS: NotificationRow[] = [
   {
     id: 'ntf-ramesh-07',
     dealer: 'rameshCod',
-    minutesAgo: 3 * DAY,
+    createdAt: 3 * DAY,
     fields: () => ({
       title: 'Low stock: Calf Starter Grow',
       message:
@@ -153,7 +209,7 @@ export const NOTIFICATION_ROWS: NotificationRow[] = [
   {
     id: 'ntf-ramesh-08',
     dealer: 'rameshCod',
-    minutesAgo: 4 * DAY + 5 * HOUR,
+    createdAt: 4 * DAY + 5 * HOUR,
     fields: () => ({
       title: 'Consumer Order Status Updated',
       message: 'Consumer order #TFC-10331 status has been updated to "cancelled"',
@@ -169,7 +225,7 @@ export const NOTIFICATION_ROWS: NotificationRow[] = [
   {
     id: 'ntf-ramesh-09',
     dealer: 'rameshCod',
-    minutesAgo: 22 * DAY - 2 * HOUR,
+    createdAt: 22 * DAY - 2 * HOUR,
     fields: ({ deliveredOrder }) => ({
       title: 'Payment Received',
       message: `Payment of ₹${deliveredOrder.total} received for order #${deliveredOrder.id} via cod`,
@@ -185,7 +241,7 @@ export const NOTIFICATION_ROWS: NotificationRow[] = [
   {
     id: 'ntf-ramesh-10',
     dealer: 'rameshCod',
-    minutesAgo: 8 * DAY,
+    createdAt: 8 * DAY,
     fields: () => ({
       title: 'Consumer Order Status Updated',
       message: 'Consumer order #TFC-10326 status has been updated to "delivered"',
@@ -200,7 +256,7 @@ export const NOTIFICATION_ROWS: NotificationRow[] = [
   {
     id: 'ntf-ramesh-11',
     dealer: 'rameshCod',
-    minutesAgo: 12 * DAY,
+    createdAt: 12 * DAY,
     fields: () => ({
       title: 'Your ticket needs a reply',
       message: 'Our support team has asked for the LR number of your delayed delivery.',
@@ -215,7 +271,7 @@ export const NOTIFICATION_ROWS: NotificationRow[] = [
   {
     id: 'ntf-ramesh-12',
     dealer: 'rameshCod',
-    minutesAgo: 15 * DAY,
+    createdAt: 15 * DAY,
     fields: () => ({
       title: 'New price list for Kharif 2026',
       message:
@@ -231,7 +287,7 @@ export const NOTIFICATION_ROWS: NotificationRow[] = [
   {
     id: 'ntf-ramesh-13',
     dealer: 'rameshCod',
-    minutesAgo: 21 * DAY,
+    createdAt: 21 * DAY,
     fields: ({ clock }) => ({
       title: 'Scheduled maintenance',
       message: 'The dealer app will be unavailable on Sunday from 1 AM to 3 AM for maintenance.',
@@ -246,7 +302,7 @@ export const NOTIFICATION_ROWS: NotificationRow[] = [
   {
     id: 'ntf-ramesh-14',
     dealer: 'rameshCod',
-    minutesAgo: 30 * DAY,
+    createdAt: 30 * DAY,
     fields: () => ({
       title: 'Profile updated',
       message: 'Your shop address was updated by the Talvek sales office.',
@@ -261,13 +317,13 @@ export const NOTIFICATION_ROWS: NotificationRow[] = [
     // Written by an early version of the portal: only the owner and the date.
     id: 'ntf-ramesh-15',
     dealer: 'rameshCod',
-    minutesAgo: 45 * DAY,
+    createdAt: 45 * DAY,
     fields: () => ({}),
   },
   {
     id: 'ntf-anita-01',
     dealer: 'anitaPrepaid',
-    minutesAgo: 2 * DAY,
+    createdAt: 2 * DAY,
     fields: ({ newestOrder }) => ({
       title: 'New Dealer Order Placed',
       message: `You have placed a new order for ₹${newestOrder.total}`,
@@ -297,7 +353,7 @@ function contextFor(dealer: OrderingDealer, clock: SeedClock): Context {
 export async function seedNotifications({ db }: SeedTarget, clock: SeedClock): Promise<void> {
   const batch = db.batch();
   for (const row of NOTIFICATION_ROWS) {
-    const createdAt = clock.ago(0, 0, row.minutesAgo);
+    const createdAt = createdAtOf(row.createdAt, clock);
     const fields = row.fields(contextFor(row.dealer, clock));
     batch.set(db.doc(`dealer_notifications/${row.id}`), {
       ...fields,

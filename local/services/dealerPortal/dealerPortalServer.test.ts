@@ -1,3 +1,13 @@
+import {
+  consumerOrderNotification,
+  notificationBody,
+  orderNotification,
+  orderStatusUpdateNotification,
+  paymentNotification,
+  supportTicketNotification,
+  type NotificationRequest,
+} from '@/services/notificationRequests';
+
 import type { RunningService } from '../registry';
 
 import {
@@ -111,6 +121,37 @@ describe('creating a notification', () => {
         priority: 'medium',
       },
     ]);
+  });
+
+  // Every kind the app's trigger client prepares, as it goes on the wire.
+  it.each<[string, NotificationRequest]>([
+    ['a new factory order', orderNotification('dealer-1', 'D-2026-00001', { total: 97387.5 })],
+    [
+      'a factory order status change',
+      orderStatusUpdateNotification('dealer-1', 'D-2026-00001', 'Pending Approval', 'Dispatched'),
+    ],
+    ['a payment', paymentNotification('dealer-1', 'D-2026-00001', 1200, 'cod')],
+    [
+      'a support ticket',
+      supportTicketNotification('dealer-1', 'ticket-1', { issueType: 'delivery', orderId: 'D-1' }),
+    ],
+    [
+      'a new customer order',
+      consumerOrderNotification('dealer-1', 'TFC-10392', {
+        orderStatus: 'pending',
+        customerName: 'Vaishali Desai',
+        total: 5160,
+        paymentMethod: 'qr_payment',
+      }),
+    ],
+    [
+      'a cancelled customer order',
+      consumerOrderNotification('dealer-1', 'TFC-10331', { orderStatus: 'cancelled' }),
+    ],
+  ])('stores %s notification as the app sends it', async (_kind, request) => {
+    const body = notificationBody(request);
+    expect((await post(body)).status).toBe(201);
+    expect(harness.stored).toEqual([body]);
   });
 
   it("answers the browser's preflight, allowing the bearer header", async () => {
