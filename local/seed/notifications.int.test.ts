@@ -13,11 +13,13 @@ async function feedOf(dealerId: string) {
     .collection('dealer_notifications')
     .where('dealerId', '==', dealerId)
     .get();
-  return snapshot.docs.map((document) => ({ id: document.id, ...document.data() }));
+  return snapshot.docs.map(
+    (document) => ({ id: document.id, ...document.data() }) as Record<string, unknown>,
+  );
 }
 
 const at = (id: string, feed: Awaited<ReturnType<typeof feedOf>>) =>
-  (feed.find((row) => row.id === id) as { createdAt?: Timestamp } | undefined)?.createdAt?.toDate();
+  (feed.find((row) => row.id === id)?.createdAt as Timestamp | undefined)?.toDate();
 
 beforeEach(async () => {
   await wipeProject();
@@ -37,15 +39,13 @@ describe('the demo notification feed', () => {
     const feed = await feedOf(RAMESH);
     expect(at('ntf-ramesh-16', feed)).toEqual(new Date(2026, 10, 20, 0, 0));
     for (const row of feed) {
-      expect((row as { createdAt: Timestamp }).createdAt.toMillis()).toBeLessThanOrEqual(
-        now.getTime(),
-      );
+      expect((row.createdAt as Timestamp).toMillis()).toBeLessThanOrEqual(now.getTime());
     }
   });
 
   it('holds every combination of read and pinned, and notifications with and without links', async () => {
     await seedNotifications(seedTarget(), seedClockAt(new Date(2026, 10, 20, 10, 17)));
-    const feed = (await feedOf(RAMESH)) as Record<string, unknown>[];
+    const feed = await feedOf(RAMESH);
     const states = new Set(
       feed.map((row) => `read ${row.isRead === true}, pinned ${row.isPinned === true}`),
     );
