@@ -81,17 +81,49 @@ async function waitForNotification(orderId: string): Promise<FirebaseFirestore.D
   }
 }
 
+/** Every picture the page asks for, with how it ended: a status, or the network failure. */
+function watchPictures(page: Page): { url: string; outcome: number | string }[] {
+  const pictures: { url: string; outcome: number | string }[] = [];
+  page.on('requestfinished', (request) => {
+    if (request.resourceType() !== 'image') return;
+    void request.response().then((response) => {
+      pictures.push({ url: request.url(), outcome: response?.status() ?? 'no response' });
+    });
+  });
+  page.on('requestfailed', (request) => {
+    if (request.resourceType() === 'image') {
+      pictures.push({ url: request.url(), outcome: request.failure()?.errorText ?? 'failed' });
+    }
+  });
+  return pictures;
+}
+
 const RECEIPT = Buffer.from('%PDF-1.4\n% UTR 402918273645, NEFT to Talvek Feeds\n%%EOF\n');
 const SLIP = Buffer.alloc(300 * 1024, 7);
 
 describe('placing a factory order in the browser', () => {
   it('builds a cart that survives a reload, uploads two proofs and places a prepaid order', async () => {
     const page = await openApp(browser);
+    const pictures = watchPictures(page);
     await signInAs(page, RAMESH.phoneDigits);
     await openNewOrder(page);
 
     // Ramesh's admin price on the 50 kg bag of Talvek Gold; the calf starter has no variants.
     await page.getByTestId('variant-cattle-feed-gold:bag-50').getByText('Custom').waitFor();
+    // Product pictures come from the local Storage emulator, the placeholder from the app: no
+    // picture is fetched from anywhere else, and none fails.
+    const { appUrl } = readStackInfo();
+    const deadline = Date.now() + 10_000;
+    while (!pictures.some(({ url }) => url.includes('/o/products%2F')) && Date.now() < deadline) {
+      await page.waitForTimeout(100);
+    }
+    expect(pictures.some(({ url }) => url.includes('/o/products%2F'))).toBe(true);
+    for (const { url, outcome } of pictures) {
+      expect({ url, outcome }).toEqual({ url, outcome: 200 });
+      expect(
+        url.startsWith(new URL(appUrl).origin) || /^http:\/\/127\.0\.0\.1:\d+\/v0\/b\//.test(url),
+      ).toBe(true);
+    }
     await tap(page, 'qty-plus-calf-starter-grow', 5);
     await tap(page, 'qty-plus-cattle-feed-gold:bag-50', 10);
     await tap(page, 'qty-plus-mineral-mixture-chelated:bucket-5', 4);

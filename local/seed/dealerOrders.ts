@@ -383,7 +383,7 @@ export function dealerOrdersOf(
 
 function proofFields(row: DealerOrderRow, uid: string, createdAt: Timestamp) {
   const millis = createdAt.toMillis() + 90_000;
-  const names = ['neft-receipt.jpg', 'upi-screenshot.png'];
+  const names = ['neft-receipt.png', 'upi-screenshot.png'];
   const urls = names.map((name, index) =>
     storageUrl('paymentProofs', uid, `${millis}_${index}_${name}`),
   );

@@ -92,28 +92,49 @@ function trapezoid(
   };
 }
 
+function colorAt(x: number, y: number, background: Rgba, layers: Layer[]): Rgba {
+  let color = background;
+  for (const layer of layers) if (layer.contains(x, y)) color = layer.color;
+  return color;
+}
+
 function paint(width: number, height: number, background: Rgba, layers: Layer[]): Uint8Array {
   const pixels = new Uint8Array(width * height * 4);
   const samples = SUBSAMPLES * SUBSAMPLES;
   for (let py = 0; py < height; py++) {
     for (let px = 0; px < width; px++) {
+      const offset = (py * width + px) * 4;
+      // Inside a shape all four corners agree: one colour, no need to sample the whole pixel.
+      const corner = colorAt(px / width, py / height, background, layers);
+      const plain = [
+        [px + 1, py],
+        [px, py + 1],
+        [px + 1, py + 1],
+      ].every(
+        ([cx = 0, cy = 0]) => colorAt(cx / width, cy / height, background, layers) === corner,
+      );
+      if (plain) {
+        pixels.set(corner, offset);
+        continue;
+      }
       let r = 0;
       let g = 0;
       let b = 0;
       let a = 0;
       for (let sy = 0; sy < SUBSAMPLES; sy++) {
         for (let sx = 0; sx < SUBSAMPLES; sx++) {
-          const x = (px + (sx + 0.5) / SUBSAMPLES) / width;
-          const y = (py + (sy + 0.5) / SUBSAMPLES) / height;
-          let color = background;
-          for (const layer of layers) if (layer.contains(x, y)) color = layer.color;
+          const color = colorAt(
+            (px + (sx + 0.5) / SUBSAMPLES) / width,
+            (py + (sy + 0.5) / SUBSAMPLES) / height,
+            background,
+            layers,
+          );
           r += color[0];
           g += color[1];
           b += color[2];
           a += color[3];
         }
       }
-      const offset = (py * width + px) * 4;
       pixels[offset] = Math.round(r / samples);
       pixels[offset + 1] = Math.round(g / samples);
       pixels[offset + 2] = Math.round(b / samples);
@@ -224,6 +245,55 @@ export function drawPaymentSlip(accent: string, width = 480, height = 320): Buff
     stroke(hexColor('#FFFFFF'), 0.77, 0.68, 0.83, 0.56, 0.035, aspect),
   ];
   return encodePng(width, height, paint(width, height, hexColor('#E2E8F0'), layers));
+}
+
+const BAG_PALETTE: BagColors[] = [
+  { background: '#FDF3E1', bag: '#0D254F', band: '#D97706' },
+  { background: '#E8F5EE', bag: '#166534', band: '#FACC15' },
+  { background: '#EEF2FF', bag: '#3730A3', band: '#F97316' },
+  { background: '#FEF2F2', bag: '#991B1B', band: '#FDE68A' },
+  { background: '#ECFEFF', bag: '#0E7490', band: '#F59E0B' },
+  { background: '#F5F3FF', bag: '#6D28D9', band: '#34D399' },
+];
+const SLIP_ACCENTS = ['#0D254F', '#0F766E', '#1D4ED8', '#7C2D12'];
+
+function pick<T>(items: readonly T[], name: string): T {
+  let hash = 0;
+  for (const char of name) hash = (hash * 31 + (char.codePointAt(0) ?? 0)) >>> 0;
+  const item = items[hash % items.length];
+  if (item === undefined) throw new Error('Nothing to pick from');
+  return item;
+}
+
+const drawn = new Map<string, Buffer>();
+
+function once(key: string, draw: () => Buffer): Buffer {
+  let picture = drawn.get(key);
+  if (!picture) {
+    picture = draw();
+    drawn.set(key, picture);
+  }
+  return picture;
+}
+
+/**
+ * The picture stored at a demo file path, by its folder: a feed bag for a product (its colours
+ * follow from the name), a payment slip for a proof, a photo of a bag for a support ticket.
+ */
+export function pictureFor(path: string): Buffer {
+  const [folder = ''] = path.split('/');
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  if (folder === 'products') {
+    const colors = pick(BAG_PALETTE, name);
+    return once(`bag:${colors.bag}`, () => drawProductPicture(colors));
+  }
+  if (folder === 'supportTickets') {
+    return once('ticket', () =>
+      drawProductPicture({ background: '#9CA3AF', bag: '#B45309', band: '#78350F' }),
+    );
+  }
+  const accent = pick(SLIP_ACCENTS, name);
+  return once(`slip:${accent}`, () => drawPaymentSlip(accent));
 }
 
 /** Writes the app's bundled placeholder (1×, 2× and 3×). Run: npx tsx local/seed/pictures.ts */

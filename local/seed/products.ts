@@ -1,5 +1,6 @@
 import { parseProductAndVariantIds, variantLabel } from '../../src/lib/priceKey';
 
+import { storageUrl } from './proofUrls';
 import type { SeedClock } from './seedClock';
 import type { SeedTarget } from './seedTarget';
 
@@ -27,7 +28,8 @@ export interface SeedProduct {
   price?: number;
   sku?: string;
   category?: string;
-  imageUrl?: string;
+  /** The product's picture, `products/{picture}.png` in file storage (drawn at seeding). */
+  picture?: string;
   stockStatus?: string;
   stockQuantity?: number;
   isActive: boolean;
@@ -38,8 +40,6 @@ export interface SeedProduct {
   addedDaysAgo: number;
 }
 
-const IMAGES = 'https://cdn.talvekfeeds.in/products';
-
 export const PRODUCTS: SeedProduct[] = [
   {
     id: 'bypass-fat-lactoboost',
@@ -48,7 +48,7 @@ export const PRODUCTS: SeedProduct[] = [
     price: 2450,
     sku: 'TF-BPF-25',
     category: 'Feed Supplements',
-    imageUrl: `${IMAGES}/lactoboost-bypass-fat.jpg`,
+    picture: 'lactoboost-bypass-fat',
     stockStatus: 'In Stock',
     stockQuantity: 180,
     isActive: true,
@@ -67,7 +67,7 @@ export const PRODUCTS: SeedProduct[] = [
     price: 1290,
     sku: 'TF-BUF-50',
     category: 'Cattle Feed',
-    imageUrl: `${IMAGES}/buffalo-special.jpg`,
+    picture: 'buffalo-special',
     stockStatus: 'In Stock',
     stockQuantity: 640,
     isActive: true,
@@ -112,7 +112,7 @@ export const PRODUCTS: SeedProduct[] = [
     price: 1150,
     sku: 'TF-GLD-50',
     category: 'Cattle Feed',
-    imageUrl: `${IMAGES}/gold-cattle-feed.jpg`,
+    picture: 'gold-cattle-feed',
     stockStatus: 'In Stock',
     stockQuantity: 2400,
     isActive: true,
@@ -130,7 +130,7 @@ export const PRODUCTS: SeedProduct[] = [
     price: 1420,
     sku: 'TF-SDP-50',
     category: 'Cattle Feed',
-    imageUrl: `${IMAGES}/super-dairy-22.jpg`,
+    picture: 'super-dairy-22',
     stockStatus: 'In Stock',
     stockQuantity: 1300,
     isActive: true,
@@ -175,7 +175,7 @@ export const PRODUCTS: SeedProduct[] = [
     price: 1850,
     sku: 'TF-MMX-25',
     category: 'Mineral Mixture',
-    imageUrl: `${IMAGES}/chelated-mineral-mixture.jpg`,
+    picture: 'chelated-mineral-mixture',
     stockStatus: 'In Stock',
     stockQuantity: 760,
     isActive: true,
@@ -205,7 +205,7 @@ export const PRODUCTS: SeedProduct[] = [
     price: 2350,
     sku: 'TF-BRS-50',
     category: 'Poultry Feed',
-    imageUrl: `${IMAGES}/broiler-starter.jpg`,
+    picture: 'broiler-starter',
     stockStatus: 'In Stock',
     stockQuantity: 900,
     isActive: true,
@@ -274,9 +274,10 @@ export function catalogueLine(key: string): CatalogueLine {
 
 export async function seedProducts({ db }: SeedTarget, clock: SeedClock): Promise<void> {
   const batch = db.batch();
-  for (const { id, addedDaysAgo, ...fields } of PRODUCTS) {
+  for (const { id, addedDaysAgo, picture, ...fields } of PRODUCTS) {
     batch.set(db.doc(`products/${id}`), {
       ...fields,
+      ...(picture ? { imageUrl: storageUrl('products', `${picture}.png`) } : {}),
       createdAt: clock.ago(addedDaysAgo),
       updatedAt: clock.ago(Math.min(addedDaysAgo, 12)),
     });

@@ -243,6 +243,45 @@ describe('the demo data', () => {
   });
 });
 
+describe('the demo files', () => {
+  /** Every file address in the seeded documents: pictures, proofs, ticket photos. */
+  async function fileAddresses(): Promise<string[]> {
+    const addresses: string[] = [];
+    const collect = (value: unknown): void => {
+      if (typeof value === 'string' && /^https?:\/\/[^/]+\/v0\/b\//.test(value)) {
+        addresses.push(value);
+      } else if (Array.isArray(value)) value.forEach(collect);
+      else if (value && typeof value === 'object') Object.values(value).forEach(collect);
+    };
+    for (const name of ['products', 'dealerOrders', 'orders', 'supportTickets']) {
+      for (const document of (await adminDb().collection(name).get()).docs) {
+        collect(document.data());
+      }
+    }
+    return [...new Set(addresses)];
+  }
+
+  it('are pictures served by the local Storage emulator, each address answered', async () => {
+    const addresses = await fileAddresses();
+    const host = process.env.FIREBASE_STORAGE_EMULATOR_HOST;
+    expect(addresses.some((address) => address.includes('/o/products%2F'))).toBe(true);
+    expect(addresses.some((address) => address.includes('/o/paymentProofs%2F'))).toBe(true);
+    for (const address of addresses) {
+      expect(address.startsWith(`http://${host}/`)).toBe(true);
+      // As an <img> asks for it: no credentials, only the address with its token.
+      const response = await fetch(address);
+      expect([address, response.status]).toEqual([address, 200]);
+      const bytes = Buffer.from(await response.arrayBuffer());
+      expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+    }
+  });
+
+  it('leaves some products without a picture, for the placeholder', async () => {
+    const products = (await adminDb().collection('products').get()).docs.map((d) => d.data());
+    expect(products.some((product) => !product.imageUrl)).toBe(true);
+  });
+});
+
 describe('reseeding after orders were placed in the app', () => {
   it('leaves a counter that has moved on where it is', async () => {
     await adminDb()

@@ -2,6 +2,7 @@ import { seedConsumerOrders } from './consumerOrders';
 import { seedDealerOrders } from './dealerOrders';
 import { seedNotifications } from './notifications';
 import { seedPrices } from './prices';
+import { uploadSeedFiles } from './proofUrls';
 import { seedProducts } from './products';
 import { seedAccounts } from './seedAccounts';
 import { seedClockAt } from './seedClock';
@@ -28,4 +29,6 @@ export async function seedDemoData(target: SeedTarget, options: SeedOptions = {}
   await seedConsumerOrders(target, clock);
   await seedSupportTickets(target, clock);
   await seedNotifications(target, clock);
+  // Last: the pictures behind every file address the documents above were given.
+  await uploadSeedFiles();
 }
