@@ -1,3 +1,4 @@
+import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dealerTheme, fontSize, fontWeight, spacing } from '@/theme/dealerTheme';
@@ -27,6 +28,11 @@ interface ChoiceGroupProps<V extends string> {
   onChange: (value: V) => void;
   /** The whole group is read only (while an order is being sent, say). */
   disabled?: boolean;
+  /**
+   * How the chosen option is marked: a radio circle in front (choices inside a form) or a check
+   * mark at the end of a highlighted row (the lists of a choice sheet).
+   */
+  indicator?: 'radio' | 'check';
   testID: string;
 }
 
@@ -40,6 +46,7 @@ export function ChoiceGroup<V extends string>({
   value,
   onChange,
   disabled = false,
+  indicator = 'radio',
   testID,
 }: ChoiceGroupProps<V>) {
   return (
@@ -56,6 +63,7 @@ export function ChoiceGroup<V extends string>({
           checked={choice.value === value}
           disabled={disabled || choice.disabled === true}
           onPress={() => onChange(choice.value)}
+          indicator={indicator}
           testID={choice.testID ?? `${testID}-${choice.value}`}
         />
       ))}
@@ -68,12 +76,14 @@ function ChoiceOption<V extends string>({
   checked,
   disabled,
   onPress,
+  indicator,
   testID,
 }: {
   choice: Choice<V>;
   checked: boolean;
   disabled: boolean;
   onPress: () => void;
+  indicator: 'radio' | 'check';
   testID: string;
 }) {
   return (
@@ -95,9 +105,11 @@ function ChoiceOption<V extends string>({
         pressed && !disabled && styles.optionPressed,
       ]}
     >
-      <View style={[styles.radio, checked && styles.radioChecked]}>
-        {checked ? <View style={styles.radioDot} /> : null}
-      </View>
+      {indicator === 'radio' ? (
+        <View style={[styles.radio, checked && styles.radioChecked]}>
+          {checked ? <View style={styles.radioDot} /> : null}
+        </View>
+      ) : null}
       {choice.icon ? (
         <IconWash icon={choice.icon} color={choice.iconColor ?? dealerTheme.primary} size={20} />
       ) : null}
@@ -105,6 +117,9 @@ function ChoiceOption<V extends string>({
         <Text style={styles.label}>{choice.label}</Text>
         {choice.description ? <Text style={styles.description}>{choice.description}</Text> : null}
       </View>
+      {indicator === 'check' && checked ? (
+        <Feather name="check" size={20} color={dealerTheme.primary} testID={`${testID}-check`} />
+      ) : null}
     </Pressable>
   );
 }

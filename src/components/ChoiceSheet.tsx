@@ -1,3 +1,4 @@
+import Feather from '@expo/vector-icons/Feather';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,14 +14,15 @@ interface ChoiceSheetProps<V extends string> {
   value: V | undefined;
   /** A pick; the sheet closes after it. */
   onSelect: (value: V) => void;
-  /** Closed without a pick: "Cancel", the dimmed page, the back key or Escape. */
+  /** Closed without a pick: the close button, the dimmed page, the back key or Escape. */
   onClose: () => void;
   testID: string;
 }
 
 /**
- * A sheet rising from the bottom with a list of options, the chosen one checked; picking one
- * or cancelling closes it. For filters and the form fields that pick from a fixed list.
+ * A sheet rising from the bottom: its title with a close button ("x"), then the options, the
+ * chosen one highlighted with a check mark. Picking one or closing closes it. For filters and
+ * the form fields that pick from a fixed list.
  */
 export function ChoiceSheet<V extends string>({
   visible,
@@ -35,7 +37,7 @@ export function ChoiceSheet<V extends string>({
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.scrim}>
-        {/* A tap beside the sheet cancels; readers and keyboards use "Cancel" (or Escape). */}
+        {/* A tap beside the sheet closes it; readers and keyboards use "Close" (or Escape). */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
@@ -51,9 +53,21 @@ export function ChoiceSheet<V extends string>({
           aria-label={title}
           testID={testID}
         >
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
+          <View style={styles.titleRow}>
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+            <Pressable
+              onPress={onClose}
+              hitSlop={CLOSE_HIT_SLOP}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              testID={`${testID}-close`}
+              style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
+            >
+              <Feather name="x" size={22} color={dealerTheme.textPrimary} />
+            </Pressable>
+          </View>
           <ScrollView style={styles.list}>
             <ChoiceGroup
               label={title}
@@ -63,23 +77,17 @@ export function ChoiceSheet<V extends string>({
                 onSelect(picked);
                 onClose();
               }}
+              indicator="check"
               testID={`${testID}-choices`}
             />
           </ScrollView>
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Cancel"
-            testID={`${testID}-cancel`}
-            style={({ pressed }) => [styles.cancel, pressed && styles.cancelPressed]}
-          >
-            <Text style={styles.cancelText}>Cancel</Text>
-          </Pressable>
         </View>
       </View>
     </Modal>
   );
 }
+
+const CLOSE_HIT_SLOP = 12;
 
 const styles = StyleSheet.create({
   scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: dealerTheme.scrim },
@@ -92,19 +100,14 @@ const styles = StyleSheet.create({
     backgroundColor: dealerTheme.surface,
     gap: spacing.lg,
   },
-  title: { fontSize: fontSize.xxl, fontWeight: fontWeight.bold, color: dealerTheme.textPrimary },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: {
+    flex: 1,
+    fontSize: fontSize.xxl,
+    fontWeight: fontWeight.bold,
+    color: dealerTheme.textPrimary,
+  },
+  close: { padding: spacing.xs, borderRadius: dealerTheme.radiusSm },
+  closePressed: { backgroundColor: dealerTheme.tint },
   list: { flexGrow: 0 },
-  cancel: {
-    alignItems: 'center',
-    paddingVertical: spacing.md,
-    borderRadius: dealerTheme.radiusMd,
-    borderWidth: 1,
-    borderColor: dealerTheme.border,
-  },
-  cancelPressed: { backgroundColor: dealerTheme.tint },
-  cancelText: {
-    fontSize: fontSize.lg,
-    fontWeight: fontWeight.semibold,
-    color: dealerTheme.primary,
-  },
 });

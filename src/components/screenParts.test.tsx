@@ -179,6 +179,10 @@ describe('ChoiceSheet', () => {
     render(<FilterSheet onSelect={onSelect} />);
     expect(screen.getByRole('header', { name: 'Payment method' })).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Cash on Delivery' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Prepaid' })).not.toBeChecked();
+    // Sheets mark the chosen row with a check rather than a radio circle.
+    expect(screen.getByTestId('method-sheet-choices-cod-check')).toBeTruthy();
+    expect(screen.queryByTestId('method-sheet-choices-prepaid-check')).toBeNull();
     fireEvent.press(screen.getByRole('radio', { name: 'Prepaid' }));
     expect(onSelect).toHaveBeenCalledWith('prepaid');
     expect(screen.getByTestId('sheet-open')).toHaveTextContent('closed');
@@ -186,7 +190,7 @@ describe('ChoiceSheet', () => {
   });
 
   it.each([
-    ['Cancel', 'method-sheet-cancel'],
+    ['its close button', 'method-sheet-close'],
     ['the dimmed page', 'method-sheet-scrim'],
   ])('closes without a pick on %s', (_name, testID) => {
     const onSelect = jest.fn();
