@@ -3,20 +3,34 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dealerTheme, fontSize, fontWeight, spacing, statusColors } from '@/theme/dealerTheme';
 
+import type { FeatherIconName } from './featherIcon';
+
 interface ErrorCardProps {
   message: string;
+  /** A bold line above the message ("Error Loading Orders"). */
+  title?: string;
+  icon?: FeatherIconName;
   /** Shows a "Retry" button that runs this. */
   onRetry?: () => void;
   testID?: string;
 }
 
 /** A failed load, told in a red card with the failure's message and, where asked, Retry. */
-export function ErrorCard({ message, onRetry, testID = 'error-card' }: ErrorCardProps) {
+export function ErrorCard({
+  message,
+  title,
+  icon = 'alert-circle',
+  onRetry,
+  testID = 'error-card',
+}: ErrorCardProps) {
   return (
     <View style={styles.card} testID={testID} accessibilityRole="alert">
       <View style={styles.row}>
-        <Feather name="alert-circle" size={20} color={statusColors.danger} />
-        <Text style={styles.message}>{message}</Text>
+        <Feather name={icon} size={20} color={statusColors.danger} />
+        <View style={styles.texts}>
+          {title ? <Text style={styles.title}>{title}</Text> : null}
+          <Text style={styles.message}>{message}</Text>
+        </View>
       </View>
       {onRetry ? (
         <Pressable
@@ -43,12 +57,9 @@ const styles = StyleSheet.create({
     backgroundColor: statusColors.dangerBg,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  message: {
-    flex: 1,
-    marginLeft: spacing.md,
-    fontSize: fontSize.md,
-    color: statusColors.dangerText,
-  },
+  texts: { flex: 1, marginLeft: spacing.md, gap: spacing.xs },
+  title: { fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: statusColors.dangerText },
+  message: { fontSize: fontSize.md, color: statusColors.dangerText },
   retry: {
     alignSelf: 'flex-end',
     flexDirection: 'row',

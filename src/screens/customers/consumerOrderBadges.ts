@@ -3,7 +3,7 @@
  * included: a status stored as "Shipped" is not one the screens know and shows grey.
  */
 import type { BadgeColors } from '@/components/statusBadgeColors';
-import { dealerTheme } from '@/theme/dealerTheme';
+import { dealerTheme, statusColors } from '@/theme/dealerTheme';
 
 const AMBER: BadgeColors = { background: '#FEF3C7', text: '#92400E' };
 const GREEN: BadgeColors = { background: '#D1FAE5', text: '#065F46' };
@@ -71,3 +71,9 @@ export function listBadgeText(status: string): string {
 export function detailBadgeText(status: string): string {
   return status.toUpperCase();
 }
+
+/** The payment box of the detail screen: tinted for a QR payment, orange for cash. */
+export const PAYMENT_PANEL = {
+  qr: { background: dealerTheme.tintStrong, border: '#93C5FD', icon: dealerTheme.primary },
+  cash: { background: ORANGE.background, border: '#FDBA74', icon: statusColors.warning },
+} as const;

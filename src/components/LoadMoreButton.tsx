@@ -1,0 +1,52 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { dealerTheme, fontSize, fontWeight, spacing } from '@/theme/dealerTheme';
+
+interface LoadMoreButtonProps {
+  onPress: () => void;
+  /** The next page is on its way: a small spinner takes the button's place. */
+  loading: boolean;
+  testID?: string;
+}
+
+/** "Load More" under a list read page by page. */
+export function LoadMoreButton({ onPress, loading, testID = 'load-more' }: LoadMoreButtonProps) {
+  if (loading) {
+    return (
+      <View
+        style={styles.button}
+        accessibilityRole="progressbar"
+        accessibilityLabel="Loading more"
+        accessibilityState={{ busy: true }}
+        testID={`${testID}-busy`}
+      >
+        <ActivityIndicator size="small" color={dealerTheme.primary} />
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Load More"
+      accessibilityState={{ disabled: false, busy: false }}
+      testID={testID}
+      style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
+    >
+      <Text style={styles.label}>Load More</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+    borderRadius: dealerTheme.radiusMd,
+  },
+  outlined: { borderWidth: 1, borderColor: dealerTheme.primary },
+  pressed: { backgroundColor: dealerTheme.tint },
+  label: { fontSize: fontSize.lg, fontWeight: fontWeight.semibold, color: dealerTheme.primary },
+});

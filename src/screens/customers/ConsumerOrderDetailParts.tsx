@@ -1,0 +1,308 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '@/components/Card';
+import type { FeatherIconName } from '@/components/featherIcon';
+import { IconWash } from '@/components/IconWash';
+import { formatMoney } from '@/lib/money';
+import type { ConsumerOrder, ConsumerOrderItem } from '@/services/consumerOrders';
+import {
+  dealerTheme,
+  fontSize,
+  fontWeight,
+  spacing,
+  statusColors,
+  typography,
+} from '@/theme/dealerTheme';
+
+import { PAYMENT_PANEL } from './consumerOrderBadges';
+import {
+  addressSecondLine,
+  cashOnDeliveryText,
+  contactPhoneText,
+  lineTexts,
+} from './consumerOrderText';
+import type { StatusAction, StatusActionTone } from './statusWorkflow';
+
+/** A card of the detail page: a coloured icon and a title over its content. */
+export function SectionCard({
+  icon,
+  color,
+  title,
+  children,
+  testID,
+}: {
+  icon: FeatherIconName;
+  color: string;
+  title: string;
+  children?: ReactNode;
+  testID: string;
+}) {
+  return (
+    <Card style={styles.section} testID={testID}>
+      <View style={styles.sectionHeading}>
+        <IconWash icon={icon} color={color} size={18} />
+        <Text style={typography.cardTitle} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      {children}
+    </Card>
+  );
+}
+
+export function CustomerCard({
+  order,
+  onCallCustomer,
+}: {
+  order: ConsumerOrder;
+  onCallCustomer: () => void;
+}) {
+  const { customerName, customerPhone, customerAddress } = order;
+  return (
+    <SectionCard
+      icon="user"
+      color={dealerTheme.primary}
+      title="Customer Information"
+      testID="customer-card"
+    >
+      <IconRow icon="user">
+        <Text style={styles.strong}>{customerName}</Text>
+      </IconRow>
+      <IconRow icon="phone">
+        <Pressable
+          onPress={onCallCustomer}
+          disabled={customerPhone === ''}
+          accessibilityRole="link"
+          accessibilityLabel={customerPhone !== '' ? `Call ${customerPhone}` : 'No phone number'}
+          accessibilityState={{ disabled: customerPhone === '' }}
+          testID="customer-phone"
+        >
+          <Text style={styles.link}>{customerPhone}</Text>
+        </Pressable>
+      </IconRow>
+      <IconRow icon="map-pin">
+        <View>
+          <Text style={styles.strong}>{customerAddress.addressLine}</Text>
+          <Text style={typography.bodyMuted} testID="customer-address-line">
+            {addressSecondLine(customerAddress)}
+          </Text>
+        </View>
+      </IconRow>
+      <View style={styles.contactBox} testID="customer-contact">
+        <View style={styles.contactHeading}>
+          <Feather name="phone" size={16} color={dealerTheme.primary} />
+          <Text style={typography.label}>Customer Contact</Text>
+        </View>
+        <Text style={typography.body}>{customerName}</Text>
+        <Text style={typography.bodyMuted}>{contactPhoneText(customerPhone)}</Text>
+      </View>
+    </SectionCard>
+  );
+}
+
+function IconRow({ icon, children }: { icon: FeatherIconName; children: ReactNode }) {
+  return (
+    <View style={styles.iconRow}>
+      <Feather name={icon} size={18} color={dealerTheme.muted} />
+      <View style={styles.iconRowBody}>{children}</View>
+    </View>
+  );
+}
+
+export function ItemsCard({ items }: { items: readonly ConsumerOrderItem[] }) {
+  return (
+    <SectionCard
+      icon="package"
+      color={statusColors.success}
+      title="Order Items"
+      testID="items-card"
+    >
+      {items.map((item, index) => {
+        const texts = lineTexts(item);
+        return (
+          <View
+            key={`${item.productId}-${index}`}
+            style={styles.line}
+            testID={`order-line-${index}`}
+          >
+            <View style={styles.lineText}>
+              <Text style={styles.strong}>{item.name}</Text>
+              <Text style={typography.caption}>{texts.sku}</Text>
+              <Text style={typography.caption}>{texts.quantity}</Text>
+            </View>
+            <View style={styles.lineAmounts}>
+              <Text style={styles.strong}>{texts.total}</Text>
+              <Text style={typography.caption}>{texts.each}</Text>
+            </View>
+          </View>
+        );
+      })}
+    </SectionCard>
+  );
+}
+
+export function PaymentCard({ order }: { order: ConsumerOrder }) {
+  const qr = order.paymentMethod === 'qr_payment';
+  const panel = qr ? PAYMENT_PANEL.qr : PAYMENT_PANEL.cash;
+  return (
+    <SectionCard
+      icon="dollar-sign"
+      color={statusColors.warning}
+      title="Payment"
+      testID="payment-card"
+    >
+      <View
+        style={[styles.panel, { backgroundColor: panel.background, borderColor: panel.border }]}
+        testID={qr ? 'payment-qr' : 'payment-cash'}
+      >
+        <Feather name={qr ? 'check-circle' : 'dollar-sign'} size={20} color={panel.icon} />
+        <View style={styles.panelText}>
+          <Text style={styles.strong}>
+            {qr ? 'QR Payment (verify in admin)' : 'Cash on Delivery'}
+          </Text>
+          <Text style={typography.bodyMuted}>
+            {qr
+              ? 'Payment verification is handled by admin. Proceed after confirmation.'
+              : cashOnDeliveryText(order.total)}
+          </Text>
+        </View>
+      </View>
+    </SectionCard>
+  );
+}
+
+export function SummaryCard({ order }: { order: ConsumerOrder }) {
+  return (
+    <SectionCard
+      icon="hash"
+      color={dealerTheme.primary}
+      title="Order Summary"
+      testID="summary-card"
+    >
+      <SummaryRow label="Subtotal" amount={order.subtotal} testID="summary-subtotal" />
+      <SummaryRow label="Tax" amount={order.tax} testID="summary-tax" />
+      <View style={styles.rule} />
+      <View style={styles.summaryRow}>
+        <Text style={styles.totalLabel}>Total</Text>
+        <Text style={styles.total} testID="summary-total">
+          {formatMoney(order.total)}
+        </Text>
+      </View>
+    </SectionCard>
+  );
+}
+
+function SummaryRow({ label, amount, testID }: { label: string; amount: number; testID: string }) {
+  return (
+    <View style={styles.summaryRow}>
+      <Text style={typography.bodyMuted}>{label}</Text>
+      <Text style={typography.body} testID={testID}>
+        {formatMoney(amount)}
+      </Text>
+    </View>
+  );
+}
+
+const TONE_COLORS: Record<StatusActionTone, string> = {
+  primary: dealerTheme.primary,
+  danger: statusColors.danger,
+  success: statusColors.success,
+};
+
+export function ActionsCard({
+  actions,
+  updating,
+  onStatusUpdate,
+}: {
+  actions: readonly StatusAction[];
+  updating: boolean;
+  onStatusUpdate: (newStatus: string) => void;
+}) {
+  return (
+    <SectionCard
+      icon="check-circle"
+      color={statusColors.success}
+      title="Actions"
+      testID="actions-card"
+    >
+      {actions.map((action) => (
+        <Pressable
+          key={action.newStatus}
+          onPress={() => onStatusUpdate(action.newStatus)}
+          disabled={updating}
+          accessibilityRole="button"
+          accessibilityLabel={updating ? 'Updating...' : action.label}
+          accessibilityState={{ disabled: updating, busy: updating }}
+          testID={`status-action-${action.newStatus}`}
+          style={({ pressed }) => [
+            styles.action,
+            { backgroundColor: TONE_COLORS[action.tone] },
+            updating && styles.actionBusy,
+            pressed && !updating && styles.actionPressed,
+          ]}
+        >
+          {updating ? (
+            <ActivityIndicator size="small" color={dealerTheme.surface} />
+          ) : (
+            <Feather name={action.icon} size={18} color={dealerTheme.surface} />
+          )}
+          <Text style={styles.actionLabel}>{updating ? 'Updating...' : action.label}</Text>
+        </Pressable>
+      ))}
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: spacing.md },
+  sectionHeading: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  strong: { ...typography.body, fontWeight: fontWeight.semibold },
+  link: { ...typography.body, color: dealerTheme.primary, fontWeight: fontWeight.semibold },
+  iconRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
+  iconRowBody: { flex: 1 },
+  contactBox: {
+    gap: spacing.xs,
+    padding: spacing.md,
+    borderRadius: dealerTheme.radiusSm,
+    backgroundColor: dealerTheme.tint,
+  },
+  contactHeading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  line: {
+    flexDirection: 'row',
+    gap: spacing.md,
+    paddingVertical: spacing.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: dealerTheme.border,
+  },
+  lineText: { flex: 1, gap: spacing.xs / 2 },
+  lineAmounts: { alignItems: 'flex-end', gap: spacing.xs / 2 },
+  panel: {
+    flexDirection: 'row',
+    gap: spacing.md,
+    padding: spacing.md,
+    borderRadius: dealerTheme.radiusSm,
+    borderWidth: 1,
+  },
+  panelText: { flex: 1, gap: spacing.xs },
+  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: dealerTheme.border },
+  totalLabel: { ...typography.body, fontWeight: fontWeight.bold },
+  total: { fontSize: fontSize.h3, fontWeight: fontWeight.bold, color: dealerTheme.textPrimary },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    minHeight: 48,
+    borderRadius: dealerTheme.radiusMd,
+  },
+  actionBusy: { opacity: 0.5 },
+  actionPressed: { opacity: 0.85 },
+  actionLabel: {
+    fontSize: fontSize.lg,
+    fontWeight: fontWeight.semibold,
+    color: dealerTheme.surface,
+  },
+});

@@ -1,0 +1,156 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Card } from '@/components/Card';
+import { dealerTheme, fontSize, fontWeight, spacing, typography } from '@/theme/dealerTheme';
+
+import {
+  countLine,
+  paymentFilterLabel,
+  statusFilterLabel,
+  type ConsumerOrderFilters,
+} from './consumerOrderFilters';
+
+interface ConsumerOrderFilterCardProps {
+  filters: ConsumerOrderFilters;
+  shownCount: number;
+  loadedCount: number;
+  statusSheetOpen: boolean;
+  paymentSheetOpen: boolean;
+  onSearchChange: (text: string) => void;
+  onOpenStatusSheet: () => void;
+  onOpenPaymentSheet: () => void;
+}
+
+/** Search, the two filter buttons and how many of the loaded orders they let through. */
+export function ConsumerOrderFilterCard({
+  filters,
+  shownCount,
+  loadedCount,
+  statusSheetOpen,
+  paymentSheetOpen,
+  onSearchChange,
+  onOpenStatusSheet,
+  onOpenPaymentSheet,
+}: ConsumerOrderFilterCardProps) {
+  return (
+    <Card style={styles.card} testID="consumer-order-filters">
+      <View style={styles.heading}>
+        <Feather name="filter" size={18} color={dealerTheme.primary} />
+        <Text style={typography.cardTitle}>Filters</Text>
+      </View>
+
+      <Text style={typography.label}>Search Orders</Text>
+      <View style={styles.search}>
+        <Feather name="search" size={18} color={dealerTheme.muted} />
+        <TextInput
+          value={filters.search}
+          onChangeText={onSearchChange}
+          placeholder="Search by order ID, customer name, or phone..."
+          placeholderTextColor={dealerTheme.muted}
+          accessibilityLabel="Search Orders"
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={styles.searchInput}
+          testID="consumer-order-search"
+        />
+      </View>
+
+      <View style={styles.choices}>
+        <FilterButton
+          label="Order Status"
+          value={statusFilterLabel(filters.status)}
+          expanded={statusSheetOpen}
+          onPress={onOpenStatusSheet}
+          testID="consumer-order-status-filter"
+        />
+        <FilterButton
+          label="Payment Method"
+          value={paymentFilterLabel(filters.payment)}
+          expanded={paymentSheetOpen}
+          onPress={onOpenPaymentSheet}
+          testID="consumer-order-payment-filter"
+        />
+      </View>
+
+      <Text style={typography.caption} testID="consumer-order-count">
+        {countLine(shownCount, loadedCount)}
+      </Text>
+    </Card>
+  );
+}
+
+function FilterButton({
+  label,
+  value,
+  expanded,
+  onPress,
+  testID,
+}: {
+  label: string;
+  value: string;
+  expanded: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.choice}>
+      <Text style={typography.label}>{label}</Text>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${value}`}
+        accessibilityState={{ expanded }}
+        testID={testID}
+        style={({ pressed }) => [styles.choiceButton, pressed && styles.pressed]}
+      >
+        <Text style={styles.choiceValue} numberOfLines={1}>
+          {value}
+        </Text>
+        <Feather name="chevron-down" size={18} color={dealerTheme.muted} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: spacing.sm, marginBottom: spacing.lg },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    borderRadius: dealerTheme.radiusSm,
+    borderWidth: 1,
+    borderColor: dealerTheme.border,
+    backgroundColor: dealerTheme.inputBg,
+  },
+  searchInput: {
+    flex: 1,
+    paddingVertical: spacing.md,
+    fontSize: fontSize.md,
+    color: dealerTheme.textPrimary,
+  },
+  choices: { flexDirection: 'row', gap: spacing.md },
+  choice: { flex: 1, gap: spacing.xs },
+  choiceButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
+    borderRadius: dealerTheme.radiusSm,
+    borderWidth: 1,
+    borderColor: dealerTheme.border,
+    backgroundColor: dealerTheme.inputBg,
+  },
+  pressed: { backgroundColor: dealerTheme.tint },
+  choiceValue: {
+    flex: 1,
+    fontSize: fontSize.md,
+    fontWeight: fontWeight.medium,
+    color: dealerTheme.textPrimary,
+  },
+});

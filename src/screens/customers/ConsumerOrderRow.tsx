@@ -1,0 +1,85 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cardStyles } from '@/components/Card';
+import { ToneBadge } from '@/components/ToneBadge';
+import { formatMoneyIndian } from '@/lib/money';
+import type { ConsumerOrder } from '@/services/consumerOrders';
+import { dealerTheme, fontSize, fontWeight, spacing, typography } from '@/theme/dealerTheme';
+
+import {
+  getConsumerOrderStatusBadgeColor,
+  getConsumerPaymentStatusBadgeColor,
+  listBadgeText,
+} from './consumerOrderBadges';
+
+interface ConsumerOrderRowProps {
+  order: ConsumerOrder;
+  onOpen: (order: ConsumerOrder) => void;
+}
+
+/** One customer order in the list; the whole row opens its detail. */
+export function ConsumerOrderRow({ order, onOpen }: ConsumerOrderRowProps) {
+  const testID = `consumer-order-${order.id}`;
+  return (
+    <Pressable
+      onPress={() => onOpen(order)}
+      accessibilityRole="button"
+      accessibilityLabel={`Order ${order.id}, ${order.customerName}, ${order.orderStatus}`}
+      testID={testID}
+      style={({ pressed }) => [cardStyles.card, styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.top}>
+        <View style={styles.who}>
+          <Text style={styles.id} numberOfLines={2} ellipsizeMode="middle">
+            {`#${order.id}`}
+          </Text>
+          <Text style={styles.name} numberOfLines={1}>
+            {order.customerName}
+          </Text>
+          <Text style={styles.phone} numberOfLines={1}>
+            {order.customerPhone}
+          </Text>
+        </View>
+        <View style={styles.badges}>
+          <ToneBadge
+            label={listBadgeText(order.orderStatus)}
+            tone={getConsumerOrderStatusBadgeColor(order.orderStatus)}
+            testID={`${testID}-status`}
+          />
+          <ToneBadge
+            label={listBadgeText(order.paymentStatus)}
+            tone={getConsumerPaymentStatusBadgeColor(order.paymentStatus)}
+            size="small"
+            testID={`${testID}-payment`}
+          />
+        </View>
+      </View>
+      <View style={styles.foot}>
+        <Text style={typography.caption}>Total</Text>
+        <Text style={styles.total} testID={`${testID}-total`}>
+          {formatMoneyIndian(order.total)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { gap: spacing.md },
+  pressed: { opacity: 0.85 },
+  top: { flexDirection: 'row', gap: spacing.md },
+  who: { flex: 1, gap: spacing.xs },
+  id: { fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: dealerTheme.primary },
+  name: { ...typography.body, fontWeight: fontWeight.semibold },
+  phone: typography.bodyMuted,
+  badges: { alignItems: 'flex-end', gap: spacing.xs, maxWidth: '45%' },
+  foot: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingTop: spacing.sm,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: dealerTheme.border,
+  },
+  total: { fontSize: fontSize.xl, fontWeight: fontWeight.bold, color: dealerTheme.textPrimary },
+});

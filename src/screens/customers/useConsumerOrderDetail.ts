@@ -1,0 +1,96 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { Linking } from 'react-native';
+
+import { errorMessage } from '@/hooks/loadStatus';
+import { useLoad } from '@/hooks/useLoad';
+import { showAlert } from '@/lib/alerts';
+import type { SetActiveTab } from '@/navigation/destinations';
+import {
+  getConsumerOrderById,
+  updateConsumerOrderStatus,
+  type ConsumerOrder,
+} from '@/services/consumerOrders';
+
+import { phoneLink, statusUpdatedMessage, statusUpdateFailedMessage } from './consumerOrderText';
+import { statusActionsFor } from './statusWorkflow';
+
+const NO_ORDER_ID = 'No order ID provided';
+const NOT_FOUND = 'Order not found';
+const LOAD_FAILED = 'Failed to load order';
+
+function logLoadFailure(error: unknown) {
+  console.error('Failed to load order', error);
+}
+
+/**
+ * One customer order and its status changes. A change is applied to the order on screen
+ * without reading it again; a refused one leaves the order as it was loaded.
+ */
+export function useConsumerOrderDetail(orderId: string | undefined, setActiveTab: SetActiveTab) {
+  const navigation = useNavigation();
+  const loadOrder = useCallback(
+    async (): Promise<ConsumerOrder | null> => (orderId ? getConsumerOrderById(orderId) : null),
+    [orderId],
+  );
+  const order = useLoad(loadOrder, [loadOrder], { onError: logLoadFailure });
+
+  const [updating, setUpdating] = useState(false);
+  // A second press in the same frame, before the disabled buttons are drawn, changes nothing.
+  const updatingRef = useRef(false);
+
+  const held = order.status === 'ready' ? order.data : undefined;
+  const errorText = !orderId
+    ? NO_ORDER_ID
+    : order.status === 'error'
+      ? errorMessage(order.error, LOAD_FAILED)
+      : order.status === 'ready' && !held
+        ? NOT_FOUND
+        : undefined;
+
+  const { setData } = order;
+  const handleStatusUpdate = useCallback(
+    async (newStatus: string) => {
+      if (!held || updatingRef.current) return;
+      updatingRef.current = true;
+      setUpdating(true);
+      try {
+        await updateConsumerOrderStatus(held.id, newStatus);
+        setData((current) => (current ? { ...current, orderStatus: newStatus } : null));
+        showAlert('Success', statusUpdatedMessage(newStatus));
+      } catch (error) {
+        console.error('Failed to update status:', error);
+        showAlert('Error', statusUpdateFailedMessage(error));
+      } finally {
+        updatingRef.current = false;
+        setUpdating(false);
+      }
+    },
+    [held, setData],
+  );
+
+  const handleCallCustomer = useCallback(() => {
+    const link = held ? phoneLink(held.customerPhone) : undefined;
+    if (!link) return;
+    Linking.openURL(link).catch((error: unknown) => {
+      // A device without a phone app has nothing to open the link with; the number stays shown.
+      console.warn('Could not open the phone link:', error);
+    });
+  }, [held]);
+
+  const handleBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else setActiveTab('Consumer Orders');
+  }, [navigation, setActiveTab]);
+
+  return {
+    loading: orderId !== undefined && orderId !== '' && order.status === 'loading',
+    errorText,
+    order: held ?? undefined,
+    actions: held ? statusActionsFor(held.orderStatus) : [],
+    updating,
+    handleStatusUpdate,
+    handleCallCustomer,
+    handleBack,
+  };
+}

@@ -1,0 +1,103 @@
+import { useCallback, useMemo, useState } from 'react';
+
+import { useAuth } from '@/auth/AuthProvider';
+import { errorMessage } from '@/hooks/loadStatus';
+import { usePagedLoad, type Page } from '@/hooks/usePagedLoad';
+import type { SetActiveTab } from '@/navigation/destinations';
+import {
+  getConsumerOrdersForDealer,
+  type ConsumerOrder,
+  type ConsumerOrderCursor,
+} from '@/services/consumerOrders';
+
+import {
+  filterConsumerOrders,
+  type ConsumerOrderFilters,
+  type PaymentFilter,
+  type StatusFilter,
+} from './consumerOrderFilters';
+
+export const CONSUMER_ORDERS_PAGE_SIZE = 20;
+const LOAD_FAILED = 'Failed to load consumer orders';
+
+function logLoadFailure(error: unknown) {
+  console.error('Failed to load consumer orders:', error);
+}
+
+/**
+ * The dealer's customer orders, 20 at a time, and the search and filters applied to what is
+ * loaded. A failed page, first or further, replaces the list with its message until the list
+ * is next loaded from scratch.
+ */
+export function useConsumerOrders(setActiveTab: SetActiveTab) {
+  const { userData } = useAuth();
+  const uid = userData?.uid;
+
+  const loadOrders = useCallback(
+    async (
+      after: ConsumerOrderCursor | undefined,
+    ): Promise<Page<ConsumerOrder, ConsumerOrderCursor>> => {
+      if (!uid) return { items: [] };
+      const page = await getConsumerOrdersForDealer(uid, {
+        pageSize: CONSUMER_ORDERS_PAGE_SIZE,
+        after,
+      });
+      // A short page is the last one; a full one may have more behind it.
+      const full = page.orders.length >= CONSUMER_ORDERS_PAGE_SIZE;
+      return { items: page.orders, ...(full && page.lastDoc ? { next: page.lastDoc } : {}) };
+    },
+    [uid],
+  );
+  const orders = usePagedLoad(loadOrders, [loadOrders], {
+    onFirstPageError: logLoadFailure,
+    onMoreError: logLoadFailure,
+  });
+
+  const [search, setSearch] = useState('');
+  const [status, setStatus] = useState<StatusFilter>('all');
+  const [payment, setPayment] = useState<PaymentFilter>('all');
+  const [statusSheetOpen, setStatusSheetOpen] = useState(false);
+  const [paymentSheetOpen, setPaymentSheetOpen] = useState(false);
+
+  const filters: ConsumerOrderFilters = useMemo(
+    () => ({ search, status, payment }),
+    [search, status, payment],
+  );
+  const shown = useMemo(() => filterConsumerOrders(orders.items, filters), [orders.items, filters]);
+
+  const failure =
+    orders.status === 'error'
+      ? orders.error
+      : orders.moreError !== undefined
+        ? orders.moreError
+        : undefined;
+  const failed = orders.status === 'error' || orders.moreError !== undefined;
+
+  const handleOpenOrder = useCallback(
+    (order: ConsumerOrder) => setActiveTab('Consumer Order Details', { orderId: order.id }),
+    [setActiveTab],
+  );
+
+  return {
+    loading: orders.status === 'loading',
+    errorText: failed ? errorMessage(failure, LOAD_FAILED) : undefined,
+    loadedCount: orders.items.length,
+    shown,
+    filters,
+    hasMore: orders.hasMore,
+    loadingMore: orders.loadingMore,
+    statusSheetOpen,
+    paymentSheetOpen,
+    handleSearchChange: setSearch,
+    handleOpenStatusSheet: () => setStatusSheetOpen(true),
+    handleCloseStatusSheet: () => setStatusSheetOpen(false),
+    handleStatusChange: setStatus,
+    handleOpenPaymentSheet: () => setPaymentSheetOpen(true),
+    handleClosePaymentSheet: () => setPaymentSheetOpen(false),
+    handlePaymentChange: setPayment,
+    handleLoadMore: orders.loadMore,
+    handleOpenOrder,
+  };
+}
+
+export type ConsumerOrdersState = ReturnType<typeof useConsumerOrders>;
