@@ -333,7 +333,11 @@ describe('updateConsumerOrderStatus', () => {
     async (status) => {
       await seed({ orderStatus: status, updatedAt: placedAt(1) });
       const before = await stored(ORDER);
-      await expect(updateConsumerOrderStatus(ORDER, 'pending')).rejects.toThrow(LOCK_MESSAGE);
+      await expect(updateConsumerOrderStatus(ORDER, 'pending')).rejects.toMatchObject({
+        kind: 'refused',
+        code: 'consumer-order-locked',
+        message: LOCK_MESSAGE,
+      });
       expect(await stored(ORDER)).toEqual(before);
       expect(console.error).toHaveBeenCalledWith(
         'Error updating consumer order status:',
@@ -372,7 +376,10 @@ describe('updateConsumerOrderStatus', () => {
   it.each(['no-such-order', 'a/b'])(
     'fails with "Order not found" for %p and creates nothing',
     async (id) => {
-      await expect(updateConsumerOrderStatus(id, 'confirmed')).rejects.toThrow('Order not found');
+      await expect(updateConsumerOrderStatus(id, 'confirmed')).rejects.toMatchObject({
+        kind: 'not-found',
+        message: 'Order not found',
+      });
       expect(console.error).toHaveBeenCalledWith(
         'Error updating consumer order status:',
         expect.objectContaining({ message: 'Order not found' }),
@@ -404,7 +411,7 @@ describe('when the database refuses', () => {
       'Error updating consumer order status:',
     ],
   ])('passes the failure of %s on after logging it', async (_case, attempt, prefix) => {
-    await expect(attempt()).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(attempt()).rejects.toMatchObject({ kind: 'denied', code: 'permission-denied' });
     expect(console.error).toHaveBeenCalledWith(prefix, expect.anything());
   });
 });

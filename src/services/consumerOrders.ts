@@ -34,6 +34,7 @@ import {
 } from './documentFields';
 import { isPathSegment } from './documentIds';
 import { enrichOrderItemsWithResolvedSku } from './products';
+import { ServiceError, serviceFailure } from './serviceError';
 
 export const CONSUMER_ORDERS_COLLECTION = 'orders';
 
@@ -113,20 +114,17 @@ export interface ConsumerOrderPageOptions {
   after?: ConsumerOrderCursor;
 }
 
-/** The order does not exist (or its id cannot name a document). */
-export class ConsumerOrderNotFoundError extends Error {
-  constructor() {
-    super(CONSUMER_ORDER_NOT_FOUND_MESSAGE);
-    this.name = 'ConsumerOrderNotFoundError';
-  }
+/** The code of the failure that refuses any change of a delivered or cancelled order. */
+export const CONSUMER_ORDER_LOCKED_CODE = 'consumer-order-locked';
+
+function orderNotFound(): ServiceError {
+  return new ServiceError('not-found', CONSUMER_ORDER_NOT_FOUND_MESSAGE);
 }
 
-/** The stored status is final: delivered or cancelled, in any letter case. */
-export class ConsumerOrderLockedError extends Error {
-  constructor() {
-    super(CONSUMER_ORDER_LOCKED_MESSAGE);
-    this.name = 'ConsumerOrderLockedError';
-  }
+function orderLocked(): ServiceError {
+  return new ServiceError('refused', CONSUMER_ORDER_LOCKED_MESSAGE, {
+    code: CONSUMER_ORDER_LOCKED_CODE,
+  });
 }
 
 /** Delivered and cancelled orders are final, however the status is capitalised. */
@@ -214,7 +212,7 @@ export async function getConsumerOrderById(orderId: string): Promise<ConsumerOrd
     return mapOrder(snapshot.id, data, items);
   } catch (error) {
     console.error('Error fetching consumer order:', error);
-    throw error;
+    throw serviceFailure(error);
   }
 }
 
@@ -243,7 +241,7 @@ export async function getConsumerOrdersForDealer(
     return lastDoc ? { orders, lastDoc } : { orders };
   } catch (error) {
     console.error('Error fetching consumer orders:', error);
-    throw error;
+    throw serviceFailure(error);
   }
 }
 
@@ -253,18 +251,18 @@ export async function getConsumerOrdersForDealer(
  */
 export async function updateConsumerOrderStatus(orderId: string, newStatus: string): Promise<void> {
   try {
-    if (!isPathSegment(orderId)) throw new ConsumerOrderNotFoundError();
+    if (!isPathSegment(orderId)) throw orderNotFound();
     const orderRef = doc(db, CONSUMER_ORDERS_COLLECTION, orderId);
     await runTransaction(db, async (transaction) => {
       const snapshot = await transaction.get(orderRef);
-      if (!snapshot.exists()) throw new ConsumerOrderNotFoundError();
+      if (!snapshot.exists()) throw orderNotFound();
       if (isConsumerOrderStatusLocked(snapshot.data().orderStatus)) {
-        throw new ConsumerOrderLockedError();
+        throw orderLocked();
       }
       transaction.update(orderRef, { orderStatus: newStatus, updatedAt: serverTimestamp() });
     });
   } catch (error) {
     console.error('Error updating consumer order status:', error);
-    throw error;
+    throw serviceFailure(error);
   }
 }

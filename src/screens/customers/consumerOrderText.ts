@@ -1,6 +1,7 @@
 /** Texts of one customer order as the detail screen words them. */
 import { formatMoney } from '@/lib/money';
 import type { ConsumerOrderAddress, ConsumerOrderItem } from '@/services/consumerOrders';
+import { failureText } from '@/services/serviceError';
 
 /** Stands in for a value that a stored line lacks. */
 export const MISSING_VALUE = '—';
@@ -50,13 +51,6 @@ export function statusUpdatedMessage(status: string): string {
   return `Order status updated to ${status}!`;
 }
 
-/** A failure's own message, or `fallback` when it carries none. */
-export function failureMessage(error: unknown, fallback: string): string {
-  const message: unknown =
-    typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : error;
-  return typeof message === 'string' && message !== '' ? message : fallback;
-}
-
 export function statusUpdateFailedMessage(error: unknown): string {
-  return `Failed to update status: ${failureMessage(error, 'Unknown error')}`;
+  return `Failed to update status: ${failureText(error, {}, 'Unknown error')}`;
 }

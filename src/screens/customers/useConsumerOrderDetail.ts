@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 
-import { errorMessage } from '@/hooks/loadStatus';
 import { useLoad } from '@/hooks/useLoad';
 import { showAlert } from '@/lib/alerts';
 import type { SetActiveTab } from '@/navigation/destinations';
@@ -11,6 +10,7 @@ import {
   updateConsumerOrderStatus,
   type ConsumerOrder,
 } from '@/services/consumerOrders';
+import { failureText } from '@/services/serviceError';
 
 import { phoneLink, statusUpdatedMessage, statusUpdateFailedMessage } from './consumerOrderText';
 import { statusActionsFor } from './statusWorkflow';
@@ -43,7 +43,7 @@ export function useConsumerOrderDetail(orderId: string | undefined, setActiveTab
   const errorText = !orderId
     ? NO_ORDER_ID
     : order.status === 'error'
-      ? errorMessage(order.error, LOAD_FAILED)
+      ? failureText(order.error, {}, LOAD_FAILED)
       : order.status === 'ready' && !held
         ? NOT_FOUND
         : undefined;

@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { useAuth } from '@/auth/AuthProvider';
-import { errorMessage } from '@/hooks/loadStatus';
 import { usePagedLoad, type Page } from '@/hooks/usePagedLoad';
 import type { SetActiveTab } from '@/navigation/destinations';
 import {
@@ -9,6 +8,7 @@ import {
   type ConsumerOrder,
   type ConsumerOrderCursor,
 } from '@/services/consumerOrders';
+import { failureText } from '@/services/serviceError';
 
 import {
   filterConsumerOrders,
@@ -80,7 +80,7 @@ export function useConsumerOrders(setActiveTab: SetActiveTab) {
 
   return {
     loading: orders.status === 'loading',
-    errorText: failed ? errorMessage(failure, LOAD_FAILED) : undefined,
+    errorText: failed ? failureText(failure, {}, LOAD_FAILED) : undefined,
     loadedCount: orders.items.length,
     shown,
     filters,
