@@ -10,7 +10,14 @@ module.exports = defineConfig([
   },
   {
     // Node code: the launcher, local services, build and test tooling.
-    files: ['*.{js,cjs,mjs,ts}', 'local/**/*', 'scripts/**/*', 'test/**/*', 'e2e/**/*'],
+    files: [
+      '*.{js,cjs,mjs,ts}',
+      'local/**/*',
+      'scripts/**/*',
+      'test/**/*',
+      'e2e/**/*',
+      'bench/*.ts',
+    ],
     languageOptions: { globals: require('globals').node },
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },

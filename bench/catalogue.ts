@@ -1,0 +1,98 @@
+import type { Firestore } from 'firebase-admin/firestore';
+
+/**
+ * A large catalogue on top of the demo data: `count` active products with three pack sizes
+ * each, the size a dealer of a big distributor sees. Ids sort before the demo products, so the
+ * first card of the Order tab is one of these.
+ */
+export async function seedLargeCatalogue(db: Firestore, count: number): Promise<void> {
+  const writes = Array.from({ length: count }, (_, index) => {
+    const number = String(index + 1).padStart(4, '0');
+    const taxable = index % 3 === 0;
+    return {
+      id: `bench-feed-${number}`,
+      data: {
+        name: `Talvek Bench Feed ${number}`,
+        description: 'Large-catalogue product for the benchmark.',
+        price: 1900,
+        sku: `TF-BEN-${number}`,
+        category: index % 2 === 0 ? 'Cattle Feed' : 'Poultry Feed',
+        imageUrl: '',
+        stockStatus: 'In Stock',
+        stockQuantity: 500,
+        isActive: true,
+        taxable,
+        taxPercent: taxable ? 5 : 0,
+        variants: [
+          {
+            id: 'bag-50',
+            name: 'Bag',
+            size: 50,
+            unit: 'kg',
+            sku: `TF-BEN-${number}-50`,
+            price: 1900,
+          },
+          {
+            id: 'bag-25',
+            name: 'Bag',
+            size: 25,
+            unit: 'kg',
+            sku: `TF-BEN-${number}-25`,
+            price: 990,
+          },
+          {
+            id: 'bag-10',
+            name: 'Bag',
+            size: 10,
+            unit: 'kg',
+            sku: `TF-BEN-${number}-10`,
+            price: 420,
+          },
+        ],
+      },
+    };
+  });
+  for (let start = 0; start < writes.length; start += 400) {
+    const batch = db.batch();
+    for (const { id, data } of writes.slice(start, start + 400)) {
+      batch.set(db.collection('products').doc(id), data);
+    }
+    await batch.commit();
+  }
+}
+
+/** What each screen's first load should read for this dealer, from the data as seeded. */
+export interface PrescribedReads {
+  /** Sign-in: the account and the dealer record; the dashboard: newest 100 of each order kind. */
+  signInAndHome: number;
+  order: number;
+  review: number;
+  myOrders: number;
+}
+
+export async function prescribedReads(db: Firestore, uid: string): Promise<PrescribedReads> {
+  const count = async (query: FirebaseFirestore.Query) => (await query.count().get()).data().count;
+  const exists = async (path: string) => ((await db.doc(path).get()).exists ? 1 : 0);
+  // Ordering by createdAt leaves out documents without it, as the app's page queries do.
+  const [products, adminPrices, factoryOrders, customerOrders, settings, user, dealer] =
+    await Promise.all([
+      count(db.collection('products').where('isActive', '==', true)),
+      count(
+        db
+          .collection('adminDealerPrices')
+          .where('dealerId', '==', uid)
+          .where('isActive', '==', true),
+      ),
+      count(db.collection('dealerOrders').where('dealerId', '==', uid).orderBy('createdAt')),
+      count(db.collection('orders').where('dealerId', '==', uid).orderBy('createdAt')),
+      exists('settings/global'),
+      exists(`users/${uid}`),
+      exists(`dealers/${uid}`),
+    ]);
+  return {
+    signInAndHome: user + dealer + Math.min(factoryOrders, 100) + Math.min(customerOrders, 100),
+    order: products + settings + dealer + adminPrices,
+    review: dealer + settings,
+    myOrders: Math.min(factoryOrders, 20),
+  };
+}

@@ -1,0 +1,290 @@
+import { join } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { PHONE_VIEWPORT } from '../e2e/support/browser';
+import { requestOtp, submitOtp } from '../e2e/support/signIn';
+
+import { sizeOf, sumSizes, type FileSize } from './builds';
+import { PAGE_PROBE } from './pageProbe';
+
+/** What must be on screen: a visible element for the selector, with this text if given. */
+interface Condition {
+  selector: string;
+  text?: string;
+  changedFrom?: string;
+}
+
+type Reads = Record<string, number>;
+
+export interface ReadWindow {
+  total: number;
+  byCollection: Reads;
+  /** Whether the screen itself showed (a screen still to be built never does). */
+  shown?: boolean;
+}
+
+export interface BlankRun {
+  firstTextMs?: number;
+  jsBeforePaint?: FileSize;
+  tapMs: number[];
+}
+
+export interface AppRun {
+  loginPaintedMs?: number;
+  jsBeforePaint?: FileSize;
+  verifyToDashboardMs?: number;
+  orderFirstCardMs?: number;
+  orderUsableMs?: number;
+  tapMs: number[];
+  reads: {
+    login?: ReadWindow;
+    signInAndHome?: ReadWindow;
+    order?: ReadWindow;
+    review?: ReadWindow;
+    myOrders?: ReadWindow;
+  };
+}
+
+declare global {
+  interface Window {
+    __bench: {
+      reads: Reads;
+      readCount: number;
+      lastReadAt: number;
+      lastPointerUp: number;
+      armed: Record<string, Promise<number>>;
+      textOf(selector: string): string | undefined;
+      whenPainted(condition: Condition): Promise<number>;
+      whenQuiet(from: number, quietMs: number): Promise<number>;
+    };
+  }
+}
+
+const LOGIN_PAINTED: Condition = { selector: '[data-testid="login-send-otp"]', text: 'Send OTP' };
+const BLANK_TEXT: Condition = { selector: '[data-testid="blank-first-text"]' };
+// The dashboard replaces its activity indicator with the whole screen, figures included.
+const DASHBOARD_FIGURES: Condition = { selector: 'div', text: 'Money Earned' };
+const ORDER_FIRST_CARD: Condition = {
+  selector: '[data-testid="new-order-screen"] [data-testid^="product-"]',
+};
+const REVIEW_SHOWN: Condition = { selector: 'div', text: 'Final Order Summary' };
+const MY_ORDERS_SHOWN: Condition = { selector: 'div', text: 'My Factory Orders' };
+const ORDER_TOTAL = '[data-testid="new-order-total"]';
+const ORDER_PLUS = '[data-testid="new-order-screen"] [data-testid^="qty-plus-"]';
+const BLANK_COUNTER = '[data-testid="blank-counter"]';
+const BLANK_PLUS = '[data-testid="blank-counter-plus"]';
+
+/** Long enough for a screen that exists; a screen still to be built shows "n/a" after it. */
+const SCREEN_TIMEOUT_MS = 20_000;
+/** Reads count as finished once none has arrived for this long. */
+const READS_QUIET_MS = 1_000;
+
+/** A fresh profile showing `url`, waiting from the very start for `first` to be painted. */
+async function openPage(browser: Browser, url: string, first: Condition): Promise<Page> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  await context.addInitScript(PAGE_PROBE);
+  await context.addInitScript(
+    (first) => (window.__bench.armed = { first: window.__bench.whenPainted(first) }),
+    first,
+  );
+  const page = await context.newPage();
+  await page.goto(url);
+  return page;
+}
+
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
+  let timer: NodeJS.Timeout | undefined;
+  return Promise.race([
+    promise,
+    new Promise<undefined>((resolve) => (timer = setTimeout(() => resolve(undefined), ms))),
+  ]).finally(() => clearTimeout(timer));
+}
+
+/** Starts waiting in the page for the condition to be painted; `painted` gives the time. */
+async function arm(page: Page, name: string, condition: Condition): Promise<void> {
+  await page.evaluate(
+    ({ name, condition }) => {
+      window.__bench.armed = window.__bench.armed ?? {};
+      window.__bench.armed[name] = window.__bench.whenPainted(condition);
+    },
+    { name, condition },
+  );
+}
+
+async function painted(page: Page, name: string, timeoutMs = SCREEN_TIMEOUT_MS) {
+  return withTimeout(
+    page.evaluate((name) => window.__bench.armed[name] as Promise<number>, name),
+    timeoutMs,
+  ).catch(() => undefined);
+}
+
+const readsNow = (page: Page) => page.evaluate(() => ({ ...window.__bench.reads }));
+
+async function readsQuiet(page: Page): Promise<void> {
+  const deadline = Date.now() + 15_000;
+  while (Date.now() < deadline) {
+    const idleFor = await page.evaluate(() => performance.now() - window.__bench.lastReadAt);
+    if (idleFor >= READS_QUIET_MS) return;
+    await page.waitForTimeout(READS_QUIET_MS - idleFor);
+  }
+}
+
+function readsBetween(before: Reads, after: Reads): ReadWindow {
+  const byCollection: Reads = {};
+  let total = 0;
+  for (const [collection, count] of Object.entries(after)) {
+    const added = count - (before[collection] ?? 0);
+    if (added > 0) {
+      byCollection[collection] = added;
+      total += added;
+    }
+  }
+  return { total, byCollection };
+}
+
+/** The JavaScript files the page requested before `paintedAt`, sized from the export. */
+async function jsBefore(page: Page, exportDir: string, paintedAt: number): Promise<FileSize> {
+  const paths = await page.evaluate(
+    (paintedAt) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= paintedAt)
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((pathname) => pathname.endsWith('.js')),
+    paintedAt,
+  );
+  return sumSizes(paths.map((pathname) => join(exportDir, pathname)));
+}
+
+/** Taps a button and times the release to the frame that shows the target's new text. */
+async function timeTaps(
+  page: Page,
+  buttonSelector: string,
+  targetSelector: string,
+  taps: number,
+): Promise<number[]> {
+  const button = page.locator(buttonSelector).first();
+  const box = await button.boundingBox();
+  if (!box) return [];
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const times: number[] = [];
+  for (let i = 0; i < taps; i++) {
+    const before = await page.evaluate(
+      (selector) => window.__bench.textOf(selector),
+      targetSelector,
+    );
+    await arm(page, 'tap', { selector: targetSelector, changedFrom: before });
+    await page.mouse.click(x, y);
+    const shownAt = await painted(page, 'tap', 5_000);
+    const releasedAt = await page.evaluate(() => window.__bench.lastPointerUp);
+    if (shownAt !== undefined) times.push(shownAt - releasedAt);
+    await page.waitForTimeout(150);
+  }
+  return times;
+}
+
+export async function runBlank(
+  browser: Browser,
+  url: string,
+  exportDir: string,
+  taps: number,
+): Promise<BlankRun> {
+  const page = await openPage(browser, url, BLANK_TEXT);
+  try {
+    const firstTextMs = await painted(page, 'first');
+    const jsBeforePaint =
+      firstTextMs === undefined ? undefined : await jsBefore(page, exportDir, firstTextMs);
+    await page.waitForTimeout(500);
+    const tapMs = await timeTaps(page, BLANK_PLUS, BLANK_COUNTER, taps);
+    return { firstTextMs, jsBeforePaint, tapMs };
+  } finally {
+    await page.context().close();
+  }
+}
+
+export interface AppRunOptions {
+  url: string;
+  exportDir: string;
+  dealerDigits: string;
+  taps: number;
+  /** Screens seen missing in an earlier run are not waited for again. */
+  missing: Set<string>;
+}
+
+export async function runApp(browser: Browser, options: AppRunOptions): Promise<AppRun> {
+  const { missing } = options;
+  const page = await openPage(browser, options.url, LOGIN_PAINTED);
+  const run: AppRun = { tapMs: [], reads: {} };
+
+  // One screen's first load: its paint time (from the page's start; undefined when it never
+  // showed) and the documents read from `action` until the reads stop.
+  const screenLoad = async (
+    name: keyof AppRun['reads'],
+    condition: Condition,
+    action: () => Promise<void>,
+  ): Promise<number | undefined> => {
+    const before = await readsNow(page);
+    const expected = !missing.has(name);
+    if (expected) await arm(page, name, condition);
+    await action();
+    const shownAt = expected ? await painted(page, name) : undefined;
+    if (shownAt === undefined) missing.add(name);
+    await readsQuiet(page);
+    run.reads[name] = {
+      ...readsBetween(before, await readsNow(page)),
+      shown: shownAt !== undefined,
+    };
+    return shownAt;
+  };
+
+  try {
+    run.loginPaintedMs = await painted(page, 'first');
+    if (run.loginPaintedMs === undefined) return run;
+    run.jsBeforePaint = await jsBefore(page, options.exportDir, run.loginPaintedMs);
+    await readsQuiet(page);
+    run.reads.login = { ...readsBetween({}, await readsNow(page)), shown: true };
+
+    const code = await requestOtp(page, options.dealerDigits);
+    const dashboardAt = await screenLoad('signInAndHome', DASHBOARD_FIGURES, async () => {
+      await submitOtp(page, code);
+      await page.locator('[data-testid="dealer-shell"]').waitFor({ state: 'visible' });
+    });
+    if (dashboardAt !== undefined) {
+      const pressedAt = await page.evaluate(() => window.__bench.lastPointerUp);
+      run.verifyToDashboardMs = dashboardAt - pressedAt;
+    }
+
+    const orderTab = page.getByTestId('tab-order');
+    const firstCardAt = await screenLoad('order', ORDER_FIRST_CARD, () => orderTab.click());
+    if (firstCardAt !== undefined) {
+      const tappedAt = await page.evaluate(() => window.__bench.lastPointerUp);
+      run.orderFirstCardMs = firstCardAt - tappedAt;
+      const quietFrom = await page.evaluate(
+        (from) => window.__bench.whenQuiet(from, 500),
+        firstCardAt,
+      );
+      run.orderUsableMs = Math.max(firstCardAt, quietFrom) - tappedAt;
+      run.tapMs = await timeTaps(page, ORDER_PLUS, ORDER_TOTAL, options.taps);
+    }
+
+    // Review opens once the cart reaches the dealer's minimum order.
+    const review = page.locator('[data-testid="review-and-pay"]:visible');
+    const plus = page.locator(ORDER_PLUS).first();
+    for (let extra = 0; extra < 40 && (await review.count()) > 0; extra++) {
+      if (await review.isEnabled()) break;
+      await plus.click();
+    }
+    if ((await review.count()) > 0 && (await review.isEnabled())) {
+      await screenLoad('review', REVIEW_SHOWN, () => review.click());
+    }
+
+    await screenLoad('myOrders', MY_ORDERS_SHOWN, () => page.getByTestId('tab-orders').click());
+    return run;
+  } finally {
+    await page.context().close();
+  }
+}
+
+export { sizeOf };

@@ -1,0 +1,188 @@
+/**
+ * `npm run bench`: what this app costs a dealer, as ratios to a blank Expo app with the same
+ * runtime (bench/blank) built and measured in the same run. Builds both apps' web and Android
+ * exports, starts a seeded stack on free ports with a large catalogue, drives Chromium through
+ * alternating runs of the two apps and prints one table. Absolute times drift on a shared
+ * machine; ratios taken run by run hold, so every ratio is the median of the runs' own ratios.
+ *
+ * Settings: BENCH_RUNS (runs per app, default 5), BENCH_TAPS (taps per run, default 15),
+ * BENCH_PRODUCTS (catalogue size, default 1000).
+ */
+import type { Server } from 'node:http';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpus, hostname, loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { getFirestore } from 'firebase-admin/firestore';
+
+import { launchBrowser } from '../e2e/support/browser';
+import { writeStackInfo } from '../e2e/support/stackInfo';
+import { DEMO_ACCOUNTS } from '../local/seed/accounts';
+import { getAdminApp } from '../local/stack/adminApp';
+import { appBuildEnv } from '../local/stack/appBuildEnv';
+import { MissingEmulatorError, REPO_ROOT } from '../local/stack/backend';
+import { startLocalStack, type LocalStack } from '../local/stack/localStack';
+import { LOOPBACK, findFreePort, findFreePorts } from '../local/stack/ports';
+import { serveStatic } from '../local/stack/webServer';
+import { prescribedReads, seedLargeCatalogue } from '../bench/catalogue';
+import { BLANK_APP_DIR, androidBundles, exportProject, sumSizes, webChunks } from '../bench/builds';
+import { runApp, runBlank, type AppRun, type BlankRun } from '../bench/measure';
+import { formatTable, type BenchResult } from '../bench/table';
+
+import { findChromium } from './prerequisites.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const TAPS = Number(process.env.BENCH_TAPS ?? 15);
+const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 1000);
+const DEALER = DEMO_ACCOUNTS.rameshCod;
+
+const log = (line: string) => process.stderr.write(`[bench] ${line}\n`);
+
+async function freePortOtherThan(taken: readonly number[]): Promise<number> {
+  let port = await findFreePort();
+  while (taken.includes(port)) port = await findFreePort();
+  return port;
+}
+
+async function main(): Promise<void> {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) throw new Error('Chromium not found: install chromium or set CHROMIUM_PATH');
+  const startedAt = new Date();
+  const load: number[] = [loadavg()[0] as number];
+  const loadTimer = setInterval(() => load.push(loadavg()[0] as number), 5_000);
+
+  const workDir = mkdtempSync(join(tmpdir(), 'talvek-bench-'));
+  const dirs = {
+    appWeb: join(workDir, 'app-web'),
+    appAndroid: join(workDir, 'app-android'),
+    blankWeb: join(workDir, 'blank-web'),
+    blankAndroid: join(workDir, 'blank-android'),
+  };
+  const servers: Server[] = [];
+  let stack: LocalStack | undefined;
+  try {
+    log(
+      `Machine load average ${loadavg()
+        .map((value) => value.toFixed(2))
+        .join(' ')}`,
+    );
+    const ports = await findFreePorts();
+    const blankPort = await freePortOtherThan(Object.values(ports));
+    // The benchmark signs the same dealer in once per run.
+    process.env.TALVEK_AUTH_API_THROTTLE = 'off';
+
+    log('Exporting the blank app (web, Android) and starting the stack…');
+    const blankEnv = (name: string) => appBuildEnv(join(workDir, `cache-${name}`), {});
+    const blankBuilds = Promise.all([
+      exportProject(BLANK_APP_DIR, 'web', dirs.blankWeb, blankEnv('blank-web')),
+      exportProject(BLANK_APP_DIR, 'android', dirs.blankAndroid, blankEnv('blank-android')),
+    ]);
+    stack = await startLocalStack({ ports, log });
+    const started = stack;
+    const appEnv = (name: string) => appBuildEnv(join(workDir, `cache-${name}`), started.appEnv);
+    log('Exporting the app (web, Android)…');
+    await Promise.all([
+      blankBuilds,
+      exportProject(REPO_ROOT, 'web', dirs.appWeb, appEnv('app-web')),
+      exportProject(REPO_ROOT, 'android', dirs.appAndroid, appEnv('app-android')),
+    ]);
+
+    const db = getFirestore(getAdminApp(stack.projectId));
+    log(`Adding ${PRODUCTS} products with three variants each…`);
+    await seedLargeCatalogue(db, PRODUCTS);
+    const prescribed = await prescribedReads(db, DEALER.uid);
+
+    servers.push(await serveStatic(dirs.appWeb, LOOPBACK, ports.web));
+    servers.push(await serveStatic(dirs.blankWeb, LOOPBACK, blankPort));
+    const appUrl = `http://${LOOPBACK}:${ports.web}`;
+    const blankUrl = `http://${LOOPBACK}:${blankPort}`;
+    writeStackInfo({
+      appUrl,
+      badConfigUrl: appUrl,
+      authDownUrl: appUrl,
+      chromiumPath,
+      authApiUrl: stack.appEnv.TALVEK_AUTH_API_URL ?? '',
+      dealerPortalUrl: stack.appEnv.TALVEK_DEALER_PORTAL_URL ?? '',
+      projectId: stack.projectId,
+    });
+
+    const browser = await launchBrowser();
+    const appRuns: AppRun[] = [];
+    const blankRuns: BlankRun[] = [];
+    const missing = new Set<string>();
+    try {
+      // A warm-up of each, not counted: the first page of a fresh browser pays for its start.
+      await runBlank(browser, blankUrl, dirs.blankWeb, 2);
+      await runApp(browser, {
+        url: appUrl,
+        exportDir: dirs.appWeb,
+        dealerDigits: DEALER.phoneDigits,
+        taps: 2,
+        missing: new Set(),
+      });
+      for (let run = 0; run < RUNS; run++) {
+        log(`Run ${run + 1} of ${RUNS} (load ${loadavg()[0]?.toFixed(2)})…`);
+        const measureBlank = async () =>
+          blankRuns.push(await runBlank(browser, blankUrl, dirs.blankWeb, TAPS));
+        const measureApp = async () =>
+          appRuns.push(
+            await runApp(browser, {
+              url: appUrl,
+              exportDir: dirs.appWeb,
+              dealerDigits: DEALER.phoneDigits,
+              taps: TAPS,
+              missing,
+            }),
+          );
+        // Alternate which goes first, so that neither always meets the machine warmer.
+        if (run % 2 === 0) {
+          await measureBlank();
+          await measureApp();
+        } else {
+          await measureApp();
+          await measureBlank();
+        }
+        // The cart is the device's: each run starts from a fresh browser profile anyway.
+      }
+    } finally {
+      await browser.close();
+    }
+
+    clearInterval(loadTimer);
+    load.push(loadavg()[0] as number);
+    const result: BenchResult = {
+      machine: `${hostname()} (${cpus().length} × ${cpus()[0]?.model.trim() ?? 'CPU'})`,
+      startedAt,
+      runs: RUNS,
+      taps: TAPS,
+      products: PRODUCTS,
+      load,
+      web: { app: sumSizes(webChunks(dirs.appWeb)), blank: sumSizes(webChunks(dirs.blankWeb)) },
+      android: {
+        app: sumSizes(androidBundles(dirs.appAndroid)),
+        blank: sumSizes(androidBundles(dirs.blankAndroid)),
+      },
+      appRuns,
+      blankRuns,
+      prescribed,
+    };
+    process.stdout.write(`${formatTable(result)}\n`);
+  } finally {
+    clearInterval(loadTimer);
+    await Promise.all(
+      servers.map((server) => new Promise<void>((resolve) => server.close(() => resolve()))),
+    );
+    await stack?.stop();
+    rmSync(workDir, { recursive: true, force: true });
+  }
+}
+
+mkdirSync(tmpdir(), { recursive: true });
+main().catch((error: unknown) => {
+  if (error instanceof MissingEmulatorError) {
+    console.error(`[bench] ${error.message}`);
+  } else {
+    console.error('[bench] failed:', error);
+  }
+  process.exit(1);
+});
