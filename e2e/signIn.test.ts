@@ -40,6 +40,27 @@ describe('phone sign-in through the local authentication API', () => {
     await page.context().close();
   });
 
+  it('takes a keyboard user to the code field after sending, and into the app after signing in', async () => {
+    const page = await openAt360();
+    const focused = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? 'page');
+    const code = await requestOtp(page, DEMO_ACCOUNTS.anitaPrepaid.phoneDigits);
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'login-otp-input',
+    );
+    expect(await page.getByTestId('login-otp-input').getAttribute('autocomplete')).toBe(
+      'one-time-code',
+    );
+    await page.keyboard.type(code);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('dealer-shell').waitFor();
+    await page.waitForFunction(() => document.activeElement !== document.body, undefined, {
+      timeout: 5_000,
+    });
+    expect(await focused()).toBe('signed-in-frame');
+    await page.context().close();
+  });
+
   it('shows "Access Denied" to the pending dealer', async () => {
     const page = await openAt360();
     const code = await requestOtp(page, DEMO_ACCOUNTS.pending.phoneDigits);

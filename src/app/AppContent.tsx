@@ -11,23 +11,30 @@ import { dealerTheme } from '@/theme/dealerTheme';
 import { AccessDeniedScreen } from './AccessDeniedScreen';
 import { LoadingScreen } from './LoadingScreen';
 import { selectGateState } from './gateState';
+import { useArrivalFocus } from './useArrivalFocus';
 
 const FALLBACK_STATUS_BAR_HEIGHT = 24;
 
 /** The access gate: loading, login, the signed-in frame, or Access Denied. */
 export function AppContent() {
   const session = useAuth();
+  const gate = selectGateState(session);
+  const arrival = useArrivalFocus(gate);
 
-  switch (selectGateState(session)) {
+  switch (gate) {
     case 'loading':
       return <LoadingScreen />;
     case 'login':
       return <LoginScreen />;
     case 'accessDenied':
-      return <AccessDeniedScreen />;
+      return (
+        <View ref={arrival} style={styles.arrival} tabIndex={-1}>
+          <AccessDeniedScreen />
+        </View>
+      );
     case 'signedIn':
       return (
-        <View style={styles.frame} testID="signed-in-frame">
+        <View ref={arrival} style={styles.frame} tabIndex={-1} testID="signed-in-frame">
           {/* Keyed by the dealer so every sign-in starts a fresh container on Home. */}
           <NavigationContainer
             ref={dealerNavigationRef}
@@ -42,6 +49,7 @@ export function AppContent() {
 }
 
 const styles = StyleSheet.create({
+  arrival: { flex: 1 },
   frame: {
     flex: 1,
     // The band kept clear of the status bar continues the white header below it.

@@ -189,8 +189,9 @@ describe('the code-entry phase', () => {
     await pressSend();
   }
 
-  it('shows the number as typed and the SMS hint', async () => {
+  it('shows the number as typed and the SMS hint, with the cursor in the code field', async () => {
     await inCodeEntry();
+    expect(screen.getByTestId('login-otp-input').props.autoFocus).toBe(true);
     expect(screen.getByText('OTP sent to 9876543210')).toBeTruthy();
     expect(screen.getByText(/check spam \/ promotions \/ blocked messages/)).toBeTruthy();
     expect(screen.getByTestId('login-otp-input').props.maxLength).toBe(6);

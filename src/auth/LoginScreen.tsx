@@ -1,6 +1,5 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import {
-  ActivityIndicator,
   Image,
   KeyboardAvoidingView,
   Platform,
@@ -12,27 +11,12 @@ import {
   View,
 } from 'react-native';
 
-import { showAlert } from '@/lib/alerts';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import { dealerTheme, spacing, statusColors } from '@/theme/dealerTheme';
 
-import {
-  SETUP_REQUIRED_MESSAGE,
-  SETUP_REQUIRED_TITLE,
-  isNativeModuleMissing,
-  needsSetupAlert,
-  sendFailureText,
-  verifyFailureText,
-} from './loginErrors';
-import { errorMessageOf } from './phoneAuthError';
-import { tenDigitsOf, toInternationalNumber } from './phoneNumber';
-import {
-  getPhoneAuthBuildLabel,
-  sendOTPNative,
-  sendOTPViaBackend,
-  verifyOTPNative,
-  verifyOTPViaBackend,
-  type NativeConfirmation,
-} from './phoneVerification';
+import { ONE_TIME_CODE_AUTOFILL } from './oneTimeCodeAutofill';
+import { getPhoneAuthBuildLabel } from './phoneVerification';
+import { usePhoneSignIn } from './usePhoneSignIn';
 
 /** The "Secure sign-in" label's teal. */
 const SECURE_TEAL = '#0f766e';
@@ -40,112 +24,21 @@ const SECURE_TEAL = '#0f766e';
 const logo = require('../../assets/logo.png') as number;
 
 /**
- * Phone sign-in: the number, then the six-digit code. Sending tries the native Firebase module
- * first and the authentication API only when that module is missing; the code is verified by
- * whichever sent it. A successful verification signs `auth` in and the gate takes over.
+ * What the access gate shows while no admitted dealer is signed in: the number, then the code.
+ * The hook holds the sign-in; this draws it.
  */
 export function LoginScreen() {
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
-  const [codeSent, setCodeSent] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [confirmation, setConfirmation] = useState<NativeConfirmation | null>(null);
-  const [sessionId, setSessionId] = useState<string | null>(null);
-  const [useNative, setUseNative] = useState(true);
-  // A second press before the busy state has been drawn must not start a second request.
-  const running = useRef(false);
-
-  async function handleSendOTP() {
-    const digits = tenDigitsOf(phone);
-    if (!digits) {
-      setError('Please enter a valid 10-digit phone number');
-      return;
-    }
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    const number = toInternationalNumber(digits);
-    console.log('Sending OTP to:', number);
-    try {
-      if (useNative) {
-        try {
-          const sent = await sendOTPNative(number);
-          setConfirmation(sent);
-          setCodeSent(true);
-          setError(null);
-          console.log('OTP sent via native Firebase successfully');
-          return;
-        } catch (nativeError) {
-          const message = errorMessageOf(nativeError) ?? 'Native authentication failed';
-          if (!isNativeModuleMissing(message)) throw nativeError;
-          console.warn('Native Firebase not available, trying backend...');
-          setUseNative(false);
-        }
-      }
-      // Reached with the native service off, or after falling back from a missing module.
-      try {
-        const sent = await sendOTPViaBackend(number);
-        setSessionId(sent.sessionId);
-        setCodeSent(true);
-        setError(null);
-        setUseNative(false);
-        console.log('OTP sent via backend successfully');
-      } catch (backendError) {
-        const message = errorMessageOf(backendError) ?? 'Backend authentication failed';
-        if (needsSetupAlert(message)) {
-          showAlert(SETUP_REQUIRED_TITLE, SETUP_REQUIRED_MESSAGE, [{ text: 'OK' }]);
-        }
-        throw backendError;
-      }
-    } catch (sendError) {
-      console.error('Error sending OTP:', sendError);
-      const text = sendFailureText(sendError);
-      setError(text);
-      showAlert('Could not send OTP', text);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }
-
-  async function handleVerifyOTP() {
-    if (!/^[0-9]{6}$/.test(code)) {
-      setError('Please enter a valid 6-digit OTP');
-      return;
-    }
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      if (useNative && confirmation) {
-        const result = await verifyOTPNative(confirmation, code);
-        console.log('User signed in via native Firebase:', result.user.uid);
-      } else {
-        if (!sessionId) throw new Error('No OTP session found. Please request a new OTP.');
-        const result = await verifyOTPViaBackend(sessionId, code);
-        console.log('User signed in via backend:', result.user.uid);
-      }
-      setError(null);
-    } catch (verifyError) {
-      console.error('Error verifying OTP:', verifyError);
-      setError(verifyFailureText(verifyError));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }
-
-  function handleChangePhoneNumber() {
-    setCodeSent(false);
-    setCode('');
-    setError(null);
-    setConfirmation(null);
-    setSessionId(null);
-    setUseNative(true);
-  }
+  const signIn = usePhoneSignIn();
+  const { phone, code, phase, busy, error } = signIn;
+  const phoneInput = useRef<TextInput>(null);
+  const codeEntry = phase.step === 'code';
+  // Back from code entry puts the cursor in the number again; the code field takes it by
+  // itself when it appears after a send.
+  const wasCodeEntry = useRef(codeEntry);
+  useEffect(() => {
+    if (wasCodeEntry.current && !codeEntry) phoneInput.current?.focus();
+    wasCodeEntry.current = codeEntry;
+  }, [codeEntry]);
 
   return (
     <KeyboardAvoidingView
@@ -179,7 +72,7 @@ export function LoginScreen() {
             {getPhoneAuthBuildLabel()}
           </Text>
 
-          {codeSent ? (
+          {codeEntry ? (
             <View style={styles.form}>
               <Text style={styles.sentTo} testID="login-otp-sent-to">
                 OTP sent to {phone}
@@ -191,27 +84,29 @@ export function LoginScreen() {
               <TextInput
                 style={[styles.input, styles.codeInput]}
                 value={code}
-                onChangeText={setCode}
+                onChangeText={signIn.setCode}
                 placeholder="Enter 6-digit OTP"
                 placeholderTextColor={dealerTheme.muted}
                 keyboardType="number-pad"
                 maxLength={6}
                 editable={!busy}
-                autoComplete="sms-otp"
-                textContentType="oneTimeCode"
+                autoFocus
+                {...ONE_TIME_CODE_AUTOFILL}
                 accessibilityLabel="One-time code"
                 testID="login-otp-input"
-                onSubmitEditing={() => void handleVerifyOTP()}
+                onSubmitEditing={() => void signIn.handleVerifyOTP()}
               />
               <ErrorLine text={error} />
-              <PrimaryButton
-                label="Verify OTP"
-                busy={busy}
-                onPress={() => void handleVerifyOTP()}
-                testID="login-verify-otp"
-              />
+              <View style={styles.action}>
+                <PrimaryButton
+                  title="Verify OTP"
+                  busy={busy}
+                  onPress={() => void signIn.handleVerifyOTP()}
+                  testID="login-verify-otp"
+                />
+              </View>
               <Pressable
-                onPress={handleChangePhoneNumber}
+                onPress={signIn.handleChangePhoneNumber}
                 accessibilityRole="button"
                 accessibilityLabel="Change Phone Number"
                 testID="login-change-phone"
@@ -224,9 +119,10 @@ export function LoginScreen() {
           ) : (
             <View style={styles.form}>
               <TextInput
+                ref={phoneInput}
                 style={styles.input}
                 value={phone}
-                onChangeText={setPhone}
+                onChangeText={signIn.setPhone}
                 placeholder="Phone Number (e.g., 9876543210)"
                 placeholderTextColor={dealerTheme.muted}
                 keyboardType="phone-pad"
@@ -235,15 +131,17 @@ export function LoginScreen() {
                 textContentType="telephoneNumber"
                 accessibilityLabel="Phone number"
                 testID="login-phone-input"
-                onSubmitEditing={() => void handleSendOTP()}
+                onSubmitEditing={() => void signIn.handleSendOTP()}
               />
               <ErrorLine text={error} />
-              <PrimaryButton
-                label="Send OTP"
-                busy={busy}
-                onPress={() => void handleSendOTP()}
-                testID="login-send-otp"
-              />
+              <View style={styles.action}>
+                <PrimaryButton
+                  title="Send OTP"
+                  busy={busy}
+                  onPress={() => void signIn.handleSendOTP()}
+                  testID="login-send-otp"
+                />
+              </View>
             </View>
           )}
         </View>
@@ -258,40 +156,6 @@ function ErrorLine({ text }: { text: string | null }) {
     <Text style={styles.error} testID="login-error" accessibilityLiveRegion="polite">
       {text}
     </Text>
-  );
-}
-
-function PrimaryButton({
-  label,
-  busy,
-  onPress,
-  testID,
-}: {
-  label: string;
-  busy: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={busy}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
-      testID={testID}
-      style={({ pressed }) => [
-        styles.button,
-        busy && styles.buttonBusy,
-        pressed && !busy && styles.buttonPressed,
-      ]}
-    >
-      {busy ? (
-        <ActivityIndicator color={dealerTheme.surface} testID={`${testID}-busy`} />
-      ) : (
-        <Text style={styles.buttonText}>{label}</Text>
-      )}
-    </Pressable>
   );
 }
 
@@ -383,18 +247,7 @@ const styles = StyleSheet.create({
     lineHeight: 18,
     color: statusColors.danger,
   },
-  button: {
-    marginTop: spacing.lg,
-    height: 52,
-    borderRadius: dealerTheme.radiusSm,
-    backgroundColor: dealerTheme.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...dealerTheme.shadowCta,
-  },
-  buttonBusy: { opacity: 0.6 },
-  buttonPressed: { backgroundColor: dealerTheme.primaryDark },
-  buttonText: { fontSize: 16, fontWeight: '700', color: dealerTheme.surface },
+  action: { marginTop: spacing.lg },
   link: { marginTop: spacing.lg, alignSelf: 'center', paddingVertical: spacing.xs },
   linkText: { fontSize: 14, fontWeight: '600', color: dealerTheme.primary },
 });

@@ -6,7 +6,7 @@ interface PrimaryButtonProps {
   title: string;
   onPress: () => void;
   disabled?: boolean;
-  /** Shows a spinner in place of the title and ignores presses. */
+  /** Shows a spinner (test id `{testID}-busy`) in place of the title and ignores presses. */
   busy?: boolean;
   testID?: string;
   accessibilityLabel?: string;
@@ -32,12 +32,16 @@ export function PrimaryButton({
       testID={testID}
       style={({ pressed }) => [
         styles.button,
-        inactive && styles.inactive,
+        disabled && styles.inactive,
+        busy && !disabled && styles.busy,
         pressed && !inactive && styles.pressed,
       ]}
     >
       {busy ? (
-        <ActivityIndicator color={dealerTheme.surface} />
+        <ActivityIndicator
+          color={dealerTheme.surface}
+          testID={testID ? `${testID}-busy` : undefined}
+        />
       ) : (
         <Text style={styles.title}>{title}</Text>
       )}
@@ -56,6 +60,8 @@ const styles = StyleSheet.create({
     ...dealerTheme.shadowCta,
   },
   inactive: { opacity: 0.5 },
+  /** Working: dimmed a little less than disabled, with the spinner showing why. */
+  busy: { opacity: 0.6 },
   pressed: { opacity: 0.85 },
   title: { color: dealerTheme.surface, fontSize: 16, fontWeight: '600' },
 });

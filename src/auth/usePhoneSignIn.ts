@@ -1,0 +1,151 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { showAlert } from '@/lib/alerts';
+
+import {
+  SETUP_REQUIRED_MESSAGE,
+  SETUP_REQUIRED_TITLE,
+  isNativeModuleMissing,
+  needsSetupAlert,
+  sendFailureText,
+  verifyFailureText,
+} from './loginErrors';
+import { errorMessageOf } from './phoneAuthError';
+import { tenDigitsOf, toInternationalNumber } from './phoneNumber';
+import {
+  sendOTPNative,
+  sendOTPViaBackend,
+  verifyOTPNative,
+  verifyOTPViaBackend,
+  type NativeConfirmation,
+} from './phoneVerification';
+
+/**
+ * Where the sign-in stands. Number entry remembers whether the next send tries the native
+ * module first (no after falling back to the authentication API, until the number is changed);
+ * code entry holds what the service that sent the code needs to verify it.
+ */
+export type SignInPhase =
+  | { step: 'number'; tryNative: boolean }
+  | { step: 'code'; via: 'native'; confirmation: NativeConfirmation }
+  | { step: 'code'; via: 'api'; sessionId: string };
+
+const NUMBER_ENTRY: SignInPhase = { step: 'number', tryNative: true };
+
+/**
+ * Phone sign-in: the number, then the six-digit code. Sending tries the native Firebase module
+ * first and the authentication API only when that module is missing; the code is verified by
+ * whichever sent it. A successful verification signs `auth` in and the gate takes over, so
+ * nothing here follows it.
+ */
+export function usePhoneSignIn() {
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [phase, setPhase] = useState<SignInPhase>(NUMBER_ENTRY);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // A second press before the busy state has been drawn must not start a second request.
+  const running = useRef(false);
+
+  async function handleSendOTP() {
+    const digits = tenDigitsOf(phone);
+    if (!digits) {
+      setError('Please enter a valid 10-digit phone number');
+      return;
+    }
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    setError(null);
+    const number = toInternationalNumber(digits);
+    console.log('Sending OTP to:', number);
+    try {
+      if (phase.step !== 'number' || phase.tryNative) {
+        try {
+          const confirmation = await sendOTPNative(number);
+          setPhase({ step: 'code', via: 'native', confirmation });
+          setError(null);
+          console.log('OTP sent via native Firebase successfully');
+          return;
+        } catch (nativeError) {
+          const message = errorMessageOf(nativeError) ?? 'Native authentication failed';
+          if (!isNativeModuleMissing(message)) throw nativeError;
+          console.warn('Native Firebase not available, trying backend...');
+          setPhase((current) =>
+            current.step === 'number' ? { step: 'number', tryNative: false } : current,
+          );
+        }
+      }
+      // Reached with the native service off, or after falling back from a missing module.
+      try {
+        const { sessionId } = await sendOTPViaBackend(number);
+        setPhase({ step: 'code', via: 'api', sessionId });
+        setError(null);
+        console.log('OTP sent via backend successfully');
+      } catch (backendError) {
+        const message = errorMessageOf(backendError) ?? 'Backend authentication failed';
+        if (needsSetupAlert(message)) {
+          showAlert(SETUP_REQUIRED_TITLE, SETUP_REQUIRED_MESSAGE, [{ text: 'OK' }]);
+        }
+        throw backendError;
+      }
+    } catch (sendError) {
+      console.error('Error sending OTP:', sendError);
+      const text = sendFailureText(sendError);
+      setError(text);
+      showAlert('Could not send OTP', text);
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  }
+
+  async function handleVerifyOTP() {
+    if (!/^[0-9]{6}$/.test(code)) {
+      setError('Please enter a valid 6-digit OTP');
+      return;
+    }
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      if (phase.step === 'code' && phase.via === 'native') {
+        const result = await verifyOTPNative(phase.confirmation, code);
+        console.log('User signed in via native Firebase:', result.user.uid);
+      } else {
+        const sessionId = phase.step === 'code' ? phase.sessionId : '';
+        if (!sessionId) throw new Error('No OTP session found. Please request a new OTP.');
+        const result = await verifyOTPViaBackend(sessionId, code);
+        console.log('User signed in via backend:', result.user.uid);
+      }
+      setError(null);
+    } catch (verifyError) {
+      console.error('Error verifying OTP:', verifyError);
+      setError(verifyFailureText(verifyError));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  }
+
+  /** Back to number entry at once, also while a request runs; the number stays as typed. */
+  const handleChangePhoneNumber = useCallback(() => {
+    setPhase(NUMBER_ENTRY);
+    setCode('');
+    setError(null);
+  }, []);
+
+  return {
+    phone,
+    setPhone,
+    code,
+    setCode,
+    phase,
+    busy,
+    error,
+    handleSendOTP,
+    handleVerifyOTP,
+    handleChangePhoneNumber,
+  };
+}
