@@ -1,0 +1,165 @@
+import { getFirestore, type Firestore } from 'firebase-admin/firestore';
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { DEMO_ACCOUNTS } from '../local/seed/accounts';
+import { CONSUMER_ORDER_ROWS } from '../local/seed/consumerOrders';
+import { closeAdminApps, getAdminApp } from '../local/stack/adminApp';
+
+import { launchBrowser, openApp } from './support/browser';
+import { signInAs } from './support/signIn';
+import { readStackInfo } from './support/stackInfo';
+
+const RAMESH = DEMO_ACCOUNTS.rameshCod;
+const LOCK_MESSAGE = 'Order status cannot be changed after it is delivered or cancelled.';
+/** Ramesh's customer orders that the list can show: those stored with a date. */
+const LISTED = CONSUMER_ORDER_ROWS.filter((row) => row.dealer === 'rameshCod' && !row.undated);
+
+let browser: Browser;
+let db: Firestore;
+/** The orders a test changes, as seeded, put back afterwards for the browser tests after it. */
+const changed = new Map<string, FirebaseFirestore.DocumentData>();
+
+async function remember(orderId: string): Promise<void> {
+  if (changed.has(orderId)) return;
+  const snapshot = await db.doc(`orders/${orderId}`).get();
+  changed.set(orderId, snapshot.data() ?? {});
+}
+
+async function storedStatus(orderId: string): Promise<unknown> {
+  return (await db.doc(`orders/${orderId}`).get()).get('orderStatus');
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  db = getFirestore(getAdminApp(readStackInfo().projectId));
+});
+
+afterAll(async () => {
+  for (const [orderId, data] of changed) await db.doc(`orders/${orderId}`).set(data);
+  await browser.close();
+  await closeAdminApps();
+});
+
+/** The element with this test id on the screen in view (screens under a stacked one stay). */
+function shown(page: Page, testID: string): Locator {
+  return page.locator(`[data-testid="${testID}"]:visible`);
+}
+
+async function openCustomerOrders(page: Page): Promise<void> {
+  await page.getByTestId('tab-customer').click();
+  await shown(page, 'consumer-order-count').waitFor({ timeout: 30_000 });
+}
+
+async function openOrder(page: Page, orderId: string): Promise<void> {
+  if (await shown(page, 'consumer-order-header').count()) await backToList(page);
+  await shown(page, 'consumer-order-search').fill(orderId);
+  await shown(page, `consumer-order-${orderId}`).click();
+  await shown(page, 'consumer-order-header').waitFor();
+  expect(await shown(page, 'consumer-order-header').innerText()).toContain(`#${orderId}`);
+}
+
+async function badgeText(page: Page): Promise<string> {
+  return shown(page, 'consumer-order-status').innerText();
+}
+
+/** Presses a status button and answers the alert it ends in; gives the alert's texts. */
+async function pressAction(page: Page, newStatus: string): Promise<[string, string]> {
+  await shown(page, `status-action-${newStatus}`).click();
+  const message = page.getByTestId('alert-message');
+  await message.waitFor({ timeout: 30_000 });
+  const texts: [string, string] = [
+    await page.getByTestId('alert-title').innerText(),
+    await message.innerText(),
+  ];
+  await page.getByTestId('alert-button-OK').click();
+  await message.waitFor({ state: 'detached' });
+  return texts;
+}
+
+async function actionLabels(page: Page): Promise<(string | null)[]> {
+  return shown(page, 'actions-card')
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+}
+
+/** Back from an order's detail to the list, which the stack kept as it was. */
+async function backToList(page: Page): Promise<void> {
+  await page.getByLabel(/back$/i).click();
+  await shown(page, 'consumer-order-count').waitFor();
+}
+
+describe('customer orders in the browser', () => {
+  let page: Page;
+
+  beforeAll(async () => {
+    page = await openApp(browser);
+    await signInAs(page, RAMESH.phoneDigits);
+  });
+
+  afterAll(async () => {
+    await page.context().close();
+  });
+
+  it('lists the first twenty orders and the rest after "Load More"', async () => {
+    await openCustomerOrders(page);
+    expect(await shown(page, 'consumer-order-count').innerText()).toBe('20 of 20 orders');
+    await shown(page, 'consumer-orders-load-more').click();
+    await page
+      .getByText(`${LISTED.length} of ${LISTED.length} orders`)
+      .and(shown(page, 'consumer-order-count'))
+      .waitFor();
+    expect(await shown(page, 'consumer-orders-load-more').count()).toBe(0);
+    // The oldest order came with the second page.
+    const oldest = [...LISTED].sort((a, b) => b.daysAgo - a.daysAgo)[0]!;
+    await shown(page, 'consumer-order-search').fill(oldest.id);
+    await shown(page, `consumer-order-${oldest.id}`).waitFor();
+    expect(await shown(page, 'consumer-order-count').innerText()).toBe(
+      `1 of ${LISTED.length} orders`,
+    );
+    await shown(page, 'consumer-order-search').fill('');
+  });
+
+  it('moves a pending order step by step to delivered, after which nothing can change it', async () => {
+    const orderId = 'TFC-10390';
+    await remember(orderId);
+    await openOrder(page, orderId);
+    expect(await badgeText(page)).toBe('PENDING');
+
+    const steps: [string, string, string[]][] = [
+      ['confirmed', 'CONFIRMED', ['Mark Processing', 'Cancel Order']],
+      ['processing', 'PROCESSING', ['Mark Shipped', 'Cancel Order']],
+      ['shipped', 'SHIPPED', ['Mark Delivered', 'Cancel Order']],
+      ['delivered', 'DELIVERED', []],
+    ];
+    expect(await actionLabels(page)).toEqual(['Mark Confirmed']);
+    for (const [status, badge, next] of steps) {
+      expect(await pressAction(page, status)).toEqual([
+        'Success',
+        `Order status updated to ${status}!`,
+      ]);
+      expect(await badgeText(page)).toBe(badge);
+      expect(await actionLabels(page)).toEqual(next);
+      expect(await storedStatus(orderId)).toBe(status);
+    }
+
+    // Back on the list, which is not read again until the next sign-in.
+    await backToList(page);
+    expect(await shown(page, `consumer-order-${orderId}-status`).innerText()).toBe('PENDING');
+    await shown(page, 'consumer-order-search').fill('');
+  });
+
+  it('refuses a change of an order that another party cancelled after it was opened', async () => {
+    const orderId = 'TFC-10342';
+    await remember(orderId);
+    await openOrder(page, orderId);
+    expect(await badgeText(page)).toBe('PROCESSING');
+    await db.doc(`orders/${orderId}`).update({ orderStatus: 'cancelled' });
+
+    expect(await pressAction(page, 'shipped')).toEqual([
+      'Error',
+      `Failed to update status: ${LOCK_MESSAGE}`,
+    ]);
+    expect(await badgeText(page)).toBe('PROCESSING');
+    expect(await storedStatus(orderId)).toBe('cancelled');
+  });
+});
