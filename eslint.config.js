@@ -42,6 +42,19 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='accessibilityState']",
+          message:
+            'react-native-web drops accessibilityState: use aria-checked, aria-selected, aria-busy or aria-disabled (or the disabled prop), which phones read the same way.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/services/**/*.{ts,tsx}', 'src/config/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../local/seed/accounts';
 
+import { accessibilityFindings } from './support/axe';
 import { launchBrowser, openApp } from './support/browser';
 import { signInAs } from './support/signIn';
 
@@ -31,10 +32,12 @@ async function expectOnTab(page: Page, testId: string): Promise<void> {
   expect(await page.getByTestId(testId).getAttribute('aria-selected')).toBe('true');
 }
 
-/** Opens the More menu from the tabs' header. */
+/** Opens the More menu from the tabs' header and waits until it is the dialog in front. */
 async function openMore(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'More', exact: true }).click();
   await page.getByTestId('more-menu').waitFor({ state: 'visible' });
+  // The sheet becomes the page's dialog once it has slid in.
+  await page.getByRole('dialog').waitFor();
 }
 
 /** Starts the app again: the persisted sign-in comes back with a fresh frame on Home. */
@@ -84,14 +87,19 @@ describe('the signed-in frame in the browser', () => {
     expect(await page.evaluate(() => document.fonts.check('24px feather'))).toBe(true);
 
     await expectOnTab(page, 'tab-home');
+    expect(await accessibilityFindings(page)).toEqual([]);
     await page.screenshot({ path: '/tmp/talvek-navigation-home.png' });
   });
 
-  it('moves between all five tabs', async () => {
+  it('moves between all five tabs, each free of accessibility faults', async () => {
     await restart(page);
     for (const tab of [...TABS.slice(1), TABS[0]!]) {
       await page.getByTestId(tab.testId).click();
       await expectOnTab(page, tab.testId);
+      expect({ tab: tab.title, findings: await accessibilityFindings(page) }).toEqual({
+        tab: tab.title,
+        findings: [],
+      });
     }
   });
 
@@ -106,8 +114,7 @@ describe('the signed-in frame in the browser', () => {
     await menu
       .getByText('Use the bottom tabs for Home, Order, Customer orders, and Profile.')
       .waitFor();
-    // Let the sheet finish sliding in before the picture.
-    await page.waitForTimeout(600);
+    expect(await accessibilityFindings(page)).toEqual([]);
     await page.screenshot({ path: '/tmp/talvek-navigation-more.png' });
     await menu.getByRole('button', { name: 'Close', exact: true }).click();
     await menu.waitFor({ state: 'detached' });
@@ -132,6 +139,7 @@ describe('the signed-in frame in the browser', () => {
       screen,
     );
     expect(insideScreen).toContain(false);
+    expect(await accessibilityFindings(page)).toEqual([]);
     if (label === 'My Prices') await page.screenshot({ path: '/tmp/talvek-navigation-prices.png' });
     await page.getByLabel(/back$/i).click();
     await expectOnTab(page, 'tab-home');
@@ -145,6 +153,7 @@ describe('the signed-in frame in the browser', () => {
     await page.getByTestId('support-screen').waitFor({ state: 'visible' });
     expect(await page.getByTestId('dealer-header').isVisible()).toBe(false);
     expect(await page.getByTestId('tab-home').isVisible()).toBe(false);
+    expect(await accessibilityFindings(page)).toEqual([]);
   });
 
   it('signs out from Profile, and a new sign-in opens on Home', async () => {

@@ -4,6 +4,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../local/seed/accounts';
 import { closeAdminApps, getAdminApp } from '../local/stack/adminApp';
 
+import { accessibilityFindings } from './support/axe';
 import { launchBrowser, openApp } from './support/browser';
 import { signInAs } from './support/signIn';
 import { readStackInfo } from './support/stackInfo';
@@ -124,6 +125,7 @@ describe('placing a factory order in the browser', () => {
         url.startsWith(new URL(appUrl).origin) || /^http:\/\/127\.0\.0\.1:\d+\/v0\/b\//.test(url),
       ).toBe(true);
     }
+    expect(await accessibilityFindings(page)).toEqual([]);
     await tap(page, 'qty-plus-calf-starter-grow', 5);
     await tap(page, 'qty-plus-cattle-feed-gold:bag-50', 10);
     await tap(page, 'qty-plus-mineral-mixture-chelated:bucket-5', 4);
@@ -161,6 +163,7 @@ describe('placing a factory order in the browser', () => {
     ]);
     await page.getByText('utr-receipt.pdf').waitFor();
     await page.getByText('300.00 KB').waitFor();
+    expect(await accessibilityFindings(page)).toEqual([]);
 
     // Hold each upload request a little, so the progress shows before the files are stored.
     await page.route(/\/v0\/b\/.*\/o/, async (route) => {
@@ -263,9 +266,12 @@ describe('placing a factory order in the browser', () => {
     await tap(page, 'qty-plus-poultry-layer-mash', 12);
     await page.getByText('Minimum order requirement met').waitFor();
     await reviewAndPay(page);
+    await page.getByText('talvekfeeds@sbi').waitFor();
+    expect(await accessibilityFindings(page)).toEqual([]);
 
     await page.getByTestId('payment-cod').click();
     await page.getByText('Submit COD Order').waitFor();
+    expect(await accessibilityFindings(page)).toEqual([]);
     expect(await page.getByText('Step 1: Make Payment').count()).toBe(0);
     await page.getByTestId('submit-order').click();
     const orderId = await submittedOrderId(page);

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../local/seed/accounts';
 
+import { accessibilityFindings } from './support/axe';
 import { launchBrowser, openApp } from './support/browser';
 import { requestOtp, signInAs, submitOtp } from './support/signIn';
 import { readStackInfo } from './support/stackInfo';
@@ -63,12 +64,16 @@ describe('phone sign-in through the local authentication API', () => {
 
   it('shows "Access Denied" to the pending dealer', async () => {
     const page = await openAt360();
+    await page.getByTestId('login-phone-input').waitFor();
+    expect(await accessibilityFindings(page)).toEqual([]);
     const code = await requestOtp(page, DEMO_ACCOUNTS.pending.phoneDigits);
+    expect(await accessibilityFindings(page)).toEqual([]);
     expect(await page.getByTestId('login-otp-sent-to').innerText()).toBe(
       `OTP sent to ${DEMO_ACCOUNTS.pending.phoneDigits}`,
     );
     await submitOtp(page, code);
     await page.getByText('Access Denied').waitFor();
+    expect(await accessibilityFindings(page)).toEqual([]);
     await page.context().close();
   });
 

@@ -28,7 +28,10 @@ export function PrimaryButton({
       disabled={inactive}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{ disabled: inactive, busy }}
+      // aria-* rather than accessibilityState: react-native-web drops accessibilityState, and
+      // React Native reads both the same way on phones.
+      aria-disabled={inactive}
+      aria-busy={busy}
       testID={testID}
       style={({ pressed }) => [
         styles.button,

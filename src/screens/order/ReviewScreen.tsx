@@ -307,7 +307,6 @@ export function ReviewScreen({ setActiveTab }: NavigatingScreenProps) {
               style={[styles.selectButton, uploading && styles.dimmed]}
               accessibilityRole="button"
               accessibilityLabel="Select Files"
-              accessibilityState={{ disabled: uploading }}
               testID="select-files"
             >
               <Feather name="upload-cloud" size={18} color={dealerTheme.primary} />
@@ -391,7 +390,7 @@ function MethodOption({
       style={[styles.method, selected && styles.methodSelected]}
       accessibilityRole="radio"
       accessibilityLabel={title}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       testID={testID}
     >
       <IconWash icon={icon} color={color} size={20} />
@@ -441,7 +440,6 @@ function FileRow({
         style={disabled ? styles.dimmed : undefined}
         accessibilityRole="button"
         accessibilityLabel={`Remove ${file.name}`}
-        accessibilityState={{ disabled }}
         testID={`remove-proof-${index}`}
         hitSlop={8}
       >
