@@ -93,8 +93,7 @@ function ChoiceOption<V extends string>({
       accessibilityRole="radio"
       accessibilityLabel={choice.label}
       accessibilityHint={choice.description}
-      // The state for the phone's screen readers, and the attributes react-native-web writes.
-      accessibilityState={{ checked, disabled }}
+      // aria-* reach both the phone's screen readers and the page react-native-web writes.
       aria-checked={checked}
       aria-disabled={disabled}
       testID={testID}

@@ -17,7 +17,7 @@ export function LoadMoreButton({ onPress, loading, testID = 'load-more' }: LoadM
         style={styles.button}
         accessibilityRole="progressbar"
         accessibilityLabel="Loading more"
-        accessibilityState={{ busy: true }}
+        aria-busy
         testID={`${testID}-busy`}
       >
         <ActivityIndicator size="small" color={dealerTheme.primary} />
@@ -29,7 +29,7 @@ export function LoadMoreButton({ onPress, loading, testID = 'load-more' }: LoadM
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel="Load More"
-      accessibilityState={{ disabled: false, busy: false }}
+      aria-busy={false}
       testID={testID}
       style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
     >

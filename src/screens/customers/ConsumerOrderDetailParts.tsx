@@ -76,7 +76,6 @@ export function CustomerCard({
           disabled={customerPhone === ''}
           accessibilityRole="link"
           accessibilityLabel={customerPhone !== '' ? `Call ${customerPhone}` : 'No phone number'}
-          accessibilityState={{ disabled: customerPhone === '' }}
           testID="customer-phone"
         >
           <Text style={styles.link}>{customerPhone}</Text>
@@ -234,7 +233,7 @@ export function ActionsCard({
           disabled={updating}
           accessibilityRole="button"
           accessibilityLabel={updating ? 'Updating...' : action.label}
-          accessibilityState={{ disabled: updating, busy: updating }}
+          aria-busy={updating}
           testID={`status-action-${action.newStatus}`}
           style={({ pressed }) => [
             styles.action,

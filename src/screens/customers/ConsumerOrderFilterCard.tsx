@@ -100,7 +100,7 @@ function FilterButton({
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${value}`}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         testID={testID}
         style={({ pressed }) => [styles.choiceButton, pressed && styles.pressed]}
       >
