@@ -1,0 +1,81 @@
+/**
+ * The dashboard's six figures, from the dealer's newest factory orders and newest customer
+ * orders. Every status and method comparison is exact: a status stored in another letter case
+ * is a different status and counts nowhere it is not listed.
+ */
+
+/** What the figures read of a factory order. */
+export interface FactoryOrderFigures {
+  status: string;
+  paymentMethod: string;
+  total: number;
+  paymentProofUrl?: string;
+}
+
+/** What the figures read of a customer order, with the store's defaults already applied. */
+export interface CustomerOrderFigures {
+  total: number;
+  paymentMethod: string;
+  paymentStatus: string;
+  orderStatus: string;
+}
+
+export interface DashboardFigures {
+  totalOrders: number;
+  pendingOrders: number;
+  moneySpent: number;
+  moneyEarned: number;
+  payables: number;
+  receivables: number;
+}
+
+export const EMPTY_DASHBOARD_FIGURES: DashboardFigures = {
+  totalOrders: 0,
+  pendingOrders: 0,
+  moneySpent: 0,
+  moneyEarned: 0,
+  payables: 0,
+  receivables: 0,
+};
+
+/** Orders still waiting for the factory: placed or approved, not yet on their way. */
+const IN_PROGRESS = new Set(['Pending Approval', 'Approved (COD)', 'Approved (Prepaid)']);
+/** Orders the factory accepted, so their money counts as spent. */
+const SPENT = new Set(['Approved (COD)', 'Approved (Prepaid)', 'Dispatched', 'Delivered']);
+
+function isPayable(order: FactoryOrderFigures): boolean {
+  if (order.paymentMethod === 'prepaid') return Boolean(order.paymentProofUrl);
+  return order.paymentMethod === 'cod' && order.status !== 'Delivered';
+}
+
+function isEarned(order: CustomerOrderFigures): boolean {
+  return (
+    order.paymentStatus === 'paid' ||
+    (order.paymentMethod === 'cod' && order.orderStatus === 'delivered')
+  );
+}
+
+function isReceivable(order: CustomerOrderFigures): boolean {
+  return (
+    (order.paymentMethod === 'cod' && order.orderStatus !== 'delivered') ||
+    (order.paymentMethod === 'qr_payment' && order.paymentStatus === 'pending_verification')
+  );
+}
+
+function sumOfTotals<T extends { total: number }>(orders: readonly T[], counts: (o: T) => boolean) {
+  return orders.reduce((sum, order) => (counts(order) ? sum + order.total : sum), 0);
+}
+
+export function computeDashboardFigures(
+  factoryOrders: readonly FactoryOrderFigures[],
+  customerOrders: readonly CustomerOrderFigures[],
+): DashboardFigures {
+  return {
+    totalOrders: factoryOrders.length,
+    pendingOrders: factoryOrders.filter((order) => IN_PROGRESS.has(order.status)).length,
+    moneySpent: sumOfTotals(factoryOrders, (order) => SPENT.has(order.status)),
+    moneyEarned: sumOfTotals(customerOrders, isEarned),
+    payables: sumOfTotals(factoryOrders, isPayable),
+    receivables: sumOfTotals(customerOrders, isReceivable),
+  };
+}
