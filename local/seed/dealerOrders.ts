@@ -34,6 +34,11 @@ interface DealerOrderRow {
   withoutSku?: boolean;
   /** Days between placing the order and its last status change. */
   changedAfterDays?: number;
+  /**
+   * Brought over from the old ordering system, which wrote the order date as text: the app
+   * reads it as no date at all.
+   */
+  dateAsText?: boolean;
 }
 
 const ramesh = (row: Omit<DealerOrderRow, 'dealer'>): DealerOrderRow => ({
@@ -47,6 +52,23 @@ const anita = (row: Omit<DealerOrderRow, 'dealer'>): DealerOrderRow => ({
 
 /** Factory orders, oldest first: the order of the table is the order of their numbers. */
 export const DEALER_ORDER_ROWS: DealerOrderRow[] = [
+  anita({
+    daysAgo: 170,
+    status: 'Delivered',
+    paymentMethod: 'prepaid',
+    proofs: 'single',
+    items: [['poultry-layer-mash', 30]],
+    dateAsText: true,
+  }),
+  // Refused by the factory; a cash-on-delivery order that never arrived.
+  ramesh({
+    daysAgo: 155,
+    status: 'Rejected',
+    paymentMethod: 'cod',
+    proofs: 'none',
+    items: [['cattle-feed-gold:bag-50', 60]],
+    changedAfterDays: 1,
+  }),
   ramesh({
     daysAgo: 148,
     status: 'Delivered',
@@ -418,7 +440,7 @@ function dealerOrderDocument(row: DealerOrderRow, clock: SeedClock) {
     status: row.status,
     paymentMethod: row.paymentMethod,
     ...proofFields(row, account.uid, createdAt),
-    createdAt,
+    createdAt: row.dateAsText ? createdAt.toDate().toISOString().slice(0, 10) : createdAt,
     updatedAt: row.changedAfterDays ? clock.ago(changedDaysAgo, 1) : createdAt,
   };
 }

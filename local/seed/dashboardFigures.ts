@@ -1,0 +1,58 @@
+import type { DocumentData, Firestore } from 'firebase-admin/firestore';
+
+import {
+  computeDashboardFigures,
+  type CustomerOrderFigures,
+  type DashboardFigures,
+  type FactoryOrderFigures,
+} from '../../src/lib/dashboardFigures';
+
+/** The dashboard counts the dealer's newest hundred orders of each kind. */
+const COUNTED_ORDERS = 100;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const amount = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+
+function factoryFigures(data: DocumentData): FactoryOrderFigures {
+  const proof = text(data.paymentProofUrl);
+  return {
+    status: text(data.status),
+    paymentMethod: text(data.paymentMethod),
+    total: amount(data.total),
+    ...(proof ? { paymentProofUrl: proof } : {}),
+  };
+}
+
+/** Customer orders read an absent or empty method or status as cash on delivery and pending. */
+function customerFigures(data: DocumentData): CustomerOrderFigures {
+  return {
+    total: amount(data.total),
+    paymentMethod: text(data.paymentMethod) || 'cod',
+    paymentStatus: text(data.paymentStatus) || 'pending',
+    orderStatus: text(data.orderStatus) || 'pending',
+  };
+}
+
+async function newestOf(db: Firestore, collection: string, dealerId: string) {
+  const snapshot = await db
+    .collection(collection)
+    .where('dealerId', '==', dealerId)
+    .orderBy('createdAt', 'desc')
+    .limit(COUNTED_ORDERS)
+    .get();
+  return snapshot.docs.map((document) => document.data());
+}
+
+/**
+ * The figures the dealer's dashboard should show for what is stored now, read past the rules:
+ * what the demo data (and anything placed since) adds up to by the dashboard's table.
+ */
+export async function storedDashboardFigures(
+  db: Firestore,
+  dealerId: string,
+): Promise<DashboardFigures> {
+  const factory = await newestOf(db, 'dealerOrders', dealerId);
+  const customer = await newestOf(db, 'orders', dealerId);
+  return computeDashboardFigures(factory.map(factoryFigures), customer.map(customerFigures));
+}
