@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cardStyles } from '@/components/Card';
+import type { OrderSummary } from '@/components/OrderCard';
+import { StatusBadge } from '@/components/StatusBadge';
+import { formatMoneyIndian } from '@/lib/money';
+import { dealerTheme, fontSize, fontWeight, spacing, typography } from '@/theme/dealerTheme';
+
+interface FactoryOrderRowProps {
+  order: OrderSummary;
+  onOpen: (orderId: string) => void;
+}
+
+/** One factory order in My Orders; pressing it opens the order. */
+export function FactoryOrderRow({ order, onOpen }: FactoryOrderRowProps) {
+  return (
+    <Pressable
+      onPress={() => onOpen(order.id)}
+      accessibilityRole="button"
+      accessibilityLabel={`Order ${order.id}`}
+      accessibilityHint="Opens the order"
+      testID={`my-order-${order.id}`}
+      style={({ pressed }) => [cardStyles.card, styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.top}>
+        <View style={styles.heading}>
+          <Text style={styles.title} numberOfLines={2} ellipsizeMode="middle">
+            {order.id}
+          </Text>
+          <Text style={styles.date}>Ordered: {order.date}</Text>
+        </View>
+        <View style={styles.badge}>
+          <StatusBadge status={order.status} testID={`my-order-${order.id}-status`} />
+        </View>
+      </View>
+      <View style={styles.footer}>
+        <Text style={styles.payment}>Payment: {order.paymentMethod}</Text>
+        <Text style={styles.total} testID={`my-order-${order.id}-total`}>
+          {formatMoneyIndian(order.total)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: spacing.md },
+  pressed: { opacity: 0.85 },
+  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  heading: { flex: 1, marginRight: spacing.md },
+  title: typography.cardTitle,
+  date: { ...typography.bodyMuted, marginTop: spacing.xs },
+  badge: { maxWidth: '45%' },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: spacing.md,
+    paddingTop: spacing.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: dealerTheme.border,
+  },
+  payment: typography.bodyMuted,
+  total: { fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: dealerTheme.textPrimary },
+});

@@ -1,0 +1,62 @@
+import { useCallback } from 'react';
+
+import { useAuth } from '@/auth/AuthProvider';
+import type { OrderSummary } from '@/components/OrderCard';
+import { usePagedLoad, type Page } from '@/hooks/usePagedLoad';
+import { showAlert } from '@/lib/alerts';
+import { toOrderSummary } from '@/lib/factoryOrderView';
+import type { SetActiveTab } from '@/navigation/destinations';
+import { listDealerOrders, type DealerOrderCursor } from '@/services/dealerOrders';
+
+export const MY_ORDERS_PAGE_SIZE = 20;
+
+/**
+ * The dealer's factory orders, newest first, a page at a time. A full page means there may be
+ * more, so "Load More" stays until a page comes back short (possibly empty).
+ */
+async function loadOrders(
+  dealerId: string | undefined,
+  after: DealerOrderCursor | undefined,
+): Promise<Page<OrderSummary, DealerOrderCursor>> {
+  if (!dealerId) return { items: [] };
+  const page = await listDealerOrders({ dealerId, pageSize: MY_ORDERS_PAGE_SIZE, after });
+  const full = page.orders.length >= MY_ORDERS_PAGE_SIZE;
+  return {
+    items: page.orders.map(toOrderSummary),
+    ...(full && page.lastDoc ? { next: page.lastDoc } : {}),
+  };
+}
+
+function reportFirstPage(error: unknown) {
+  console.error('Failed to load orders:', error);
+  showAlert('Error', 'Failed to load orders');
+}
+
+// A further page that fails leaves the list and "Load More" as they were, to be pressed again.
+function reportFurtherPage(error: unknown) {
+  console.error('Failed to load orders:', error);
+}
+
+export function useMyOrders(setActiveTab: SetActiveTab) {
+  const { userData } = useAuth();
+  const dealerId = userData?.uid;
+
+  const orders = usePagedLoad((after) => loadOrders(dealerId, after), [dealerId], {
+    onFirstPageError: reportFirstPage,
+    onMoreError: reportFurtherPage,
+  });
+
+  const handleOpenOrder = useCallback(
+    (orderId: string) => setActiveTab('Order Detail', { orderId }),
+    [setActiveTab],
+  );
+
+  return {
+    orders: orders.items,
+    loading: orders.status === 'loading',
+    showLoadMore: orders.hasMore && orders.items.length > 0,
+    loadingMore: orders.loadingMore,
+    handleLoadMore: orders.loadMore,
+    handleOpenOrder,
+  };
+}
