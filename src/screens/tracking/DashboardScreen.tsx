@@ -31,7 +31,9 @@ export function DashboardScreen({ setActiveTab }: NavigatingScreenProps) {
         <Text style={styles.welcome} accessibilityRole="header">
           Welcome back, {businessName}!
         </Text>
-        <Text style={styles.tagline}>Here&apos;s what&apos;s happening with your business today.</Text>
+        <Text style={styles.tagline}>
+          Here&apos;s what&apos;s happening with your business today.
+        </Text>
       </View>
 
       <View style={styles.grid}>

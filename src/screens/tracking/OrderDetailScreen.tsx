@@ -53,7 +53,12 @@ export function OrderDetailScreen({ route, orderId, setActiveTab = () => {} }: P
   return (
     <Screen scroll testID="order-detail-screen">
       <View style={styles.header}>
-        <Text style={styles.title} numberOfLines={2} ellipsizeMode="middle" accessibilityRole="header">
+        <Text
+          style={styles.title}
+          numberOfLines={2}
+          ellipsizeMode="middle"
+          accessibilityRole="header"
+        >
           Order #{order.id}
         </Text>
         <StatusBadge status={order.status} testID="order-detail-status" />

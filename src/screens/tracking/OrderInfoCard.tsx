@@ -4,7 +4,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { StatusBadge } from '@/components/StatusBadge';
 import { isCashOnDelivery } from '@/lib/factoryOrderView';
 import { shortDateOr } from '@/lib/shortDate';
-import { accentColors, dealerTheme, fontSize, fontWeight, spacing, statusTones, typography } from '@/theme/dealerTheme';
+import {
+  accentColors,
+  dealerTheme,
+  fontSize,
+  fontWeight,
+  spacing,
+  statusTones,
+  typography,
+} from '@/theme/dealerTheme';
 
 import { DetailSection } from './DetailSection';
 
@@ -25,7 +33,10 @@ export function OrderInfoCard({ createdAt, paymentMethod, status }: OrderInfoCar
         </Text>
       </InfoRow>
       <InfoRow label="Payment Method">
-        <View style={[styles.pill, cod ? styles.codPill : styles.prepaidPill]} testID="order-payment-method">
+        <View
+          style={[styles.pill, cod ? styles.codPill : styles.prepaidPill]}
+          testID="order-payment-method"
+        >
           <Text style={[styles.pillText, cod ? styles.codText : styles.prepaidText]}>
             {cod ? 'Cash on Delivery' : 'Prepaid'}
           </Text>

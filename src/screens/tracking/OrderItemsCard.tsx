@@ -16,9 +16,18 @@ interface OrderItemsCardProps {
 /** The stored lines, then the totals exactly as stored with the order. */
 export function OrderItemsCard({ lines, subtotal, tax, total }: OrderItemsCardProps) {
   return (
-    <DetailSection title="Items Ordered" icon="file-text" color={dealerTheme.primary} testID="order-items">
+    <DetailSection
+      title="Items Ordered"
+      icon="file-text"
+      color={dealerTheme.primary}
+      testID="order-items"
+    >
       {lines.map((line, index) => (
-        <View key={line.key} style={[styles.line, index > 0 && styles.divided]} testID={`order-line-${index}`}>
+        <View
+          key={line.key}
+          style={[styles.line, index > 0 && styles.divided]}
+          testID={`order-line-${index}`}
+        >
           <View style={styles.lineText}>
             <Text style={styles.name}>{line.name}</Text>
             <Text style={styles.detail}>SKU: {line.sku}</Text>
@@ -80,5 +89,9 @@ const styles = StyleSheet.create({
   totalLabel: typography.bodyMuted,
   totalValue: { fontSize: fontSize.md, color: dealerTheme.textPrimary },
   grandLabel: typography.label,
-  grandValue: { fontSize: fontSize.xl, fontWeight: fontWeight.bold, color: dealerTheme.textPrimary },
+  grandValue: {
+    fontSize: fontSize.xl,
+    fontWeight: fontWeight.bold,
+    color: dealerTheme.textPrimary,
+  },
 });

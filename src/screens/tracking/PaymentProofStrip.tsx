@@ -18,7 +18,11 @@ export function PaymentProofStrip({ proofs, onView }: PaymentProofStripProps) {
       color={statusColors.success}
       testID="payment-proofs"
     >
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+      >
         {proofs.map((url, index) => (
           <Pressable
             key={`${index}:${url}`}

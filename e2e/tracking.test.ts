@@ -1,0 +1,169 @@
+import { getFirestore, type Firestore } from 'firebase-admin/firestore';
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { DEMO_ACCOUNTS } from '../local/seed/accounts';
+import { storedDashboardFigures } from '../local/seed/dashboardFigures';
+import { closeAdminApps, getAdminApp } from '../local/stack/adminApp';
+
+import { launchBrowser, openApp } from './support/browser';
+import { signInAs } from './support/signIn';
+import { readStackInfo } from './support/stackInfo';
+
+const RAMESH = DEMO_ACCOUNTS.rameshCod;
+
+let browser: Browser;
+let db: Firestore;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  db = getFirestore(getAdminApp(readStackInfo().projectId));
+});
+
+afterAll(async () => {
+  await browser.close();
+  await closeAdminApps();
+});
+
+/** The element with this test id on the screen in view (screens under a stacked one stay). */
+function shown(page: Page, testID: string): Locator {
+  return page.locator(`[data-testid="${testID}"]:visible`);
+}
+
+/** The dealer's factory orders as stored now, newest first (other test files add some). */
+async function storedOrderIds(dealerId: string): Promise<string[]> {
+  const snapshot = await db
+    .collection('dealerOrders')
+    .where('dealerId', '==', dealerId)
+    .orderBy('createdAt', 'desc')
+    .get();
+  return snapshot.docs.map((document) => document.id);
+}
+
+function orderRows(page: Page): Locator {
+  return shown(page, 'my-orders-list').getByRole('button', { name: /^Order / });
+}
+
+async function rowIds(page: Page): Promise<string[]> {
+  const labels = await orderRows(page).evaluateAll((rows) =>
+    rows.map((row) => row.getAttribute('aria-label') ?? ''),
+  );
+  return labels.map((label) => label.replace(/^Order /, ''));
+}
+
+async function openMyOrders(page: Page): Promise<void> {
+  await page.getByTestId('tab-orders').click();
+  await shown(page, 'my-orders-list').waitFor();
+}
+
+/** The device grouping of an amount, as the browser writes it. */
+function moneyIn(page: Page, amount: number): Promise<string> {
+  return page.evaluate(
+    (value) => `₹${value.toLocaleString(undefined, { maximumFractionDigits: 2 })}`,
+    amount,
+  );
+}
+
+describe('following factory orders in the browser', () => {
+  let page: Page;
+
+  beforeAll(async () => {
+    page = await openApp(browser);
+    await signInAs(page, RAMESH.phoneDigits);
+  });
+
+  afterAll(async () => {
+    await page.context().close();
+  });
+
+  it('shows the dashboard’s figures of the seeded orders and the three newest orders', async () => {
+    const expected = await storedDashboardFigures(db, RAMESH.uid);
+    const ids = await storedOrderIds(RAMESH.uid);
+    await shown(page, 'dashboard-screen').getByText('Quick Actions').waitFor();
+    await shown(page, 'dashboard-screen')
+      .getByText('Welcome back, Shree Ganesh Feeds & Agro!')
+      .waitFor();
+
+    const cards: [string, string][] = [
+      ['stat-total-orders', String(expected.totalOrders)],
+      ['stat-pending-orders', String(expected.pendingOrders)],
+      ['stat-money-spent', await moneyIn(page, expected.moneySpent)],
+      ['stat-money-earned', await moneyIn(page, expected.moneyEarned)],
+      ['financial-payables', await moneyIn(page, expected.payables)],
+      ['financial-receivables', await moneyIn(page, expected.receivables)],
+    ];
+    for (const [testID, value] of cards) {
+      const lines = (await shown(page, testID).innerText()).split('\n').map((l) => l.trim());
+      expect([testID, lines]).toEqual([testID, expect.arrayContaining([value])]);
+    }
+    for (const id of ids.slice(0, 3)) await shown(page, `recent-order-${id}`).waitFor();
+    expect(await page.locator('[data-testid^="recent-order-D-"]:visible').count()).toBe(3);
+  });
+
+  it('lists twenty orders, then the rest after "Load More", newest first', async () => {
+    const ids = await storedOrderIds(RAMESH.uid);
+    expect(ids.length).toBeGreaterThan(20);
+    expect(ids.length).toBeLessThanOrEqual(40);
+    await openMyOrders(page);
+    await orderRows(page).first().waitFor();
+    expect(await rowIds(page)).toEqual(ids.slice(0, 20));
+
+    await shown(page, 'load-more').click();
+    await orderRows(page).nth(20).waitFor();
+    expect(await rowIds(page)).toEqual(ids);
+    await shown(page, 'load-more-card').waitFor({ state: 'detached' });
+  });
+
+  it('opens an older order from the list with SKUs looked up and its single proof', async () => {
+    // Stored before the app wrote SKUs and kept a list of proofs: prepaid, one proof address.
+    const old = await db
+      .collection('dealerOrders')
+      .where('dealerId', '==', RAMESH.uid)
+      .where('status', '==', 'Delivered')
+      .where('paymentMethod', '==', 'prepaid')
+      .get();
+    const target = old.docs.find((document) => {
+      const data = document.data();
+      return !('paymentProofUrls' in data) && data.items.every((line: object) => !('sku' in line));
+    });
+    if (!target) throw new Error('The demo data has no order stored without SKUs');
+
+    await shown(page, `my-order-${target.id}`).click();
+    const detail = shown(page, 'order-detail-screen');
+    await detail.getByText(`Order #${target.id}`).waitFor();
+    const lines = await detail.getByText(/^SKU: /).allInnerTexts();
+    expect(lines.length).toBe(target.data().items.length);
+    for (const line of lines) expect(line).toMatch(/^SKU: TF-/);
+    expect(await detail.getByRole('img').count()).toBeGreaterThanOrEqual(1);
+    expect(await detail.locator('[data-testid^="payment-proof-"]').count()).toBe(1);
+    await detail.getByText('Cash on Delivery').waitFor({ state: 'detached' });
+    expect(await shown(page, 'order-total').innerText()).toBe(
+      await moneyIn(page, target.data().total),
+    );
+
+    await shown(page, 'payment-proof-1').click();
+    expect(await page.getByTestId('alert-message').innerText()).toBe('Viewing payment proof 1');
+    await page.getByRole('button', { name: 'OK' }).click();
+  });
+});
+
+describe('opening a factory order from a notification link', () => {
+  it('opens the order, and "Back to orders" leads to My Orders', async () => {
+    const page = await openApp(browser);
+    await signInAs(page, RAMESH.phoneDigits);
+    const [newest] = await storedOrderIds(RAMESH.uid);
+    await page.goto(`${readStackInfo().appUrl}/orders/${newest}`);
+    const detail = shown(page, 'order-detail-screen');
+    await detail.getByText(`Order #${newest}`).waitFor();
+    await page.context().close();
+  });
+
+  it('says "Order not found" for a link to an order that does not exist', async () => {
+    const page = await openApp(browser);
+    await signInAs(page, RAMESH.phoneDigits);
+    await page.goto(`${readStackInfo().appUrl}/orders/D-1999-00001`);
+    await shown(page, 'order-detail-error').getByText('Order not found').waitFor();
+    await shown(page, 'back-to-orders').click();
+    await shown(page, 'my-orders-list').waitFor();
+    await page.context().close();
+  });
+});

@@ -1,0 +1,222 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { useAuth } from '@/auth/AuthProvider';
+import { showAlert } from '@/lib/alerts';
+import {
+  listDealerOrders,
+  type DealerOrder,
+  type DealerOrderCursor,
+  type DealerOrderPage,
+} from '@/services/dealerOrders';
+
+import { MyOrdersScreen } from './MyOrdersScreen';
+
+jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/lib/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('@/services/dealerOrders', () => ({ listDealerOrders: jest.fn() }));
+
+const setActiveTab = jest.fn();
+
+function order(n: number, overrides: Partial<DealerOrder> = {}): DealerOrder {
+  return {
+    id: `D-2026-${String(n).padStart(5, '0')}`,
+    dealerId: 'dealer-1',
+    dealerName: 'Shree Ganesh Feeds',
+    items: [],
+    subtotal: 1000,
+    tax: 50,
+    total: 1050,
+    status: 'Pending Approval',
+    paymentMethod: 'prepaid',
+    createdAt: new Date(2026, 11, 1, 10, 0),
+    ...overrides,
+  };
+}
+
+const cursor = (name: string) => ({ name }) as unknown as DealerOrderCursor;
+
+/** A page as the store gives it: the cursor is the last order's, absent for an empty page. */
+function page(from: number, count: number): DealerOrderPage {
+  const orders = Array.from({ length: count }, (_, i) => order(from + i));
+  const last = orders[orders.length - 1];
+  return last ? { orders, lastDoc: cursor(last.id) } : { orders };
+}
+
+function signedInAs(uid: string) {
+  jest.mocked(useAuth).mockReturnValue({
+    userData: { uid, businessName: 'Shree Ganesh Feeds' },
+  } as unknown as ReturnType<typeof useAuth>);
+}
+
+async function renderScreen() {
+  render(<MyOrdersScreen setActiveTab={setActiveTab} />);
+  await screen.findByText('My Factory Orders');
+}
+
+const rows = () => screen.queryAllByTestId(/^my-order-D-\d{4}-\d{5}$/);
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+let logged: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  signedInAs('dealer-1');
+  logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => logged.mockRestore());
+
+describe('MyOrdersScreen paging', () => {
+  it('reads twenty at a time and follows the cursor until a page comes back short', async () => {
+    jest
+      .mocked(listDealerOrders)
+      .mockResolvedValueOnce(page(1, 20))
+      .mockResolvedValueOnce(page(21, 1));
+    await renderScreen();
+    expect(rows()).toHaveLength(20);
+    expect(listDealerOrders).toHaveBeenLastCalledWith({
+      dealerId: 'dealer-1',
+      pageSize: 20,
+      after: undefined,
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Load More' }));
+    await waitFor(() => expect(rows()).toHaveLength(21));
+    expect(listDealerOrders).toHaveBeenLastCalledWith({
+      dealerId: 'dealer-1',
+      pageSize: 20,
+      after: cursor('D-2026-00020'),
+    });
+    expect(screen.queryByRole('button', { name: 'Load More' })).toBeNull();
+  });
+
+  it('offers "Load More" after exactly twenty orders and drops it when the next page is empty', async () => {
+    jest
+      .mocked(listDealerOrders)
+      .mockResolvedValueOnce(page(1, 20))
+      .mockResolvedValueOnce(page(21, 0));
+    await renderScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Load More' }));
+    await waitFor(() => expect(screen.queryByTestId('load-more-card')).toBeNull());
+    expect(rows()).toHaveLength(20);
+  });
+
+  it.each([
+    ['a short first page', 7],
+    ['no orders at all', 0],
+  ])('shows no "Load More" for %s', async (_case, count) => {
+    jest.mocked(listDealerOrders).mockResolvedValueOnce(page(1, count));
+    await renderScreen();
+    expect(rows()).toHaveLength(count);
+    expect(screen.queryByTestId('load-more-card')).toBeNull();
+  });
+
+  it('shows a small indicator in the button’s place while the next page loads', async () => {
+    const next = deferred<DealerOrderPage>();
+    jest
+      .mocked(listDealerOrders)
+      .mockResolvedValueOnce(page(1, 20))
+      .mockReturnValueOnce(next.promise);
+    await renderScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Load More' }));
+    expect(await screen.findByTestId('load-more-indicator')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Load More' })).toBeNull();
+    await act(async () => next.resolve(page(21, 3)));
+    expect(rows()).toHaveLength(23);
+  });
+
+  it('reads the first page again for another dealer', async () => {
+    jest.mocked(listDealerOrders).mockResolvedValue(page(1, 2));
+    render(<MyOrdersScreen setActiveTab={setActiveTab} />);
+    await screen.findByText('My Factory Orders');
+    signedInAs('dealer-2');
+    screen.rerender(<MyOrdersScreen setActiveTab={setActiveTab} />);
+    await waitFor(() =>
+      expect(listDealerOrders).toHaveBeenLastCalledWith({
+        dealerId: 'dealer-2',
+        pageSize: 20,
+        after: undefined,
+      }),
+    );
+  });
+});
+
+describe('MyOrdersScreen failures', () => {
+  it('alerts when the first page fails and shows the title alone', async () => {
+    const failure = new Error('offline');
+    jest.mocked(listDealerOrders).mockRejectedValueOnce(failure);
+    await renderScreen();
+    expect(showAlert).toHaveBeenCalledWith('Error', 'Failed to load orders');
+    expect(logged).toHaveBeenCalledWith('Failed to load orders:', failure);
+    expect(rows()).toHaveLength(0);
+    expect(screen.queryByTestId('error-card')).toBeNull();
+  });
+
+  it('only logs a failed further page and keeps the list and the button for another try', async () => {
+    const failure = new Error('offline');
+    jest
+      .mocked(listDealerOrders)
+      .mockResolvedValueOnce(page(1, 20))
+      .mockRejectedValueOnce(failure)
+      .mockResolvedValueOnce(page(21, 4));
+    await renderScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Load More' }));
+    await waitFor(() => expect(logged).toHaveBeenCalledWith('Failed to load orders:', failure));
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(rows()).toHaveLength(20);
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Load More' }));
+    await waitFor(() => expect(rows()).toHaveLength(24));
+    expect(jest.mocked(listDealerOrders).mock.calls[2]?.[0].after).toEqual(cursor('D-2026-00020'));
+  });
+});
+
+describe('MyOrdersScreen rows', () => {
+  const placed = new Date(2026, 10, 14, 9, 30);
+
+  it('shows the id, the date, the status, the payment and the total in the Indian grouping', async () => {
+    jest.mocked(listDealerOrders).mockResolvedValueOnce({
+      orders: [
+        order(7, {
+          createdAt: placed,
+          status: 'Dispatched',
+          paymentMethod: 'cod',
+          total: 12345678.5,
+        }),
+      ],
+    });
+    await renderScreen();
+    const row = within(screen.getByTestId('my-order-D-2026-00007'));
+    expect(row.getByText('D-2026-00007')).toBeOnTheScreen();
+    expect(row.getByText(`Ordered: ${placed.toLocaleDateString()}`)).toBeOnTheScreen();
+    expect(row.getByText('Dispatched')).toBeOnTheScreen();
+    expect(row.getByText('Payment: COD')).toBeOnTheScreen();
+    expect(row.getByText('₹1,23,45,678.5')).toBeOnTheScreen();
+  });
+
+  it.each<[string, Partial<DealerOrder>, string]>([
+    ['no date', { createdAt: undefined }, 'Ordered: Unknown'],
+    ['no payment method', { paymentMethod: '' }, 'Payment: Prepaid'],
+    ['an unrecognised payment method', { paymentMethod: 'upi' }, 'Payment: Prepaid'],
+  ])('shows an order with %s', async (_case, overrides, text) => {
+    jest.mocked(listDealerOrders).mockResolvedValueOnce({ orders: [order(3, overrides)] });
+    await renderScreen();
+    expect(within(screen.getByTestId('my-order-D-2026-00003')).getByText(text)).toBeOnTheScreen();
+  });
+
+  it('opens the order’s detail when its card is pressed', async () => {
+    jest.mocked(listDealerOrders).mockResolvedValueOnce(page(1, 3));
+    await renderScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Order D-2026-00002' }));
+    expect(setActiveTab).toHaveBeenCalledWith('Order Detail', { orderId: 'D-2026-00002' });
+  });
+});

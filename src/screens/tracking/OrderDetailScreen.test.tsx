@@ -1,0 +1,236 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Image, Pressable, Text } from 'react-native';
+
+import { showAlert } from '@/lib/alerts';
+import { formatMoney } from '@/lib/money';
+import { getDealerOrderById, type DealerOrder } from '@/services/dealerOrders';
+
+import { OrderDetailScreen } from './OrderDetailScreen';
+
+jest.mock('@/lib/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('@/services/dealerOrders', () => ({ getDealerOrderById: jest.fn() }));
+
+const setActiveTab = jest.fn();
+
+type TestStack = { List: undefined; OrderDetail: { orderId: string } };
+const Stack = createNativeStackNavigator<TestStack>();
+
+function ListScreen({
+  navigation,
+}: {
+  navigation: { navigate: (r: 'OrderDetail', p: object) => void };
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => navigation.navigate('OrderDetail', { orderId: 'D-2026-00007' })}
+    >
+      <Text>Orders list</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The detail screen in a stack: opened from a list underneath, or straight from a link with
+ * nothing underneath.
+ */
+async function renderDetail({ from }: { from: 'list' | 'link' }, orderId = 'D-2026-00007') {
+  render(
+    <NavigationContainer>
+      <Stack.Navigator initialRouteName={from === 'list' ? 'List' : 'OrderDetail'}>
+        <Stack.Screen name="List" component={ListScreen} />
+        <Stack.Screen name="OrderDetail" initialParams={{ orderId }}>
+          {({ route }) => <OrderDetailScreen route={route} setActiveTab={setActiveTab} />}
+        </Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  if (from === 'list') fireEvent.press(await screen.findByText('Orders list'));
+}
+
+function order(overrides: Partial<DealerOrder> = {}): DealerOrder {
+  return {
+    id: 'D-2026-00007',
+    dealerId: 'dealer-1',
+    dealerName: 'Shree Ganesh Feeds',
+    items: [
+      {
+        productId: 'gold:bag-50',
+        name: 'Talvek Gold - Bag 50 kg',
+        price: 1090.5,
+        quantity: 10,
+        sku: 'TF-GLD-50',
+      },
+      { productId: 'mix', name: 'Mineral Mix', price: 250, quantity: 2 },
+    ],
+    // As stored: totals that the lines alone would not give (a tax the lines do not carry).
+    subtotal: 11405,
+    tax: 570.25,
+    total: 11975.25,
+    status: 'Dispatched',
+    paymentMethod: 'prepaid',
+    createdAt: new Date(2026, 10, 3, 14, 20),
+    ...overrides,
+  };
+}
+
+const A = 'https://files.test/proof-a.jpg';
+const B = 'https://files.test/proof-b.pdf';
+
+let logged: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => logged.mockRestore());
+
+describe('OrderDetailScreen errors', () => {
+  it('says "No order ID provided" without reading anything', async () => {
+    render(<InContainer />);
+    expect(await screen.findByText('No order ID provided')).toBeOnTheScreen();
+    expect(getDealerOrderById).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'no such order',
+      () => jest.mocked(getDealerOrderById).mockResolvedValue(null),
+      'Order not found',
+    ],
+    [
+      'a failed read',
+      () =>
+        jest
+          .mocked(getDealerOrderById)
+          .mockRejectedValue(new Error('Missing or insufficient permissions.')),
+      'Missing or insufficient permissions.',
+    ],
+    [
+      'a failure without a message',
+      () => jest.mocked(getDealerOrderById).mockRejectedValue(new Error('')),
+      'Failed to load order',
+    ],
+  ])('shows %s in the red card', async (_case, arrange, text) => {
+    arrange();
+    await renderDetail({ from: 'link' });
+    expect(
+      within(await screen.findByTestId('order-detail-error')).getByText(text),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('order-items')).toBeNull();
+  });
+
+  it('logs a failed read', async () => {
+    const failure = new Error('offline');
+    jest.mocked(getDealerOrderById).mockRejectedValue(failure);
+    await renderDetail({ from: 'link' });
+    await screen.findByTestId('order-detail-error');
+    expect(logged).toHaveBeenCalledWith('Failed to load order', failure);
+  });
+
+  it('"Back to orders" goes back to the screen underneath', async () => {
+    jest.mocked(getDealerOrderById).mockResolvedValue(null);
+    await renderDetail({ from: 'list' });
+    fireEvent.press(await screen.findByRole('link', { name: 'Back to orders' }));
+    expect(await screen.findByText('Orders list')).toBeOnTheScreen();
+    expect(setActiveTab).not.toHaveBeenCalled();
+  });
+
+  it('"Back to orders" opens My Orders when there is nothing to go back to', async () => {
+    jest.mocked(getDealerOrderById).mockResolvedValue(null);
+    await renderDetail({ from: 'link' });
+    fireEvent.press(await screen.findByRole('link', { name: 'Back to orders' }));
+    expect(setActiveTab).toHaveBeenCalledWith('My Orders');
+  });
+});
+
+describe('OrderDetailScreen order', () => {
+  it('shows "Loading order details..." until the order is in', async () => {
+    jest.mocked(getDealerOrderById).mockReturnValue(new Promise(() => {}));
+    await renderDetail({ from: 'link' });
+    expect(await screen.findByText('Loading order details...')).toBeOnTheScreen();
+  });
+
+  it('lists the stored lines with SKUs and amounts, and the stored totals', async () => {
+    jest.mocked(getDealerOrderById).mockResolvedValue(order());
+    await renderDetail({ from: 'link' });
+    expect(await screen.findByText('Order #D-2026-00007')).toBeOnTheScreen();
+    expect(getDealerOrderById).toHaveBeenCalledWith('D-2026-00007');
+
+    const first = within(screen.getByTestId('order-line-0'));
+    expect(first.getByText('Talvek Gold - Bag 50 kg')).toBeOnTheScreen();
+    expect(first.getByText('SKU: TF-GLD-50')).toBeOnTheScreen();
+    expect(first.getByText(`Qty: 10 @ ${formatMoney(1090.5)}`)).toBeOnTheScreen();
+    expect(first.getByText(formatMoney(10905))).toBeOnTheScreen();
+    const second = within(screen.getByTestId('order-line-1'));
+    expect(second.getByText('SKU: —')).toBeOnTheScreen();
+    expect(second.getByText(formatMoney(500))).toBeOnTheScreen();
+
+    expect(screen.getByTestId('order-subtotal')).toHaveTextContent(formatMoney(11405));
+    expect(screen.getByTestId('order-tax')).toHaveTextContent(formatMoney(570.25));
+    expect(screen.getByTestId('order-total')).toHaveTextContent(formatMoney(11975.25));
+  });
+
+  it.each<[string, Partial<DealerOrder>, string[]]>([
+    ['the list when there is one', { paymentProofUrls: [A, B], paymentProofUrl: A }, [A, B]],
+    ['the single proof of an older order', { paymentProofUrl: B }, [B]],
+    ['no proof card without proofs', { paymentMethod: 'cod' }, []],
+  ])('shows %s', async (_case, overrides, expected) => {
+    jest.mocked(getDealerOrderById).mockResolvedValue(order(overrides));
+    await renderDetail({ from: 'link' });
+    await screen.findByText('Order #D-2026-00007');
+    const pictures = screen.UNSAFE_queryAllByType(Image);
+    expect(pictures.map((picture) => picture.props.source.uri)).toEqual(expected);
+    expect(screen.queryByText('Payment Proof Uploaded') !== null).toBe(expected.length > 0);
+    for (const picture of pictures) expect(picture.props.resizeMode).toBe('cover');
+  });
+
+  it('tells which proof was tapped, counting from one', async () => {
+    jest.mocked(getDealerOrderById).mockResolvedValue(order({ paymentProofUrls: [A, B] }));
+    await renderDetail({ from: 'link' });
+    fireEvent.press(await screen.findByRole('imagebutton', { name: 'Payment proof 2' }));
+    expect(showAlert).toHaveBeenCalledWith('Payment Proof', 'Viewing payment proof 2');
+  });
+
+  it.each<[string, Partial<DealerOrder>, string, string]>([
+    ['a prepaid order', {}, new Date(2026, 10, 3, 14, 20).toLocaleDateString(), 'Prepaid'],
+    [
+      'a cash-on-delivery order without a date',
+      { paymentMethod: 'cod', createdAt: undefined },
+      'N/A',
+      'Cash on Delivery',
+    ],
+  ])('gives the order info of %s', async (_case, overrides, placedOn, payment) => {
+    jest.mocked(getDealerOrderById).mockResolvedValue(order(overrides));
+    await renderDetail({ from: 'link' });
+    await screen.findByText('Order #D-2026-00007');
+    expect(screen.getByTestId('order-placed-on')).toHaveTextContent(placedOn);
+    expect(screen.getByTestId('order-payment-method')).toHaveTextContent(payment);
+    expect(screen.getByTestId('order-info-status')).toHaveTextContent('Dispatched');
+  });
+
+  it('reads the other order when it is given another id', async () => {
+    jest.mocked(getDealerOrderById).mockImplementation(async (id) => order({ id }));
+    const view = render(<InContainer orderId="D-2026-00007" />);
+    await screen.findByText('Order #D-2026-00007');
+    view.rerender(<InContainer orderId="D-2026-00012" />);
+    expect(await screen.findByText('Order #D-2026-00012')).toBeOnTheScreen();
+    expect(getDealerOrderById).toHaveBeenLastCalledWith('D-2026-00012');
+  });
+});
+
+/** The screen given its id directly rather than through a route. */
+function InContainer({ orderId }: { orderId?: string }) {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="List">
+          {() => <OrderDetailScreen orderId={orderId} setActiveTab={setActiveTab} />}
+        </Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
