@@ -75,6 +75,11 @@ export const statusColors = {
   warning: '#F59E0B',
 } as const;
 
+/** Accents of cards that stand for no status: the support shortcut, the order info card. */
+export const accentColors = {
+  violet: '#8B5CF6',
+} as const;
+
 /** Font sizes in points, smallest first; screens pick one of these, never a number. */
 export const fontSize = {
   /** Tab labels, fine print. */

@@ -1,58 +1,32 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { useAuth } from '@/auth/AuthProvider';
-import { showAlert } from '@/lib/alerts';
 import { formatMoney } from '@/lib/money';
 import { getConsumerOrdersForDealer, type ConsumerOrder } from '@/services/consumerOrders';
 import { listDealerOrders, type DealerOrder } from '@/services/dealerOrders';
 
+import { closeAllAlerts, shownAlert } from '@/test-kit/alerts';
+import { makeConsumerOrder } from '@/test-kit/factories/consumerOrder';
+import { testFactoryOrder } from '@/test-kit/factories/factoryOrder';
+import { testIdentity } from '@/test-kit/factories/identity';
+import { renderWithProviders } from '@/test-kit/renderWithProviders';
+
 import { DashboardScreen } from './DashboardScreen';
 
-jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/lib/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/dealerOrders', () => ({ listDealerOrders: jest.fn() }));
 jest.mock('@/services/consumerOrders', () => ({ getConsumerOrdersForDealer: jest.fn() }));
 
 const setActiveTab = jest.fn();
 
-function factoryOrder(id: string, overrides: Partial<DealerOrder> = {}): DealerOrder {
-  return {
+const factoryOrder = (id: string, overrides: Partial<DealerOrder> = {}) =>
+  testFactoryOrder({ id, status: 'Pending Approval', paymentMethod: 'prepaid', ...overrides });
+const customerOrder = (id: string, overrides: Partial<ConsumerOrder> = {}) =>
+  makeConsumerOrder({
     id,
-    dealerId: 'dealer-1',
-    dealerName: 'Shree Ganesh Feeds',
-    items: [],
-    subtotal: 0,
-    tax: 0,
-    total: 0,
-    status: 'Pending Approval',
-    paymentMethod: 'prepaid',
-    createdAt: new Date(2026, 11, 20),
-    ...overrides,
-  };
-}
-
-function customerOrder(id: string, overrides: Partial<ConsumerOrder> = {}): ConsumerOrder {
-  return {
-    id,
-    customerId: '',
-    customerName: 'Customer',
-    customerEmail: '',
-    customerPhone: '',
-    customerAddress: { addressLine: '', city: '', state: '', pincode: '' },
-    items: [],
-    subtotal: 0,
-    shipping: 0,
-    tax: 0,
-    total: 0,
     paymentMethod: 'cod',
     paymentStatus: 'pending',
     orderStatus: 'pending',
-    dealerId: 'dealer-1',
-    dealerName: '',
-    paymentProofUrl: '',
     ...overrides,
-  } as ConsumerOrder;
-}
+  });
 
 const FACTORY: DealerOrder[] = [
   factoryOrder('D-2026-00031', { status: 'Approved (COD)', paymentMethod: 'cod', total: 125000 }),
@@ -75,14 +49,10 @@ function answers(factory: DealerOrder[], customer: ConsumerOrder[]) {
   jest.mocked(getConsumerOrdersForDealer).mockResolvedValue({ orders: customer });
 }
 
-function signedInAs(businessName: string) {
-  jest.mocked(useAuth).mockReturnValue({
-    userData: { uid: 'dealer-1', businessName },
-  } as unknown as ReturnType<typeof useAuth>);
-}
-
-async function renderScreen() {
-  render(<DashboardScreen setActiveTab={setActiveTab} />);
+async function renderScreen(businessName = 'Shree Ganesh Feeds & Agro') {
+  renderWithProviders(<DashboardScreen setActiveTab={setActiveTab} />, {
+    identity: testIdentity({ uid: 'dealer-1', businessName }),
+  });
   await screen.findByText('Quick Actions');
 }
 
@@ -95,11 +65,15 @@ let logged: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  signedInAs('Shree Ganesh Feeds');
+  jest.mocked(listDealerOrders).mockReset();
+  jest.mocked(getConsumerOrdersForDealer).mockReset();
   logged = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
-afterEach(() => logged.mockRestore());
+afterEach(() => {
+  logged.mockRestore();
+  closeAllAlerts();
+});
 
 describe('DashboardScreen figures', () => {
   it('reads the newest hundred factory orders, then the newest hundred customer orders', async () => {
@@ -109,11 +83,14 @@ describe('DashboardScreen figures', () => {
       factoryDone = true;
       return { orders: FACTORY };
     });
+    let askedEarly = false;
     jest.mocked(getConsumerOrdersForDealer).mockImplementation(async () => {
-      expect(factoryDone).toBe(true);
+      askedEarly = !factoryDone;
       return { orders: CUSTOMER };
     });
     await renderScreen();
+    expect(askedEarly).toBe(false);
+    expectFigure('stat-total-orders', '4');
     expect(listDealerOrders).toHaveBeenCalledWith({ dealerId: 'dealer-1', pageSize: 100 });
     expect(getConsumerOrdersForDealer).toHaveBeenCalledWith('dealer-1', { pageSize: 100 });
   });
@@ -147,12 +124,11 @@ describe('DashboardScreen figures', () => {
   });
 
   it.each([
-    ['the business name', 'Shree Ganesh Feeds', 'Welcome back, Shree Ganesh Feeds!'],
+    ['the business name', 'Shree Ganesh Feeds & Agro', 'Welcome back, Shree Ganesh Feeds & Agro!'],
     ['"Dealer" without one', '', 'Welcome back, Dealer!'],
   ])('greets the dealer by %s', async (_case, businessName, greeting) => {
-    signedInAs(businessName);
     answers([], []);
-    await renderScreen();
+    await renderScreen(businessName);
     expect(screen.getByText(greeting)).toBeOnTheScreen();
   });
 });
@@ -166,7 +142,7 @@ describe('DashboardScreen failures', () => {
     const failure = new Error('offline');
     (failing() as jest.Mock).mockRejectedValueOnce(failure);
     await renderScreen();
-    expect(showAlert).toHaveBeenCalledWith('Error', 'Failed to load dashboard data');
+    expect(shownAlert()).toEqual({ title: 'Error', message: 'Failed to load dashboard data' });
     expect(logged).toHaveBeenCalledWith('Failed to load dashboard data:', failure);
     expectFigure('stat-total-orders', '0');
     expectFigure('financial-payables', formatMoney(0));

@@ -1,7 +1,14 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
-import { useAuth } from '@/auth/AuthProvider';
-import { showAlert } from '@/lib/alerts';
+import { AuthContext } from '@/auth/AuthProvider';
+import { closeAllAlerts, shownAlert } from '@/test-kit/alerts';
+import { deferred } from '@/test-kit/deferred';
+import { testFactoryOrder } from '@/test-kit/factories/factoryOrder';
+import { testIdentity } from '@/test-kit/factories/identity';
+import { testSession } from '@/test-kit/factories/session';
+import { renderWithProviders } from '@/test-kit/renderWithProviders';
 import {
   listDealerOrders,
   type DealerOrder,
@@ -11,26 +18,12 @@ import {
 
 import { MyOrdersScreen } from './MyOrdersScreen';
 
-jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/lib/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/dealerOrders', () => ({ listDealerOrders: jest.fn() }));
 
 const setActiveTab = jest.fn();
 
 function order(n: number, overrides: Partial<DealerOrder> = {}): DealerOrder {
-  return {
-    id: `D-2026-${String(n).padStart(5, '0')}`,
-    dealerId: 'dealer-1',
-    dealerName: 'Shree Ganesh Feeds',
-    items: [],
-    subtotal: 1000,
-    tax: 50,
-    total: 1050,
-    status: 'Pending Approval',
-    paymentMethod: 'prepaid',
-    createdAt: new Date(2026, 11, 1, 10, 0),
-    ...overrides,
-  };
+  return testFactoryOrder({ id: `D-2026-${String(n).padStart(5, '0')}`, ...overrides });
 }
 
 const cursor = (name: string) => ({ name }) as unknown as DealerOrderCursor;
@@ -42,38 +35,32 @@ function page(from: number, count: number): DealerOrderPage {
   return last ? { orders, lastDoc: cursor(last.id) } : { orders };
 }
 
-function signedInAs(uid: string) {
-  jest.mocked(useAuth).mockReturnValue({
-    userData: { uid, businessName: 'Shree Ganesh Feeds' },
-  } as unknown as ReturnType<typeof useAuth>);
-}
-
 async function renderScreen() {
-  render(<MyOrdersScreen setActiveTab={setActiveTab} />);
+  renderWithProviders(<MyOrdersScreen setActiveTab={setActiveTab} />);
   await screen.findByText('My Factory Orders');
 }
 
-const rows = () => screen.queryAllByTestId(/^my-order-D-\d{4}-\d{5}$/);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
+/** Presses "Load More" and lets the page it asks for land. */
+async function loadMore() {
+  fireEvent.press(screen.getByRole('button', { name: 'Load More' }));
+  await act(async () => {});
 }
+
+const rows = () => screen.queryAllByTestId(/^my-order-D-\d{4}-\d{5}$/);
 
 let logged: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  signedInAs('dealer-1');
+  // Answers a test queued but did not use must not reach the next test.
+  jest.mocked(listDealerOrders).mockReset();
   logged = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
-afterEach(() => logged.mockRestore());
+afterEach(() => {
+  logged.mockRestore();
+  closeAllAlerts();
+});
 
 describe('MyOrdersScreen paging', () => {
   it('reads twenty at a time and follows the cursor until a page comes back short', async () => {
@@ -89,8 +76,8 @@ describe('MyOrdersScreen paging', () => {
       after: undefined,
     });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Load More' }));
-    await waitFor(() => expect(rows()).toHaveLength(21));
+    await loadMore();
+    expect(rows()).toHaveLength(21);
     expect(listDealerOrders).toHaveBeenLastCalledWith({
       dealerId: 'dealer-1',
       pageSize: 20,
@@ -105,8 +92,8 @@ describe('MyOrdersScreen paging', () => {
       .mockResolvedValueOnce(page(1, 20))
       .mockResolvedValueOnce(page(21, 0));
     await renderScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Load More' }));
-    await waitFor(() => expect(screen.queryByTestId('load-more-card')).toBeNull());
+    await loadMore();
+    expect(screen.queryByTestId('load-more-card')).toBeNull();
     expect(rows()).toHaveLength(20);
   });
 
@@ -136,10 +123,20 @@ describe('MyOrdersScreen paging', () => {
 
   it('reads the first page again for another dealer', async () => {
     jest.mocked(listDealerOrders).mockResolvedValue(page(1, 2));
-    render(<MyOrdersScreen setActiveTab={setActiveTab} />);
+    function SwitchingSession() {
+      const [uid, setUid] = useState('dealer-1');
+      return (
+        <AuthContext.Provider value={testSession(testIdentity({ uid }))}>
+          <Pressable accessibilityRole="button" onPress={() => setUid('dealer-2')}>
+            <Text>Sign in as another dealer</Text>
+          </Pressable>
+          <MyOrdersScreen setActiveTab={setActiveTab} />
+        </AuthContext.Provider>
+      );
+    }
+    renderWithProviders(<SwitchingSession />);
     await screen.findByText('My Factory Orders');
-    signedInAs('dealer-2');
-    screen.rerender(<MyOrdersScreen setActiveTab={setActiveTab} />);
+    fireEvent.press(screen.getByText('Sign in as another dealer'));
     await waitFor(() =>
       expect(listDealerOrders).toHaveBeenLastCalledWith({
         dealerId: 'dealer-2',
@@ -155,7 +152,7 @@ describe('MyOrdersScreen failures', () => {
     const failure = new Error('offline');
     jest.mocked(listDealerOrders).mockRejectedValueOnce(failure);
     await renderScreen();
-    expect(showAlert).toHaveBeenCalledWith('Error', 'Failed to load orders');
+    expect(shownAlert()).toEqual({ title: 'Error', message: 'Failed to load orders' });
     expect(logged).toHaveBeenCalledWith('Failed to load orders:', failure);
     expect(rows()).toHaveLength(0);
     expect(screen.queryByTestId('error-card')).toBeNull();
@@ -169,13 +166,13 @@ describe('MyOrdersScreen failures', () => {
       .mockRejectedValueOnce(failure)
       .mockResolvedValueOnce(page(21, 4));
     await renderScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Load More' }));
-    await waitFor(() => expect(logged).toHaveBeenCalledWith('Failed to load orders:', failure));
-    expect(showAlert).not.toHaveBeenCalled();
+    await loadMore();
+    expect(logged).toHaveBeenCalledWith('Failed to load orders:', failure);
+    expect(shownAlert()).toBeUndefined();
     expect(rows()).toHaveLength(20);
 
-    fireEvent.press(await screen.findByRole('button', { name: 'Load More' }));
-    await waitFor(() => expect(rows()).toHaveLength(24));
+    await loadMore();
+    expect(rows()).toHaveLength(24);
     expect(jest.mocked(listDealerOrders).mock.calls[2]?.[0].after).toEqual(cursor('D-2026-00020'));
   });
 });

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { LoadingView } from '@/components/LoadingView';
 import { Screen } from '@/components/Screen';
@@ -9,37 +9,39 @@ import { FactoryOrderRow } from './FactoryOrderRow';
 import { LoadMoreCard } from './LoadMoreCard';
 import { useMyOrders } from './useMyOrders';
 
-/** The dealer's factory orders, newest first, twenty at a time. */
+/**
+ * The dealer's factory orders, newest first, twenty at a time. The list holds only the pages the
+ * dealer asked for, so it is drawn whole rather than windowed.
+ */
 export function MyOrdersScreen({ setActiveTab }: NavigatingScreenProps) {
   const { orders, loading, showLoadMore, loadingMore, handleLoadMore, handleOpenOrder } =
     useMyOrders(setActiveTab);
 
-  if (loading) return <LoadingView testID="my-orders-loading" />;
+  if (loading) {
+    return (
+      <Screen testID="my-orders-screen">
+        <LoadingView testID="my-orders-loading" />
+      </Screen>
+    );
+  }
 
   return (
-    <Screen flush testID="my-orders-screen">
-      <FlatList
-        data={orders}
-        keyExtractor={(order) => order.id}
-        renderItem={({ item }) => <FactoryOrderRow order={item} onOpen={handleOpenOrder} />}
-        contentContainerStyle={styles.content}
-        ListHeaderComponent={
-          <Text style={styles.title} accessibilityRole="header">
-            My Factory Orders
-          </Text>
-        }
-        ListFooterComponent={
-          showLoadMore ? (
-            <LoadMoreCard loading={loadingMore} onPress={() => void handleLoadMore()} />
-          ) : null
-        }
-        testID="my-orders-list"
-      />
+    <Screen scroll testID="my-orders-screen">
+      <Text style={styles.title} accessibilityRole="header">
+        My Factory Orders
+      </Text>
+      <View testID="my-orders-list">
+        {orders.map((order) => (
+          <FactoryOrderRow key={order.id} order={order} onOpen={handleOpenOrder} />
+        ))}
+      </View>
+      {showLoadMore ? (
+        <LoadMoreCard loading={loadingMore} onPress={() => void handleLoadMore()} />
+      ) : null}
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.lg },
   title: { ...typography.screenTitle, marginBottom: spacing.lg },
 });

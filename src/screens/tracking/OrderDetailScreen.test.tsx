@@ -1,15 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Image, Pressable, Text } from 'react-native';
 
-import { showAlert } from '@/lib/alerts';
 import { formatMoney } from '@/lib/money';
 import { getDealerOrderById, type DealerOrder } from '@/services/dealerOrders';
+import { closeAllAlerts, shownAlert } from '@/test-kit/alerts';
+import { testFactoryOrder } from '@/test-kit/factories/factoryOrder';
+import { renderWithProviders } from '@/test-kit/renderWithProviders';
 
 import { OrderDetailScreen } from './OrderDetailScreen';
 
-jest.mock('@/lib/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/dealerOrders', () => ({ getDealerOrderById: jest.fn() }));
 
 const setActiveTab = jest.fn();
@@ -37,24 +38,20 @@ function ListScreen({
  * nothing underneath.
  */
 async function renderDetail({ from }: { from: 'list' | 'link' }, orderId = 'D-2026-00007') {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator initialRouteName={from === 'list' ? 'List' : 'OrderDetail'}>
-        <Stack.Screen name="List" component={ListScreen} />
-        <Stack.Screen name="OrderDetail" initialParams={{ orderId }}>
-          {({ route }) => <OrderDetailScreen route={route} setActiveTab={setActiveTab} />}
-        </Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
+  renderWithProviders(
+    <Stack.Navigator initialRouteName={from === 'list' ? 'List' : 'OrderDetail'}>
+      <Stack.Screen name="List" component={ListScreen} />
+      <Stack.Screen name="OrderDetail" initialParams={{ orderId }}>
+        {({ route }) => <OrderDetailScreen route={route} setActiveTab={setActiveTab} />}
+      </Stack.Screen>
+    </Stack.Navigator>,
   );
   if (from === 'list') fireEvent.press(await screen.findByText('Orders list'));
 }
 
 function order(overrides: Partial<DealerOrder> = {}): DealerOrder {
-  return {
+  return testFactoryOrder({
     id: 'D-2026-00007',
-    dealerId: 'dealer-1',
-    dealerName: 'Shree Ganesh Feeds',
     items: [
       {
         productId: 'gold:bag-50',
@@ -73,7 +70,7 @@ function order(overrides: Partial<DealerOrder> = {}): DealerOrder {
     paymentMethod: 'prepaid',
     createdAt: new Date(2026, 10, 3, 14, 20),
     ...overrides,
-  };
+  });
 }
 
 const A = 'https://files.test/proof-a.jpg';
@@ -83,14 +80,18 @@ let logged: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
+  jest.mocked(getDealerOrderById).mockReset();
   logged = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
-afterEach(() => logged.mockRestore());
+afterEach(() => {
+  logged.mockRestore();
+  closeAllAlerts();
+});
 
 describe('OrderDetailScreen errors', () => {
   it('says "No order ID provided" without reading anything', async () => {
-    render(<InContainer />);
+    renderWithProviders(<OrderDetailScreen setActiveTab={setActiveTab} />);
     expect(await screen.findByText('No order ID provided')).toBeOnTheScreen();
     expect(getDealerOrderById).not.toHaveBeenCalled();
   });
@@ -192,7 +193,7 @@ describe('OrderDetailScreen order', () => {
     jest.mocked(getDealerOrderById).mockResolvedValue(order({ paymentProofUrls: [A, B] }));
     await renderDetail({ from: 'link' });
     fireEvent.press(await screen.findByRole('imagebutton', { name: 'Payment proof 2' }));
-    expect(showAlert).toHaveBeenCalledWith('Payment Proof', 'Viewing payment proof 2');
+    expect(shownAlert()).toEqual({ title: 'Payment Proof', message: 'Viewing payment proof 2' });
   });
 
   it.each<[string, Partial<DealerOrder>, string, string]>([
@@ -214,23 +215,21 @@ describe('OrderDetailScreen order', () => {
 
   it('reads the other order when it is given another id', async () => {
     jest.mocked(getDealerOrderById).mockImplementation(async (id) => order({ id }));
-    const view = render(<InContainer orderId="D-2026-00007" />);
+    function Switching() {
+      const [id, setId] = useState('D-2026-00007');
+      return (
+        <>
+          <Pressable accessibilityRole="button" onPress={() => setId('D-2026-00012')}>
+            <Text>Another order</Text>
+          </Pressable>
+          <OrderDetailScreen orderId={id} setActiveTab={setActiveTab} />
+        </>
+      );
+    }
+    renderWithProviders(<Switching />);
     await screen.findByText('Order #D-2026-00007');
-    view.rerender(<InContainer orderId="D-2026-00012" />);
+    fireEvent.press(screen.getByText('Another order'));
     expect(await screen.findByText('Order #D-2026-00012')).toBeOnTheScreen();
     expect(getDealerOrderById).toHaveBeenLastCalledWith('D-2026-00012');
   });
 });
-
-/** The screen given its id directly rather than through a route. */
-function InContainer({ orderId }: { orderId?: string }) {
-  return (
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="List">
-          {() => <OrderDetailScreen orderId={orderId} setActiveTab={setActiveTab} />}
-        </Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { errorMessage } from '@/hooks/loadStatus';
 import { useLoad } from '@/hooks/useLoad';
 import { showAlert } from '@/lib/alerts';
 import { orderDetailLines, paymentProofAddresses } from '@/lib/factoryOrderView';
 import type { SetActiveTab } from '@/navigation/destinations';
 import { getDealerOrderById, type DealerOrder } from '@/services/dealerOrders';
+import { failureText } from '@/services/serviceError';
 
 /** Failures that the screen words itself, as opposed to the store's. */
 class OrderUnavailable extends Error {}
@@ -41,7 +41,7 @@ export function useFactoryOrder(orderId: string | undefined, setActiveTab: SetAc
 
   return {
     state: load,
-    errorText: errorMessage(load.error, 'Failed to load order'),
+    errorText: failureText(load.error, {}, 'Failed to load order'),
     order,
     lines: order ? orderDetailLines(order.items) : [],
     proofs: order ? paymentProofAddresses(order) : [],

@@ -41,10 +41,14 @@ export function useMyOrders(setActiveTab: SetActiveTab) {
   const { userData } = useAuth();
   const dealerId = userData?.uid;
 
-  const orders = usePagedLoad((after) => loadOrders(dealerId, after), [dealerId], {
-    onFirstPageError: reportFirstPage,
-    onMoreError: reportFurtherPage,
-  });
+  const orders = usePagedLoad(
+    (after: DealerOrderCursor | undefined) => loadOrders(dealerId, after),
+    [dealerId],
+    {
+      onFirstPageError: reportFirstPage,
+      onMoreError: reportFurtherPage,
+    },
+  );
 
   const handleOpenOrder = useCallback(
     (orderId: string) => setActiveTab('Order Detail', { orderId }),
