@@ -133,8 +133,10 @@ describe('following factory orders in the browser', () => {
     const lines = await detail.getByText(/^SKU: /).allInnerTexts();
     expect(lines.length).toBe(target.data().items.length);
     for (const line of lines) expect(line).toMatch(/^SKU: TF-/);
-    expect(await detail.getByRole('img').count()).toBeGreaterThanOrEqual(1);
     expect(await detail.locator('[data-testid^="payment-proof-"]').count()).toBe(1);
+    expect(await detail.locator('[data-testid="payment-proof-1"] img').getAttribute('src')).toBe(
+      target.data().paymentProofUrl,
+    );
     await detail.getByText('Cash on Delivery').waitFor({ state: 'detached' });
     expect(await shown(page, 'order-total').innerText()).toBe(
       await moneyIn(page, target.data().total),
