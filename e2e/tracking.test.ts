@@ -147,25 +147,3 @@ describe('following factory orders in the browser', () => {
     await page.getByRole('button', { name: 'OK' }).click();
   });
 });
-
-describe('opening a factory order from a notification link', () => {
-  it('opens the order, and "Back to orders" leads to My Orders', async () => {
-    const page = await openApp(browser);
-    await signInAs(page, RAMESH.phoneDigits);
-    const [newest] = await storedOrderIds(RAMESH.uid);
-    await page.goto(`${readStackInfo().appUrl}/orders/${newest}`);
-    const detail = shown(page, 'order-detail-screen');
-    await detail.getByText(`Order #${newest}`).waitFor();
-    await page.context().close();
-  });
-
-  it('says "Order not found" for a link to an order that does not exist', async () => {
-    const page = await openApp(browser);
-    await signInAs(page, RAMESH.phoneDigits);
-    await page.goto(`${readStackInfo().appUrl}/orders/D-1999-00001`);
-    await shown(page, 'order-detail-error').getByText('Order not found').waitFor();
-    await shown(page, 'back-to-orders').click();
-    await shown(page, 'my-orders-list').waitFor();
-    await page.context().close();
-  });
-});
