@@ -1,16 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { LoginScreen } from '@/auth/LoginScreen';
-import { DealerRootNavigator } from '@/navigation/DealerRootNavigator';
-import { dealerNavigationRef } from '@/navigation/dealerNavigationRef';
-import { dealerNavigationTheme } from '@/navigation/navigationTheme';
 import { dealerTheme } from '@/theme/dealerTheme';
 
 import { AccessDeniedScreen } from './AccessDeniedScreen';
 import { LoadingScreen } from './LoadingScreen';
 import { selectGateState } from './gateState';
+import { preloadSignedInFrame, SignedInFrame } from './SignedInFrame';
 import { useArrivalFocus } from './useArrivalFocus';
 
 const FALLBACK_STATUS_BAR_HEIGHT = 24;
@@ -20,6 +18,11 @@ export function AppContent() {
   const session = useAuth();
   const gate = selectGateState(session);
   const arrival = useArrivalFocus(gate);
+
+  useEffect(() => {
+    // After the login screen has painted: the frame is the next thing this dealer needs.
+    if (gate === 'login') preloadSignedInFrame();
+  }, [gate]);
 
   switch (gate) {
     case 'loading':
@@ -35,14 +38,7 @@ export function AppContent() {
     case 'signedIn':
       return (
         <View ref={arrival} style={styles.frame} tabIndex={-1} testID="signed-in-frame">
-          {/* Keyed by the dealer so every sign-in starts a fresh container on Home. */}
-          <NavigationContainer
-            ref={dealerNavigationRef}
-            theme={dealerNavigationTheme}
-            key={session.user?.uid}
-          >
-            <DealerRootNavigator />
-          </NavigationContainer>
+          <SignedInFrame dealerId={session.user?.uid} />
         </View>
       );
   }

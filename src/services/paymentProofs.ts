@@ -5,7 +5,7 @@
  */
 import { getDownloadURL, ref, uploadBytesResumable } from 'firebase/storage';
 
-import { storage } from '@/config/firebase';
+import { storage } from '@/config/storage';
 
 import { isPathSegment } from './documentIds';
 import { ServiceError, serviceFailure } from './serviceError';
