@@ -19,6 +19,9 @@ export interface EmptyContent {
 interface ScreenStatesProps {
   /** The loading hook's result (`useLoad`, `usePagedLoad`, `useLiveQuery`). */
   state: LoadStatusView;
+  /** A heading on the error card over the failure's text, and the card's icon. */
+  errorTitle?: string;
+  errorIcon?: FeatherIconName;
   /** Shows Retry on the error card. */
   onRetry?: () => void;
   /** The line under the spinner. */
@@ -41,6 +44,8 @@ interface ScreenStatesProps {
  */
 export function ScreenStates({
   state,
+  errorTitle,
+  errorIcon,
   onRetry,
   loadingMessage,
   errorTexts = {},
@@ -59,6 +64,8 @@ export function ScreenStates({
     return (
       <View style={styles.errorBox}>
         <ErrorCard
+          title={errorTitle}
+          icon={errorIcon}
           message={failureText(state.error, errorTexts, errorFallback)}
           onRetry={onRetry}
           testID={testID ? `${testID}-error` : undefined}

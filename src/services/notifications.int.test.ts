@@ -211,6 +211,7 @@ describe('reading notifications', () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     await withRules(CLOSED_RULES, async () => {
       await expect(notificationService.getAllNotifications(DEALER)).rejects.toMatchObject({
+        kind: 'denied',
         code: 'permission-denied',
       });
     });
@@ -255,6 +256,7 @@ describe('markAsRead', () => {
   it('fails, logged, for a notification that was deleted', async () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     await expect(notificationService.markAsRead('deleted')).rejects.toMatchObject({
+      kind: 'not-found',
       code: 'not-found',
     });
     expect(log).toHaveBeenCalledWith('Error marking notification as read:', expect.anything());

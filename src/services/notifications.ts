@@ -16,14 +16,20 @@ import {
   updateDoc,
   where,
   writeBatch,
-  type DocumentData,
-  type DocumentSnapshot,
   type QueryDocumentSnapshot,
 } from 'firebase/firestore';
 
 import { db } from '@/config/firebase';
 
-import { dateOf, looseText } from './documentFields';
+import {
+  dateOf,
+  flagOf,
+  optionalTextOf,
+  recordOf,
+  textOf,
+  type StoredRecord,
+} from './documentFields';
+import { serviceFailure } from './serviceError';
 
 export const NOTIFICATION_TYPES = ['info', 'success', 'warning', 'error'] as const;
 export const NOTIFICATION_CATEGORIES = [
@@ -55,7 +61,7 @@ export interface DealerNotification {
   expiresAt?: Date;
   /** A path or web address, routed by the action-link rules. */
   actionUrl?: string;
-  metadata?: Record<string, unknown>;
+  metadata?: StoredRecord;
 }
 
 export type NotificationsListener = (notifications: DealerNotification[]) => void;
@@ -66,46 +72,42 @@ export type NotificationsListener = (notifications: DealerNotification[]) => voi
  */
 export const MARK_ALL_BATCH_SIZE = 500;
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The record of one stored notification. `readAt` stands in for a `createdAt` that is missing
  * or not a timestamp; `dealerId` for a missing owner.
  */
 export function mapNotification(
   id: string,
-  data: DocumentData,
+  data: StoredRecord,
   dealerId: string,
   readAt: Date,
 ): DealerNotification {
   const updatedAt = dateOf(data.updatedAt);
   const expiresAt = dateOf(data.expiresAt);
-  const actionUrl: unknown = data.actionUrl;
-  const metadata: unknown = data.metadata;
+  const actionUrl = optionalTextOf(data.actionUrl);
+  const metadata = recordOf(data.metadata);
   return {
     id,
-    title: looseText(data.title),
-    message: looseText(data.message),
-    type: looseText(data.type, 'info'),
-    category: looseText(data.category, 'system'),
-    priority: looseText(data.priority, 'medium'),
-    isRead: data.isRead === true,
-    isPinned: data.isPinned === true,
-    dealerId: looseText(data.dealerId, dealerId),
+    title: textOf(data.title),
+    message: textOf(data.message),
+    type: textOf(data.type, 'info'),
+    category: textOf(data.category, 'system'),
+    priority: textOf(data.priority, 'medium'),
+    isRead: flagOf(data.isRead),
+    isPinned: flagOf(data.isPinned),
+    dealerId: textOf(data.dealerId, dealerId),
     createdAt: dateOf(data.createdAt) ?? readAt,
     ...(updatedAt ? { updatedAt } : {}),
     ...(expiresAt ? { expiresAt } : {}),
-    ...(typeof actionUrl === 'string' ? { actionUrl } : {}),
-    ...(isPlainObject(metadata) ? { metadata } : {}),
+    ...(actionUrl !== undefined ? { actionUrl } : {}),
+    ...(metadata ? { metadata } : {}),
   };
 }
 
 // A change the app itself just made carries its server time as an estimate until the server
 // answers, so the live feed never shows such a notification without its update time.
-function dataOf(snapshot: QueryDocumentSnapshot | DocumentSnapshot): DocumentData {
-  return snapshot.data({ serverTimestamps: 'estimate' }) ?? {};
+function dataOf(snapshot: QueryDocumentSnapshot): StoredRecord {
+  return snapshot.data({ serverTimestamps: 'estimate' });
 }
 
 function mapAll(
@@ -150,7 +152,7 @@ export class NotificationService {
       return mapAll(snapshot.docs, dealerId);
     } catch (error) {
       console.error('Error fetching notifications:', error);
-      throw error;
+      throw serviceFailure(error);
     }
   }
 
@@ -174,7 +176,7 @@ export class NotificationService {
       });
     } catch (error) {
       console.error('Error marking notification as read:', error);
-      throw error;
+      throw serviceFailure(error);
     }
   }
 
@@ -199,7 +201,7 @@ export class NotificationService {
       } while (start < documents.length);
     } catch (error) {
       console.error('Error marking all notifications as read:', error);
-      throw error;
+      throw serviceFailure(error);
     }
   }
 
@@ -219,7 +221,7 @@ export class NotificationService {
       });
     } catch (error) {
       console.error('Error toggling pin status:', error);
-      throw error;
+      throw serviceFailure(error);
     }
   }
 
@@ -228,7 +230,7 @@ export class NotificationService {
       await deleteDoc(this.notificationRef(notificationId));
     } catch (error) {
       console.error('Error deleting notification:', error);
-      throw error;
+      throw serviceFailure(error);
     }
   }
 
