@@ -233,7 +233,7 @@ describe('counters and filters', () => {
     expect(within(card('customer')).getByText('Consumer_order')).toBeOnTheScreen();
   });
 
-  it('picks a priority, and Cancel leaves the filter as it was', async () => {
+  it('picks a priority, and closing the sheet leaves the filter as it was', async () => {
     await renderFeed();
     const button = () => screen.getByTestId('notifications-priority-button');
     expect(within(button()).getByText('All Priorities')).toBeOnTheScreen();
@@ -242,7 +242,7 @@ describe('counters and filters', () => {
     expect(within(button()).getByText('Urgent')).toBeOnTheScreen();
     expect(shownIds()).toEqual(['notification-customer']);
     fireEvent.press(button());
-    fireEvent.press(screen.getByTestId('notifications-priority-sheet-cancel'));
+    fireEvent.press(screen.getByTestId('notifications-priority-sheet-close'));
     expect(within(button()).getByText('Urgent')).toBeOnTheScreen();
   });
 
