@@ -24,7 +24,8 @@ export function ConsumerOrderRow({ order, onOpen }: ConsumerOrderRowProps) {
     <Pressable
       onPress={() => onOpen(order)}
       accessibilityRole="button"
-      accessibilityLabel={`Order ${order.id}, ${order.customerName}, ${order.orderStatus}`}
+      // No label of its own: the row is named by what it shows (number, customer, status,
+      // total), so the name a screen reader gives is the text a sighted dealer reads.
       testID={testID}
       style={({ pressed }) => [cardStyles.card, styles.row, pressed && styles.pressed]}
     >
