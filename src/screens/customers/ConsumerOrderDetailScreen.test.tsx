@@ -1,5 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Linking, Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthContext } from '@/auth/AuthProvider';
 
 import { formatMoney } from '@/lib/money';
 import {
@@ -10,6 +15,7 @@ import {
 import { shownAlert } from '@/test-kit/alerts';
 import { deferred } from '@/test-kit/deferred';
 import { makeConsumerOrder, makeConsumerOrderItem } from '@/test-kit/factories/consumerOrder';
+import { testSession } from '@/test-kit/factories/session';
 import { renderWithProviders } from '@/test-kit/renderWithProviders';
 
 import { ConsumerOrderDetailScreen } from './ConsumerOrderDetailScreen';
@@ -294,5 +300,47 @@ describe('when there is no order to show', () => {
     renderScreen('TFC-404');
     await screen.findByTestId('consumer-order-error');
     expect(console.error).toHaveBeenCalledWith('Failed to load order', failure);
+  });
+});
+
+describe('the way back from the error card', () => {
+  it('returns to the screen the order was opened from', async () => {
+    getOrder.mockResolvedValueOnce(null);
+    const setActiveTab = jest.fn();
+    const Stack = createNativeStackNavigator();
+    render(
+      <SafeAreaProvider>
+        <AuthContext.Provider value={testSession()}>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="List">
+                {({ navigation }) => (
+                  <Pressable
+                    accessibilityRole="button"
+                    onPress={() => navigation.navigate('Detail')}
+                    testID="open-detail"
+                  >
+                    <Text testID="list">the list</Text>
+                  </Pressable>
+                )}
+              </Stack.Screen>
+              <Stack.Screen name="Detail">
+                {() => (
+                  <ConsumerOrderDetailScreen
+                    route={{ params: { orderId: 'TFC-404' } }}
+                    setActiveTab={setActiveTab}
+                  />
+                )}
+              </Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </AuthContext.Provider>
+      </SafeAreaProvider>,
+    );
+    fireEvent.press(await screen.findByTestId('open-detail', {}, { timeout: 5000 }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Back to customer orders' }));
+    expect(await screen.findByTestId('list')).toBeVisible();
+    expect(screen.queryByTestId('consumer-order-error')).toBeNull();
+    expect(setActiveTab).not.toHaveBeenCalled();
   });
 });
