@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 
@@ -19,6 +19,11 @@ export interface E2eGlobals {
   workDir?: string;
 }
 
+// The three builds run side by side; each left to its default takes a worker per core, and
+// the machine then spends its time switching between them (and between the stacks of other
+// checkouts testing beside this one).
+const EXPORT_WORKERS = Math.max(1, Math.floor(availableParallelism() / 3));
+
 // `--clear`: Metro's cache keeps the manifest and `EXPO_PUBLIC_…` values of an earlier build.
 function exportWeb(outputDir: string, env: NodeJS.ProcessEnv): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -30,6 +35,8 @@ function exportWeb(outputDir: string, env: NodeJS.ProcessEnv): Promise<void> {
         '--platform',
         'web',
         '--clear',
+        '--max-workers',
+        String(EXPORT_WORKERS),
         '--output-dir',
         outputDir,
       ],
