@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { dealerTheme, spacing, statusColors } from '@/theme/dealerTheme';
+import { dealerTheme, fontSize, fontWeight, spacing, statusColors } from '@/theme/dealerTheme';
 
 import { ONE_TIME_CODE_AUTOFILL } from './oneTimeCodeAutofill';
 import { getPhoneAuthBuildLabel } from './phoneVerification';
@@ -181,29 +181,29 @@ const styles = StyleSheet.create({
   logo: { width: 64, height: 64, alignSelf: 'center', borderRadius: dealerTheme.radiusMd },
   title: {
     marginTop: spacing.md,
-    fontSize: 26,
-    fontWeight: '800',
+    fontSize: fontSize.h1,
+    fontWeight: fontWeight.bold,
     color: dealerTheme.primary,
     textAlign: 'center',
   },
   subtitle: {
     marginTop: spacing.xs,
-    fontSize: 16,
-    fontWeight: '600',
+    fontSize: fontSize.lg,
+    fontWeight: fontWeight.semibold,
     color: dealerTheme.muted,
     textAlign: 'center',
   },
   body: {
     marginTop: spacing.md,
-    fontSize: 13,
+    fontSize: fontSize.sm,
     lineHeight: 19,
     color: dealerTheme.muted,
     textAlign: 'center',
   },
   secure: {
     marginTop: spacing.lg,
-    fontSize: 12,
-    fontWeight: '700',
+    fontSize: fontSize.xs,
+    fontWeight: fontWeight.bold,
     letterSpacing: 1.5,
     textTransform: 'uppercase',
     color: SECURE_TEAL,
@@ -211,21 +211,21 @@ const styles = StyleSheet.create({
   },
   buildLabel: {
     marginTop: spacing.xs,
-    fontSize: 11,
+    fontSize: fontSize.xxs,
     color: dealerTheme.muted,
     textAlign: 'center',
   },
   form: { marginTop: spacing.xl },
   sentTo: {
-    fontSize: 15,
-    fontWeight: '600',
+    fontSize: fontSize.base,
+    fontWeight: fontWeight.semibold,
     color: dealerTheme.textPrimary,
     textAlign: 'center',
   },
   hint: {
     marginTop: spacing.sm,
     marginBottom: spacing.lg,
-    fontSize: 12,
+    fontSize: fontSize.xs,
     lineHeight: 17,
     color: dealerTheme.muted,
     textAlign: 'center',
@@ -237,17 +237,17 @@ const styles = StyleSheet.create({
     borderRadius: dealerTheme.radiusSm,
     backgroundColor: dealerTheme.inputBg,
     paddingHorizontal: spacing.md,
-    fontSize: 16,
+    fontSize: fontSize.lg,
     color: dealerTheme.textPrimary,
   },
-  codeInput: { fontSize: 20, letterSpacing: 6, textAlign: 'center' },
+  codeInput: { fontSize: fontSize.h3, letterSpacing: 6, textAlign: 'center' },
   error: {
     marginTop: spacing.sm,
-    fontSize: 13,
+    fontSize: fontSize.sm,
     lineHeight: 18,
     color: statusColors.danger,
   },
   action: { marginTop: spacing.lg },
   link: { marginTop: spacing.lg, alignSelf: 'center', paddingVertical: spacing.xs },
-  linkText: { fontSize: 14, fontWeight: '600', color: dealerTheme.primary },
+  linkText: { fontSize: fontSize.md, fontWeight: fontWeight.semibold, color: dealerTheme.primary },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '@/lib/money';
-import { dealerTheme } from '@/theme/dealerTheme';
+import { dealerTheme, fontSize, fontWeight } from '@/theme/dealerTheme';
 
 interface AmountRowProps {
   label: string;
@@ -33,7 +33,15 @@ export const AmountRow = memo(function AmountRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
-  label: { fontSize: 14, color: dealerTheme.muted },
-  amount: { fontSize: 14, fontWeight: '600', color: dealerTheme.textPrimary },
-  emphasised: { fontSize: 17, fontWeight: '700', color: dealerTheme.textPrimary },
+  label: { fontSize: fontSize.md, color: dealerTheme.muted },
+  amount: {
+    fontSize: fontSize.md,
+    fontWeight: fontWeight.semibold,
+    color: dealerTheme.textPrimary,
+  },
+  emphasised: {
+    fontSize: fontSize.xl,
+    fontWeight: fontWeight.bold,
+    color: dealerTheme.textPrimary,
+  },
 });

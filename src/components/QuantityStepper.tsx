@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dealerTheme, spacing } from '@/theme/dealerTheme';
+import { dealerTheme, fontSize, fontWeight, spacing } from '@/theme/dealerTheme';
 
 interface QuantityStepperProps {
   /** What is counted, for the buttons' labels: "Add one {label}", "Remove one {label}". */
@@ -67,8 +67,8 @@ const styles = StyleSheet.create({
   quantity: {
     minWidth: 24,
     textAlign: 'center',
-    fontSize: 15,
-    fontWeight: '600',
+    fontSize: fontSize.base,
+    fontWeight: fontWeight.semibold,
     color: dealerTheme.textPrimary,
   },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '@/lib/money';
 import { isBelowMinimum, minimumShortfall } from '@/lib/orderTotals';
-import { dealerTheme, spacing } from '@/theme/dealerTheme';
+import { dealerTheme, fontSize, fontWeight, spacing, statusTones } from '@/theme/dealerTheme';
 
 /** Amber while the order is short of the minimum, green once it is met; nothing without one. */
 export function MinimumOrderBar({ minimum, total }: { minimum: number; total: number }) {
@@ -31,9 +31,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     marginTop: spacing.xs,
   },
-  short: { backgroundColor: '#FEF3C7' },
-  met: { backgroundColor: '#D1FAE5' },
-  text: { fontSize: 13, fontWeight: '600' },
-  shortText: { color: '#92400E' },
-  metText: { color: '#065F46' },
+  short: { backgroundColor: statusTones.warning.background },
+  met: { backgroundColor: statusTones.success.background },
+  text: { fontSize: fontSize.sm, fontWeight: fontWeight.semibold },
+  shortText: { color: statusTones.warning.text },
+  metText: { color: statusTones.success.text },
 });

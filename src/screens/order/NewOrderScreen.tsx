@@ -1,11 +1,12 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
-import { LoadingView } from '@/components/LoadingView';
+import { Screen } from '@/components/Screen';
+import { ScreenStates } from '@/components/ScreenStates';
 import type { NavigatingScreenProps } from '@/navigation/destinations';
 import type { Product } from '@/services/products';
-import { dealerTheme, spacing } from '@/theme/dealerTheme';
+import { dealerTheme, fontSize, spacing, typography } from '@/theme/dealerTheme';
 
 import { OrderFooter } from './OrderFooter';
 import { ProductCard } from './ProductCard';
@@ -18,7 +19,7 @@ function productKey(product: Product): string {
 /** The first step of a factory order: the catalogue at this dealer's prices, and the cart. */
 export function NewOrderScreen({ setActiveTab }: NavigatingScreenProps) {
   const { userData } = useAuth();
-  const { loading, products, adminPrices, minimum, handleChangeQty, handleReview } = useNewOrder(
+  const { state, products, adminPrices, minimum, handleChangeQty, handleReview } = useNewOrder(
     userData?.uid,
     setActiveTab,
   );
@@ -30,28 +31,40 @@ export function NewOrderScreen({ setActiveTab }: NavigatingScreenProps) {
     [adminPrices, handleChangeQty],
   );
 
-  if (loading) return <LoadingView testID="new-order-loading" />;
-
   return (
-    <View style={styles.screen} testID="new-order-screen">
-      <FlatList
-        data={products}
-        keyExtractor={productKey}
-        renderItem={renderProduct}
-        contentContainerStyle={styles.listContent}
-        ListHeaderComponent={<Text style={styles.title}>Select Products</Text>}
-        ListEmptyComponent={<Text style={styles.empty}>No products available</Text>}
-        initialNumToRender={8}
-        windowSize={7}
-      />
-      <OrderFooter minimum={minimum} onReview={handleReview} />
-    </View>
+    <ScreenStates state={state} testID="new-order">
+      {() => (
+        <Screen flush testID="new-order-screen">
+          <FlatList
+            data={products}
+            keyExtractor={productKey}
+            renderItem={renderProduct}
+            contentContainerStyle={styles.listContent}
+            ListHeaderComponent={LIST_TITLE}
+            ListEmptyComponent={NO_PRODUCTS}
+            initialNumToRender={8}
+            windowSize={7}
+          />
+          <OrderFooter minimum={minimum} onReview={handleReview} />
+        </Screen>
+      )}
+    </ScreenStates>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: dealerTheme.bg },
   listContent: { padding: spacing.lg, gap: spacing.md },
-  title: { fontSize: 22, fontWeight: '700', color: dealerTheme.textPrimary },
-  empty: { textAlign: 'center', color: dealerTheme.muted, marginTop: spacing.xl },
+  empty: {
+    textAlign: 'center',
+    fontSize: fontSize.base,
+    color: dealerTheme.muted,
+    marginTop: spacing.xl,
+  },
 });
+
+const LIST_TITLE = (
+  <Text style={typography.screenTitle} accessibilityRole="header">
+    Select Products
+  </Text>
+);
+const NO_PRODUCTS = <Text style={styles.empty}>No products available</Text>;

@@ -8,7 +8,7 @@ import { formatMoney } from '@/lib/money';
 import { variantLabel, type ProductVariant } from '@/lib/priceKey';
 import type { AdminPriceMap } from '@/services/dealerPrices';
 import type { Product } from '@/services/products';
-import { dealerTheme, spacing } from '@/theme/dealerTheme';
+import { dealerTheme, fontSize, fontWeight, spacing } from '@/theme/dealerTheme';
 
 import { PLACEHOLDER_PRODUCT_IMAGE } from './placeholderImage';
 import { useCartQuantity } from './useCart';
@@ -154,10 +154,14 @@ const styles = StyleSheet.create({
     backgroundColor: dealerTheme.inputBg,
   },
   info: { flex: 1, gap: 2 },
-  productName: { fontSize: 16, fontWeight: '600', color: dealerTheme.textPrimary },
-  detail: { fontSize: 13, color: dealerTheme.muted },
+  productName: {
+    fontSize: fontSize.lg,
+    fontWeight: fontWeight.semibold,
+    color: dealerTheme.textPrimary,
+  },
+  detail: { fontSize: fontSize.sm, color: dealerTheme.muted },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexWrap: 'wrap' },
-  price: { fontSize: 15, fontWeight: '700', color: dealerTheme.primary },
+  price: { fontSize: fontSize.base, fontWeight: fontWeight.bold, color: dealerTheme.primary },
   variantRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -166,12 +170,20 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: dealerTheme.border,
   },
-  variantLabel: { fontSize: 14, fontWeight: '600', color: dealerTheme.textPrimary },
+  variantLabel: {
+    fontSize: fontSize.md,
+    fontWeight: fontWeight.semibold,
+    color: dealerTheme.textPrimary,
+  },
   badge: {
     backgroundColor: dealerTheme.tintStrong,
     borderRadius: dealerTheme.radiusSm,
     paddingHorizontal: spacing.sm,
     paddingVertical: 2,
   },
-  badgeText: { fontSize: 11, fontWeight: '600', color: dealerTheme.primaryDark },
+  badgeText: {
+    fontSize: fontSize.xxs,
+    fontWeight: fontWeight.semibold,
+    color: dealerTheme.primaryDark,
+  },
 });

@@ -150,16 +150,40 @@ describe('ReviewScreen payment choice', () => {
     expect(screen.getByTestId('transfer-amount')).toHaveTextContent('₹3,650');
   });
 
-  it('keeps showing "Loading..." when the settings cannot be read', async () => {
+  it('reads the dealer and the settings at once; a failed one leaves only its own part unread', async () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     jest.mocked(getDealer).mockRejectedValue(new Error('offline'));
     await renderScreen();
     await waitFor(() =>
       expect(log).toHaveBeenCalledWith('Error loading settings:', expect.any(Error)),
     );
-    expect(screen.getAllByText('Loading...')).toHaveLength(5);
+    expect(getGlobalSettings).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('talvek@sbi')).toBeTruthy();
     expect(screen.queryByTestId('payment-cod')).toBeNull();
     log.mockRestore();
+  });
+
+  it('keeps showing "Loading..." when the settings cannot be read', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.mocked(getDealer).mockResolvedValue(dealer({ codEnabled: true }));
+    jest.mocked(getGlobalSettings).mockRejectedValue(new Error('offline'));
+    await renderScreen();
+    await screen.findByTestId('payment-cod');
+    expect(screen.getAllByText('Loading...')).toHaveLength(5);
+    expect(log).toHaveBeenCalledWith('Error loading settings:', expect.any(Error));
+    log.mockRestore();
+  });
+
+  it('shows the payment choices as radios that say which one is chosen', async () => {
+    jest.mocked(getDealer).mockResolvedValue(dealer({ codEnabled: true }));
+    await renderScreen();
+    const prepaid = await screen.findByRole('radio', { name: 'Pay Now & Upload Proof' });
+    const cod = screen.getByRole('radio', { name: 'Cash on Delivery' });
+    expect(prepaid).toBeChecked();
+    expect(cod).not.toBeChecked();
+    await chooseCod();
+    expect(screen.getByRole('radio', { name: 'Cash on Delivery' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Pay Now & Upload Proof' })).not.toBeChecked();
   });
 
   it('lists every cart line with its tax and totals', async () => {

@@ -3,6 +3,7 @@
  * and the dealer's admin prices. The reads do not depend on each other, so they run at once;
  * each one that succeeds is used even when another fails.
  */
+import { settleAll, type Settled } from '@/hooks/parallel';
 import type { AdminPriceMap } from '@/services/dealerPrices';
 import { getAdminPricesForDealer } from '@/services/dealerPrices';
 import { getDealer } from '@/services/dealers';
@@ -27,19 +28,19 @@ export interface NewOrderLoad {
 
 const NO_ADMIN_PRICES: AdminPriceMap = {};
 
-function valueOf<T>(result: PromiseSettledResult<T>, fallback: T): T {
-  if (result.status === 'fulfilled') return result.value;
-  console.error('Failed to load data:', result.reason);
+function valueOf<T>(outcome: Settled<T>, fallback: T): T {
+  if (outcome.ok) return outcome.value;
+  console.error('Failed to load data:', outcome.error);
   return fallback;
 }
 
 export async function loadNewOrderData(uid: string | undefined): Promise<NewOrderLoad> {
-  const [products, settings, dealer, adminPrices] = await Promise.allSettled([
-    getAllProducts(),
-    getGlobalSettings(),
-    uid ? getDealer(uid) : Promise.resolve(null),
-    uid ? getAdminPricesForDealer(uid) : Promise.resolve(NO_ADMIN_PRICES),
-  ]);
+  const { products, settings, dealer, adminPrices } = await settleAll({
+    products: () => getAllProducts(),
+    settings: () => getGlobalSettings(),
+    dealer: () => (uid ? getDealer(uid) : Promise.resolve(null)),
+    adminPrices: () => (uid ? getAdminPricesForDealer(uid) : Promise.resolve(NO_ADMIN_PRICES)),
+  });
   const dealerMinimum = valueOf(dealer, null)?.minOrderAmount;
   return {
     data: {
@@ -49,9 +50,9 @@ export async function loadNewOrderData(uid: string | undefined): Promise<NewOrde
       adminPrices: valueOf(adminPrices, NO_ADMIN_PRICES),
     },
     failures: {
-      products: products.status === 'rejected',
-      minimum: settings.status === 'rejected' || dealer.status === 'rejected',
-      adminPrices: adminPrices.status === 'rejected',
+      products: !products.ok,
+      minimum: !settings.ok || !dealer.ok,
+      adminPrices: !adminPrices.ok,
     },
   };
 }

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
+import { useLoad } from '@/hooks/useLoad';
 import { showAlert } from '@/lib/alerts';
 import type { ProductVariant } from '@/lib/priceKey';
 import { minimumOrderAmount } from '@/lib/orderTotals';
@@ -20,26 +21,16 @@ const NOTHING_LOADED: NewOrderData = { products: [], globalMinimum: 0, adminPric
  * again whenever the dealer changes, and the one way a tap changes the cart.
  */
 export function useNewOrder(uid: string | undefined, setActiveTab: SetActiveTab) {
-  // What was read, and for which dealer: a change of dealer shows the loading state again.
-  const [loaded, setLoaded] = useState<{ uid: string | undefined; data: NewOrderData } | null>(
-    null,
-  );
+  const load = useLoad(() => loadNewOrderData(uid), [uid]);
   const cartLoaded = useCartLoaded();
-  const loadingData = loaded === null || loaded.uid !== uid;
-  const data = loaded?.data ?? NOTHING_LOADED;
+  const data = load.data?.data ?? NOTHING_LOADED;
 
+  // Reads that failed are told once, when their load has arrived (and is still the latest).
+  const failures = load.data?.failures;
   useEffect(() => {
-    let current = true;
-    void loadNewOrderData(uid).then(({ data: read, failures }) => {
-      if (!current) return;
-      setLoaded({ uid, data: read });
-      const failure = loadFailureMessage(failures);
-      if (failure) showAlert('Error', failure, [{ text: 'OK' }]);
-    });
-    return () => {
-      current = false;
-    };
-  }, [uid]);
+    const failure = failures ? loadFailureMessage(failures) : null;
+    if (failure) showAlert('Error', failure, [{ text: 'OK' }]);
+  }, [failures]);
 
   const { adminPrices } = data;
   // Stable while the prices stand, so that rows keep their memoised handlers.
@@ -50,7 +41,11 @@ export function useNewOrder(uid: string | undefined, setActiveTab: SetActiveTab)
   const handleReview = useCallback(() => setActiveTab('Review'), [setActiveTab]);
 
   return {
-    loading: loadingData || !cartLoaded,
+    /** The screen's state: loading until both the catalogue and the device cart are in. */
+    state: {
+      status: load.status === 'loading' || !cartLoaded ? 'loading' : 'ready',
+      error: undefined,
+    } as const,
     products: data.products,
     adminPrices,
     minimum: minimumOrderAmount(data.globalMinimum, data.dealerMinimum),

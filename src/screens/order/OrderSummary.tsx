@@ -1,0 +1,62 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AmountRow } from '@/components/AmountRow';
+import { shownSku, type CartLine } from '@/lib/cart';
+import { formatMoney } from '@/lib/money';
+import { lineTax, lineTaxPercent, lineTotal, type OrderTotals } from '@/lib/orderTotals';
+import { dealerTheme, fontSize, fontWeight, spacing } from '@/theme/dealerTheme';
+
+import { MinimumOrderBar } from './MinimumOrderBar';
+
+/** Every cart line with its tax and total, then the order's totals and the minimum order bar. */
+export function OrderSummary({
+  cart,
+  totals,
+  minimum,
+}: {
+  cart: readonly CartLine[];
+  totals: OrderTotals;
+  minimum: number;
+}) {
+  return (
+    <View style={styles.summary}>
+      {cart.map((line) => (
+        <SummaryLine key={line.id} line={line} />
+      ))}
+      <AmountRow label="Subtotal:" amount={totals.subtotal} testID="review-subtotal" />
+      <AmountRow label="Total Tax:" amount={totals.tax} testID="review-tax" />
+      <MinimumOrderBar minimum={minimum} total={totals.total} />
+      <AmountRow label="Total to Pay:" amount={totals.total} testID="review-total" emphasised />
+    </View>
+  );
+}
+
+function SummaryLine({ line }: { line: CartLine }) {
+  return (
+    <View style={styles.line} testID={`summary-line-${line.id}`}>
+      <View style={styles.grow}>
+        <Text style={styles.name}>{line.name}</Text>
+        <Text style={styles.detail}>SKU: {shownSku(line.sku)}</Text>
+        <Text style={styles.detail}>
+          Qty: {line.quantity} • Tax {lineTaxPercent(line)}% ({formatMoney(lineTax(line))})
+        </Text>
+      </View>
+      <Text style={styles.lineTotal}>{formatMoney(lineTotal(line))}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  summary: { gap: spacing.md },
+  line: {
+    flexDirection: 'row',
+    gap: spacing.md,
+    paddingBottom: spacing.sm,
+    borderBottomWidth: 1,
+    borderBottomColor: dealerTheme.border,
+  },
+  grow: { flex: 1 },
+  name: { fontSize: fontSize.md, fontWeight: fontWeight.semibold, color: dealerTheme.textPrimary },
+  detail: { fontSize: fontSize.sm, color: dealerTheme.muted },
+  lineTotal: { fontSize: fontSize.md, fontWeight: fontWeight.bold, color: dealerTheme.textPrimary },
+});

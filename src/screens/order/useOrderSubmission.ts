@@ -1,0 +1,154 @@
+import { useCallback, useRef, useState } from 'react';
+
+import type { SessionUser } from '@/auth/AuthProvider';
+import { showAlert } from '@/lib/alerts';
+import type { CartLine } from '@/lib/cart';
+import type { OrderTotals } from '@/lib/orderTotals';
+import { clearCart } from '@/services/cartStore';
+import { createDealerOrder } from '@/services/dealerOrders';
+import { isProofStorageAvailable, uploadPaymentProof } from '@/services/paymentProofs';
+
+import {
+  orderDealerName,
+  orderStatusFor,
+  overallUploadProgress,
+  submitFailureMessage,
+  toOrderItems,
+  type PaymentMethod,
+  type ProofFile,
+} from './orderSubmission';
+
+/**
+ * Where a submission stands: nothing running, the proofs going up (with the share sent so far,
+ * in percent), the order being written, or finished either way. Only 'uploading' and
+ * 'submitting' hold the screen's controls.
+ */
+export type SubmissionState =
+  | { step: 'idle' }
+  | { step: 'uploading'; progress: number }
+  | { step: 'submitting' }
+  | { step: 'done'; orderId: string }
+  | { step: 'failed'; message: string };
+
+export interface SubmissionRequest {
+  uid: string | undefined;
+  /** The signed-in account; null when nobody is. */
+  user: Pick<SessionUser, 'displayName'> | null;
+  businessName: string | undefined;
+  cart: readonly CartLine[];
+  totals: OrderTotals;
+  paymentMethod: PaymentMethod;
+  files: readonly ProofFile[];
+}
+
+/** Uploads the proofs one after another, in list order; any failure ends the whole upload. */
+async function uploadProofs(
+  uid: string,
+  files: readonly ProofFile[],
+  onProgress: (percent: number) => void,
+): Promise<string[]> {
+  const urls: string[] = [];
+  for (const [index, file] of files.entries()) {
+    urls.push(
+      await uploadPaymentProof({
+        uid,
+        file,
+        index,
+        onProgress: (sent, total) =>
+          onProgress(overallUploadProgress(index, files.length, sent, total)),
+      }),
+    );
+  }
+  return urls;
+}
+
+/**
+ * Placing the order from Review: the checks, the proof uploads with their progress, the order
+ * itself, then the cleared cart and the success alert. `onPlaced` runs when that alert's "OK" is
+ * pressed; `onFilesSent` when the chosen files are no longer needed.
+ */
+export function useOrderSubmission({
+  onPlaced,
+  onFilesSent,
+}: {
+  onPlaced: () => void;
+  onFilesSent: () => void;
+}) {
+  const [state, setState] = useState<SubmissionState>({ step: 'idle' });
+  // A second tap can arrive before the disabled button has rendered: it must not order twice.
+  const running = useRef(false);
+
+  const handleSubmitOrder = useCallback(
+    async (request: SubmissionRequest) => {
+      const { uid, user, cart, totals, paymentMethod, files } = request;
+      if (!user || !uid) {
+        showAlert('Error', 'You must be logged in to place an order.');
+        return;
+      }
+      if (cart.length === 0) {
+        showAlert('Error', 'Your cart is empty.');
+        return;
+      }
+      if (paymentMethod === 'prepaid' && files.length === 0) {
+        showAlert('Error', 'Please upload at least one payment proof to proceed.');
+        return;
+      }
+      if (running.current) return;
+      running.current = true;
+      setState({ step: 'submitting' });
+      try {
+        let proofUrls: string[] = [];
+        if (paymentMethod === 'prepaid') {
+          if (isProofStorageAvailable()) {
+            setState({ step: 'uploading', progress: 0 });
+            proofUrls = await uploadProofs(uid, files, (progress) =>
+              setState({ step: 'uploading', progress }),
+            );
+            setState({ step: 'submitting' });
+          } else {
+            console.warn(
+              'Firebase Storage not available; proceeding without uploading dealer payment proof.',
+            );
+          }
+        }
+        const orderId = await createDealerOrder({
+          dealerId: uid,
+          dealerName: orderDealerName(request.businessName, user.displayName),
+          items: toOrderItems(cart),
+          subtotal: totals.subtotal,
+          tax: totals.tax,
+          total: totals.total,
+          status: orderStatusFor(paymentMethod),
+          paymentMethod,
+          ...(proofUrls.length > 0
+            ? { paymentProofUrl: proofUrls[0], paymentProofUrls: proofUrls }
+            : {}),
+        });
+        await clearCart();
+        onFilesSent();
+        setState({ step: 'done', orderId });
+        showAlert('Success', `Order submitted successfully! ID: ${orderId}`, [
+          { text: 'OK', onPress: onPlaced },
+        ]);
+      } catch (error) {
+        console.error('Failed to submit order:', error);
+        const message = submitFailureMessage(error);
+        setState({ step: 'failed', message });
+        showAlert('Error', message);
+      } finally {
+        running.current = false;
+      }
+    },
+    [onPlaced, onFilesSent],
+  );
+
+  return {
+    state,
+    /** The submit button's "Submitting..." and every control held still. */
+    submitting: state.step === 'uploading' || state.step === 'submitting',
+    uploading: state.step === 'uploading',
+    /** Shown only once some bytes are out. */
+    progress: state.step === 'uploading' && state.progress > 0 ? state.progress : undefined,
+    handleSubmitOrder,
+  };
+}

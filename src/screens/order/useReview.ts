@@ -1,0 +1,117 @@
+import * as DocumentPicker from 'expo-document-picker';
+import { useCallback, useMemo, useState } from 'react';
+
+import { useAuth } from '@/auth/AuthProvider';
+import { useLoad } from '@/hooks/useLoad';
+import { showAlert } from '@/lib/alerts';
+import { computeOrderTotals, isBelowMinimum, minimumOrderAmount } from '@/lib/orderTotals';
+import type { SetActiveTab } from '@/navigation/destinations';
+
+import { toProofFiles, type PaymentMethod, type ProofFile } from './orderSubmission';
+import { loadReviewSettings, NO_BANK_DETAILS } from './reviewSettings';
+import { useCartLines, useCartLoaded } from './useCart';
+import { useOrderSubmission } from './useOrderSubmission';
+
+/**
+ * The Review screen's state: the device cart, the dealer's payment terms and bank details, the
+ * chosen method and proof files, and the submission.
+ */
+export function useReview(setActiveTab: SetActiveTab) {
+  const { user, userData } = useAuth();
+  const uid = userData?.uid ?? user?.uid;
+
+  const cart = useCartLines();
+  const cartLoaded = useCartLoaded();
+  const [paymentMethod, setPaymentMethod] = useState<PaymentMethod>('prepaid');
+  const [files, setFiles] = useState<ProofFile[]>([]);
+
+  const settings = useLoad(async () => {
+    if (!uid) return {};
+    const read = await loadReviewSettings(uid);
+    // A dealer who has lost cash on delivery since choosing it is back on prepaid.
+    if (read.dealer && !read.dealer.codEnabled) setPaymentMethod('prepaid');
+    return read;
+  }, [uid]);
+  const { dealer, global } = settings.data ?? {};
+  const codEnabled = dealer?.codEnabled ?? false;
+
+  const totals = useMemo(() => computeOrderTotals(cart), [cart]);
+  const minimum = minimumOrderAmount(global?.dealerMinOrderAmount ?? 0, dealer?.minOrderAmount);
+
+  // The Order tab goes back to the catalogue under My Orders, so that returning to it does not
+  // show this screen again with the order gone.
+  const handlePlaced = useCallback(() => {
+    setActiveTab('New Order');
+    setActiveTab('My Orders');
+  }, [setActiveTab]);
+  const handleFilesSent = useCallback(() => setFiles([]), []);
+  const submission = useOrderSubmission({
+    onPlaced: handlePlaced,
+    onFilesSent: handleFilesSent,
+  });
+
+  const { reload } = settings;
+  /** The payment terms are read again with each choice, as they may have changed meanwhile. */
+  const handleChoosePayment = useCallback(
+    (method: PaymentMethod) => {
+      setPaymentMethod(method);
+      void reload();
+    },
+    [reload],
+  );
+
+  const handlePickFiles = useCallback(async () => {
+    try {
+      const result = await DocumentPicker.getDocumentAsync({
+        type: ['image/*', 'application/pdf'],
+        multiple: true,
+        copyToCacheDirectory: true,
+      });
+      if (result.canceled) return;
+      const picked = toProofFiles(result.assets ?? [], Date.now());
+      setFiles((chosen) => [...chosen, ...picked]);
+    } catch (error) {
+      console.error('Error picking document:', error);
+      showAlert('Error', 'Failed to select file. Please try again.');
+    }
+  }, []);
+
+  const handleRemoveFile = useCallback((index: number) => {
+    setFiles((chosen) => chosen.filter((_, i) => i !== index));
+  }, []);
+
+  const handleSubmitOrder = () =>
+    submission.handleSubmitOrder({
+      uid,
+      user,
+      businessName: userData?.businessName,
+      cart,
+      totals,
+      paymentMethod,
+      files,
+    });
+
+  const submitDisabled =
+    submission.submitting ||
+    cart.length === 0 ||
+    (paymentMethod === 'prepaid' && files.length === 0) ||
+    isBelowMinimum(totals.total, minimum);
+
+  return {
+    cartLoaded,
+    cart,
+    totals,
+    minimum,
+    codEnabled,
+    bank: global?.bank ?? NO_BANK_DETAILS,
+    paymentMethod,
+    files,
+    submission,
+    submitDisabled,
+    handleChoosePayment,
+    handlePickFiles,
+    handleRemoveFile,
+    handleSubmitOrder,
+    handleBack: () => setActiveTab('New Order'),
+  };
+}
