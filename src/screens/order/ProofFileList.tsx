@@ -32,7 +32,8 @@ export function ProofFileList({
         style={[styles.selectButton, uploading && styles.dimmed]}
         accessibilityRole="button"
         accessibilityLabel="Select Files"
-        accessibilityState={{ disabled: uploading, busy: uploading }}
+        aria-disabled={uploading}
+        aria-busy={uploading}
         testID="select-files"
       >
         <Feather name="upload-cloud" size={18} color={dealerTheme.primary} />
@@ -79,7 +80,7 @@ function FileRow({
         style={disabled ? styles.dimmed : undefined}
         accessibilityRole="button"
         accessibilityLabel={`Remove ${file.name}`}
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         testID={`remove-proof-${index}`}
         hitSlop={8}
       >
