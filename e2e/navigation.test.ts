@@ -5,6 +5,7 @@ import { DEMO_ACCOUNTS } from '../local/seed/accounts';
 import { accessibilityFindings } from './support/axe';
 import { launchBrowser, openApp } from './support/browser';
 import { signInAs } from './support/signIn';
+import { readStackInfo } from './support/stackInfo';
 
 const RAMESH = DEMO_ACCOUNTS.rameshCod;
 
@@ -168,5 +169,131 @@ describe('the signed-in frame in the browser', () => {
 
     await signInAs(page, RAMESH.phoneDigits);
     await expectOnTab(page, 'tab-home');
+  });
+});
+
+/** The address bar's path. */
+function pathOf(page: Page): string {
+  return new URL(page.url()).pathname;
+}
+
+/** Opens an address of the app as if typed into the address bar (the sign-in is kept). */
+async function openAddress(page: Page, path: string): Promise<void> {
+  await page.goto(new URL(path, readStackInfo().appUrl).toString());
+  await page.getByTestId('dealer-shell').waitFor({ state: 'visible' });
+}
+
+/** The visible stack header's back button. */
+function headerBack(page: Page) {
+  return page.getByLabel(/back$/i).locator('visible=true').first();
+}
+
+describe('addresses and Back in the browser', () => {
+  let page: Page;
+
+  beforeAll(async () => {
+    page = await openApp(browser);
+    await signInAs(page, RAMESH.phoneDigits);
+  });
+
+  afterAll(async () => {
+    await page.context().close();
+  });
+
+  it.each([
+    ['tab-order', '/order'],
+    ['tab-customer', '/consumer-orders'],
+    ['tab-orders', '/my-orders'],
+    ['tab-profile', '/profile'],
+  ])('shows the %p tab at %p, and Back returns to Home', async (tab, path) => {
+    await openAddress(page, '/');
+    await page.getByTestId(tab).click();
+    await expectOnTab(page, tab);
+    expect(pathOf(page)).toBe(path);
+    await page.goBack();
+    await expectOnTab(page, 'tab-home');
+    expect(pathOf(page)).toBe('/');
+  });
+
+  it.each([
+    ['My Prices', '/prices', 'my-prices-screen'],
+    ['Notifications', '/notifications', 'notifications-screen'],
+    ['Support', '/help', 'support-screen'],
+  ])('shows %p from the More menu at %p; Back and its header lead out', async (label, path, id) => {
+    for (const leave of ['browser Back', 'header back button']) {
+      await openAddress(page, '/');
+      await openMore(page);
+      await page.getByRole('button', { name: label, exact: true }).click();
+      await page.getByTestId(id).waitFor({ state: 'visible' });
+      expect(pathOf(page)).toBe(path);
+      if (leave === 'browser Back') await page.goBack();
+      else await headerBack(page).click();
+      await expectOnTab(page, 'tab-home');
+      expect(pathOf(page)).toBe('/');
+    }
+  });
+
+  it.each([
+    ['/orders/D-2026-00001', 'order-detail-screen', '/orders/D-2026-00001'],
+    ['/dealer-orders/D-2026-00001', 'order-detail-screen', '/orders/D-2026-00001'],
+    ['/consumer-orders/c-1', 'consumer-order-detail-screen', '/consumer-orders/c-1'],
+    ['/support/history', 'support-history-screen', '/support'],
+    ['/support', 'support-history-screen', '/support'],
+    ['/prices', 'my-prices-screen', '/prices'],
+  ])('opens %p typed as an address, with a way back to Home', async (typed, id, shown) => {
+    await openAddress(page, typed);
+    await page.getByTestId(id).waitFor({ state: 'visible' });
+    expect(pathOf(page)).toBe(shown);
+    // A screen opened by its address has the screens it stacks on beneath it.
+    while (!(await page.getByTestId('dealer-header').isVisible())) {
+      await headerBack(page).click();
+    }
+    await expectOnTab(page, 'tab-home');
+  });
+
+  it('goes from the ticket history back to the form and out of the support flow', async () => {
+    await openAddress(page, '/support');
+    await page.getByTestId('support-history-screen').waitFor({ state: 'visible' });
+    await headerBack(page).click();
+    await page.getByTestId('support-screen').waitFor({ state: 'visible' });
+    expect(pathOf(page)).toBe('/help');
+    await headerBack(page).click();
+    await expectOnTab(page, 'tab-home');
+  });
+
+  it('opens Home after a reload, whatever the address was', async () => {
+    await openAddress(page, '/prices');
+    await page.getByTestId('my-prices-screen').waitFor({ state: 'visible' });
+    await restart(page);
+    expect(pathOf(page)).toBe('/');
+  });
+
+  it('keeps the screens of hidden tabs out of the Tab order', async () => {
+    await openAddress(page, '/');
+    await page.getByTestId('tab-order').click();
+    await page
+      .getByRole('button', { name: /^Add one / })
+      .first()
+      .waitFor();
+    await page.getByTestId('tab-customer').click();
+    await expectOnTab(page, 'tab-customer');
+
+    const reached: string[] = [];
+    for (let press = 0; press < 40; press++) {
+      await page.keyboard.press('Tab');
+      reached.push(
+        await page.evaluate(() => {
+          const active = document.activeElement;
+          if (!active || active === document.body) return 'body';
+          const hidden = active.closest('[inert]') !== null;
+          const label = active.getAttribute('aria-label') ?? active.textContent ?? '';
+          return `${hidden ? 'HIDDEN ' : ''}${label}`;
+        }),
+      );
+    }
+    expect(reached.filter((stop) => stop.startsWith('HIDDEN '))).toEqual([]);
+    expect(reached.filter((stop) => /^(Add|Remove) one /.test(stop))).toEqual([]);
+    // The tab bar itself is still reachable.
+    expect(reached).toContain('Home');
   });
 });

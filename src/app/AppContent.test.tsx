@@ -61,6 +61,6 @@ describe('the signed-in branch of the gate', () => {
     view.rerender(<AppContent />);
     await settle();
     expect(currentRoute().name).toBe('Home');
-    expect(screen.getByText('DashboardScreen')).toBeOnTheScreen();
+    expect(screen.getByText('Dashboard screen')).toBeOnTheScreen();
   });
 });

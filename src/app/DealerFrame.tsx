@@ -1,8 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
-
-import { DealerRootNavigator } from '@/navigation/DealerRootNavigator';
-import { dealerNavigationRef } from '@/navigation/dealerNavigationRef';
-import { dealerNavigationTheme } from '@/navigation/navigationTheme';
+import { DealerFrameContainer } from '@/navigation/DealerFrameContainer';
 
 export interface DealerFrameProps {
   /** The signed-in dealer: every sign-in starts a fresh container on Home. */
@@ -11,9 +7,5 @@ export interface DealerFrameProps {
 
 /** What the signed-in frame holds: the navigation container around the tabs and tools. */
 export default function DealerFrame({ dealerId }: DealerFrameProps) {
-  return (
-    <NavigationContainer ref={dealerNavigationRef} theme={dealerNavigationTheme} key={dealerId}>
-      <DealerRootNavigator />
-    </NavigationContainer>
-  );
+  return <DealerFrameContainer key={dealerId} />;
 }

@@ -27,7 +27,7 @@ describe('the tabs and their header', () => {
       color: '#0D254F',
     });
     expect(currentRoute().name).toBe('Home');
-    expect(screen.getByText('DashboardScreen')).toBeOnTheScreen();
+    expect(screen.getByText('Dashboard screen')).toBeOnTheScreen();
   });
 
   it('shows the five tabs in order with their titles and icons', async () => {
@@ -55,10 +55,10 @@ describe('the tabs and their header', () => {
   });
 
   it.each([
-    ['order', 'NewOrder', 'NewOrderScreen'],
-    ['customer', 'Customer', 'ConsumerOrdersScreen'],
-    ['orders', 'Orders', 'MyOrdersScreen'],
-    ['profile', 'Profile', 'ProfileScreen'],
+    ['order', 'NewOrder', 'New Order screen'],
+    ['customer', 'Customer', 'Consumer Orders screen'],
+    ['orders', 'Orders', 'My Orders screen'],
+    ['profile', 'Profile', 'Profile screen'],
   ])('the %p tab shows its screen', async (id, route, shown) => {
     renderFrame();
     await settle();
@@ -100,9 +100,9 @@ describe('the More menu', () => {
   });
 
   it.each([
-    ['My Prices', 'MyPrices', 'MyPricesScreen'],
-    ['Support', 'SupportMain', 'SupportScreen'],
-    ['Notifications', 'Notifications', 'NotificationsScreen'],
+    ['My Prices', 'MyPrices', 'My Prices screen'],
+    ['Support', 'SupportMain', 'Support screen'],
+    ['Notifications', 'Notifications', 'Notifications screen'],
   ])('%p opens its screen and closes the menu', async (label, route, shown) => {
     renderFrame();
     await settle();

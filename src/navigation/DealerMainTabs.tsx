@@ -5,17 +5,14 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FeatherIconName } from '@/components/featherIcon';
-import { ConsumerOrdersScreen } from '@/screens/customers/ConsumerOrdersScreen';
-import { ProfileScreen } from '@/screens/profile/ProfileScreen';
-import { DashboardScreen } from '@/screens/tracking/DashboardScreen';
-import { MyOrdersScreen } from '@/screens/tracking/MyOrdersScreen';
-import { dealerTheme } from '@/theme/dealerTheme';
+import { dealerTheme, fontSize, fontWeight } from '@/theme/dealerTheme';
 
 import { DealerTabsHeader } from './DealerTabsHeader';
-import type { DealerTabParamList } from './destinations';
-import { setActiveTab } from './navigateDealer';
+import { entryOf, type DealerDestination, type DealerTabParamList } from './destinations';
 import { OrderStack } from './OrderStack';
 import { barBackground, tabIconSize } from './presentation';
+import { SceneFocusGuard } from './SceneFocusGuard';
+import { sceneFor } from './scenes';
 
 const Tab = createBottomTabNavigator<DealerTabParamList>();
 
@@ -23,16 +20,12 @@ const Tab = createBottomTabNavigator<DealerTabParamList>();
 const TAB_BAR_HEIGHT = 49;
 const SPACE_UNDER_TABS = 8;
 
-function DashboardRoute() {
-  return <DashboardScreen setActiveTab={setActiveTab} />;
-}
-
-function ConsumerOrdersRoute() {
-  return <ConsumerOrdersScreen setActiveTab={setActiveTab} />;
-}
-
-function MyOrdersRoute() {
-  return <MyOrdersScreen setActiveTab={setActiveTab} />;
+function OrderTab() {
+  return (
+    <SceneFocusGuard>
+      <OrderStack />
+    </SceneFocusGuard>
+  );
 }
 
 function tabIcon(name: FeatherIconName) {
@@ -41,43 +34,29 @@ function tabIcon(name: FeatherIconName) {
   };
 }
 
-const TABS: {
-  name: keyof DealerTabParamList;
+interface TabEntry {
   title: string;
   icon: FeatherIconName;
-  component: ComponentType;
   testID: string;
-}[] = [
-  { name: 'Home', title: 'Home', icon: 'grid', component: DashboardRoute, testID: 'tab-home' },
-  {
-    name: 'Order',
-    title: 'Order',
-    icon: 'plus-circle',
-    component: OrderStack,
-    testID: 'tab-order',
-  },
-  {
-    name: 'Customer',
-    title: 'Customer',
-    icon: 'truck',
-    component: ConsumerOrdersRoute,
-    testID: 'tab-customer',
-  },
-  {
-    name: 'Orders',
-    title: 'My Orders',
-    icon: 'package',
-    component: MyOrdersRoute,
-    testID: 'tab-orders',
-  },
-  {
-    name: 'Profile',
-    title: 'Profile',
-    icon: 'user',
-    component: ProfileScreen,
-    testID: 'tab-profile',
-  },
+  /** The destination the tab shows; the Order tab holds a stack of two instead. */
+  destination?: DealerDestination;
+}
+
+/** The five tabs in order; each shows a destination of the route table or the order stack. */
+const TAB_ENTRIES: TabEntry[] = [
+  { destination: 'Dashboard', title: 'Home', icon: 'grid', testID: 'tab-home' },
+  { title: 'Order', icon: 'plus-circle', testID: 'tab-order' },
+  { destination: 'Consumer Orders', title: 'Customer', icon: 'truck', testID: 'tab-customer' },
+  { destination: 'My Orders', title: 'My Orders', icon: 'package', testID: 'tab-orders' },
+  { destination: 'Profile', title: 'Profile', icon: 'user', testID: 'tab-profile' },
 ];
+
+const TABS: (TabEntry & { name: keyof DealerTabParamList; component: ComponentType })[] =
+  TAB_ENTRIES.map((tab) => ({
+    ...tab,
+    name: tab.destination ? (entryOf(tab.destination).route as keyof DealerTabParamList) : 'Order',
+    component: tab.destination ? (sceneFor(tab.destination) as ComponentType) : OrderTab,
+  }));
 
 interface DealerMainTabsProps {
   onOpenMore: () => void;
@@ -124,7 +103,7 @@ export function DealerMainTabs({ onOpenMore }: DealerMainTabsProps) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: dealerTheme.bg },
-  label: { fontSize: 11, fontWeight: '500' },
+  label: { fontSize: fontSize.xxs, fontWeight: fontWeight.medium },
   bar: {
     backgroundColor: barBackground,
     borderTopWidth: StyleSheet.hairlineWidth,

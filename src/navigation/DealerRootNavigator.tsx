@@ -1,35 +1,22 @@
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { ConsumerOrderDetailScreen } from '@/screens/customers/ConsumerOrderDetailScreen';
-import { NotificationsScreen } from '@/screens/notifications/NotificationsScreen';
-import { MyPricesScreen } from '@/screens/prices/MyPricesScreen';
-import { OrderDetailScreen } from '@/screens/tracking/OrderDetailScreen';
-
 import { DealerAuthenticatedShell } from './DealerAuthenticatedShell';
-import type { DealerRootParamList } from './destinations';
-import { setActiveTab } from './navigateDealer';
-import { stackHeaderOptions, toolPresentation } from './presentation';
+import { destinationsIn, entryOf, type DealerRootParamList } from './destinations';
+import { stackHeaderOptions } from './presentation';
+import { sceneFor } from './scenes';
 import { SupportStack } from './SupportStack';
 
 const Stack = createNativeStackNavigator<DealerRootParamList>();
 
-function OrderDetailRoute({ route }: NativeStackScreenProps<DealerRootParamList, 'OrderDetail'>) {
-  return <OrderDetailScreen setActiveTab={setActiveTab} route={route} />;
-}
-
-function ConsumerOrderDetailRoute({
-  route,
-}: NativeStackScreenProps<DealerRootParamList, 'ConsumerOrderDetail'>) {
-  return <ConsumerOrderDetailScreen setActiveTab={setActiveTab} route={route} />;
-}
-
-function NotificationsRoute() {
-  return <NotificationsScreen setActiveTab={setActiveTab} />;
-}
+const SCENES = destinationsIn('root').map((destination) => {
+  const entry = entryOf(destination);
+  return {
+    name: entry.route as keyof DealerRootParamList,
+    component: sceneFor(destination),
+    options: { title: entry.title, headerBackTitle: entry.headerBackTitle },
+  };
+});
 
 /** The signed-in frame: the tabs, with the detail screens and the tools stacked above them. */
 export function DealerRootNavigator() {
@@ -42,30 +29,18 @@ export function DealerRootNavigator() {
           // Never shown as a header; it names the way back from the tools and the page title.
           options={{ headerShown: false, title: 'Talvek Feeds' }}
         />
-        <Stack.Screen
-          name="OrderDetail"
-          component={OrderDetailRoute}
-          options={{ title: 'Factory order', headerBackTitle: 'Orders' }}
-        />
-        <Stack.Screen
-          name="ConsumerOrderDetail"
-          component={ConsumerOrderDetailRoute}
-          options={{ title: 'Customer order', headerBackTitle: 'Customer' }}
-        />
-        <Stack.Screen
-          name="MyPrices"
-          component={MyPricesScreen}
-          options={{ title: 'My Prices', presentation: toolPresentation }}
-        />
+        {SCENES.map((scene) => (
+          <Stack.Screen
+            key={scene.name}
+            name={scene.name}
+            component={scene.component}
+            options={scene.options}
+          />
+        ))}
         <Stack.Screen
           name="SupportFlow"
           component={SupportStack}
-          options={{ headerShown: false, presentation: toolPresentation }}
-        />
-        <Stack.Screen
-          name="Notifications"
-          component={NotificationsRoute}
-          options={{ title: 'Notifications', presentation: toolPresentation }}
+          options={{ headerShown: false }}
         />
       </Stack.Navigator>
     </View>

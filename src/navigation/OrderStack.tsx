@@ -1,21 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { NewOrderScreen } from '@/screens/order/NewOrderScreen';
-import { ReviewScreen } from '@/screens/order/ReviewScreen';
 import { dealerTheme } from '@/theme/dealerTheme';
 
-import type { OrderStackParamList } from './destinations';
-import { setActiveTab } from './navigateDealer';
+import { destinationsIn, entryOf, type OrderStackParamList } from './destinations';
+import { sceneFor } from './scenes';
 
 const Stack = createNativeStackNavigator<OrderStackParamList>();
 
-function NewOrderRoute() {
-  return <NewOrderScreen setActiveTab={setActiveTab} />;
-}
-
-function ReviewRoute() {
-  return <ReviewScreen setActiveTab={setActiveTab} />;
-}
+const SCENES = destinationsIn('order').map((destination) => ({
+  name: entryOf(destination).route as keyof OrderStackParamList,
+  component: sceneFor(destination),
+}));
 
 /** The "Order" tab: the catalogue and cart, then review and payment. */
 export function OrderStack() {
@@ -24,8 +19,9 @@ export function OrderStack() {
       initialRouteName="NewOrder"
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: dealerTheme.bg } }}
     >
-      <Stack.Screen name="NewOrder" component={NewOrderRoute} />
-      <Stack.Screen name="Review" component={ReviewRoute} />
+      {SCENES.map((scene) => (
+        <Stack.Screen key={scene.name} name={scene.name} component={scene.component} />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -1,31 +1,33 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { SupportHistoryScreen } from '@/screens/support/SupportHistoryScreen';
-import { SupportScreen } from '@/screens/support/SupportScreen';
-import { dealerTheme } from '@/theme/dealerTheme';
-
-import type { SupportStackParamList } from './destinations';
-import { setActiveTab } from './navigateDealer';
+import { destinationsIn, entryOf, type SupportStackParamList } from './destinations';
+import { stackHeaderOptions } from './presentation';
+import { sceneFor } from './scenes';
 
 const Stack = createNativeStackNavigator<SupportStackParamList>();
 
-function SupportRoute() {
-  return <SupportScreen setActiveTab={setActiveTab} />;
-}
+const SCENES = destinationsIn('support').map((destination) => ({
+  name: entryOf(destination).route as keyof SupportStackParamList,
+  title: entryOf(destination).title,
+  component: sceneFor(destination),
+}));
 
-function SupportHistoryRoute() {
-  return <SupportHistoryScreen setActiveTab={setActiveTab} />;
-}
-
-/** The support flow: the ticket form and the ticket history, each with its own way back. */
+/**
+ * The support flow: the ticket form and the ticket history. It covers the tabs, so each page
+ * carries a header whose back button leads out of the flow (to the page it was opened from)
+ * or from the history back to the form; the browser's Back does the same.
+ */
 export function SupportStack() {
   return (
-    <Stack.Navigator
-      initialRouteName="SupportMain"
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: dealerTheme.bg } }}
-    >
-      <Stack.Screen name="SupportMain" component={SupportRoute} />
-      <Stack.Screen name="SupportHistoryMain" component={SupportHistoryRoute} />
+    <Stack.Navigator initialRouteName="SupportMain" screenOptions={stackHeaderOptions}>
+      {SCENES.map((scene) => (
+        <Stack.Screen
+          key={scene.name}
+          name={scene.name}
+          component={scene.component}
+          options={{ title: scene.title }}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -1,23 +1,92 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-/** The names screens use to move; `navigateDealer` maps each to a route. */
-export const DEALER_DESTINATIONS = [
-  'Dashboard',
-  'New Order',
-  'Review',
-  'My Orders',
-  'Order Detail',
-  'Consumer Orders',
-  'Consumer Order Details',
-  'My Prices',
-  'Support',
-  'Support History',
-  'Notifications',
-  'Profile',
-] as const;
+/**
+ * Where a destination's screen lives: a tab of its own, the Order tab's stack, the support
+ * flow's stack, or stacked over the tabs.
+ */
+export type DestinationPlace = 'tab' | 'order' | 'support' | 'root';
 
-export type DealerDestination = (typeof DEALER_DESTINATIONS)[number];
+export interface DestinationEntry {
+  place: DestinationPlace;
+  /** The screen's route name inside its navigator. */
+  route: string;
+  /** Its address in the browser; ":orderId" marks a parameter. Leading "/" left out. */
+  path: string;
+  /** The stack header's title; screens in tabs draw none. */
+  title?: string;
+  /** The back button's label on the screens above this one. */
+  headerBackTitle?: string;
+}
 
+/**
+ * The route table: every named destination, the one list that the navigators, the named
+ * navigation, the browser addresses and the navigation test doubles are built from. Adding a
+ * screen is a line here, its component in `screens.tsx`, and the screen itself. Notification
+ * link addresses ("/dealer-orders/{id}", "/support/history") are read by the action-link
+ * routing (`actionLinks.ts`), which the browser addresses go through too.
+ */
+export const DESTINATION_TABLE = {
+  Dashboard: { place: 'tab', route: 'Home', path: '' },
+  'New Order': { place: 'order', route: 'NewOrder', path: 'order' },
+  Review: { place: 'order', route: 'Review', path: 'order/review' },
+  'My Orders': { place: 'tab', route: 'Orders', path: 'my-orders' },
+  'Order Detail': {
+    place: 'root',
+    route: 'OrderDetail',
+    path: 'orders/:orderId',
+    title: 'Factory order',
+    headerBackTitle: 'Orders',
+  },
+  'Consumer Orders': { place: 'tab', route: 'Customer', path: 'consumer-orders' },
+  'Consumer Order Details': {
+    place: 'root',
+    route: 'ConsumerOrderDetail',
+    path: 'consumer-orders/:orderId',
+    title: 'Customer order',
+    headerBackTitle: 'Customer',
+  },
+  'My Prices': { place: 'root', route: 'MyPrices', path: 'prices', title: 'My Prices' },
+  // Every "/support…" address is the ticket history (as notification links have it), so the
+  // ticket form lives under an address of its own.
+  Support: { place: 'support', route: 'SupportMain', path: 'help', title: 'Support' },
+  'Support History': {
+    place: 'support',
+    route: 'SupportHistoryMain',
+    path: 'support',
+    title: 'Support History',
+  },
+  Notifications: {
+    place: 'root',
+    route: 'Notifications',
+    path: 'notifications',
+    title: 'Notifications',
+  },
+  Profile: { place: 'tab', route: 'Profile', path: 'profile' },
+} as const satisfies Record<string, DestinationEntry>;
+
+type Table = typeof DESTINATION_TABLE;
+
+/** The names screens use to move. */
+export type DealerDestination = keyof Table;
+
+export const DEALER_DESTINATIONS = Object.keys(DESTINATION_TABLE) as DealerDestination[];
+
+type ParamNames<Path extends string> = Path extends `${string}:${infer Name}/${infer Rest}`
+  ? Name | ParamNames<Rest>
+  : Path extends `${string}:${infer Name}`
+    ? Name
+    : never;
+
+type ParamsOfPath<Path extends string> = [ParamNames<Path>] extends [never]
+  ? undefined
+  : { [Name in ParamNames<Path>]: string };
+
+/** Each destination's own parameters, read off its address: `{ orderId: string }` or none. */
+export type DestinationParamsOf = {
+  [Destination in DealerDestination]: ParamsOfPath<Table[Destination]['path']>;
+};
+
+/** The parameters any destination may be given (text links are checked when followed). */
 export interface DealerDestinationParams {
   orderId?: string;
 }
@@ -30,6 +99,12 @@ export interface NavigatingScreenProps {
   setActiveTab: SetActiveTab;
 }
 
+/** What the screen of `Destination` receives: the way to move, and its route's parameters. */
+export interface DestinationScreenProps<Destination extends DealerDestination>
+  extends NavigatingScreenProps {
+  route: { params: DestinationParamsOf[Destination] };
+}
+
 /** The route the two detail screens read their order from. */
 export interface OrderIdRoute {
   params: { orderId: string };
@@ -40,85 +115,69 @@ export interface OrderDetailScreenProps extends NavigatingScreenProps {
   route: OrderIdRoute;
 }
 
-export type OrderStackParamList = {
-  NewOrder: undefined;
-  Review: undefined;
+type RoutesIn<Place extends DestinationPlace> = {
+  [Destination in DealerDestination as Table[Destination]['place'] extends Place
+    ? Table[Destination]['route']
+    : never]: DestinationParamsOf[Destination];
 };
 
-export type SupportStackParamList = {
-  SupportMain: undefined;
-  SupportHistoryMain: undefined;
-};
+export type OrderStackParamList = RoutesIn<'order'>;
 
-export type DealerTabParamList = {
-  Home: undefined;
+export type SupportStackParamList = RoutesIn<'support'>;
+
+export type DealerTabParamList = RoutesIn<'tab'> & {
   Order: NavigatorScreenParams<OrderStackParamList> | undefined;
-  Customer: undefined;
-  Orders: undefined;
-  Profile: undefined;
 };
 
-export type DealerRootParamList = {
+export type DealerRootParamList = RoutesIn<'root'> & {
   Main: NavigatorScreenParams<DealerTabParamList> | undefined;
-  OrderDetail: { orderId: string };
-  ConsumerOrderDetail: { orderId: string };
-  MyPrices: undefined;
   SupportFlow: NavigatorScreenParams<SupportStackParamList> | undefined;
-  Notifications: undefined;
 };
+
+/** A destination's row of the table. */
+export function entryOf(destination: DealerDestination): DestinationEntry {
+  return DESTINATION_TABLE[destination];
+}
+
+/** The destinations drawn by one navigator, in table order. */
+export function destinationsIn(place: DestinationPlace): DealerDestination[] {
+  return DEALER_DESTINATIONS.filter((name) => DESTINATION_TABLE[name].place === place);
+}
 
 /** A root route and the parameters that lead on to the destination's inner screen. */
 export type DestinationTarget = {
   [Route in keyof DealerRootParamList]: { route: Route; params: DealerRootParamList[Route] };
 }[keyof DealerRootParamList];
 
-type TargetBuilder = (orderId: string) => DestinationTarget;
-
-const TARGETS: Record<DealerDestination, { needsOrderId: boolean; build: TargetBuilder }> = {
-  Dashboard: { needsOrderId: false, build: () => tab('Home') },
-  'New Order': { needsOrderId: false, build: () => orderStack('NewOrder') },
-  Review: { needsOrderId: false, build: () => orderStack('Review') },
-  'My Orders': { needsOrderId: false, build: () => tab('Orders') },
-  'Order Detail': {
-    needsOrderId: true,
-    build: (orderId) => ({ route: 'OrderDetail', params: { orderId } }),
-  },
-  'Consumer Orders': { needsOrderId: false, build: () => tab('Customer') },
-  'Consumer Order Details': {
-    needsOrderId: true,
-    build: (orderId) => ({ route: 'ConsumerOrderDetail', params: { orderId } }),
-  },
-  'My Prices': { needsOrderId: false, build: () => ({ route: 'MyPrices', params: undefined }) },
-  Support: { needsOrderId: false, build: () => supportStack('SupportMain') },
-  'Support History': { needsOrderId: false, build: () => supportStack('SupportHistoryMain') },
-  Notifications: {
-    needsOrderId: false,
-    build: () => ({ route: 'Notifications', params: undefined }),
-  },
-  Profile: { needsOrderId: false, build: () => tab('Profile') },
-};
+/** Whether the destination's address names a parameter (the two detail screens). */
+export function needsOrderId(destination: DealerDestination): boolean {
+  return entryOf(destination).path.includes(':orderId');
+}
 
 // `pop` makes each stack go back to a screen it already holds instead of stacking a second copy
 // (Review's "Back to Products" returns to the catalogue; a tab reached from a detail screen
 // closes the detail). `initial: false` keeps a stack's first screen under an inner screen that is
 // reached before its stack was ever shown, so that "back" from it has somewhere to go.
-function tab(screen: 'Home' | 'Customer' | 'Orders' | 'Profile'): DestinationTarget {
-  return { route: 'Main', params: { screen } };
+function targetOf(destination: DealerDestination, orderId: string): DestinationTarget {
+  const entry = entryOf(destination);
+  const inner = { screen: entry.route, pop: true, initial: false };
+  switch (entry.place) {
+    case 'tab':
+      return { route: 'Main', params: { screen: entry.route } } as DestinationTarget;
+    case 'order':
+      return { route: 'Main', params: { screen: 'Order', params: inner } } as DestinationTarget;
+    case 'support':
+      return { route: 'SupportFlow', params: inner } as DestinationTarget;
+    case 'root':
+      return {
+        route: entry.route,
+        params: needsOrderId(destination) ? { orderId } : undefined,
+      } as DestinationTarget;
+  }
 }
 
-function orderStack(screen: keyof OrderStackParamList): DestinationTarget {
-  return {
-    route: 'Main',
-    params: { screen: 'Order', params: { screen, pop: true, initial: false } },
-  };
-}
-
-function supportStack(screen: keyof SupportStackParamList): DestinationTarget {
-  return { route: 'SupportFlow', params: { screen, pop: true, initial: false } };
-}
-
-function isDealerDestination(name: string): name is DealerDestination {
-  return Object.prototype.hasOwnProperty.call(TARGETS, name);
+export function isDealerDestination(name: string): name is DealerDestination {
+  return Object.prototype.hasOwnProperty.call(DESTINATION_TABLE, name);
 }
 
 /**
@@ -130,8 +189,7 @@ export function resolveDestination(
   params: DealerDestinationParams = {},
 ): DestinationTarget | undefined {
   if (!isDealerDestination(destination)) return undefined;
-  const { needsOrderId, build } = TARGETS[destination];
   const orderId = params.orderId ?? '';
-  if (needsOrderId && orderId === '') return undefined;
-  return build(orderId);
+  if (needsOrderId(destination) && orderId === '') return undefined;
+  return targetOf(destination, orderId);
 }

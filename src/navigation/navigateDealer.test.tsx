@@ -21,23 +21,28 @@ function innermostStack(): string[] {
 
 describe('navigateDealer', () => {
   it.each([
-    ['Dashboard', undefined, 'Home', 'DashboardScreen'],
-    ['New Order', undefined, 'NewOrder', 'NewOrderScreen'],
-    ['Review', undefined, 'Review', 'ReviewScreen'],
-    ['My Orders', undefined, 'Orders', 'MyOrdersScreen'],
-    ['Order Detail', { orderId: 'D-2026-00003' }, 'OrderDetail', 'OrderDetailScreen D-2026-00003'],
-    ['Consumer Orders', undefined, 'Customer', 'ConsumerOrdersScreen'],
+    ['Dashboard', undefined, 'Home', 'Dashboard screen'],
+    ['New Order', undefined, 'NewOrder', 'New Order screen'],
+    ['Review', undefined, 'Review', 'Review screen'],
+    ['My Orders', undefined, 'Orders', 'My Orders screen'],
+    [
+      'Order Detail',
+      { orderId: 'D-2026-00003' },
+      'OrderDetail',
+      'Order Detail screen D-2026-00003',
+    ],
+    ['Consumer Orders', undefined, 'Customer', 'Consumer Orders screen'],
     [
       'Consumer Order Details',
       { orderId: 'c 7' },
       'ConsumerOrderDetail',
-      'ConsumerOrderDetailScreen c 7',
+      'Consumer Order Details screen c 7',
     ],
-    ['My Prices', undefined, 'MyPrices', 'MyPricesScreen'],
-    ['Support', undefined, 'SupportMain', 'SupportScreen'],
-    ['Support History', undefined, 'SupportHistoryMain', 'SupportHistoryScreen'],
-    ['Notifications', undefined, 'Notifications', 'NotificationsScreen'],
-    ['Profile', undefined, 'Profile', 'ProfileScreen'],
+    ['My Prices', undefined, 'MyPrices', 'My Prices screen'],
+    ['Support', undefined, 'SupportMain', 'Support screen'],
+    ['Support History', undefined, 'SupportHistoryMain', 'Support History screen'],
+    ['Notifications', undefined, 'Notifications', 'Notifications screen'],
+    ['Profile', undefined, 'Profile', 'Profile screen'],
   ])('%p shows its screen', async (destination, params, route, shown) => {
     renderFrame();
     // Start away from Home so "Dashboard" has somewhere to come back from.
@@ -53,7 +58,7 @@ describe('navigateDealer', () => {
     await act(() => navigateDealer('Order Detail', { orderId: 'o1' }));
     await act(() => navigateDealer('My Orders'));
     expect(currentRoute().name).toBe('Orders');
-    expect(screen.getByText('MyOrdersScreen')).toBeOnTheScreen();
+    expect(screen.getByText('My Orders screen')).toBeOnTheScreen();
   });
 
   it.each([

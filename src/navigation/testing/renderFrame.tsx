@@ -1,16 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 
-import { DealerRootNavigator } from '../DealerRootNavigator';
+import { DealerFrameContainer } from '../DealerFrameContainer';
 import { dealerNavigationRef } from '../dealerNavigationRef';
 
 /** The signed-in frame in a fresh container bound to the app's navigation reference. */
 export function renderFrame() {
-  return render(
-    <NavigationContainer ref={dealerNavigationRef}>
-      <DealerRootNavigator />
-    </NavigationContainer>,
-  );
+  return render(<DealerFrameContainer />);
 }
 
 /** The innermost focused route: its name and parameters. */

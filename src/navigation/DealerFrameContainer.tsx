@@ -1,0 +1,20 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useState } from 'react';
+
+import { DealerRootNavigator } from './DealerRootNavigator';
+import { dealerNavigationRef } from './dealerNavigationRef';
+import { createDealerLinking } from './linking';
+import { dealerNavigationTheme } from './navigationTheme';
+
+/**
+ * The signed-in frame's navigation container, bound to `dealerNavigationRef`, with the browser
+ * addresses of the route table. Mount a new one for each sign-in: it opens on Home.
+ */
+export function DealerFrameContainer() {
+  const [linking] = useState(createDealerLinking);
+  return (
+    <NavigationContainer ref={dealerNavigationRef} theme={dealerNavigationTheme} linking={linking}>
+      <DealerRootNavigator />
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,30 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/**
+ * In the browser the tab navigator keeps every visited tab in the page, only stacked behind the
+ * shown one, so their buttons would stay in the Tab order and answer Enter unseen. A scene that
+ * is not focused (an inactive tab, a screen under a stacked one) is made inert: neither
+ * focusable nor operable, and out of the accessibility tree, while keeping its scroll position.
+ */
+export function SceneFocusGuard({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const scene = useRef<View>(null);
+
+  useLayoutEffect(() => {
+    // react-native-web hands out the DOM element itself as the view's ref.
+    const element = scene.current as unknown as { inert?: boolean } | null;
+    if (element) element.inert = !focused;
+  }, [focused]);
+
+  return (
+    <View ref={scene} style={styles.scene} testID={focused ? undefined : 'inactive-scene'}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scene: { flex: 1 },
+});

@@ -1,0 +1,117 @@
+import { findFocusedRoute, getPathFromState } from '@react-navigation/native';
+
+import { DEALER_DESTINATIONS, entryOf, needsOrderId } from './destinations';
+import { createDealerLinking, dealerPathConfig, pathOf, stateForPath } from './linking';
+
+jest.mock('./initialAddress', () => ({
+  addressesEnabled: true,
+  initialAddressCounts: jest.fn(() => true),
+}));
+
+type State = NonNullable<ReturnType<typeof stateForPath>>;
+
+/** The route names from the root down to the focused screen. */
+function focusedPath(state: State | undefined): string[] {
+  const names: string[] = [];
+  let current = state as
+    | { index?: number; routes: { name: string; state?: unknown }[] }
+    | undefined;
+  while (current) {
+    const route = current.routes[current.index ?? current.routes.length - 1]!;
+    names.push(route.name);
+    current = route.state as typeof current;
+  }
+  return names;
+}
+
+/** The route names under the focused screen in its own stack: where Back leads. */
+function stackUnder(state: State | undefined): string[][] {
+  const stacks: string[][] = [];
+  let current = state as
+    | { index?: number; routes: { name: string; state?: unknown }[] }
+    | undefined;
+  while (current) {
+    stacks.push(current.routes.map((route) => route.name));
+    current = current.routes[current.index ?? current.routes.length - 1]!.state as typeof current;
+  }
+  return stacks;
+}
+
+describe('every destination has an address that leads back to it', () => {
+  it.each(DEALER_DESTINATIONS.map((destination) => [destination]))('%p', (destination) => {
+    const params = needsOrderId(destination) ? { orderId: 'D-2026/00 7' } : undefined;
+    const path = pathOf(destination, params);
+    const state = stateForPath(path);
+
+    const focused = findFocusedRoute(state as State);
+    expect(focused?.name).toBe(entryOf(destination).route);
+    expect(focused?.params).toEqual(params);
+    expect(getPathFromState(state as State, dealerPathConfig)).toBe(path);
+  });
+
+  it('gives every destination an address of its own', () => {
+    const paths = DEALER_DESTINATIONS.map((destination) => pathOf(destination, { orderId: 'x' }));
+    expect(new Set(paths).size).toBe(paths.length);
+  });
+});
+
+describe('addresses', () => {
+  it.each([
+    ['/', ['Main', 'Home'], [['Main'], ['Home']]],
+    ['/order/review', ['Main', 'Order', 'Review'], [['Main'], ['Order'], ['NewOrder', 'Review']]],
+    ['/orders/D-2026-00001', ['OrderDetail'], [['Main', 'OrderDetail']]],
+    ['/prices', ['MyPrices'], [['Main', 'MyPrices']]],
+    ['/help', ['SupportFlow', 'SupportMain'], [['Main', 'SupportFlow'], ['SupportMain']]],
+    [
+      '/support',
+      ['SupportFlow', 'SupportHistoryMain'],
+      [
+        ['Main', 'SupportFlow'],
+        ['SupportMain', 'SupportHistoryMain'],
+      ],
+    ],
+  ])('%p opens with the screens Back returns to beneath it', (path, focused, stacks) => {
+    const state = stateForPath(path);
+    expect(focusedPath(state)).toEqual(focused);
+    expect(stackUnder(state)).toEqual(stacks);
+  });
+
+  it.each([
+    ['/orders/D-2026-00001', 'OrderDetail', { orderId: 'D-2026-00001' }],
+    ['/dealer-orders/D-2026-00001', 'OrderDetail', { orderId: 'D-2026-00001' }],
+    ['/orders/D-2026-00001/items?from=push#top', 'OrderDetail', { orderId: 'D-2026-00001' }],
+    ['/consumer-orders/c%207', 'ConsumerOrderDetail', { orderId: 'c 7' }],
+    ['/support/history', 'SupportHistoryMain', undefined],
+    ['/support', 'SupportHistoryMain', undefined],
+    ['/supportive', 'SupportHistoryMain', undefined],
+  ])('the notification link %p opens the same screen as an address', (path, route, params) => {
+    const focused = findFocusedRoute(stateForPath(path) as State);
+    expect(focused?.name).toBe(route);
+    expect(focused?.params).toEqual(params);
+  });
+
+  it.each(['/nowhere', '/orders', '/consumer-orders/%E0%A4%A'])('%p opens no screen', (path) => {
+    const focused = findFocusedRoute((stateForPath(path) ?? { routes: [] }) as State);
+    expect(focused?.name ?? 'Home').toBe('Home');
+  });
+});
+
+describe('createDealerLinking', () => {
+  it('reads the page address only for the frame it is allowed to', () => {
+    const { initialAddressCounts } = jest.requireMock('./initialAddress') as {
+      initialAddressCounts: jest.Mock;
+    };
+    initialAddressCounts.mockReturnValueOnce(false);
+    const ignoring = createDealerLinking();
+    expect(ignoring.getStateFromPath!('/prices', ignoring.config)).toBeUndefined();
+    // Later addresses of the same frame (Back, Forward) are followed all the same.
+    expect(findFocusedRoute(ignoring.getStateFromPath!('/prices', ignoring.config)!)?.name).toBe(
+      'MyPrices',
+    );
+
+    const reading = createDealerLinking();
+    expect(findFocusedRoute(reading.getStateFromPath!('/prices', reading.config)!)?.name).toBe(
+      'MyPrices',
+    );
+  });
+});
