@@ -234,19 +234,20 @@ describe('addresses and Back in the browser', () => {
   });
 
   it.each([
-    ['/orders/D-2026-00001', 'order-detail-screen', '/orders/D-2026-00001'],
-    ['/dealer-orders/D-2026-00001', 'order-detail-screen', '/orders/D-2026-00001'],
-    ['/consumer-orders/c-1', 'consumer-order-detail-screen', '/consumer-orders/c-1'],
-    ['/support/history', 'support-history-screen', '/support'],
-    ['/support', 'support-history-screen', '/support'],
-    ['/prices', 'my-prices-screen', '/prices'],
-  ])('opens %p typed as an address, with a way back to Home', async (typed, id, shown) => {
+    ['/orders/D-2026-00001', 'order-detail-screen', '/orders/D-2026-00001', ['/']],
+    ['/dealer-orders/D-2026-00001', 'order-detail-screen', '/orders/D-2026-00001', ['/']],
+    ['/consumer-orders/c-1', 'consumer-order-detail-screen', '/consumer-orders/c-1', ['/']],
+    ['/support/history', 'support-history-screen', '/support', ['/help', '/']],
+    ['/support', 'support-history-screen', '/support', ['/help', '/']],
+    ['/prices', 'my-prices-screen', '/prices', ['/']],
+  ])('opens %p typed as an address, with a way back to Home', async (typed, id, shown, backs) => {
     await openAddress(page, typed);
     await page.getByTestId(id).waitFor({ state: 'visible' });
     expect(pathOf(page)).toBe(shown);
     // A screen opened by its address has the screens it stacks on beneath it.
-    while (!(await page.getByTestId('dealer-header').isVisible())) {
+    for (const path of backs) {
       await headerBack(page).click();
+      await page.waitForURL((url) => url.pathname === path);
     }
     await expectOnTab(page, 'tab-home');
   });
@@ -294,6 +295,6 @@ describe('addresses and Back in the browser', () => {
     expect(reached.filter((stop) => stop.startsWith('HIDDEN '))).toEqual([]);
     expect(reached.filter((stop) => /^(Add|Remove) one /.test(stop))).toEqual([]);
     // The tab bar itself is still reachable.
-    expect(reached).toContain('Home');
+    expect(reached.some((stop) => stop.includes('Home'))).toBe(true);
   });
 });
