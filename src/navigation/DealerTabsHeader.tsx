@@ -35,11 +35,6 @@ export function DealerTabsHeader({ onOpenMore }: DealerTabsHeaderProps) {
         >
           Talvek Feeds
         </Text>
-        {dealerTheme.ios ? (
-          <Text style={styles.subtitle} accessibilityLabel="Dealer">
-            Dealer
-          </Text>
-        ) : null}
       </View>
       <Pressable
         onPress={onOpenMore}
@@ -49,11 +44,7 @@ export function DealerTabsHeader({ onOpenMore }: DealerTabsHeaderProps) {
         testID="dealer-header-more"
         style={({ pressed }) => [styles.more, pressed && styles.pressed]}
       >
-        {dealerTheme.ios ? (
-          <Text style={styles.moreText}>More</Text>
-        ) : (
-          <Feather name="more-horizontal" size={24} color={dealerTheme.primary} />
-        )}
+        <Feather name="more-horizontal" size={24} color={dealerTheme.primary} />
       </Pressable>
     </View>
   );
@@ -83,8 +74,6 @@ const styles = StyleSheet.create({
   logo: { width: 30, height: 30 },
   titles: { flex: 1, marginHorizontal: spacing.md },
   title: { fontSize: 18, fontWeight: '700', color: dealerTheme.textPrimary },
-  subtitle: { fontSize: 12, color: dealerTheme.muted },
   more: { padding: spacing.xs, borderRadius: dealerTheme.radiusSm },
   pressed: { backgroundColor: dealerTheme.tint },
-  moreText: { fontSize: 16, fontWeight: '600', color: dealerTheme.primary },
 });

@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FeatherIconName } from '@/components/featherIcon';
-import { dealerTheme, spacing } from '@/theme/dealerTheme';
+import { dealerTheme, fontSize, fontWeight, spacing } from '@/theme/dealerTheme';
 
 import type { DealerDestination } from './destinations';
 
@@ -21,8 +21,6 @@ export const MORE_MENU_ENTRIES: readonly MoreMenuEntry[] = [
 ];
 
 const CLOSE_HIT_SLOP = 12;
-
-const ios = dealerTheme.ios;
 
 interface MoreMenuModalProps {
   visible: boolean;
@@ -45,18 +43,16 @@ export function MoreMenuModal({ visible, onClose, onSelect, activeEntryId }: Mor
     <Modal
       visible={visible}
       animationType="slide"
-      presentationStyle={ios ? 'pageSheet' : 'fullScreen'}
+      presentationStyle="fullScreen"
       onRequestClose={onClose}
     >
       <View
-        style={[styles.sheet, !ios && { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+        style={[styles.sheet, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
         testID="more-menu"
       >
-        {ios ? <IosTopBar onClose={onClose} /> : <AndroidTopBar onClose={onClose} />}
+        <TopBar onClose={onClose} />
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={[styles.caption, ios && styles.captionIos]}>
-            {ios ? 'Tools' : 'Additional'}
-          </Text>
+          <Text style={styles.caption}>Additional</Text>
           <View style={styles.entries}>
             {MORE_MENU_ENTRIES.map((entry, index) => (
               <Pressable
@@ -78,9 +74,7 @@ export function MoreMenuModal({ visible, onClose, onSelect, activeEntryId }: Mor
             ))}
           </View>
           <Text style={styles.hint}>
-            {ios
-              ? 'Home, orders, and profile are in the tab bar below.'
-              : 'Use the bottom tabs for Home, Order, Customer orders, and Profile.'}
+            Use the bottom tabs for Home, Order, Customer orders, and Profile.
           </Text>
         </ScrollView>
       </View>
@@ -88,7 +82,7 @@ export function MoreMenuModal({ visible, onClose, onSelect, activeEntryId }: Mor
   );
 }
 
-function AndroidTopBar({ onClose }: { onClose: () => void }) {
+function TopBar({ onClose }: { onClose: () => void }) {
   return (
     <View style={styles.topBar}>
       <Pressable
@@ -109,26 +103,6 @@ function AndroidTopBar({ onClose }: { onClose: () => void }) {
   );
 }
 
-function IosTopBar({ onClose }: { onClose: () => void }) {
-  return (
-    <View style={styles.iosTop}>
-      <Pressable
-        onPress={onClose}
-        hitSlop={CLOSE_HIT_SLOP}
-        accessibilityRole="button"
-        accessibilityLabel="Done"
-        testID="more-menu-close"
-        style={styles.doneButton}
-      >
-        <Text style={styles.closeText}>Done</Text>
-      </Pressable>
-      <Text style={styles.largeTitle} accessibilityRole="header">
-        More
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: dealerTheme.bg },
   topBar: {
@@ -144,28 +118,19 @@ const styles = StyleSheet.create({
   topBarTitle: {
     flex: 1,
     textAlign: 'center',
-    fontSize: 17,
-    fontWeight: '700',
+    fontSize: fontSize.xl,
+    fontWeight: fontWeight.bold,
     color: dealerTheme.textPrimary,
   },
-  closeText: { fontSize: 16, fontWeight: '500', color: dealerTheme.primary },
-  iosTop: { paddingHorizontal: spacing.lg, paddingTop: spacing.md },
-  doneButton: { alignSelf: 'flex-end' },
-  largeTitle: {
-    marginTop: spacing.sm,
-    fontSize: 32,
-    fontWeight: '700',
-    color: dealerTheme.textPrimary,
-  },
+  closeText: { fontSize: fontSize.lg, fontWeight: fontWeight.medium, color: dealerTheme.primary },
   content: { padding: spacing.lg },
   caption: {
     marginBottom: spacing.sm,
     marginLeft: spacing.xs,
-    fontSize: 13,
-    fontWeight: '600',
+    fontSize: fontSize.sm,
+    fontWeight: fontWeight.semibold,
     color: dealerTheme.muted,
   },
-  captionIos: { textTransform: 'uppercase' },
   entries: {
     backgroundColor: dealerTheme.surface,
     borderRadius: dealerTheme.radiusMd,
@@ -185,14 +150,14 @@ const styles = StyleSheet.create({
   entryLabel: {
     flex: 1,
     marginLeft: spacing.md,
-    fontSize: 16,
-    fontWeight: '500',
+    fontSize: fontSize.lg,
+    fontWeight: fontWeight.medium,
     color: dealerTheme.textPrimary,
   },
   hint: {
     marginTop: spacing.lg,
     marginHorizontal: spacing.xs,
-    fontSize: 13,
+    fontSize: fontSize.sm,
     color: dealerTheme.muted,
   },
 });

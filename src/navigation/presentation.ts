@@ -2,8 +2,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import { dealerTheme } from '@/theme/dealerTheme';
 
-/** Header and tab bar background: white, or translucent white in the iOS style. */
-export const barBackground = dealerTheme.ios ? dealerTheme.surfaceTranslucent : dealerTheme.surface;
+/** Header and tab bar background. */
+export const barBackground = dealerTheme.surface;
 
 /** The look every stack header of the frame shares. */
 export const stackHeaderOptions: NativeStackNavigationOptions = {
@@ -11,13 +11,8 @@ export const stackHeaderOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: barBackground },
   headerTintColor: dealerTheme.primary,
   headerTitleStyle: { color: dealerTheme.textPrimary, fontWeight: '600' },
-  headerShadowVisible: !dealerTheme.ios,
+  headerShadowVisible: true,
 };
-
-/** Full-screen routes the iOS style presents as modals; a plain push otherwise. */
-export const toolPresentation: NativeStackNavigationOptions['presentation'] = dealerTheme.ios
-  ? 'modal'
-  : 'card';
 
 /** The platform's suggested tab icon size less 2, but never under 20 points. */
 export function tabIconSize(suggested: number): number {

@@ -13,8 +13,6 @@ export const dealerTheme = {
   inputBg: '#fafafa',
   /** The dimmed page behind alerts and sheets: the deepest navy, translucent. */
   scrim: 'rgba(3, 12, 31, 0.55)',
-  /** Header and tab bar background in the iOS style. */
-  surfaceTranslucent: 'rgba(255,255,255,0.92)',
 
   radiusSm: 10,
   radiusMd: 14,
@@ -34,9 +32,6 @@ export const dealerTheme = {
     shadowRadius: 10,
     elevation: 4,
   },
-
-  /** Selects the translucent iOS header and tab bar styles; off in this build. */
-  ios: false,
 } as const;
 
 export type DealerTheme = typeof dealerTheme;
