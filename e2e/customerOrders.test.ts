@@ -5,6 +5,7 @@ import { DEMO_ACCOUNTS } from '../local/seed/accounts';
 import { CONSUMER_ORDER_ROWS } from '../local/seed/consumerOrders';
 import { closeAdminApps, getAdminApp } from '../local/stack/adminApp';
 
+import { accessibilityFindings } from './support/axe';
 import { launchBrowser, openApp } from './support/browser';
 import { signInAs } from './support/signIn';
 import { readStackInfo } from './support/stackInfo';
@@ -109,6 +110,7 @@ describe('customer orders in the browser', () => {
       .and(shown(page, 'consumer-order-count'))
       .waitFor();
     expect(await shown(page, 'consumer-orders-load-more').count()).toBe(0);
+    expect(await accessibilityFindings(page)).toEqual([]);
     // The oldest order came with the second page.
     const oldest = [...LISTED].sort((a, b) => b.daysAgo - a.daysAgo)[0]!;
     await shown(page, 'consumer-order-search').fill(oldest.id);
@@ -124,6 +126,7 @@ describe('customer orders in the browser', () => {
     await remember(orderId);
     await openOrder(page, orderId);
     expect(await badgeText(page)).toBe('PENDING');
+    expect(await accessibilityFindings(page)).toEqual([]);
 
     const steps: [string, string, string[]][] = [
       ['confirmed', 'CONFIRMED', ['Mark Processing', 'Cancel Order']],

@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 
+import { accessibilityFindings } from './support/axe';
 import { launchBrowser, openApp } from './support/browser';
 import { readStackInfo } from './support/stackInfo';
 
@@ -20,6 +21,7 @@ describe('start-up', () => {
     const message = await page.getByTestId('startup-error-message').innerText();
     expect(message).toMatch(/^\[firebase\] Missing Web app credentials\. /);
     await page.getByTestId('startup-error-stack').waitFor();
+    expect(await accessibilityFindings(page)).toEqual([]);
   });
 
   it('opens on the login screen when nobody is signed in', async () => {

@@ -1,19 +1,15 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { memberOf, textOf } from '@/lib/fields';
+
 import { errorScreenColors } from './errorScreenColors';
 
 function messageOf(error: unknown): string {
-  if (error instanceof Error || (typeof error === 'object' && error !== null)) {
-    const message = (error as { message?: unknown }).message;
-    if (typeof message === 'string' && message !== '') return message;
-  }
-  return String(error);
+  return textOf(memberOf(error, 'message')) || String(error);
 }
 
 function stackOf(error: unknown): string | undefined {
-  if (typeof error !== 'object' || error === null) return undefined;
-  const stack = (error as { stack?: unknown }).stack;
-  return typeof stack === 'string' && stack !== '' ? stack : undefined;
+  return textOf(memberOf(error, 'stack')) || undefined;
 }
 
 /** The start-up error screen: what went wrong, and the trace for whoever reports it. */
@@ -24,7 +20,13 @@ export function ErrorDisplay({ error }: { error: unknown }) {
       <Text style={styles.title} accessibilityRole="header">
         Startup error
       </Text>
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+      {/* Focusable, so that a long trace can be scrolled from the keyboard too. */}
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        tabIndex={0}
+        accessibilityLabel="Error details"
+      >
         <Text style={styles.message} selectable testID="startup-error-message">
           {messageOf(error)}
         </Text>
