@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FinancialCard } from '@/components/FinancialCard';
 import { LoadingView } from '@/components/LoadingView';
 import { OrderCard } from '@/components/OrderCard';
+import { PageHeader } from '@/components/PageHeader';
 import { QuickActionCard } from '@/components/QuickActionCard';
 import { Screen } from '@/components/Screen';
 import { StatCard } from '@/components/StatCard';
@@ -27,14 +28,11 @@ export function DashboardScreen({ setActiveTab }: NavigatingScreenProps) {
 
   return (
     <Screen scroll testID="dashboard-screen" contentStyle={styles.content}>
-      <View>
-        <Text style={styles.welcome} accessibilityRole="header">
-          Welcome back, {businessName}!
-        </Text>
-        <Text style={styles.tagline}>
-          Here&apos;s what&apos;s happening with your business today.
-        </Text>
-      </View>
+      <PageHeader
+        title={`Welcome back, ${businessName}!`}
+        subtitle="Here's what's happening with your business today."
+        testID="dashboard-header"
+      />
 
       <View style={styles.grid}>
         <View style={styles.cell}>
@@ -59,7 +57,7 @@ export function DashboardScreen({ setActiveTab }: NavigatingScreenProps) {
             testID="stat-pending-orders"
           />
         </View>
-        <View style={styles.cell}>
+        <View style={styles.wideCell}>
           <StatCard
             label="Money Spent"
             value={formatMoney(figures.moneySpent)}
@@ -69,7 +67,7 @@ export function DashboardScreen({ setActiveTab }: NavigatingScreenProps) {
             testID="stat-money-spent"
           />
         </View>
-        <View style={styles.cell}>
+        <View style={styles.wideCell}>
           <StatCard
             label="Money Earned"
             value={formatMoney(figures.moneyEarned)}
@@ -169,10 +167,10 @@ export function DashboardScreen({ setActiveTab }: NavigatingScreenProps) {
 
 const styles = StyleSheet.create({
   content: { gap: spacing.xl },
-  welcome: typography.screenTitle,
-  tagline: { ...typography.bodyMuted, marginTop: spacing.xs },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
   cell: { flexGrow: 1, flexBasis: 160 },
+  // Amounts run to lakhs and crores: they get the full width rather than wrapping.
+  wideCell: { flexBasis: '100%' },
   column: { gap: spacing.md },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   sectionTitle: typography.sectionTitle,

@@ -115,7 +115,7 @@ describe('MyOrdersScreen paging', () => {
       .mockReturnValueOnce(next.promise);
     await renderScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Load More' }));
-    expect(await screen.findByTestId('load-more-indicator')).toBeOnTheScreen();
+    expect(await screen.findByTestId('load-more-busy')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Load More' })).toBeNull();
     await act(async () => next.resolve(page(21, 3)));
     expect(rows()).toHaveLength(23);

@@ -1,12 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
+import { Card } from '@/components/Card';
 import { LoadingView } from '@/components/LoadingView';
+import { LoadMoreButton } from '@/components/LoadMoreButton';
+import { PageHeader } from '@/components/PageHeader';
 import { Screen } from '@/components/Screen';
 import type { NavigatingScreenProps } from '@/navigation/destinations';
-import { spacing, typography } from '@/theme/dealerTheme';
 
 import { FactoryOrderRow } from './FactoryOrderRow';
-import { LoadMoreCard } from './LoadMoreCard';
 import { useMyOrders } from './useMyOrders';
 
 /**
@@ -27,21 +28,17 @@ export function MyOrdersScreen({ setActiveTab }: NavigatingScreenProps) {
 
   return (
     <Screen scroll testID="my-orders-screen">
-      <Text style={styles.title} accessibilityRole="header">
-        My Factory Orders
-      </Text>
+      <PageHeader title="My Factory Orders" />
       <View testID="my-orders-list">
         {orders.map((order) => (
           <FactoryOrderRow key={order.id} order={order} onOpen={handleOpenOrder} />
         ))}
       </View>
       {showLoadMore ? (
-        <LoadMoreCard loading={loadingMore} onPress={() => void handleLoadMore()} />
+        <Card testID="load-more-card">
+          <LoadMoreButton loading={loadingMore} onPress={() => void handleLoadMore()} />
+        </Card>
       ) : null}
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  title: { ...typography.screenTitle, marginBottom: spacing.lg },
-});

@@ -2,19 +2,22 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { StatusBadge } from '@/components/StatusBadge';
+import { ToneBadge } from '@/components/ToneBadge';
 import { isCashOnDelivery } from '@/lib/factoryOrderView';
 import { shortDateOr } from '@/lib/shortDate';
 import {
   accentColors,
   dealerTheme,
-  fontSize,
-  fontWeight,
   spacing,
   statusTones,
   typography,
+  type Tone,
 } from '@/theme/dealerTheme';
 
 import { DetailSection } from './DetailSection';
+
+/** Paid in advance: the tinted badge of the app's own navy. */
+const PREPAID_TONE: Tone = { background: dealerTheme.tintStrong, text: dealerTheme.primaryDark };
 
 interface OrderInfoCardProps {
   createdAt?: Date;
@@ -33,14 +36,11 @@ export function OrderInfoCard({ createdAt, paymentMethod, status }: OrderInfoCar
         </Text>
       </InfoRow>
       <InfoRow label="Payment Method">
-        <View
-          style={[styles.pill, cod ? styles.codPill : styles.prepaidPill]}
+        <ToneBadge
+          label={cod ? 'Cash on Delivery' : 'Prepaid'}
+          tone={cod ? statusTones.warning : PREPAID_TONE}
           testID="order-payment-method"
-        >
-          <Text style={[styles.pillText, cod ? styles.codText : styles.prepaidText]}>
-            {cod ? 'Cash on Delivery' : 'Prepaid'}
-          </Text>
-        </View>
+        />
       </InfoRow>
       <InfoRow label="Order Status">
         <StatusBadge status={status} testID="order-info-status" />
@@ -68,10 +68,4 @@ const styles = StyleSheet.create({
   label: typography.bodyMuted,
   valueBox: { flexShrink: 1, alignItems: 'flex-end', marginLeft: spacing.md },
   value: typography.label,
-  pill: { paddingHorizontal: 10, paddingVertical: spacing.xs, borderRadius: 999 },
-  pillText: { fontSize: fontSize.xs, fontWeight: fontWeight.semibold },
-  codPill: { backgroundColor: statusTones.warning.background },
-  codText: { color: statusTones.warning.text },
-  prepaidPill: { backgroundColor: dealerTheme.tintStrong },
-  prepaidText: { color: dealerTheme.primaryDark },
 });

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AmountRow } from '@/components/AmountRow';
 import type { OrderDetailLine } from '@/lib/factoryOrderView';
 import { formatMoney } from '@/lib/money';
-import { dealerTheme, fontSize, fontWeight, spacing, typography } from '@/theme/dealerTheme';
+import { dealerTheme, spacing, typography } from '@/theme/dealerTheme';
 
 import { DetailSection } from './DetailSection';
 
@@ -39,32 +40,11 @@ export function OrderItemsCard({ lines, subtotal, tax, total }: OrderItemsCardPr
         </View>
       ))}
       <View style={styles.totals}>
-        <TotalRow label="Subtotal:" value={subtotal} testID="order-subtotal" />
-        <TotalRow label="Total Tax:" value={tax} testID="order-tax" />
-        <TotalRow label="Grand Total:" value={total} testID="order-total" grand />
+        <AmountRow label="Subtotal:" amount={subtotal} testID="order-subtotal" />
+        <AmountRow label="Total Tax:" amount={tax} testID="order-tax" />
+        <AmountRow label="Grand Total:" amount={total} testID="order-total" emphasised />
       </View>
     </DetailSection>
-  );
-}
-
-function TotalRow({
-  label,
-  value,
-  grand = false,
-  testID,
-}: {
-  label: string;
-  value: number;
-  grand?: boolean;
-  testID: string;
-}) {
-  return (
-    <View style={styles.totalRow}>
-      <Text style={grand ? styles.grandLabel : styles.totalLabel}>{label}</Text>
-      <Text style={grand ? styles.grandValue : styles.totalValue} testID={testID}>
-        {formatMoney(value)}
-      </Text>
-    </View>
   );
 }
 
@@ -73,25 +53,13 @@ const styles = StyleSheet.create({
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: dealerTheme.border },
   lineText: { flex: 1, marginRight: spacing.md },
   name: typography.label,
-  detail: { ...typography.caption, marginTop: 2 },
+  detail: { ...typography.caption, marginTop: spacing.xs },
   amount: typography.label,
   totals: {
+    gap: spacing.xs,
     marginTop: spacing.md,
     paddingTop: spacing.md,
     borderTopWidth: 1,
     borderTopColor: dealerTheme.border,
-  },
-  totalRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingVertical: spacing.xs,
-  },
-  totalLabel: typography.bodyMuted,
-  totalValue: { fontSize: fontSize.md, color: dealerTheme.textPrimary },
-  grandLabel: typography.label,
-  grandValue: {
-    fontSize: fontSize.xl,
-    fontWeight: fontWeight.bold,
-    color: dealerTheme.textPrimary,
   },
 });
