@@ -5,6 +5,7 @@ import { DEMO_ACCOUNTS } from '../local/seed/accounts';
 import { storedDashboardFigures } from '../local/seed/dashboardFigures';
 import { closeAdminApps, getAdminApp } from '../local/stack/adminApp';
 
+import { accessibilityFindings } from './support/axe';
 import { launchBrowser, openApp } from './support/browser';
 import { signInAs } from './support/signIn';
 import { readStackInfo } from './support/stackInfo';
@@ -97,6 +98,7 @@ describe('following factory orders in the browser', () => {
     }
     for (const id of ids.slice(0, 3)) await shown(page, `recent-order-${id}`).waitFor();
     expect(await page.locator('[data-testid^="recent-order-D-"]:visible').count()).toBe(3);
+    expect(await accessibilityFindings(page)).toEqual([]);
   });
 
   it('lists twenty orders, then the rest after "Load More", newest first', async () => {
@@ -111,6 +113,7 @@ describe('following factory orders in the browser', () => {
     await orderRows(page).nth(20).waitFor();
     expect(await rowIds(page)).toEqual(ids);
     await shown(page, 'load-more-card').waitFor({ state: 'detached' });
+    expect(await accessibilityFindings(page)).toEqual([]);
   });
 
   it('opens an older order from the list with SKUs looked up and its single proof', async () => {
@@ -142,8 +145,64 @@ describe('following factory orders in the browser', () => {
       await moneyIn(page, target.data().total),
     );
 
+    expect(await accessibilityFindings(page)).toEqual([]);
     await shown(page, 'payment-proof-1').click();
     expect(await page.getByTestId('alert-message').innerText()).toBe('Viewing payment proof 1');
     await page.getByRole('button', { name: 'OK' }).click();
+  });
+});
+
+describe('opening a factory order from a notification', () => {
+  const LINK_TO_NOTHING = 'ntf-e2e-missing-order';
+
+  afterAll(async () => {
+    await db.doc(`dealer_notifications/${LINK_TO_NOTHING}`).delete();
+  });
+
+  async function openNotifications(page: Page): Promise<void> {
+    await page.getByRole('button', { name: 'More', exact: true }).click();
+    await page.getByTestId('more-menu').getByRole('button', { name: 'Notifications' }).click();
+    await shown(page, 'notifications-screen').waitFor();
+  }
+
+  it('opens the order the notification links to', async () => {
+    const linked = await db.doc('dealer_notifications/ntf-ramesh-04').get();
+    const orderId = String(linked.get('actionUrl')).replace('/dealer-orders/', '');
+    const stored = (await db.doc(`dealerOrders/${orderId}`).get()).data();
+    if (!stored) throw new Error(`The demo notification links to no order: ${orderId}`);
+
+    const page = await openApp(browser);
+    await signInAs(page, RAMESH.phoneDigits);
+    await openNotifications(page);
+    await shown(page, 'notification-ntf-ramesh-04-open-link').click();
+    const detail = shown(page, 'order-detail-screen');
+    await detail.getByText(`Order #${orderId}`).waitFor();
+    expect(await shown(page, 'order-detail-status').innerText()).toBe(stored.status);
+    expect(await shown(page, 'order-total').innerText()).toBe(await moneyIn(page, stored.total));
+    await page.context().close();
+  });
+
+  it('says "Order not found" for a link to no order, and goes back to where it came from', async () => {
+    await db.doc(`dealer_notifications/${LINK_TO_NOTHING}`).set({
+      dealerId: RAMESH.uid,
+      title: 'Order update',
+      message: 'An order that was withdrawn',
+      type: 'info',
+      category: 'order',
+      priority: 'low',
+      isRead: false,
+      isPinned: false,
+      actionUrl: '/orders/D-1999-00001',
+      createdAt: new Date(),
+    });
+    const page = await openApp(browser);
+    await signInAs(page, RAMESH.phoneDigits);
+    await openNotifications(page);
+    await shown(page, `notification-${LINK_TO_NOTHING}-open-link`).click();
+    await shown(page, 'order-detail-error').getByText('Order not found').waitFor();
+    expect(await accessibilityFindings(page)).toEqual([]);
+    await shown(page, 'back-to-orders').click();
+    await shown(page, 'notifications-screen').waitFor();
+    await page.context().close();
   });
 });
