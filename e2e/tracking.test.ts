@@ -41,14 +41,14 @@ async function storedOrderIds(dealerId: string): Promise<string[]> {
 }
 
 function orderRows(page: Page): Locator {
-  return shown(page, 'my-orders-list').getByRole('button', { name: /^Order / });
+  return shown(page, 'my-orders-list').getByRole('button');
 }
 
 async function rowIds(page: Page): Promise<string[]> {
-  const labels = await orderRows(page).evaluateAll((rows) =>
-    rows.map((row) => row.getAttribute('aria-label') ?? ''),
+  const testIDs = await orderRows(page).evaluateAll((rows) =>
+    rows.map((row) => row.getAttribute('data-testid') ?? ''),
   );
-  return labels.map((label) => label.replace(/^Order /, ''));
+  return testIDs.map((testID) => testID.replace(/^my-order-/, ''));
 }
 
 async function openMyOrders(page: Page): Promise<void> {

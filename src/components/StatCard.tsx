@@ -43,7 +43,7 @@ export function StatCard({ label, value, subtitle, color, icon, onPress, testID 
       style={({ pressed }) => [frame, pressed && styles.pressed]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // Named by what it shows (label, figure, subtitle), so a voice user can say what they see.
       testID={testID}
     >
       {content}

@@ -57,7 +57,7 @@ describe('StatCard', () => {
     const onPress = jest.fn();
     render(<StatCard {...card} icon="package" onPress={onPress} testID="stat" />);
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Total Orders' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Total Orders/ }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.UNSAFE_getByType(Feather).props).toMatchObject({ size: 24, color: '#3B82F6' });
   });

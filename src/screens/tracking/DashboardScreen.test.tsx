@@ -161,7 +161,7 @@ describe('DashboardScreen navigation', () => {
     ['Get Support', 'Support'],
   ])('"%s" opens %s', async (label, destination) => {
     await renderScreen();
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}`) }));
     expect(setActiveTab).toHaveBeenCalledWith(destination);
   });
 
@@ -174,8 +174,8 @@ describe('DashboardScreen navigation', () => {
   it('leaves the money cards and the recent orders unpressable', async () => {
     await renderScreen();
     for (const label of ['Money Spent', 'Money Earned', 'Payables', 'Receivables']) {
-      expect(screen.queryByRole('button', { name: label })).toBeNull();
+      expect(screen.queryByRole('button', { name: new RegExp(label) })).toBeNull();
     }
-    expect(screen.queryByRole('button', { name: /^Order D-/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /D-2026-000/ })).toBeNull();
   });
 });

@@ -17,7 +17,7 @@ export function FactoryOrderRow({ order, onOpen }: FactoryOrderRowProps) {
     <Pressable
       onPress={() => onOpen(order.id)}
       accessibilityRole="button"
-      accessibilityLabel={`Order ${order.id}`}
+      // No label of its own: the card is named by what it shows (number, date, status, total).
       accessibilityHint="Opens the order"
       testID={`my-order-${order.id}`}
       style={({ pressed }) => [cardStyles.card, styles.card, pressed && styles.pressed]}

@@ -213,7 +213,7 @@ describe('MyOrdersScreen rows', () => {
   it('opens the order’s detail when its card is pressed', async () => {
     jest.mocked(listDealerOrders).mockResolvedValueOnce(page(1, 3));
     await renderScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Order D-2026-00002' }));
+    fireEvent.press(screen.getByRole('button', { name: /^D-2026-00002/ }));
     expect(setActiveTab).toHaveBeenCalledWith('Order Detail', { orderId: 'D-2026-00002' });
   });
 });

@@ -192,7 +192,7 @@ describe('OrderDetailScreen order', () => {
   it('tells which proof was tapped, counting from one', async () => {
     jest.mocked(getDealerOrderById).mockResolvedValue(order({ paymentProofUrls: [A, B] }));
     await renderDetail({ from: 'link' });
-    fireEvent.press(await screen.findByRole('imagebutton', { name: 'Payment proof 2' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Payment proof 2' }));
     expect(shownAlert()).toEqual({ title: 'Payment Proof', message: 'Viewing payment proof 2' });
   });
 

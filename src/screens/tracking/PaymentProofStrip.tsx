@@ -27,7 +27,7 @@ export function PaymentProofStrip({ proofs, onView }: PaymentProofStripProps) {
           <Pressable
             key={`${index}:${url}`}
             onPress={() => onView(index)}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`Payment proof ${index + 1}`}
             testID={`payment-proof-${index + 1}`}
             style={({ pressed }) => [styles.frame, pressed && styles.pressed]}
