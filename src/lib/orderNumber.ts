@@ -32,3 +32,24 @@ export function advanceOrderCounter(
 export function formatDealerOrderNumber(year: number, sequence: number): string {
   return `D-${String(year).padStart(4, '0')}-${String(sequence).padStart(5, '0')}`;
 }
+
+/** How many times one order tries for a number before it takes a generated id instead. */
+export const ORDER_NUMBER_ATTEMPTS = 12;
+
+/**
+ * The pause before try `attempt + 1` after a try lost the race for the counter: a random
+ * share ("full jitter") of a window that doubles from 50 ms up to one second, so that devices
+ * that collided once spread out instead of colliding again. `random` gives a number in [0, 1).
+ */
+export function orderNumberRetryDelayMs(attempt: number, random: () => number): number {
+  const window = Math.min(1000, 25 * 2 ** Math.max(1, attempt));
+  return Math.floor(random() * window);
+}
+
+/** Whether two reads of the counter show the same number (another device has not moved it). */
+export function isSameCounter(
+  a: { dealerYear?: unknown; dealerSeq?: unknown } | undefined,
+  b: { dealerYear?: unknown; dealerSeq?: unknown } | undefined,
+): boolean {
+  return a?.dealerYear === b?.dealerYear && a?.dealerSeq === b?.dealerSeq;
+}

@@ -22,7 +22,13 @@ import {
 } from 'firebase/firestore';
 
 import { db } from '@/config/firebase';
-import { advanceOrderCounter, formatDealerOrderNumber } from '@/lib/orderNumber';
+import {
+  advanceOrderCounter,
+  formatDealerOrderNumber,
+  isSameCounter,
+  ORDER_NUMBER_ATTEMPTS,
+  orderNumberRetryDelayMs,
+} from '@/lib/orderNumber';
 
 import {
   dateOf,
@@ -94,24 +100,59 @@ const deviceClock: Clock = () => new Date();
 
 /**
  * The next order number. The year is the device's local calendar year, taken once before the
- * transaction, so a retried transaction numbers in the same year.
+ * transaction, so a retried transaction numbers in the same year. A try that lost the race for
+ * the counter to another device is made again after a short random pause, up to
+ * ORDER_NUMBER_ATTEMPTS tries; any other failure is passed on at once.
  */
 export async function allocateDealerOrderId(
   database: Firestore = db,
   clock: Clock = deviceClock,
+  random: () => number = Math.random,
 ): Promise<string> {
   const currentYear = clock().getFullYear();
   const counterRef = doc(database, COUNTER_COLLECTION, COUNTER_DOCUMENT);
-  const next = await runTransaction(database, async (transaction) => {
-    const snapshot = await transaction.get(counterRef);
-    const counter = advanceOrderCounter(
-      snapshot.exists() ? snapshot.data() : undefined,
-      currentYear,
-    );
-    transaction.set(counterRef, counter, { merge: true });
-    return counter;
-  });
-  return formatDealerOrderNumber(next.dealerYear, next.dealerSeq);
+  for (let attempt = 1; ; attempt += 1) {
+    let seen: DocumentData | undefined;
+    try {
+      const next = await runTransaction(database, async (transaction) => {
+        const snapshot = await transaction.get(counterRef);
+        seen = snapshot.exists() ? snapshot.data() : undefined;
+        const counter = advanceOrderCounter(seen, currentYear);
+        transaction.set(counterRef, counter, { merge: true });
+        return counter;
+      });
+      return formatDealerOrderNumber(next.dealerYear, next.dealerSeq);
+    } catch (error) {
+      if (attempt >= ORDER_NUMBER_ATTEMPTS || !(await lostTheRace(counterRef, seen, error))) {
+        throw error;
+      }
+      await new Promise((resolve) => setTimeout(resolve, orderNumberRetryDelayMs(attempt, random)));
+    }
+  }
+}
+
+const RACE_CODES = new Set(['permission-denied', 'aborted', 'failed-precondition']);
+
+/**
+ * Whether a refused counter transaction lost a race rather than met a real refusal. The rules
+ * take only the next number of the stored counter, so a device whose read went stale while
+ * another device committed is refused outright (the database's own retry never sees a
+ * conflict). It is a race exactly when the counter has moved since this try read it; a real
+ * refusal (a suspended dealer, a clock in the wrong year) leaves it where it was.
+ */
+async function lostTheRace(
+  counterRef: ReturnType<typeof doc>,
+  seen: DocumentData | undefined,
+  error: unknown,
+): Promise<boolean> {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (typeof code !== 'string' || !RACE_CODES.has(code)) return false;
+  try {
+    const current = await getDoc(counterRef);
+    return !isSameCounter(seen, current.exists() ? current.data() : undefined);
+  } catch {
+    return false;
+  }
 }
 
 class OrderNumberTakenError extends Error {
@@ -159,18 +200,19 @@ function orderFields(order: NewDealerOrder): DocumentData {
 export async function createDealerOrder(
   order: NewDealerOrder,
   clock: Clock = deviceClock,
+  database: Firestore = db,
 ): Promise<string> {
   const fields = orderFields(order);
   let orderId: string;
   try {
-    orderId = await allocateDealerOrderId(db, clock);
-    await createNumberedOrder(db, orderId, fields);
+    orderId = await allocateDealerOrderId(database, clock);
+    await createNumberedOrder(database, orderId, fields);
   } catch (error) {
     console.warn(
       'allocateDealerOrderId failed (check Firestore rules for internals/orderCounters); using auto id.',
       error,
     );
-    const added = await addDoc(collection(db, DEALER_ORDERS_COLLECTION), fields);
+    const added = await addDoc(collection(database, DEALER_ORDERS_COLLECTION), fields);
     orderId = added.id;
   }
 

@@ -1,6 +1,7 @@
 import type { RunningService } from '../registry';
 
 import { startAuthApiServer, type AccountDirectory } from './authApiServer';
+import { floodSendOtp, postFrom } from './otpFlood';
 import { createOtpSessions, type OtpPolicy } from './otpSessions';
 
 const REGISTERED = '+919876543210';
@@ -194,6 +195,75 @@ describe('throttling', () => {
     await harness.sendCode();
     const verified = await harness.post('/api/auth/verify-otp', first);
     expect(verified.status).toBe(200);
+  });
+});
+
+describe('a flood of sends', () => {
+  it('from one address gets a handful of codes out while a dealer elsewhere signs in', async () => {
+    harness = await startHarness({ maxSendsPerCaller: 10, callerWindowMs: 900_000 });
+    const flood = floodSendOtp({
+      baseUrl: harness.service.url,
+      fromAddress: '127.0.0.2',
+      requests: 400,
+      concurrency: 40,
+    });
+    const dealer = (async () => {
+      const sent = await postFrom('127.0.0.1', `${harness.service.url}/api/auth/send-otp`, {
+        phoneNumber: REGISTERED,
+      });
+      const code = harness.texts.find((text) => text.phoneNumber === REGISTERED)?.code;
+      return postFrom('127.0.0.1', `${harness.service.url}/api/auth/verify-otp`, {
+        sessionId: sent.body.sessionId,
+        code,
+      });
+    })();
+
+    const [flooded, signedIn] = await Promise.all([flood, dealer]);
+    expect(flooded).toMatchObject({ accepted: 10, throttled: 390, other: 0 });
+    expect(signedIn).toEqual({ status: 200, body: { customToken: 'token-for-dealer-1' } });
+    expect(harness.texts).toHaveLength(11);
+  });
+
+  it('tells a throttled caller how long to wait, and lets it send again after the window', async () => {
+    harness = await startHarness({ maxSendsPerCaller: 2, callerWindowMs: 60_000 });
+    const from = (phoneNumber: string) =>
+      postFrom('127.0.0.3', `${harness.service.url}/api/auth/send-otp`, { phoneNumber });
+    expect((await from('+919000000001')).status).toBe(200);
+    harness.clock.now += 20_000;
+    expect((await from('+919000000002')).status).toBe(200);
+    // Refused sends count against nothing: knocking on does not push the wait back.
+    for (let i = 0; i < 5; i++) {
+      expect(await from(`+91900000001${i}`)).toEqual({
+        status: 429,
+        body: {
+          message:
+            'Too many OTP requests from this network. Please wait 40 seconds before requesting another OTP.',
+        },
+      });
+    }
+    harness.clock.now += 40_000;
+    expect((await from('+919000000003')).status).toBe(200);
+  });
+
+  it('from many addresses stops at the global budget, of which no one address takes more than its share', async () => {
+    harness = await startHarness({ maxSendsPerCaller: 5, maxGlobalSends: 30 });
+    const floods = await Promise.all(
+      Array.from({ length: 10 }, (_, i) =>
+        floodSendOtp({
+          baseUrl: harness.service.url,
+          fromAddress: `127.0.1.${i + 1}`,
+          requests: 8,
+          concurrency: 2,
+        }),
+      ),
+    );
+    expect(floods.map((flood) => flood.accepted).every((accepted) => accepted <= 5)).toBe(true);
+    expect(floods.reduce((sum, flood) => sum + flood.accepted, 0)).toBe(30);
+    const busy = await harness.post('/api/auth/send-otp', { phoneNumber: REGISTERED });
+    expect(busy).toEqual({
+      status: 429,
+      body: { message: 'Sign-in is busy right now. Please try again in a few minutes.' },
+    });
   });
 });
 

@@ -2,9 +2,10 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { HttpError, isLoopbackRequest, readJsonObject, sendJson } from '../http/httpJson';
 import { answeredPreflight, startJsonServer } from '../http/jsonServer';
+import { callerOf } from '../http/rateLimit';
 import type { RunningService } from '../registry';
 
-import type { OtpSessions } from './otpSessions';
+import type { OtpSessions, ThrottleReason } from './otpSessions';
 
 /** Who holds a phone number, and the sign-in token for that account. */
 export interface AccountDirectory {
@@ -52,6 +53,17 @@ export function maskPhoneNumber(phoneNumber: string): string {
     : '***';
 }
 
+function throttledMessage(reason: ThrottleReason, seconds: number): string {
+  switch (reason) {
+    case 'number':
+      return `Too many OTP requests for this number. Please wait ${seconds} seconds before requesting another OTP.`;
+    case 'caller':
+      return `Too many OTP requests from this network. Please wait ${seconds} seconds before requesting another OTP.`;
+    case 'busy':
+      return 'Sign-in is busy right now. Please try again in a few minutes.';
+  }
+}
+
 function requireText(body: Record<string, unknown>, field: string): string {
   const value = body[field];
   if (typeof value !== 'string' || value.trim() === '') {
@@ -75,14 +87,12 @@ export function startAuthApiServer(options: AuthApiServerOptions): Promise<Runni
     if (!PHONE_PATTERN.test(phoneNumber)) {
       throw new HttpError(400, 'Phone number must be "+91" followed by 10 digits.');
     }
-    const started = sessions.start(phoneNumber);
+    const started = sessions.start(phoneNumber, callerOf(request));
     if (started.kind === 'throttled') {
-      log(`send-otp ${maskPhoneNumber(phoneNumber)}: throttled`);
-      throw new HttpError(
-        429,
-        `Too many OTP requests for this number. Please wait ${started.retryAfterSeconds} seconds before requesting another OTP.`,
-        { 'Retry-After': String(started.retryAfterSeconds) },
-      );
+      log(`send-otp ${maskPhoneNumber(phoneNumber)}: throttled (${started.reason})`);
+      throw new HttpError(429, throttledMessage(started.reason, started.retryAfterSeconds), {
+        'Retry-After': String(started.retryAfterSeconds),
+      });
     }
     await sms.send(phoneNumber, started.code, Math.round(sessions.policy.codeTtlMs / 60_000));
     log(`send-otp ${maskPhoneNumber(phoneNumber)}: code sent`);

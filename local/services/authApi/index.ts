@@ -6,8 +6,9 @@ import { firebaseAccountDirectory } from './firebaseAccounts';
 import { createOtpSessions, type OtpPolicy } from './otpSessions';
 
 /**
- * `TALVEK_AUTH_API_THROTTLE=off` lifts the resend throttle of the emulated stack, for browser
- * test runs that sign the same demo dealer in many times in a row.
+ * `TALVEK_AUTH_API_THROTTLE=off` lifts the resend throttle of the emulated stack, per number
+ * and per caller, for browser test runs that sign the same demo dealers in many times in a row
+ * from one address. The global budget stays.
  */
 function policyFor(emulated: boolean): Partial<OtpPolicy> {
   return emulated && process.env.TALVEK_AUTH_API_THROTTLE === 'off' ? { resendIntervalMs: 0 } : {};

@@ -1,5 +1,7 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
+import { createRateLimiter } from '../http/rateLimit';
+
 /** How long a code stays valid, how many wrong tries a session allows, how often one may send. */
 export interface OtpPolicy {
   codeTtlMs: number;
@@ -11,6 +13,15 @@ export interface OtpPolicy {
   sendWindowMs: number;
   /** Open sessions across all numbers; beyond it sends are refused until some expire. */
   maxOpenSessions: number;
+  /**
+   * At most this many sends from one caller (network address) per `callerWindowMs`, whatever
+   * the numbers: a flood from one place is cut off early and cannot use up the global budget.
+   */
+  maxSendsPerCaller: number;
+  callerWindowMs: number;
+  /** At most this many sends from everyone together per `globalWindowMs`: the SMS budget. */
+  maxGlobalSends: number;
+  globalWindowMs: number;
 }
 
 export const DEFAULT_OTP_POLICY: OtpPolicy = {
@@ -20,7 +31,14 @@ export const DEFAULT_OTP_POLICY: OtpPolicy = {
   maxSendsPerWindow: 5,
   sendWindowMs: 15 * 60_000,
   maxOpenSessions: 10_000,
+  maxSendsPerCaller: 10,
+  callerWindowMs: 15 * 60_000,
+  maxGlobalSends: 2_000,
+  globalWindowMs: 15 * 60_000,
 };
+
+/** Where the throttled request's wait comes from; the server words its answer by it. */
+export type ThrottleReason = 'number' | 'caller' | 'busy';
 
 export interface OtpSessionsOptions {
   policy?: Partial<OtpPolicy>;
@@ -32,7 +50,7 @@ export interface OtpSessionsOptions {
 
 export type StartResult =
   | { kind: 'started'; sessionId: string; code: string; expiresAt: number }
-  | { kind: 'throttled'; retryAfterSeconds: number };
+  | { kind: 'throttled'; retryAfterSeconds: number; reason: ThrottleReason };
 
 export type CheckResult =
   | { kind: 'verified'; phoneNumber: string }
@@ -82,6 +100,16 @@ export function createOtpSessions(options: OtpSessionsOptions = {}) {
   const sessions = new Map<string, Session>();
   const sendTimes = new Map<string, number[]>();
   const latestByPhone = new Map<string, string>();
+  const throttled = policy.resendIntervalMs > 0;
+  const callers = createRateLimiter(
+    { max: throttled ? policy.maxSendsPerCaller : Infinity, windowMs: policy.callerWindowMs },
+    now,
+  );
+  const everyone = createRateLimiter(
+    { max: policy.maxGlobalSends, windowMs: policy.globalWindowMs },
+    now,
+  );
+  const GLOBAL = 'everyone';
 
   function prune(at: number): void {
     for (const [id, session] of sessions) {
@@ -112,13 +140,40 @@ export function createOtpSessions(options: OtpSessionsOptions = {}) {
   return {
     policy,
 
-    start(phoneNumber: string): StartResult {
+    /**
+     * Opens a session for `phoneNumber`, asked for by `caller` (the network address). Refused
+     * sends count against nothing, so a caller that keeps knocking does not push back the
+     * time when it may send again.
+     */
+    start(phoneNumber: string, caller = 'local'): StartResult {
       const at = now();
       prune(at);
-      const waitMs = throttleWait(phoneNumber, at);
-      if (waitMs > 0) return { kind: 'throttled', retryAfterSeconds: Math.ceil(waitMs / 1000) };
-      if (sessions.size >= policy.maxOpenSessions)
-        return { kind: 'throttled', retryAfterSeconds: 60 };
+      const numberWait = throttleWait(phoneNumber, at);
+      if (numberWait > 0) {
+        return {
+          kind: 'throttled',
+          retryAfterSeconds: Math.ceil(numberWait / 1000),
+          reason: 'number',
+        };
+      }
+      const callerWait = callers.wait(caller);
+      if (callerWait > 0) {
+        return {
+          kind: 'throttled',
+          retryAfterSeconds: Math.ceil(callerWait / 1000),
+          reason: 'caller',
+        };
+      }
+      const globalWait = everyone.wait(GLOBAL);
+      if (globalWait > 0 || sessions.size >= policy.maxOpenSessions) {
+        return {
+          kind: 'throttled',
+          retryAfterSeconds: Math.max(60, Math.ceil(globalWait / 1000)),
+          reason: 'busy',
+        };
+      }
+      callers.record(caller);
+      everyone.record(GLOBAL);
 
       const code = generateCode();
       const sessionId = generateSessionId();

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { HttpError, readJsonObject, sendJson } from '../http/httpJson';
 import { answeredPreflight, startJsonServer } from '../http/jsonServer';
+import { createRateLimiter, retryAfterSeconds, type WindowLimit } from '../http/rateLimit';
 import type { RunningService } from '../registry';
 
 import { parseNotificationRequest, type NewNotification } from './notificationInput';
@@ -9,6 +10,11 @@ import { parseNotificationRequest, type NewNotification } from './notificationIn
 /** Turns a bearer ID token into the uid of its signed-in user; rejects any other token. */
 export interface IdTokenVerifier {
   uidOf(idToken: string): Promise<string>;
+}
+
+/** Whether an account may use the portal: a dealer account whose dealer record is active. */
+export interface DealerDirectory {
+  isActiveDealer(uid: string): Promise<boolean>;
 }
 
 /** Stores one notification and gives its id. */
@@ -29,8 +35,14 @@ export interface DealerPortalServerOptions {
   port: number;
   tokens: IdTokenVerifier;
   notifications: NotificationStore;
+  dealers: DealerDirectory;
+  /** Notifications one account may create per window; a feed cannot be flooded. */
+  perAccountLimit?: WindowLimit;
+  now?: () => number;
   log: (line: string) => void;
 }
+
+export const DEFAULT_PER_ACCOUNT_LIMIT: WindowLimit = { max: 30, windowMs: 15 * 60_000 };
 
 export const CREATE_NOTIFICATION_PATH = '/api/notifications/create';
 
@@ -57,7 +69,11 @@ function bearerTokenOf(request: IncomingMessage): string {
 export function startDealerPortalServer(
   options: DealerPortalServerOptions,
 ): Promise<RunningService> {
-  const { tokens, notifications, log } = options;
+  const { tokens, notifications, dealers, log } = options;
+  const perAccount = createRateLimiter(
+    options.perAccountLimit ?? DEFAULT_PER_ACCOUNT_LIMIT,
+    options.now,
+  );
 
   async function authenticatedUid(request: IncomingMessage): Promise<string> {
     const idToken = bearerTokenOf(request);
@@ -74,12 +90,25 @@ export function startDealerPortalServer(
 
   async function handleCreate(request: IncomingMessage, response: ServerResponse) {
     const uid = await authenticatedUid(request);
+    const waitMs = perAccount.wait(uid);
+    if (waitMs > 0) {
+      log(`create: dealer ${uid} is over the notification limit; refused`);
+      const seconds = retryAfterSeconds(waitMs);
+      throw new HttpError(429, `Too many notifications. Please try again in ${seconds} seconds.`, {
+        'Retry-After': String(seconds),
+      });
+    }
     const parsed = parseNotificationRequest(await readJsonObject(request));
     if (!parsed.ok) throw new HttpError(400, parsed.error);
     if (parsed.notification.dealerId !== uid) {
       log(`create: dealer ${uid} asked to notify another dealer; refused`);
       throw new HttpError(403, 'You can only create notifications for your own account.');
     }
+    if (!(await dealers.isActiveDealer(uid))) {
+      log(`create: account ${uid} is not an active dealer; refused`);
+      throw new HttpError(403, 'Only active dealers can create notifications.');
+    }
+    perAccount.record(uid);
     const notificationId = await notifications.create(parsed.notification);
     log(`create: notification ${notificationId} for dealer ${uid}`);
     sendJson(response, 201, { notificationId }, CORS_HEADERS);

@@ -4,6 +4,7 @@ import { FieldValue, getFirestore, type Firestore } from 'firebase-admin/firesto
 
 import {
   RejectedTokenError,
+  type DealerDirectory,
   type IdTokenVerifier,
   type NotificationStore,
 } from './dealerPortalServer';
@@ -52,9 +53,23 @@ export function firestoreNotificationStore(db: Firestore): NotificationStore {
   };
 }
 
+/** The same test the access gate and the security rules make. */
+export function firestoreDealerDirectory(db: Firestore): DealerDirectory {
+  return {
+    async isActiveDealer(uid) {
+      const [account, dealer] = await Promise.all([
+        db.doc(`users/${uid}`).get(),
+        db.doc(`dealers/${uid}`).get(),
+      ]);
+      return account.get('role') === 'dealer' && dealer.get('status') === 'active';
+    },
+  };
+}
+
 export function firebaseBackendsOf(admin: App) {
   return {
     tokens: firebaseIdTokenVerifier(getAuth(admin)),
     notifications: firestoreNotificationStore(getFirestore(admin)),
+    dealers: firestoreDealerDirectory(getFirestore(admin)),
   };
 }

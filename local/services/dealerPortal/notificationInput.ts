@@ -1,3 +1,5 @@
+import { isAllowedActionUrl } from './actionUrl';
+
 /**
  * Checks a notification request body and turns it into the notification to store. The app
  * fills every text member itself; the same defaults apply here so that a sparse request from
@@ -108,6 +110,9 @@ export function parseNotificationRequest(body: Record<string, unknown>): ParsedN
   try {
     const dealerId = dealerIdOf(body);
     const actionUrl = optionalText(body, 'actionUrl');
+    if (actionUrl !== undefined && !isAllowedActionUrl(actionUrl)) {
+      throw new InvalidInput('"actionUrl" must be a path in the app or an http(s) address.');
+    }
     const metadata = metadataOf(body);
     const notification: NewNotification = {
       dealerId,

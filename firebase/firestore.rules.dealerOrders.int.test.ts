@@ -1,0 +1,544 @@
+/**
+ * Factory orders and the order counter against a hostile signed-in client: each table lists
+ * what a dealer's device tries, every refused attempt beside the allowed twin it was made
+ * from. The world is seeded with the rules switched off before every case.
+ */
+import {
+  assertFails,
+  assertSucceeds,
+  initializeTestEnvironment,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+import {
+  addDoc,
+  collection,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  orderBy,
+  query,
+  serverTimestamp,
+  setDoc,
+  Timestamp,
+  updateDoc,
+  where,
+  type Firestore,
+} from 'firebase/firestore';
+
+import { computeOrderTotals } from '@/lib/orderTotals';
+
+import { emulatorPort } from '../test/integration/emulatorEnv';
+import { adminDb, FIRESTORE_RULES, testProjectId } from '../test/integration/emulatorProject';
+
+/** Active, with cash on delivery. */
+const ASHA = 'orders-dealer-asha';
+/** Active, prepaid only. */
+const BALU = 'orders-dealer-balu';
+/** Active, without a business name. */
+const NISHA = 'orders-dealer-nisha';
+const PENDING = 'orders-dealer-pending';
+const SUSPENDED = 'orders-dealer-suspended';
+/** Role "staff", with a dealer record that says active. */
+const STAFF = 'orders-staff';
+
+/** The year on the server's clock, and years that are nowhere on earth right now. */
+const HOUR = 3600 * 1000;
+const YEAR = new Date().getUTCFullYear();
+const NEXT_YEAR = new Date(Date.now() + 14 * HOUR).getUTCFullYear() + 1;
+const LAST_YEAR = new Date(Date.now() - 12 * HOUR).getUTCFullYear() - 1;
+const number = (sequence: number, year = YEAR) => `D-${year}-${String(sequence).padStart(5, '0')}`;
+
+const COUNTER = 'internals/orderCounters';
+
+const WORLD: Record<string, Record<string, unknown>> = {
+  [`users/${ASHA}`]: { role: 'dealer' },
+  [`users/${BALU}`]: { role: 'dealer' },
+  [`users/${NISHA}`]: { role: 'dealer' },
+  [`users/${PENDING}`]: { role: 'dealer' },
+  [`users/${SUSPENDED}`]: { role: 'dealer' },
+  [`users/${STAFF}`]: { role: 'staff' },
+  [`dealers/${ASHA}`]: { businessName: 'Asha Agro', status: 'active', codEnabled: true },
+  [`dealers/${BALU}`]: { businessName: 'Balu Feeds', status: 'active', codEnabled: false },
+  [`dealers/${NISHA}`]: { status: 'active', codEnabled: true },
+  [`dealers/${PENDING}`]: { businessName: 'New Feeds', status: 'pending', codEnabled: true },
+  [`dealers/${SUSPENDED}`]: { businessName: 'Old Feeds', status: 'suspended', codEnabled: true },
+  [`dealers/${STAFF}`]: { businessName: 'Head Office', status: 'active', codEnabled: true },
+  [`dealerOrders/${number(1)}`]: { dealerId: ASHA, status: 'Pending Approval', total: 1200 },
+  [`dealerOrders/${number(2)}`]: { dealerId: BALU, status: 'Pending Approval', total: 900 },
+  [COUNTER]: { dealerYear: YEAR, dealerSeq: 7, consumerSeq: 3 },
+  'internals/other': { secret: true },
+};
+
+let env: RulesTestEnvironment;
+
+beforeAll(async () => {
+  env = await initializeTestEnvironment({
+    projectId: testProjectId(),
+    firestore: { host: '127.0.0.1', port: emulatorPort('firestore'), rules: FIRESTORE_RULES },
+  });
+});
+
+afterAll(async () => {
+  await env.cleanup();
+});
+
+beforeEach(async () => {
+  await env.clearFirestore();
+  const batch = adminDb().batch();
+  for (const [path, data] of Object.entries(WORLD)) batch.set(adminDb().doc(path), data);
+  await batch.commit();
+});
+
+/** A uid, a uid with the display name its token carries, or nobody. */
+type Who = string | { uid: string; name: string } | null;
+type Attempt = (db: Firestore) => Promise<unknown>;
+type Case = [description: string, who: Who, attempt: Attempt];
+
+function dbOf(who: Who): Firestore {
+  const context =
+    who === null
+      ? env.unauthenticatedContext()
+      : typeof who === 'string'
+        ? env.authenticatedContext(who)
+        : env.authenticatedContext(who.uid, { name: who.name });
+  return context.firestore() as unknown as Firestore;
+}
+
+function expectAllowed(cases: Case[]) {
+  it.each(cases)('allowed: %s', async (_description, who, attempt) => {
+    await assertSucceeds(attempt(dbOf(who)));
+  });
+}
+
+function expectDenied(cases: Case[]) {
+  it.each(cases)('denied: %s', async (_description, who, attempt) => {
+    await assertFails(attempt(dbOf(who)));
+  });
+}
+
+const read =
+  (path: string): Attempt =>
+  (db) =>
+    getDoc(doc(db, path));
+
+interface Line {
+  productId?: unknown;
+  name?: unknown;
+  price?: unknown;
+  quantity?: unknown;
+  sku?: unknown;
+  [field: string]: unknown;
+}
+
+const GOLD: Line = {
+  productId: 'gold:bag-25',
+  name: 'Talvek Gold',
+  price: 600,
+  quantity: 2,
+  sku: 'TG-25',
+};
+
+/** An order whose totals add up from its lines, as the app builds it (5% tax on every line). */
+function orderOf(lines: Line[], fields: Record<string, unknown> = {}) {
+  const totals = computeOrderTotals(
+    lines.map((line) => ({
+      price: Number(line.price),
+      quantity: Number(line.quantity),
+      taxable: true,
+      taxPercent: 5,
+    })),
+  );
+  return {
+    dealerId: ASHA,
+    dealerName: 'Asha Agro',
+    items: lines,
+    ...totals,
+    status: 'Pending Approval',
+    paymentMethod: 'prepaid',
+    paymentProofUrl: 'https://files.example/proof-0.png',
+    paymentProofUrls: ['https://files.example/proof-0.png'],
+    createdAt: serverTimestamp(),
+    updatedAt: serverTimestamp(),
+    ...fields,
+  };
+}
+
+const withoutUndefined = (record: Record<string, unknown>) =>
+  Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined));
+
+/** Places the order under an issued number that no order holds yet. */
+const place =
+  (order: Record<string, unknown>, id = number(7)): Attempt =>
+  (db) =>
+    setDoc(
+      doc(db, `dealerOrders/${id}`),
+      withoutUndefined({
+        ...order,
+        items: Array.isArray(order.items)
+          ? order.items.map((line: unknown) =>
+              typeof line === 'object' && line !== null
+                ? withoutUndefined(line as Record<string, unknown>)
+                : line,
+            )
+          : order.items,
+      }),
+    );
+
+const placeLines = (lines: Line[], fields: Record<string, unknown> = {}) =>
+  place(orderOf(lines, fields));
+
+const cod = { status: 'Approved (COD)', paymentMethod: 'cod' };
+const withoutProofs = { paymentProofUrl: undefined, paymentProofUrls: undefined };
+const manyLines = (count: number): Line[] =>
+  Array.from({ length: count }, (_, i) => ({ ...GOLD, productId: `p${i}`, price: 100 + i }));
+const LONG_TEXT = 'x'.repeat(200 * 1024);
+
+describe('factory orders: who places them', () => {
+  expectAllowed([
+    ['an active dealer, prepaid with proofs', ASHA, placeLines([GOLD])],
+    [
+      'an active dealer, prepaid without proofs',
+      BALU,
+      placeLines([GOLD], { dealerId: BALU, dealerName: 'Balu Feeds', ...withoutProofs }),
+    ],
+    [
+      'a dealer with cash on delivery, on delivery',
+      ASHA,
+      placeLines([GOLD], { ...cod, ...withoutProofs }),
+    ],
+  ]);
+  expectDenied([
+    [
+      'a pending dealer',
+      PENDING,
+      placeLines([GOLD], { dealerId: PENDING, dealerName: 'New Feeds' }),
+    ],
+    [
+      'a suspended dealer',
+      SUSPENDED,
+      placeLines([GOLD], { dealerId: SUSPENDED, dealerName: 'Old Feeds' }),
+    ],
+    [
+      'a staff account with an active dealer record',
+      STAFF,
+      placeLines([GOLD], { dealerId: STAFF, dealerName: 'Head Office' }),
+    ],
+    ['nobody signed in', null, placeLines([GOLD])],
+    [
+      'an order for another dealer',
+      ASHA,
+      placeLines([GOLD], { dealerId: BALU, dealerName: 'Balu Feeds' }),
+    ],
+    [
+      'a dealer without cash on delivery, on delivery',
+      BALU,
+      placeLines([GOLD], { dealerId: BALU, dealerName: 'Balu Feeds', ...cod, ...withoutProofs }),
+    ],
+  ]);
+});
+
+describe('factory orders: status and payment', () => {
+  expectAllowed([
+    ['prepaid and pending approval', ASHA, placeLines([GOLD])],
+    ['on delivery and approved', ASHA, placeLines([GOLD], cod)],
+  ]);
+  expectDenied([
+    ['prepaid and approved on delivery', ASHA, placeLines([GOLD], { status: 'Approved (COD)' })],
+    ['prepaid and approved', ASHA, placeLines([GOLD], { status: 'Approved (Prepaid)' })],
+    ['on delivery and pending', ASHA, placeLines([GOLD], { paymentMethod: 'cod' })],
+    ['already dispatched', ASHA, placeLines([GOLD], { status: 'Dispatched' })],
+  ]);
+});
+
+describe("factory orders: the dealer's name", () => {
+  expectAllowed([
+    ['the business name', ASHA, placeLines([GOLD])],
+    [
+      "the account's display name when there is no business name",
+      { uid: NISHA, name: 'Nisha Rao' },
+      placeLines([GOLD], { dealerId: NISHA, dealerName: 'Nisha Rao' }),
+    ],
+    ['"Dealer" with neither', NISHA, placeLines([GOLD], { dealerId: NISHA, dealerName: 'Dealer' })],
+  ]);
+  expectDenied([
+    ["another dealer's business name", ASHA, placeLines([GOLD], { dealerName: 'Balu Feeds' })],
+    ['"Dealer" beside a business name', ASHA, placeLines([GOLD], { dealerName: 'Dealer' })],
+    [
+      'a made-up name instead of the display name',
+      { uid: NISHA, name: 'Nisha Rao' },
+      placeLines([GOLD], { dealerId: NISHA, dealerName: 'Talvek Head Office' }),
+    ],
+    ['a name that is not text', ASHA, placeLines([GOLD], { dealerName: 42 })],
+  ]);
+});
+
+describe('factory orders: totals', () => {
+  const bags = { ...GOLD, quantity: 1000 };
+  expectAllowed([
+    ['1,000 bags at their price', ASHA, placeLines([bags])],
+    [
+      'prices with paise, summed the way the app sums them',
+      ASHA,
+      placeLines([
+        { ...GOLD, price: 0.1, quantity: 3 },
+        { ...GOLD, productId: 'mix', price: 0.2, quantity: 7 },
+        { ...GOLD, productId: 'salt', price: 1365.35, quantity: 11 },
+      ]),
+    ],
+    ['no tax', ASHA, place({ ...orderOf([GOLD]), tax: 0, total: 1200 })],
+  ]);
+  expectDenied([
+    ['1,000 bags with a total of ₹1', ASHA, place({ ...orderOf([bags]), total: 1 })],
+    [
+      '1,000 bags with a subtotal of ₹1',
+      ASHA,
+      place({ ...orderOf([bags]), subtotal: 1, tax: 0, total: 1 }),
+    ],
+    ['a total above subtotal and tax', ASHA, place({ ...orderOf([GOLD]), total: 99999 })],
+    [
+      'a negative tax that the total follows',
+      ASHA,
+      place({ ...orderOf([GOLD]), tax: -60, total: 1140 }),
+    ],
+    ['a negative total', ASHA, placeLines([{ ...GOLD, price: -600 }])],
+    ['a total that is not a number', ASHA, place({ ...orderOf([GOLD]), total: NaN })],
+    ['an endless total', ASHA, place({ ...orderOf([GOLD]), subtotal: Infinity, total: Infinity })],
+    ['a total as text', ASHA, place({ ...orderOf([GOLD]), total: '1260' })],
+  ]);
+});
+
+describe('factory orders: lines', () => {
+  expectAllowed([
+    ['a line without a SKU', ASHA, placeLines([{ ...GOLD, sku: undefined }])],
+    [
+      'a product line and a variant line',
+      ASHA,
+      placeLines([GOLD, { ...GOLD, productId: 'dairy' }]),
+    ],
+    ['as many lines as an order may have (100)', ASHA, placeLines(manyLines(100))],
+    ['four lines, all of them checked', ASHA, placeLines(manyLines(4))],
+    [
+      'the costliest order the rules take: four lines with SKUs, ten proofs, the display name',
+      { uid: NISHA, name: 'Nisha Rao' },
+      placeLines(manyLines(4), {
+        dealerId: NISHA,
+        dealerName: 'Nisha Rao',
+        paymentProofUrl: 'https://files.example/p0.png',
+        paymentProofUrls: Array.from({ length: 10 }, (_, i) => `https://files.example/p${i}.png`),
+      }),
+    ],
+    [
+      'a line with a long but sensible name',
+      ASHA,
+      placeLines([{ ...GOLD, name: 'n'.repeat(300) }]),
+    ],
+  ]);
+  expectDenied([
+    ['no lines', ASHA, placeLines([])],
+    ['more lines than an order may have (101)', ASHA, placeLines(manyLines(101))],
+    [
+      'a negative quantity, the totals still adding up',
+      ASHA,
+      placeLines([
+        { ...GOLD, quantity: 3 },
+        { ...GOLD, productId: 'mix', quantity: -1 },
+      ]),
+    ],
+    ['a quantity of nothing', ASHA, placeLines([{ ...GOLD, quantity: 0 }])],
+    ['half a bag', ASHA, placeLines([{ ...GOLD, quantity: 1.5 }])],
+    ['a line without productId', ASHA, placeLines([{ ...GOLD, productId: undefined }])],
+    ['a line with an empty productId', ASHA, placeLines([{ ...GOLD, productId: '' }])],
+    ['a line without a name', ASHA, placeLines([{ ...GOLD, name: undefined }])],
+    ['a 200 kB name in a line', ASHA, placeLines([{ ...GOLD, name: LONG_TEXT }])],
+    ['a 200 kB SKU in a line', ASHA, placeLines([{ ...GOLD, sku: LONG_TEXT }])],
+    ['a 200 kB price key in a line', ASHA, placeLines([{ ...GOLD, productId: LONG_TEXT }])],
+    ['an empty SKU', ASHA, placeLines([{ ...GOLD, sku: '' }])],
+    [
+      'a field in a line that the app never writes',
+      ASHA,
+      placeLines([{ ...GOLD, note: LONG_TEXT }]),
+    ],
+    ['a bad fourth line', ASHA, placeLines([...manyLines(3), { ...GOLD, quantity: -5 }])],
+    ['a line that is not a record', ASHA, place({ ...orderOf([GOLD]), items: ['gold'] })],
+  ]);
+});
+
+describe('factory orders: proofs, times and other fields', () => {
+  const urls = (count: number) =>
+    Array.from({ length: count }, (_, i) => `https://files.example/p${i}.png`);
+  expectAllowed([
+    [
+      'ten proofs',
+      ASHA,
+      placeLines([GOLD], { paymentProofUrl: urls(10)[0], paymentProofUrls: urls(10) }),
+    ],
+  ]);
+  expectDenied([
+    [
+      'eleven proofs',
+      ASHA,
+      placeLines([GOLD], { paymentProofUrl: urls(11)[0], paymentProofUrls: urls(11) }),
+    ],
+    [
+      'a 200 kB proof address',
+      ASHA,
+      placeLines([GOLD], { paymentProofUrl: LONG_TEXT, paymentProofUrls: [LONG_TEXT] }),
+    ],
+    [
+      'a 200 kB address further down the proof list',
+      ASHA,
+      placeLines([GOLD], { paymentProofUrls: ['https://files.example/proof-0.png', LONG_TEXT] }),
+    ],
+    [
+      'a proof address that is not the first of the list',
+      ASHA,
+      placeLines([GOLD], { paymentProofUrl: 'https://elsewhere.example/x.png' }),
+    ],
+    ['a proof address without the list', ASHA, placeLines([GOLD], { paymentProofUrls: undefined })],
+    ['a proof list of numbers', ASHA, placeLines([GOLD], { paymentProofUrls: [1, 2] })],
+    [
+      'an order dated by the device clock',
+      ASHA,
+      placeLines([GOLD], { createdAt: Timestamp.now() }),
+    ],
+    ['an order without an update time', ASHA, placeLines([GOLD], { updatedAt: undefined })],
+    ['a field the app never writes', ASHA, placeLines([GOLD], { approvedBy: 'me' })],
+  ]);
+});
+
+describe('factory orders: the number they are stored under', () => {
+  const order = orderOf([GOLD]);
+  expectAllowed([
+    ['the number the counter issued last', ASHA, place(order, number(7))],
+    ['an earlier issued number that no order holds', ASHA, place(order, number(3))],
+    ['an id the database generates', ASHA, (db) => addDoc(collection(db, 'dealerOrders'), order)],
+  ]);
+  expectDenied([
+    ['the next number, not issued yet', ASHA, place(order, number(8))],
+    ['a number far ahead of the counter', ASHA, place(order, number(99999))],
+    ["next year's first number", ASHA, place(order, number(1, YEAR + 1))],
+    ['a look-alike of an issued number', ASHA, place(order, `D-${YEAR}-000007`)],
+    ['sequence zero', ASHA, place(order, number(0))],
+    ['a made-up id', ASHA, place(order, 'my-own-order')],
+    ['an id that only looks generated', ASHA, place(order, 'D2026000070000000000x')],
+    ['over an existing order', ASHA, place(order, number(1))],
+  ]);
+});
+
+describe('factory orders: reading and changing them', () => {
+  const ordersOf =
+    (dealerId: string): Attempt =>
+    (db) =>
+      getDocs(
+        query(
+          collection(db, 'dealerOrders'),
+          where('dealerId', '==', dealerId),
+          orderBy('createdAt', 'desc'),
+        ),
+      );
+  expectAllowed([
+    ['a dealer reads their own order', ASHA, read(`dealerOrders/${number(1)}`)],
+    ['a dealer checks that an order number is free', ASHA, read(`dealerOrders/${number(99)}`)],
+    ['a dealer lists their own orders', ASHA, ordersOf(ASHA)],
+  ]);
+  expectDenied([
+    ["a dealer reads another dealer's order", ASHA, read(`dealerOrders/${number(2)}`)],
+    ["a dealer lists another dealer's orders", ASHA, ordersOf(BALU)],
+    ['a dealer lists every order', ASHA, (db) => getDocs(collection(db, 'dealerOrders'))],
+    [
+      'a dealer approves their own order',
+      ASHA,
+      (db) => updateDoc(doc(db, `dealerOrders/${number(1)}`), { status: 'Approved (Prepaid)' }),
+    ],
+    [
+      'a dealer deletes their own order',
+      ASHA,
+      (db) => deleteDoc(doc(db, `dealerOrders/${number(1)}`)),
+    ],
+  ]);
+});
+
+describe('the order counter', () => {
+  const advance =
+    (fields: Record<string, unknown>, stored?: Record<string, unknown> | null): Attempt =>
+    async (db) => {
+      if (stored === null) await adminDb().doc(COUNTER).delete();
+      else if (stored) await adminDb().doc(COUNTER).set(stored);
+      return setDoc(doc(db, COUNTER), fields, { merge: true });
+    };
+  expectAllowed([
+    ['a dealer reads it', ASHA, read(COUNTER)],
+    ['the next number in the same year', ASHA, advance({ dealerYear: YEAR, dealerSeq: 8 })],
+    ['the first number ever', ASHA, advance({ dealerYear: YEAR, dealerSeq: 1 }, null)],
+    [
+      'a restart at 1 when the year has turned',
+      BALU,
+      advance({ dealerYear: YEAR, dealerSeq: 1 }, { dealerYear: YEAR - 1, dealerSeq: 812 }),
+    ],
+    [
+      'a restart at 1 when the stored sequence is not a number',
+      ASHA,
+      advance({ dealerYear: YEAR, dealerSeq: 1 }, { dealerYear: YEAR, dealerSeq: 'seven' }),
+    ],
+    [
+      'the next number when the stored year is missing',
+      ASHA,
+      advance({ dealerYear: YEAR, dealerSeq: 6 }, { dealerSeq: 5 }),
+    ],
+    [
+      'a six-digit sequence after 99999',
+      ASHA,
+      advance({ dealerYear: YEAR, dealerSeq: 100000 }, { dealerYear: YEAR, dealerSeq: 99999 }),
+    ],
+  ]);
+  expectDenied([
+    ['nobody signed in reads it', null, read(COUNTER)],
+    ['a pending dealer advances it', PENDING, advance({ dealerYear: YEAR, dealerSeq: 8 })],
+    ['a suspended dealer advances it', SUSPENDED, advance({ dealerYear: YEAR, dealerSeq: 8 })],
+    ['a jump ahead', ASHA, advance({ dealerYear: YEAR, dealerSeq: 9 })],
+    ['a jump to 99999', ASHA, advance({ dealerYear: YEAR, dealerSeq: 99999 })],
+    ['the same number again', ASHA, advance({ dealerYear: YEAR, dealerSeq: 7 })],
+    ['a step back', ASHA, advance({ dealerYear: YEAR, dealerSeq: 6 })],
+    ['a restart in the same year', ASHA, advance({ dealerYear: YEAR, dealerSeq: 1 })],
+    [
+      'a flip to next year before it has come',
+      ASHA,
+      advance({ dealerYear: NEXT_YEAR, dealerSeq: 1 }),
+    ],
+    [
+      'a flip back from a year that has not come',
+      ASHA,
+      advance({ dealerYear: YEAR, dealerSeq: 1 }, { dealerYear: NEXT_YEAR, dealerSeq: 3 }),
+    ],
+    [
+      'a restart in a past year (a clock behind)',
+      ASHA,
+      advance({ dealerYear: LAST_YEAR, dealerSeq: 1 }),
+    ],
+    ['the year 9999', ASHA, advance({ dealerYear: 9999, dealerSeq: 1 })],
+    [
+      'a year that has come but does not restart',
+      ASHA,
+      advance({ dealerYear: YEAR, dealerSeq: 813 }, { dealerYear: YEAR - 1, dealerSeq: 812 }),
+    ],
+    [
+      'a year that is not a whole number',
+      ASHA,
+      advance({ dealerYear: String(YEAR), dealerSeq: 8 }),
+    ],
+    [
+      'a change to another field',
+      ASHA,
+      advance({ dealerYear: YEAR, dealerSeq: 8, consumerSeq: 0 }),
+    ],
+    ['a first number other than 1', ASHA, advance({ dealerYear: YEAR, dealerSeq: 5 }, null)],
+    [
+      'a first number in a year that has not come',
+      ASHA,
+      advance({ dealerYear: NEXT_YEAR, dealerSeq: 1 }, null),
+    ],
+    ['a dealer deletes it', ASHA, (db) => deleteDoc(doc(db, COUNTER))],
+    ['a dealer reads other internals', ASHA, read('internals/other')],
+  ]);
+});
