@@ -15,11 +15,25 @@ import { CREATE_NOTIFICATION_PATH, startDealerPortalServer } from './dealerPorta
 import {
   NOTIFICATIONS_COLLECTION,
   firebaseIdTokenVerifier,
+  firestoreDealerDirectory,
   firestoreNotificationStore,
 } from './firebaseBackends';
 
 const DEALER = 'portal-dealer';
 const OTHER_DEALER = 'portal-other-dealer';
+const SUSPENDED = 'portal-suspended-dealer';
+/** Role "staff", though a dealer record with status active exists. */
+const STAFF = 'portal-staff';
+
+async function seedAccount(uid: string, role: string, status: string): Promise<void> {
+  await adminDb().doc(`users/${uid}`).set({ role });
+  await adminDb().doc(`dealers/${uid}`).set({ businessName: uid, status });
+}
+
+async function idTokenOf(uid: string): Promise<string> {
+  const { user } = await signInWithCustomToken(auth, await customTokenFor(uid));
+  return user.getIdToken();
+}
 
 let service: RunningService;
 let idToken: string;
@@ -31,8 +45,13 @@ beforeAll(async () => {
     port: 0,
     tokens: firebaseIdTokenVerifier(adminAuth()),
     notifications: firestoreNotificationStore(adminDb()),
+    dealers: firestoreDealerDirectory(adminDb()),
     log: () => {},
   });
+  await seedAccount(DEALER, 'dealer', 'active');
+  await seedAccount(OTHER_DEALER, 'dealer', 'active');
+  await seedAccount(SUSPENDED, 'dealer', 'suspended');
+  await seedAccount(STAFF, 'staff', 'active');
   await customTokenFor(OTHER_DEALER);
   const { user } = await signInWithCustomToken(auth, await customTokenFor(DEALER));
   idToken = await user.getIdToken();
@@ -113,6 +132,23 @@ describe('refusals write nothing', () => {
   ])('%s', async (_case, body, authorization, status) => {
     const answer = await post(body, authorization());
     expect(answer).toEqual({ status, body: { error: expect.any(String) } });
+    expect(await storedNotifications()).toEqual([]);
+  });
+
+  it.each([
+    ['a suspended dealer', SUSPENDED],
+    ['a staff account', STAFF],
+  ])('refuses %s writing into its own feed', async (_case, uid) => {
+    const token = await idTokenOf(uid);
+    try {
+      const answer = await post({ dealerId: uid, title: 'Free feed' }, `Bearer ${token}`);
+      expect(answer).toEqual({
+        status: 403,
+        body: { error: 'Only active dealers can create notifications.' },
+      });
+    } finally {
+      await signInWithCustomToken(auth, await customTokenFor(DEALER));
+    }
     expect(await storedNotifications()).toEqual([]);
   });
 

@@ -14,29 +14,42 @@ import {
   CREATE_NOTIFICATION_PATH,
   RejectedTokenError,
   startDealerPortalServer,
+  type DealerDirectory,
   type IdTokenVerifier,
   type NotificationStore,
 } from './dealerPortalServer';
+import type { WindowLimit } from '../http/rateLimit';
 import type { NewNotification } from './notificationInput';
 
 const TOKENS: Record<string, string> = {
   'token-of-dealer-1': 'dealer-1',
   'token-of-dealer-2': 'dealer-2',
+  'token-of-suspended': 'suspended-dealer',
+  'token-of-staff': 'staff-member',
 };
+/** The accounts that are dealers with an active dealer record. */
+const ACTIVE_DEALERS = new Set(['dealer-1', 'dealer-2']);
 
 interface Harness {
   service: RunningService;
   stored: NewNotification[];
   logs: string[];
+  clock: { now: number };
 }
 
 let harness: Harness;
 
 async function startHarness(
-  overrides: { tokens?: IdTokenVerifier; notifications?: NotificationStore } = {},
+  overrides: {
+    tokens?: IdTokenVerifier;
+    notifications?: NotificationStore;
+    dealers?: DealerDirectory;
+    perAccountLimit?: WindowLimit;
+  } = {},
 ): Promise<Harness> {
   const stored: NewNotification[] = [];
   const logs: string[] = [];
+  const clock = { now: 1_000_000 };
   const service = await startDealerPortalServer({
     host: '127.0.0.1',
     port: 0,
@@ -53,9 +66,12 @@ async function startHarness(
         return `n-${stored.length}`;
       },
     },
+    dealers: overrides.dealers ?? { isActiveDealer: async (uid) => ACTIVE_DEALERS.has(uid) },
+    perAccountLimit: overrides.perAccountLimit,
+    now: () => clock.now,
     log: (line) => logs.push(line),
   });
-  return { service, stored, logs };
+  return { service, stored, logs, clock };
 }
 
 async function post(
@@ -194,6 +210,9 @@ describe('refused requests store nothing and say why', () => {
     ['a dealer id holding a slash', 400, { dealerId: 'dealer-1/x' }],
     ['a title that is not text', 400, { ...valid, title: 5 }],
     ['a link that is not text', 400, { ...valid, actionUrl: ['/orders/1'] }],
+    ['a javascript: link', 400, { ...valid, actionUrl: 'javascript:alert(document.cookie)' }],
+    ['a data: link', 400, { ...valid, actionUrl: 'data:text/html,<script>alert(1)</script>' }],
+    ['a link to another host without a scheme', 400, { ...valid, actionUrl: '//evil.example/x' }],
     ['a title far too long', 400, { ...valid, title: 'x'.repeat(201) }],
     ['metadata that is a list', 400, { ...valid, metadata: [1, 2] }],
     ['metadata with a list inside a list', 400, { ...valid, metadata: { a: [[1]] } }],
@@ -231,6 +250,66 @@ describe('refused requests store nothing and say why', () => {
     await post(valid, { Authorization: 'Bearer forged-secret-token' });
     await post(valid, { Authorization: 'Bearer token-of-dealer-2' });
     expect(harness.logs.join('\n')).not.toMatch(/token-of-dealer|forged-secret-token/);
+  });
+});
+
+describe('who may create notifications', () => {
+  beforeEach(async () => {
+    harness = await startHarness();
+  });
+
+  it.each<[string, string, string, number]>([
+    // case, token, dealer id, status
+    ['an active dealer, in their own feed', 'token-of-dealer-1', 'dealer-1', 201],
+    ['a suspended dealer, in their own feed', 'token-of-suspended', 'suspended-dealer', 403],
+    ['a staff account, in its own feed', 'token-of-staff', 'staff-member', 403],
+  ])('%s → %i', async (_case, token, dealerId, status) => {
+    const answer = await post(
+      { dealerId, title: 'Free feed' },
+      { Authorization: `Bearer ${token}` },
+    );
+    expect(answer.status).toBe(status);
+    expect(harness.stored).toHaveLength(status === 201 ? 1 : 0);
+  });
+
+  it.each([
+    ['a path in the app', '/dealer-orders/D-2026-00001', 201],
+    ['a web address', 'https://talvekfeeds.in/offers', 201],
+    ['a javascript: link', 'javascript:alert(1)', 400],
+  ])('with %s → %i', async (_case, actionUrl, status) => {
+    expect((await post({ dealerId: 'dealer-1', actionUrl })).status).toBe(status);
+  });
+});
+
+describe('the per-account limit', () => {
+  it('refuses an account over its limit with 429 and a wait, while others go on', async () => {
+    harness = await startHarness({ perAccountLimit: { max: 3, windowMs: 60_000 } });
+    for (let i = 0; i < 3; i++) expect((await post({ dealerId: 'dealer-1' })).status).toBe(201);
+    harness.clock.now += 15_000;
+    const refused = await fetch(`${harness.service.url}${CREATE_NOTIFICATION_PATH}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer token-of-dealer-1' },
+      body: JSON.stringify({ dealerId: 'dealer-1' }),
+    });
+    expect(refused.status).toBe(429);
+    expect(refused.headers.get('retry-after')).toBe('45');
+    expect(await refused.json()).toEqual({
+      error: 'Too many notifications. Please try again in 45 seconds.',
+    });
+    const other = await post(
+      { dealerId: 'dealer-2' },
+      { Authorization: 'Bearer token-of-dealer-2' },
+    );
+    expect(other.status).toBe(201);
+    harness.clock.now += 45_000;
+    expect((await post({ dealerId: 'dealer-1' })).status).toBe(201);
+    expect(harness.stored).toHaveLength(5);
+  });
+
+  it('counts only notifications it stored', async () => {
+    harness = await startHarness({ perAccountLimit: { max: 1, windowMs: 60_000 } });
+    expect((await post({ dealerId: 'dealer-1', title: 5 })).status).toBe(400);
+    expect((await post({ dealerId: 'dealer-1' })).status).toBe(201);
   });
 });
 
