@@ -205,4 +205,22 @@ describe('opening a factory order from a notification', () => {
     await shown(page, 'notifications-screen').waitFor();
     await page.context().close();
   });
+
+  it('opens a link to an order followed from outside the app', async () => {
+    const [newest] = await storedOrderIds(RAMESH.uid);
+    const page = await openApp(browser, `${readStackInfo().appUrl}/orders/${newest}`);
+    await signInAs(page, RAMESH.phoneDigits);
+    await shown(page, 'order-detail-screen').getByText(`Order #${newest}`).waitFor();
+    await page.context().close();
+  });
+
+  it('leads from a followed link to no order back to My Orders', async () => {
+    const page = await openApp(browser, `${readStackInfo().appUrl}/dealer-orders/D-1999-00001`);
+    await signInAs(page, RAMESH.phoneDigits);
+    await shown(page, 'order-detail-error').getByText('Order not found').waitFor();
+    await shown(page, 'back-to-orders').click();
+    await shown(page, 'my-orders-list').waitFor();
+    expect(await page.getByTestId('tab-orders').getAttribute('aria-selected')).toBe('true');
+    await page.context().close();
+  });
 });

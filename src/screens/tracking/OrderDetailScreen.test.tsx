@@ -15,38 +15,44 @@ jest.mock('@/services/dealerOrders', () => ({ getDealerOrderById: jest.fn() }));
 
 const setActiveTab = jest.fn();
 
-type TestStack = { List: undefined; OrderDetail: { orderId: string } };
+type TestStack = { Main: undefined; Notifications: undefined; OrderDetail: { orderId: string } };
 const Stack = createNativeStackNavigator<TestStack>();
 
-function ListScreen({
+function OpeningScreen({
   navigation,
+  route,
 }: {
   navigation: { navigate: (r: 'OrderDetail', p: object) => void };
+  route: { name: string };
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => navigation.navigate('OrderDetail', { orderId: 'D-2026-00007' })}
     >
-      <Text>Orders list</Text>
+      <Text>Open the order from {route.name}</Text>
     </Pressable>
   );
 }
 
+type Opened = 'notifications' | 'tabs' | 'link';
+
 /**
- * The detail screen in a stack: opened from a list underneath, or straight from a link with
- * nothing underneath.
+ * The detail screen in a stack like the app's: opened from the notifications, from the tabs
+ * (which is also what the browser puts beneath an address), or from a link with nothing beneath.
  */
-async function renderDetail({ from }: { from: 'list' | 'link' }, orderId = 'D-2026-00007') {
+async function renderDetail({ from }: { from: Opened }, orderId = 'D-2026-00007') {
+  const initial = { notifications: 'Notifications', tabs: 'Main', link: 'OrderDetail' } as const;
   renderWithProviders(
-    <Stack.Navigator initialRouteName={from === 'list' ? 'List' : 'OrderDetail'}>
-      <Stack.Screen name="List" component={ListScreen} />
+    <Stack.Navigator initialRouteName={initial[from]}>
+      <Stack.Screen name="Main" component={OpeningScreen} />
+      <Stack.Screen name="Notifications" component={OpeningScreen} />
       <Stack.Screen name="OrderDetail" initialParams={{ orderId }}>
         {({ route }) => <OrderDetailScreen route={route} setActiveTab={setActiveTab} />}
       </Stack.Screen>
     </Stack.Navigator>,
   );
-  if (from === 'list') fireEvent.press(await screen.findByText('Orders list'));
+  if (from !== 'link') fireEvent.press(await screen.findByText(/^Open the order/));
 }
 
 function order(overrides: Partial<DealerOrder> = {}): DealerOrder {
@@ -132,17 +138,20 @@ describe('OrderDetailScreen errors', () => {
     expect(logged).toHaveBeenCalledWith('Failed to load order', failure);
   });
 
-  it('"Back to orders" goes back to the screen underneath', async () => {
+  it('"Back to orders" goes back to the screen the order was opened from', async () => {
     jest.mocked(getDealerOrderById).mockResolvedValue(null);
-    await renderDetail({ from: 'list' });
+    await renderDetail({ from: 'notifications' });
     fireEvent.press(await screen.findByRole('link', { name: 'Back to orders' }));
-    expect(await screen.findByText('Orders list')).toBeOnTheScreen();
+    expect(await screen.findByText('Open the order from Notifications')).toBeOnTheScreen();
     expect(setActiveTab).not.toHaveBeenCalled();
   });
 
-  it('"Back to orders" opens My Orders when there is nothing to go back to', async () => {
+  it.each<[string, Opened]>([
+    ['nothing is beneath', 'link'],
+    ['only the tabs are beneath', 'tabs'],
+  ])('"Back to orders" opens My Orders when %s', async (_case, from) => {
     jest.mocked(getDealerOrderById).mockResolvedValue(null);
-    await renderDetail({ from: 'link' });
+    await renderDetail({ from });
     fireEvent.press(await screen.findByRole('link', { name: 'Back to orders' }));
     expect(setActiveTab).toHaveBeenCalledWith('My Orders');
   });

@@ -4,9 +4,12 @@ import { useCallback } from 'react';
 import { useLoad } from '@/hooks/useLoad';
 import { showAlert } from '@/lib/alerts';
 import { orderDetailLines, paymentProofAddresses } from '@/lib/factoryOrderView';
-import type { SetActiveTab } from '@/navigation/destinations';
+import { resolveDestination, type SetActiveTab } from '@/navigation/destinations';
 import { getDealerOrderById, type DealerOrder } from '@/services/dealerOrders';
 import { failureText } from '@/services/serviceError';
+
+/** The route that holds the My Orders tab. */
+const MY_ORDERS_ROUTE = resolveDestination('My Orders')?.route;
 
 /** Failures that the screen words itself, as opposed to the store's. */
 class OrderUnavailable extends Error {}
@@ -29,10 +32,17 @@ export function useFactoryOrder(orderId: string | undefined, setActiveTab: SetAc
   const load = useLoad(() => loadOrder(orderId), [orderId]);
   const order = load.status === 'ready' ? load.data : undefined;
 
-  // Opened from a notification link there may be nothing underneath to go back to.
+  // Back to the screen the order was opened from (the notifications, say). Opened from a link
+  // there is nothing beneath, or only the tabs the browser puts beneath an address: then the
+  // way back to the orders is the My Orders tab, which is also where the list itself lives.
   const goBackToOrders = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else setActiveTab('My Orders');
+    const state = navigation.getState();
+    const beneath = state ? state.routes[state.index - 1] : undefined;
+    if (navigation.canGoBack() && beneath && beneath.name !== MY_ORDERS_ROUTE) {
+      navigation.goBack();
+    } else {
+      setActiveTab('My Orders');
+    }
   }, [navigation, setActiveTab]);
 
   const handleViewProof = useCallback((index: number) => {
