@@ -206,17 +206,20 @@ describe('opening a factory order from a notification', () => {
     await page.context().close();
   });
 
+  // A signed-in dealer following a link from elsewhere (an e-mail, a message) to an address.
   it('opens a link to an order followed from outside the app', async () => {
     const [newest] = await storedOrderIds(RAMESH.uid);
-    const page = await openApp(browser, `${readStackInfo().appUrl}/orders/${newest}`);
+    const page = await openApp(browser);
     await signInAs(page, RAMESH.phoneDigits);
+    await page.goto(`${readStackInfo().appUrl}/orders/${newest}`);
     await shown(page, 'order-detail-screen').getByText(`Order #${newest}`).waitFor();
     await page.context().close();
   });
 
   it('leads from a followed link to no order back to My Orders', async () => {
-    const page = await openApp(browser, `${readStackInfo().appUrl}/dealer-orders/D-1999-00001`);
+    const page = await openApp(browser);
     await signInAs(page, RAMESH.phoneDigits);
+    await page.goto(`${readStackInfo().appUrl}/dealer-orders/D-1999-00001`);
     await shown(page, 'order-detail-error').getByText('Order not found').waitFor();
     await shown(page, 'back-to-orders').click();
     await shown(page, 'my-orders-list').waitFor();
