@@ -7,7 +7,7 @@ import { useAuth, type AuthSession } from '@/auth/AuthProvider';
 import { navigateDealer } from '@/navigation/navigateDealer';
 import { currentRoute } from '@/navigation/testing/renderFrame';
 
-import { AppContent } from './AppContent';
+import type * as AppContentModule from './AppContent';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/auth/LoginScreen', () => {
@@ -16,6 +16,15 @@ jest.mock('@/auth/LoginScreen', () => {
 });
 
 const mockedUseAuth = jest.mocked(useAuth);
+
+/** A status bar height that is not the fallback, reported before the gate's styles are made. */
+const STATUS_BAR_HEIGHT = 31;
+let AppContent: typeof AppContentModule.AppContent;
+
+beforeAll(() => {
+  StatusBar.currentHeight = STATUS_BAR_HEIGHT;
+  ({ AppContent } = jest.requireActual<typeof AppContentModule>('./AppContent'));
+});
 
 function session(signedIn: boolean): AuthSession {
   return {
@@ -40,7 +49,7 @@ describe('the signed-in branch of the gate', () => {
     await settle();
     expect(screen.getByTestId('dealer-shell')).toBeOnTheScreen();
     expect(StyleSheet.flatten(screen.getByTestId('signed-in-frame').props.style)).toMatchObject({
-      paddingTop: StatusBar.currentHeight ?? 24,
+      paddingTop: STATUS_BAR_HEIGHT,
     });
   });
 

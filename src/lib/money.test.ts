@@ -1,4 +1,4 @@
-import { createMoneyFormatter, formatMoney, formatMoneyIndian, groupIndian } from './money';
+import { createMoneyFormatter, formatMoneyIndian, groupIndian } from './money';
 
 describe('groupIndian', () => {
   it.each([
@@ -37,8 +37,19 @@ describe('money with the rupee sign', () => {
     expect(createMoneyFormatter(locale)(amount)).toBe(expected);
   });
 
-  it('formats with the device locale by default', () => {
-    const deviceLocale = new Intl.NumberFormat().resolvedOptions().locale;
-    expect(formatMoney(1234567.891)).toBe(createMoneyFormatter(deviceLocale)(1234567.891));
+  it.each([
+    ['en-IN', '₹12,34,567.89'],
+    ['de-DE', '₹1.234.567,89'],
+  ])('formats with the device locale by default (a device set to %s)', (device, expected) => {
+    const RealNumberFormat = Intl.NumberFormat;
+    // The device's locale is the one the engine falls back to when none is named.
+    const numberFormat = jest
+      .spyOn(Intl, 'NumberFormat')
+      .mockImplementation((locale, options) => new RealNumberFormat(locale ?? device, options));
+    jest.isolateModules(() => {
+      const money = jest.requireActual<typeof import('./money')>('./money');
+      expect(money.formatMoney(1234567.891)).toBe(expected);
+    });
+    numberFormat.mockRestore();
   });
 });

@@ -86,11 +86,13 @@ describe('the More menu', () => {
     expect(
       menu.getByText('Use the bottom tabs for Home, Order, Customer orders, and Profile.'),
     ).toBeOnTheScreen();
-    expect(
-      ['My Prices', 'Support', 'Notifications'].map(
-        (label) => menu.getByRole('button', { name: label }).props.accessibilityLabel,
-      ),
-    ).toEqual(['My Prices', 'Support', 'Notifications']);
+    // In the order they are drawn: the close button, then the three tools.
+    expect(menu.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Close',
+      'My Prices',
+      'Support',
+      'Notifications',
+    ]);
     const close = menu.getByRole('button', { name: 'Close' });
     expect(close.props.hitSlop).toBe(12);
     fireEvent.press(close);

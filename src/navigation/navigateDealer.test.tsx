@@ -89,11 +89,18 @@ describe('navigateDealer', () => {
   });
 
   it('does nothing while no frame is drawn, and the frame then opens on Home', async () => {
+    // Navigating an unready container is an error React Navigation reports on the console.
+    const consoleError = jest.spyOn(console, 'error');
+    const navigate = jest.spyOn(dealerNavigationRef, 'navigate');
     expect(() => navigateDealer('My Orders')).not.toThrow();
     const frame = renderFrame();
     expect(currentRoute().name).toBe('Home');
     frame.unmount();
     expect(() => navigateDealer('Order Detail', { orderId: 'o1' })).not.toThrow();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(consoleError).not.toHaveBeenCalled();
+    navigate.mockRestore();
+    consoleError.mockRestore();
   });
 
   it('is what setActiveTab does', async () => {
