@@ -20,7 +20,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.int\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/test/unit/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/unit/afterEach.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/unit/warmUp.ts', '<rootDir>/test/unit/afterEach.ts'],
       moduleNameMapper: alias,
     },
     {
