@@ -77,6 +77,17 @@ async function pressAction(page: Page, newStatus: string): Promise<[string, stri
   return texts;
 }
 
+/**
+ * Waits until a choice sheet has slid in: until then react-native-web leaves the modal's own
+ * layer a bare aria-modal element, which is not yet the dialog.
+ */
+async function sheetShown(page: Page): Promise<void> {
+  await page.getByRole('dialog', { name: 'Select Status' }).waitFor();
+  await page.waitForFunction(
+    () => document.querySelector('[aria-modal="true"]:not([role="dialog"])') === null,
+  );
+}
+
 async function actionLabels(page: Page): Promise<(string | null)[]> {
   return shown(page, 'actions-card')
     .getByRole('button')
@@ -104,6 +115,7 @@ describe('customer orders in the browser', () => {
   it('lists the first twenty orders and the rest after "Load More"', async () => {
     await openCustomerOrders(page);
     expect(await shown(page, 'consumer-order-count').innerText()).toBe('20 of 20 orders');
+    expect(await accessibilityFindings(page)).toEqual([]);
     await shown(page, 'consumer-orders-load-more').click();
     await page
       .getByText(`${LISTED.length} of ${LISTED.length} orders`)
@@ -164,5 +176,26 @@ describe('customer orders in the browser', () => {
     ]);
     expect(await badgeText(page)).toBe('PROCESSING');
     expect(await storedStatus(orderId)).toBe('cancelled');
+  });
+
+  it('filters by a status chosen in its sheet', async () => {
+    if (await shown(page, 'consumer-order-header').count()) await backToList(page);
+    await shown(page, 'consumer-order-search').fill('');
+    await shown(page, 'consumer-order-status-filter').click();
+    await sheetShown(page);
+    expect(await accessibilityFindings(page)).toEqual([]);
+    await page.getByRole('radio', { name: 'Shipped', exact: true }).click();
+    await page.getByTestId('consumer-order-status-sheet').waitFor({ state: 'detached' });
+    const shipped = LISTED.filter((row) => row.orderStatus === 'shipped');
+    expect(await shown(page, 'consumer-order-count').innerText()).toBe(
+      `${shipped.length} of ${LISTED.length} orders`,
+    );
+    await shown(page, 'consumer-order-status-filter').click();
+    await sheetShown(page);
+    await page.getByRole('radio', { name: 'All Statuses' }).click();
+    await page.getByTestId('consumer-order-status-sheet').waitFor({ state: 'detached' });
+    expect(await shown(page, 'consumer-order-count').innerText()).toBe(
+      `${LISTED.length} of ${LISTED.length} orders`,
+    );
   });
 });
