@@ -3,14 +3,11 @@
  * every calendar year; these rules are kept apart from the transaction so they can be tested
  * without a database.
  */
+import { numberOf, optionalNumberOf } from '@/lib/fields';
 
 export interface OrderCounter {
   dealerYear: number;
   dealerSeq: number;
-}
-
-function isNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
 }
 
 /**
@@ -22,8 +19,8 @@ export function advanceOrderCounter(
   stored: { dealerYear?: unknown; dealerSeq?: unknown } | undefined,
   currentYear: number,
 ): OrderCounter {
-  const year = isNumber(stored?.dealerYear) ? stored.dealerYear : currentYear;
-  const sequence = isNumber(stored?.dealerSeq) ? stored.dealerSeq : 0;
+  const year = optionalNumberOf(stored?.dealerYear) ?? currentYear;
+  const sequence = numberOf(stored?.dealerSeq);
   if (year !== currentYear) return { dealerYear: currentYear, dealerSeq: 1 };
   return { dealerYear: year, dealerSeq: sequence + 1 };
 }
