@@ -3,7 +3,8 @@
  * every calendar year; these rules are kept apart from the transaction so they can be tested
  * without a database.
  */
-import { numberOf, optionalNumberOf } from '@/lib/fields';
+// Relative, not through the alias: the seeding scripts load this file outside the app's bundler.
+import { numberOf, optionalNumberOf } from './fields';
 
 export interface OrderCounter {
   dealerYear: number;

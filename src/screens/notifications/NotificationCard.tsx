@@ -57,7 +57,6 @@ export const NotificationCard = memo(function NotificationCard({
           disabled={!hasLink}
           accessibilityRole={hasLink ? 'link' : undefined}
           accessibilityLabel={hasLink ? `Open ${title}` : undefined}
-          accessibilityState={{ disabled: !hasLink }}
           testID={`${testID}-open`}
           style={({ pressed }) => [styles.main, pressed && styles.pressed]}
         >
@@ -157,7 +156,7 @@ function SmallButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      aria-selected={selected}
       hitSlop={spacing.xs}
       testID={testID}
       style={({ pressed }) => [

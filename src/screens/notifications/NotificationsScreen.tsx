@@ -242,7 +242,7 @@ function Filters({
         onPress={() => setFilter('showRead', !filters.showRead)}
         accessibilityRole="checkbox"
         accessibilityLabel="Show Read"
-        accessibilityState={{ checked: filters.showRead }}
+        aria-checked={filters.showRead}
         testID="notifications-show-read"
         style={styles.checkboxRow}
       >
