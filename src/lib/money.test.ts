@@ -22,6 +22,18 @@ describe('groupIndian', () => {
   });
 });
 
+describe('groupIndian with up to three decimals', () => {
+  it.each([
+    [123456.789, '1,23,456.789'],
+    [1234.5, '1,234.5'],
+    [1234.0004, '1,234'],
+    [0.1 + 0.2, '0.3'],
+    [99999.9999, '1,00,000'],
+  ])('%p → %p', (amount, expected) => {
+    expect(groupIndian(amount, 3)).toBe(expected);
+  });
+});
+
 describe('money with the rupee sign', () => {
   it('puts "₹" before the Indian grouping', () => {
     expect(formatMoneyIndian(1234567.5)).toBe('₹12,34,567.5');

@@ -15,11 +15,12 @@ export const formatMoney: (amount: number) => string = createMoneyFormatter();
 
 /**
  * The amount in the Indian grouping (1,23,456.5): the last three digits, then pairs. Built by
- * hand so it does not depend on the locale data a device's JavaScript engine carries.
+ * hand so it does not depend on the locale data a device's JavaScript engine carries. Decimals
+ * only as needed, at most `maxFractionDigits`.
  */
-export function groupIndian(amount: number): string {
+export function groupIndian(amount: number, maxFractionDigits = MAX_FRACTION_DIGITS): string {
   if (!Number.isFinite(amount)) return String(amount);
-  const factor = 10 ** MAX_FRACTION_DIGITS;
+  const factor = 10 ** maxFractionDigits;
   const rounded = Math.round(Math.abs(amount) * factor) / factor;
   const [whole = '0', fraction] = String(rounded).split('.');
   const lastThree = whole.slice(-3);
@@ -29,7 +30,10 @@ export function groupIndian(amount: number): string {
   return `${sign}${grouped}${fraction ? `.${fraction}` : ''}`;
 }
 
-/** "₹" and the amount in the Indian grouping, as the order lists show totals. */
-export function formatMoneyIndian(amount: number): string {
-  return `₹${groupIndian(amount)}`;
+/**
+ * "₹" and the amount in the Indian grouping, as the order lists show totals. The customer
+ * orders list keeps up to three decimals, the factory orders list two.
+ */
+export function formatMoneyIndian(amount: number, maxFractionDigits = MAX_FRACTION_DIGITS): string {
+  return `₹${groupIndian(amount, maxFractionDigits)}`;
 }

@@ -12,6 +12,9 @@ import {
   listBadgeText,
 } from './consumerOrderBadges';
 
+/** The list shows a total's decimals as needed, up to three. */
+const LIST_TOTAL_DECIMALS = 3;
+
 interface ConsumerOrderRowProps {
   order: ConsumerOrder;
   onOpen: (order: ConsumerOrder) => void;
@@ -58,7 +61,7 @@ export function ConsumerOrderRow({ order, onOpen }: ConsumerOrderRowProps) {
       <View style={styles.foot}>
         <Text style={typography.caption}>Total</Text>
         <Text style={styles.total} testID={`${testID}-total`}>
-          {formatMoneyIndian(order.total)}
+          {formatMoneyIndian(order.total, LIST_TOTAL_DECIMALS)}
         </Text>
       </View>
     </Pressable>

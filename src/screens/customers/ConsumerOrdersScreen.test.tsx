@@ -90,7 +90,7 @@ describe('the first page', () => {
           customerPhone: '+918007623419',
           orderStatus: 'on_hold',
           paymentStatus: 'pending_verification',
-          total: 123456.5,
+          total: 123456.125,
         }),
       ]),
     );
@@ -108,7 +108,7 @@ describe('the first page', () => {
     expect(screen.getByTestId('consumer-order-TFC-10370-payment')).toHaveStyle({
       backgroundColor: '#FED7AA',
     });
-    expect(screen.getByTestId('consumer-order-TFC-10370-total')).toHaveTextContent('₹1,23,456.5');
+    expect(screen.getByTestId('consumer-order-TFC-10370-total')).toHaveTextContent('₹1,23,456.125');
   });
 
   it('opens the detail of a tapped order', async () => {
@@ -257,11 +257,11 @@ describe('search and filters', () => {
     expect(rowIds()).toEqual(['TFC-10398']);
   });
 
-  it('filters by payment method and closes the sheet without a change on Cancel', async () => {
+  it('filters by payment method and closes the sheet without a change with its close button', async () => {
     await renderLoaded();
     fireEvent.press(screen.getByTestId('consumer-order-payment-filter'));
     expect(screen.getByText('Select Payment Method')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('consumer-order-payment-sheet-cancel'));
+    fireEvent.press(screen.getByTestId('consumer-order-payment-sheet-close'));
     expect(screen.queryByTestId('consumer-order-payment-sheet')).toBeNull();
     expect(rowIds()).toHaveLength(3);
     fireEvent.press(screen.getByTestId('consumer-order-payment-filter'));
