@@ -2,6 +2,34 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+const noAccessibilityState = {
+  selector: "JSXAttribute[name.name='accessibilityState']",
+  message:
+    'react-native-web drops accessibilityState: use aria-checked, aria-selected, aria-busy or aria-disabled (or the disabled prop), which phones read the same way.',
+};
+
+// Screens take their looks from src/theme/: a colour, font size or spacing written out in a
+// screen is a copy that drifts from the theme.
+const THEME_MESSAGE =
+  'Take it from the theme (src/theme/dealerTheme.ts): dealerTheme, statusTones, spacing, fontSize.';
+const SPACING_KEY =
+  '/^((margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap)$/';
+const noThemeLiterals = [
+  {
+    selector:
+      'Literal[value=/^(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|(rgb|hsl)a?\\(.*)$/]',
+    message: `A colour literal in a screen. ${THEME_MESSAGE}`,
+  },
+  {
+    selector: 'Property[key.name=/^(fontSize|lineHeight)$/] > :matches(Literal, UnaryExpression)',
+    message: `A font size literal in a screen. ${THEME_MESSAGE}`,
+  },
+  {
+    selector: `Property[key.name=${SPACING_KEY}] > :matches(Literal[value!=0], UnaryExpression)`,
+    message: `A spacing literal in a screen. ${THEME_MESSAGE}`,
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -44,15 +72,22 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.tsx'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "JSXAttribute[name.name='accessibilityState']",
-          message:
-            'react-native-web drops accessibilityState: use aria-checked, aria-selected, aria-busy or aria-disabled (or the disabled prop), which phones read the same way.',
-        },
-      ],
+      'no-restricted-syntax': ['error', noAccessibilityState],
     },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: [
+      'src/screens/**/*.test.{ts,tsx}',
+      // Still holding colours or spacings of their own; each leaves this list once it takes
+      // them from the theme.
+      'src/screens/customers/consumerOrderBadges.ts',
+      'src/screens/notifications/NotificationCard.tsx',
+      'src/screens/notifications/notificationDisplay.ts',
+      'src/screens/order/PaymentChoice.tsx',
+      'src/screens/order/ProductCard.tsx',
+    ],
+    rules: { 'no-restricted-syntax': ['error', noAccessibilityState, ...noThemeLiterals] },
   },
   {
     files: ['src/services/**/*.{ts,tsx}', 'src/config/**/*.{ts,tsx}'],

@@ -137,6 +137,8 @@ export const typography = {
 
 /** Spacing scale in density-independent points. */
 export const spacing = {
+  /** Hairline gaps: between a title and its second line. */
+  xxs: 2,
   xs: 4,
   sm: 8,
   md: 12,
