@@ -9,17 +9,17 @@ import {
 import { PhoneAuthError } from './phoneAuthError';
 import { toInternationalNumber } from './phoneNumber';
 
-/** The short name the login screen recognises a missing native module by. */
-export const NATIVE_AUTH_PACKAGE = '@react-native-firebase/auth';
-/** The development client that lacks the native module. */
-export const DEVELOPMENT_CLIENT_NAME = 'Expo Go';
+import {
+  NATIVE_SEND_UNAVAILABLE_MESSAGE,
+  NATIVE_VERIFY_UNAVAILABLE_MESSAGE,
+} from './nativePhoneAuthMessages';
 
-export const NATIVE_SEND_UNAVAILABLE_MESSAGE =
-  `The native Firebase Authentication module (${NATIVE_AUTH_PACKAGE}) is not available in this ` +
-  `app. Install a development or release build of the app (npx expo run:android) instead of ` +
-  `${DEVELOPMENT_CLIENT_NAME}.`;
-
-export const NATIVE_VERIFY_UNAVAILABLE_MESSAGE = `The native Firebase Authentication module (${NATIVE_AUTH_PACKAGE}) is not available.`;
+export {
+  DEVELOPMENT_CLIENT_NAME,
+  NATIVE_AUTH_PACKAGE,
+  NATIVE_SEND_UNAVAILABLE_MESSAGE,
+  NATIVE_VERIFY_UNAVAILABLE_MESSAGE,
+} from './nativePhoneAuthMessages';
 
 export interface NativePhoneAuthOptions<SignInResult> {
   module: NativeAuthModule | null;
