@@ -115,6 +115,26 @@ describe('getAllProducts', () => {
   });
 });
 
+describe('getAllProducts in two parts', () => {
+  it.each([
+    [2, ['a-gold', 'b-bare']],
+    // A full first page that happens to be the whole catalogue: the second read finds nothing.
+    [4, ['a-gold', 'b-bare', 'd-unsku', 'e-hand']],
+    [10, ['a-gold', 'b-bare', 'd-unsku', 'e-hand']],
+  ])(
+    'with a first page of %d hands over %j first and then gives the whole list',
+    async (size, firstIds) => {
+      const pages: string[][] = [];
+      const products = await getAllProducts({
+        firstPageSize: size,
+        onFirstPage: (first) => pages.push(first.map((product) => product.id)),
+      });
+      expect(pages).toEqual([firstIds]);
+      expect(products).toEqual(await getAllProducts());
+    },
+  );
+});
+
 describe('getProductById', () => {
   it('returns an inactive product too', async () => {
     expect(await getProductById('c-retired')).toMatchObject({ id: 'c-retired', isActive: false });

@@ -2,7 +2,19 @@
  * The manufacturer's catalogue in `products`, read only. Also fills in the SKU of order lines
  * that were stored without one, for the order detail screens.
  */
-import { collection, doc, getDoc, getDocs, query, where } from 'firebase/firestore';
+import {
+  collection,
+  doc,
+  documentId,
+  getDoc,
+  getDocs,
+  limit,
+  orderBy,
+  query,
+  startAfter,
+  where,
+  type QueryConstraint,
+} from 'firebase/firestore';
 
 import { db } from '@/config/firebase';
 import { parseProductAndVariantIds, type ProductVariant } from '@/lib/priceKey';
@@ -108,13 +120,34 @@ export function mapProductDocument(id: string, data: StoredRecord): Product {
   };
 }
 
+export interface AllProductsOptions {
+  /**
+   * Read the catalogue in two parts: the first this many products, handed to `onFirstPage` as
+   * soon as they arrive, then the rest. Each product is still read once, and the result is the
+   * same list in the same order: a large catalogue can show its first cards early.
+   */
+  firstPageSize: number;
+  onFirstPage: (products: Product[]) => void;
+}
+
+async function activeProducts(...constraints: QueryConstraint[]): Promise<Product[]> {
+  const snapshot = await getDocs(
+    query(collection(db, PRODUCTS_COLLECTION), where('isActive', '==', true), ...constraints),
+  );
+  return snapshot.docs.map((document) => mapProductDocument(document.id, document.data()));
+}
+
 /** The active products, in the database's order (by document id). */
-export async function getAllProducts(): Promise<Product[]> {
+export async function getAllProducts(options?: AllProductsOptions): Promise<Product[]> {
   try {
-    const snapshot = await getDocs(
-      query(collection(db, PRODUCTS_COLLECTION), where('isActive', '==', true)),
-    );
-    return snapshot.docs.map((document) => mapProductDocument(document.id, document.data()));
+    if (!options) return await activeProducts();
+    // The database's own order is by document id; the two parts keep it explicitly.
+    const first = await activeProducts(orderBy(documentId()), limit(options.firstPageSize));
+    options.onFirstPage(first);
+    const last = first[first.length - 1];
+    if (!last || first.length < options.firstPageSize) return first;
+    const rest = await activeProducts(orderBy(documentId()), startAfter(last.id));
+    return [...first, ...rest];
   } catch (error) {
     console.error('Error fetching products:', error);
     throw serviceFailure(error);

@@ -3,7 +3,6 @@
  * and the dealer's admin prices. The reads do not depend on each other, so they run at once;
  * each one that succeeds is used even when another fails.
  */
-import { settleAll, type Settled } from '@/hooks/parallel';
 import type { AdminPriceMap } from '@/services/dealerPrices';
 import { getAdminPricesForDealer } from '@/services/dealerPrices';
 import { getDealer } from '@/services/dealers';
@@ -11,6 +10,9 @@ import { getGlobalSettings } from '@/services/globalSettings';
 import { getAllProducts, type Product } from '@/services/products';
 
 import type { NewOrderFailures } from './newOrderFailure';
+
+/** How many products a large catalogue shows before the rest of it has arrived. */
+export const FIRST_PAGE_SIZE = 24;
 
 export interface NewOrderData {
   products: Product[];
@@ -28,31 +30,69 @@ export interface NewOrderLoad {
 
 const NO_ADMIN_PRICES: AdminPriceMap = {};
 
-function valueOf<T>(outcome: Settled<T>, fallback: T): T {
-  if (outcome.ok) return outcome.value;
-  console.error('Failed to load data:', outcome.error);
+function valueOf<T>(result: PromiseSettledResult<T>, fallback: T): T {
+  if (result.status === 'fulfilled') return result.value;
+  console.error('Failed to load data:', result.reason);
   return fallback;
 }
 
-export async function loadNewOrderData(uid: string | undefined): Promise<NewOrderLoad> {
-  const { products, settings, dealer, adminPrices } = await settleAll({
-    products: () => getAllProducts(),
-    settings: () => getGlobalSettings(),
-    dealer: () => (uid ? getDealer(uid) : Promise.resolve(null)),
-    adminPrices: () => (uid ? getAdminPricesForDealer(uid) : Promise.resolve(NO_ADMIN_PRICES)),
-  });
+/** Everything but the catalogue, read and logged once. */
+async function loadPricesAndMinimum(uid: string | undefined) {
+  const [settings, dealer, adminPrices] = await Promise.allSettled([
+    getGlobalSettings(),
+    uid ? getDealer(uid) : Promise.resolve(null),
+    uid ? getAdminPricesForDealer(uid) : Promise.resolve(NO_ADMIN_PRICES),
+  ]);
   const dealerMinimum = valueOf(dealer, null)?.minOrderAmount;
   return {
     data: {
-      products: valueOf(products, []),
       globalMinimum: valueOf(settings, null)?.dealerMinOrderAmount ?? 0,
       ...(typeof dealerMinimum === 'number' ? { dealerMinimum } : {}),
       adminPrices: valueOf(adminPrices, NO_ADMIN_PRICES),
     },
     failures: {
-      products: !products.ok,
-      minimum: !settings.ok || !dealer.ok,
-      adminPrices: !adminPrices.ok,
+      products: false,
+      minimum: settings.status === 'rejected' || dealer.status === 'rejected',
+      adminPrices: adminPrices.status === 'rejected',
     },
+  };
+}
+
+/**
+ * Reads everything the screen needs. With `onFirstPage`, a large catalogue is also handed
+ * over early: its first page together with the prices and minimum (never without them, or a
+ * tap could fix a line at a base price that an admin price replaces). The final load then
+ * carries the whole catalogue, and the same failures as the early one unless the rest of the
+ * catalogue failed; a failed rest keeps the first page on screen.
+ */
+export async function loadNewOrderData(
+  uid: string | undefined,
+  onFirstPage?: (load: NewOrderLoad) => void,
+): Promise<NewOrderLoad> {
+  let firstPage: Product[] | undefined;
+  let finished = false;
+  const others = loadPricesAndMinimum(uid);
+  const catalogue = getAllProducts(
+    onFirstPage && {
+      firstPageSize: FIRST_PAGE_SIZE,
+      onFirstPage: (products) => {
+        firstPage = products;
+        void others.then((rest) => {
+          if (!finished) onFirstPage({ ...rest, data: { ...rest.data, products } });
+        });
+      },
+    },
+  );
+  const [products, rest] = await Promise.all([
+    catalogue.then(
+      (value): PromiseSettledResult<Product[]> => ({ status: 'fulfilled', value }),
+      (reason: unknown): PromiseSettledResult<Product[]> => ({ status: 'rejected', reason }),
+    ),
+    others,
+  ]);
+  finished = true;
+  return {
+    data: { ...rest.data, products: valueOf(products, firstPage ?? []) },
+    failures: products.status === 'rejected' ? { ...rest.failures, products: true } : rest.failures,
   };
 }

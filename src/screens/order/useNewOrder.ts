@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useLoad } from '@/hooks/useLoad';
 import { showAlert } from '@/lib/alerts';
@@ -9,7 +9,7 @@ import { deviceCart } from '@/services/cartStore';
 import type { Product } from '@/services/products';
 
 import { loadFailureMessage } from './newOrderFailure';
-import { loadNewOrderData, type NewOrderData } from './newOrderLoad';
+import { loadNewOrderData, type NewOrderData, type NewOrderLoad } from './newOrderLoad';
 import { useCartLoaded } from './useCart';
 
 export type ChangeQty = (product: Product, delta: 1 | -1, variant?: ProductVariant) => void;
@@ -21,12 +21,19 @@ const NOTHING_LOADED: NewOrderData = { products: [], globalMinimum: 0, adminPric
  * again whenever the dealer changes, and the one way a tap changes the cart.
  */
 export function useNewOrder(uid: string | undefined, setActiveTab: SetActiveTab) {
-  const load = useLoad(() => loadNewOrderData(uid), [uid]);
+  // A large catalogue shows its first page while the rest arrives: that of this dealer only.
+  const [firstPage, setFirstPage] = useState<{ uid?: string; load: NewOrderLoad } | null>(null);
+  const load = useLoad(
+    () => loadNewOrderData(uid, (early) => setFirstPage({ uid, load: early })),
+    [uid],
+  );
+  const shown =
+    load.status === 'loading' && firstPage && firstPage.uid === uid ? firstPage.load : load.data;
   const cartLoaded = useCartLoaded();
-  const data = load.data?.data ?? NOTHING_LOADED;
+  const data = shown?.data ?? NOTHING_LOADED;
 
   // Reads that failed are told once, when their load has arrived (and is still the latest).
-  const failures = load.data?.failures;
+  const failures = shown?.failures;
   useEffect(() => {
     const failure = failures ? loadFailureMessage(failures) : null;
     if (failure) showAlert('Error', failure, [{ text: 'OK' }]);
@@ -43,7 +50,7 @@ export function useNewOrder(uid: string | undefined, setActiveTab: SetActiveTab)
   return {
     /** The screen's state: loading until both the catalogue and the device cart are in. */
     state: {
-      status: load.status === 'loading' || !cartLoaded ? 'loading' : 'ready',
+      status: shown === undefined || !cartLoaded ? 'loading' : 'ready',
       error: undefined,
     } as const,
     products: data.products,
