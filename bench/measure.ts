@@ -36,6 +36,8 @@ export interface AppRun {
   verifyToDashboardMs?: number;
   orderFirstCardMs?: number;
   orderUsableMs?: number;
+  /** From the tab tap to the arrival of the last document the Order tab reads. */
+  orderLastDocumentMs?: number;
   tapMs: number[];
   reads: {
     login?: ReadWindow;
@@ -51,6 +53,7 @@ declare global {
     __bench: {
       reads: Reads;
       readCount: number;
+      readTimes: number[];
       lastReadAt: number;
       lastPointerUp: number;
       armed: Record<string, Promise<number>>;
@@ -64,12 +67,15 @@ declare global {
 const LOGIN_PAINTED: Condition = { selector: '[data-testid="login-send-otp"]', text: 'Send OTP' };
 const BLANK_TEXT: Condition = { selector: '[data-testid="blank-first-text"]' };
 // The dashboard replaces its activity indicator with the whole screen, figures included.
-const DASHBOARD_FIGURES: Condition = { selector: 'div', text: 'Money Earned' };
+const DASHBOARD_FIGURES: Condition = { selector: '[data-testid="stat-money-earned"]' };
 const ORDER_FIRST_CARD: Condition = {
   selector: '[data-testid="new-order-screen"] [data-testid^="product-"]',
 };
-const REVIEW_SHOWN: Condition = { selector: 'div', text: 'Final Order Summary' };
-const MY_ORDERS_SHOWN: Condition = { selector: 'div', text: 'My Factory Orders' };
+const REVIEW_SHOWN: Condition = { selector: '[data-testid="review-screen"]' };
+const MY_ORDERS_SHOWN: Condition = {
+  selector: '[data-testid="my-orders-screen"] *',
+  text: 'My Factory Orders',
+};
 const ORDER_TOTAL = '[data-testid="new-order-total"]';
 const ORDER_PLUS = '[data-testid="new-order-screen"] [data-testid^="qty-plus-"]';
 const BLANK_COUNTER = '[data-testid="blank-counter"]';
@@ -121,10 +127,17 @@ async function painted(page: Page, name: string, timeoutMs = SCREEN_TIMEOUT_MS) 
 
 const readsNow = (page: Page) => page.evaluate(() => ({ ...window.__bench.reads }));
 
-async function readsQuiet(page: Page): Promise<void> {
+/**
+ * Waits until no document has arrived for a while, counting from `since` at the earliest: a
+ * screen may paint before its reads have even started.
+ */
+async function readsQuiet(page: Page, since: number): Promise<void> {
   const deadline = Date.now() + 15_000;
   while (Date.now() < deadline) {
-    const idleFor = await page.evaluate(() => performance.now() - window.__bench.lastReadAt);
+    const idleFor = await page.evaluate(
+      (since) => performance.now() - Math.max(since, window.__bench.lastReadAt),
+      since,
+    );
     if (idleFor >= READS_QUIET_MS) return;
     await page.waitForTimeout(READS_QUIET_MS - idleFor);
   }
@@ -231,7 +244,7 @@ export async function runApp(browser: Browser, options: AppRunOptions): Promise<
     await action();
     const shownAt = expected ? await painted(page, name) : undefined;
     if (shownAt === undefined) missing.add(name);
-    await readsQuiet(page);
+    await readsQuiet(page, shownAt ?? (await page.evaluate(() => performance.now())));
     run.reads[name] = {
       ...readsBetween(before, await readsNow(page)),
       shown: shownAt !== undefined,
@@ -243,7 +256,7 @@ export async function runApp(browser: Browser, options: AppRunOptions): Promise<
     run.loginPaintedMs = await painted(page, 'first');
     if (run.loginPaintedMs === undefined) return run;
     run.jsBeforePaint = await jsBefore(page, options.exportDir, run.loginPaintedMs);
-    await readsQuiet(page);
+    await readsQuiet(page, run.loginPaintedMs);
     run.reads.login = { ...readsBetween({}, await readsNow(page)), shown: true };
 
     const code = await requestOtp(page, options.dealerDigits);
@@ -266,6 +279,12 @@ export async function runApp(browser: Browser, options: AppRunOptions): Promise<
         firstCardAt,
       );
       run.orderUsableMs = Math.max(firstCardAt, quietFrom) - tappedAt;
+      const lastDocumentAt = await page.evaluate(
+        ({ from, to }) =>
+          Math.max(...window.__bench.readTimes.filter((time) => time > from && time <= to)),
+        { from: tappedAt, to: firstCardAt },
+      );
+      if (Number.isFinite(lastDocumentAt)) run.orderLastDocumentMs = lastDocumentAt - tappedAt;
       run.tapMs = await timeTaps(page, ORDER_PLUS, ORDER_TOTAL, options.taps);
     }
 
@@ -281,6 +300,10 @@ export async function runApp(browser: Browser, options: AppRunOptions): Promise<
     }
 
     await screenLoad('myOrders', MY_ORDERS_SHOWN, () => page.getByTestId('tab-orders').click());
+    return run;
+  } catch (error) {
+    // What was measured before the break still counts.
+    process.stderr.write(`[bench] The app's run stopped early: ${String(error)}\n`);
     return run;
   } finally {
     await page.context().close();

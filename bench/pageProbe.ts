@@ -18,6 +18,7 @@ export const PAGE_PROBE = String.raw`
   const probe = {
     reads: {},
     readCount: 0,
+    readTimes: [],
     lastReadAt: 0,
     lastPointerUp: 0,
     longTaskEnds: [],
@@ -46,6 +47,7 @@ export const PAGE_PROBE = String.raw`
       probe.reads[collection] = (probe.reads[collection] || 0) + 1;
       probe.readCount += 1;
       probe.lastReadAt = performance.now();
+      probe.readTimes.push(probe.lastReadAt);
       end = DOC_NAME.lastIndex;
     }
     xhr.__benchScanned = end;

@@ -79,11 +79,16 @@ function readsRow(
   const totals = windows.map((found) => found.total);
   const low = Math.min(...totals);
   const high = Math.max(...totals);
-  const first = windows[0] as ReadWindow;
-  const breakdown = Object.entries(first.byCollection)
-    .sort(([a], [b]) => a.localeCompare(b))
-    .map(([collection, count]) => `${collection} ${count}`)
-    .join(', ');
+  // Each different breakdown once: runs that disagree show where.
+  const breakdowns = new Set(
+    windows.map((found) =>
+      Object.entries(found.byCollection)
+        .sort(([a], [b]) => a.localeCompare(b))
+        .map(([collection, count]) => `${collection} ${count}`)
+        .join(', '),
+    ),
+  );
+  const breakdown = [...breakdowns].join(' / ');
   const measured = low === high ? String(low) : `${median(totals)} (${low}–${high})`;
   const note = notShown ? ' (screen not built: its own reads missing)' : '';
   return row([label, measured, String(prescribed), breakdown + note]);
@@ -147,6 +152,12 @@ export function formatTable(result: BenchResult): string {
       'Verify pressed → dashboard figures painted',
       '',
       (run) => run.verifyToDashboardMs,
+    ),
+    appOnlyRow(
+      result,
+      'Order tab → its last document received (before the first card)',
+      '',
+      (run) => run.orderLastDocumentMs,
     ),
     appOnlyRow(result, 'Order tab → first product card', '≤ 300 ms', (run) => run.orderFirstCardMs),
     appOnlyRow(

@@ -122,8 +122,14 @@ async function main(): Promise<void> {
       });
       for (let run = 0; run < RUNS; run++) {
         log(`Run ${run + 1} of ${RUNS} (load ${loadavg()[0]?.toFixed(2)})…`);
+        // A run that breaks counts as measuring nothing, so the pairs stay aligned.
         const measureBlank = async () =>
-          blankRuns.push(await runBlank(browser, blankUrl, dirs.blankWeb, TAPS));
+          blankRuns.push(
+            await runBlank(browser, blankUrl, dirs.blankWeb, TAPS).catch((error: unknown) => {
+              log(`The blank app's run failed: ${String(error)}`);
+              return { tapMs: [] };
+            }),
+          );
         const measureApp = async () =>
           appRuns.push(
             await runApp(browser, {
@@ -132,6 +138,9 @@ async function main(): Promise<void> {
               dealerDigits: DEALER.phoneDigits,
               taps: TAPS,
               missing,
+            }).catch((error: unknown) => {
+              log(`The app's run failed: ${String(error)}`);
+              return { tapMs: [], reads: {} };
             }),
           );
         // Alternate which goes first, so that neither always meets the machine warmer.
