@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 /**
@@ -15,6 +18,23 @@ const LOCAL_OVERRIDES: Record<string, { key: string; asNumber?: boolean }> = {
   TALVEK_DEALER_PORTAL_URL: { key: 'dealerPortalUrl' },
 };
 
+/**
+ * The native Firebase apps' files are secrets of the project, never committed: a build names
+ * them with these settings (EAS file secrets, or a path on the build machine), or puts them at
+ * the project root where .gitignore keeps them out of the repository.
+ */
+const GOOGLE_SERVICES_SETTINGS = {
+  android: { variable: 'GOOGLE_SERVICES_JSON', defaultFile: 'google-services.json' },
+  ios: { variable: 'GOOGLE_SERVICES_PLIST', defaultFile: 'GoogleService-Info.plist' },
+} as const;
+
+function googleServicesFile(platform: keyof typeof GOOGLE_SERVICES_SETTINGS): string | undefined {
+  const { variable, defaultFile } = GOOGLE_SERVICES_SETTINGS[platform];
+  const configured = process.env[variable];
+  if (configured) return configured;
+  return existsSync(join(__dirname, defaultFile)) ? `./${defaultFile}` : undefined;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const extra: Record<string, unknown> = { ...config.extra };
   for (const [variable, { key, asNumber }] of Object.entries(LOCAL_OVERRIDES)) {
@@ -27,6 +47,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: config.name ?? 'Talvek Feeds Dealer',
     slug: config.slug ?? 'talvek-feeds-dealer',
+    android: { ...config.android, googleServicesFile: googleServicesFile('android') },
+    ios: { ...config.ios, googleServicesFile: googleServicesFile('ios') },
     extra,
   };
 };

@@ -88,13 +88,20 @@ const platformFetch = ((url: string, init: RequestInit) =>
     outgoing.end(init.body as string);
   })) as unknown as typeof fetch;
 
-function client(options: { timeoutMs?: number; base?: string | undefined } = {}) {
+function client(
+  options: {
+    timeoutMs?: number;
+    base?: string | undefined;
+    extraHeaders?: () => Promise<Record<string, string>>;
+  } = {},
+) {
   const signInWithCustomToken = jest.fn(async (token: string) => ({ user: { uid: `u-${token}` } }));
   const api = createAuthApiClient({
     baseUrl: 'base' in options ? options.base : baseUrl,
     signInWithCustomToken,
     timeoutMs: options.timeoutMs,
     fetch: platformFetch,
+    extraHeaders: options.extraHeaders,
   });
   return { ...api, signInWithCustomToken };
 }
@@ -120,6 +127,27 @@ it('gives up on a silent server after ten seconds, not before', async () => {
 });
 
 describe('send-otp', () => {
+  it('adds the attestation header to both requests, keeping the JSON content type', async () => {
+    const seen: (string | string[] | undefined)[][] = [];
+    handler = (request, _body, response) => {
+      seen.push([request.headers['x-firebase-appcheck'], request.headers['content-type']]);
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.end('{"sessionId":"s-1","customToken":"t-1"}');
+    };
+    const api = client({
+      extraHeaders: async () => ({
+        'X-Firebase-AppCheck': 'attested',
+        'Content-Type': 'text/plain',
+      }),
+    });
+    await api.sendOTPViaBackend('9876543210');
+    await api.verifyOTPViaBackend('s-1', '123456');
+    expect(seen).toEqual([
+      ['attested', 'application/json'],
+      ['attested', 'application/json'],
+    ]);
+  });
+
   it.each([
     ['9876543210', '+919876543210'],
     ['0987654321', '+91987654321'],

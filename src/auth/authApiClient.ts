@@ -20,6 +20,8 @@ export interface AuthApiClientOptions<SignInResult> {
   signInWithCustomToken: (customToken: string) => Promise<SignInResult>;
   timeoutMs?: number;
   fetch?: typeof fetch;
+  /** Headers added to every request, such as the App Check attestation. */
+  extraHeaders?: () => Promise<Record<string, string>>;
 }
 
 interface TimeoutSignal {
@@ -103,9 +105,10 @@ export function createAuthApiClient<SignInResult>(options: AuthApiClientOptions<
     timer: TimeoutSignal,
   ): Promise<Response> {
     try {
+      const extra = options.extraHeaders ? await options.extraHeaders() : {};
       return await fetchFn(url, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers: { ...extra, 'Content-Type': 'application/json' },
         body: JSON.stringify(body),
         signal: timer.signal,
       });

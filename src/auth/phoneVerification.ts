@@ -12,6 +12,7 @@ import {
 import { Platform } from 'react-native';
 
 import { auth } from '@/config/firebase';
+import { appCheckHeaders } from '@/config/appCheck';
 import { readBuiltInManifest } from '@/config/manifestSources';
 import { authApiBaseUrl } from '@/config/serviceUrls';
 
@@ -47,6 +48,7 @@ if (native.isNativeAuthAvailable) {
 const backend = createAuthApiClient<UserCredential>({
   baseUrl: authApiBaseUrl,
   signInWithCustomToken: (customToken) => signInWithCustomToken(auth, customToken),
+  extraHeaders: appCheckHeaders,
 });
 
 export const isNativeAuthAvailable: boolean = native.isNativeAuthAvailable;

@@ -8,6 +8,7 @@ import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, type Auth } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
 
+import { startAppCheck } from './appCheck';
 import { createAuthClient } from './createAuthClient';
 import { readEmulatorSettings, type EmulatorSettings } from './emulatorSettings';
 import { readConfigSources } from './manifestSources';
@@ -22,6 +23,8 @@ export const emulators: EmulatorSettings | undefined = isEmulatorProject(setting
   : undefined;
 
 export const app: FirebaseApp = getApps().length > 0 ? getApp() : initializeApp(settings);
+// Before the first database or storage request, so that each one carries the attestation.
+startAppCheck(app);
 export const auth: Auth = createAuthClient(app);
 export const db: Firestore = getFirestore(app);
 

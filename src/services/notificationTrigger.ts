@@ -4,6 +4,7 @@
  * token. Every operation here is best effort: failures are logged and end in no id, never in
  * a thrown error, so an order or a ticket never fails because of its notification.
  */
+import { appCheckHeaders } from '@/config/appCheck';
 import { auth } from '@/config/firebase';
 import { getDealerPortalBaseUrl } from '@/config/serviceUrls';
 
@@ -55,7 +56,11 @@ async function sendNotification(request: NotificationRequest): Promise<string | 
   // The base is used exactly as configured, and read again for every request.
   const response = await fetch(`${getDealerPortalBaseUrl()}${NOTIFICATIONS_CREATE_PATH}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    headers: {
+      ...(await appCheckHeaders()),
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${token}`,
+    },
     body: JSON.stringify(notificationBody(request)),
   });
   if (response.ok) {
