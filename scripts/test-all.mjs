@@ -7,7 +7,15 @@
  * Ends with one line counting the tests that passed and failed.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -40,6 +48,25 @@ function run(label, command, args, env = {}) {
   }
   if (result.status !== 0) failures.push(label);
   return result.status === 0;
+}
+
+/** The size of the Hermes bundle the phone loads, as the release build would ship it. */
+function printAndroidBundleSize(distDir) {
+  const bundles = [];
+  const walk = (dir) => {
+    if (!existsSync(dir)) return;
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (/\.(hbc|bundle|js)$/.test(entry.name)) bundles.push(statSync(path).size);
+    }
+  };
+  walk(join(distDir, '_expo', 'static', 'js', 'android'));
+  if (bundles.length === 0) return;
+  const total = bundles.reduce((sum, size) => sum + size, 0);
+  console.log(
+    `Android bundle: ${total.toLocaleString('en-US')} bytes in ${bundles.length} file(s).`,
+  );
 }
 
 function runJest(label, args) {
@@ -82,6 +109,12 @@ run(
   ],
   { TMPDIR: androidDir },
 );
+printAndroidBundleSize(join(androidDir, 'dist'));
+
+// The Android project a release build generates: the native Firebase modules must be wired in.
+run('Android prebuild check', process.execPath, ['scripts/check-android-prebuild.mjs'], {
+  TMPDIR: androidDir,
+});
 
 const jar = findFirestoreJarSync();
 const chromium = findChromium();

@@ -1,8 +1,8 @@
 import { DEVELOPMENT_CLIENT_NAME, NATIVE_AUTH_PACKAGE } from './nativePhoneAuth';
+import { DEBUG_BUILD_COMMAND } from './buildCommands';
 import { errorCodeOf, errorMessageOf } from './phoneAuthError';
 
-/** The project's command that builds and installs the debug package on Android. */
-export const DEBUG_BUILD_COMMAND = 'npx expo run:android';
+export { DEBUG_BUILD_COMMAND };
 
 export const SETUP_REQUIRED_TITLE = 'Authentication Setup Required';
 
