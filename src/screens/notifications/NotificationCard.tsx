@@ -55,8 +55,9 @@ export const NotificationCard = memo(function NotificationCard({
         <Pressable
           onPress={() => onOpen(notification)}
           disabled={!hasLink}
+          // Named by what it shows: title, message, badges and time.
           accessibilityRole={hasLink ? 'link' : undefined}
-          accessibilityLabel={hasLink ? `Open ${title}` : undefined}
+          aria-disabled={!hasLink}
           testID={`${testID}-open`}
           style={({ pressed }) => [styles.main, pressed && styles.pressed]}
         >
@@ -96,8 +97,8 @@ export const NotificationCard = memo(function NotificationCard({
             icon="star"
             color={isPinned ? notificationCardColors.star : notificationCardColors.idle}
             ground={isPinned ? notificationCardColors.pinnedButton : undefined}
+            // The label says what a press does, and so whether it is pinned now.
             label={isPinned ? 'Unpin' : 'Pin'}
-            selected={isPinned}
             onPress={() => onTogglePin(id)}
             testID={`${testID}-pin`}
           />
@@ -139,7 +140,6 @@ function SmallButton({
   color,
   ground,
   label,
-  selected,
   onPress,
   testID,
 }: {
@@ -147,7 +147,6 @@ function SmallButton({
   color: string;
   ground?: string;
   label: string;
-  selected?: boolean;
   onPress: () => void;
   testID: string;
 }) {
@@ -156,7 +155,6 @@ function SmallButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={selected}
       hitSlop={spacing.xs}
       testID={testID}
       style={({ pressed }) => [

@@ -242,6 +242,7 @@ function Filters({
         onPress={() => setFilter('showRead', !filters.showRead)}
         accessibilityRole="checkbox"
         accessibilityLabel="Show Read"
+        // aria-* reach both the phone's screen readers and the page react-native-web writes.
         aria-checked={filters.showRead}
         testID="notifications-show-read"
         style={styles.checkboxRow}
