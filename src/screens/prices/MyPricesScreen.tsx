@@ -1,5 +1,276 @@
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Card } from '@/components/Card';
+import { LoadingView } from '@/components/LoadingView';
+import { Screen } from '@/components/Screen';
+import { variantLabel, type ProductVariant } from '@/lib/priceKey';
+import { formatMoney } from '@/lib/money';
+import type { Product } from '@/services/products';
+import {
+  dealerTheme,
+  fontSize,
+  fontWeight,
+  spacing,
+  statusTones,
+  typography,
+} from '@/theme/dealerTheme';
+
+import {
+  isSetPrice,
+  priceFieldText,
+  pricePlaceholder,
+  variantBasePrice,
+  variantKey,
+  type PriceMap,
+} from './priceRules';
+import { useMyPrices } from './useMyPrices';
+
+type Prices = ReturnType<typeof useMyPrices>;
+
+/** The dealer's own retail prices, per product and per variant, beside base and cost prices. */
 export function MyPricesScreen() {
-  return <ScreenPlaceholder title="My Prices" icon="dollar-sign" testID="my-prices-screen" />;
+  const prices = useMyPrices();
+  if (prices.loading) return <LoadingView testID="my-prices-loading" />;
+  return (
+    <Screen scroll testID="my-prices-screen" contentStyle={styles.page}>
+      <View style={styles.header}>
+        <Text style={typography.screenTitle} accessibilityRole="header">
+          My Customer Prices
+        </Text>
+        <Text style={typography.bodyMuted}>
+          Set the prices you want to charge to your customers. Your cost prices are shown for
+          reference.
+        </Text>
+      </View>
+      <TextInput
+        value={prices.search}
+        onChangeText={prices.setSearch}
+        placeholder="Search by product name, SKU, or variant"
+        placeholderTextColor={dealerTheme.muted}
+        accessibilityLabel="Search by product name, SKU, or variant"
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={styles.search}
+        testID="my-prices-search"
+      />
+      {prices.listed.map((product) => (
+        <ProductPrices key={product.id} product={product} prices={prices} />
+      ))}
+    </Screen>
+  );
 }
+
+function ProductPrices({ product, prices }: { product: Product; prices: Prices }) {
+  const { costPrices, customerPrices } = prices;
+  const cost = costPrices[product.id];
+  return (
+    <Card testID={`price-card-${product.id}`} style={styles.card}>
+      <Text style={typography.cardTitle}>{product.name}</Text>
+      <Text style={typography.caption}>{`SKU: ${product.sku || '—'}`}</Text>
+      <Text style={styles.fact}>{`Base Price: ${formatMoney(product.price)}`}</Text>
+      {isSetPrice(cost) ? (
+        <View style={styles.costRow}>
+          <Text style={styles.fact} testID={`price-cost-${product.id}`}>
+            {`Your Cost: ${formatMoney(cost)}`}
+          </Text>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>Set by Admin</Text>
+          </View>
+        </View>
+      ) : null}
+      <CustomerPrice priceKey={product.id} prices={customerPrices} />
+      <PriceEditor
+        priceKey={product.id}
+        label={product.name}
+        placeholder={pricePlaceholder(cost, product.price)}
+        prices={prices}
+        onSave={() => void prices.handleSavePrice(product)}
+      />
+      {product.variants.length > 0 ? (
+        <View style={styles.variants}>
+          {product.variants.map((variant, index) => (
+            <VariantPrices
+              key={`${String(variant.id)}-${index}`}
+              product={product}
+              variant={variant}
+              prices={prices}
+            />
+          ))}
+        </View>
+      ) : null}
+    </Card>
+  );
+}
+
+function VariantPrices({
+  product,
+  variant,
+  prices,
+}: {
+  product: Product;
+  variant: ProductVariant;
+  prices: Prices;
+}) {
+  const key = variantKey(product, variant);
+  const cost = prices.costPrices[key];
+  const base = variantBasePrice(product, variant);
+  const label = variantLabel(variant);
+  return (
+    <View style={styles.variant} testID={`price-variant-${key}`}>
+      <Text style={typography.label}>{label}</Text>
+      <Text style={typography.caption}>
+        {`SKU: ${variant.sku || '—'} • Base: ${formatMoney(base)}`}
+      </Text>
+      {isSetPrice(cost) ? (
+        <Text style={styles.fact} testID={`price-cost-${key}`}>
+          {`Your Cost: ${formatMoney(cost)}`}
+        </Text>
+      ) : null}
+      <CustomerPrice priceKey={key} prices={prices.customerPrices} />
+      <PriceEditor
+        priceKey={key}
+        label={`${product.name} ${label}`}
+        placeholder={pricePlaceholder(cost, base)}
+        prices={prices}
+        onSave={() => void prices.handleSavePrice(product, variant)}
+        small
+      />
+    </View>
+  );
+}
+
+function CustomerPrice({ priceKey, prices }: { priceKey: string; prices: PriceMap }) {
+  const price = prices[priceKey];
+  if (!isSetPrice(price)) return null;
+  return (
+    <Text style={styles.customerPrice} testID={`price-customer-${priceKey}`}>
+      {`Customer Price: ${formatMoney(price)}`}
+    </Text>
+  );
+}
+
+function PriceEditor({
+  priceKey,
+  label,
+  placeholder,
+  prices,
+  onSave,
+  small = false,
+}: {
+  priceKey: string;
+  label: string;
+  placeholder: string;
+  prices: Prices;
+  onSave: () => void;
+  small?: boolean;
+}) {
+  const saving = prices.saving[priceKey] === true;
+  return (
+    <View style={styles.editor}>
+      <TextInput
+        value={priceFieldText(prices.customerPrices[priceKey])}
+        onChangeText={(text) => prices.handleChangePrice(priceKey, text)}
+        placeholder={placeholder}
+        placeholderTextColor={dealerTheme.muted}
+        keyboardType="numeric"
+        accessibilityLabel={`Customer price for ${label}`}
+        style={[styles.input, small && styles.smallInput]}
+        testID={`price-input-${priceKey}`}
+      />
+      <Pressable
+        onPress={onSave}
+        disabled={saving}
+        accessibilityRole="button"
+        accessibilityLabel={`Save price for ${label}`}
+        aria-disabled={saving}
+        aria-busy={saving}
+        testID={`price-save-${priceKey}`}
+        style={({ pressed }) => [
+          styles.save,
+          small ? styles.outlineSave : styles.filledSave,
+          saving && styles.saving,
+          pressed && !saving && styles.pressed,
+        ]}
+      >
+        {saving ? (
+          <ActivityIndicator
+            size="small"
+            color={small ? dealerTheme.primary : dealerTheme.surface}
+            testID={`price-saving-${priceKey}`}
+          />
+        ) : (
+          <Text style={[styles.saveText, small && styles.outlineSaveText]}>Save</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { gap: spacing.lg },
+  header: { gap: spacing.xs },
+  search: {
+    borderWidth: 1,
+    borderColor: dealerTheme.border,
+    borderRadius: dealerTheme.radiusSm,
+    backgroundColor: dealerTheme.inputBg,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    fontSize: fontSize.base,
+    color: dealerTheme.textPrimary,
+  },
+  card: { gap: spacing.xs },
+  fact: { fontSize: fontSize.md, color: dealerTheme.textPrimary },
+  costRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  badge: {
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+    borderRadius: dealerTheme.radiusSm,
+    backgroundColor: dealerTheme.tintStrong,
+  },
+  badgeText: {
+    fontSize: fontSize.xs,
+    fontWeight: fontWeight.semibold,
+    color: dealerTheme.primaryDark,
+  },
+  customerPrice: {
+    fontSize: fontSize.md,
+    fontWeight: fontWeight.semibold,
+    color: statusTones.success.text,
+  },
+  editor: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.sm },
+  input: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: dealerTheme.border,
+    borderRadius: dealerTheme.radiusSm,
+    backgroundColor: dealerTheme.inputBg,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    fontSize: fontSize.base,
+    color: dealerTheme.textPrimary,
+  },
+  smallInput: { paddingVertical: spacing.xs, fontSize: fontSize.md },
+  save: {
+    minWidth: 72,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    borderRadius: dealerTheme.radiusSm,
+  },
+  filledSave: { backgroundColor: dealerTheme.primary },
+  outlineSave: { borderWidth: 1, borderColor: dealerTheme.primary },
+  saving: { opacity: 0.5 },
+  pressed: { opacity: 0.8 },
+  saveText: { fontSize: fontSize.md, fontWeight: fontWeight.semibold, color: dealerTheme.surface },
+  outlineSaveText: { color: dealerTheme.primary },
+  variants: {
+    marginTop: spacing.md,
+    paddingTop: spacing.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: dealerTheme.border,
+    gap: spacing.md,
+  },
+  variant: { gap: spacing.xs },
+});

@@ -1,0 +1,250 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { formatMoney } from '@/lib/money';
+import {
+  getAdminPricesForDealer,
+  getDealerPriceOverrides,
+  setDealerPriceOverride,
+  type DealerPriceOverride,
+} from '@/services/dealerPrices';
+import { getAllProducts, type Product } from '@/services/products';
+import { answerAlert, closeAllAlerts, shownAlert } from '@/test-kit/alerts';
+import { deferred } from '@/test-kit/deferred';
+import { testIdentity } from '@/test-kit/factories/identity';
+import { testProduct } from '@/test-kit/factories/product';
+import { renderWithProviders } from '@/test-kit/renderWithProviders';
+
+import { MyPricesScreen } from './MyPricesScreen';
+
+jest.mock('@/services/products', () => ({ getAllProducts: jest.fn() }));
+jest.mock('@/services/dealerPrices', () => ({
+  getAdminPricesForDealer: jest.fn(),
+  getDealerPriceOverrides: jest.fn(),
+  setDealerPriceOverride: jest.fn(),
+}));
+
+const UID = 'dealer-1';
+const loadProducts = jest.mocked(getAllProducts);
+const loadOverrides = jest.mocked(getDealerPriceOverrides);
+const loadCosts = jest.mocked(getAdminPricesForDealer);
+const save = jest.mocked(setDealerPriceOverride);
+
+const GOLD = testProduct({
+  id: 'gold',
+  name: 'Talvek Gold Cattle Feed',
+  sku: 'TF-GLD',
+  price: 1250,
+  variants: [
+    { id: 'bag-25', name: 'Bag', size: 25, unit: 'kg', sku: 'TF-GLD-25', price: 640 },
+    { id: 'bag-50', name: 'Bag', size: 50, unit: 'kg', sku: 'TF-GLD-50' },
+  ],
+});
+const DAIRY = testProduct({ id: 'dairy', name: 'Super Dairy', sku: '', price: 1500 });
+const PRODUCTS: Product[] = [GOLD, DAIRY];
+
+const override = (fields: Partial<DealerPriceOverride>): DealerPriceOverride => ({
+  id: 'x',
+  productId: 'gold',
+  variantId: null,
+  overridePrice: 1400,
+  isActive: true,
+  ...fields,
+});
+
+async function renderPrices(identity = testIdentity({ uid: UID })) {
+  renderWithProviders(<MyPricesScreen />, { identity });
+  await act(async () => {});
+}
+
+const input = (key: string) => screen.getByTestId(`price-input-${key}`);
+const saveButton = (key: string) => screen.getByTestId(`price-save-${key}`);
+const customerLine = (key: string) => screen.queryByTestId(`price-customer-${key}`);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  loadProducts.mockResolvedValue(PRODUCTS);
+  loadOverrides.mockResolvedValue([]);
+  loadCosts.mockResolvedValue({});
+  save.mockResolvedValue(true);
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  closeAllAlerts();
+});
+
+describe('loading', () => {
+  it('reads products and overrides, then the costs, showing a spinner until then', async () => {
+    const costs = deferred<Record<string, number>>();
+    loadCosts.mockReturnValue(costs.promise);
+    renderWithProviders(<MyPricesScreen />, { identity: testIdentity({ uid: UID }) });
+    expect(screen.getByTestId('my-prices-loading')).toBeOnTheScreen();
+    await act(async () => {});
+    expect(loadProducts).toHaveBeenCalledTimes(1);
+    expect(loadOverrides).toHaveBeenCalledWith(UID);
+    expect(loadCosts).toHaveBeenCalledWith(UID);
+    expect(screen.getByTestId('my-prices-loading')).toBeOnTheScreen();
+    await act(async () => costs.resolve({ gold: 1100 }));
+    expect(screen.getByText('My Customer Prices')).toBeOnTheScreen();
+  });
+
+  it('reads nothing without a signed-in dealer', async () => {
+    await renderPrices(testIdentity({ uid: '' }));
+    expect(screen.getByTestId('my-prices-loading')).toBeOnTheScreen();
+    expect(loadProducts).not.toHaveBeenCalled();
+  });
+
+  it('shows base, cost and customer prices, an override switched off included', async () => {
+    loadCosts.mockResolvedValue({ gold: 1100, 'gold:bag-25': 560 });
+    loadOverrides.mockResolvedValue([
+      override({ overridePrice: 1400, isActive: false }),
+      override({ variantId: 'bag-50', overridePrice: 1299.5 }),
+    ]);
+    await renderPrices();
+    const gold = within(screen.getByTestId('price-card-gold'));
+    expect(gold.getByText('SKU: TF-GLD')).toBeOnTheScreen();
+    expect(gold.getByText(`Base Price: ${formatMoney(1250)}`)).toBeOnTheScreen();
+    expect(gold.getByText(`Your Cost: ${formatMoney(1100)}`)).toBeOnTheScreen();
+    expect(gold.getAllByText('Set by Admin')).toHaveLength(1);
+    expect(customerLine('gold')).toHaveTextContent(`Customer Price: ${formatMoney(1400)}`);
+    expect(input('gold').props.placeholder).toBe('Min: ₹1100');
+    expect(input('gold').props.value).toBe('1400');
+
+    const bag25 = within(screen.getByTestId('price-variant-gold:bag-25'));
+    expect(bag25.getByText('Bag 25 kg')).toBeOnTheScreen();
+    expect(bag25.getByText(`SKU: TF-GLD-25 • Base: ${formatMoney(640)}`)).toBeOnTheScreen();
+    expect(bag25.getByText(`Your Cost: ${formatMoney(560)}`)).toBeOnTheScreen();
+    expect(input('gold:bag-25').props.placeholder).toBe('Min: ₹560');
+    expect(customerLine('gold:bag-25')).toBeNull();
+
+    // A variant without a price of its own shows the product's as its base.
+    const bag50 = within(screen.getByTestId('price-variant-gold:bag-50'));
+    expect(bag50.getByText(`SKU: TF-GLD-50 • Base: ${formatMoney(1250)}`)).toBeOnTheScreen();
+    expect(input('gold:bag-50').props.placeholder).toBe('₹1250');
+    expect(customerLine('gold:bag-50')).toHaveTextContent(`Customer Price: ${formatMoney(1299.5)}`);
+
+    // No cost price: no cost line, and the base price as the placeholder.
+    const dairy = within(screen.getByTestId('price-card-dairy'));
+    expect(dairy.getByText('SKU: —')).toBeOnTheScreen();
+    expect(dairy.queryByText(/Your Cost/)).toBeNull();
+    expect(input('dairy').props.placeholder).toBe('₹1500');
+  });
+
+  it('lists everything without costs when the admin prices cannot be read', async () => {
+    loadCosts.mockRejectedValue(new Error('permission-denied'));
+    loadOverrides.mockResolvedValue([override({ productId: 'dairy', overridePrice: 1600 })]);
+    await renderPrices();
+    expect(console.warn).toHaveBeenCalledWith(
+      'Could not load admin cost prices:',
+      expect.any(Error),
+    );
+    expect(shownAlert()).toBeUndefined();
+    expect(screen.getByTestId('price-card-gold')).toBeOnTheScreen();
+    expect(screen.queryByText(/Your Cost/)).toBeNull();
+    expect(input('gold').props.placeholder).toBe('₹1250');
+    expect(customerLine('dairy')).toHaveTextContent(`Customer Price: ${formatMoney(1600)}`);
+  });
+
+  it('alerts when the products cannot be read, and shows the page without cards', async () => {
+    loadProducts.mockRejectedValue(new Error('unavailable'));
+    await renderPrices();
+    expect(shownAlert()).toEqual({ title: 'Error', message: 'Failed to load prices' });
+    expect(console.error).toHaveBeenCalledWith('Failed to load prices:', expect.any(Error));
+    expect(loadCosts).not.toHaveBeenCalled();
+    answerAlert('OK');
+    expect(screen.getByText('My Customer Prices')).toBeOnTheScreen();
+    expect(screen.queryByTestId(/^price-card-/)).toBeNull();
+  });
+});
+
+describe('searching', () => {
+  it("lists the whole product, all its variants, for one variant's SKU", async () => {
+    await renderPrices();
+    fireEvent.changeText(screen.getByTestId('my-prices-search'), 'tf-gld-50');
+    expect(screen.getByTestId('price-card-gold')).toBeOnTheScreen();
+    expect(screen.getByTestId('price-variant-gold:bag-25')).toBeOnTheScreen();
+    expect(screen.queryByTestId('price-card-dairy')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('my-prices-search'), 'no such feed');
+    expect(screen.queryByTestId(/^price-card-/)).toBeNull();
+    expect(screen.getByText('My Customer Prices')).toBeOnTheScreen();
+  });
+});
+
+describe('the price field', () => {
+  it.each<[string, string, boolean]>([
+    ['12abc', '12', true],
+    ['12.', '12', true],
+    ['12.50', '12.5', true],
+    ['abc', '0', false],
+    ['0', '0', false],
+    ['', '', false],
+  ])('typing %p shows %p (customer price line: %p)', async (typed, shown, line) => {
+    await renderPrices();
+    fireEvent.changeText(input('dairy'), typed);
+    expect(input('dairy').props.value).toBe(shown);
+    expect(customerLine('dairy') !== null).toBe(line);
+  });
+});
+
+describe('saving', () => {
+  it.each<[string, string, string | null, string, number]>([
+    ['an empty product field: the base price', 'dairy', null, '', 1500],
+    ['a product field holding 0: the base price', 'gold', null, '0', 1250],
+    ['a typed product price', 'gold', null, '1375.5', 1375.5],
+    ['an empty variant field: its own base price', 'gold:bag-25', 'bag-25', '', 640],
+    [
+      'an empty variant field without a price: the product price',
+      'gold:bag-50',
+      'bag-50',
+      '',
+      1250,
+    ],
+  ])('%s', async (_case, key, variantId, typed, written) => {
+    await renderPrices();
+    fireEvent.changeText(input(key), typed);
+    await act(async () => fireEvent.press(saveButton(key)));
+    const productId = key.split(':')[0];
+    expect(save).toHaveBeenCalledWith(UID, productId, variantId, written);
+    expect(shownAlert()).toEqual({ title: 'Success', message: 'Price updated successfully' });
+    expect(input(key).props.value).toBe(String(written));
+    expect(customerLine(key)).toHaveTextContent(`Customer Price: ${formatMoney(written)}`);
+  });
+
+  it('busies only the key being saved; a finished save leaves edits elsewhere alone', async () => {
+    await renderPrices();
+    const goldSave = deferred<true>();
+    save.mockReturnValueOnce(goldSave.promise);
+    fireEvent.changeText(input('gold'), '1390');
+    fireEvent.press(saveButton('gold'));
+    expect(saveButton('gold')).toBeDisabled();
+    expect(screen.getByTestId('price-saving-gold')).toBeOnTheScreen();
+    expect(within(saveButton('gold')).queryByText('Save')).toBeNull();
+    expect(saveButton('dairy')).toBeEnabled();
+    expect(saveButton('gold:bag-25')).toBeEnabled();
+
+    // Meanwhile another key is edited and saved on its own.
+    fireEvent.changeText(input('gold:bag-25'), '700');
+    await act(async () => fireEvent.press(saveButton('dairy')));
+    expect(save).toHaveBeenLastCalledWith(UID, 'dairy', null, 1500);
+    answerAlert('OK');
+
+    await act(async () => goldSave.resolve(true));
+    expect(saveButton('gold')).toBeEnabled();
+    expect(input('gold').props.value).toBe('1390');
+    expect(input('gold:bag-25').props.value).toBe('700');
+    expect(input('dairy').props.value).toBe('1500');
+  });
+
+  it('a failed save alerts and keeps the edited price', async () => {
+    save.mockRejectedValueOnce(new Error('denied'));
+    await renderPrices();
+    fireEvent.changeText(input('gold'), '-');
+    fireEvent.changeText(input('gold'), '999');
+    await act(async () => fireEvent.press(saveButton('gold')));
+    expect(shownAlert()).toEqual({ title: 'Error', message: 'Failed to save price' });
+    expect(console.error).toHaveBeenCalledWith('Failed to save price:', expect.any(Error));
+    expect(input('gold').props.value).toBe('999');
+    expect(saveButton('gold')).toBeEnabled();
+  });
+});

@@ -1,0 +1,145 @@
+import type { ProductVariant } from '@/lib/priceKey';
+import type { DealerPriceOverride } from '@/services/dealerPrices';
+import { testProduct } from '@/test-kit/factories/product';
+
+import {
+  customerPricesOf,
+  heldPriceOf,
+  priceFieldText,
+  pricePlaceholder,
+  priceToSave,
+  searchProducts,
+  variantBasePrice,
+} from './priceRules';
+
+describe('a price field, keystroke by keystroke', () => {
+  it.each<[string, number | undefined, string]>([
+    ['', undefined, ''],
+    ['12', 12, '12'],
+    ['12.5', 12.5, '12.5'],
+    ['12abc', 12, '12'],
+    // A trailing point or zeros after it vanish as they are typed.
+    ['12.', 12, '12'],
+    ['12.50', 12.5, '12.5'],
+    ['12.0', 12, '12'],
+    ['0', 0, '0'],
+    ['007', 7, '7'],
+    ['.5', 0.5, '0.5'],
+    ['abc', 0, '0'],
+    ['.', 0, '0'],
+    ['-5', 0, '0'],
+    [' 12', 0, '0'],
+    ['1e5', 1, '1'],
+    ['1,200', 1, '1'],
+    ['9'.repeat(400), 0, '0'],
+  ])('typing %p holds %p and shows %p', (typed, held, shown) => {
+    expect(heldPriceOf(typed)).toBe(held);
+    expect(priceFieldText(heldPriceOf(typed))).toBe(shown);
+  });
+});
+
+describe('the price a save writes', () => {
+  const product = testProduct({ id: 'gold', name: 'Talvek Gold', price: 600 });
+  const priced: ProductVariant = { id: 'bag-25', price: 610 };
+  const unpriced: ProductVariant = { id: 'bag-50' };
+  const zeroPriced: ProductVariant = { id: 'bag-10', price: 0 };
+
+  it.each<[string, number | undefined, ProductVariant | undefined, number]>([
+    ['a product with its own price', 650, undefined, 650],
+    ['a product with an empty field: the base price', undefined, undefined, 600],
+    ['a product with 0 in the field: the base price', 0, undefined, 600],
+    ['a variant with its own price', 640, priced, 640],
+    ['a variant with an empty field: its base price', undefined, priced, 610],
+    ['a variant without a price: the product price', undefined, unpriced, 600],
+    ['a variant priced 0: the product price', 0, zeroPriced, 600],
+    ['paise are kept', 612.75, priced, 612.75],
+  ])('%s', (_case, held, variant, saved) => {
+    expect(priceToSave(held, product, variant)).toBe(saved);
+  });
+
+  it.each<[ProductVariant, number]>([
+    [priced, 610],
+    [unpriced, 600],
+    [zeroPriced, 600],
+  ])('variant %p shows a base of %p', (variant, base) => {
+    expect(variantBasePrice(product, variant)).toBe(base);
+  });
+});
+
+describe('placeholders', () => {
+  it.each<[number | undefined, number, string]>([
+    [550, 600, 'Min: ₹550'],
+    [1365.5, 1500, 'Min: ₹1365.5'],
+    [undefined, 600, '₹600'],
+    [0, 600, '₹600'],
+    // Written plainly, never grouped.
+    [undefined, 125000, '₹125000'],
+  ])('cost %p, base %p: %p', (cost, base, text) => {
+    expect(pricePlaceholder(cost, base)).toBe(text);
+  });
+});
+
+describe('customer prices from the stored overrides', () => {
+  const override = (fields: Partial<DealerPriceOverride>): DealerPriceOverride => ({
+    id: 'x',
+    productId: 'gold',
+    variantId: null,
+    overridePrice: 650,
+    isActive: true,
+    ...fields,
+  });
+
+  it('keys products and variants, counts switched-off ones and lets a later one win', () => {
+    expect(
+      customerPricesOf([
+        override({ overridePrice: 650 }),
+        override({ variantId: 'bag-25', overridePrice: 660 }),
+        override({ productId: 'dairy', overridePrice: 1400, isActive: false }),
+        override({ productId: 'layer', variantId: '', overridePrice: 2100 }),
+        override({ overridePrice: 700 }),
+      ]),
+    ).toEqual({ gold: 700, 'gold:bag-25': 660, dairy: 1400, layer: 2100 });
+  });
+});
+
+describe('searching products', () => {
+  const products = [
+    testProduct({
+      id: 'gold',
+      name: 'Talvek Gold Cattle Feed',
+      sku: 'TF-GLD',
+      variants: [
+        { id: 'bag-25', name: 'Bag', size: 25, unit: 'kg', sku: 'TF-GLD-25' },
+        { id: 'bag-50', name: 'Bag', size: 50, unit: 'kg', sku: 'TF-GLD-50' },
+      ],
+    }),
+    testProduct({ id: 'dairy', name: 'Super Dairy', sku: 'TF-SD' }),
+    testProduct({
+      id: 'layer',
+      name: 'Layer Mash',
+      sku: '',
+      variants: [{ id: 'sack', name: 'Jumbo Sack', sku: 'LM-J' }, { id: 'plain' }],
+    }),
+  ];
+  const ids = (search: string) => searchProducts(products, search).map((product) => product.id);
+
+  it.each<[string, string[]]>([
+    ['', ['gold', 'dairy', 'layer']],
+    ['gold', ['gold']],
+    ['SUPER', ['dairy']],
+    ['tf-sd', ['dairy']],
+    // One variant's SKU lists the whole product, all its variants with it.
+    ['TF-GLD-50', ['gold']],
+    ['jumbo', ['layer']],
+    ['lm-j', ['layer']],
+    ['tf-', ['gold', 'dairy']],
+    ['dairy ', []],
+    ['nothing like it', []],
+  ])('%p lists %p', (search, expected) => {
+    expect(ids(search)).toEqual(expected);
+  });
+
+  it('keeps every variant of a product found through one of them', () => {
+    expect(searchProducts(products, 'TF-GLD-50')[0]!.variants).toHaveLength(2);
+  });
+});

@@ -1,0 +1,130 @@
+import { useCallback, useMemo, useState } from 'react';
+
+import { useAuth } from '@/auth/AuthProvider';
+import { useLoad } from '@/hooks/useLoad';
+import { showAlert } from '@/lib/alerts';
+import type { ProductVariant } from '@/lib/priceKey';
+import {
+  getAdminPricesForDealer,
+  getDealerPriceOverrides,
+  setDealerPriceOverride,
+} from '@/services/dealerPrices';
+import { getAllProducts, type Product } from '@/services/products';
+
+import {
+  customerPricesOf,
+  heldPriceOf,
+  priceToSave,
+  searchProducts,
+  variantKey,
+  type PriceMap,
+} from './priceRules';
+
+interface PricesData {
+  products: Product[];
+  /** The dealer's customer prices, as loaded and then as edited and saved. */
+  customerPrices: PriceMap;
+  /** The admin prices: what the dealer pays. */
+  costPrices: PriceMap;
+}
+
+const NOTHING: PricesData = { products: [], customerPrices: {}, costPrices: {} };
+/** Without a signed-in dealer nothing is read: the screen stays on its loading view. */
+const NEVER = new Promise<never>(() => {});
+
+/** The cost prices, or none: the dealer is not told when they cannot be read. */
+async function loadCostPrices(dealerId: string): Promise<PriceMap> {
+  try {
+    return await getAdminPricesForDealer(dealerId);
+  } catch (error) {
+    console.warn('Could not load admin cost prices:', error);
+    return {};
+  }
+}
+
+/**
+ * My Prices: the active products with the dealer's cost and customer prices, the search over
+ * them, and the price fields with a save per product and per variant.
+ */
+export function useMyPrices() {
+  const uid = useAuth().userData?.uid ?? '';
+  const [search, setSearch] = useState('');
+  const [saving, setSaving] = useState<Readonly<Record<string, boolean>>>({});
+
+  const prices = useLoad<PricesData>(
+    async () => {
+      if (!uid) return NEVER;
+      const [products, overrides] = await Promise.all([
+        getAllProducts(),
+        getDealerPriceOverrides(uid),
+      ]);
+      const costPrices = await loadCostPrices(uid);
+      return { products, customerPrices: customerPricesOf(overrides), costPrices };
+    },
+    [uid],
+    {
+      onError: (error) => {
+        console.error('Failed to load prices:', error);
+        showAlert('Error', 'Failed to load prices');
+      },
+    },
+  );
+  const { products, customerPrices, costPrices } = prices.data ?? NOTHING;
+  const { setData } = prices;
+
+  const listed = useMemo(() => searchProducts(products, search), [products, search]);
+
+  const setCustomerPrice = useCallback(
+    (key: string, price: number | undefined) =>
+      setData((current) => {
+        const data = current ?? NOTHING;
+        const { [key]: _previous, ...others } = data.customerPrices;
+        return {
+          ...data,
+          customerPrices: price === undefined ? others : { ...others, [key]: price },
+        };
+      }),
+    [setData],
+  );
+
+  /** The field holds the number the text begins with and shows that number again. */
+  const handleChangePrice = useCallback(
+    (key: string, text: string) => setCustomerPrice(key, heldPriceOf(text)),
+    [setCustomerPrice],
+  );
+
+  const handleSavePrice = useCallback(
+    async (product: Product, variant?: ProductVariant) => {
+      const key = variant ? variantKey(product, variant) : product.id;
+      const price = priceToSave(customerPrices[key], product, variant);
+      if (!uid) return;
+      setSaving((current) => ({ ...current, [key]: true }));
+      try {
+        await setDealerPriceOverride(uid, product.id, variant?.id ?? null, price);
+        setCustomerPrice(key, price);
+        showAlert('Success', 'Price updated successfully');
+      } catch (error) {
+        console.error('Failed to save price:', error);
+        showAlert('Error', 'Failed to save price');
+      } finally {
+        setSaving((current) => {
+          const { [key]: _done, ...others } = current;
+          return others;
+        });
+      }
+    },
+    [customerPrices, setCustomerPrice, uid],
+  );
+
+  return {
+    loading: prices.status === 'loading',
+    listed,
+    customerPrices,
+    costPrices,
+    saving,
+    search,
+    setSearch,
+    handleChangePrice,
+    handleSavePrice,
+  };
+}
