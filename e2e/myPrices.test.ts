@@ -1,0 +1,87 @@
+import { getFirestore, type Firestore } from 'firebase-admin/firestore';
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { DEMO_ACCOUNTS } from '../local/seed/accounts';
+import { closeAdminApps, getAdminApp } from '../local/stack/adminApp';
+
+import { accessibilityFindings } from './support/axe';
+import { launchBrowser, openApp } from './support/browser';
+import { signInAs } from './support/signIn';
+import { readStackInfo } from './support/stackInfo';
+
+const ANITA = DEMO_ACCOUNTS.anitaPrepaid;
+/** A variant for which Anita keeps no customer price in the demo data. */
+const KEY = 'mineral-mixture-chelated:bucket-5';
+const OVERRIDE_PATH = `dealers/${ANITA.uid}/priceOverrides/${KEY}`;
+
+let browser: Browser;
+let db: Firestore;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  db = getFirestore(getAdminApp(readStackInfo().projectId));
+  await db.doc(OVERRIDE_PATH).delete();
+});
+
+afterAll(async () => {
+  // Leave the seeded world as it was for the browser tests after this one.
+  await db.doc(OVERRIDE_PATH).delete();
+  await browser.close();
+  await closeAdminApps();
+});
+
+/** The element with this test id on the screen in view (screens under a stacked one stay). */
+function shown(page: Page, testID: string): Locator {
+  return page.locator(`[data-testid="${testID}"]:visible`);
+}
+
+async function openMyPrices(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'More', exact: true }).click();
+  await page.getByTestId('more-menu-entry-my-prices').click();
+  const screen = shown(page, 'my-prices-screen');
+  await screen.getByTestId(`price-input-${KEY}`).waitFor();
+  return screen;
+}
+
+describe('My Prices in the browser', () => {
+  let page: Page;
+
+  beforeAll(async () => {
+    page = await openApp(browser);
+    await signInAs(page, ANITA.phoneDigits);
+  });
+
+  afterAll(async () => {
+    await page.context().close();
+  });
+
+  it('saves a customer price and shows it again after reopening My Prices', async () => {
+    let screen = await openMyPrices(page);
+    expect(await accessibilityFindings(page)).toEqual([]);
+    const field = screen.getByTestId(`price-input-${KEY}`);
+    expect(await field.inputValue()).toBe('');
+
+    // What is not a number falls away as it is typed.
+    await field.pressSequentially('475x');
+    expect(await field.inputValue()).toBe('475');
+    await screen.getByTestId(`price-save-${KEY}`).click();
+    expect(await page.getByTestId('alert-message').innerText()).toBe('Price updated successfully');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await screen.getByTestId(`price-customer-${KEY}`).waitFor();
+
+    const stored = await db.doc(OVERRIDE_PATH).get();
+    expect(stored.data()).toMatchObject({
+      productId: 'mineral-mixture-chelated',
+      variantId: 'bucket-5',
+      overridePrice: 475,
+      isActive: true,
+    });
+
+    await page.getByLabel(/back$/i).click();
+    await shown(page, 'my-prices-screen').waitFor({ state: 'detached' });
+    screen = await openMyPrices(page);
+    expect(await screen.getByTestId(`price-input-${KEY}`).inputValue()).toBe('475');
+    const line = await screen.getByTestId(`price-customer-${KEY}`).innerText();
+    expect(line).toMatch(/^Customer Price: ₹475$/);
+  });
+});
