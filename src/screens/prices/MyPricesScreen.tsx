@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
   costRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   badge: {
     paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
+    paddingVertical: spacing.xs,
     borderRadius: dealerTheme.radiusSm,
     backgroundColor: dealerTheme.tintStrong,
   },
