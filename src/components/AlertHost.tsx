@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { hostedAlerts, type AlertQueue } from '@/lib/alertQueue';
-import { dealerTheme, spacing, statusColors } from '@/theme/dealerTheme';
+import { dealerTheme, fontSize, spacing, statusColors } from '@/theme/dealerTheme';
 
 /**
  * Draws the alerts of `showAlert` inside the app, one at a time, where the platform has no
@@ -98,11 +98,11 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.md,
     ...dealerTheme.shadowCta,
   },
-  title: { fontSize: 18, fontWeight: '700', color: dealerTheme.textPrimary },
+  title: { fontSize: fontSize.xxl, fontWeight: '700', color: dealerTheme.textPrimary },
   messageScroll: { flexGrow: 0, flexShrink: 1 },
   message: {
     marginTop: spacing.sm,
-    fontSize: 15,
+    fontSize: fontSize.base,
     lineHeight: 21,
     color: dealerTheme.muted,
   },
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     borderRadius: dealerTheme.radiusSm,
   },
   buttonPressed: { backgroundColor: dealerTheme.tint },
-  buttonText: { fontSize: 15, fontWeight: '600', color: dealerTheme.primary },
+  buttonText: { fontSize: fontSize.base, fontWeight: '600', color: dealerTheme.primary },
   cancelText: { color: dealerTheme.muted },
   destructiveText: { color: statusColors.danger },
 });

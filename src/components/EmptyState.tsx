@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { dealerTheme, spacing } from '@/theme/dealerTheme';
+import { dealerTheme, fontSize, spacing } from '@/theme/dealerTheme';
 
 import type { FeatherIconName } from './featherIcon';
 
@@ -29,10 +29,15 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   title: {
     marginTop: spacing.lg,
-    fontSize: 18,
+    fontSize: fontSize.xxl,
     fontWeight: '600',
     color: dealerTheme.textPrimary,
     textAlign: 'center',
   },
-  message: { marginTop: spacing.sm, fontSize: 14, color: dealerTheme.muted, textAlign: 'center' },
+  message: {
+    marginTop: spacing.sm,
+    fontSize: fontSize.md,
+    color: dealerTheme.muted,
+    textAlign: 'center',
+  },
 });

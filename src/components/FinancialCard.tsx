@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { dealerTheme, spacing } from '@/theme/dealerTheme';
+import { dealerTheme, fontSize, spacing } from '@/theme/dealerTheme';
 
 import { cardStyles } from './Card';
 import type { FeatherIconName } from './featherIcon';
@@ -39,10 +39,10 @@ const styles = StyleSheet.create({
   label: {
     flex: 1,
     marginLeft: spacing.md,
-    fontSize: 14,
+    fontSize: fontSize.md,
     fontWeight: '600',
     color: dealerTheme.textPrimary,
   },
-  value: { fontSize: 22, fontWeight: '700', marginTop: spacing.md },
-  subtitle: { fontSize: 12, color: dealerTheme.muted, marginTop: 2 },
+  value: { fontSize: fontSize.h2, fontWeight: '700', marginTop: spacing.md },
+  subtitle: { fontSize: fontSize.xs, color: dealerTheme.muted, marginTop: 2 },
 });

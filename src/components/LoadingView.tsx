@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { dealerTheme, spacing } from '@/theme/dealerTheme';
+import { dealerTheme, fontSize, spacing } from '@/theme/dealerTheme';
 
 interface LoadingViewProps {
   /** A line under the spinner, for example "Loading orders…". */
@@ -26,5 +26,5 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
     backgroundColor: dealerTheme.bg,
   },
-  message: { marginTop: spacing.md, fontSize: 15, color: dealerTheme.muted },
+  message: { marginTop: spacing.md, fontSize: fontSize.base, color: dealerTheme.muted },
 });

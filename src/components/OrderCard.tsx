@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '@/lib/money';
-import { dealerTheme, spacing } from '@/theme/dealerTheme';
+import { dealerTheme, fontSize, spacing } from '@/theme/dealerTheme';
 
 import { Card } from './Card';
 import { StatusBadge } from './StatusBadge';
@@ -61,8 +61,8 @@ const styles = StyleSheet.create({
     marginRight: spacing.md,
   },
   heading: { flex: 1 },
-  title: { fontSize: 15, fontWeight: '600', color: dealerTheme.textPrimary },
-  date: { marginTop: 2, fontSize: 13, color: dealerTheme.muted },
+  title: { fontSize: fontSize.base, fontWeight: '600', color: dealerTheme.textPrimary },
+  date: { marginTop: 2, fontSize: fontSize.sm, color: dealerTheme.muted },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
     marginTop: spacing.md,
   },
   badge: { flexShrink: 1, marginRight: spacing.md },
-  total: { fontSize: 16, fontWeight: '700', color: dealerTheme.textPrimary },
+  total: { fontSize: fontSize.lg, fontWeight: '700', color: dealerTheme.textPrimary },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { dealerTheme, spacing } from '@/theme/dealerTheme';
+import { dealerTheme, fontSize, spacing } from '@/theme/dealerTheme';
 
 interface PrimaryButtonProps {
   title: string;
@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
   /** Working: dimmed a little less than disabled, with the spinner showing why. */
   busy: { opacity: 0.6 },
   pressed: { opacity: 0.85 },
-  title: { color: dealerTheme.surface, fontSize: 16, fontWeight: '600' },
+  title: { color: dealerTheme.surface, fontSize: fontSize.lg, fontWeight: '600' },
 });

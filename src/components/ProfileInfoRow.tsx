@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { dealerTheme, spacing } from '@/theme/dealerTheme';
+import { dealerTheme, fontSize, spacing } from '@/theme/dealerTheme';
 
 import type { FeatherIconName } from './featherIcon';
 
@@ -29,6 +29,6 @@ export function ProfileInfoRow({ icon, label, value, testID }: ProfileInfoRowPro
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md },
   texts: { flex: 1, marginLeft: spacing.md },
-  label: { fontSize: 12, color: dealerTheme.muted },
-  value: { marginTop: 2, fontSize: 15, color: dealerTheme.textPrimary },
+  label: { fontSize: fontSize.xs, color: dealerTheme.muted },
+  value: { marginTop: 2, fontSize: fontSize.base, color: dealerTheme.textPrimary },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { dealerTheme, spacing } from '@/theme/dealerTheme';
+import { dealerTheme, fontSize, spacing } from '@/theme/dealerTheme';
 import { TINT_ALPHA, tintedShade } from '@/theme/tintedShade';
 
 import { cardStyles } from './Card';
@@ -51,9 +51,9 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   title: {
     marginTop: spacing.md,
-    fontSize: 15,
+    fontSize: fontSize.base,
     fontWeight: '600',
     color: dealerTheme.textPrimary,
   },
-  subtitle: { marginTop: 2, fontSize: 12, color: dealerTheme.muted },
+  subtitle: { marginTop: 2, fontSize: fontSize.xs, color: dealerTheme.muted },
 });

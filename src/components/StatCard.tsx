@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dealerTheme, spacing } from '@/theme/dealerTheme';
+import { dealerTheme, fontSize, spacing } from '@/theme/dealerTheme';
 
 import { cardStyles } from './Card';
 import type { FeatherIconName } from './featherIcon';
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   card: { ...accentCardStyles.edge, flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.85 },
   texts: { flex: 1, marginRight: spacing.md },
-  label: { fontSize: 13, color: dealerTheme.muted, fontWeight: '500' },
-  value: { fontSize: 22, fontWeight: '700', marginTop: spacing.xs },
-  subtitle: { fontSize: 12, color: dealerTheme.muted, marginTop: 2 },
+  label: { fontSize: fontSize.sm, color: dealerTheme.muted, fontWeight: '500' },
+  value: { fontSize: fontSize.h2, fontWeight: '700', marginTop: spacing.xs },
+  subtitle: { fontSize: fontSize.xs, color: dealerTheme.muted, marginTop: 2 },
 });

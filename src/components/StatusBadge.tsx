@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fontSize } from '@/theme/dealerTheme';
+
 import { statusBadgeColors, statusBadgeLabel } from './statusBadgeColors';
 
 interface StatusBadgeProps {
@@ -28,5 +30,5 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: 999,
   },
-  text: { fontSize: 12, fontWeight: '600' },
+  text: { fontSize: fontSize.xs, fontWeight: '600' },
 });

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dealerTheme, spacing } from '@/theme/dealerTheme';
+import { dealerTheme, fontSize, spacing } from '@/theme/dealerTheme';
 
 import { barBackground } from './presentation';
 
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: 30, height: 30 },
   titles: { flex: 1, marginHorizontal: spacing.md },
-  title: { fontSize: 18, fontWeight: '700', color: dealerTheme.textPrimary },
+  title: { fontSize: fontSize.xxl, fontWeight: '700', color: dealerTheme.textPrimary },
   more: { padding: spacing.xs, borderRadius: dealerTheme.radiusSm },
   pressed: { backgroundColor: dealerTheme.tint },
 });
