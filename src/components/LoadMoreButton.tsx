@@ -20,7 +20,8 @@ export function LoadMoreButton({ onPress, loading, testID = 'load-more' }: LoadM
         aria-busy
         testID={`${testID}-busy`}
       >
-        <ActivityIndicator size="small" color={dealerTheme.primary} />
+        {/* The box above is the named progress indicator; the spinner is only its picture. */}
+        <ActivityIndicator size="small" color={dealerTheme.primary} aria-hidden />
       </View>
     );
   }

@@ -12,7 +12,11 @@ interface LoadingViewProps {
 export function LoadingView({ message, testID = 'loading-view' }: LoadingViewProps) {
   return (
     <View style={styles.screen} testID={testID}>
-      <ActivityIndicator size="large" color={dealerTheme.primary} />
+      <ActivityIndicator
+        size="large"
+        color={dealerTheme.primary}
+        accessibilityLabel={message ?? 'Loading'}
+      />
       {message ? <Text style={styles.message}>{message}</Text> : null}
     </View>
   );

@@ -43,6 +43,8 @@ export function PrimaryButton({
       {busy ? (
         <ActivityIndicator
           color={dealerTheme.surface}
+          // A progress indicator needs a name of its own, in the browser too.
+          accessibilityLabel="Loading"
           testID={testID ? `${testID}-busy` : undefined}
         />
       ) : (

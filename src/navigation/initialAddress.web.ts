@@ -1,10 +1,9 @@
 /**
  * Whether the page's own address picks the first screen. A typed or followed address
  * ("/orders/D-2026-00001") opens its screen; a reload starts the app afresh on Home, like every
- * start with a kept sign-in; and every later frame of the page (after a sign-in) opens on Home.
+ * start with a kept sign-in. Signed out, the address goes back to "/" (`forgetAddress`), so the
+ * frame of every later sign-in opens on Home too.
  */
-let firstFrame = true;
-
 export const addressesEnabled = true;
 
 function pageWasReloaded(): boolean {
@@ -13,9 +12,7 @@ function pageWasReloaded(): boolean {
 }
 
 export function initialAddressCounts(): boolean {
-  const counts = firstFrame && !pageWasReloaded();
-  firstFrame = false;
-  return counts;
+  return !pageWasReloaded();
 }
 
 /** Back to "/" while nobody is signed in, so the address never names a screen not shown. */

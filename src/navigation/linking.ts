@@ -72,13 +72,12 @@ export function stateForPath(path: string) {
 
 /**
  * The linking of one signed-in frame: the browser shows each screen's address and its Back and
- * Forward move through the screens. The address the page was opened at counts only for the
- * first frame of a page that was not reloaded (see `initialAddress`); any other frame opens on
- * Home, as every sign-in and every start does.
+ * Forward move through the screens. The address the page was opened at picks the first screen
+ * unless the page was reloaded (see `initialAddress`); later addresses (Back, Forward) always
+ * count.
  */
 export function createDealerLinking(): LinkingOptions<DealerRootParamList> {
   let initial = true;
-  const addressCounts = initialAddressCounts();
   return {
     enabled: addressesEnabled,
     prefixes: [],
@@ -86,7 +85,7 @@ export function createDealerLinking(): LinkingOptions<DealerRootParamList> {
     getStateFromPath(path) {
       const first = initial;
       initial = false;
-      if (first && !addressCounts) return undefined;
+      if (first && !initialAddressCounts()) return undefined;
       return stateForPath(path);
     },
   };
