@@ -70,6 +70,12 @@ export const statusColors = {
   warning: '#F59E0B',
 } as const;
 
+/** The profile's account actions: signing out in red, deleting the account in a quieter red. */
+export const accountActionTones = {
+  logout: { background: '#FEE2E2', text: '#DC2626', border: '#FEE2E2' },
+  deleteAccount: { background: '#FEF2F2', text: '#B91C1C', border: '#FECACA' },
+} as const satisfies Record<string, Tone & { border: string }>;
+
 /** Accents of cards that stand for no status: the support shortcut, the order info card. */
 export const accentColors = {
   violet: '#8B5CF6',

@@ -1,44 +1,87 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '@/auth/AuthProvider';
-import { EmptyState } from '@/components/EmptyState';
-import { PrimaryButton } from '@/components/PrimaryButton';
-import { showAlert } from '@/lib/alerts';
-import { dealerTheme, spacing } from '@/theme/dealerTheme';
+import { Card } from '@/components/Card';
+import { PageHeader } from '@/components/PageHeader';
+import { ProfileInfoRow } from '@/components/ProfileInfoRow';
+import { Screen } from '@/components/Screen';
+import { dealerTheme, fontSize, fontWeight, spacing, typography } from '@/theme/dealerTheme';
 
-/** Until the profile is built: the dealer can at least sign out here. */
+import { profileRows, supportLinks } from './profileDisplay';
+import { AccountActionButton, SupportLinkRow } from './ProfileParts';
+import { useProfile } from './useProfile';
+
+/** The dealer's business identity, the manufacturer's contacts, and signing out or leaving. */
 export function ProfileScreen() {
-  const { logout } = useAuth();
+  const { identity, supportInfo, handleLogout, handleDeleteAccount, handleOpenLink } = useProfile();
 
-  async function handleConfirmedLogout() {
-    try {
-      await logout();
-    } catch (error) {
-      console.error('Error logging out:', error);
-      showAlert('Error', 'Failed to logout');
-    }
-  }
-
-  function handleLogout() {
-    showAlert('Logout', 'Are you sure you want to logout?', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Logout', style: 'destructive', onPress: () => void handleConfirmedLogout() },
-    ]);
+  if (!identity) {
+    return (
+      <Screen testID="profile-screen" contentStyle={styles.centred}>
+        <Text style={typography.bodyMuted}>Loading profile...</Text>
+      </Screen>
+    );
   }
 
   return (
-    <View style={styles.screen} testID="profile-screen">
-      <EmptyState icon="user" title="Profile" />
-      <PrimaryButton title="Logout" onPress={handleLogout} testID="profile-logout" />
-    </View>
+    <Screen scroll testID="profile-screen" contentStyle={styles.content}>
+      <PageHeader
+        title="My Business Profile"
+        subtitle="Your official information on the Talvek Feeds platform"
+      />
+
+      <Card testID="profile-business">
+        <Text style={styles.businessName} accessibilityRole="header">
+          {identity.businessName}
+        </Text>
+        <Text style={typography.bodyMuted}>Dealer ID: {identity.uid}</Text>
+      </Card>
+
+      <Card>
+        {profileRows(identity).map((row) => (
+          <ProfileInfoRow key={row.testID} {...row} />
+        ))}
+      </Card>
+
+      <Card testID="profile-help">
+        <Text style={typography.cardTitle} accessibilityRole="header">
+          Help & support
+        </Text>
+        <Text style={[typography.bodyMuted, styles.helpText]}>
+          For orders, payouts, or technical issues, contact Talvek Feeds.
+        </Text>
+        <View>
+          {supportLinks(supportInfo).map((link) => (
+            <SupportLinkRow key={link.testID} link={link} onOpen={handleOpenLink} />
+          ))}
+        </View>
+      </Card>
+
+      <AccountActionButton
+        title="Delete account"
+        icon="trash-2"
+        tone="deleteAccount"
+        onPress={handleDeleteAccount}
+        testID="profile-delete-account"
+      />
+      <AccountActionButton
+        title="Logout"
+        icon="log-out"
+        tone="logout"
+        onPress={handleLogout}
+        testID="profile-logout"
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: spacing.xl,
-    backgroundColor: dealerTheme.bg,
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  content: { gap: spacing.lg },
+  businessName: {
+    fontSize: fontSize.h1,
+    fontWeight: fontWeight.bold,
+    color: dealerTheme.textPrimary,
+    marginBottom: spacing.xs,
   },
+  helpText: { marginTop: spacing.xs, marginBottom: spacing.sm },
 });

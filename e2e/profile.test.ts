@@ -1,0 +1,66 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO_ACCOUNTS } from '../local/seed/accounts';
+
+import { accessibilityFindings } from './support/axe';
+import { launchBrowser, openApp } from './support/browser';
+import { signInAs } from './support/signIn';
+
+const RAMESH = DEMO_ACCOUNTS.rameshCod;
+const SUPPORT_PHONE: string = JSON.parse(readFileSync(join(__dirname, '..', 'app.json'), 'utf8'))
+  .expo.extra.supportPhone;
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  page = await openApp(browser);
+  await signInAs(page, RAMESH.phoneDigits);
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-screen').waitFor({ state: 'visible' });
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+describe('the profile in the browser', () => {
+  it('shows the seeded dealer as the session read it, and passes the accessibility scan', async () => {
+    const profile = page.getByTestId('profile-screen');
+    await profile.getByText(RAMESH.dealer.businessName, { exact: true }).waitFor();
+    expect(await profile.getByText(`Dealer ID: ${RAMESH.uid}`).isVisible()).toBe(true);
+    expect(
+      await profile.getByText(`${RAMESH.dealer.city}, ${RAMESH.dealer.state}`).isVisible(),
+    ).toBe(true);
+    expect(await accessibilityFindings(page)).toEqual([]);
+  });
+
+  it('hands the support phone to the system without its spaces', async () => {
+    expect(SUPPORT_PHONE).toMatch(/\s/);
+    await page.evaluate(() => {
+      // The browser's own opener would leave the page; record what it was asked to open.
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await page.getByRole('link', { name: SUPPORT_PHONE }).click();
+    await page.waitForFunction(() => (window as unknown as { opened: string[] }).opened.length > 0);
+    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
+      `tel:${SUPPORT_PHONE.replace(/\s/g, '')}`,
+    ]);
+  });
+
+  it('keeps the account when its deletion is cancelled', async () => {
+    await page.getByRole('button', { name: 'Delete account', exact: true }).click();
+    await page.getByTestId('alert-button-Cancel').click();
+    await page.getByTestId('alert-button-Cancel').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('profile-screen').isVisible()).toBe(true);
+  });
+});

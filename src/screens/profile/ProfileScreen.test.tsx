@@ -1,0 +1,131 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { getSupportInfo } from '@/config/supportInfo';
+
+import { answerAlert, closeAllAlerts, shownAlert } from '@/test-kit/alerts';
+import { testIdentity } from '@/test-kit/factories/identity';
+import { renderWithProviders } from '@/test-kit/renderWithProviders';
+
+import { ProfileScreen } from './ProfileScreen';
+
+jest.mock('@/config/supportInfo', () => ({ getSupportInfo: jest.fn() }));
+
+const SUPPORT = {
+  supportEmail: 'dealers@talvekfeeds.in',
+  supportPhone: '+91 80 4718 2200',
+  privacyPolicyUrl: 'https://talvekfeeds.in/privacy',
+  termsUrl: 'https://talvekfeeds.in/terms',
+};
+
+let openURL: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.mocked(getSupportInfo).mockReturnValue(SUPPORT);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  closeAllAlerts();
+  jest.restoreAllMocks();
+});
+
+it('waits for the session’s dealer before drawing the profile', () => {
+  renderWithProviders(<ProfileScreen />, { identity: null });
+  expect(screen.getByText('Loading profile...')).toBeTruthy();
+  expect(screen.queryByText('My Business Profile')).toBeNull();
+});
+
+it('shows the business, its facts and the help links', () => {
+  renderWithProviders(<ProfileScreen />, {
+    identity: testIdentity({ email: 'ramesh@example.in' }),
+  });
+  expect(screen.getByText('Shree Ganesh Feeds & Agro')).toBeTruthy();
+  expect(screen.getByText('Dealer ID: dealer-1')).toBeTruthy();
+  expect(screen.getByText('+919876543210')).toBeTruthy();
+  expect(screen.getByText('ramesh@example.in')).toBeTruthy();
+  expect(screen.getByRole('link', { name: '+91 80 4718 2200' })).toBeTruthy();
+});
+
+it.each([
+  ['+91 80 4718 2200', 'tel:+918047182200'],
+  ['dealers@talvekfeeds.in', 'mailto:dealers%40talvekfeeds.in'],
+  ['Privacy policy', 'https://talvekfeeds.in/privacy'],
+  ['Terms of service', 'https://talvekfeeds.in/terms'],
+])('opens %s with the system as %s', (name, url) => {
+  renderWithProviders(<ProfileScreen />);
+  fireEvent.press(screen.getByRole('link', { name }));
+  expect(openURL).toHaveBeenCalledWith(url);
+});
+
+it('says nothing when the system cannot open a link', async () => {
+  openURL.mockRejectedValue(new Error('no handler'));
+  renderWithProviders(<ProfileScreen />);
+  fireEvent.press(screen.getByRole('link', { name: 'Terms of service' }));
+  await waitFor(() => expect(openURL).toHaveBeenCalled());
+  expect(shownAlert()).toBeUndefined();
+});
+
+describe('signing out', () => {
+  it('asks first, and Cancel changes nothing', () => {
+    const { session } = renderWithProviders(<ProfileScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(shownAlert()).toEqual({ title: 'Logout', message: 'Are you sure you want to logout?' });
+    answerAlert('Cancel');
+    expect(session.logout).not.toHaveBeenCalled();
+    expect(shownAlert()).toBeUndefined();
+  });
+
+  it('signs out on confirmation', async () => {
+    const { session } = renderWithProviders(<ProfileScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    answerAlert('Logout');
+    await waitFor(() => expect(session.logout).toHaveBeenCalledTimes(1));
+    expect(shownAlert()).toBeUndefined();
+  });
+
+  it('tells a failed sign-out', async () => {
+    renderWithProviders(<ProfileScreen />, {
+      session: { logout: jest.fn().mockRejectedValue(new Error('offline')) },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    answerAlert('Logout');
+    await waitFor(() =>
+      expect(shownAlert()).toEqual({ title: 'Error', message: 'Failed to logout' }),
+    );
+  });
+});
+
+describe('deleting the account', () => {
+  it('asks first, and Cancel changes nothing', () => {
+    const { session } = renderWithProviders(<ProfileScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+    expect(shownAlert()?.title).toBe('Delete account?');
+    expect(shownAlert()?.message).toMatch(/^This permanently removes your dealer login/);
+    answerAlert('Cancel');
+    expect(session.deleteAccount).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'the refusal’s own message',
+      new Error('This operation is sensitive and requires recent authentication.'),
+      'This operation is sensitive and requires recent authentication.',
+    ],
+    [
+      'the way to get help for a failure without a message',
+      new Error(''),
+      'Try signing out, signing in with OTP again, then retry. You can also email dealers@talvekfeeds.in for help.',
+    ],
+  ])('tells a failed deletion with %s, and stays', async (_case, failure, message) => {
+    const deleteAccount = jest.fn().mockRejectedValue(failure);
+    renderWithProviders(<ProfileScreen />, { session: { deleteAccount } });
+    fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+    answerAlert('Delete account');
+    await waitFor(() =>
+      expect(shownAlert()).toEqual({ title: 'Could not delete account', message }),
+    );
+    expect(screen.getByText('My Business Profile')).toBeTruthy();
+  });
+});

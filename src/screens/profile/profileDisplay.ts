@@ -1,0 +1,96 @@
+import type { DealerIdentity } from '@/auth/dealerIdentity';
+import type { FeatherIconName } from '@/components/featherIcon';
+import type { SupportInfo } from '@/config/settings';
+
+export interface ProfileRow {
+  icon: FeatherIconName;
+  label: string;
+  value: string;
+  testID: string;
+}
+
+export interface SupportLink {
+  icon: FeatherIconName;
+  text: string;
+  url: string;
+  testID: string;
+}
+
+const orNotAvailable = (value: string | undefined) => (value ? value : 'N/A');
+
+/** The business facts of the profile card, in the order they are shown. */
+export function profileRows(identity: DealerIdentity): ProfileRow[] {
+  return [
+    {
+      icon: 'user',
+      label: 'Contact Person',
+      value: identity.contactPerson,
+      testID: 'profile-contact-person',
+    },
+    {
+      icon: 'phone',
+      label: 'Contact Phone',
+      value: orNotAvailable(identity.phoneNumber),
+      testID: 'profile-contact-phone',
+    },
+    {
+      icon: 'mail',
+      label: 'Email',
+      value: orNotAvailable(identity.email),
+      testID: 'profile-email',
+    },
+    {
+      icon: 'map-pin',
+      label: 'City',
+      value: `${identity.city}, ${identity.state}`,
+      testID: 'profile-city',
+    },
+    { icon: 'map-pin', label: 'Assigned Tehsil', value: identity.tehsil, testID: 'profile-tehsil' },
+  ];
+}
+
+/** A dial link: the number as configured, with every white-space character removed. */
+export function dialLink(phone: string): string {
+  return `tel:${phone.replace(/\s/g, '')}`;
+}
+
+/** A mail link whose address cannot add headers or recipients of its own. */
+export function mailLink(email: string): string {
+  return `mailto:${encodeURIComponent(email)}`;
+}
+
+/** The help card's links: the phone only when one is configured. */
+export function supportLinks(info: SupportInfo): SupportLink[] {
+  const links: SupportLink[] = [];
+  if (info.supportPhone !== '') {
+    links.push({
+      icon: 'phone',
+      text: info.supportPhone,
+      url: dialLink(info.supportPhone),
+      testID: 'profile-support-phone',
+    });
+  }
+  links.push(
+    {
+      icon: 'mail',
+      text: info.supportEmail,
+      url: mailLink(info.supportEmail),
+      testID: 'profile-support-email',
+    },
+    {
+      icon: 'shield',
+      text: 'Privacy policy',
+      url: info.privacyPolicyUrl,
+      testID: 'profile-privacy',
+    },
+    { icon: 'file-text', text: 'Terms of service', url: info.termsUrl, testID: 'profile-terms' },
+  );
+  return links;
+}
+
+/** What "Could not delete account" says: the failure's own message, else how to get help. */
+export function deleteFailureMessage(error: unknown, supportEmail: string): string {
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  if (message !== '') return message;
+  return `Try signing out, signing in with OTP again, then retry. You can also email ${supportEmail} for help.`;
+}
