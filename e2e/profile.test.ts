@@ -10,8 +10,9 @@ import { launchBrowser, openApp } from './support/browser';
 import { signInAs } from './support/signIn';
 
 const RAMESH = DEMO_ACCOUNTS.rameshCod;
-const SUPPORT_PHONE: string = JSON.parse(readFileSync(join(__dirname, '..', 'app.json'), 'utf8'))
-  .expo.extra.supportPhone;
+const SUPPORT: { supportPhone: string; supportEmail: string } = JSON.parse(
+  readFileSync(join(__dirname, '..', 'app.json'), 'utf8'),
+).expo.extra;
 
 let browser: Browser;
 let page: Page;
@@ -39,10 +40,11 @@ describe('the profile in the browser', () => {
     expect(await accessibilityFindings(page)).toEqual([]);
   });
 
-  it('hands the support phone to the system without its spaces', async () => {
-    expect(SUPPORT_PHONE).toMatch(/\s/);
+  it('shows the support phone as configured and hands the e-mail link to the system', async () => {
+    expect(SUPPORT.supportPhone).toMatch(/\s/);
+    expect(await page.getByRole('link', { name: SUPPORT.supportPhone }).isVisible()).toBe(true);
     await page.evaluate(() => {
-      // The browser's own opener would leave the page; record what it was asked to open.
+      // Record what the page asks the browser to open instead of opening it.
       const opened: string[] = [];
       (window as unknown as { opened: string[] }).opened = opened;
       window.open = (url?: string | URL) => {
@@ -50,10 +52,10 @@ describe('the profile in the browser', () => {
         return null;
       };
     });
-    await page.getByRole('link', { name: SUPPORT_PHONE }).click();
+    await page.getByRole('link', { name: SUPPORT.supportEmail }).click();
     await page.waitForFunction(() => (window as unknown as { opened: string[] }).opened.length > 0);
     expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
-      `tel:${SUPPORT_PHONE.replace(/\s/g, '')}`,
+      `mailto:${encodeURIComponent(SUPPORT.supportEmail)}`,
     ]);
   });
 
