@@ -252,6 +252,42 @@ describe('addresses and Back in the browser', () => {
     await expectOnTab(page, 'tab-home');
   });
 
+  it.each([
+    ['tab-orders', /^my-order-D-\d{4}-\d+$/, 'order-detail-screen', '/my-orders', '/orders/'],
+    [
+      'tab-customer',
+      /^consumer-order-TFC-\d+$/,
+      'consumer-order-detail-screen',
+      '/consumer-orders',
+      '/consumer-orders/',
+    ],
+  ])('browser Back closes a detail opened from the %p list', async (tab, row, id, list, detail) => {
+    await openAddress(page, '/');
+    await page.getByTestId(tab).click();
+    await expectOnTab(page, tab);
+    await page.getByTestId(row).first().click();
+    await page.getByTestId(id).waitFor({ state: 'visible' });
+    expect(pathOf(page).startsWith(detail)).toBe(true);
+    await page.goBack();
+    await expectOnTab(page, tab);
+    expect(pathOf(page)).toBe(list);
+  });
+
+  it('browser Back goes from Review to the catalogue', async () => {
+    await openAddress(page, '/');
+    await page.getByTestId('tab-order').click();
+    await page.getByTestId('new-order-screen').waitFor({ state: 'visible' });
+    const plus = page.getByTestId('qty-plus-poultry-layer-mash').locator('visible=true');
+    for (let tap = 0; tap < 12; tap++) await plus.click();
+    await page.getByText('Minimum order requirement met').waitFor();
+    await page.getByTestId('review-and-pay').click();
+    await page.getByTestId('review-screen').waitFor({ state: 'visible' });
+    expect(pathOf(page)).toBe('/order/review');
+    await page.goBack();
+    await page.getByTestId('new-order-screen').waitFor({ state: 'visible' });
+    expect(pathOf(page)).toBe('/order');
+  });
+
   it('goes from the ticket history back to the form and out of the support flow', async () => {
     await openAddress(page, '/support');
     await page.getByTestId('support-history-screen').waitFor({ state: 'visible' });
