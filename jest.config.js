@@ -39,6 +39,8 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/'],
       transform: nodeTransform,
       transformIgnorePatterns: nodeTransformIgnore,
+      // The app's modules read React Native's development flag, which only the bundler defines.
+      globals: { __DEV__: true },
       globalSetup: '<rootDir>/test/integration/globalSetup.ts',
       globalTeardown: '<rootDir>/test/integration/globalTeardown.ts',
       setupFiles: ['<rootDir>/test/integration/setupEnv.ts'],
