@@ -243,7 +243,11 @@ export function ActionsCard({
           ]}
         >
           {updating ? (
-            <ActivityIndicator size="small" color={dealerTheme.surface} />
+            <ActivityIndicator
+              size="small"
+              color={dealerTheme.surface}
+              accessibilityLabel="Loading"
+            />
           ) : (
             <Feather name={action.icon} size={18} color={dealerTheme.surface} />
           )}
