@@ -33,13 +33,14 @@ const FOLDERS = {
     accepts: isImageOrPdf,
     maxBytes: 10 * MB,
   },
+  // Photos that a ticket points to: added once by an active dealer, never replaced or removed.
   supportTickets: {
     read: 'owner',
-    create: 'owner',
-    overwrite: true,
-    remove: true,
-    accepts: () => true,
-    maxBytes: Infinity,
+    create: 'activeDealer',
+    overwrite: false,
+    remove: false,
+    accepts: isImage,
+    maxBytes: 10 * MB,
   },
 };
 

@@ -1,0 +1,241 @@
+/**
+ * Support tickets in `supportTickets`, with an optional photo in Cloud Storage under
+ * "supportTickets/{dealerId}/{millis}_{fileName}". The app only creates tickets (always
+ * "open") and reads them back; the support desk moves them on.
+ */
+import {
+  addDoc,
+  collection,
+  getDocs,
+  limit,
+  orderBy,
+  query,
+  serverTimestamp,
+  where,
+} from 'firebase/firestore';
+import { getDownloadURL, ref, uploadBytesResumable, type UploadMetadata } from 'firebase/storage';
+
+import { db } from '@/config/firebase';
+import { storage } from '@/config/storage';
+
+import { dateOf, optionalTextOf, textOf, type StoredRecord } from './documentFields';
+import { isPathSegment } from './documentIds';
+import { triggerSupportTicketNotification } from './notificationTrigger';
+import { safeFileName } from './paymentProofs';
+import { ServiceError, serviceFailure } from './serviceError';
+
+export const SUPPORT_TICKETS_COLLECTION = 'supportTickets';
+export const SUPPORT_PHOTOS_FOLDER = 'supportTickets';
+/** The history shows at most this many tickets, the newest. */
+export const DEFAULT_TICKET_LIMIT = 100;
+
+/** What the Support screen sends. */
+export interface NewSupportTicket {
+  dealerId: string;
+  dealerName: string;
+  /** The factory order the ticket is about; left out when none was picked. */
+  orderId?: string;
+  issueType: string;
+  description: string;
+}
+
+/** A stored ticket. The support desk may write statuses the app has no name for. */
+export interface SupportTicket {
+  id: string;
+  dealerId: string;
+  dealerName: string;
+  orderId?: string;
+  issueType: string;
+  description: string;
+  imageUrl?: string;
+  status?: string;
+  createdAt?: Date;
+  updatedAt?: Date;
+}
+
+export interface CreateSupportTicketOptions {
+  /** Unix time in milliseconds that names the stored photo; now unless given. */
+  now?: number;
+}
+
+/**
+ * The stored photo's name: the last segment of its local address, or "support_{millis}.jpg"
+ * when that is empty. A data address carries the picture itself (its base64 may hold "/"),
+ * so it has no name of its own either.
+ */
+export function supportPhotoFileName(uri: string, millis: number): string {
+  const lastSegment = /^data:/i.test(uri) ? '' : uri.slice(uri.lastIndexOf('/') + 1);
+  return lastSegment !== '' ? safeFileName(lastSegment) : `support_${millis}.jpg`;
+}
+
+export function supportPhotoPath(dealerId: string, uri: string, millis: number): string {
+  if (!isPathSegment(dealerId)) {
+    throw new ServiceError('denied', 'A signed-in dealer is needed to upload.');
+  }
+  return `${SUPPORT_PHOTOS_FOLDER}/${dealerId}/${millis}_${supportPhotoFileName(uri, millis)}`;
+}
+
+const IMAGE_TYPES_BY_EXTENSION: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  heif: 'image/heif',
+};
+
+/**
+ * The upload's metadata: none when the device tells the photo's type (storage then takes the
+ * type from the bytes as read), else the type its file name says, as storage only keeps images
+ * in this folder.
+ */
+export function supportPhotoMetadata(fileName: string, readType: string): UploadMetadata | undefined {
+  if (readType !== '') return undefined;
+  const extension = fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase();
+  const contentType = fileName.includes('.') ? IMAGE_TYPES_BY_EXTENSION[extension] : undefined;
+  return contentType ? { contentType } : undefined;
+}
+
+async function readPhoto(uri: string): Promise<Blob> {
+  const response = await fetch(uri);
+  // Local files answer with status 0 on some platforms; only a real HTTP failure counts.
+  if (response.status !== 0 && !response.ok) {
+    throw new ServiceError('refused', 'Could not read the photo.');
+  }
+  return response.blob();
+}
+
+async function uploadSupportPhoto(dealerId: string, uri: string, millis: number): Promise<string> {
+  if (!storage) throw new ServiceError('not-configured', 'File storage is not available.');
+  const path = supportPhotoPath(dealerId, uri, millis);
+  const content = await readPhoto(uri);
+  const task = uploadBytesResumable(
+    ref(storage, path),
+    content,
+    supportPhotoMetadata(supportPhotoFileName(uri, millis), content.type),
+  );
+  await new Promise<void>((resolve, reject) => {
+    task.on(
+      'state_changed',
+      () => {},
+      (error) => {
+        console.error('Upload failed:', error);
+        reject(error);
+      },
+      () => resolve(),
+    );
+  });
+  try {
+    return await getDownloadURL(task.snapshot.ref);
+  } catch (error) {
+    console.error('Error getting download URL:', error);
+    throw error;
+  }
+}
+
+/**
+ * The caller's fields that have a value (an empty order id is no order), then the store's own,
+ * which win over any caller field of the same name.
+ */
+function ticketFields(ticket: NewSupportTicket, imageUrl: string) {
+  const given = Object.fromEntries(
+    Object.entries(ticket).filter(
+      ([name, value]) =>
+        value !== undefined &&
+        !(name === 'orderId' && value === '') &&
+        // A photo address only ever comes from this store's own upload.
+        name !== 'imageUrl',
+    ),
+  );
+  return {
+    ...given,
+    ...(imageUrl !== '' ? { imageUrl } : {}),
+    status: 'open',
+    createdAt: serverTimestamp(),
+    updatedAt: serverTimestamp(),
+  };
+}
+
+/**
+ * Stores a new ticket (uploading its photo first, when there is one and storage is available)
+ * and gives its id once the "Support Ticket Created" notification has been asked for. A photo
+ * whose ticket could not be written stays in storage.
+ */
+export async function createSupportTicket(
+  ticket: NewSupportTicket,
+  photoUri?: string,
+  { now }: CreateSupportTicketOptions = {},
+): Promise<string> {
+  let ticketId: string;
+  try {
+    let imageUrl = '';
+    if (photoUri) {
+      if (storage) {
+        imageUrl = await uploadSupportPhoto(ticket.dealerId, photoUri, now ?? Date.now());
+      } else {
+        console.warn('Firebase Storage not available in this build; skipping support image upload.');
+      }
+    }
+    const added = await addDoc(
+      collection(db, SUPPORT_TICKETS_COLLECTION),
+      ticketFields(ticket, imageUrl),
+    );
+    ticketId = added.id;
+  } catch (error) {
+    console.error('Error creating support ticket:', error);
+    throw serviceFailure(error);
+  }
+
+  try {
+    await triggerSupportTicketNotification(ticket.dealerId, ticketId, {
+      issueType: ticket.issueType,
+      ...(ticket.orderId ? { orderId: ticket.orderId } : {}),
+    });
+    console.log('Support ticket notification triggered for ticket:', ticketId);
+  } catch (error) {
+    console.error('Error triggering support ticket notification:', error);
+  }
+  return ticketId;
+}
+
+export function mapSupportTicketDocument(id: string, data: StoredRecord): SupportTicket {
+  const orderId = optionalTextOf(data.orderId);
+  const imageUrl = optionalTextOf(data.imageUrl);
+  const status = optionalTextOf(data.status);
+  const createdAt = dateOf(data.createdAt);
+  const updatedAt = dateOf(data.updatedAt);
+  return {
+    id,
+    dealerId: textOf(data.dealerId),
+    dealerName: textOf(data.dealerName),
+    ...(orderId !== undefined ? { orderId } : {}),
+    issueType: textOf(data.issueType),
+    description: textOf(data.description),
+    ...(imageUrl !== undefined ? { imageUrl } : {}),
+    ...(status !== undefined ? { status } : {}),
+    ...(createdAt ? { createdAt } : {}),
+    ...(updatedAt ? { updatedAt } : {}),
+  };
+}
+
+/** The dealer's tickets, newest first, at most `maxCount` of them. */
+export async function getDealerSupportTickets(
+  dealerId: string,
+  maxCount: number = DEFAULT_TICKET_LIMIT,
+): Promise<SupportTicket[]> {
+  try {
+    const snapshot = await getDocs(
+      query(
+        collection(db, SUPPORT_TICKETS_COLLECTION),
+        where('dealerId', '==', dealerId),
+        orderBy('createdAt', 'desc'),
+        limit(maxCount),
+      ),
+    );
+    return snapshot.docs.map((document) => mapSupportTicketDocument(document.id, document.data()));
+  } catch (error) {
+    console.error('Error fetching support tickets:', error);
+    throw serviceFailure(error);
+  }
+}
