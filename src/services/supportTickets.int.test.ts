@@ -109,7 +109,7 @@ const ticket = (fields: Partial<NewSupportTicket> = {}): NewSupportTicket => ({
   ...fields,
 });
 
-async function storedTickets() {
+async function storedTickets(): Promise<Record<string, unknown>[]> {
   const snapshot = await adminDb().collection('supportTickets').get();
   return snapshot.docs.map((document) => ({ id: document.id, ...document.data() }));
 }
@@ -146,9 +146,7 @@ describe('the photo file name and path', () => {
     ['photo', '', undefined],
     ['notes.txt', '', undefined],
   ])('metadata for %s read as %p', (name, readType, contentType) => {
-    expect(supportPhotoMetadata(name, readType)).toEqual(
-      contentType ? { contentType } : undefined,
-    );
+    expect(supportPhotoMetadata(name, readType)).toEqual(contentType ? { contentType } : undefined);
   });
 });
 
@@ -208,17 +206,28 @@ describe('createSupportTicket', () => {
     expect(stored).not.toHaveProperty('imageUrl');
   });
 
-  it.each<[string, () => string, (id: string) => string]>([
-    ['a device file', () => `${serverUrl}/photos/bag-1.jpg`, () => `${TIME}_bag-1.jpg`],
-    ['an address ending in "/"', () => `${serverUrl}/photos/`, () => `${TIME}_support_${TIME}.jpg`],
-    ['a picture given as data', () => dataUri('image/png', PNG), () => `${TIME}_support_${TIME}.jpg`],
+  // Stored photos cannot be replaced, so each case uploads at a time of its own.
+  it.each<[string, number, () => string, string]>([
+    ['a device file', TIME + 1, () => `${serverUrl}/photos/bag-1.jpg`, `${TIME + 1}_bag-1.jpg`],
+    [
+      'an address ending in "/"',
+      TIME + 2,
+      () => `${serverUrl}/photos/`,
+      `${TIME + 2}_support_${TIME + 2}.jpg`,
+    ],
+    [
+      'a picture given as data',
+      TIME + 3,
+      () => dataUri('image/png', PNG),
+      `${TIME + 3}_support_${TIME + 3}.jpg`,
+    ],
   ])(
     "uploads %s into the dealer's folder and stores its address",
-    async (_case, uri, fileName) => {
-      const id = await createSupportTicket(ticket(), uri(), { now: TIME });
+    async (_case, now, uri, fileName) => {
+      const id = await createSupportTicket(ticket(), uri(), { now });
       const [stored] = await storedTickets();
       const imageUrl = String(stored?.imageUrl);
-      expect(storedPathOf(imageUrl)).toBe(`supportTickets/${ASHA}/${fileName(id)}`);
+      expect(storedPathOf(imageUrl)).toBe(`supportTickets/${ASHA}/${fileName}`);
       const served = Buffer.from(await (await fetch(imageUrl)).arrayBuffer());
       expect([JPEG, PNG].some((bytes) => bytes.equals(served))).toBe(true);
       expect(stored).toMatchObject({ id, status: 'open' });
@@ -327,15 +336,17 @@ describe('getDealerSupportTickets', () => {
   });
 
   it('reads fields as stored: no order, photo or update time when there is none, any status', async () => {
-    await adminDb().doc('supportTickets/odd').set({
-      dealerId: ASHA,
-      dealerName: 'Asha Agro',
-      issueType: 'warranty',
-      description: 'Mixer broke.',
-      status: 'awaiting_dealer',
-      createdAt: at(1),
-      updatedAt: 'soon',
-    });
+    await adminDb()
+      .doc('supportTickets/odd')
+      .set({
+        dealerId: ASHA,
+        dealerName: 'Asha Agro',
+        issueType: 'warranty',
+        description: 'Mixer broke.',
+        status: 'awaiting_dealer',
+        createdAt: at(1),
+        updatedAt: 'soon',
+      });
     await adminDb()
       .doc('supportTickets/full')
       .set({

@@ -90,7 +90,10 @@ const IMAGE_TYPES_BY_EXTENSION: Record<string, string> = {
  * type from the bytes as read), else the type its file name says, as storage only keeps images
  * in this folder.
  */
-export function supportPhotoMetadata(fileName: string, readType: string): UploadMetadata | undefined {
+export function supportPhotoMetadata(
+  fileName: string,
+  readType: string,
+): UploadMetadata | undefined {
   if (readType !== '') return undefined;
   const extension = fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase();
   const contentType = fileName.includes('.') ? IMAGE_TYPES_BY_EXTENSION[extension] : undefined;
@@ -174,7 +177,9 @@ export async function createSupportTicket(
       if (storage) {
         imageUrl = await uploadSupportPhoto(ticket.dealerId, photoUri, now ?? Date.now());
       } else {
-        console.warn('Firebase Storage not available in this build; skipping support image upload.');
+        console.warn(
+          'Firebase Storage not available in this build; skipping support image upload.',
+        );
       }
     }
     const added = await addDoc(

@@ -1,0 +1,394 @@
+/**
+ * Support tickets and their photos as a hostile client would try them: every refused attempt
+ * stands beside the allowed twin that differs from it in one thing. Tickets meet the Firestore
+ * rules; photos meet the local Storage emulator's check, which the storage tests hold side by
+ * side with firebase/storage.rules.
+ */
+import {
+  assertFails,
+  assertSucceeds,
+  initializeTestEnvironment,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+import {
+  addDoc,
+  collection,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  limit,
+  orderBy,
+  query,
+  serverTimestamp,
+  setDoc,
+  Timestamp,
+  updateDoc,
+  where,
+  type Firestore,
+} from 'firebase/firestore';
+import {
+  deleteObject,
+  getBytes,
+  getDownloadURL,
+  ref,
+  updateMetadata,
+  uploadBytes,
+  uploadBytesResumable,
+  type FirebaseStorage,
+} from 'firebase/storage';
+import { Timestamp as AdminTimestamp } from 'firebase-admin/firestore';
+
+import { emulatorPort } from '../test/integration/emulatorEnv';
+import { adminDb, FIRESTORE_RULES, testProjectId } from '../test/integration/emulatorProject';
+
+const ASHA = 'st-rules-asha';
+const BALU = 'st-rules-balu';
+const PENDING = 'st-rules-pending';
+const SUSPENDED = 'st-rules-suspended';
+/** An account whose role is not "dealer", though a dealer record with status active exists. */
+const STAFF = 'st-rules-staff';
+type Who = string | null;
+
+const raised = AdminTimestamp.fromDate(new Date('2026-05-02T10:30:00Z'));
+const storedTicket = (dealerId: string) => ({
+  dealerId,
+  dealerName: 'x',
+  issueType: 'other',
+  description: 'Stored ticket',
+  status: 'open',
+  createdAt: raised,
+  updatedAt: raised,
+});
+
+const PEOPLE: Record<string, { role: string; status: string }> = {
+  [ASHA]: { role: 'dealer', status: 'active' },
+  [BALU]: { role: 'dealer', status: 'active' },
+  [PENDING]: { role: 'dealer', status: 'pending' },
+  [SUSPENDED]: { role: 'dealer', status: 'suspended' },
+  [STAFF]: { role: 'staff', status: 'active' },
+};
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
+const MB = 1024 * 1024;
+const ASHA_PHOTO = `supportTickets/${ASHA}/1767000000000_torn-bag.jpg`;
+const BALU_PHOTO = `supportTickets/${BALU}/1767000000000_challan.jpg`;
+
+let env: RulesTestEnvironment;
+
+beforeAll(async () => {
+  env = await initializeTestEnvironment({
+    projectId: testProjectId(),
+    firestore: { host: '127.0.0.1', port: emulatorPort('firestore'), rules: FIRESTORE_RULES },
+    storage: { host: '127.0.0.1', port: emulatorPort('storage') },
+  });
+});
+
+afterAll(async () => {
+  await env.cleanup();
+});
+
+beforeEach(async () => {
+  await env.clearFirestore();
+  const batch = adminDb().batch();
+  for (const [uid, { role, status }] of Object.entries(PEOPLE)) {
+    batch.set(adminDb().doc(`users/${uid}`), { role });
+    batch.set(adminDb().doc(`dealers/${uid}`), { businessName: `${uid} feeds`, status });
+    batch.set(adminDb().doc(`supportTickets/${uid}-ticket`), storedTicket(uid));
+  }
+  await batch.commit();
+});
+
+function dbOf(who: Who): Firestore {
+  const context = who === null ? env.unauthenticatedContext() : env.authenticatedContext(who);
+  return context.firestore() as unknown as Firestore;
+}
+
+function storageOf(who: Who): FirebaseStorage {
+  const context = who === null ? env.unauthenticatedContext() : env.authenticatedContext(who);
+  return context.storage() as unknown as FirebaseStorage;
+}
+
+type Outcome = 'allowed' | 'refused';
+
+function table<Handle>(handleOf: (who: Who) => Handle) {
+  return (rows: [string, Who, (handle: Handle) => Promise<unknown>, Outcome][]) => {
+    const cases = rows.map(([description, who, attempt, outcome]) => ({
+      description,
+      who,
+      as: who ?? 'nobody signed in',
+      attempt,
+      outcome,
+    }));
+    it.each(cases)('$outcome: $description ($as)', async ({ who, attempt, outcome }) => {
+      const result = attempt(handleOf(who));
+      await (outcome === 'allowed' ? assertSucceeds(result) : assertFails(result));
+    });
+  };
+}
+
+const tickets = table(dbOf);
+const photos = table(storageOf);
+
+/** A new ticket exactly as the app writes it, with room to add or replace fields. */
+const raise =
+  (dealerId: string, fields: Record<string, unknown> = {}) =>
+  (db: Firestore) =>
+    addDoc(collection(db, 'supportTickets'), {
+      dealerId,
+      dealerName: 'Asha Agro',
+      issueType: 'damaged_goods',
+      description: 'Three bags torn.',
+      status: 'open',
+      createdAt: serverTimestamp(),
+      updatedAt: serverTimestamp(),
+      ...fields,
+    });
+
+const without =
+  (dealerId: string, field: string) =>
+  (db: Firestore): Promise<unknown> => {
+    const fields: Record<string, unknown> = {
+      dealerId,
+      dealerName: 'Asha Agro',
+      issueType: 'damaged_goods',
+      description: 'Three bags torn.',
+      status: 'open',
+      createdAt: serverTimestamp(),
+      updatedAt: serverTimestamp(),
+    };
+    delete fields[field];
+    return addDoc(collection(db, 'supportTickets'), fields);
+  };
+
+const ticketsOf = (dealerId: string) => (db: Firestore) =>
+  getDocs(
+    query(
+      collection(db, 'supportTickets'),
+      where('dealerId', '==', dealerId),
+      orderBy('createdAt', 'desc'),
+      limit(100),
+    ),
+  );
+
+const readTicket = (id: string) => (db: Firestore) => getDoc(doc(db, 'supportTickets', id));
+
+describe('raising a ticket', () => {
+  tickets([
+    ['an active dealer raises their own', ASHA, raise(ASHA), 'allowed'],
+    [
+      'with a linked order and a photo',
+      ASHA,
+      raise(ASHA, { orderId: 'D-2026-00042', imageUrl: 'https://files.example/p.jpg' }),
+      'allowed',
+    ],
+    ['with an empty business name', ASHA, raise(ASHA, { dealerName: '' }), 'allowed'],
+    ['with a description of spaces', ASHA, raise(ASHA, { description: '   ' }), 'allowed'],
+    ['for another dealer', ASHA, raise(BALU), 'refused'],
+    ['a pending dealer, their own', PENDING, raise(PENDING), 'refused'],
+    ['a suspended dealer, their own', SUSPENDED, raise(SUSPENDED), 'refused'],
+    ['a staff account with an active dealer record', STAFF, raise(STAFF), 'refused'],
+    ['nobody signed in', null, raise(ASHA), 'refused'],
+    ['already resolved', ASHA, raise(ASHA, { status: 'resolved' }), 'refused'],
+    ['already in progress', ASHA, raise(ASHA, { status: 'in_progress' }), 'refused'],
+    ['without a status', ASHA, without(ASHA, 'status'), 'refused'],
+    [
+      'dated by the device',
+      ASHA,
+      raise(ASHA, { createdAt: Timestamp.fromDate(new Date('2026-01-01')) }),
+      'refused',
+    ],
+    [
+      'changed "later" by the device',
+      ASHA,
+      raise(ASHA, { updatedAt: Timestamp.fromDate(new Date('2030-01-01')) }),
+      'refused',
+    ],
+    ['without a creation time', ASHA, without(ASHA, 'createdAt'), 'refused'],
+    [
+      'of an issue type the form does not offer',
+      ASHA,
+      raise(ASHA, { issueType: 'refund' }),
+      'refused',
+    ],
+    ['with an empty description', ASHA, raise(ASHA, { description: '' }), 'refused'],
+    ['with a description that is not text', ASHA, raise(ASHA, { description: 7 }), 'refused'],
+    ['with an empty order id', ASHA, raise(ASHA, { orderId: '' }), 'refused'],
+    ['with a photo address that is not text', ASHA, raise(ASHA, { imageUrl: true }), 'refused'],
+    ['with a field the app never writes', ASHA, raise(ASHA, { priority: 'urgent' }), 'refused'],
+    [
+      'under an id of its choosing',
+      ASHA,
+      (db) =>
+        setDoc(doc(db, 'supportTickets', 'mine'), {
+          dealerId: ASHA,
+          dealerName: 'Asha Agro',
+          issueType: 'other',
+          description: 'x',
+          status: 'open',
+          createdAt: serverTimestamp(),
+          updatedAt: serverTimestamp(),
+        }),
+      'allowed',
+    ],
+  ]);
+});
+
+describe('reading tickets', () => {
+  tickets([
+    ['a dealer lists their own', ASHA, ticketsOf(ASHA), 'allowed'],
+    ["a dealer lists another dealer's", ASHA, ticketsOf(BALU), 'refused'],
+    [
+      'a dealer lists every ticket',
+      ASHA,
+      (db) => getDocs(query(collection(db, 'supportTickets'), orderBy('createdAt', 'desc'))),
+      'refused',
+    ],
+    ['a dealer reads their own', ASHA, readTicket(`${ASHA}-ticket`), 'allowed'],
+    ["a dealer reads another dealer's", ASHA, readTicket(`${BALU}-ticket`), 'refused'],
+    ['a pending dealer lists their own', PENDING, ticketsOf(PENDING), 'refused'],
+    ['a suspended dealer lists their own', SUSPENDED, ticketsOf(SUSPENDED), 'refused'],
+    ['a staff account lists its own', STAFF, ticketsOf(STAFF), 'refused'],
+    ['nobody signed in', null, ticketsOf(ASHA), 'refused'],
+  ]);
+});
+
+describe('changing tickets is the support desk’s', () => {
+  tickets([
+    [
+      'a dealer closes their own',
+      ASHA,
+      (db) => updateDoc(doc(db, 'supportTickets', `${ASHA}-ticket`), { status: 'closed' }),
+      'refused',
+    ],
+    [
+      'a dealer rewrites their own description',
+      ASHA,
+      (db) =>
+        updateDoc(doc(db, 'supportTickets', `${ASHA}-ticket`), {
+          description: 'Never mind',
+          updatedAt: serverTimestamp(),
+        }),
+      'refused',
+    ],
+    [
+      'a dealer deletes their own',
+      ASHA,
+      (db) => deleteDoc(doc(db, 'supportTickets', `${ASHA}-ticket`)),
+      'refused',
+    ],
+    [
+      "a dealer deletes another dealer's",
+      ASHA,
+      (db) => deleteDoc(doc(db, 'supportTickets', `${BALU}-ticket`)),
+      'refused',
+    ],
+  ]);
+});
+
+describe('ticket photos', () => {
+  beforeEach(async () => {
+    await env.withSecurityRulesDisabled(async (context) => {
+      const storage = context.storage() as unknown as FirebaseStorage;
+      await uploadBytes(ref(storage, ASHA_PHOTO), PNG, { contentType: 'image/jpeg' });
+      await uploadBytes(ref(storage, BALU_PHOTO), PNG, { contentType: 'image/jpeg' });
+    });
+  });
+
+  let fileCounter = 0;
+  /** A fresh name per attempt: stored photos cannot be replaced. */
+  const newPhoto = (uid: string, name = 'bag.jpg') =>
+    `supportTickets/${uid}/${1767000000000 + (fileCounter += 1)}_${name}`;
+
+  const upload =
+    (uid: string, contentType = 'image/jpeg', content: Uint8Array = PNG, name?: string) =>
+    (storage: FirebaseStorage) =>
+      uploadBytes(ref(storage, newPhoto(uid, name)), content, { contentType });
+
+  /** The way the ticket store sends a photo: resumable, with the type the bytes were read as. */
+  const uploadAsTheAppDoes = (uid: string) => async (storage: FirebaseStorage) => {
+    const task = uploadBytesResumable(
+      ref(storage, newPhoto(uid)),
+      new Blob([PNG], { type: 'image/jpeg' }),
+    );
+    await task;
+    return getDownloadURL(task.snapshot.ref);
+  };
+
+  describe('who adds them', () => {
+    photos([
+      ['an active dealer, into their own folder', ASHA, upload(ASHA), 'allowed'],
+      ['an active dealer, as the app sends it', ASHA, uploadAsTheAppDoes(ASHA), 'allowed'],
+      ["an active dealer, into another dealer's folder", ASHA, upload(BALU), 'refused'],
+      ['a pending dealer, into their own folder', PENDING, upload(PENDING), 'refused'],
+      ['a suspended dealer, into their own folder', SUSPENDED, upload(SUSPENDED), 'refused'],
+      ['a staff account with an active dealer record', STAFF, upload(STAFF), 'refused'],
+      ['nobody signed in', null, upload(ASHA), 'refused'],
+      [
+        'a file straight in the folder',
+        ASHA,
+        (storage) =>
+          uploadBytes(ref(storage, 'supportTickets/loose.jpg'), PNG, {
+            contentType: 'image/jpeg',
+          }),
+        'refused',
+      ],
+    ]);
+  });
+
+  describe('what they may be', () => {
+    photos([
+      ['a PNG', ASHA, upload(ASHA, 'image/png'), 'allowed'],
+      ['a phone photo in HEIC', ASHA, upload(ASHA, 'image/heic', PNG, 'p.heic'), 'allowed'],
+      ['exactly 10 MB', ASHA, upload(ASHA, 'image/jpeg', new Uint8Array(10 * MB)), 'allowed'],
+      [
+        'one byte over 10 MB',
+        ASHA,
+        upload(ASHA, 'image/jpeg', new Uint8Array(10 * MB + 1)),
+        'refused',
+      ],
+      ['a PDF', ASHA, upload(ASHA, 'application/pdf', PNG, 'r.pdf'), 'refused'],
+      ['a web page', ASHA, upload(ASHA, 'text/html', PNG, 'r.html'), 'refused'],
+      [
+        'an SVG, which can carry scripts',
+        ASHA,
+        upload(ASHA, 'image/svg+xml', PNG, 'r.svg'),
+        'refused',
+      ],
+      ['a file of no known type', ASHA, upload(ASHA, 'application/octet-stream'), 'refused'],
+    ]);
+  });
+
+  describe('once stored', () => {
+    photos([
+      ['the dealer reads their own', ASHA, (s) => getBytes(ref(s, ASHA_PHOTO)), 'allowed'],
+      [
+        "the dealer gets their own's address",
+        ASHA,
+        (s) => getDownloadURL(ref(s, ASHA_PHOTO)),
+        'allowed',
+      ],
+      ["a dealer reads another dealer's", ASHA, (s) => getBytes(ref(s, BALU_PHOTO)), 'refused'],
+      ['nobody signed in reads one', null, (s) => getBytes(ref(s, ASHA_PHOTO)), 'refused'],
+      [
+        'the dealer replaces their own',
+        ASHA,
+        (s) => uploadBytes(ref(s, ASHA_PHOTO), PNG, { contentType: 'image/jpeg' }),
+        'refused',
+      ],
+      ['the dealer removes their own', ASHA, (s) => deleteObject(ref(s, ASHA_PHOTO)), 'refused'],
+      [
+        "the dealer changes their own's type",
+        ASHA,
+        (s) => updateMetadata(ref(s, ASHA_PHOTO), { contentType: 'text/html' }),
+        'refused',
+      ],
+      [
+        "a dealer removes another dealer's",
+        ASHA,
+        (s) => deleteObject(ref(s, BALU_PHOTO)),
+        'refused',
+      ],
+    ]);
+  });
+});
