@@ -27,7 +27,16 @@ export interface UploadPaymentProofOptions {
   onProgress?: (bytesSent: number, bytesTotal: number) => void;
   /** Unix time in milliseconds that names the stored file; now unless given. */
   now?: number;
+  /** How long to keep retrying once Storage stops answering; PROOF_UPLOAD_MAX_RETRY_MS. */
+  maxRetryTimeMs?: number;
 }
+
+/**
+ * How long an upload, and then the request for its address, keep retrying once Storage stops
+ * answering. The SDK's own default is ten minutes of "Uploading..."; after this the submission
+ * fails with its alert and the dealer keeps the cart and the chosen files.
+ */
+export const PROOF_UPLOAD_MAX_RETRY_MS = 60_000;
 
 /** Whether file storage could be opened on this device. */
 export function isProofStorageAvailable(): boolean {
@@ -69,8 +78,11 @@ export async function uploadPaymentProof({
   index,
   onProgress,
   now = Date.now(),
+  maxRetryTimeMs = PROOF_UPLOAD_MAX_RETRY_MS,
 }: UploadPaymentProofOptions): Promise<string> {
   if (!storage) throw new ServiceError('not-configured', 'File storage is not available.');
+  storage.maxUploadRetryTime = maxRetryTimeMs;
+  storage.maxOperationRetryTime = maxRetryTimeMs;
   const fileRef = ref(storage, paymentProofPath(uid, file.name, index, now));
   const content = await readContent(file);
   const task = uploadBytesResumable(fileRef, content, { contentType: file.mimeType });
