@@ -105,8 +105,8 @@ describe('orders placed at the same moment', () => {
     async (label, dealers, devices, stored) => {
       const uids = range(1, dealers).map((i) => `rush-dealer-${i}`);
       await Promise.all(uids.map(seedDealer));
-    // One account each before the devices sign in together.
-    await Promise.all(uids.map((uid) => customTokenFor(uid)));
+      // One account each before the devices sign in together.
+      await Promise.all(uids.map((uid) => customTokenFor(uid)));
       if (stored) await adminDb().doc(COUNTER).set(stored);
       const first = Number(stored?.dealerSeq ?? 0) + 1;
       const clients = await Promise.all(
