@@ -404,6 +404,25 @@ describe('ReviewScreen submission', () => {
     warn.mockRestore();
   });
 
+  it('places one order for two quick taps, and holds the choices still while it is sent', async () => {
+    let finish: (id: string) => void = () => {};
+    jest.mocked(getDealer).mockResolvedValue(dealer({ codEnabled: true }));
+    jest
+      .mocked(createDealerOrder)
+      .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    await renderScreen();
+    await chooseCod();
+    fireEvent.press(screen.getByTestId('submit-order'));
+    fireEvent.press(screen.getByTestId('submit-order'));
+    await screen.findByText('Submitting...');
+    expect(screen.getByTestId('payment-prepaid')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('payment-prepaid'));
+    expect(screen.getByRole('radio', { name: 'Cash on Delivery' })).toBeChecked();
+    await act(async () => finish('D-2026-00043'));
+    expect(createDealerOrder).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('payment-prepaid')).toBeEnabled();
+  });
+
   it('names the order after the account when the dealer has no business name', async () => {
     jest.mocked(useAuth).mockReturnValue({
       user: { uid: 'dealer-1', displayName: 'Ramesh Patil' },

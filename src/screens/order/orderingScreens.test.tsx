@@ -80,14 +80,20 @@ describe('New order and Review on one cart', () => {
     expect(screen.getByTestId('new-order-total')).toHaveTextContent('₹768');
   });
 
-  it('charge a line at the base price on both when the admin price is stored as text', async () => {
+  it.each<[string, unknown, string]>([
+    ['a number', 280, '₹280'],
+    ['text', '280', '₹300'],
+    ['null', null, '₹300'],
+    ['a document without the price', undefined, '₹300'],
+  ])('charge what New order shows when the admin price is %s', async (_case, stored, charged) => {
     jest
       .mocked(getAdminPricesForDealer)
-      .mockResolvedValue({ gold: '280' } as unknown as Record<string, number>);
+      .mockResolvedValue({ gold: stored } as unknown as Record<string, number>);
     await renderOrderTab();
+    expect(screen.getByTestId('product-price-gold')).toHaveTextContent(charged);
     fireEvent.press(screen.getByTestId('qty-plus-gold'));
-    expect(within(screen.getByTestId('summary-line-gold')).getByText('₹300')).toBeTruthy();
-    expect(screen.getByTestId('review-total')).toHaveTextContent('₹300');
+    expect(within(screen.getByTestId('summary-line-gold')).getByText(charged)).toBeTruthy();
+    expect(screen.getByTestId('review-total')).toHaveTextContent(charged);
   });
 
   it('are both empty once Review has placed the order', async () => {
