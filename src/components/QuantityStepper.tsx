@@ -15,8 +15,8 @@ interface QuantityStepperProps {
 }
 
 /**
- * Minus, the count, plus. Memoised: with stable handlers it draws again only when its own
- * quantity changes, so a tap in a long list redraws one stepper.
+ * Minus, the count, plus. Memoised, and so are its buttons: with stable handlers a change of
+ * quantity redraws only the count, so a tap in a long list costs one text.
  */
 export const QuantityStepper = memo(function QuantityStepper({
   label,
@@ -27,39 +27,58 @@ export const QuantityStepper = memo(function QuantityStepper({
 }: QuantityStepperProps) {
   return (
     <View style={styles.stepper}>
-      <Pressable
+      <StepButton
+        icon="minus"
+        label={`Remove one ${label}`}
         onPress={onMinus}
-        style={styles.button}
-        accessibilityRole="button"
-        accessibilityLabel={`Remove one ${label}`}
         testID={`qty-minus-${testID}`}
-        hitSlop={6}
-      >
-        <Feather name="minus" size={18} color={dealerTheme.primary} />
-      </Pressable>
+      />
       <Text style={styles.quantity} testID={`qty-${testID}`}>
         {quantity}
       </Text>
-      <Pressable
+      <StepButton
+        icon="plus"
+        label={`Add one ${label}`}
         onPress={onPlus}
-        style={styles.button}
-        accessibilityRole="button"
-        accessibilityLabel={`Add one ${label}`}
         testID={`qty-plus-${testID}`}
-        hitSlop={6}
-      >
-        <Feather name="plus" size={18} color={dealerTheme.primary} />
-      </Pressable>
+      />
     </View>
   );
 });
 
+const StepButton = memo(function StepButton({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: 'minus' | 'plus';
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.button}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      hitSlop={6}
+    >
+      <Feather name={icon} size={18} color={dealerTheme.primary} />
+    </Pressable>
+  );
+});
+
+const BUTTON_SIZE = 32;
+
 const styles = StyleSheet.create({
   stepper: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   button: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: dealerTheme.tint,

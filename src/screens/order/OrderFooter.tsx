@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AmountRow } from '@/components/AmountRow';
@@ -22,15 +22,31 @@ export function OrderFooter({ minimum, onReview }: { minimum: number; onReview: 
       <AmountRow label="Total Tax:" amount={totals.tax} testID="new-order-tax" />
       <AmountRow label="Grand Total:" amount={totals.total} testID="new-order-total" emphasised />
       <MinimumOrderBar minimum={minimum} total={totals.total} />
-      <PrimaryButton
-        title="Review & Pay"
+      <ReviewButton
         onPress={onReview}
         disabled={!canReviewOrder(lines.length, totals.total, minimum)}
-        testID="review-and-pay"
       />
     </View>
   );
 }
+
+/** Drawn again only when it opens or closes, not on every tap that changes the totals. */
+const ReviewButton = memo(function ReviewButton({
+  onPress,
+  disabled,
+}: {
+  onPress: () => void;
+  disabled: boolean;
+}) {
+  return (
+    <PrimaryButton
+      title="Review & Pay"
+      onPress={onPress}
+      disabled={disabled}
+      testID="review-and-pay"
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   footer: {
