@@ -85,9 +85,7 @@ export function ReviewScreen({ setActiveTab }: NavigatingScreenProps) {
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <Card style={styles.section}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
-        {title}
-      </Text>
+      <Text style={styles.sectionTitle}>{title}</Text>
       {children}
     </Card>
   );
