@@ -57,7 +57,23 @@ export const statusTones = {
   danger: { background: '#FEE2E2', text: '#991B1B' },
   /** Anything else: approved and unknown statuses. */
   neutral: { background: '#F3F4F6', text: '#4B5563' },
+  /** A customer order status the screens do not know. */
+  unknown: { background: '#F3F4F6', text: '#374151' },
+  /** Being worked on: a customer order in processing. */
+  progress: { background: '#E9D5FF', text: '#6B21A8' },
+  /** Needs a look before it counts: a payment to verify, cash to collect, a shipped order. */
+  caution: { background: '#FED7AA', text: '#9A3412' },
+  /** The brand's own tint: a confirmed or refunded customer order. */
+  brand: { background: dealerTheme.tintStrong, text: dealerTheme.primaryDark },
+  /** The brand's tint with the deepest text: a customer order on its way. */
+  brandDeep: { background: dealerTheme.tintStrong, text: dealerTheme.primaryDeep },
 } as const satisfies Record<string, Tone>;
+
+/** Borders of the payment panels that sit on a tone's background. */
+export const panelBorders = {
+  brand: '#93C5FD',
+  caution: '#FDBA74',
+} as const;
 
 export type StatusTone = keyof typeof statusTones;
 

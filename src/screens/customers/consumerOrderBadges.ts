@@ -3,19 +3,16 @@
  * included: a status stored as "Shipped" is not one the screens know and shows grey.
  */
 import type { BadgeColors } from '@/components/statusBadgeColors';
-import { dealerTheme, statusColors } from '@/theme/dealerTheme';
+import { dealerTheme, panelBorders, statusColors, statusTones } from '@/theme/dealerTheme';
 
-const AMBER: BadgeColors = { background: '#FEF3C7', text: '#92400E' };
-const GREEN: BadgeColors = { background: '#D1FAE5', text: '#065F46' };
-const RED: BadgeColors = { background: '#FEE2E2', text: '#991B1B' };
-const PURPLE: BadgeColors = { background: '#E9D5FF', text: '#6B21A8' };
-const ORANGE: BadgeColors = { background: '#FED7AA', text: '#9A3412' };
-const GREY: BadgeColors = { background: '#F3F4F6', text: '#374151' };
-const TINTED: BadgeColors = { background: dealerTheme.tintStrong, text: dealerTheme.primaryDark };
-const TINTED_DEEP: BadgeColors = {
-  background: dealerTheme.tintStrong,
-  text: dealerTheme.primaryDeep,
-};
+const AMBER: BadgeColors = statusTones.warning;
+const GREEN: BadgeColors = statusTones.success;
+const RED: BadgeColors = statusTones.danger;
+const PURPLE: BadgeColors = statusTones.progress;
+const ORANGE: BadgeColors = statusTones.caution;
+const GREY: BadgeColors = statusTones.unknown;
+const TINTED: BadgeColors = statusTones.brand;
+const TINTED_DEEP: BadgeColors = statusTones.brandDeep;
 
 const ORDER_STATUS_COLORS = {
   pending: AMBER,
@@ -74,6 +71,6 @@ export function detailBadgeText(status: string): string {
 
 /** The payment box of the detail screen: tinted for a QR payment, orange for cash. */
 export const PAYMENT_PANEL = {
-  qr: { background: dealerTheme.tintStrong, border: '#93C5FD', icon: dealerTheme.primary },
-  cash: { background: ORANGE.background, border: '#FDBA74', icon: statusColors.warning },
+  qr: { background: TINTED.background, border: panelBorders.brand, icon: dealerTheme.primary },
+  cash: { background: ORANGE.background, border: panelBorders.caution, icon: statusColors.warning },
 } as const;
