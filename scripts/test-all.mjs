@@ -27,7 +27,7 @@ const outDir = mkdtempSync(join(tmpdir(), 'talvek-test-'));
 const runTmp = join(outDir, 'tmp');
 mkdirSync(runTmp);
 const requireAllSuites = process.env.TALVEK_REQUIRE_ALL_SUITES === '1';
-const totals = { passed: 0, failed: 0, skipped: 0, skippedSuites: 0 };
+const totals = { passed: 0, failed: 0, skipped: 0, skippedSuites: 0, brokenFiles: 0 };
 const failures = [];
 const skippedSuites = [];
 
@@ -76,6 +76,7 @@ function runJest(label, args) {
     const result = JSON.parse(readFileSync(resultFile, 'utf8'));
     totals.passed += result.numPassedTests;
     totals.failed += result.numFailedTests;
+    totals.brokenFiles += result.numRuntimeErrorTestSuites;
     totals.skipped += result.numPendingTests + result.numTodoTests;
     totals.skippedSuites += result.numPendingTestSuites;
   }

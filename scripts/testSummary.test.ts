@@ -14,6 +14,10 @@ describe("the test run's last line", () => {
       { passed: 250, failed: 0, skipped: 0, skippedSuites: 2 },
       '250 passed, 0 failed, 0 skipped, 2 suites skipped',
     ],
+    [
+      { passed: 1902, failed: 0, skipped: 0, skippedSuites: 0, brokenFiles: 17 },
+      '1902 passed, 0 failed, 0 skipped, 0 suites skipped, 17 test files failed to run',
+    ],
   ])('%j', (totals, line) => {
     expect(summaryLine(totals)).toBe(line);
   });
