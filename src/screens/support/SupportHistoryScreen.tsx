@@ -1,6 +1,75 @@
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
-import type { NavigatingScreenProps } from '@/navigation/destinations';
+import { StyleSheet, View } from 'react-native';
 
-export function SupportHistoryScreen(_: NavigatingScreenProps) {
-  return <ScreenPlaceholder title="Support History" icon="clock" testID="support-history-screen" />;
+import { EmptyState } from '@/components/EmptyState';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { Screen } from '@/components/Screen';
+import { ScreenStates } from '@/components/ScreenStates';
+import type { NavigatingScreenProps } from '@/navigation/destinations';
+import { spacing } from '@/theme/dealerTheme';
+
+import { OutlineButton, SupportHeading } from './supportParts';
+import { SupportTicketCard } from './SupportTicketCard';
+import { useSupportHistory } from './useSupportHistory';
+
+/** The dealer's support tickets, newest first; read only. */
+export function SupportHistoryScreen({ setActiveTab }: NavigatingScreenProps) {
+  const { tickets, handleViewImage } = useSupportHistory();
+  const backToSupport = () => setActiveTab('Support');
+  const failed = tickets.status === 'error';
+  return (
+    <Screen scroll testID="support-history-screen" contentStyle={styles.page}>
+      {tickets.status !== 'loading' ? (
+        <SupportHeading
+          title={failed ? 'Support History' : 'Support Ticket History'}
+          subtitle={
+            failed ? undefined : 'View all your past support requests and their current status.'
+          }
+        >
+          <OutlineButton
+            icon="arrow-left"
+            label="Back to Support"
+            role="link"
+            onPress={backToSupport}
+            testID="support-history-back"
+          />
+        </SupportHeading>
+      ) : null}
+      <ScreenStates
+        state={tickets}
+        loadingMessage="Loading support tickets..."
+        errorIcon="alert-triangle"
+        errorFallback="Failed to load support tickets"
+        testID="support-history"
+      >
+        {() =>
+          (tickets.data ?? []).length === 0 ? (
+            <View style={styles.empty} testID="support-history-empty">
+              <EmptyState
+                icon="message-square"
+                title="No support tickets found"
+                message="You haven't submitted any support tickets yet."
+              />
+              <PrimaryButton
+                title="Submit New Ticket"
+                onPress={backToSupport}
+                testID="support-history-new-ticket"
+              />
+            </View>
+          ) : (
+            <View style={styles.list}>
+              {(tickets.data ?? []).map((ticket) => (
+                <SupportTicketCard key={ticket.id} ticket={ticket} onViewImage={handleViewImage} />
+              ))}
+            </View>
+          )
+        }
+      </ScreenStates>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { paddingBottom: spacing.xxl },
+  empty: { gap: spacing.lg },
+  list: { gap: spacing.md },
+});

@@ -1,6 +1,143 @@
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
-import type { NavigatingScreenProps } from '@/navigation/destinations';
+import Feather from '@expo/vector-icons/Feather';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-export function SupportScreen(_: NavigatingScreenProps) {
-  return <ScreenPlaceholder title="Support" icon="life-buoy" testID="support-screen" />;
+import { Card } from '@/components/Card';
+import { ChoiceSheet } from '@/components/ChoiceSheet';
+import { Screen } from '@/components/Screen';
+import type { NavigatingScreenProps } from '@/navigation/destinations';
+import { dealerTheme, fontSize, spacing, typography } from '@/theme/dealerTheme';
+
+import {
+  ChoiceField,
+  formStyles,
+  PhotoField,
+  SubmitButton,
+  TicketSubmitted,
+} from './SupportFormParts';
+import { ISSUE_TYPE_CHOICES, issueFieldText, orderChoices, orderFieldText } from './supportDisplay';
+import { OutlineButton, SupportHeading } from './supportParts';
+import { useSupportForm, type SupportForm } from './useSupportForm';
+
+/** The ticket form: an optional order, the kind of issue, the dealer's words and a photo. */
+export function SupportScreen({ setActiveTab }: NavigatingScreenProps) {
+  const form = useSupportForm();
+  return (
+    <Screen scroll testID="support-screen" contentStyle={styles.page}>
+      {form.submitted ? (
+        <TicketSubmitted onSubmitAnother={form.submitAnother} />
+      ) : (
+        <>
+          <SupportHeading
+            icon="life-buoy"
+            title="Report an Issue"
+            subtitle="Having a problem with an order? Let us know, and we'll resolve it quickly."
+          >
+            <OutlineButton
+              icon="message-square"
+              label="View Support Ticket History"
+              role="link"
+              onPress={() => setActiveTab('Support History')}
+              testID="support-view-history"
+            />
+          </SupportHeading>
+          <TicketForm form={form} />
+        </>
+      )}
+    </Screen>
+  );
 }
+
+function TicketForm({ form }: { form: SupportForm }) {
+  const closeSheet = () => form.setOpenSheet(null);
+  return (
+    <Card style={styles.form} testID="support-form">
+      <View style={styles.formTitle}>
+        <Feather name="life-buoy" size={18} color={dealerTheme.primary} />
+        <Text style={typography.cardTitle} accessibilityRole="header">
+          Support Request Form
+        </Text>
+      </View>
+
+      <Text style={typography.label}>Order ID (Optional)</Text>
+      <ChoiceField
+        label="Order ID (Optional)"
+        value={orderFieldText(form.selectedOrderId, form.recentOrders)}
+        onPress={() => form.setOpenSheet('order')}
+        testID="support-order-field"
+      />
+
+      <Text style={typography.label}>Type of Issue *</Text>
+      <ChoiceField
+        label="Type of Issue"
+        value={issueFieldText(form.issueType)}
+        onPress={() => form.setOpenSheet('issue')}
+        testID="support-issue-field"
+      />
+
+      <Text style={typography.label} nativeID="support-description-label">
+        Please describe the issue in detail *
+      </Text>
+      <TextInput
+        value={form.description}
+        onChangeText={form.setDescription}
+        multiline
+        numberOfLines={4}
+        textAlignVertical="top"
+        placeholder="Provide as much detail as possible to help us resolve your issue quickly..."
+        placeholderTextColor={dealerTheme.muted}
+        accessibilityLabel="Please describe the issue in detail"
+        aria-required
+        style={[formStyles.field, styles.description]}
+        testID="support-description"
+      />
+
+      <Text style={typography.label}>Upload Photo (Optional)</Text>
+      <PhotoField
+        photoUri={form.photoUri}
+        onPick={() => void form.handleImagePick()}
+        onRemove={form.removePhoto}
+      />
+
+      <SubmitButton
+        enabled={form.canSubmit}
+        submitting={form.submitting}
+        onPress={() => void form.handleSubmit()}
+      />
+
+      <ChoiceSheet
+        visible={form.openSheet === 'order'}
+        title="Select Order"
+        choices={orderChoices(form.recentOrders)}
+        value={form.selectedOrderId}
+        onSelect={form.setSelectedOrderId}
+        onClose={closeSheet}
+        testID="support-order-sheet"
+      />
+      <ChoiceSheet
+        visible={form.openSheet === 'issue'}
+        title="Select Issue Type"
+        choices={ISSUE_TYPE_CHOICES}
+        value={form.issueType === '' ? undefined : form.issueType}
+        onSelect={form.setIssueType}
+        onClose={closeSheet}
+        testID="support-issue-sheet"
+      />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingBottom: spacing.xxl },
+  form: { gap: spacing.sm },
+  formTitle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginBottom: spacing.sm,
+  },
+  description: {
+    minHeight: 4 * fontSize.base * 1.5,
+    fontSize: fontSize.base,
+    color: dealerTheme.textPrimary,
+  },
+});

@@ -1,0 +1,199 @@
+import Feather from '@expo/vector-icons/Feather';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '@/components/Card';
+import { dealerTheme, fontWeight, spacing, statusColors, typography } from '@/theme/dealerTheme';
+
+import { OutlineButton } from './supportParts';
+
+/** A form field that opens a choice sheet, showing what is chosen (or the prompt). */
+export function ChoiceField({
+  label,
+  value,
+  onPress,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${value}`}
+      accessibilityHint="Opens the list of choices"
+      testID={testID}
+      style={({ pressed }) => [styles.field, styles.choiceField, pressed && styles.pressed]}
+    >
+      <Text style={[typography.body, styles.choiceText]} numberOfLines={1}>
+        {value}
+      </Text>
+      <Feather name="chevron-down" size={18} color={dealerTheme.muted} />
+    </Pressable>
+  );
+}
+
+/** The photo area: the chosen photo's preview, or the invitation to pick one. */
+export function PhotoField({
+  photoUri,
+  onPick,
+  onRemove,
+}: {
+  photoUri: string | undefined;
+  onPick: () => void;
+  onRemove: () => void;
+}) {
+  return (
+    <>
+      <Pressable
+        onPress={onPick}
+        accessibilityRole="button"
+        accessibilityLabel={photoUri ? 'Change photo' : 'Upload photo'}
+        testID="support-photo-picker"
+        style={({ pressed }) => [styles.photoArea, pressed && styles.pressed]}
+      >
+        {photoUri ? (
+          <Image
+            source={{ uri: photoUri }}
+            style={styles.preview}
+            resizeMode="cover"
+            accessibilityLabel="Chosen photo"
+            testID="support-photo-preview"
+          />
+        ) : (
+          <View style={styles.photoPrompt}>
+            <Feather name="upload-cloud" size={32} color={dealerTheme.muted} />
+            <Text style={typography.body}>Click to upload an image</Text>
+            <Text style={typography.caption}>e.g., a photo of the damaged bag</Text>
+          </View>
+        )}
+      </Pressable>
+      {photoUri ? (
+        <Pressable
+          onPress={onRemove}
+          accessibilityRole="button"
+          accessibilityLabel="Remove Image"
+          testID="support-photo-remove"
+          style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
+        >
+          <Feather name="x" size={16} color={statusColors.danger} />
+          <Text style={styles.removeText}>Remove Image</Text>
+        </Pressable>
+      ) : null}
+    </>
+  );
+}
+
+/** "Submit Report", or a small spinner and "Submitting..." while the ticket is being sent. */
+export function SubmitButton({
+  enabled,
+  submitting,
+  onPress,
+}: {
+  enabled: boolean;
+  submitting: boolean;
+  onPress: () => void;
+}) {
+  const label = submitting ? 'Submitting...' : 'Submit Report';
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-disabled={!enabled}
+      aria-busy={submitting}
+      testID="support-submit"
+      style={({ pressed }) => [
+        styles.submit,
+        !enabled && styles.disabled,
+        pressed && enabled && styles.pressed,
+      ]}
+    >
+      {submitting ? (
+        <ActivityIndicator
+          size="small"
+          color={dealerTheme.surface}
+          accessibilityLabel="Submitting"
+          testID="support-submit-busy"
+        />
+      ) : (
+        <Feather name="send" size={18} color={dealerTheme.surface} />
+      )}
+      <Text style={styles.submitText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** What the dealer sees once the ticket is in. */
+export function TicketSubmitted({ onSubmitAnother }: { onSubmitAnother: () => void }) {
+  return (
+    <Card style={styles.confirmation} testID="support-submitted">
+      <Feather name="check-circle" size={56} color={statusColors.success} />
+      <Text style={[typography.sectionTitle, styles.centered]} accessibilityRole="header">
+        Ticket Submitted Successfully!
+      </Text>
+      <Text style={[typography.bodyMuted, styles.centered]}>
+        {"We've received your support request and our team will get back to you soon."}
+      </Text>
+      <OutlineButton
+        icon="plus"
+        label="Submit Another Ticket"
+        onPress={onSubmitAnother}
+        testID="support-submit-another"
+      />
+    </Card>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  field: {
+    borderWidth: 1,
+    borderColor: dealerTheme.border,
+    borderRadius: dealerTheme.radiusSm,
+    backgroundColor: dealerTheme.inputBg,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+});
+
+const styles = StyleSheet.create({
+  field: formStyles.field,
+  choiceField: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  choiceText: { flex: 1 },
+  pressed: { opacity: 0.7 },
+  photoArea: {
+    borderWidth: 2,
+    borderStyle: 'dashed',
+    borderColor: dealerTheme.border,
+    borderRadius: dealerTheme.radiusMd,
+    backgroundColor: dealerTheme.inputBg,
+    overflow: 'hidden',
+  },
+  photoPrompt: { alignItems: 'center', gap: spacing.xs, padding: spacing.xl },
+  preview: { width: '100%', aspectRatio: 4 / 3 },
+  remove: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: spacing.xs,
+    paddingVertical: spacing.xs,
+  },
+  removeText: { ...typography.body, color: statusColors.dangerText },
+  submit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    minHeight: 50,
+    borderRadius: dealerTheme.radiusMd,
+    backgroundColor: dealerTheme.primary,
+    ...dealerTheme.shadowCta,
+  },
+  disabled: { opacity: 0.5 },
+  submitText: { ...typography.button, color: dealerTheme.surface, fontWeight: fontWeight.semibold },
+  confirmation: { alignItems: 'center', gap: spacing.md, padding: spacing.xl },
+  centered: { textAlign: 'center' },
+});

@@ -1,0 +1,104 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '@/components/Card';
+import type { FeatherIconName } from '@/components/featherIcon';
+import { ToneBadge } from '@/components/ToneBadge';
+import { shortDateOr } from '@/lib/shortDate';
+import type { SupportTicket } from '@/services/supportTickets';
+import { dealerTheme, spacing, typography } from '@/theme/dealerTheme';
+
+import {
+  getIssueTypeLabel,
+  getStatusColor,
+  getStatusIcon,
+  statusBadgeText,
+} from './supportDisplay';
+
+/** One ticket of the history: its kind, status, the dealer's words, dates, order and photo. */
+export function SupportTicketCard({
+  ticket,
+  onViewImage,
+}: {
+  ticket: SupportTicket;
+  onViewImage: () => void;
+}) {
+  const statusIcon = getStatusIcon(ticket.status);
+  const title = getIssueTypeLabel(ticket.issueType);
+  return (
+    <Card style={styles.card} testID={`support-ticket-${ticket.id}`}>
+      <View style={styles.header}>
+        <Feather
+          name={statusIcon.icon}
+          size={22}
+          color={statusIcon.color}
+          testID={`support-ticket-${ticket.id}-icon-${statusIcon.icon}`}
+        />
+        <View style={styles.titles}>
+          <Text style={typography.cardTitle} accessibilityRole="header">
+            {title}
+          </Text>
+          <Text style={typography.caption} selectable>{`Ticket #${ticket.id}`}</Text>
+        </View>
+        <ToneBadge
+          label={statusBadgeText(ticket.status)}
+          tone={getStatusColor(ticket.status)}
+          testID={`support-ticket-${ticket.id}-status`}
+        />
+      </View>
+      <Text style={typography.body}>{ticket.description}</Text>
+      <View style={styles.facts}>
+        <Fact
+          icon="calendar"
+          label="Created"
+          value={shortDateOr(ticket.createdAt, 'Unknown date')}
+        />
+        {ticket.orderId ? <Fact icon="hash" label="Order ID" value={ticket.orderId} /> : null}
+        <Fact
+          icon="message-square"
+          label="Last Updated"
+          value={shortDateOr(ticket.updatedAt, 'Unknown')}
+        />
+      </View>
+      {ticket.imageUrl ? (
+        <View style={styles.imageSection}>
+          <Text style={typography.label}>Attached Image:</Text>
+          <Pressable
+            onPress={onViewImage}
+            accessibilityRole="imagebutton"
+            accessibilityLabel={`Photo attached to ticket ${ticket.id}`}
+            testID={`support-ticket-${ticket.id}-image`}
+            style={({ pressed }) => [styles.imageFrame, pressed && styles.pressed]}
+          >
+            <Image source={{ uri: ticket.imageUrl }} style={styles.image} resizeMode="cover" />
+          </Pressable>
+        </View>
+      ) : null}
+    </Card>
+  );
+}
+
+function Fact({ icon, label, value }: { icon: FeatherIconName; label: string; value: string }) {
+  return (
+    <View style={styles.fact}>
+      <Feather name={icon} size={14} color={dealerTheme.muted} />
+      <Text style={typography.caption}>
+        {`${label}: `}
+        <Text style={styles.factValue}>{value}</Text>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: spacing.md },
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  titles: { flex: 1, gap: spacing.xxs },
+  facts: { gap: spacing.xs },
+  fact: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  factValue: { color: dealerTheme.textPrimary },
+  imageSection: { gap: spacing.sm },
+  imageFrame: { borderRadius: dealerTheme.radiusSm, overflow: 'hidden' },
+  image: { width: '100%', aspectRatio: 4 / 3, backgroundColor: dealerTheme.border },
+  pressed: { opacity: 0.8 },
+});

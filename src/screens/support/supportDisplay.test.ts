@@ -1,0 +1,128 @@
+import { dealerTheme, statusColors, statusTones } from '@/theme/dealerTheme';
+import { testFactoryOrder } from '@/test-kit/factories/factoryOrder';
+
+import {
+  canSubmitTicket,
+  getIssueTypeLabel,
+  getStatusColor,
+  getStatusIcon,
+  ISSUE_TYPE_CHOICES,
+  issueFieldText,
+  orderChoices,
+  orderFieldText,
+  statusBadgeText,
+} from './supportDisplay';
+
+describe('ticket status in the history', () => {
+  it.each<[string | undefined, string, string, { background: string; text: string }, string]>([
+    ['open', 'alert-circle', statusColors.warning, statusTones.warning, 'OPEN'],
+    [
+      'in_progress',
+      'clock',
+      dealerTheme.primary,
+      { background: dealerTheme.tintStrong, text: dealerTheme.primaryDark },
+      'IN PROGRESS',
+    ],
+    ['resolved', 'check-circle', statusColors.success, statusTones.success, 'RESOLVED'],
+    ['closed', 'x-circle', dealerTheme.muted, statusTones.neutral, 'CLOSED'],
+    [
+      'awaiting_dealer_reply',
+      'message-square',
+      dealerTheme.muted,
+      statusTones.neutral,
+      'AWAITING DEALER_REPLY',
+    ],
+    ['Open', 'message-square', dealerTheme.muted, statusTones.neutral, 'OPEN'],
+    ['constructor', 'message-square', dealerTheme.muted, statusTones.neutral, 'CONSTRUCTOR'],
+    [undefined, 'message-square', dealerTheme.muted, statusTones.neutral, 'UNKNOWN'],
+  ])('%p: icon %s, badge %s', (status, icon, color, tone, text) => {
+    expect(getStatusIcon(status)).toEqual({ icon, color });
+    expect(getStatusColor(status)).toEqual(tone);
+    expect(statusBadgeText(status)).toBe(text);
+  });
+
+  it('keeps the history colours apart from one another', () => {
+    expect(statusColors.warning).toBe('#F59E0B');
+    expect(statusColors.success).toBe('#10B981');
+    expect(dealerTheme.muted).toBe('#6B7280');
+    expect(statusTones.warning).toEqual({ background: '#FEF3C7', text: '#92400E' });
+    expect(statusTones.success).toEqual({ background: '#D1FAE5', text: '#065F46' });
+  });
+});
+
+describe('issue type labels', () => {
+  it.each<[string, string, string]>([
+    ['damaged_goods', 'Damaged Goods', 'Damaged Goods'],
+    ['incorrect_items', 'Incorrect Items Received', 'Incorrect Items'],
+    ['missing_items', 'Missing Items', 'Missing Items'],
+    ['delivery_issue', 'Delivery Issue', 'Delivery Issue'],
+    ['payment_issue', 'Payment Issue', 'Payment Issue'],
+    ['other', 'Other', 'Other'],
+  ])('%s: "%s" in the form, "%s" in the history', (value, formLabel, historyLabel) => {
+    expect(ISSUE_TYPE_CHOICES.find((choice) => choice.value === value)?.label).toBe(formLabel);
+    expect(getIssueTypeLabel(value)).toBe(historyLabel);
+  });
+
+  it('lists the form’s types in their fixed order', () => {
+    expect(ISSUE_TYPE_CHOICES.map((choice) => choice.value)).toEqual([
+      'damaged_goods',
+      'incorrect_items',
+      'missing_items',
+      'delivery_issue',
+      'payment_issue',
+      'other',
+    ]);
+  });
+
+  it.each(['warranty_claim', '', 'toString'])('titles an unknown type %p by its value', (value) => {
+    expect(getIssueTypeLabel(value)).toBe(value);
+  });
+
+  it.each<[Parameters<typeof issueFieldText>[0], string]>([
+    ['', 'Select the issue...'],
+    ['incorrect_items', 'Incorrect Items Received'],
+  ])('the issue field shows %p as %p', (issueType, text) => {
+    expect(issueFieldText(issueType)).toBe(text);
+  });
+});
+
+describe('the order field and sheet', () => {
+  const orders = [
+    testFactoryOrder({ id: 'D-2026-00012', total: 12345.5 }),
+    testFactoryOrder({ id: 'D-2026-00011', total: 600 }),
+  ];
+
+  it('offers "None (No order)" first, then the orders as "#{id} - ₹{total}" in the device grouping', () => {
+    const grouped = new Intl.NumberFormat(undefined, { maximumFractionDigits: 2 }).format(12345.5);
+    expect(orderChoices(orders).map((choice) => [choice.value, choice.label])).toEqual([
+      ['', 'None (No order)'],
+      ['D-2026-00012', `#D-2026-00012 - ₹${grouped}`],
+      ['D-2026-00011', '#D-2026-00011 - ₹600'],
+    ]);
+    expect(orderChoices([]).map((choice) => choice.label)).toEqual(['None (No order)']);
+  });
+
+  it.each<[string, string, string]>([
+    ['no order', '', 'Select an order (optional)...'],
+    ['a recent order', 'D-2026-00011', '#D-2026-00011 - ₹600'],
+    ['an order no longer among the recent ones', 'D-2025-00001', 'Select an order (optional)...'],
+  ])('shows %s', (_case, selected, text) => {
+    expect(orderFieldText(selected, orders)).toBe(text);
+  });
+});
+
+describe('canSubmitTicket', () => {
+  it.each<[string, Parameters<typeof canSubmitTicket>[0], boolean]>([
+    ['type and text', { issueType: 'other', description: 'x', submitting: false }, true],
+    [
+      'spaces only count as text',
+      { issueType: 'other', description: '  ', submitting: false },
+      true,
+    ],
+    ['no type', { issueType: '', description: 'x', submitting: false }, false],
+    ['no text', { issueType: 'other', description: '', submitting: false }, false],
+    ['while sending', { issueType: 'other', description: 'x', submitting: true }, false],
+  ])('%s: %p', (_case, form, allowed) => {
+    expect(canSubmitTicket(form)).toBe(allowed);
+  });
+});
