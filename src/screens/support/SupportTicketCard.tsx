@@ -70,7 +70,12 @@ export function SupportTicketCard({
             testID={`support-ticket-${ticket.id}-image`}
             style={({ pressed }) => [styles.imageFrame, pressed && styles.pressed]}
           >
-            <Image source={{ uri: ticket.imageUrl }} style={styles.image} resizeMode="cover" />
+            <Image
+              source={{ uri: ticket.imageUrl }}
+              style={styles.image}
+              resizeMode="cover"
+              testID={`support-ticket-${ticket.id}-photo`}
+            />
           </Pressable>
         </View>
       ) : null}
