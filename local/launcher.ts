@@ -5,9 +5,16 @@
  */
 import { join } from 'node:path';
 
+import {
+  CONSOLE_PORT_SETTING,
+  DEFAULT_CONSOLE_PORT,
+  startConsole,
+  type StartedConsole,
+} from './console';
 import { DEMO_ACCOUNT_LIST } from './seed/accounts';
 import { appBuildEnv, launcherCacheDir } from './stack/appBuildEnv';
 import { MissingEmulatorError, REPO_ROOT } from './stack/backend';
+import { getAdminApp } from './stack/adminApp';
 import { startLocalStack, type LocalStack } from './stack/localStack';
 import { DEFAULT_PORTS, LOOPBACK, isPortInUse, type StackPorts } from './stack/ports';
 import { startProcess, waitForHttp, type ManagedProcess } from './stack/processes';
@@ -53,7 +60,24 @@ function readPorts(): StackPorts {
   return ports;
 }
 
-async function assertPortsFree(ports: StackPorts): Promise<void> {
+/** The manufacturer's console: its own setting, as it is no service of the app's. */
+function readConsolePort(): number {
+  const value = process.env[CONSOLE_PORT_SETTING];
+  if (value === undefined || value === '') return DEFAULT_CONSOLE_PORT;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) {
+    throw new Error(`${CONSOLE_PORT_SETTING} must be a port number, not "${value}"`);
+  }
+  return port;
+}
+
+async function assertPortsFree(ports: StackPorts, consolePort: number): Promise<void> {
+  if (await isPortInUse(consolePort)) {
+    throw new Error(
+      `Port ${consolePort} is already in use (is another \`npm start\` running?). ` +
+        `Stop it, or set ${CONSOLE_PORT_SETTING} to another port.`,
+    );
+  }
   for (const [name, port] of Object.entries(ports) as [keyof StackPorts, number][]) {
     if (await isPortInUse(port)) {
       throw new Error(
@@ -64,7 +88,7 @@ async function assertPortsFree(ports: StackPorts): Promise<void> {
   }
 }
 
-function printSummary(stack: LocalStack, webUrl: string): void {
+function printSummary(stack: LocalStack, webUrl: string, staffConsole: StartedConsole): void {
   const lines = [
     '',
     '──────────────────────────────────────────────────────────────',
@@ -79,6 +103,9 @@ function printSummary(stack: LocalStack, webUrl: string): void {
       summary.length ? ['', ...summary.map((l) => ` ${l}`)] : [],
     ),
     '',
+    ` Manufacturer console (approve, dispatch, notify, answer tickets): ${staffConsole.url}`,
+    `   Console key: ${staffConsole.key}   (this run only; loopback only)`,
+    '',
     ` Emulators: Firestore ${LOOPBACK}:${stack.ports.firestore}, Auth ${LOOPBACK}:${stack.ports.auth}, Storage ${LOOPBACK}:${stack.ports.storage}`,
     stack.listenHost === LOOPBACK
       ? ' On a phone with Expo Go: restart with TALVEK_LISTEN_HOST=0.0.0.0, then scan the QR code.'
@@ -92,16 +119,19 @@ function printSummary(stack: LocalStack, webUrl: string): void {
 
 async function main(): Promise<void> {
   const ports = readPorts();
-  await assertPortsFree(ports);
+  const consolePort = readConsolePort();
+  await assertPortsFree(ports, consolePort);
 
   let stack: LocalStack | undefined;
   let web: ManagedProcess | undefined;
+  let staffConsole: StartedConsole | undefined;
   let stopping = false;
   const stopAll = async (code: number) => {
     if (stopping) return;
     stopping = true;
     say('Stopping…');
     await web?.stop();
+    await staffConsole?.stop();
     await stack?.stop();
     say('Stopped.');
     process.exit(code);
@@ -124,6 +154,12 @@ async function main(): Promise<void> {
         );
         void stopAll(1);
       },
+    });
+    say(`Starting the manufacturer console on ${LOOPBACK}:${consolePort}…`);
+    staffConsole = await startConsole({
+      admin: getAdminApp(stack.projectId),
+      port: consolePort,
+      log: (line) => say(`[console] ${line}`),
     });
     say(`Starting the app's development server on ${LOOPBACK}:${ports.web}…`);
     web = startProcess({
@@ -156,7 +192,7 @@ async function main(): Promise<void> {
     // "running" means the first page opens at once.
     say('Building the web bundle…');
     await warmWebBundle(`http://${LOOPBACK}:${ports.web}`, { exited: web.exited });
-    printSummary(stack, webUrl);
+    printSummary(stack, webUrl, staffConsole);
   } catch (error) {
     if (error instanceof MissingEmulatorError) {
       console.error(`\n[launcher] ${error.message}\n`);

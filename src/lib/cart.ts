@@ -69,7 +69,7 @@ export function taxPercentOf(product: Product, variant?: ProductVariant): number
   return toNumber(product.taxPercent);
 }
 
-function taxableOf(product: Product, variant?: ProductVariant): boolean {
+export function taxableOf(product: Product, variant?: ProductVariant): boolean {
   if (variant?.taxable !== undefined && variant.taxable !== null) return variant.taxable === true;
   return product.taxable === true;
 }

@@ -1,0 +1,593 @@
+/**
+ * The console's reads and writes, through firebase-admin on the server side only. The browser
+ * never holds admin rights: it posts forms, and these functions decide what may change.
+ * Status changes run in transactions that re-read the current status, so a second click on a
+ * page that went stale (or two staff at once) cannot move an order twice.
+ */
+import type { App } from 'firebase-admin/app';
+import { getAuth, type Auth } from 'firebase-admin/auth';
+import { FieldValue, Timestamp, getFirestore, type Firestore } from 'firebase-admin/firestore';
+
+import { computeOrderTotals } from '../../src/lib/orderTotals';
+import { priceKey, parseProductAndVariantIds, variantLabel } from '../../src/lib/priceKey';
+import { taxPercentOf, taxableOf, unitPriceOf, skuOf } from '../../src/lib/cart';
+import {
+  flagOf,
+  looseNumber,
+  looseText,
+  numberOf,
+  optionalTextListOf,
+  recordOf,
+  recordsOf,
+  textOf,
+  type StoredRecord,
+} from '../../src/lib/fields';
+import type { ProductVariant } from '../../src/lib/priceKey';
+import type { AdminPriceMap } from '../../src/services/dealerPrices';
+import type { Product } from '../../src/services/products';
+import { firestoreNotificationStore } from '../services/dealerPortal/firebaseBackends';
+import type { NotificationStore } from '../services/dealerPortal/dealerPortalServer';
+import {
+  parseNotificationRequest,
+  type NewNotification,
+} from '../services/dealerPortal/notificationInput';
+
+export class ConsoleInputError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ConsoleInputError';
+  }
+}
+
+export const FACTORY_STATUS = {
+  pending: 'Pending Approval',
+  cod: 'Approved (COD)',
+  prepaid: 'Approved (Prepaid)',
+  dispatched: 'Dispatched',
+  delivered: 'Delivered',
+  refused: 'Refused',
+} as const;
+
+export type FactoryAction = 'approve' | 'dispatch' | 'deliver' | 'refuse';
+
+/** Which statuses each action may start from, and where it leads. */
+export const FACTORY_ACTIONS: Record<
+  FactoryAction,
+  { label: string; from: readonly string[]; to: string; prepaidOnly?: boolean }
+> = {
+  approve: {
+    label: 'Approve (prepaid)',
+    from: [FACTORY_STATUS.pending],
+    to: FACTORY_STATUS.prepaid,
+    prepaidOnly: true,
+  },
+  dispatch: {
+    label: 'Dispatch',
+    from: [FACTORY_STATUS.prepaid, FACTORY_STATUS.cod],
+    to: FACTORY_STATUS.dispatched,
+  },
+  deliver: { label: 'Deliver', from: [FACTORY_STATUS.dispatched], to: FACTORY_STATUS.delivered },
+  refuse: {
+    label: 'Refuse',
+    from: [FACTORY_STATUS.pending, FACTORY_STATUS.cod, FACTORY_STATUS.prepaid],
+    to: FACTORY_STATUS.refused,
+  },
+};
+
+export function actionsFor(order: { status: string; paymentMethod: string }): FactoryAction[] {
+  return (Object.keys(FACTORY_ACTIONS) as FactoryAction[]).filter((action) => {
+    const rule = FACTORY_ACTIONS[action];
+    return (
+      rule.from.includes(order.status) && (!rule.prepaidOnly || order.paymentMethod === 'prepaid')
+    );
+  });
+}
+
+export interface ConsoleFactoryOrder {
+  id: string;
+  dealerId: string;
+  dealerName: string;
+  items: StoredRecord[];
+  subtotal: unknown;
+  tax: unknown;
+  total: unknown;
+  status: string;
+  paymentMethod: string;
+  proofUrls: string[];
+  refusalReason?: string;
+  createdAt?: Date;
+}
+
+export interface ConsoleConsumerOrder {
+  id: string;
+  customerName: string;
+  customerPhone: string;
+  address: string;
+  dealerId: string;
+  dealerName: string;
+  items: { name: string; quantity: number; price: number }[];
+  total: number;
+  paymentMethod: string;
+  paymentStatus: string;
+  orderStatus: string;
+  createdAt?: Date;
+}
+
+export interface ConsoleTicket {
+  id: string;
+  dealerId: string;
+  dealerName: string;
+  orderId?: string;
+  issueType: string;
+  description: string;
+  imageUrl?: string;
+  status: string;
+  replies: { message: string; at?: Date }[];
+  createdAt?: Date;
+}
+
+export interface ConsoleDealer {
+  uid: string;
+  businessName: string;
+  contactPerson: string;
+  phone: string;
+  city: string;
+  status: string;
+  isDealerAccount: boolean;
+  statusChangedAt?: Date;
+  lastSignInAt?: Date;
+}
+
+export const TICKET_STATUSES = ['open', 'in_progress', 'resolved', 'closed'] as const;
+export const CONSUMER_PAYMENT_METHODS = ['cod', 'qr_payment'] as const;
+
+const LIST_LIMIT = 100;
+const MAX_REASON = 500;
+const MAX_REPLY = 2000;
+
+function dateOf(value: unknown): Date | undefined {
+  return value instanceof Timestamp ? value.toDate() : undefined;
+}
+
+function productOf(id: string, data: StoredRecord): Product {
+  return {
+    id,
+    name: looseText(data.name),
+    description: '',
+    price: looseNumber(data.price),
+    sku: looseText(data.sku),
+    category: looseText(data.category),
+    imageUrl: '',
+    stockStatus: looseText(data.stockStatus),
+    stockQuantity: looseNumber(data.stockQuantity),
+    isActive: flagOf(data.isActive),
+    taxable: flagOf(data.taxable),
+    taxPercent: looseNumber(data.taxPercent),
+    variants: recordsOf(data.variants) as ProductVariant[],
+  };
+}
+
+function oneLine(text: unknown, max: number, what: string): string {
+  const value = typeof text === 'string' ? text.trim() : '';
+  if (value === '') throw new ConsoleInputError(`${what} is required.`);
+  if (value.length > max) throw new ConsoleInputError(`${what} is longer than ${max} characters.`);
+  return value;
+}
+
+function isPathSegment(id: string): boolean {
+  return id !== '' && id.length <= 200 && !id.includes('/') && id !== '.' && id !== '..';
+}
+
+function checkedId(id: string, what: string): string {
+  if (!isPathSegment(id)) throw new ConsoleInputError(`${what} is not a valid id.`);
+  return id;
+}
+
+export interface ConsoleData {
+  listFactoryOrders(): Promise<ConsoleFactoryOrder[]>;
+  loadCatalogue(): Promise<Map<string, Product>>;
+  loadAdminPrices(): Promise<Map<string, AdminPriceMap>>;
+  changeFactoryOrder(id: string, action: FactoryAction, reason?: string): Promise<string>;
+  listConsumerOrders(): Promise<ConsoleConsumerOrder[]>;
+  createConsumerOrder(input: NewConsumerOrderInput): Promise<string>;
+  listTickets(): Promise<ConsoleTicket[]>;
+  answerTicket(id: string, reply: string, status: string): Promise<void>;
+  listDealers(): Promise<ConsoleDealer[]>;
+  setDealerStatus(uid: string, action: 'approve' | 'suspend'): Promise<string>;
+  sendNotification(target: string, fields: Record<string, unknown>): Promise<number>;
+}
+
+export interface NewConsumerOrderInput {
+  dealerId: string;
+  customerName: string;
+  customerPhone: string;
+  addressLine: string;
+  city: string;
+  state: string;
+  pincode: string;
+  paymentMethod: string;
+  lines: { key: string; quantity: number }[];
+}
+
+export function consoleDataOf(admin: App, log: (line: string) => void): ConsoleData {
+  return createConsoleData(getFirestore(admin), getAuth(admin), log);
+}
+
+export function createConsoleData(
+  db: Firestore,
+  auth: Auth,
+  log: (line: string) => void,
+  notifications: NotificationStore = firestoreNotificationStore(db),
+): ConsoleData {
+  /** Notifications go through the dealer portal's own checks and store; never fail the action. */
+  async function notify(fields: Record<string, unknown>): Promise<void> {
+    const parsed = parseNotificationRequest(fields);
+    if (!parsed.ok) {
+      log(`notification not sent: ${parsed.error}`);
+      return;
+    }
+    try {
+      await notifications.create(parsed.notification);
+    } catch (error) {
+      log(`notification not sent (${error instanceof Error ? error.name : 'error'})`);
+    }
+  }
+
+  async function loadCatalogue(): Promise<Map<string, Product>> {
+    const snapshot = await db.collection('products').get();
+    return new Map(snapshot.docs.map((doc) => [doc.id, productOf(doc.id, doc.data())]));
+  }
+
+  return {
+    async listFactoryOrders() {
+      const snapshot = await db
+        .collection('dealerOrders')
+        .orderBy('createdAt', 'desc')
+        .limit(LIST_LIMIT)
+        .get();
+      return snapshot.docs.map((doc) => {
+        const data = doc.data();
+        const proofs =
+          optionalTextListOf(data.paymentProofUrls) ??
+          (typeof data.paymentProofUrl === 'string' ? [data.paymentProofUrl] : []);
+        return {
+          id: doc.id,
+          dealerId: textOf(data.dealerId),
+          dealerName: textOf(data.dealerName),
+          items: recordsOf(data.items),
+          subtotal: data.subtotal,
+          tax: data.tax,
+          total: data.total,
+          status: textOf(data.status),
+          paymentMethod: textOf(data.paymentMethod),
+          proofUrls: proofs,
+          ...(typeof data.refusalReason === 'string' ? { refusalReason: data.refusalReason } : {}),
+          createdAt: dateOf(data.createdAt),
+        };
+      });
+    },
+
+    loadCatalogue,
+
+    async loadAdminPrices() {
+      const snapshot = await db.collection('adminDealerPrices').where('isActive', '==', true).get();
+      const byDealer = new Map<string, AdminPriceMap>();
+      for (const doc of snapshot.docs) {
+        const dealerId = textOf(doc.get('dealerId'));
+        const productId = textOf(doc.get('productId'));
+        if (!dealerId || !productId) continue;
+        const prices = byDealer.get(dealerId) ?? {};
+        prices[priceKey(productId, doc.get('variantId') as string | undefined)] = doc.get(
+          'adminPrice',
+        ) as number;
+        byDealer.set(dealerId, prices);
+      }
+      return byDealer;
+    },
+
+    async changeFactoryOrder(id, action, reason) {
+      checkedId(id, 'The order');
+      const rule = FACTORY_ACTIONS[action];
+      const refusal = action === 'refuse' ? oneLine(reason, MAX_REASON, 'A reason') : undefined;
+      const ref = db.collection('dealerOrders').doc(id);
+      const { dealerId, previous } = await db.runTransaction(async (transaction) => {
+        const snapshot = await transaction.get(ref);
+        if (!snapshot.exists) throw new ConsoleInputError(`Order ${id} does not exist.`);
+        const status = textOf(snapshot.get('status'));
+        const paymentMethod = textOf(snapshot.get('paymentMethod'));
+        if (!actionsFor({ status, paymentMethod }).includes(action)) {
+          throw new ConsoleInputError(
+            `Order ${id} is "${status || 'without a status'}": it cannot be set to "${rule.to}".`,
+          );
+        }
+        transaction.update(ref, {
+          status: rule.to,
+          updatedAt: FieldValue.serverTimestamp(),
+          ...(refusal !== undefined ? { refusalReason: refusal } : {}),
+        });
+        return { dealerId: textOf(snapshot.get('dealerId')), previous: status };
+      });
+      log(`order ${id}: ${previous} -> ${rule.to}`);
+      await notify({
+        dealerId,
+        title: 'Order Status Updated',
+        message:
+          `Your order #${id} status has been updated from ${previous} to ${rule.to}` +
+          (refusal !== undefined ? `. Reason: ${refusal}` : ''),
+        type: action === 'refuse' ? 'error' : 'info',
+        category: 'order',
+        priority: 'high',
+        actionUrl: `/orders/${id}`,
+        metadata: { orderId: id, previousStatus: previous, status: rule.to },
+      });
+      return rule.to;
+    },
+
+    async listConsumerOrders() {
+      const snapshot = await db
+        .collection('orders')
+        .orderBy('createdAt', 'desc')
+        .limit(LIST_LIMIT)
+        .get();
+      return snapshot.docs.map((doc) => {
+        const data = doc.data();
+        const address = recordOf(data.customerAddress) ?? {};
+        return {
+          id: doc.id,
+          customerName: textOf(data.customerName, 'Customer'),
+          customerPhone: textOf(data.customerPhone),
+          address: ['addressLine', 'city', 'state', 'pincode']
+            .map((name) => textOf(address[name]))
+            .filter(Boolean)
+            .join(', '),
+          dealerId: textOf(data.dealerId),
+          dealerName: textOf(data.dealerName),
+          items: recordsOf(data.items).map((item) => ({
+            name: textOf(item.productName) || textOf(item.name),
+            quantity: numberOf(item.quantity),
+            price: numberOf(item.price),
+          })),
+          total: numberOf(data.total),
+          paymentMethod: textOf(data.paymentMethod, 'cod'),
+          paymentStatus: textOf(data.paymentStatus, 'pending'),
+          orderStatus: textOf(data.orderStatus, 'pending'),
+          createdAt: dateOf(data.createdAt),
+        };
+      });
+    },
+
+    async createConsumerOrder(input) {
+      const dealerId = checkedId(input.dealerId, 'The dealer');
+      const dealer = await db.doc(`dealers/${dealerId}`).get();
+      if (!dealer.exists) throw new ConsoleInputError('Pick a dealer to assign the order to.');
+      const customerName = oneLine(input.customerName, 120, 'The customer’s name');
+      const addressLine = oneLine(input.addressLine, 300, 'The address');
+      const city = oneLine(input.city, 100, 'The city');
+      const phone = input.customerPhone.trim();
+      if (phone !== '' && !/^\+?[0-9 ]{10,15}$/.test(phone)) {
+        throw new ConsoleInputError('The phone number must be 10 to 15 digits.');
+      }
+      if (!(CONSUMER_PAYMENT_METHODS as readonly string[]).includes(input.paymentMethod)) {
+        throw new ConsoleInputError('Pick a payment method.');
+      }
+      const lines = input.lines.filter((line) => line.key !== '');
+      if (lines.length === 0) throw new ConsoleInputError('Add at least one product.');
+      const catalogue = await loadCatalogue();
+      const items = lines.map((line) => {
+        if (!Number.isInteger(line.quantity) || line.quantity < 1 || line.quantity > 999) {
+          throw new ConsoleInputError('Each quantity must be a whole number from 1 to 999.');
+        }
+        const { productId, variantId } = parseProductAndVariantIds(line.key);
+        const product = catalogue.get(productId);
+        const variant =
+          variantId === undefined
+            ? undefined
+            : product?.variants.find((entry) => String(entry.id) === variantId);
+        if (!product || (variantId !== undefined && !variant)) {
+          throw new ConsoleInputError('A product of the order is no longer in the catalogue.');
+        }
+        const name = variant ? `${product.name} - ${variantLabel(variant)}` : product.name;
+        return {
+          line: {
+            productId: line.key,
+            productName: name,
+            price: unitPriceOf(product, {}, variant),
+            quantity: line.quantity,
+            sku: skuOf(product, variant),
+          },
+          taxable: taxableOf(product, variant),
+          taxPercent: taxPercentOf(product, variant),
+        };
+      });
+      const totals = computeOrderTotals(
+        items.map(({ line, taxable, taxPercent }) => ({ ...line, taxable, taxPercent })),
+      );
+      const qr = input.paymentMethod === 'qr_payment';
+      const created = await db.collection('orders').add({
+        customerId: '',
+        customerName,
+        customerEmail: '',
+        customerPhone: phone,
+        customerAddress: {
+          addressLine,
+          city,
+          state: input.state.trim(),
+          pincode: input.pincode.trim(),
+        },
+        items: items.map(({ line }) => line),
+        subtotal: totals.subtotal,
+        shipping: 0,
+        tax: totals.tax,
+        total: totals.total,
+        paymentMethod: input.paymentMethod,
+        paymentStatus: qr ? 'pending_verification' : 'pending',
+        orderStatus: 'pending',
+        dealerId,
+        dealerName: textOf(dealer.get('businessName'), 'Dealer'),
+        createdAt: FieldValue.serverTimestamp(),
+        updatedAt: FieldValue.serverTimestamp(),
+      });
+      log(`customer order ${created.id} assigned to dealer ${dealerId}`);
+      await notify({
+        dealerId,
+        title: 'New Customer Order',
+        message: `New order #${created.id} placed by ${customerName} for ₹${totals.total}`,
+        type: 'info',
+        category: 'consumer_order',
+        priority: 'high',
+        actionUrl: `/consumer-orders/${created.id}`,
+        metadata: {
+          consumerOrderId: created.id,
+          customerName,
+          total: totals.total,
+          paymentMethod: input.paymentMethod,
+          orderStatus: 'pending',
+        },
+      });
+      return created.id;
+    },
+
+    async listTickets() {
+      const snapshot = await db
+        .collection('supportTickets')
+        .orderBy('createdAt', 'desc')
+        .limit(LIST_LIMIT)
+        .get();
+      return snapshot.docs.map((doc) => {
+        const data = doc.data();
+        return {
+          id: doc.id,
+          dealerId: textOf(data.dealerId),
+          dealerName: textOf(data.dealerName),
+          ...(typeof data.orderId === 'string' && data.orderId ? { orderId: data.orderId } : {}),
+          issueType: textOf(data.issueType),
+          description: textOf(data.description),
+          ...(typeof data.imageUrl === 'string' ? { imageUrl: data.imageUrl } : {}),
+          status: textOf(data.status),
+          replies: recordsOf(data.replies).map((reply) => ({
+            message: textOf(reply.message),
+            at: dateOf(reply.at),
+          })),
+          createdAt: dateOf(data.createdAt),
+        };
+      });
+    },
+
+    async answerTicket(id, reply, status) {
+      checkedId(id, 'The ticket');
+      if (!(TICKET_STATUSES as readonly string[]).includes(status)) {
+        throw new ConsoleInputError('Pick one of the ticket statuses.');
+      }
+      const message = reply.trim();
+      if (message.length > MAX_REPLY) {
+        throw new ConsoleInputError(`The reply is longer than ${MAX_REPLY} characters.`);
+      }
+      const ref = db.collection('supportTickets').doc(id);
+      const dealerId = await db.runTransaction(async (transaction) => {
+        const snapshot = await transaction.get(ref);
+        if (!snapshot.exists) throw new ConsoleInputError(`Ticket ${id} does not exist.`);
+        const unchanged = textOf(snapshot.get('status')) === status;
+        if (unchanged && message === '') {
+          throw new ConsoleInputError('Write a reply or pick another status.');
+        }
+        transaction.update(ref, {
+          status,
+          updatedAt: FieldValue.serverTimestamp(),
+          ...(message ? { replies: FieldValue.arrayUnion({ message, at: Timestamp.now() }) } : {}),
+        });
+        return textOf(snapshot.get('dealerId'));
+      });
+      log(`ticket ${id}: ${status}${message ? ' with a reply' : ''}`);
+      await notify({
+        dealerId,
+        title: message ? 'Support Ticket Reply' : 'Support Ticket Updated',
+        message: message
+          ? `Reply to your support ticket #${id}: ${message}`
+          : `Your support ticket #${id} is now ${status.replace('_', ' ')}`,
+        type: status === 'resolved' ? 'success' : 'info',
+        category: 'support',
+        priority: 'medium',
+        actionUrl: '/support/history',
+        metadata: { ticketId: id, status },
+      });
+    },
+
+    async listDealers() {
+      const [dealers, users] = await Promise.all([
+        db.collection('dealers').get(),
+        db.collection('users').where('role', '==', 'dealer').get(),
+      ]);
+      const roles = new Map(users.docs.map((doc) => [doc.id, doc.data()]));
+      const accounts = new Map<string, Date | undefined>();
+      const identifiers = dealers.docs.map((doc) => ({ uid: doc.id }));
+      for (let start = 0; start < identifiers.length; start += 100) {
+        const found = await auth.getUsers(identifiers.slice(start, start + 100));
+        for (const user of found.users) {
+          const last = user.metadata.lastSignInTime;
+          accounts.set(user.uid, last ? new Date(last) : undefined);
+        }
+      }
+      return dealers.docs
+        .map((doc) => {
+          const data = doc.data();
+          const account = roles.get(doc.id);
+          return {
+            uid: doc.id,
+            businessName: textOf(data.businessName),
+            contactPerson: textOf(data.contactPerson),
+            phone: textOf(account?.phone) || textOf(data.phone),
+            city: textOf(data.city),
+            status: textOf(data.status, 'pending'),
+            isDealerAccount: account !== undefined,
+            statusChangedAt: dateOf(data.statusChangedAt),
+            lastSignInAt: accounts.get(doc.id),
+          };
+        })
+        .sort((a, b) => a.businessName.localeCompare(b.businessName));
+    },
+
+    async setDealerStatus(uid, action) {
+      checkedId(uid, 'The dealer');
+      const from = action === 'approve' ? 'pending' : 'active';
+      const to = action === 'approve' ? 'active' : 'suspended';
+      const ref = db.doc(`dealers/${uid}`);
+      await db.runTransaction(async (transaction) => {
+        const snapshot = await transaction.get(ref);
+        if (!snapshot.exists) throw new ConsoleInputError('No such dealer.');
+        const status = textOf(snapshot.get('status'), 'pending');
+        if (status !== from) {
+          throw new ConsoleInputError(`The dealer is "${status}", not "${from}".`);
+        }
+        transaction.update(ref, {
+          status: to,
+          statusChangedAt: FieldValue.serverTimestamp(),
+          updatedAt: FieldValue.serverTimestamp(),
+        });
+      });
+      log(`dealer ${uid}: ${from} -> ${to}`);
+      return to;
+    },
+
+    async sendNotification(target, fields) {
+      let dealerIds: string[];
+      if (target === 'all') {
+        const active = await db.collection('dealers').where('status', '==', 'active').get();
+        dealerIds = active.docs.map((doc) => doc.id);
+      } else {
+        checkedId(target, 'The dealer');
+        if (!(await db.doc(`dealers/${target}`).get()).exists) {
+          throw new ConsoleInputError('Pick a dealer or "All active dealers".');
+        }
+        dealerIds = [target];
+      }
+      const parsed: NewNotification[] = dealerIds.map((dealerId) => {
+        const result = parseNotificationRequest({ ...fields, dealerId });
+        if (!result.ok) throw new ConsoleInputError(result.error);
+        return result.notification;
+      });
+      for (const notification of parsed) await notifications.create(notification);
+      log(`notification sent to ${parsed.length} dealer(s)`);
+      return parsed.length;
+    },
+  };
+}

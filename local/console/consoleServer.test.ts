@@ -1,0 +1,269 @@
+import { request as httpRequest } from 'node:http';
+import { networkInterfaces } from 'node:os';
+
+import { cookieValue, isConsoleKey, KEY_COOKIE } from './access';
+import { ConsoleInputError, type ConsoleData, type ConsoleFactoryOrder } from './consoleData';
+import { startConsoleServer, type RunningConsole } from './consoleServer';
+
+const KEY = 'k3y-for-tests-only-0123456789abc';
+
+const ORDER: ConsoleFactoryOrder = {
+  id: 'D-2026-00007',
+  dealerId: 'dealer-1',
+  dealerName: '<script>alert(1)</script> Agro',
+  items: [{ productId: 'gone', name: 'Old "feed" & more', price: 10, quantity: 1 }],
+  subtotal: 10,
+  tax: 0,
+  total: 10,
+  status: 'Approved (COD)',
+  paymentMethod: 'cod',
+  proofUrls: ['javascript:alert(1)', 'http://127.0.0.1:9199/proof.png'],
+};
+
+function fakeData(changes: string[]): ConsoleData {
+  return {
+    listFactoryOrders: async () => [ORDER],
+    loadCatalogue: async () => new Map(),
+    loadAdminPrices: async () => new Map(),
+    async changeFactoryOrder(id, action, reason) {
+      if (action === 'refuse' && !reason) throw new ConsoleInputError('A reason is required.');
+      changes.push(`${action} ${id}${reason ? ` (${reason})` : ''}`);
+      return 'Dispatched';
+    },
+    listConsumerOrders: async () => [],
+    async createConsumerOrder(input) {
+      if (!input.customerName) throw new ConsoleInputError('The customer’s name is required.');
+      changes.push(`customer order for ${input.dealerId}`);
+      return 'order-1';
+    },
+    listTickets: async () => [],
+    async answerTicket(id) {
+      changes.push(`ticket ${id}`);
+    },
+    listDealers: async () => [],
+    async setDealerStatus(uid, action) {
+      changes.push(`${action} ${uid}`);
+      return 'active';
+    },
+    async sendNotification(target) {
+      changes.push(`notify ${target}`);
+      return 1;
+    },
+  };
+}
+
+interface Answer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+function send(
+  port: number,
+  options: {
+    method?: string;
+    path: string;
+    headers?: Record<string, string>;
+    body?: string;
+    host?: string;
+  },
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      {
+        host: options.host ?? '127.0.0.1',
+        port,
+        method: options.method ?? 'GET',
+        path: options.path,
+        headers: {
+          ...(options.body !== undefined
+            ? { 'Content-Type': 'application/x-www-form-urlencoded' }
+            : {}),
+          ...options.headers,
+        },
+      },
+      (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (body += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+      },
+    );
+    req.on('error', reject);
+    req.end(options.body);
+  });
+}
+
+describe('the console key', () => {
+  it.each([
+    ['the printed key', KEY, true],
+    ['a wrong key of the same length', KEY.replace('k', 'K'), false],
+    ['a prefix of the key', KEY.slice(0, 10), false],
+    ['the key with more after it', `${KEY}x`, false],
+    ['an empty key', '', false],
+    ['no key', undefined, false],
+    ['a key given as a list', [KEY], false],
+  ])('%s', (_name, given, accepted) => {
+    expect(isConsoleKey(KEY, given)).toBe(accepted);
+  });
+
+  it('reads the key cookie among others, and nothing from a broken one', () => {
+    expect(cookieValue(`a=1; ${KEY_COOKIE}=${KEY}; b=2`, KEY_COOKIE)).toBe(KEY);
+    expect(cookieValue(`x${KEY_COOKIE}=${KEY}`, KEY_COOKIE)).toBeUndefined();
+    expect(cookieValue(`${KEY_COOKIE}=%E0%A4%A`, KEY_COOKIE)).toBeUndefined();
+    expect(cookieValue(undefined, KEY_COOKIE)).toBeUndefined();
+  });
+});
+
+describe('the console server', () => {
+  let running: RunningConsole;
+  let changes: string[];
+  let origin: string;
+
+  beforeAll(async () => {
+    changes = [];
+    running = await startConsoleServer({
+      data: fakeData(changes),
+      key: KEY,
+      port: 0,
+      log: () => {},
+    });
+    origin = `http://127.0.0.1:${running.port}`;
+  });
+  afterAll(() => running.stop());
+  beforeEach(() => changes.splice(0));
+
+  it.each([
+    ['no key', {}],
+    ['a wrong key in the header', { 'X-Console-Key': 'wrong' }],
+    ['a wrong key in the cookie', { Cookie: `${KEY_COOKIE}=wrong` }],
+  ])('answers a page with %s by the key form only', async (_name, headers) => {
+    const answer = await send(running.port, { path: '/orders', headers });
+    expect(answer.status).toBe(401);
+    expect(answer.body).toContain('Console key');
+    expect(answer.body).not.toContain(ORDER.id);
+  });
+
+  it.each([
+    ['no key', { Origin: 'ORIGIN' }],
+    ['a wrong key', { Origin: 'ORIGIN', Cookie: `${KEY_COOKIE}=wrong` }],
+    [
+      'the key but another site’s origin',
+      { Origin: 'http://evil.example', Cookie: `${KEY_COOKIE}=${KEY}` },
+    ],
+    ['the key in a cookie and no origin', { Cookie: `${KEY_COOKIE}=${KEY}` }],
+  ])('refuses a change with %s and changes nothing', async (_name, headers) => {
+    const withOrigin = Object.fromEntries(
+      Object.entries(headers).map(([name, value]) => [name, value.replace('ORIGIN', origin)]),
+    );
+    const answer = await send(running.port, {
+      method: 'POST',
+      path: `/orders/${ORDER.id}/dispatch`,
+      headers: withOrigin,
+      body: '',
+    });
+    expect([401, 403]).toContain(answer.status);
+    expect(changes).toEqual([]);
+  });
+
+  it('refuses requests addressed to another host name (DNS rebinding)', async () => {
+    const answer = await send(running.port, {
+      path: '/orders',
+      headers: { 'X-Console-Key': KEY, Host: `attacker.example:${running.port}` },
+    });
+    expect(answer.status).toBe(421);
+  });
+
+  it('changes nothing on GET, even at an action address', async () => {
+    const answer = await send(running.port, {
+      path: `/orders/${ORDER.id}/dispatch`,
+      headers: { 'X-Console-Key': KEY },
+    });
+    expect(answer.status).toBe(404);
+    expect(changes).toEqual([]);
+  });
+
+  it('turns the key form into a cookie that opens the pages and allows changes', async () => {
+    const wrong = await send(running.port, {
+      method: 'POST',
+      path: '/login',
+      headers: { Origin: origin },
+      body: 'key=nope',
+    });
+    expect(wrong.status).toBe(401);
+    expect(wrong.headers['set-cookie']).toBeUndefined();
+
+    const login = await send(running.port, {
+      method: 'POST',
+      path: '/login',
+      headers: { Origin: origin },
+      body: new URLSearchParams({ key: KEY }).toString(),
+    });
+    expect(login.status).toBe(303);
+    const cookie = String(login.headers['set-cookie']);
+    expect(cookie).toMatch(/HttpOnly/);
+    expect(cookie).toMatch(/SameSite=Strict/);
+    const sent = cookie.split(';')[0]!;
+
+    const orders = await send(running.port, { path: '/orders', headers: { Cookie: sent } });
+    expect(orders.status).toBe(200);
+    const dispatch = await send(running.port, {
+      method: 'POST',
+      path: `/orders/${ORDER.id}/dispatch`,
+      headers: { Cookie: sent, Origin: origin },
+      body: '',
+    });
+    expect(dispatch.status).toBe(303);
+    expect(changes).toEqual([`dispatch ${ORDER.id}`]);
+  });
+
+  it('escapes every stored text and opens only web addresses as proofs', async () => {
+    const answer = await send(running.port, { path: '/orders', headers: { 'X-Console-Key': KEY } });
+    expect(answer.body).not.toContain('<script>alert(1)</script>');
+    expect(answer.body).toContain('&lt;script&gt;alert(1)&lt;/script&gt; Agro');
+    expect(answer.body).toContain('Old &quot;feed&quot; &amp; more');
+    expect(answer.body).not.toContain('href="javascript:');
+    expect(answer.body).toContain('href="http://127.0.0.1:9199/proof.png"');
+    expect(answer.headers['content-security-policy']).toMatch(/default-src 'none'/);
+  });
+
+  it('puts a cash-on-delivery order that fails the check at the top, its missing product flagged', async () => {
+    const answer = await send(running.port, { path: '/orders', headers: { 'X-Console-Key': KEY } });
+    const flagged = answer.body.indexOf('data-testid="flagged"');
+    expect(flagged).toBeGreaterThan(-1);
+    expect(flagged).toBeLessThan(answer.body.indexOf('All factory orders'));
+    expect(answer.body).toContain('The product is no longer in the catalogue.');
+  });
+
+  it('sends an input error back to the page and keeps what was typed', async () => {
+    const refuse = await send(running.port, {
+      method: 'POST',
+      path: `/orders/${ORDER.id}/refuse`,
+      headers: { 'X-Console-Key': KEY },
+      body: 'reason=',
+    });
+    expect(refuse.status).toBe(303);
+    expect(refuse.headers.location).toContain('error=');
+
+    const create = await send(running.port, {
+      method: 'POST',
+      path: '/customer-orders',
+      headers: { 'X-Console-Key': KEY },
+      body: new URLSearchParams({ customerName: '', city: 'Karvir <b>' }).toString(),
+    });
+    expect(create.status).toBe(400);
+    expect(create.body).toContain('The customer’s name is required.');
+    expect(create.body).toContain('value="Karvir &lt;b&gt;"');
+    expect(changes).toEqual([]);
+  });
+
+  it('listens on the loopback address only', async () => {
+    const outside = Object.values(networkInterfaces())
+      .flat()
+      .find((entry) => entry && entry.family === 'IPv4' && !entry.internal);
+    if (!outside) return;
+    await expect(
+      send(running.port, { host: outside.address, path: '/login' }),
+    ).rejects.toMatchObject({ code: 'ECONNREFUSED' });
+  });
+});

@@ -1,0 +1,383 @@
+/**
+ * The manufacturer staff's console of the local stack: plain HTML pages over the emulators'
+ * data, served on loopback only and only to a caller who carries the printed key. GET only
+ * reads; every change is a POST from the console's own pages.
+ */
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { LOOPBACK } from '../stack/ports';
+
+import {
+  clearedKeyCookie,
+  isConsoleKey,
+  isOwnHost,
+  isSameOriginPost,
+  keyCookie,
+  keyOfRequest,
+} from './access';
+import { ConsoleInputError, type ConsoleData, type FactoryAction } from './consoleData';
+import { html, page, type SafeHtml } from './html';
+import { checkOrderPrices } from './priceCheck';
+import {
+  CUSTOMER_LINES,
+  customerOrdersPage,
+  dealersPage,
+  factoryOrdersPage,
+  keyPage,
+  notificationsPage,
+  productOptions,
+  ticketsPage,
+  type FormValues,
+} from './views';
+
+export interface ConsoleServerOptions {
+  data: ConsoleData;
+  key: string;
+  /** 0 picks a free port. */
+  port: number;
+  log: (line: string) => void;
+}
+
+export interface RunningConsole {
+  url: string;
+  port: number;
+  stop(): Promise<void>;
+}
+
+const MAX_FORM_BYTES = 32 * 1024;
+
+class RequestError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const SECURITY_HEADERS: Record<string, string> = {
+  'Cache-Control': 'no-store',
+  // No scripts at all, no framing: a stored value that slipped past escaping still cannot run.
+  'Content-Security-Policy':
+    "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
+function sendHtml(
+  response: ServerResponse,
+  status: number,
+  body: string,
+  headers: Record<string, string> = {},
+): void {
+  response.writeHead(status, {
+    ...SECURITY_HEADERS,
+    ...headers,
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(body)),
+  });
+  response.end(body);
+}
+
+function redirect(
+  response: ServerResponse,
+  location: string,
+  headers: Record<string, string> = {},
+) {
+  response.writeHead(303, { ...SECURITY_HEADERS, ...headers, Location: location });
+  response.end();
+}
+
+function withMessage(path: string, kind: 'notice' | 'error', text: string): string {
+  return `${path}?${new URLSearchParams({ [kind]: text }).toString()}`;
+}
+
+async function readForm(request: IncomingMessage): Promise<FormValues> {
+  const type = request.headers['content-type'] ?? '';
+  if (!type.toLowerCase().startsWith('application/x-www-form-urlencoded')) {
+    throw new RequestError(415, 'Send the form as application/x-www-form-urlencoded.');
+  }
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of request) {
+    const buffer = chunk as Buffer;
+    size += buffer.length;
+    if (size > MAX_FORM_BYTES) throw new RequestError(413, 'The form is too large.');
+    chunks.push(buffer);
+  }
+  const values: Record<string, string> = {};
+  for (const [name, value] of new URLSearchParams(Buffer.concat(chunks).toString('utf8'))) {
+    if (!(name in values)) values[name] = value;
+  }
+  return values;
+}
+
+export function startConsoleServer(options: ConsoleServerOptions): Promise<RunningConsole> {
+  const { data, key, log } = options;
+  let port = options.port;
+
+  async function renderPage(
+    path: string,
+    form?: FormValues,
+  ): Promise<{ title: string; body: SafeHtml } | undefined> {
+    switch (path) {
+      case '/orders': {
+        const [orders, catalogue, prices] = await Promise.all([
+          data.listFactoryOrders(),
+          data.loadCatalogue(),
+          data.loadAdminPrices(),
+        ]);
+        const entries = orders.map((order) => ({
+          order,
+          check: checkOrderPrices(order, catalogue, prices.get(order.dealerId) ?? {}),
+        }));
+        return { title: 'Factory orders', body: factoryOrdersPage(entries) };
+      }
+      case '/customer-orders': {
+        const [orders, dealers, catalogue] = await Promise.all([
+          data.listConsumerOrders(),
+          data.listDealers(),
+          data.loadCatalogue(),
+        ]);
+        return {
+          title: 'Customer orders',
+          body: customerOrdersPage(orders, dealers, productOptions(catalogue), form),
+        };
+      }
+      case '/notifications':
+        return { title: 'Notifications', body: notificationsPage(await data.listDealers(), form) };
+      case '/tickets':
+        return { title: 'Support tickets', body: ticketsPage(await data.listTickets()) };
+      case '/dealers':
+        return { title: 'Dealers', body: dealersPage(await data.listDealers()) };
+      default:
+        return undefined;
+    }
+  }
+
+  async function show(
+    response: ServerResponse,
+    path: string,
+    query: URLSearchParams,
+    status = 200,
+    form?: FormValues,
+    error?: string,
+  ): Promise<void> {
+    const rendered = await renderPage(path, form);
+    if (!rendered) throw new RequestError(404, 'There is no such page.');
+    sendHtml(
+      response,
+      status,
+      page(
+        {
+          title: rendered.title,
+          current: path,
+          signedIn: true,
+          notice: query.get('notice') ?? undefined,
+          error: error ?? query.get('error') ?? undefined,
+        },
+        rendered.body,
+      ),
+    );
+  }
+
+  /** Runs one change; an input error goes back to the page as its message. */
+  async function act(
+    response: ServerResponse,
+    back: string,
+    change: () => Promise<string>,
+    keepForm?: FormValues,
+  ): Promise<void> {
+    try {
+      redirect(response, withMessage(back, 'notice', await change()));
+    } catch (error) {
+      if (!(error instanceof ConsoleInputError)) throw error;
+      if (keepForm) {
+        await show(response, back, new URLSearchParams(), 400, keepForm, error.message);
+      } else {
+        redirect(response, withMessage(back, 'error', error.message));
+      }
+    }
+  }
+
+  async function handlePost(path: string, request: IncomingMessage, response: ServerResponse) {
+    const form = await readForm(request);
+    const orderAction = /^\/orders\/([^/]+)\/(approve|dispatch|deliver|refuse)$/.exec(path);
+    if (orderAction) {
+      const id = decodeURIComponent(orderAction[1]!);
+      const action = orderAction[2] as FactoryAction;
+      return act(response, '/orders', async () => {
+        const status = await data.changeFactoryOrder(id, action, form.reason);
+        return `Order ${id} is now "${status}".`;
+      });
+    }
+    const dealerAction = /^\/dealers\/([^/]+)\/(approve|suspend)$/.exec(path);
+    if (dealerAction) {
+      const uid = decodeURIComponent(dealerAction[1]!);
+      return act(response, '/dealers', async () => {
+        const status = await data.setDealerStatus(uid, dealerAction[2] as 'approve' | 'suspend');
+        return `The dealer is now "${status}". An app that is already open notices it at the next sign-in.`;
+      });
+    }
+    const ticket = /^\/tickets\/([^/]+)$/.exec(path);
+    if (ticket) {
+      const id = decodeURIComponent(ticket[1]!);
+      return act(response, '/tickets', async () => {
+        await data.answerTicket(id, form.reply ?? '', form.status ?? '');
+        return `Ticket ${id} saved.`;
+      });
+    }
+    if (path === '/customer-orders') {
+      return act(
+        response,
+        '/customer-orders',
+        async () => {
+          const lines = Array.from({ length: CUSTOMER_LINES }, (_, index) => ({
+            key: form[`product${index + 1}`] ?? '',
+            quantity: Number(form[`quantity${index + 1}`] ?? '1'),
+          }));
+          const id = await data.createConsumerOrder({
+            dealerId: form.dealerId ?? '',
+            customerName: form.customerName ?? '',
+            customerPhone: form.customerPhone ?? '',
+            addressLine: form.addressLine ?? '',
+            city: form.city ?? '',
+            state: form.state ?? '',
+            pincode: form.pincode ?? '',
+            paymentMethod: form.paymentMethod ?? '',
+            lines,
+          });
+          return `Customer order ${id} created and assigned.`;
+        },
+        form,
+      );
+    }
+    if (path === '/notifications') {
+      return act(
+        response,
+        '/notifications',
+        async () => {
+          if (!form.title?.trim()) throw new ConsoleInputError('A title is required.');
+          const count = await data.sendNotification(form.target ?? '', {
+            title: form.title,
+            message: form.message ?? '',
+            type: form.type,
+            category: form.category,
+            priority: form.priority,
+            actionUrl: form.actionUrl?.trim() ?? '',
+          });
+          return `Notification sent to ${count} dealer${count === 1 ? '' : 's'}.`;
+        },
+        form,
+      );
+    }
+    throw new RequestError(404, 'There is no such action.');
+  }
+
+  async function route(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    // Another name for loopback (a DNS name an attacker controls) must not reach the pages.
+    if (!isOwnHost(request.headers, port)) throw new RequestError(421, 'Unknown host.');
+    const url = new URL(request.url ?? '/', `http://${LOOPBACK}`);
+    const path = url.pathname;
+    const method = request.method ?? 'GET';
+    if (method !== 'GET' && method !== 'POST') throw new RequestError(405, 'Use GET or POST.');
+    if (method === 'POST' && !isSameOriginPost(request.headers, port)) {
+      log(`refused a POST to ${path} from another origin`);
+      throw new RequestError(403, 'Changes are accepted only from the console’s own pages.');
+    }
+
+    if (path === '/login') {
+      if (method === 'GET') {
+        sendHtml(response, 200, page({ title: 'Console key' }, keyPage()));
+        return;
+      }
+      const form = await readForm(request);
+      if (!isConsoleKey(key, form.key)) {
+        log('refused a wrong console key');
+        sendHtml(
+          response,
+          401,
+          page(
+            { title: 'Console key', error: 'That is not the key that npm start printed.' },
+            keyPage(),
+          ),
+        );
+        return;
+      }
+      redirect(response, '/orders', { 'Set-Cookie': keyCookie(key) });
+      return;
+    }
+
+    if (!isConsoleKey(key, keyOfRequest(request.headers))) {
+      if (method === 'GET') {
+        sendHtml(response, 401, page({ title: 'Console key' }, keyPage()), {
+          'Set-Cookie': clearedKeyCookie(),
+        });
+        return;
+      }
+      throw new RequestError(401, 'The console key is missing or wrong.');
+    }
+
+    if (method === 'POST') {
+      if (path === '/logout') {
+        redirect(response, '/login', { 'Set-Cookie': clearedKeyCookie() });
+        return;
+      }
+      await handlePost(path, request, response);
+      return;
+    }
+    if (path === '/') {
+      redirect(response, '/orders');
+      return;
+    }
+    await show(response, path, url.searchParams);
+  }
+
+  const server = createServer((request, response) => {
+    route(request, response).catch((error: unknown) => {
+      if (response.headersSent) {
+        response.end();
+        return;
+      }
+      if (error instanceof RequestError) {
+        sendHtml(
+          response,
+          error.status,
+          page({ title: 'Not done', error: error.message }, htmlEmpty),
+        );
+        return;
+      }
+      log(`internal error (${error instanceof Error ? error.name : typeof error})`);
+      sendHtml(
+        response,
+        500,
+        page(
+          { title: 'Not done', error: 'The console could not do that. The stack’s log says more.' },
+          htmlEmpty,
+        ),
+      );
+    });
+  });
+  server.on('clientError', (_error, socket) => socket.destroy());
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    // Loopback only, whatever address the rest of the stack listens on.
+    server.listen(options.port, LOOPBACK, () => {
+      server.off('error', reject);
+      port = (server.address() as AddressInfo).port;
+      resolve({
+        url: `http://${LOOPBACK}:${port}`,
+        port,
+        stop: () =>
+          new Promise<void>((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}
+
+const htmlEmpty = html``;

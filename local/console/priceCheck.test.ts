@@ -1,0 +1,229 @@
+import type { Product } from '../../src/services/products';
+
+import {
+  checkOrderPrices,
+  type CheckableOrder,
+  type LineProblem,
+  type TotalState,
+} from './priceCheck';
+
+function product(fields: Partial<Product> & Pick<Product, 'id' | 'price'>): Product {
+  return {
+    name: fields.id,
+    description: '',
+    sku: '',
+    category: '',
+    imageUrl: '',
+    stockStatus: 'In Stock',
+    stockQuantity: 10,
+    isActive: true,
+    taxable: false,
+    taxPercent: 0,
+    variants: [],
+    ...fields,
+  };
+}
+
+// Gold has a variant priced by the admin for this dealer and one at catalogue price; the
+// mineral mix is taxed at 5 %; Calf Starter's variant has no price of its own.
+const CATALOGUE = new Map<string, Product>(
+  [
+    product({
+      id: 'gold',
+      price: 1150,
+      variants: [
+        { id: 'bag-50', price: 1150 },
+        { id: 'bag-25', price: 600 },
+      ],
+    }),
+    product({ id: 'mineral', price: 400, taxable: true, taxPercent: 5 }),
+    product({ id: 'calf', price: 900, variants: [{ id: 3 }] }),
+    product({ id: 'lick', price: 0.1 }),
+  ].map((entry) => [entry.id, entry]),
+);
+const ADMIN_PRICES = { 'gold:bag-50': 1090 };
+
+interface Line {
+  productId: string;
+  price: number;
+  quantity: number;
+}
+
+function order(lines: Line[], fields: Partial<CheckableOrder> = {}): CheckableOrder {
+  const subtotal = lines.reduce((sum, line) => sum + line.price * line.quantity, 0);
+  const tax = lines
+    .filter((line) => line.productId === 'mineral')
+    .reduce((sum, line) => sum + line.price * line.quantity * 0.05, 0);
+  return {
+    items: lines.map((line) => ({ ...line, name: line.productId })),
+    subtotal,
+    tax,
+    total: subtotal + tax,
+    status: 'Pending Approval',
+    paymentMethod: 'prepaid',
+    ...fields,
+  };
+}
+
+const AT_LIST: Line[] = [
+  { productId: 'gold:bag-50', price: 1090, quantity: 2 },
+  { productId: 'gold:bag-25', price: 600, quantity: 1 },
+  { productId: 'mineral', price: 400, quantity: 3 },
+  { productId: 'calf:3', price: 900, quantity: 1 },
+];
+
+type Case = {
+  name: string;
+  order: CheckableOrder;
+  ok: boolean;
+  problems: (LineProblem | undefined)[];
+  totals: [TotalState, TotalState, TotalState];
+  flagged?: boolean;
+};
+
+const CASES: Case[] = [
+  {
+    name: 'every line at the dealer’s price, paise noise in the sums',
+    order: order([...AT_LIST, { productId: 'lick', price: 0.1, quantity: 3 }]),
+    ok: true,
+    problems: [undefined, undefined, undefined, undefined, undefined],
+    totals: ['ok', 'ok', 'ok'],
+  },
+  {
+    name: 'a line at the catalogue price where the dealer has an admin price is dearer',
+    order: order([{ productId: 'gold:bag-50', price: 1150, quantity: 1 }]),
+    ok: false,
+    problems: ['dearer'],
+    totals: ['ok', 'ok', 'ok'],
+  },
+  {
+    name: 'a line cheaper than the list, totals consistent with it',
+    order: order([{ productId: 'mineral', price: 1, quantity: 10 }]),
+    ok: false,
+    problems: ['cheaper'],
+    totals: ['ok', 'ok', 'ok'],
+  },
+  {
+    name: 'a total that is not subtotal plus tax',
+    order: order(AT_LIST, { total: 1 }),
+    ok: false,
+    problems: [undefined, undefined, undefined, undefined],
+    totals: ['ok', 'ok', 'wrong'],
+  },
+  {
+    name: 'a subtotal that is not the sum of the lines',
+    order: order(AT_LIST, { subtotal: 100, total: 100 + 60 }),
+    ok: false,
+    problems: [undefined, undefined, undefined, undefined],
+    totals: ['wrong', 'ok', 'ok'],
+  },
+  {
+    name: 'tax left out on a taxed product',
+    order: order([{ productId: 'mineral', price: 400, quantity: 1 }], { tax: 0, total: 400 }),
+    ok: false,
+    problems: [undefined],
+    totals: ['ok', 'wrong', 'ok'],
+  },
+  {
+    name: 'a product no longer in the catalogue: flagged, the rest still checked',
+    order: order([
+      { productId: 'retired', price: 10, quantity: 1 },
+      { productId: 'mineral', price: 300, quantity: 1 },
+    ]),
+    ok: false,
+    problems: ['missing-product', 'cheaper'],
+    totals: ['ok', 'unknown', 'ok'],
+  },
+  {
+    name: 'a variant no longer on its product',
+    order: order([{ productId: 'gold:bag-10', price: 250, quantity: 1 }]),
+    ok: false,
+    problems: ['missing-variant'],
+    totals: ['ok', 'unknown', 'ok'],
+  },
+  {
+    name: 'lines without a readable price or a whole quantity',
+    order: {
+      ...order([]),
+      items: [
+        { productId: 'mineral', price: '400', quantity: 1 },
+        { productId: 'gold', price: 1150, quantity: 1.5 },
+        null,
+      ],
+    },
+    ok: false,
+    problems: ['unreadable', 'unreadable', 'unreadable'],
+    totals: ['unknown', 'unknown', 'ok'],
+  },
+  {
+    name: 'stored totals missing altogether',
+    order: order(AT_LIST, { subtotal: undefined, tax: 'x', total: null }),
+    ok: false,
+    problems: [undefined, undefined, undefined, undefined],
+    totals: ['wrong', 'wrong', 'unknown'],
+  },
+  {
+    name: 'an order without lines',
+    order: order([]),
+    ok: false,
+    problems: [],
+    totals: ['ok', 'ok', 'ok'],
+  },
+  {
+    name: 'a cash-on-delivery order approved at once that fails is flagged',
+    order: order([{ productId: 'mineral', price: 1, quantity: 1 }], {
+      paymentMethod: 'cod',
+      status: 'Approved (COD)',
+    }),
+    ok: false,
+    problems: ['cheaper'],
+    totals: ['ok', 'ok', 'ok'],
+    flagged: true,
+  },
+  {
+    name: 'a cash-on-delivery order that passes is not flagged',
+    order: order(AT_LIST, { paymentMethod: 'cod', status: 'Approved (COD)' }),
+    ok: true,
+    problems: [undefined, undefined, undefined, undefined],
+    totals: ['ok', 'ok', 'ok'],
+  },
+  {
+    name: 'a failing prepaid order waits for approval and is not flagged',
+    order: order([{ productId: 'mineral', price: 1, quantity: 1 }]),
+    ok: false,
+    problems: ['cheaper'],
+    totals: ['ok', 'ok', 'ok'],
+  },
+];
+
+describe('checkOrderPrices', () => {
+  it.each(CASES)('$name', (testCase) => {
+    const result = checkOrderPrices(testCase.order, CATALOGUE, ADMIN_PRICES);
+    expect(result.ok).toBe(testCase.ok);
+    expect(result.lines.map((line) => line.problem)).toEqual(testCase.problems);
+    expect(result.totals.map((total) => total.state)).toEqual(testCase.totals);
+    expect(result.flagged).toBe(testCase.flagged ?? false);
+  });
+
+  it('shows the dealer’s price of now beside what was charged', () => {
+    const result = checkOrderPrices(order(AT_LIST), CATALOGUE, ADMIN_PRICES);
+    expect(result.lines.map((line) => [line.charged, line.listPrice])).toEqual([
+      [1090, 1090],
+      [600, 600],
+      [400, 400],
+      [900, 900],
+    ]);
+    const changedCatalogue = new Map(CATALOGUE);
+    changedCatalogue.set(
+      'mineral',
+      product({ id: 'mineral', price: 450, taxable: true, taxPercent: 5 }),
+    );
+    const later = checkOrderPrices(order(AT_LIST), changedCatalogue, {});
+    expect(later.lines.map((line) => line.problem)).toEqual([
+      'cheaper',
+      undefined,
+      'cheaper',
+      undefined,
+    ]);
+  });
+});
