@@ -1,0 +1,267 @@
+import { Timestamp } from 'firebase-admin/firestore';
+
+import { adminAuth, adminDb, wipeProject } from '../../test/integration/emulatorProject';
+
+import { ConsoleInputError, createConsoleData, type ConsoleData } from './consoleData';
+
+const DEALER = 'console-dealer-1';
+const OTHER = 'console-dealer-2';
+const PENDING = 'console-dealer-3';
+
+let data: ConsoleData;
+const log: string[] = [];
+
+async function notificationsOf(dealerId: string) {
+  const snapshot = await adminDb()
+    .collection('dealer_notifications')
+    .where('dealerId', '==', dealerId)
+    .get();
+  return snapshot.docs.map((doc) => doc.data());
+}
+
+async function order(id: string, fields: Record<string, unknown>) {
+  await adminDb()
+    .doc(`dealerOrders/${id}`)
+    .set({
+      dealerId: DEALER,
+      dealerName: 'Console Agro',
+      items: [{ productId: 'feed', name: 'Feed', price: 100, quantity: 2 }],
+      subtotal: 200,
+      tax: 0,
+      total: 200,
+      createdAt: Timestamp.now(),
+      ...fields,
+    });
+}
+
+beforeAll(async () => {
+  await wipeProject();
+  const db = adminDb();
+  data = createConsoleData(db, adminAuth(), (line) => log.push(line));
+  await Promise.all([
+    db.doc(`dealers/${DEALER}`).set({ businessName: 'Console Agro', status: 'active' }),
+    db.doc(`dealers/${OTHER}`).set({ businessName: 'Other Feeds', status: 'active' }),
+    db.doc(`dealers/${PENDING}`).set({ businessName: 'New Shop', status: 'pending' }),
+    db.doc(`users/${DEALER}`).set({ role: 'dealer', phone: '+919800000001' }),
+    db.doc('products/feed').set({
+      name: 'Feed',
+      price: 100,
+      isActive: true,
+      taxable: true,
+      taxPercent: 5,
+      variants: [{ id: 'bag-25', name: 'Bag', size: 25, unit: 'kg', price: 500, sku: 'F-25' }],
+    }),
+  ]);
+});
+
+describe('factory order statuses', () => {
+  it.each([
+    ['approve', 'prepaid', 'Pending Approval', 'Approved (Prepaid)'],
+    ['dispatch', 'prepaid', 'Approved (Prepaid)', 'Dispatched'],
+    ['dispatch', 'cod', 'Approved (COD)', 'Dispatched'],
+    ['deliver', 'cod', 'Dispatched', 'Delivered'],
+  ] as const)(
+    '%s moves a %s order from "%s" to "%s" and tells the dealer',
+    async (action, method, from, to) => {
+      const id = `O-${action}-${method}`;
+      await order(id, { status: from, paymentMethod: method });
+      await expect(data.changeFactoryOrder(id, action)).resolves.toBe(to);
+      const stored = (await adminDb().doc(`dealerOrders/${id}`).get()).data();
+      expect(stored?.status).toBe(to);
+      expect(stored?.updatedAt).toBeInstanceOf(Timestamp);
+      const sent = (await notificationsOf(DEALER)).filter(
+        (entry) => entry.actionUrl === `/orders/${id}`,
+      );
+      expect(sent).toEqual([
+        expect.objectContaining({
+          title: 'Order Status Updated',
+          message: `Your order #${id} status has been updated from ${from} to ${to}`,
+          category: 'order',
+          isRead: false,
+          isPinned: false,
+        }),
+      ]);
+    },
+  );
+
+  it.each([
+    ['approve', 'cod', 'Approved (COD)'],
+    ['approve', 'cod', 'Pending Approval'],
+    ['dispatch', 'prepaid', 'Pending Approval'],
+    ['deliver', 'prepaid', 'Approved (Prepaid)'],
+    ['dispatch', 'prepaid', 'Delivered'],
+    ['refuse', 'prepaid', 'Dispatched'],
+  ] as const)(
+    'refuses to %s a %s order that is "%s", leaving it as it was',
+    async (action, method, from) => {
+      const id = `X-${action}-${method}-${from.replace(/\W/g, '')}`;
+      await order(id, { status: from, paymentMethod: method });
+      await expect(data.changeFactoryOrder(id, action, 'reason')).rejects.toBeInstanceOf(
+        ConsoleInputError,
+      );
+      expect((await adminDb().doc(`dealerOrders/${id}`).get()).get('status')).toBe(from);
+    },
+  );
+
+  it('refuses with a reason only, and keeps the reason on the order', async () => {
+    await order('R-1', { status: 'Approved (COD)', paymentMethod: 'cod' });
+    await expect(data.changeFactoryOrder('R-1', 'refuse', '   ')).rejects.toThrow(
+      'A reason is required.',
+    );
+    await data.changeFactoryOrder('R-1', 'refuse', 'Prices below the list');
+    const stored = (await adminDb().doc('dealerOrders/R-1').get()).data();
+    expect(stored).toMatchObject({ status: 'Refused', refusalReason: 'Prices below the list' });
+  });
+
+  it('moves an order once when two clicks race', async () => {
+    await order('RACE', { status: 'Pending Approval', paymentMethod: 'prepaid' });
+    const results = await Promise.allSettled([
+      data.changeFactoryOrder('RACE', 'approve'),
+      data.changeFactoryOrder('RACE', 'approve'),
+    ]);
+    expect(results.map((result) => result.status).sort()).toEqual(['fulfilled', 'rejected']);
+  });
+
+  it('lists orders of every dealer newest first, with their proofs', async () => {
+    await order('NEWEST', {
+      dealerId: OTHER,
+      status: 'Pending Approval',
+      paymentMethod: 'prepaid',
+      paymentProofUrls: ['http://proof/1', 'http://proof/2'],
+      createdAt: Timestamp.fromMillis(Date.now() + 60_000),
+    });
+    const [first] = await data.listFactoryOrders();
+    expect(first).toMatchObject({
+      id: 'NEWEST',
+      dealerId: OTHER,
+      proofUrls: ['http://proof/1', 'http://proof/2'],
+    });
+  });
+});
+
+describe('customer orders', () => {
+  it('creates one at catalogue prices with the fields the app reads, and notifies the dealer', async () => {
+    const id = await data.createConsumerOrder({
+      dealerId: DEALER,
+      customerName: 'Sunil Jadhav',
+      customerPhone: '+91 98220 14573',
+      addressLine: 'Gat No. 214',
+      city: 'Karvir',
+      state: 'Maharashtra',
+      pincode: '416005',
+      paymentMethod: 'cod',
+      lines: [
+        { key: 'feed:bag-25', quantity: 2 },
+        { key: '', quantity: 1 },
+      ],
+    });
+    const stored = (await adminDb().doc(`orders/${id}`).get()).data();
+    expect(stored).toMatchObject({
+      customerName: 'Sunil Jadhav',
+      customerAddress: {
+        addressLine: 'Gat No. 214',
+        city: 'Karvir',
+        state: 'Maharashtra',
+        pincode: '416005',
+      },
+      items: [
+        {
+          productId: 'feed:bag-25',
+          productName: 'Feed - Bag 25 kg',
+          price: 500,
+          quantity: 2,
+          sku: 'F-25',
+        },
+      ],
+      subtotal: 1000,
+      tax: 50,
+      total: 1050,
+      paymentMethod: 'cod',
+      paymentStatus: 'pending',
+      orderStatus: 'pending',
+      dealerId: DEALER,
+      dealerName: 'Console Agro',
+    });
+    expect(stored?.createdAt).toBeInstanceOf(Timestamp);
+    expect(await notificationsOf(DEALER)).toContainEqual(
+      expect.objectContaining({ title: 'New Customer Order', actionUrl: `/consumer-orders/${id}` }),
+    );
+  });
+
+  it.each([
+    ['no dealer', { dealerId: 'nobody' }, 'Pick a dealer'],
+    ['no customer name', { customerName: ' ' }, 'name is required'],
+    ['no lines', { lines: [] }, 'Add at least one product'],
+    [
+      'a variant that is gone',
+      { lines: [{ key: 'feed:bag-99', quantity: 1 }] },
+      'no longer in the catalogue',
+    ],
+    ['a quantity of zero', { lines: [{ key: 'feed', quantity: 0 }] }, 'whole number'],
+    ['an unknown payment method', { paymentMethod: 'card' }, 'payment method'],
+  ])('refuses an order with %s and stores nothing', async (_name, change, message) => {
+    const before = (await adminDb().collection('orders').get()).size;
+    await expect(
+      data.createConsumerOrder({
+        dealerId: DEALER,
+        customerName: 'A',
+        customerPhone: '',
+        addressLine: 'B',
+        city: 'C',
+        state: '',
+        pincode: '',
+        paymentMethod: 'cod',
+        lines: [{ key: 'feed', quantity: 1 }],
+        ...change,
+      }),
+    ).rejects.toThrow(message);
+    expect((await adminDb().collection('orders').get()).size).toBe(before);
+  });
+});
+
+describe('tickets, dealers and notifications', () => {
+  it('keeps a reply on the ticket, sets its status and tells the dealer', async () => {
+    await adminDb().doc('supportTickets/T-1').set({
+      dealerId: DEALER,
+      issueType: 'damaged_goods',
+      description: 'Torn bags',
+      status: 'open',
+      createdAt: Timestamp.now(),
+    });
+    await data.answerTicket('T-1', 'We are sending new bags.', 'in_progress');
+    await expect(data.answerTicket('T-1', '', 'in_progress')).rejects.toThrow('Write a reply');
+    await expect(data.answerTicket('T-1', '', 'reopened')).rejects.toThrow('ticket statuses');
+    const [ticket] = await data.listTickets();
+    expect(ticket).toMatchObject({ id: 'T-1', status: 'in_progress' });
+    expect(ticket?.replies.map((reply) => reply.message)).toEqual(['We are sending new bags.']);
+    expect(await notificationsOf(DEALER)).toContainEqual(
+      expect.objectContaining({ category: 'support', actionUrl: '/support/history' }),
+    );
+  });
+
+  it('approves a pending dealer and suspends an active one, each only from that status', async () => {
+    await expect(data.setDealerStatus(PENDING, 'suspend')).rejects.toThrow('not "active"');
+    await data.setDealerStatus(PENDING, 'approve');
+    await data.setDealerStatus(OTHER, 'suspend');
+    const dealers = await data.listDealers();
+    expect(dealers.find((dealer) => dealer.uid === PENDING)).toMatchObject({ status: 'active' });
+    const suspended = dealers.find((dealer) => dealer.uid === OTHER);
+    expect(suspended?.status).toBe('suspended');
+    expect(suspended?.statusChangedAt).toBeInstanceOf(Date);
+  });
+
+  it('sends to one dealer or to every active one through the portal’s checks', async () => {
+    await expect(
+      data.sendNotification(DEALER, { title: 'Bad link', actionUrl: 'javascript:alert(1)' }),
+    ).rejects.toThrow('actionUrl');
+    const before = (await notificationsOf(PENDING)).length;
+    const count = await data.sendNotification('all', {
+      title: 'Holiday',
+      message: 'Closed on Monday',
+    });
+    // OTHER was suspended above; PENDING approved.
+    expect(count).toBe(2);
+    expect((await notificationsOf(PENDING)).length).toBe(before + 1);
+    expect((await notificationsOf(OTHER)).some((entry) => entry.title === 'Holiday')).toBe(false);
+  });
+});
