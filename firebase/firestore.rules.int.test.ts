@@ -377,9 +377,9 @@ describe("the dealer's own selling prices", () => {
   ]);
 });
 
-describe('collections this release keeps closed to the app', () => {
+// Tickets have their own tables in supportTickets.rules.int.test.ts, reading one's own among them.
+describe('support tickets', () => {
   expectDenied([
-    ['a dealer reads their own support ticket', ASHA, read('supportTickets/T-1')],
     [
       'a dealer opens a support ticket',
       ASHA,
