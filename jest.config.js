@@ -17,12 +17,9 @@ module.exports = {
     {
       displayName: 'unit',
       preset: 'jest-expo',
-      // A file's first screen render loads the navigation and icon modules; on a machine busy
-      // with emulators and browsers beside it that alone can pass jest's default 5 s.
-      testTimeout: 20000,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.int\\.test\\.tsx?$'],
-      setupFiles: ['<rootDir>/test/unit/setup.ts'],
+      setupFiles: ['<rootDir>/test/unit/setup.ts', '<rootDir>/test/unit/timeouts.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/unit/warmUp.ts', '<rootDir>/test/unit/afterEach.ts'],
       moduleNameMapper: alias,
     },
