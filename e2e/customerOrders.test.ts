@@ -1,14 +1,13 @@
-import { getFirestore, type Firestore } from 'firebase-admin/firestore';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Firestore } from 'firebase-admin/firestore';
+import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../local/seed/accounts';
 import { CONSUMER_ORDER_ROWS } from '../local/seed/consumerOrders';
-import { closeAdminApps, getAdminApp } from '../local/stack/adminApp';
 
 import { accessibilityFindings } from './support/axe';
-import { launchBrowser, openApp } from './support/browser';
-import { signInAs } from './support/signIn';
-import { readStackInfo } from './support/stackInfo';
+import { openSignedIn, shown } from './support/browser';
+import { dialogShown, openTab } from './support/navigate';
+import { closeBrowserStack, openBrowserStack } from './support/stack';
 
 const RAMESH = DEMO_ACCOUNTS.rameshCod;
 const LOCK_MESSAGE = 'Order status cannot be changed after it is delivered or cancelled.';
@@ -31,24 +30,16 @@ async function storedStatus(orderId: string): Promise<unknown> {
 }
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  db = getFirestore(getAdminApp(readStackInfo().projectId));
+  ({ browser, db } = await openBrowserStack());
 });
 
 afterAll(async () => {
   for (const [orderId, data] of changed) await db.doc(`orders/${orderId}`).set(data);
-  await browser.close();
-  await closeAdminApps();
+  await closeBrowserStack(browser);
 });
 
-/** The element with this test id on the screen in view (screens under a stacked one stay). */
-function shown(page: Page, testID: string): Locator {
-  return page.locator(`[data-testid="${testID}"]:visible`);
-}
-
-async function openCustomerOrders(page: Page): Promise<void> {
-  await page.getByTestId('tab-customer').click();
-  await shown(page, 'consumer-order-count').waitFor({ timeout: 30_000 });
+function openCustomerOrders(page: Page): Promise<void> {
+  return openTab(page, 'tab-customer', 'consumer-order-count');
 }
 
 async function openOrder(page: Page, orderId: string): Promise<void> {
@@ -77,17 +68,6 @@ async function pressAction(page: Page, newStatus: string): Promise<[string, stri
   return texts;
 }
 
-/**
- * Waits until a choice sheet has slid in: until then react-native-web leaves the modal's own
- * layer a bare aria-modal element, which is not yet the dialog.
- */
-async function sheetShown(page: Page): Promise<void> {
-  await page.getByRole('dialog', { name: 'Select Status' }).waitFor();
-  await page.waitForFunction(
-    () => document.querySelector('[aria-modal="true"]:not([role="dialog"])') === null,
-  );
-}
-
 async function actionLabels(page: Page): Promise<(string | null)[]> {
   return shown(page, 'actions-card')
     .getByRole('button')
@@ -104,13 +84,10 @@ describe('customer orders in the browser', () => {
   let page: Page;
 
   beforeAll(async () => {
-    page = await openApp(browser);
-    await signInAs(page, RAMESH.phoneDigits);
+    page = await openSignedIn(browser, RAMESH.phoneDigits);
   });
 
-  afterAll(async () => {
-    await page.context().close();
-  });
+  afterAll(() => page.context().close());
 
   it('lists the first twenty orders and the rest after "Load More"', async () => {
     await openCustomerOrders(page);
@@ -182,7 +159,7 @@ describe('customer orders in the browser', () => {
     if (await shown(page, 'consumer-order-header').count()) await backToList(page);
     await shown(page, 'consumer-order-search').fill('');
     await shown(page, 'consumer-order-status-filter').click();
-    await sheetShown(page);
+    await dialogShown(page, 'Select Status');
     expect(await accessibilityFindings(page)).toEqual([]);
     await page.getByRole('radio', { name: 'Shipped', exact: true }).click();
     await page.getByTestId('consumer-order-status-sheet').waitFor({ state: 'detached' });
@@ -191,7 +168,7 @@ describe('customer orders in the browser', () => {
       `${shipped.length} of ${LISTED.length} orders`,
     );
     await shown(page, 'consumer-order-status-filter').click();
-    await sheetShown(page);
+    await dialogShown(page, 'Select Status');
     await page.getByRole('radio', { name: 'All Statuses' }).click();
     await page.getByTestId('consumer-order-status-sheet').waitFor({ state: 'detached' });
     expect(await shown(page, 'consumer-order-count').innerText()).toBe(

@@ -1,13 +1,12 @@
-import { getFirestore, type Firestore } from 'firebase-admin/firestore';
+import type { Firestore } from 'firebase-admin/firestore';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../local/seed/accounts';
-import { closeAdminApps, getAdminApp } from '../local/stack/adminApp';
 
 import { accessibilityFindings } from './support/axe';
-import { launchBrowser, openApp } from './support/browser';
-import { signInAs } from './support/signIn';
-import { readStackInfo } from './support/stackInfo';
+import { openSignedIn, shown } from './support/browser';
+import { openFromMore } from './support/navigate';
+import { closeBrowserStack, openBrowserStack } from './support/stack';
 
 const ANITA = DEMO_ACCOUNTS.anitaPrepaid;
 /** A variant for which Anita keeps no customer price in the demo data. */
@@ -18,26 +17,18 @@ let browser: Browser;
 let db: Firestore;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  db = getFirestore(getAdminApp(readStackInfo().projectId));
+  ({ browser, db } = await openBrowserStack());
   await db.doc(OVERRIDE_PATH).delete();
 });
 
 afterAll(async () => {
   // Leave the seeded world as it was for the browser tests after this one.
   await db.doc(OVERRIDE_PATH).delete();
-  await browser.close();
-  await closeAdminApps();
+  await closeBrowserStack(browser);
 });
 
-/** The element with this test id on the screen in view (screens under a stacked one stay). */
-function shown(page: Page, testID: string): Locator {
-  return page.locator(`[data-testid="${testID}"]:visible`);
-}
-
 async function openMyPrices(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'More', exact: true }).click();
-  await page.getByTestId('more-menu-entry-my-prices').click();
+  await openFromMore(page, 'my-prices');
   const screen = shown(page, 'my-prices-screen');
   await screen.getByTestId(`price-input-${KEY}`).waitFor();
   return screen;
@@ -47,13 +38,10 @@ describe('My Prices in the browser', () => {
   let page: Page;
 
   beforeAll(async () => {
-    page = await openApp(browser);
-    await signInAs(page, ANITA.phoneDigits);
+    page = await openSignedIn(browser, ANITA.phoneDigits);
   });
 
-  afterAll(async () => {
-    await page.context().close();
-  });
+  afterAll(() => page.context().close());
 
   it('saves a customer price and shows it again after reopening My Prices', async () => {
     let screen = await openMyPrices(page);

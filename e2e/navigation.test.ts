@@ -3,7 +3,8 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../local/seed/accounts';
 
 import { accessibilityFindings } from './support/axe';
-import { launchBrowser, openApp } from './support/browser';
+import { launchBrowser, openSignedIn } from './support/browser';
+import { openMore } from './support/navigate';
 import { signInAs } from './support/signIn';
 import { readStackInfo } from './support/stackInfo';
 
@@ -23,22 +24,12 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 
-afterAll(async () => {
-  await browser.close();
-});
+afterAll(() => browser.close());
 
 async function expectOnTab(page: Page, testId: string): Promise<void> {
   const tab = TABS.find((candidate) => candidate.testId === testId)!;
   await page.getByTestId(tab.screen).waitFor({ state: 'visible' });
   expect(await page.getByTestId(testId).getAttribute('aria-selected')).toBe('true');
-}
-
-/** Opens the More menu from the tabs' header and waits until it is the dialog in front. */
-async function openMore(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'More', exact: true }).click();
-  await page.getByTestId('more-menu').waitFor({ state: 'visible' });
-  // The sheet becomes the page's dialog once it has slid in.
-  await page.getByRole('dialog').waitFor();
 }
 
 /** Starts the app again: the persisted sign-in comes back with a fresh frame on Home. */
@@ -52,13 +43,10 @@ describe('the signed-in frame in the browser', () => {
   let page: Page;
 
   beforeAll(async () => {
-    page = await openApp(browser);
-    await signInAs(page, RAMESH.phoneDigits);
+    page = await openSignedIn(browser, RAMESH.phoneDigits);
   });
 
-  afterAll(async () => {
-    await page.context().close();
-  });
+  afterAll(() => page.context().close());
 
   it('shows the brand header and five tabs with Feather icons, and opens on Home', async () => {
     const header = page.getByTestId('dealer-header');
@@ -192,13 +180,10 @@ describe('addresses and Back in the browser', () => {
   let page: Page;
 
   beforeAll(async () => {
-    page = await openApp(browser);
-    await signInAs(page, RAMESH.phoneDigits);
+    page = await openSignedIn(browser, RAMESH.phoneDigits);
   });
 
-  afterAll(async () => {
-    await page.context().close();
-  });
+  afterAll(() => page.context().close());
 
   it.each([
     ['tab-order', '/order'],

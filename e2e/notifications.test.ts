@@ -1,13 +1,14 @@
 import { getAuth } from 'firebase-admin/auth';
-import { getFirestore, type Firestore } from 'firebase-admin/firestore';
+import type { Firestore } from 'firebase-admin/firestore';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../local/seed/accounts';
-import { closeAdminApps, getAdminApp } from '../local/stack/adminApp';
+import { getAdminApp } from '../local/stack/adminApp';
 
 import { accessibilityFindings } from './support/axe';
-import { launchBrowser, openApp } from './support/browser';
-import { signInAs } from './support/signIn';
+import { openSignedIn, shown } from './support/browser';
+import { openFromMore } from './support/navigate';
+import { closeBrowserStack, openBrowserStack } from './support/stack';
 import { readStackInfo } from './support/stackInfo';
 
 const RAMESH = DEMO_ACCOUNTS.rameshCod;
@@ -16,19 +17,10 @@ let browser: Browser;
 let db: Firestore;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  db = getFirestore(getAdminApp(readStackInfo().projectId));
+  ({ browser, db } = await openBrowserStack());
 });
 
-afterAll(async () => {
-  await browser.close();
-  await closeAdminApps();
-});
-
-/** The element with this test id on the screen in view (screens under a stacked one stay). */
-function shown(page: Page, testID: string): Locator {
-  return page.locator(`[data-testid="${testID}"]:visible`);
-}
+afterAll(() => closeBrowserStack(browser));
 
 /** An ID token of the dealer, as the app holds one after signing in, from the Auth emulator. */
 async function idTokenOf(uid: string): Promise<string> {
@@ -65,8 +57,7 @@ async function createThroughPortal(body: Record<string, unknown>): Promise<strin
 }
 
 async function openNotifications(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'More', exact: true }).click();
-  await page.getByTestId('more-menu-entry-notifications').click();
+  await openFromMore(page, 'notifications');
   const feed = shown(page, 'notifications-screen');
   await feed.getByTestId('notifications-list').waitFor();
   return feed;
@@ -76,13 +67,10 @@ describe('the notification feed in the browser', () => {
   let page: Page;
 
   beforeAll(async () => {
-    page = await openApp(browser);
-    await signInAs(page, RAMESH.phoneDigits);
+    page = await openSignedIn(browser, RAMESH.phoneDigits);
   });
 
-  afterAll(async () => {
-    await page.context().close();
-  });
+  afterAll(() => page.context().close());
 
   it('draws the seeded feed and its filters without accessibility findings', async () => {
     const feed = await openNotifications(page);

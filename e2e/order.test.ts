@@ -1,12 +1,13 @@
-import { getFirestore, type Firestore } from 'firebase-admin/firestore';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Firestore } from 'firebase-admin/firestore';
+import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../local/seed/accounts';
-import { closeAdminApps, getAdminApp } from '../local/stack/adminApp';
 
 import { accessibilityFindings } from './support/axe';
-import { launchBrowser, openApp } from './support/browser';
+import { openApp, openSignedIn, shown } from './support/browser';
+import { openTab } from './support/navigate';
 import { signInAs } from './support/signIn';
+import { closeBrowserStack, openBrowserStack } from './support/stack';
 import { readStackInfo } from './support/stackInfo';
 
 const RAMESH = DEMO_ACCOUNTS.rameshCod;
@@ -16,26 +17,13 @@ let browser: Browser;
 let db: Firestore;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  db = getFirestore(getAdminApp(readStackInfo().projectId));
+  ({ browser, db } = await openBrowserStack());
 });
 
-afterAll(async () => {
-  await browser.close();
-  await closeAdminApps();
-});
+afterAll(() => closeBrowserStack(browser));
 
-/**
- * The element with this test id on the screen in view. Screens lower in a stack stay in the
- * page, hidden, so one test id can be there more than once.
- */
-function shown(page: Page, testID: string): Locator {
-  return page.locator(`[data-testid="${testID}"]:visible`);
-}
-
-async function openNewOrder(page: Page): Promise<void> {
-  await page.getByTestId('tab-order').click();
-  await shown(page, 'new-order-screen').waitFor();
+function openNewOrder(page: Page): Promise<void> {
+  return openTab(page, 'tab-order', 'new-order-screen');
 }
 
 async function tap(page: Page, testID: string, times = 1): Promise<void> {
@@ -259,8 +247,7 @@ describe('placing a factory order in the browser', () => {
   });
 
   it('places a cash on delivery order for the dealer who has it', async () => {
-    const page = await openApp(browser);
-    await signInAs(page, RAMESH.phoneDigits);
+    const page = await openSignedIn(browser, RAMESH.phoneDigits);
     await openNewOrder(page);
     await page.getByTestId('product-poultry-layer-mash').getByText('Custom Price').waitFor();
     await tap(page, 'qty-plus-poultry-layer-mash', 12);
@@ -300,8 +287,7 @@ describe('placing a factory order in the browser', () => {
   });
 
   it('tells the dealer without cash on delivery that it is not available', async () => {
-    const page = await openApp(browser);
-    await signInAs(page, ANITA.phoneDigits);
+    const page = await openSignedIn(browser, ANITA.phoneDigits);
     await openNewOrder(page);
     await tap(page, 'qty-plus-poultry-layer-mash', 5);
     await page.getByText('Minimum order requirement met').waitFor();

@@ -6,8 +6,8 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../local/seed/accounts';
 
 import { accessibilityFindings } from './support/axe';
-import { launchBrowser, openApp } from './support/browser';
-import { signInAs } from './support/signIn';
+import { launchBrowser, openSignedIn } from './support/browser';
+import { openTab } from './support/navigate';
 
 const RAMESH = DEMO_ACCOUNTS.rameshCod;
 const SUPPORT: { supportPhone: string; supportEmail: string } = JSON.parse(
@@ -19,10 +19,8 @@ let page: Page;
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  page = await openApp(browser);
-  await signInAs(page, RAMESH.phoneDigits);
-  await page.getByTestId('tab-profile').click();
-  await page.getByTestId('profile-screen').waitFor({ state: 'visible' });
+  page = await openSignedIn(browser, RAMESH.phoneDigits);
+  await openTab(page, 'tab-profile', 'profile-screen');
 });
 
 afterAll(async () => {

@@ -1,13 +1,13 @@
-import { getFirestore, type Firestore } from 'firebase-admin/firestore';
+import type { Firestore } from 'firebase-admin/firestore';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../local/seed/accounts';
 import { storedDashboardFigures } from '../local/seed/dashboardFigures';
-import { closeAdminApps, getAdminApp } from '../local/stack/adminApp';
 
 import { accessibilityFindings } from './support/axe';
-import { launchBrowser, openApp } from './support/browser';
-import { signInAs } from './support/signIn';
+import { openSignedIn, shown } from './support/browser';
+import { openFromMore, openTab } from './support/navigate';
+import { closeBrowserStack, openBrowserStack } from './support/stack';
 import { readStackInfo } from './support/stackInfo';
 
 const RAMESH = DEMO_ACCOUNTS.rameshCod;
@@ -16,19 +16,10 @@ let browser: Browser;
 let db: Firestore;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  db = getFirestore(getAdminApp(readStackInfo().projectId));
+  ({ browser, db } = await openBrowserStack());
 });
 
-afterAll(async () => {
-  await browser.close();
-  await closeAdminApps();
-});
-
-/** The element with this test id on the screen in view (screens under a stacked one stay). */
-function shown(page: Page, testID: string): Locator {
-  return page.locator(`[data-testid="${testID}"]:visible`);
-}
+afterAll(() => closeBrowserStack(browser));
 
 /** The dealer's factory orders as stored now, newest first (other test files add some). */
 async function storedOrderIds(dealerId: string): Promise<string[]> {
@@ -51,9 +42,8 @@ async function rowIds(page: Page): Promise<string[]> {
   return testIDs.map((testID) => testID.replace(/^my-order-/, ''));
 }
 
-async function openMyOrders(page: Page): Promise<void> {
-  await page.getByTestId('tab-orders').click();
-  await shown(page, 'my-orders-list').waitFor();
+function openMyOrders(page: Page): Promise<void> {
+  return openTab(page, 'tab-orders', 'my-orders-list');
 }
 
 /** The device grouping of an amount, as the browser writes it. */
@@ -68,13 +58,10 @@ describe('following factory orders in the browser', () => {
   let page: Page;
 
   beforeAll(async () => {
-    page = await openApp(browser);
-    await signInAs(page, RAMESH.phoneDigits);
+    page = await openSignedIn(browser, RAMESH.phoneDigits);
   });
 
-  afterAll(async () => {
-    await page.context().close();
-  });
+  afterAll(() => page.context().close());
 
   it('shows the dashboard’s figures of the seeded orders and the three newest orders', async () => {
     const expected = await storedDashboardFigures(db, RAMESH.uid);
@@ -160,8 +147,7 @@ describe('opening a factory order from a notification', () => {
   });
 
   async function openNotifications(page: Page): Promise<void> {
-    await page.getByRole('button', { name: 'More', exact: true }).click();
-    await page.getByTestId('more-menu').getByRole('button', { name: 'Notifications' }).click();
+    await openFromMore(page, 'notifications');
     await shown(page, 'notifications-screen').waitFor();
   }
 
@@ -171,8 +157,7 @@ describe('opening a factory order from a notification', () => {
     const stored = (await db.doc(`dealerOrders/${orderId}`).get()).data();
     if (!stored) throw new Error(`The demo notification links to no order: ${orderId}`);
 
-    const page = await openApp(browser);
-    await signInAs(page, RAMESH.phoneDigits);
+    const page = await openSignedIn(browser, RAMESH.phoneDigits);
     await openNotifications(page);
     await shown(page, 'notification-ntf-ramesh-04-open-link').click();
     const detail = shown(page, 'order-detail-screen');
@@ -195,8 +180,7 @@ describe('opening a factory order from a notification', () => {
       actionUrl: '/orders/D-1999-00001',
       createdAt: new Date(),
     });
-    const page = await openApp(browser);
-    await signInAs(page, RAMESH.phoneDigits);
+    const page = await openSignedIn(browser, RAMESH.phoneDigits);
     await openNotifications(page);
     await shown(page, `notification-${LINK_TO_NOTHING}-open-link`).click();
     await shown(page, 'order-detail-error').getByText('Order not found').waitFor();
@@ -209,16 +193,14 @@ describe('opening a factory order from a notification', () => {
   // A signed-in dealer following a link from elsewhere (an e-mail, a message) to an address.
   it('opens a link to an order followed from outside the app', async () => {
     const [newest] = await storedOrderIds(RAMESH.uid);
-    const page = await openApp(browser);
-    await signInAs(page, RAMESH.phoneDigits);
+    const page = await openSignedIn(browser, RAMESH.phoneDigits);
     await page.goto(`${readStackInfo().appUrl}/orders/${newest}`);
     await shown(page, 'order-detail-screen').getByText(`Order #${newest}`).waitFor();
     await page.context().close();
   });
 
   it('leads from a followed link to no order back to My Orders', async () => {
-    const page = await openApp(browser);
-    await signInAs(page, RAMESH.phoneDigits);
+    const page = await openSignedIn(browser, RAMESH.phoneDigits);
     await page.goto(`${readStackInfo().appUrl}/dealer-orders/D-1999-00001`);
     await shown(page, 'order-detail-error').getByText('Order not found').waitFor();
     await shown(page, 'back-to-orders').click();

@@ -1,5 +1,6 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
+import { signInAs } from './signIn';
 import { readStackInfo } from './stackInfo';
 
 /** A phone-sized window: what a dealer sees. */
@@ -25,4 +26,19 @@ export async function openApp(browser: Browser, url = readStackInfo().appUrl): P
   const page = await context.newPage();
   await page.goto(url);
   return page;
+}
+
+/** A fresh profile with this demo account signed in, on the signed-in frame. */
+export async function openSignedIn(browser: Browser, digits: string): Promise<Page> {
+  const page = await openApp(browser);
+  await signInAs(page, digits);
+  return page;
+}
+
+/**
+ * The element with this test id on the screen in view. Screens lower in a stack stay in the
+ * page, hidden, so one test id can be there more than once.
+ */
+export function shown(page: Page, testID: string): Locator {
+  return page.locator(`[data-testid="${testID}"]:visible`);
 }
