@@ -5,12 +5,6 @@
  * same rules, so that what the screens do stays allowed.
  */
 import {
-  assertFails,
-  assertSucceeds,
-  initializeTestEnvironment,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
-import {
   collection,
   deleteDoc,
   doc,
@@ -35,16 +29,30 @@ import {
 } from '@/services/consumerOrders';
 import { signInAs, signOutClient } from '@/services/storeTestSupport';
 
-import { emulatorPort } from '../test/integration/emulatorEnv';
-import { adminDb, FIRESTORE_RULES, testProjectId } from '../test/integration/emulatorProject';
+import { adminDb } from '../test/integration/emulatorProject';
+import {
+  accountsWorld,
+  rulesCases,
+  rulesEnvironment,
+  type RulesRow,
+  type World,
+} from '../test/integration/rulesHarness';
 
 const ASHA = 'co-rules-asha';
 const BALU = 'co-rules-balu';
 const PENDING = 'co-rules-pending';
 const SUSPENDED = 'co-rules-suspended';
-/** An account whose role is not "dealer", though a dealer record with status active exists. */
 const STAFF = 'co-rules-staff';
-type Who = string | null;
+
+/** The world with its null fields left out. */
+function withoutNulls(world: World): World {
+  return Object.fromEntries(
+    Object.entries(world).map(([path, data]) => [
+      path,
+      Object.fromEntries(Object.entries(data).filter(([, value]) => value !== null)),
+    ]),
+  );
+}
 
 const placed = AdminTimestamp.fromDate(new Date('2026-05-02T10:30:00Z'));
 const order = (dealerId: string, fields: Record<string, unknown> = {}) => ({
@@ -58,17 +66,15 @@ const order = (dealerId: string, fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-const WORLD: Record<string, Record<string, unknown>> = {
-  [`users/${ASHA}`]: { role: 'dealer' },
-  [`users/${BALU}`]: { role: 'dealer' },
-  [`users/${PENDING}`]: { role: 'dealer' },
-  [`users/${SUSPENDED}`]: { role: 'dealer' },
-  [`users/${STAFF}`]: { role: 'staff' },
-  [`dealers/${ASHA}`]: { businessName: 'Asha Agro', status: 'active' },
-  [`dealers/${BALU}`]: { businessName: 'Balu Feeds', status: 'active' },
-  [`dealers/${PENDING}`]: { businessName: 'New Feeds', status: 'pending' },
-  [`dealers/${SUSPENDED}`]: { businessName: 'Old Feeds', status: 'suspended' },
-  [`dealers/${STAFF}`]: { businessName: 'Head Office', status: 'active' },
+// A null status here stands for a document without one (left out when the world is seeded).
+const WORLD: World = withoutNulls({
+  ...accountsWorld({
+    asha: ASHA,
+    balu: BALU,
+    pending: PENDING,
+    suspended: SUSPENDED,
+    staff: STAFF,
+  }),
   'orders/asha-pending': order(ASHA),
   'orders/asha-unset': order(ASHA, { orderStatus: null }),
   'orders/asha-shipped': order(ASHA, { orderStatus: 'shipped' }),
@@ -80,53 +86,13 @@ const WORLD: Record<string, Record<string, unknown>> = {
   'orders/pending-own': order(PENDING),
   'orders/suspended-own': order(SUSPENDED),
   'orders/staff-own': order(STAFF),
-};
-
-let env: RulesTestEnvironment;
-
-beforeAll(async () => {
-  env = await initializeTestEnvironment({
-    projectId: testProjectId(),
-    firestore: { host: '127.0.0.1', port: emulatorPort('firestore'), rules: FIRESTORE_RULES },
-  });
 });
 
-afterAll(async () => {
-  await env.cleanup();
-});
-
-beforeEach(async () => {
-  await env.clearFirestore();
-  const batch = adminDb().batch();
-  for (const [path, data] of Object.entries(WORLD)) {
-    // A null status in the world stands for a document without one.
-    const fields = Object.fromEntries(Object.entries(data).filter(([, value]) => value !== null));
-    batch.set(adminDb().doc(path), fields);
-  }
-  await batch.commit();
-});
-
-function dbOf(who: Who): Firestore {
-  const context = who === null ? env.unauthenticatedContext() : env.authenticatedContext(who);
-  return context.firestore() as unknown as Firestore;
-}
+const { dbOf } = rulesEnvironment({ world: WORLD });
+const { table } = rulesCases(dbOf);
 
 type Attempt = (db: Firestore) => Promise<unknown>;
-type Row = [description: string, who: Who, attempt: Attempt, outcome: 'allowed' | 'refused'];
-
-function table(rows: Row[]) {
-  const cases = rows.map(([description, who, attempt, outcome]) => ({
-    description,
-    who,
-    as: who ?? 'nobody signed in',
-    attempt,
-    outcome,
-  }));
-  it.each(cases)('$outcome: $description ($as)', async ({ who, attempt, outcome }) => {
-    const result = attempt(dbOf(who));
-    await (outcome === 'allowed' ? assertSucceeds(result) : assertFails(result));
-  });
-}
+type Row = RulesRow<Firestore>;
 
 const read =
   (id: string): Attempt =>

@@ -3,12 +3,6 @@
  * let it through. The world is seeded with the rules switched off before every case.
  */
 import {
-  assertFails,
-  assertSucceeds,
-  initializeTestEnvironment,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
-import {
   addDoc,
   collection,
   deleteDoc,
@@ -25,8 +19,12 @@ import {
 
 import { Timestamp as AdminTimestamp } from 'firebase-admin/firestore';
 
-import { emulatorPort } from '../test/integration/emulatorEnv';
-import { adminDb, FIRESTORE_RULES, testProjectId } from '../test/integration/emulatorProject';
+import {
+  accountsWorld,
+  rulesCases,
+  rulesEnvironment,
+  type World,
+} from '../test/integration/rulesHarness';
 
 /** Active, with cash on delivery. */
 const ASHA = 'dealer-asha';
@@ -34,21 +32,13 @@ const ASHA = 'dealer-asha';
 const BALU = 'dealer-balu';
 const PENDING = 'dealer-pending';
 const SUSPENDED = 'dealer-suspended';
-/** An account whose role is not "dealer", though a dealer record with status active exists. */
 const STAFF = 'staff-member';
-type Who = string | null;
 
-const WORLD: Record<string, Record<string, unknown>> = {
-  [`users/${ASHA}`]: { role: 'dealer' },
-  [`users/${BALU}`]: { role: 'dealer' },
-  [`users/${PENDING}`]: { role: 'dealer' },
-  [`users/${SUSPENDED}`]: { role: 'dealer' },
-  [`users/${STAFF}`]: { role: 'staff' },
-  [`dealers/${ASHA}`]: { businessName: 'Asha Agro', status: 'active', codEnabled: true },
-  [`dealers/${BALU}`]: { businessName: 'Balu Feeds', status: 'active', codEnabled: false },
-  [`dealers/${PENDING}`]: { businessName: 'New Feeds', status: 'pending', codEnabled: true },
-  [`dealers/${SUSPENDED}`]: { businessName: 'Old Feeds', status: 'suspended', codEnabled: true },
-  [`dealers/${STAFF}`]: { businessName: 'Head Office', status: 'active', codEnabled: true },
+const WORLD: World = {
+  ...accountsWorld(
+    { asha: ASHA, balu: BALU, pending: PENDING, suspended: SUSPENDED, staff: STAFF },
+    (who) => ({ codEnabled: who !== 'balu' }),
+  ),
   'products/gold': { name: 'Talvek Gold', price: 600, isActive: true },
   'products/retired': { name: 'Old Mix', price: 300, isActive: false },
   'settings/global': { bankName: 'State Bank of India', dealerMinOrderAmount: 5000 },
@@ -95,45 +85,10 @@ const WORLD: Record<string, Record<string, unknown>> = {
   'supportTickets/T-1': { dealerId: ASHA, status: 'open' },
 };
 
-let env: RulesTestEnvironment;
-
-beforeAll(async () => {
-  env = await initializeTestEnvironment({
-    projectId: testProjectId(),
-    firestore: { host: '127.0.0.1', port: emulatorPort('firestore'), rules: FIRESTORE_RULES },
-  });
-});
-
-afterAll(async () => {
-  await env.cleanup();
-});
-
-beforeEach(async () => {
-  await env.clearFirestore();
-  const batch = adminDb().batch();
-  for (const [path, data] of Object.entries(WORLD)) batch.set(adminDb().doc(path), data);
-  await batch.commit();
-});
-
-function dbOf(who: Who): Firestore {
-  const context = who === null ? env.unauthenticatedContext() : env.authenticatedContext(who);
-  return context.firestore() as unknown as Firestore;
-}
+const { dbOf } = rulesEnvironment({ world: WORLD });
+const { expectAllowed, expectDenied } = rulesCases(dbOf);
 
 type Attempt = (db: Firestore) => Promise<unknown>;
-type Case = [description: string, who: Who, attempt: Attempt];
-
-function expectAllowed(cases: Case[]) {
-  it.each(cases)('allowed: %s', async (_description, who, attempt) => {
-    await assertSucceeds(attempt(dbOf(who)));
-  });
-}
-
-function expectDenied(cases: Case[]) {
-  it.each(cases)('denied: %s', async (_description, who, attempt) => {
-    await assertFails(attempt(dbOf(who)));
-  });
-}
 
 const read =
   (path: string): Attempt =>

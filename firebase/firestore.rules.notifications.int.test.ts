@@ -4,12 +4,6 @@
  * switched off before every case.
  */
 import {
-  assertFails,
-  assertSucceeds,
-  initializeTestEnvironment,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
-import {
   addDoc,
   collection,
   deleteDoc,
@@ -29,16 +23,18 @@ import {
 
 import { Timestamp as AdminTimestamp } from 'firebase-admin/firestore';
 
-import { emulatorPort } from '../test/integration/emulatorEnv';
-import { adminDb, FIRESTORE_RULES, testProjectId } from '../test/integration/emulatorProject';
+import {
+  accountsWorld,
+  rulesCases,
+  rulesEnvironment,
+  type World,
+} from '../test/integration/rulesHarness';
 
 const ASHA = 'dealer-asha';
 const BALU = 'dealer-balu';
 const PENDING = 'dealer-pending';
 const SUSPENDED = 'dealer-suspended';
-/** An account whose role is not "dealer", though a dealer record with status active exists. */
 const STAFF = 'staff-member';
-type Who = string | null;
 
 const COLLECTION = 'dealer_notifications';
 const created = AdminTimestamp.fromDate(new Date(2026, 4, 2, 10, 30));
@@ -60,17 +56,14 @@ function notification(dealerId: string, fields: Record<string, unknown> = {}) {
   };
 }
 
-const WORLD: Record<string, Record<string, unknown>> = {
-  [`users/${ASHA}`]: { role: 'dealer' },
-  [`users/${BALU}`]: { role: 'dealer' },
-  [`users/${PENDING}`]: { role: 'dealer' },
-  [`users/${SUSPENDED}`]: { role: 'dealer' },
-  [`users/${STAFF}`]: { role: 'staff' },
-  [`dealers/${ASHA}`]: { businessName: 'Asha Agro', status: 'active' },
-  [`dealers/${BALU}`]: { businessName: 'Balu Feeds', status: 'active' },
-  [`dealers/${PENDING}`]: { businessName: 'New Feeds', status: 'pending' },
-  [`dealers/${SUSPENDED}`]: { businessName: 'Old Feeds', status: 'suspended' },
-  [`dealers/${STAFF}`]: { businessName: 'Head Office', status: 'active' },
+const WORLD: World = {
+  ...accountsWorld({
+    asha: ASHA,
+    balu: BALU,
+    pending: PENDING,
+    suspended: SUSPENDED,
+    staff: STAFF,
+  }),
   [`${COLLECTION}/asha-1`]: notification(ASHA),
   [`${COLLECTION}/asha-2`]: notification(ASHA, { isRead: true, isPinned: true }),
   // Written by an early portal: only the owner and the date.
@@ -81,45 +74,10 @@ const WORLD: Record<string, Record<string, unknown>> = {
   [`${COLLECTION}/staff-1`]: notification(STAFF),
 };
 
-let env: RulesTestEnvironment;
-
-beforeAll(async () => {
-  env = await initializeTestEnvironment({
-    projectId: testProjectId(),
-    firestore: { host: '127.0.0.1', port: emulatorPort('firestore'), rules: FIRESTORE_RULES },
-  });
-});
-
-afterAll(async () => {
-  await env.cleanup();
-});
-
-beforeEach(async () => {
-  await env.clearFirestore();
-  const batch = adminDb().batch();
-  for (const [path, data] of Object.entries(WORLD)) batch.set(adminDb().doc(path), data);
-  await batch.commit();
-});
-
-function dbOf(who: Who): Firestore {
-  const context = who === null ? env.unauthenticatedContext() : env.authenticatedContext(who);
-  return context.firestore() as unknown as Firestore;
-}
+const { dbOf } = rulesEnvironment({ world: WORLD });
+const { expectAllowed, expectDenied } = rulesCases(dbOf);
 
 type Attempt = (db: Firestore) => Promise<unknown>;
-type Case = [description: string, who: Who, attempt: Attempt];
-
-function expectAllowed(cases: Case[]) {
-  it.each(cases)('allowed: %s', async (_description, who, attempt) => {
-    await assertSucceeds(attempt(dbOf(who)));
-  });
-}
-
-function expectDenied(cases: Case[]) {
-  it.each(cases)('denied: %s', async (_description, who, attempt) => {
-    await assertFails(attempt(dbOf(who)));
-  });
-}
 
 const feedOf =
   (dealerId: string): Attempt =>
