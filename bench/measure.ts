@@ -198,6 +198,20 @@ async function timeTaps(
   return times;
 }
 
+/** Just the first paint of a fresh page: the app's login screen, or the blank app's text. */
+export async function firstPaint(
+  browser: Browser,
+  url: string,
+  app: 'app' | 'blank',
+): Promise<number | undefined> {
+  const page = await openPage(browser, url, app === 'app' ? LOGIN_PAINTED : BLANK_TEXT);
+  try {
+    return await painted(page, 'first');
+  } finally {
+    await page.context().close();
+  }
+}
+
 export async function runBlank(
   browser: Browser,
   url: string,

@@ -16,6 +16,8 @@ export interface BenchResult {
   android: { app: FileSize; blank: FileSize };
   appRuns: AppRun[];
   blankRuns: BlankRun[];
+  /** First paints alone, many more pairs than full runs: a page load is cheap. */
+  paintPairs: { app?: number; blank?: number }[];
   prescribed: PrescribedReads;
 }
 
@@ -105,7 +107,7 @@ export function formatTable(result: BenchResult): string {
   const lines = [
     `Machine: ${result.machine}, ${result.startedAt.toISOString()}`,
     `Load average (1 min) while it ran: ${Math.min(...loads).toFixed(2)}–${Math.max(...loads).toFixed(2)}, median ${median(loads)?.toFixed(2)}`,
-    `${result.runs} alternating runs of each app, ${result.taps} taps per run; catalogue of ${result.products.toLocaleString('en-US')} products × 3 variants beside the demo data. Figures are medians of the runs; ratios are medians of each run's own ratio.`,
+    `${result.runs} alternating runs of each app, ${result.taps} taps per run, ${result.paintPairs.length} alternating pairs of first paints; catalogue of ${result.products.toLocaleString('en-US')} products × 3 variants beside the demo data. Figures are medians of the runs; ratios are medians of each run's own ratio.`,
     '',
     row(['figure', 'blank app', 'this app', 'ratio', 'goal']),
     row(['---', '---:', '---:', '---:', '---']),
@@ -139,14 +141,13 @@ export function formatTable(result: BenchResult): string {
       ratio(result.android.app.raw / result.android.blank.raw),
       '',
     ]),
-    pairedRow(
-      result,
+    row([
       'navigation → first text painted (login "Send OTP")',
+      ms(median(defined(result.paintPairs.map((pair) => pair.blank)))),
+      ms(median(defined(result.paintPairs.map((pair) => pair.app)))),
+      ratio(pairedRatio(result.paintPairs)),
       '≤ 1.0',
-      (run) => run.loginPaintedMs,
-      (run) => run.firstTextMs,
-      ms,
-    ),
+    ]),
     appOnlyRow(
       result,
       'Verify pressed → dashboard figures painted',

@@ -6,7 +6,8 @@
  * machine; ratios taken run by run hold, so every ratio is the median of the runs' own ratios.
  *
  * Settings: BENCH_RUNS (runs per app, default 5), BENCH_TAPS (taps per run, default 15),
- * BENCH_PRODUCTS (catalogue size, default 1000).
+ * BENCH_PAINTS (pairs of bare first paints per run, default 6), BENCH_PRODUCTS (catalogue
+ * size, default 1000).
  */
 import type { Server } from 'node:http';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
@@ -26,12 +27,14 @@ import { LOOPBACK, findFreePort, findFreePorts } from '../local/stack/ports';
 import { serveStatic } from '../local/stack/webServer';
 import { prescribedReads, seedLargeCatalogue } from '../bench/catalogue';
 import { BLANK_APP_DIR, androidBundles, exportProject, sumSizes, webChunks } from '../bench/builds';
-import { runApp, runBlank, type AppRun, type BlankRun } from '../bench/measure';
+import { firstPaint, runApp, runBlank, type AppRun, type BlankRun } from '../bench/measure';
 import { formatTable, type BenchResult } from '../bench/table';
 
 import { findChromium } from './prerequisites.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** Pairs of bare first paints per run, beside the full runs. */
+const PAINTS = Number(process.env.BENCH_PAINTS ?? 6);
 const TAPS = Number(process.env.BENCH_TAPS ?? 15);
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 1000);
 const DEALER = DEMO_ACCOUNTS.rameshCod;
@@ -109,6 +112,7 @@ async function main(): Promise<void> {
     const browser = await launchBrowser();
     const appRuns: AppRun[] = [];
     const blankRuns: BlankRun[] = [];
+    const paintPairs: BenchResult['paintPairs'] = [];
     const missing = new Set<string>();
     try {
       // A warm-up of each, not counted: the first page of a fresh browser pays for its start.
@@ -143,6 +147,16 @@ async function main(): Promise<void> {
               return { tapMs: [], reads: {} };
             }),
           );
+        for (let paint = 0; paint < PAINTS; paint++) {
+          const pair: BenchResult['paintPairs'][number] = {};
+          const sides =
+            (run + paint) % 2 === 0 ? (['blank', 'app'] as const) : (['app', 'blank'] as const);
+          for (const side of sides) {
+            const url = side === 'app' ? appUrl : blankUrl;
+            pair[side] = await firstPaint(browser, url, side).catch(() => undefined);
+          }
+          paintPairs.push(pair);
+        }
         // Alternate which goes first, so that neither always meets the machine warmer.
         if (run % 2 === 0) {
           await measureBlank();
@@ -173,6 +187,7 @@ async function main(): Promise<void> {
       },
       appRuns,
       blankRuns,
+      paintPairs,
       prescribed,
     };
     process.stdout.write(`${formatTable(result)}\n`);
