@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/Card';
 import { ChoiceSheet } from '@/components/ChoiceSheet';
@@ -8,6 +8,8 @@ import { EmptyState } from '@/components/EmptyState';
 import type { FeatherIconName } from '@/components/featherIcon';
 import { IconWash } from '@/components/IconWash';
 import { Screen } from '@/components/Screen';
+import { SearchField } from '@/components/SearchField';
+import { SheetField } from '@/components/SheetField';
 import { ScreenStates } from '@/components/ScreenStates';
 import type { NavigatingScreenProps } from '@/navigation/destinations';
 import type { DealerNotification } from '@/services/notifications';
@@ -213,29 +215,27 @@ function Filters({
         <Text style={typography.cardTitle}>Filters</Text>
       </View>
       <Text style={typography.label}>Search</Text>
-      <TextInput
+      <SearchField
         value={filters.search}
         onChangeText={(text) => setFilter('search', text)}
         placeholder="Search notifications..."
-        placeholderTextColor={dealerTheme.muted}
         accessibilityLabel="Search notifications"
-        autoCapitalize="none"
-        autoCorrect={false}
-        style={styles.search}
         testID="notifications-search"
       />
       <Text style={typography.label}>Category</Text>
-      <SheetButton
+      <SheetField
         label="Category"
         value={categoryButtonLabel(filters.category)}
         onPress={() => setOpenSheet('category')}
+        hint="Opens the list of category choices"
         testID="notifications-category-button"
       />
       <Text style={typography.label}>Priority</Text>
-      <SheetButton
+      <SheetField
         label="Priority"
         value={priorityButtonLabel(filters.priority)}
         onPress={() => setOpenSheet('priority')}
+        hint="Opens the list of priority choices"
         testID="notifications-priority-button"
       />
       <Pressable
@@ -256,32 +256,6 @@ function Filters({
         {`${shownCount} of ${totalCount} notifications`}
       </Text>
     </Card>
-  );
-}
-
-function SheetButton({
-  label,
-  value,
-  onPress,
-  testID,
-}: {
-  label: string;
-  value: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`${label}: ${value}`}
-      accessibilityHint={`Opens the list of ${label.toLowerCase()} choices`}
-      testID={testID}
-      style={({ pressed }) => [styles.sheetButton, pressed && styles.pressed]}
-    >
-      <Text style={typography.body}>{value}</Text>
-      <Feather name="chevron-down" size={18} color={dealerTheme.muted} />
-    </Pressable>
   );
 }
 
@@ -327,27 +301,6 @@ const styles = StyleSheet.create({
   },
   filters: { gap: spacing.sm },
   filtersTitle: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  search: {
-    borderWidth: 1,
-    borderColor: dealerTheme.border,
-    borderRadius: dealerTheme.radiusSm,
-    backgroundColor: dealerTheme.inputBg,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    fontSize: fontSize.base,
-    color: dealerTheme.textPrimary,
-  },
-  sheetButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: dealerTheme.border,
-    borderRadius: dealerTheme.radiusSm,
-    backgroundColor: dealerTheme.inputBg,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-  },
   checkboxRow: {
     flexDirection: 'row',
     alignItems: 'center',

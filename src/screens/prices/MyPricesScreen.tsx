@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { Card } from '@/components/Card';
 import { LoadingView } from '@/components/LoadingView';
 import { Screen } from '@/components/Screen';
+import { SearchField } from '@/components/SearchField';
 import { variantLabel, type ProductVariant } from '@/lib/priceKey';
 import { formatMoney } from '@/lib/money';
 import type { Product } from '@/services/products';
@@ -42,15 +43,10 @@ export function MyPricesScreen() {
           reference.
         </Text>
       </View>
-      <TextInput
+      <SearchField
         value={prices.search}
         onChangeText={prices.setSearch}
         placeholder="Search by product name, SKU, or variant"
-        placeholderTextColor={dealerTheme.muted}
-        accessibilityLabel="Search by product name, SKU, or variant"
-        autoCapitalize="none"
-        autoCorrect={false}
-        style={styles.search}
         testID="my-prices-search"
       />
       {prices.listed.map((product) => (
@@ -209,16 +205,6 @@ function PriceEditor({
 const styles = StyleSheet.create({
   page: { gap: spacing.lg },
   header: { gap: spacing.xs },
-  search: {
-    borderWidth: 1,
-    borderColor: dealerTheme.border,
-    borderRadius: dealerTheme.radiusSm,
-    backgroundColor: dealerTheme.inputBg,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    fontSize: fontSize.base,
-    color: dealerTheme.textPrimary,
-  },
   card: { gap: spacing.xs },
   fact: { fontSize: fontSize.md, color: dealerTheme.textPrimary },
   costRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },

@@ -1,0 +1,57 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { dealerTheme, spacing, typography } from '@/theme/dealerTheme';
+
+interface SheetFieldProps {
+  /** What is chosen here ("Category"); read out before the value. */
+  label: string;
+  /** The choice shown, or the prompt while there is none. */
+  value: string;
+  /** Opens the choice sheet. */
+  onPress: () => void;
+  /** What pressing does, for screen readers. */
+  hint?: string;
+  testID: string;
+}
+
+/** A field that opens a choice sheet (`ChoiceSheet`), showing what is chosen. */
+export function SheetField({
+  label,
+  value,
+  onPress,
+  hint = 'Opens the list of choices',
+  testID,
+}: SheetFieldProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${value}`}
+      accessibilityHint={hint}
+      testID={testID}
+      style={({ pressed }) => [styles.field, pressed && styles.pressed]}
+    >
+      <Text style={[typography.body, styles.value]} numberOfLines={1}>
+        {value}
+      </Text>
+      <Feather name="chevron-down" size={18} color={dealerTheme.muted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: dealerTheme.border,
+    borderRadius: dealerTheme.radiusSm,
+    backgroundColor: dealerTheme.inputBg,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+  value: { flex: 1 },
+  pressed: { opacity: 0.7 },
+});
