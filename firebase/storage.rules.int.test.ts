@@ -5,12 +5,6 @@
  * the last tests hold the two side by side. Each refused attempt stands beside its allowed twin.
  */
 import {
-  assertFails,
-  assertSucceeds,
-  initializeTestEnvironment,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
-import {
   deleteObject,
   getBytes,
   getDownloadURL,
@@ -27,8 +21,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { FOLDERS, OWNER_FOLDERS } from '../local/emulators/storageAccess.cjs';
-import { emulatorPort } from '../test/integration/emulatorEnv';
-import { adminDb, testProjectId } from '../test/integration/emulatorProject';
+import { adminDb } from '../test/integration/emulatorProject';
+import { rulesCases, rulesEnvironment } from '../test/integration/rulesHarness';
 
 const ASHA = 'storage-dealer-asha';
 const BALU = 'storage-dealer-balu';
@@ -52,23 +46,16 @@ const PEOPLE: Record<string, { role: string; status?: string }> = {
   [NO_RECORD]: { role: 'dealer' },
 };
 
-let env: RulesTestEnvironment;
+const rules = rulesEnvironment({ firestore: false, storage: true });
+const { expectAllowed, expectDenied } = rulesCases(rules.storageOf);
 
 beforeAll(async () => {
-  env = await initializeTestEnvironment({
-    projectId: testProjectId(),
-    storage: { host: '127.0.0.1', port: emulatorPort('storage') },
-  });
   const batch = adminDb().batch();
   for (const [uid, { role, status }] of Object.entries(PEOPLE)) {
     batch.set(adminDb().doc(`users/${uid}`), { role });
     if (status) batch.set(adminDb().doc(`dealers/${uid}`), { businessName: uid, status });
   }
   await batch.commit();
-});
-
-afterAll(async () => {
-  await env.cleanup();
 });
 
 /** Every file below `folder`; the test library's own clearing stops at the top level. */
@@ -78,7 +65,7 @@ async function removeAll(folder: StorageReference): Promise<void> {
 }
 
 beforeEach(async () => {
-  await env.withSecurityRulesDisabled(async (context) => {
+  await rules.env.withSecurityRulesDisabled(async (context) => {
     const storage = context.storage() as unknown as FirebaseStorage;
     await removeAll(ref(storage));
     await uploadBytes(ref(storage, ASHA_PROOF), PNG, { contentType: 'image/png' });
@@ -86,26 +73,7 @@ beforeEach(async () => {
   });
 });
 
-type Who = string | null;
 type Attempt = (storage: FirebaseStorage) => Promise<unknown>;
-type Case = [description: string, who: Who, attempt: Attempt];
-
-function storageOf(who: Who): FirebaseStorage {
-  const context = who === null ? env.unauthenticatedContext() : env.authenticatedContext(who);
-  return context.storage() as unknown as FirebaseStorage;
-}
-
-function expectAllowed(cases: Case[]) {
-  it.each(cases)('allowed: %s', async (_description, who, attempt) => {
-    await assertSucceeds(attempt(storageOf(who)));
-  });
-}
-
-function expectDenied(cases: Case[]) {
-  it.each(cases)('denied: %s', async (_description, who, attempt) => {
-    await assertFails(attempt(storageOf(who)));
-  });
-}
 
 const upload =
   (path: string, contentType = 'image/png', content: Uint8Array = PNG): Attempt =>

@@ -68,17 +68,27 @@ export interface RulesEnvironment {
 }
 
 /**
- * Opens a rules test environment on the file's project for its tests (the Firestore rules of
- * firebase/firestore.rules; Storage too with `storage`). With `world`, Firestore is wiped and
- * seeded with it, rules off, before every case.
+ * Opens a rules test environment on the file's project for its tests: Firestore under
+ * firebase/firestore.rules (unless `firestore: false`), Storage too with `storage`. With
+ * `world`, Firestore is wiped and seeded with it, rules off, before every case.
  */
-export function rulesEnvironment(options: { world?: World; storage?: boolean } = {}) {
+export function rulesEnvironment(
+  options: { world?: World; firestore?: boolean; storage?: boolean } = {},
+) {
   let env: RulesTestEnvironment | undefined;
 
   beforeAll(async () => {
     env = await initializeTestEnvironment({
       projectId: testProjectId(),
-      firestore: { host: '127.0.0.1', port: emulatorPort('firestore'), rules: FIRESTORE_RULES },
+      ...(options.firestore === false
+        ? {}
+        : {
+            firestore: {
+              host: '127.0.0.1',
+              port: emulatorPort('firestore'),
+              rules: FIRESTORE_RULES,
+            },
+          }),
       ...(options.storage ? { storage: { host: '127.0.0.1', port: emulatorPort('storage') } } : {}),
     });
   });
