@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput } from 'react-native';
 
-import { dealerTheme, fontSize, spacing } from '@/theme/dealerTheme';
+import { dealerTheme, fieldFrame, fontSize } from '@/theme/dealerTheme';
 
 interface SearchFieldProps {
   value: string;
@@ -37,12 +37,7 @@ export function SearchField({
 
 const styles = StyleSheet.create({
   search: {
-    borderWidth: 1,
-    borderColor: dealerTheme.border,
-    borderRadius: dealerTheme.radiusSm,
-    backgroundColor: dealerTheme.inputBg,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
+    ...fieldFrame,
     fontSize: fontSize.base,
     color: dealerTheme.textPrimary,
   },

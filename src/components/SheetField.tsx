@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { dealerTheme, spacing, typography } from '@/theme/dealerTheme';
+import { dealerTheme, fieldFrame, typography } from '@/theme/dealerTheme';
 
 interface SheetFieldProps {
   /** What is chosen here ("Category"); read out before the value. */
@@ -45,12 +45,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: dealerTheme.border,
-    borderRadius: dealerTheme.radiusSm,
-    backgroundColor: dealerTheme.inputBg,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
+    ...fieldFrame,
   },
   value: { flex: 1 },
   pressed: { opacity: 0.7 },

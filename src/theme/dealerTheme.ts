@@ -168,3 +168,13 @@ export const spacing = {
   xl: 24,
   xxl: 32,
 } as const;
+
+/** The box of a typed or picked form value: search boxes, price fields, sheet fields. */
+export const fieldFrame = {
+  borderWidth: 1,
+  borderColor: dealerTheme.border,
+  borderRadius: dealerTheme.radiusSm,
+  backgroundColor: dealerTheme.inputBg,
+  paddingHorizontal: spacing.md,
+  paddingVertical: spacing.sm,
+} as const;

@@ -9,6 +9,7 @@ import { formatMoney } from '@/lib/money';
 import type { Product } from '@/services/products';
 import {
   dealerTheme,
+  fieldFrame,
   fontSize,
   fontWeight,
   spacing,
@@ -227,12 +228,7 @@ const styles = StyleSheet.create({
   editor: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.sm },
   input: {
     flex: 1,
-    borderWidth: 1,
-    borderColor: dealerTheme.border,
-    borderRadius: dealerTheme.radiusSm,
-    backgroundColor: dealerTheme.inputBg,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
+    ...fieldFrame,
     fontSize: fontSize.base,
     color: dealerTheme.textPrimary,
   },
