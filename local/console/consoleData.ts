@@ -535,7 +535,7 @@ export function createConsoleData(
             uid: doc.id,
             businessName: textOf(data.businessName),
             contactPerson: textOf(data.contactPerson),
-            phone: textOf(account?.phone) || textOf(data.phone),
+            phone: textOf(account?.phoneNumber) || textOf(data.phone),
             city: textOf(data.city),
             status: textOf(data.status, 'pending'),
             isDealerAccount: account !== undefined,
