@@ -91,15 +91,24 @@ export const NAV: readonly { path: string; label: string }[] = [
 export function page(options: PageOptions, body: SafeHtml): string {
   const nav = options.signedIn
     ? html`<nav aria-label="Console">
-        ${NAV.map(
-          (entry) =>
-            html` <a
-              href="${entry.path}"
-              ${entry.path === options.current ? new SafeHtml('aria-current="page"') : ''}
-              >${entry.label}</a
-            >`,
-        )}
-      </nav>`
+          ${NAV.map(
+            (entry) =>
+              html` <a
+                href="${entry.path}"
+                ${entry.path === options.current ? new SafeHtml('aria-current="page"') : ''}
+                >${entry.label}</a
+              >`,
+          )}
+        </nav>
+        <form method="post" action="/logout">
+          <button
+            type="submit"
+            aria-label="Close the console in this browser"
+            data-testid="console-close"
+          >
+            Close
+          </button>
+        </form>`
     : '';
   return html`<!doctype html>
     <html lang="en">
