@@ -35,6 +35,9 @@ export function ChoiceField({
   );
 }
 
+const UPLOAD_PROMPT = 'Click to upload an image';
+const UPLOAD_HINT = 'e.g., a photo of the damaged bag';
+
 /** The photo area: the chosen photo's preview, or the invitation to pick one. */
 export function PhotoField({
   photoUri,
@@ -50,7 +53,7 @@ export function PhotoField({
       <Pressable
         onPress={onPick}
         accessibilityRole="button"
-        accessibilityLabel={photoUri ? 'Change photo' : 'Upload photo'}
+        accessibilityLabel={photoUri ? 'Change photo' : `${UPLOAD_PROMPT} ${UPLOAD_HINT}`}
         testID="support-photo-picker"
         style={({ pressed }) => [styles.photoArea, pressed && styles.pressed]}
       >
@@ -65,8 +68,11 @@ export function PhotoField({
         ) : (
           <View style={styles.photoPrompt}>
             <Feather name="upload-cloud" size={32} color={dealerTheme.muted} />
-            <Text style={typography.body}>Click to upload an image</Text>
-            <Text style={typography.caption}>e.g., a photo of the damaged bag</Text>
+            {/* One text, so the invitation and its hint read as the button's name in order. */}
+            <Text style={[typography.body, styles.centered]}>
+              {`${UPLOAD_PROMPT}\n`}
+              <Text style={typography.caption}>{UPLOAD_HINT}</Text>
+            </Text>
           </View>
         )}
       </Pressable>

@@ -259,7 +259,7 @@ describe('the photo', () => {
       quality: 0.8,
     });
     expect(previewUri()).toBe('file:///cache/ImagePicker/bag.jpg');
-    expect(screen.queryByText('Click to upload an image')).toBeNull();
+    expect(screen.queryByText(/^Click to upload an image/)).toBeNull();
   });
 
   it('keeps the earlier photo when the dealer cancels, and replaces it with a new pick', async () => {
@@ -278,7 +278,7 @@ describe('the photo', () => {
     await pickPhoto();
     fireEvent.press(screen.getByRole('button', { name: 'Remove Image' }));
     expect(previewUri()).toBeUndefined();
-    expect(screen.getByText('Click to upload an image')).toBeOnTheScreen();
+    expect(screen.getByText(/^Click to upload an image/)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Remove Image' })).toBeNull();
   });
 

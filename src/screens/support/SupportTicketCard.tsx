@@ -65,7 +65,7 @@ export function SupportTicketCard({
           <Text style={typography.label}>Attached Image:</Text>
           <Pressable
             onPress={onViewImage}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`Photo attached to ticket ${ticket.id}`}
             testID={`support-ticket-${ticket.id}-image`}
             style={({ pressed }) => [styles.imageFrame, pressed && styles.pressed]}
