@@ -130,12 +130,19 @@ describe('factory order statuses', () => {
       paymentProofUrls: ['http://proof/1', 'http://proof/2'],
       createdAt: Timestamp.fromMillis(Date.now() + 60_000),
     });
-    const [first] = await data.listFactoryOrders();
-    expect(first).toMatchObject({
+    await order('TEXT-DATE', {
+      status: 'Delivered',
+      paymentMethod: 'cod',
+      createdAt: '2026-01-05',
+    });
+    const orders = await data.listFactoryOrders();
+    expect(orders[0]).toMatchObject({
       id: 'NEWEST',
       dealerId: OTHER,
       proofUrls: ['http://proof/1', 'http://proof/2'],
     });
+    // A date kept as text sorts above every timestamp in the database; it goes last here.
+    expect(orders.at(-1)?.id).toBe('TEXT-DATE');
   });
 });
 

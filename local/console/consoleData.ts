@@ -149,6 +149,14 @@ function dateOf(value: unknown): Date | undefined {
   return value instanceof Timestamp ? value.toDate() : undefined;
 }
 
+/**
+ * The database orders by type before value, so a `createdAt` kept as text (older imports
+ * wrote dates that way) sorts above every timestamp when newest come first. Those go last.
+ */
+function datedFirst<T extends { createdAt?: Date }>(records: T[]): T[] {
+  return [...records.filter((r) => r.createdAt), ...records.filter((r) => !r.createdAt)];
+}
+
 function productOf(id: string, data: StoredRecord): Product {
   return {
     id,
@@ -245,7 +253,7 @@ export function createConsoleData(
         .orderBy('createdAt', 'desc')
         .limit(LIST_LIMIT)
         .get();
-      return snapshot.docs.map((doc) => {
+      const records = snapshot.docs.map((doc) => {
         const data = doc.data();
         const proofs =
           optionalTextListOf(data.paymentProofUrls) ??
@@ -265,6 +273,7 @@ export function createConsoleData(
           createdAt: dateOf(data.createdAt),
         };
       });
+      return datedFirst(records);
     },
 
     loadCatalogue,
@@ -329,7 +338,7 @@ export function createConsoleData(
         .orderBy('createdAt', 'desc')
         .limit(LIST_LIMIT)
         .get();
-      return snapshot.docs.map((doc) => {
+      const records = snapshot.docs.map((doc) => {
         const data = doc.data();
         const address = recordOf(data.customerAddress) ?? {};
         return {
@@ -354,6 +363,7 @@ export function createConsoleData(
           createdAt: dateOf(data.createdAt),
         };
       });
+      return datedFirst(records);
     },
 
     async createConsumerOrder(input) {
@@ -453,7 +463,7 @@ export function createConsoleData(
         .orderBy('createdAt', 'desc')
         .limit(LIST_LIMIT)
         .get();
-      return snapshot.docs.map((doc) => {
+      const records = snapshot.docs.map((doc) => {
         const data = doc.data();
         return {
           id: doc.id,
@@ -471,6 +481,7 @@ export function createConsoleData(
           createdAt: dateOf(data.createdAt),
         };
       });
+      return datedFirst(records);
     },
 
     async answerTicket(id, reply, status) {
