@@ -302,4 +302,21 @@ describe('placing a factory order in the browser', () => {
     expect(await page.getByText('Submit Order for Approval').count()).toBe(1);
     await page.context().close();
   });
+
+  it('counts with the keyboard as with the mouse: Tab to a stepper button, Enter or Space', async () => {
+    const page = await openSignedIn(browser, ANITA.phoneDigits);
+    await openNewOrder(page);
+    const plus = page.getByRole('button', { name: 'Add one Layer Mash Premium' });
+    await plus.focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Space');
+    await shown(page, 'qty-poultry-layer-mash').filter({ hasText: /^2$/ }).waitFor();
+    await page.keyboard.press('Shift+Tab');
+    expect(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null),
+    ).toBe('Remove one Layer Mash Premium');
+    await page.keyboard.press('Enter');
+    await shown(page, 'qty-poultry-layer-mash').filter({ hasText: /^1$/ }).waitFor();
+    await page.context().close();
+  });
 });
