@@ -6,35 +6,6 @@ import { dealerTheme, fontWeight, spacing, statusColors, typography } from '@/th
 
 import { OutlineButton } from './supportParts';
 
-/** A form field that opens a choice sheet, showing what is chosen (or the prompt). */
-export function ChoiceField({
-  label,
-  value,
-  onPress,
-  testID,
-}: {
-  label: string;
-  value: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`${label}: ${value}`}
-      accessibilityHint="Opens the list of choices"
-      testID={testID}
-      style={({ pressed }) => [styles.field, styles.choiceField, pressed && styles.pressed]}
-    >
-      <Text style={[typography.body, styles.choiceText]} numberOfLines={1}>
-        {value}
-      </Text>
-      <Feather name="chevron-down" size={18} color={dealerTheme.muted} />
-    </Pressable>
-  );
-}
-
 const UPLOAD_PROMPT = 'Click to upload an image';
 const UPLOAD_HINT = 'e.g., a photo of the damaged bag';
 
@@ -154,21 +125,7 @@ export function TicketSubmitted({ onSubmitAnother }: { onSubmitAnother: () => vo
   );
 }
 
-export const formStyles = StyleSheet.create({
-  field: {
-    borderWidth: 1,
-    borderColor: dealerTheme.border,
-    borderRadius: dealerTheme.radiusSm,
-    backgroundColor: dealerTheme.inputBg,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-  },
-});
-
 const styles = StyleSheet.create({
-  field: formStyles.field,
-  choiceField: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  choiceText: { flex: 1 },
   pressed: { opacity: 0.7 },
   photoArea: {
     borderWidth: 2,

@@ -4,16 +4,11 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Card } from '@/components/Card';
 import { ChoiceSheet } from '@/components/ChoiceSheet';
 import { Screen } from '@/components/Screen';
+import { SheetField } from '@/components/SheetField';
 import type { NavigatingScreenProps } from '@/navigation/destinations';
-import { dealerTheme, fontSize, spacing, typography } from '@/theme/dealerTheme';
+import { dealerTheme, fieldFrame, fontSize, spacing, typography } from '@/theme/dealerTheme';
 
-import {
-  ChoiceField,
-  formStyles,
-  PhotoField,
-  SubmitButton,
-  TicketSubmitted,
-} from './SupportFormParts';
+import { PhotoField, SubmitButton, TicketSubmitted } from './SupportFormParts';
 import { ISSUE_TYPE_CHOICES, issueFieldText, orderChoices, orderFieldText } from './supportDisplay';
 import { OutlineButton, SupportHeading } from './supportParts';
 import { useSupportForm, type SupportForm } from './useSupportForm';
@@ -59,7 +54,7 @@ function TicketForm({ form }: { form: SupportForm }) {
       </View>
 
       <Text style={typography.label}>Order ID (Optional)</Text>
-      <ChoiceField
+      <SheetField
         label="Order ID (Optional)"
         value={orderFieldText(form.selectedOrderId, form.recentOrders)}
         onPress={() => form.setOpenSheet('order')}
@@ -67,7 +62,7 @@ function TicketForm({ form }: { form: SupportForm }) {
       />
 
       <Text style={typography.label}>Type of Issue *</Text>
-      <ChoiceField
+      <SheetField
         label="Type of Issue"
         value={issueFieldText(form.issueType)}
         onPress={() => form.setOpenSheet('issue')}
@@ -87,7 +82,7 @@ function TicketForm({ form }: { form: SupportForm }) {
         placeholderTextColor={dealerTheme.muted}
         accessibilityLabel="Please describe the issue in detail"
         aria-required
-        style={[formStyles.field, styles.description]}
+        style={[fieldFrame, styles.description]}
         testID="support-description"
       />
 
