@@ -1,8 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { dealerTheme, fontSize, fontWeight, spacing } from '@/theme/dealerTheme';
+
+import { StepButton } from './StepButton';
 
 interface QuantityStepperProps {
   /** What is counted, for the buttons' labels: "Add one {label}", "Remove one {label}". */
@@ -46,43 +47,8 @@ export const QuantityStepper = memo(function QuantityStepper({
   );
 });
 
-const StepButton = memo(function StepButton({
-  icon,
-  label,
-  onPress,
-  testID,
-}: {
-  icon: 'minus' | 'plus';
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={styles.button}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-      hitSlop={6}
-    >
-      <Feather name={icon} size={18} color={dealerTheme.primary} />
-    </Pressable>
-  );
-});
-
-const BUTTON_SIZE = 32;
-
 const styles = StyleSheet.create({
   stepper: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  button: {
-    width: BUTTON_SIZE,
-    height: BUTTON_SIZE,
-    borderRadius: BUTTON_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: dealerTheme.tint,
-  },
   quantity: {
     minWidth: 24,
     textAlign: 'center',
