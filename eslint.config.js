@@ -81,9 +81,6 @@ module.exports = defineConfig([
       'src/screens/**/*.test.{ts,tsx}',
       // Still holding colours or spacings of their own; each leaves this list once it takes
       // them from the theme.
-      'src/screens/notifications/NotificationCard.tsx',
-      'src/screens/notifications/notificationDisplay.ts',
-      'src/screens/order/PaymentChoice.tsx',
       'src/screens/order/ProductCard.tsx',
     ],
     rules: { 'no-restricted-syntax': ['error', noAccessibilityState, ...noThemeLiterals] },

@@ -67,6 +67,8 @@ export const statusTones = {
   brand: { background: dealerTheme.tintStrong, text: dealerTheme.primaryDark },
   /** The brand's tint with the deepest text: a customer order on its way. */
   brandDeep: { background: dealerTheme.tintStrong, text: dealerTheme.primaryDeep },
+  /** Cyan with a deeper text than `info`: the customer-order notifications' badge. */
+  infoDeep: { background: '#CFFAFE', text: '#164E63' },
 } as const satisfies Record<string, Tone>;
 
 /** Borders of the payment panels that sit on a tone's background. */
@@ -84,17 +86,31 @@ export const statusColors = {
   dangerBg: statusTones.danger.background,
   success: '#10B981',
   warning: '#F59E0B',
+  /** A deeper red for what needs attention now: the unread counter, the sign-out action. */
+  alert: '#DC2626',
 } as const;
 
 /** The profile's account actions: signing out in red, deleting the account in a quieter red. */
 export const accountActionTones = {
-  logout: { background: '#FEE2E2', text: '#DC2626', border: '#FEE2E2' },
+  logout: { background: '#FEE2E2', text: statusColors.alert, border: '#FEE2E2' },
   deleteAccount: { background: '#FEF2F2', text: '#B91C1C', border: '#FECACA' },
 } as const satisfies Record<string, Tone & { border: string }>;
 
 /** Accents of cards that stand for no status: the support shortcut, the order info card. */
 export const accentColors = {
   violet: '#8B5CF6',
+  /** The prepaid payment choice's card icon. */
+  teal: '#0D9488',
+} as const;
+
+/**
+ * How a notification card marks its state: unread on a pale indigo ground with a thin blue
+ * edge, pinned with a thicker amber edge (which takes the place of the blue one).
+ */
+export const notificationMarks = {
+  unreadBackground: '#EEF2FF',
+  unreadBorder: panelBorders.brand,
+  pinnedBorder: '#FCD34D',
 } as const;
 
 /** Font sizes in points, smallest first; screens pick one of these, never a number. */

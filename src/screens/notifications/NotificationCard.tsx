@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   main: { flex: 1, flexDirection: 'row', gap: spacing.md },
   pressed: { opacity: 0.7 },
-  typeIcon: { marginTop: 2 },
+  typeIcon: { marginTop: spacing.xxs },
   texts: { flex: 1, gap: spacing.xs },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   title: {
@@ -201,7 +201,11 @@ const styles = StyleSheet.create({
   message: { fontSize: fontSize.md, color: dealerTheme.muted },
   unreadText: { color: dealerTheme.primaryDark },
   facts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
-  badge: { paddingHorizontal: spacing.sm, paddingVertical: 2, borderRadius: dealerTheme.radiusSm },
+  badge: {
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+    borderRadius: dealerTheme.radiusSm,
+  },
   badgeText: { fontSize: fontSize.xs, fontWeight: fontWeight.semibold },
   time: { fontSize: fontSize.xs, color: dealerTheme.muted },
   tapToOpen: { fontSize: fontSize.xs, fontWeight: fontWeight.semibold, color: dealerTheme.primary },

@@ -7,7 +7,7 @@ import type { Choice } from '@/components/ChoiceGroup';
 import type { FeatherIconName } from '@/components/featherIcon';
 import type { BadgeColors } from '@/components/statusBadgeColors';
 import type { DealerNotification } from '@/services/notifications';
-import { dealerTheme, statusColors } from '@/theme/dealerTheme';
+import { dealerTheme, notificationMarks, statusColors, statusTones } from '@/theme/dealerTheme';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -142,8 +142,6 @@ export interface NotificationIcon {
   color: string;
 }
 
-const GREY = '#6B7280';
-
 /** A lookup that only knows the table's own keys ("constructor" and the like are unknown). */
 function lookup<T>(table: Record<string, T>, fallback: T): (key: string) => T {
   const entries = new Map(Object.entries(table));
@@ -157,25 +155,21 @@ const iconOf = lookup<NotificationIcon>(
     error: { name: 'x-circle', color: statusColors.danger },
     info: { name: 'info', color: dealerTheme.primary },
   },
-  { name: 'bell', color: GREY },
+  { name: 'bell', color: dealerTheme.muted },
 );
 
 export function getNotificationIcon(type: string): NotificationIcon {
   return iconOf(type);
 }
 
-const RED: BadgeColors = { background: '#FEE2E2', text: '#991B1B' };
-const ORANGE: BadgeColors = { background: '#FED7AA', text: '#9A3412' };
-const AMBER: BadgeColors = { background: '#FEF3C7', text: '#92400E' };
-const GREY_BADGE: BadgeColors = { background: '#F3F4F6', text: '#374151' };
-const GREEN: BadgeColors = { background: '#D1FAE5', text: '#065F46' };
-const PURPLE: BadgeColors = { background: '#E9D5FF', text: '#6B21A8' };
-const CYAN: BadgeColors = { background: '#CFFAFE', text: '#164E63' };
-const TINTED: BadgeColors = { background: dealerTheme.tintStrong, text: dealerTheme.primaryDark };
-
 const priorityColorOf = lookup<BadgeColors>(
-  { urgent: RED, high: ORANGE, medium: AMBER, low: GREY_BADGE },
-  GREY_BADGE,
+  {
+    urgent: statusTones.danger,
+    high: statusTones.caution,
+    medium: statusTones.warning,
+    low: statusTones.unknown,
+  },
+  statusTones.unknown,
 );
 
 export function getPriorityBadgeColor(priority: string): BadgeColors {
@@ -184,29 +178,27 @@ export function getPriorityBadgeColor(priority: string): BadgeColors {
 
 const categoryColorOf = lookup<BadgeColors>(
   {
-    order: TINTED,
-    dealer: PURPLE,
-    user: GREEN,
-    system: GREY_BADGE,
-    payment: GREEN,
-    inventory: AMBER,
-    consumer_order: CYAN,
-    support: TINTED,
+    order: statusTones.brand,
+    dealer: statusTones.progress,
+    user: statusTones.success,
+    system: statusTones.unknown,
+    payment: statusTones.success,
+    inventory: statusTones.warning,
+    consumer_order: statusTones.infoDeep,
+    support: statusTones.brand,
   },
-  GREY_BADGE,
+  statusTones.unknown,
 );
 
 export function getCategoryBadgeColor(category: string): BadgeColors {
   return categoryColorOf(category);
 }
 
-/** The card's ground and border: unread is pale indigo with a thin blue edge, pinned amber. */
+/** The card's ground and borders, the pin's amber and the unread counter's red. */
 export const notificationCardColors = {
-  unreadBackground: '#EEF2FF',
-  unreadBorder: '#93C5FD',
-  pinnedBorder: '#FCD34D',
-  pinnedButton: AMBER.background,
-  unreadCounter: '#DC2626',
+  ...notificationMarks,
+  pinnedButton: statusTones.warning.background,
+  unreadCounter: statusColors.alert,
   star: statusColors.warning,
-  idle: GREY,
+  idle: dealerTheme.muted,
 } as const;

@@ -3,19 +3,16 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ChoiceGroup, type Choice } from '@/components/ChoiceGroup';
-import { dealerTheme, fontSize, spacing, statusColors } from '@/theme/dealerTheme';
+import { accentColors, dealerTheme, fontSize, spacing, statusColors } from '@/theme/dealerTheme';
 
 import type { PaymentMethod } from './orderSubmission';
-
-/** The teal of the prepaid choice's card icon. */
-const PREPAID_TEAL = '#0D9488';
 
 const PREPAID: Choice<PaymentMethod> = {
   value: 'prepaid',
   label: 'Pay Now & Upload Proof',
   description: 'Instant approval',
   icon: 'credit-card',
-  iconColor: PREPAID_TEAL,
+  iconColor: accentColors.teal,
   testID: 'payment-prepaid',
 };
 
