@@ -4,12 +4,6 @@
  * from. The world is seeded with the rules switched off before every case.
  */
 import {
-  assertFails,
-  assertSucceeds,
-  initializeTestEnvironment,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
-import {
   addDoc,
   collection,
   deleteDoc,
@@ -28,8 +22,13 @@ import {
 
 import { computeOrderTotals } from '@/lib/orderTotals';
 
-import { emulatorPort } from '../test/integration/emulatorEnv';
-import { adminDb, FIRESTORE_RULES, testProjectId } from '../test/integration/emulatorProject';
+import { adminDb } from '../test/integration/emulatorProject';
+import {
+  accountsWorld,
+  rulesCases,
+  rulesEnvironment,
+  type World,
+} from '../test/integration/rulesHarness';
 
 /** Active, with cash on delivery. */
 const ASHA = 'orders-dealer-asha';
@@ -51,71 +50,24 @@ const number = (sequence: number, year = YEAR) => `D-${year}-${String(sequence).
 
 const COUNTER = 'internals/orderCounters';
 
-const WORLD: Record<string, Record<string, unknown>> = {
-  [`users/${ASHA}`]: { role: 'dealer' },
-  [`users/${BALU}`]: { role: 'dealer' },
+const WORLD: World = {
+  ...accountsWorld(
+    { asha: ASHA, balu: BALU, pending: PENDING, suspended: SUSPENDED, staff: STAFF },
+    (who) => ({ codEnabled: who !== 'balu' }),
+  ),
+  // Beside the people every file tries: a dealer whose record has no business name.
   [`users/${NISHA}`]: { role: 'dealer' },
-  [`users/${PENDING}`]: { role: 'dealer' },
-  [`users/${SUSPENDED}`]: { role: 'dealer' },
-  [`users/${STAFF}`]: { role: 'staff' },
-  [`dealers/${ASHA}`]: { businessName: 'Asha Agro', status: 'active', codEnabled: true },
-  [`dealers/${BALU}`]: { businessName: 'Balu Feeds', status: 'active', codEnabled: false },
   [`dealers/${NISHA}`]: { status: 'active', codEnabled: true },
-  [`dealers/${PENDING}`]: { businessName: 'New Feeds', status: 'pending', codEnabled: true },
-  [`dealers/${SUSPENDED}`]: { businessName: 'Old Feeds', status: 'suspended', codEnabled: true },
-  [`dealers/${STAFF}`]: { businessName: 'Head Office', status: 'active', codEnabled: true },
   [`dealerOrders/${number(1)}`]: { dealerId: ASHA, status: 'Pending Approval', total: 1200 },
   [`dealerOrders/${number(2)}`]: { dealerId: BALU, status: 'Pending Approval', total: 900 },
   [COUNTER]: { dealerYear: YEAR, dealerSeq: 7, consumerSeq: 3 },
   'internals/other': { secret: true },
 };
 
-let env: RulesTestEnvironment;
+const { dbOf } = rulesEnvironment({ world: WORLD });
+const { expectAllowed, expectDenied } = rulesCases(dbOf);
 
-beforeAll(async () => {
-  env = await initializeTestEnvironment({
-    projectId: testProjectId(),
-    firestore: { host: '127.0.0.1', port: emulatorPort('firestore'), rules: FIRESTORE_RULES },
-  });
-});
-
-afterAll(async () => {
-  await env.cleanup();
-});
-
-beforeEach(async () => {
-  await env.clearFirestore();
-  const batch = adminDb().batch();
-  for (const [path, data] of Object.entries(WORLD)) batch.set(adminDb().doc(path), data);
-  await batch.commit();
-});
-
-/** A uid, a uid with the display name its token carries, or nobody. */
-type Who = string | { uid: string; name: string } | null;
 type Attempt = (db: Firestore) => Promise<unknown>;
-type Case = [description: string, who: Who, attempt: Attempt];
-
-function dbOf(who: Who): Firestore {
-  const context =
-    who === null
-      ? env.unauthenticatedContext()
-      : typeof who === 'string'
-        ? env.authenticatedContext(who)
-        : env.authenticatedContext(who.uid, { name: who.name });
-  return context.firestore() as unknown as Firestore;
-}
-
-function expectAllowed(cases: Case[]) {
-  it.each(cases)('allowed: %s', async (_description, who, attempt) => {
-    await assertSucceeds(attempt(dbOf(who)));
-  });
-}
-
-function expectDenied(cases: Case[]) {
-  it.each(cases)('denied: %s', async (_description, who, attempt) => {
-    await assertFails(attempt(dbOf(who)));
-  });
-}
 
 const read =
   (path: string): Attempt =>

@@ -5,12 +5,6 @@
  * side with firebase/storage.rules.
  */
 import {
-  assertFails,
-  assertSucceeds,
-  initializeTestEnvironment,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
-import {
   addDoc,
   collection,
   deleteDoc,
@@ -39,16 +33,22 @@ import {
 } from 'firebase/storage';
 import { Timestamp as AdminTimestamp } from 'firebase-admin/firestore';
 
-import { emulatorPort } from '../test/integration/emulatorEnv';
-import { adminDb, FIRESTORE_RULES, testProjectId } from '../test/integration/emulatorProject';
+import {
+  accountsWorld,
+  rulesCases,
+  rulesEnvironment,
+  type RulesAccounts,
+  type World,
+} from '../test/integration/rulesHarness';
 
-const ASHA = 'st-rules-asha';
-const BALU = 'st-rules-balu';
-const PENDING = 'st-rules-pending';
-const SUSPENDED = 'st-rules-suspended';
-/** An account whose role is not "dealer", though a dealer record with status active exists. */
-const STAFF = 'st-rules-staff';
-type Who = string | null;
+const ACCOUNTS: RulesAccounts = {
+  asha: 'st-rules-asha',
+  balu: 'st-rules-balu',
+  pending: 'st-rules-pending',
+  suspended: 'st-rules-suspended',
+  staff: 'st-rules-staff',
+};
+const { asha: ASHA, balu: BALU, pending: PENDING, suspended: SUSPENDED, staff: STAFF } = ACCOUNTS;
 
 const raised = AdminTimestamp.fromDate(new Date('2026-05-02T10:30:00Z'));
 const storedTicket = (dealerId: string) => ({
@@ -61,74 +61,22 @@ const storedTicket = (dealerId: string) => ({
   updatedAt: raised,
 });
 
-const PEOPLE: Record<string, { role: string; status: string }> = {
-  [ASHA]: { role: 'dealer', status: 'active' },
-  [BALU]: { role: 'dealer', status: 'active' },
-  [PENDING]: { role: 'dealer', status: 'pending' },
-  [SUSPENDED]: { role: 'dealer', status: 'suspended' },
-  [STAFF]: { role: 'staff', status: 'active' },
-};
-
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
 const MB = 1024 * 1024;
 const ASHA_PHOTO = `supportTickets/${ASHA}/1767000000000_torn-bag.jpg`;
 const BALU_PHOTO = `supportTickets/${BALU}/1767000000000_challan.jpg`;
 
-let env: RulesTestEnvironment;
+/** The people, and one stored ticket of each of them. */
+const WORLD: World = {
+  ...accountsWorld(ACCOUNTS),
+  ...Object.fromEntries(
+    Object.values(ACCOUNTS).map((uid) => [`supportTickets/${uid}-ticket`, storedTicket(uid)]),
+  ),
+};
 
-beforeAll(async () => {
-  env = await initializeTestEnvironment({
-    projectId: testProjectId(),
-    firestore: { host: '127.0.0.1', port: emulatorPort('firestore'), rules: FIRESTORE_RULES },
-    storage: { host: '127.0.0.1', port: emulatorPort('storage') },
-  });
-});
-
-afterAll(async () => {
-  await env.cleanup();
-});
-
-beforeEach(async () => {
-  await env.clearFirestore();
-  const batch = adminDb().batch();
-  for (const [uid, { role, status }] of Object.entries(PEOPLE)) {
-    batch.set(adminDb().doc(`users/${uid}`), { role });
-    batch.set(adminDb().doc(`dealers/${uid}`), { businessName: `${uid} feeds`, status });
-    batch.set(adminDb().doc(`supportTickets/${uid}-ticket`), storedTicket(uid));
-  }
-  await batch.commit();
-});
-
-function dbOf(who: Who): Firestore {
-  const context = who === null ? env.unauthenticatedContext() : env.authenticatedContext(who);
-  return context.firestore() as unknown as Firestore;
-}
-
-function storageOf(who: Who): FirebaseStorage {
-  const context = who === null ? env.unauthenticatedContext() : env.authenticatedContext(who);
-  return context.storage() as unknown as FirebaseStorage;
-}
-
-type Outcome = 'allowed' | 'refused';
-
-function table<Handle>(handleOf: (who: Who) => Handle) {
-  return (rows: [string, Who, (handle: Handle) => Promise<unknown>, Outcome][]) => {
-    const cases = rows.map(([description, who, attempt, outcome]) => ({
-      description,
-      who,
-      as: who ?? 'nobody signed in',
-      attempt,
-      outcome,
-    }));
-    it.each(cases)('$outcome: $description ($as)', async ({ who, attempt, outcome }) => {
-      const result = attempt(handleOf(who));
-      await (outcome === 'allowed' ? assertSucceeds(result) : assertFails(result));
-    });
-  };
-}
-
-const tickets = table(dbOf);
-const photos = table(storageOf);
+const rules = rulesEnvironment({ world: WORLD, storage: true });
+const { table: tickets } = rulesCases(rules.dbOf);
+const { table: photos } = rulesCases(rules.storageOf);
 
 /** A new ticket exactly as the app writes it, with room to add or replace fields. */
 const raise =
@@ -288,7 +236,7 @@ describe('changing tickets is the support desk’s', () => {
 
 describe('ticket photos', () => {
   beforeEach(async () => {
-    await env.withSecurityRulesDisabled(async (context) => {
+    await rules.env.withSecurityRulesDisabled(async (context) => {
       const storage = context.storage() as unknown as FirebaseStorage;
       await uploadBytes(ref(storage, ASHA_PHOTO), PNG, { contentType: 'image/jpeg' });
       await uploadBytes(ref(storage, BALU_PHOTO), PNG, { contentType: 'image/jpeg' });

@@ -14,8 +14,17 @@ import type { FirebaseStorage } from 'firebase/storage';
 import { emulatorPort } from './emulatorEnv';
 import { adminDb, FIRESTORE_RULES, testProjectId } from './emulatorProject';
 
-/** A signed-in uid, or `null` for nobody signed in. */
-export type Who = string | null;
+/**
+ * A signed-in uid, a uid with the display name its token carries, or `null` for nobody signed
+ * in.
+ */
+export type Who = string | { uid: string; name: string } | null;
+
+/** How a case's title names the person. */
+function whoLabel(who: Who): string {
+  if (who === null) return 'nobody signed in';
+  return typeof who === 'string' ? who : `${who.uid} as ${who.name}`;
+}
 
 /** Documents by path, as the admin writes them with the rules switched off. */
 export type World = Record<string, Record<string, unknown>>;
@@ -113,7 +122,10 @@ export function rulesEnvironment(
   }
 
   function contextOf(who: Who) {
-    return who === null ? opened().unauthenticatedContext() : opened().authenticatedContext(who);
+    if (who === null) return opened().unauthenticatedContext();
+    return typeof who === 'string'
+      ? opened().authenticatedContext(who)
+      : opened().authenticatedContext(who.uid, { name: who.name });
   }
 
   const rules: RulesEnvironment = {
@@ -158,7 +170,7 @@ export function rulesCases<Handle>(handleOf: (who: Who) => Handle) {
       const cases = rows.map(([description, who, attempt, outcome]) => ({
         description,
         who,
-        as: who ?? 'nobody signed in',
+        as: whoLabel(who),
         attempt,
         outcome,
       }));
