@@ -6,7 +6,7 @@ import { CONSUMER_ORDER_ROWS } from '../local/seed/consumerOrders';
 
 import { accessibilityFindings } from './support/axe';
 import { openSignedIn, shown } from './support/browser';
-import { dialogShown, openTab } from './support/navigate';
+import { dialogShown, openTab, watchModalLayers } from './support/navigate';
 import { closeBrowserStack, openBrowserStack } from './support/stack';
 
 const RAMESH = DEMO_ACCOUNTS.rameshCod;
@@ -158,7 +158,11 @@ describe('customer orders in the browser', () => {
   it('filters by a status chosen in its sheet', async () => {
     if (await shown(page, 'consumer-order-header').count()) await backToList(page);
     await shown(page, 'consumer-order-search').fill('');
+    const modalLayers = await watchModalLayers(page);
     await shown(page, 'consumer-order-status-filter').click();
+    // Scanned while it slides in, and again once it has settled.
+    await page.getByRole('dialog', { name: 'Select Status' }).waitFor({ state: 'attached' });
+    expect(await accessibilityFindings(page)).toEqual([]);
     await dialogShown(page, 'Select Status');
     expect(await accessibilityFindings(page)).toEqual([]);
     await page.getByRole('radio', { name: 'Shipped', exact: true }).click();
@@ -174,5 +178,7 @@ describe('customer orders in the browser', () => {
     expect(await shown(page, 'consumer-order-count').innerText()).toBe(
       `${LISTED.length} of ${LISTED.length} orders`,
     );
+    // From its first frame to its last, each time, the sheet's modal layer was the named dialog.
+    expect(await modalLayers()).toEqual([{ role: 'dialog', name: 'Select Status' }]);
   });
 });

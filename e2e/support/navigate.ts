@@ -9,8 +9,9 @@ export async function openTab(page: Page, tabTestID: string, readyTestID: string
 }
 
 /**
- * Waits until a sheet has slid in and is the dialog in front: until then react-native-web
- * leaves the modal's own layer a bare aria-modal element, which is not yet the dialog.
+ * Waits until the dialog (by its name, when given) is shown and no modal layer is left without
+ * the dialog role. Sheets are named dialogs from their first frame; the More menu's full-page
+ * layer becomes the dialog only once it has slid in, a bare aria-modal element until then.
  */
 export async function dialogShown(page: Page, name?: string): Promise<void> {
   await page.getByRole('dialog', name === undefined ? {} : { name }).waitFor();
@@ -30,4 +31,54 @@ export async function openMore(page: Page): Promise<void> {
 export async function openFromMore(page: Page, entry: string): Promise<void> {
   await openMore(page);
   await page.getByTestId(`more-menu-entry-${entry}`).click();
+}
+
+/** One state of an aria-modal element: its role and its name (`null` where it has none). */
+export interface ModalLayerState {
+  role: string | null;
+  name: string | null;
+}
+
+/**
+ * Starts recording every state that an aria-modal element of the page takes, from the moment it
+ * is inserted (before the browser draws it) through each later change of its role or name. The
+ * function it gives returns the distinct states seen so far.
+ */
+export async function watchModalLayers(page: Page): Promise<() => Promise<ModalLayerState[]>> {
+  await page.evaluate(() => {
+    const seen = new Set<string>();
+    const record = (element: Element) => {
+      if (element.getAttribute('aria-modal') !== 'true') return;
+      seen.add(
+        JSON.stringify({
+          role: element.getAttribute('role'),
+          name: element.getAttribute('aria-label'),
+        }),
+      );
+    };
+    const observer = new MutationObserver((mutations) => {
+      for (const mutation of mutations) {
+        if (mutation.type === 'attributes' && mutation.target instanceof Element) {
+          record(mutation.target);
+        }
+        for (const node of Array.from(mutation.addedNodes)) {
+          if (!(node instanceof Element)) continue;
+          record(node);
+          node.querySelectorAll('[aria-modal]').forEach(record);
+        }
+      }
+    });
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['aria-modal', 'role', 'aria-label'],
+    });
+    Object.assign(window, { modalLayerStates: seen });
+  });
+  return () =>
+    page.evaluate(() => {
+      const seen = (window as unknown as { modalLayerStates: Set<string> }).modalLayerStates;
+      return Array.from(seen, (state) => JSON.parse(state) as ModalLayerState);
+    });
 }

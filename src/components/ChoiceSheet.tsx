@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dealerTheme, fontSize, fontWeight, spacing } from '@/theme/dealerTheme';
 
 import { ChoiceGroup, type Choice } from './ChoiceGroup';
+import { sheetDialogProps } from './sheetDialog';
 
 interface ChoiceSheetProps<V extends string> {
   visible: boolean;
@@ -34,8 +35,15 @@ export function ChoiceSheet<V extends string>({
   testID,
 }: ChoiceSheetProps<V>) {
   const insets = useSafeAreaInsets();
+  const dialog = sheetDialogProps(title);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      {...dialog.layer}
+    >
       <View style={styles.scrim}>
         {/* A tap beside the sheet closes it; readers and keyboards use "Close" (or Escape). */}
         <Pressable
@@ -48,9 +56,7 @@ export function ChoiceSheet<V extends string>({
         />
         <View
           style={[styles.sheet, { paddingBottom: spacing.lg + insets.bottom }]}
-          role="dialog"
-          aria-modal
-          aria-label={title}
+          {...dialog.sheet}
           testID={testID}
         >
           <View style={styles.titleRow}>

@@ -178,6 +178,12 @@ describe('ChoiceSheet', () => {
     const onSelect = jest.fn();
     render(<FilterSheet onSelect={onSelect} />);
     expect(screen.getByRole('header', { name: 'Payment method' })).toBeTruthy();
+    // On the phone the sheet itself is the modal dialog, named by its title.
+    expect(screen.getByTestId('method-sheet').props).toMatchObject({
+      role: 'dialog',
+      'aria-modal': true,
+      'aria-label': 'Payment method',
+    });
     expect(screen.getByRole('radio', { name: 'Cash on Delivery' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Prepaid' })).not.toBeChecked();
     // Sheets mark the chosen row with a check rather than a radio circle.
