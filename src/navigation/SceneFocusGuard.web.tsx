@@ -14,9 +14,17 @@ export function SceneFocusGuard({ children }: { children: ReactNode }) {
 
   useLayoutEffect(() => {
     // react-native-web hands out the DOM element itself as the view's ref.
-    const element = scene.current as unknown as { inert?: boolean } | null;
+    const element = scene.current as unknown as HTMLElement | null;
     if (element) element.inert = !focused;
   }, [focused]);
+
+  useLayoutEffect(() => {
+    // A change inside the scene (a quantity, a total) is laid out from the scene down, not from
+    // the page's root through every frame around it: the browser takes an element as the root
+    // of such a layout only when its size cannot depend on its content and it is not a flex
+    // item, hence the scene fills its place absolutely and is contained in both senses.
+    (scene.current as unknown as HTMLElement | null)?.style.setProperty('contain', 'strict');
+  }, []);
 
   return (
     <View ref={scene} style={styles.scene} testID={focused ? undefined : 'inactive-scene'}>
@@ -26,5 +34,5 @@ export function SceneFocusGuard({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  scene: { flex: 1 },
+  scene: StyleSheet.absoluteFill,
 });

@@ -35,6 +35,8 @@ const mineral: CartLine = {
 };
 
 beforeEach(async () => {
+  // A cart is written a task after the tap: the last test's writes land before this one starts.
+  await removeStoredCart();
   await AsyncStorage.clear();
   jest.restoreAllMocks();
 });

@@ -74,16 +74,32 @@ export async function loadCart(): Promise<CartLine[]> {
   }
 }
 
-/** Stores the whole cart. Never fails: a failed write is logged and the screen's cart stands. */
+/** Counts the saves asked for: a queued write that a newer save has overtaken is left out. */
+let saveGeneration = 0;
+
+/** Resolves in a task of its own, after whatever the current one has left to draw. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Stores the whole cart. Never fails: a failed write is logged and the screen's cart stands.
+ *
+ * The write waits for a task of its own, so that a tap is answered on screen before the cart
+ * is serialised and written; of several taps in quick succession only the newest cart is
+ * written. Resolves once this cart, or a newer one, is on the device.
+ */
 export function saveCart(lines: readonly CartLine[]): Promise<void> {
-  const text = JSON.stringify(lines);
+  const generation = ++saveGeneration;
   return enqueue(async () => {
+    await nextTask();
+    if (generation !== saveGeneration) return;
     try {
-      await AsyncStorage.setItem(CART_STORAGE_KEY, text);
+      await AsyncStorage.setItem(CART_STORAGE_KEY, JSON.stringify(lines));
     } catch (error) {
       console.error('Failed to save cart:', error);
     }
-  });
+  }).then(() => queue);
 }
 
 /** Removes the stored cart; runs after every write asked for before it. */

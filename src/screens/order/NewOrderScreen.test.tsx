@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { useAuth } from '@/auth/AuthProvider';
 import { showAlert } from '@/lib/alerts';
 import type { CartLine } from '@/lib/cart';
-import { CART_STORAGE_KEY, clearCart, loadCart } from '@/services/cartStore';
+import { CART_STORAGE_KEY, clearCart, loadCart, removeStoredCart } from '@/services/cartStore';
 import { getAdminPricesForDealer } from '@/services/dealerPrices';
 import { getDealer, type DealerRecord } from '@/services/dealers';
 import { getGlobalSettings, type GlobalSettings } from '@/services/globalSettings';
@@ -81,6 +81,8 @@ function text(testID: string): string {
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  // A cart is written a task after the tap: the last test's writes land before this one starts.
+  await removeStoredCart();
   await AsyncStorage.clear();
   jest.mocked(useAuth).mockReturnValue({
     userData: { uid: 'dealer-1' },

@@ -42,8 +42,8 @@ export function NewOrderScreen({ setActiveTab }: NavigatingScreenProps) {
             contentContainerStyle={styles.listContent}
             ListHeaderComponent={LIST_TITLE}
             ListEmptyComponent={NO_PRODUCTS}
-            initialNumToRender={8}
-            windowSize={7}
+            initialNumToRender={3}
+            windowSize={3}
           />
           <OrderFooter minimum={minimum} onReview={handleReview} />
         </Screen>

@@ -5,7 +5,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import { useAuth } from '@/auth/AuthProvider';
 import { showAlert } from '@/lib/alerts';
 import type { CartLine } from '@/lib/cart';
-import { CART_STORAGE_KEY } from '@/services/cartStore';
+import { CART_STORAGE_KEY, removeStoredCart } from '@/services/cartStore';
 import { createDealerOrder } from '@/services/dealerOrders';
 import { getDealer, type DealerRecord } from '@/services/dealers';
 import { getGlobalSettings, type GlobalSettings } from '@/services/globalSettings';
@@ -112,6 +112,8 @@ function alertButton(text: string) {
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  // A cart is written a task after the tap: the last test's writes land before this one starts.
+  await removeStoredCart();
   await AsyncStorage.clear();
   jest.mocked(useAuth).mockReturnValue({
     user: { uid: 'dealer-1', displayName: null },

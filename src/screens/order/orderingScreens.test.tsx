@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 
 import { useAuth } from '@/auth/AuthProvider';
 import { showAlert } from '@/lib/alerts';
-import { CART_STORAGE_KEY } from '@/services/cartStore';
+import { CART_STORAGE_KEY, removeStoredCart } from '@/services/cartStore';
 import { createDealerOrder } from '@/services/dealerOrders';
 import { getAdminPricesForDealer } from '@/services/dealerPrices';
 import { getDealer, type DealerRecord } from '@/services/dealers';
@@ -53,6 +53,8 @@ async function renderOrderTab() {
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  // A cart is written a task after the tap: the last test's writes land before this one starts.
+  await removeStoredCart();
   await AsyncStorage.clear();
   jest.mocked(useAuth).mockReturnValue({
     user: { uid: 'dealer-1', displayName: null },
