@@ -4,7 +4,7 @@ import { DEMO_ACCOUNTS } from '../local/seed/accounts';
 
 import { accessibilityFindings } from './support/axe';
 import { launchBrowser, openSignedIn } from './support/browser';
-import { openMore } from './support/navigate';
+import { openMore, scrollCatalogueTo } from './support/navigate';
 import { signInAs } from './support/signIn';
 import { readStackInfo } from './support/stackInfo';
 
@@ -262,6 +262,7 @@ describe('addresses and Back in the browser', () => {
     await openAddress(page, '/');
     await page.getByTestId('tab-order').click();
     await page.getByTestId('new-order-screen').waitFor({ state: 'visible' });
+    await scrollCatalogueTo(page, 'qty-plus-poultry-layer-mash');
     const plus = page.getByTestId('qty-plus-poultry-layer-mash').locator('visible=true');
     for (let tap = 0; tap < 12; tap++) await plus.click();
     await page.getByText('Minimum order requirement met').waitFor();

@@ -5,7 +5,7 @@ import { DEMO_ACCOUNTS } from '../local/seed/accounts';
 
 import { accessibilityFindings } from './support/axe';
 import { openApp, openSignedIn, shown } from './support/browser';
-import { openTab } from './support/navigate';
+import { openTab, scrollCatalogueTo } from './support/navigate';
 import { signInAs } from './support/signIn';
 import { closeBrowserStack, openBrowserStack } from './support/stack';
 import { readStackInfo } from './support/stackInfo';
@@ -27,6 +27,7 @@ function openNewOrder(page: Page): Promise<void> {
 }
 
 async function tap(page: Page, testID: string, times = 1): Promise<void> {
+  await scrollCatalogueTo(page, testID);
   const button = shown(page, testID);
   for (let i = 0; i < times; i++) await button.click();
 }
@@ -249,6 +250,7 @@ describe('placing a factory order in the browser', () => {
   it('places a cash on delivery order for the dealer who has it', async () => {
     const page = await openSignedIn(browser, RAMESH.phoneDigits);
     await openNewOrder(page);
+    await scrollCatalogueTo(page, 'product-poultry-layer-mash');
     await page.getByTestId('product-poultry-layer-mash').getByText('Custom Price').waitFor();
     await tap(page, 'qty-plus-poultry-layer-mash', 12);
     await page.getByText('Minimum order requirement met').waitFor();
@@ -306,6 +308,7 @@ describe('placing a factory order in the browser', () => {
   it('counts with the keyboard as with the mouse: Tab to a stepper button, Enter or Space', async () => {
     const page = await openSignedIn(browser, ANITA.phoneDigits);
     await openNewOrder(page);
+    await scrollCatalogueTo(page, 'qty-plus-poultry-layer-mash');
     const plus = page.getByRole('button', { name: 'Add one Layer Mash Premium' });
     await plus.focus();
     await page.keyboard.press('Enter');

@@ -82,3 +82,20 @@ export async function watchModalLayers(page: Page): Promise<() => Promise<ModalL
       return Array.from(seen, (state) => JSON.parse(state) as ModalLayerState);
     });
 }
+
+/**
+ * Scrolls New order's catalogue with the mouse wheel, as a dealer would, until the element with
+ * this test id is drawn: the list draws only the products near what is on screen.
+ */
+export async function scrollCatalogueTo(page: Page, testID: string): Promise<void> {
+  const target = shown(page, testID);
+  const list = shown(page, 'new-order-screen');
+  for (let step = 0; step < 40 && (await target.count()) === 0; step++) {
+    const box = await list.boundingBox();
+    if (!box) throw new Error('New order is not on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 4);
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(50);
+  }
+  await target.first().scrollIntoViewIfNeeded();
+}
