@@ -170,16 +170,40 @@ async function jsBefore(page: Page, exportDir: string, paintedAt: number): Promi
   return sumSizes(paths.map((pathname) => join(exportDir, pathname)));
 }
 
-/** Taps a button and times the release to the frame that shows the target's new text. */
+/** What a traced run records of the page while it taps: enough to cut each tap into phases. */
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
+
+/**
+ * Taps a button and times the release to the frame that shows the target's new text; with
+ * `tracePath`, the taps are also recorded as a Chromium trace there.
+ */
 async function timeTaps(
   page: Page,
   buttonSelector: string,
   targetSelector: string,
   taps: number,
+  tracePath?: string,
 ): Promise<number[]> {
   const button = page.locator(buttonSelector).first();
   const box = await button.boundingBox();
   if (!box) return [];
+  const browser = page.context().browser();
+  if (tracePath && browser) {
+    await browser.startTracing(page, { path: tracePath, categories: TRACE_CATEGORIES });
+  }
+  try {
+    return await tapAndTime(page, box, targetSelector, taps);
+  } finally {
+    if (tracePath && browser) await browser.stopTracing();
+  }
+}
+
+async function tapAndTime(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number },
+  targetSelector: string,
+  taps: number,
+): Promise<number[]> {
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   const times: number[] = [];
@@ -217,6 +241,7 @@ export async function runBlank(
   url: string,
   exportDir: string,
   taps: number,
+  tracePath?: string,
 ): Promise<BlankRun> {
   const page = await openPage(browser, url, BLANK_TEXT);
   try {
@@ -224,7 +249,7 @@ export async function runBlank(
     const jsBeforePaint =
       firstTextMs === undefined ? undefined : await jsBefore(page, exportDir, firstTextMs);
     await page.waitForTimeout(500);
-    const tapMs = await timeTaps(page, BLANK_PLUS, BLANK_COUNTER, taps);
+    const tapMs = await timeTaps(page, BLANK_PLUS, BLANK_COUNTER, taps, tracePath);
     return { firstTextMs, jsBeforePaint, tapMs };
   } finally {
     await page.context().close();
@@ -238,6 +263,8 @@ export interface AppRunOptions {
   taps: number;
   /** Screens seen missing in an earlier run are not waited for again. */
   missing: Set<string>;
+  /** Where to record the taps as a Chromium trace, if at all. */
+  tracePath?: string;
 }
 
 export async function runApp(browser: Browser, options: AppRunOptions): Promise<AppRun> {
@@ -299,7 +326,7 @@ export async function runApp(browser: Browser, options: AppRunOptions): Promise<
         { from: tappedAt, to: firstCardAt },
       );
       if (Number.isFinite(lastDocumentAt)) run.orderLastDocumentMs = lastDocumentAt - tappedAt;
-      run.tapMs = await timeTaps(page, ORDER_PLUS, ORDER_TOTAL, options.taps);
+      run.tapMs = await timeTaps(page, ORDER_PLUS, ORDER_TOTAL, options.taps, options.tracePath);
     }
 
     // Review opens once the cart reaches the dealer's minimum order.

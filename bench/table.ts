@@ -1,4 +1,5 @@
 import { median, pairedRatio, percentile } from '../scripts/benchStats';
+import type { TapPhases } from '../scripts/tapPhases';
 
 import type { FileSize } from './builds';
 import type { PrescribedReads } from './catalogue';
@@ -19,6 +20,8 @@ export interface BenchResult {
   /** First paints alone, many more pairs than full runs: a page load is cheap. */
   paintPairs: { app?: number; blank?: number }[];
   prescribed: PrescribedReads;
+  /** The "+" tap cut into phases, from one traced run of each app (`BENCH_TRACE`). */
+  tapPhases?: { app?: TapPhases; blank?: TapPhases; taps: { app: number; blank: number } };
 }
 
 const NA = 'n/a';
@@ -204,6 +207,30 @@ export function formatTable(result: BenchResult): string {
     readsRow(result, 'Order tab (New order)', (run) => run.reads.order, result.prescribed.order),
     readsRow(result, 'Review', (run) => run.reads.review, result.prescribed.review),
     readsRow(result, 'My Orders', (run) => run.reads.myOrders, result.prescribed.myOrders),
+    ...(result.tapPhases ? ['', ...tapPhaseLines(result.tapPhases)] : []),
   ];
   return lines.join('\n');
+}
+
+const PHASE_ROWS: [keyof TapPhases, string][] = [
+  ['beforeClick', 'pointer release → click dispatched (press handling)'],
+  ['clickScript', "the click's JavaScript: handler, React render and commit"],
+  ['styleAndLayout', "style and layout of the change (forced by the probe's check)"],
+  ['clickRest', "the rest of the click: event dispatch, the probe's query"],
+  ['frame', "the frame: pre-paint, hit test, paint, layerize, commit (and the probe's rAF)"],
+  ['waiting', 'waiting for the frame, and the message after it'],
+  ['total', 'total'],
+];
+
+function tapPhaseLines(phases: NonNullable<BenchResult['tapPhases']>): string[] {
+  const cell = (value?: number) => (value === undefined ? NA : value.toFixed(2));
+  return [
+    `The "+" tap phase by phase, from a traced run of each (${phases.taps.blank} and ${phases.taps.app} taps; means, in ms, so that the phases add up; tracing slows both):`,
+    '',
+    row(['phase', 'blank counter', 'this app']),
+    row(['---', '---:', '---:']),
+    ...PHASE_ROWS.map(([key, label]) =>
+      row([label, cell(phases.blank?.[key]), cell(phases.app?.[key])]),
+    ),
+  ];
 }

@@ -7,10 +7,11 @@
  *
  * Settings: BENCH_RUNS (runs per app, default 5), BENCH_TAPS (taps per run, default 15),
  * BENCH_PAINTS (pairs of bare first paints per run, default 6), BENCH_PRODUCTS (catalogue
- * size, default 1000).
+ * size, default 1000), BENCH_TRACE (a folder: one more run of each app records its taps as
+ * Chromium traces there, and the table adds where a tap's time goes).
  */
 import type { Server } from 'node:http';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { cpus, hostname, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -31,6 +32,7 @@ import { firstPaint, runApp, runBlank, type AppRun, type BlankRun } from '../ben
 import { formatTable, type BenchResult } from '../bench/table';
 
 import { findChromium } from './prerequisites.mjs';
+import { meanPhases, tapPhases, type TraceEvent } from './tapPhases';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** Pairs of bare first paints per run, beside the full runs. */
@@ -38,6 +40,14 @@ const PAINTS = Number(process.env.BENCH_PAINTS ?? 6);
 const TAPS = Number(process.env.BENCH_TAPS ?? 15);
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 1000);
 const DEALER = DEMO_ACCOUNTS.rameshCod;
+const TRACE_DIR = process.env.BENCH_TRACE;
+
+/** The phases of the taps recorded at `path`; none when the run stopped before it recorded any. */
+function tracedTaps(path: string) {
+  if (!existsSync(path)) return [];
+  const { traceEvents } = JSON.parse(readFileSync(path, 'utf8')) as { traceEvents: TraceEvent[] };
+  return tapPhases(traceEvents);
+}
 
 const log = (line: string) => process.stderr.write(`[bench] ${line}\n`);
 
@@ -114,6 +124,16 @@ async function main(): Promise<void> {
     const blankRuns: BlankRun[] = [];
     const paintPairs: BenchResult['paintPairs'] = [];
     const missing = new Set<string>();
+    const appRun = (taps: number, tracePath?: string) =>
+      runApp(browser, {
+        url: appUrl,
+        exportDir: dirs.appWeb,
+        dealerDigits: DEALER.phoneDigits,
+        taps,
+        missing,
+        tracePath,
+      });
+    let traced: BenchResult['tapPhases'];
     try {
       // A warm-up of each, not counted: the first page of a fresh browser pays for its start.
       await runBlank(browser, blankUrl, dirs.blankWeb, 2);
@@ -136,13 +156,7 @@ async function main(): Promise<void> {
           );
         const measureApp = async () =>
           appRuns.push(
-            await runApp(browser, {
-              url: appUrl,
-              exportDir: dirs.appWeb,
-              dealerDigits: DEALER.phoneDigits,
-              taps: TAPS,
-              missing,
-            }).catch((error: unknown) => {
+            await appRun(TAPS).catch((error: unknown) => {
               log(`The app's run failed: ${String(error)}`);
               return { tapMs: [], reads: {} };
             }),
@@ -167,6 +181,22 @@ async function main(): Promise<void> {
         }
         // The cart is the device's: each run starts from a fresh browser profile anyway.
       }
+      if (TRACE_DIR) {
+        // Apart from the measured runs: tracing slows every figure it records.
+        log(`Tracing the taps of one more run of each into ${TRACE_DIR}…`);
+        mkdirSync(TRACE_DIR, { recursive: true });
+        const blankTrace = join(TRACE_DIR, 'blank-taps.json');
+        const appTrace = join(TRACE_DIR, 'app-taps.json');
+        await runBlank(browser, blankUrl, dirs.blankWeb, TAPS, blankTrace);
+        await appRun(TAPS, appTrace);
+        const blank = tracedTaps(blankTrace);
+        const app = tracedTaps(appTrace);
+        traced = {
+          blank: meanPhases(blank),
+          app: meanPhases(app),
+          taps: { blank: blank.length, app: app.length },
+        };
+      }
     } finally {
       await browser.close();
     }
@@ -189,6 +219,7 @@ async function main(): Promise<void> {
       blankRuns,
       paintPairs,
       prescribed,
+      tapPhases: traced,
     };
     process.stdout.write(`${formatTable(result)}\n`);
   } finally {
