@@ -4,7 +4,7 @@ import { DEMO_ACCOUNTS } from '../local/seed/accounts';
 
 import { accessibilityFindings } from './support/axe';
 import { launchBrowser, openSignedIn } from './support/browser';
-import { openMore, scrollCatalogueTo } from './support/navigate';
+import { dialogShown, openMore, scrollCatalogueTo, watchModalLayers } from './support/navigate';
 import { signInAs } from './support/signIn';
 import { readStackInfo } from './support/stackInfo';
 
@@ -94,7 +94,12 @@ describe('the signed-in frame in the browser', () => {
 
   it('lists the three tools in the More menu and closes it again', async () => {
     await restart(page);
-    await openMore(page);
+    const modalLayers = await watchModalLayers(page);
+    await page.getByRole('button', { name: 'More', exact: true }).click();
+    // Scanned while it slides in, and again once it has settled.
+    await page.getByRole('dialog', { name: 'More' }).waitFor({ state: 'attached' });
+    expect(await accessibilityFindings(page)).toEqual([]);
+    await dialogShown(page, 'More');
     const menu = page.getByTestId('more-menu');
     await menu.getByText('Additional', { exact: true }).waitFor();
     for (const label of ['My Prices', 'Support', 'Notifications']) {
@@ -108,6 +113,8 @@ describe('the signed-in frame in the browser', () => {
     await menu.getByRole('button', { name: 'Close', exact: true }).click();
     await menu.waitFor({ state: 'detached' });
     await expectOnTab(page, 'tab-home');
+    // From its first frame to its last, the menu's modal layer was the named dialog.
+    expect(await modalLayers()).toEqual([{ role: 'dialog', name: 'More' }]);
   });
 
   it.each([

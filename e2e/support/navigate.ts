@@ -10,8 +10,9 @@ export async function openTab(page: Page, tabTestID: string, readyTestID: string
 
 /**
  * Waits until the dialog (by its name, when given) is shown and no modal layer is left without
- * the dialog role. Sheets are named dialogs from their first frame; the More menu's full-page
- * layer becomes the dialog only once it has slid in, a bare aria-modal element until then.
+ * the dialog role. Sheets and the More menu are named dialogs from their first frame; the layer
+ * of any other Modal gets the role only once react-native-web has shown it, and is a bare
+ * aria-modal element until then.
  */
 export async function dialogShown(page: Page, name?: string): Promise<void> {
   await page.getByRole('dialog', name === undefined ? {} : { name }).waitFor();
@@ -24,7 +25,7 @@ export async function dialogShown(page: Page, name?: string): Promise<void> {
 export async function openMore(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'More', exact: true }).click();
   await page.getByTestId('more-menu').waitFor({ state: 'visible' });
-  await dialogShown(page);
+  await dialogShown(page, 'More');
 }
 
 /** Opens a tool of the More menu by its entry (`notifications`, `my-prices`, `support`). */

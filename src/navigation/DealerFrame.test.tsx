@@ -80,6 +80,12 @@ describe('the More menu', () => {
     await settle();
     expect(screen.queryByTestId('more-menu')).toBeNull();
     await openMore();
+    // On the phone the menu's own view is the modal dialog, named by its title.
+    expect(screen.getByTestId('more-menu').props).toMatchObject({
+      role: 'dialog',
+      'aria-modal': true,
+      'aria-label': 'More',
+    });
     const menu = within(screen.getByTestId('more-menu'));
     expect(menu.getByRole('header', { name: 'More' })).toBeOnTheScreen();
     expect(menu.getByText('Additional')).toBeOnTheScreen();

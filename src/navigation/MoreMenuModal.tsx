@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FeatherIconName } from '@/components/featherIcon';
+import { sheetDialogProps } from '@/components/sheetDialog';
 import { dealerTheme, fontSize, fontWeight, spacing } from '@/theme/dealerTheme';
 
 import type { DealerDestination } from './destinations';
@@ -21,6 +22,7 @@ export const MORE_MENU_ENTRIES: readonly MoreMenuEntry[] = [
 ];
 
 const CLOSE_HIT_SLOP = 12;
+const MENU_TITLE = 'More';
 
 interface MoreMenuModalProps {
   visible: boolean;
@@ -33,6 +35,7 @@ interface MoreMenuModalProps {
 /** A full-screen sheet listing the tools that have no tab. */
 export function MoreMenuModal({ visible, onClose, onSelect, activeEntryId }: MoreMenuModalProps) {
   const insets = useSafeAreaInsets();
+  const dialog = sheetDialogProps(MENU_TITLE);
 
   function handleSelect(entryId: DealerDestination) {
     onSelect(entryId);
@@ -45,9 +48,11 @@ export function MoreMenuModal({ visible, onClose, onSelect, activeEntryId }: Mor
       animationType="slide"
       presentationStyle="fullScreen"
       onRequestClose={onClose}
+      {...dialog.layer}
     >
       <View
         style={[styles.sheet, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+        {...dialog.sheet}
         testID="more-menu"
       >
         <TopBar onClose={onClose} />
@@ -96,7 +101,7 @@ function TopBar({ onClose }: { onClose: () => void }) {
         <Text style={styles.closeText}>Close</Text>
       </Pressable>
       <Text style={styles.topBarTitle} accessibilityRole="header">
-        More
+        {MENU_TITLE}
       </Text>
       <View style={styles.topBarSide} />
     </View>
