@@ -1,12 +1,12 @@
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../local/seed/accounts';
 import { drawProductPicture } from '../local/seed/pictures';
 import { closeAdminApps, getAdminApp } from '../local/stack/adminApp';
 
 import { accessibilityFindings } from './support/axe';
-import { launchBrowser, openApp } from './support/browser';
+import { launchBrowser, openApp, shown } from './support/browser';
 import { signInAs } from './support/signIn';
 import { readStackInfo } from './support/stackInfo';
 
@@ -26,17 +26,12 @@ afterAll(async () => {
   await closeAdminApps();
 });
 
-/** The element with this test id on the screen in view (screens under a stacked one stay). */
-function shown(page: Page, testID: string): Locator {
-  return page.locator(`[data-testid="${testID}"]:visible`);
-}
-
 async function chooseInSheet(page: Page, field: string, choice: string | RegExp): Promise<void> {
   await shown(page, field).click();
   const sheet = page.getByRole('dialog', { name: /^Select / });
+  // The sheet is the page's named dialog from its first frame, so it is scanned as soon as it
+  // appears, while it may still be sliding in.
   await sheet.waitFor();
-  // While the sheet slides in, its modal layer is not yet the page's dialog.
-  await page.waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'));
   expect(await accessibilityFindings(page)).toEqual([]);
   await sheet.getByRole('radio', { name: choice }).first().click();
   await sheet.waitFor({ state: 'detached' });
