@@ -77,12 +77,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/screens/**/*.{ts,tsx}'],
-    ignores: [
-      'src/screens/**/*.test.{ts,tsx}',
-      // Still holding colours or spacings of their own; each leaves this list once it takes
-      // them from the theme.
-      'src/screens/order/ProductCard.tsx',
-    ],
+    ignores: ['src/screens/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', noAccessibilityState, ...noThemeLiterals] },
   },
   {

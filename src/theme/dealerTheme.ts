@@ -185,6 +185,12 @@ export const spacing = {
   xxl: 32,
 } as const;
 
+/** Pictures drawn at a fixed size, in points. */
+export const imageSize = {
+  /** A product's picture on its catalogue card, the bundled placeholder included. */
+  productThumbnail: 64,
+} as const;
+
 /** The box of a typed or picked form value: search boxes, price fields, sheet fields. */
 export const fieldFrame = {
   borderWidth: 1,

@@ -8,7 +8,7 @@ import { formatMoney } from '@/lib/money';
 import { variantLabel, type ProductVariant } from '@/lib/priceKey';
 import type { AdminPriceMap } from '@/services/dealerPrices';
 import type { Product } from '@/services/products';
-import { dealerTheme, fontSize, fontWeight, spacing } from '@/theme/dealerTheme';
+import { dealerTheme, fontSize, fontWeight, imageSize, spacing } from '@/theme/dealerTheme';
 
 import { PLACEHOLDER_PRODUCT_IMAGE } from './placeholderImage';
 import { useCartQuantity } from './useCart';
@@ -148,12 +148,12 @@ const styles = StyleSheet.create({
   card: { padding: spacing.md, gap: spacing.sm },
   productRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   image: {
-    width: 64,
-    height: 64,
+    width: imageSize.productThumbnail,
+    height: imageSize.productThumbnail,
     borderRadius: dealerTheme.radiusSm,
     backgroundColor: dealerTheme.inputBg,
   },
-  info: { flex: 1, gap: 2 },
+  info: { flex: 1, gap: spacing.xxs },
   productName: {
     fontSize: fontSize.lg,
     fontWeight: fontWeight.semibold,
@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
     backgroundColor: dealerTheme.tintStrong,
     borderRadius: dealerTheme.radiusSm,
     paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
+    paddingVertical: spacing.xxs,
   },
   badgeText: {
     fontSize: fontSize.xxs,
