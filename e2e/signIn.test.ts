@@ -4,6 +4,7 @@ import { DEMO_ACCOUNTS } from '../local/seed/accounts';
 
 import { accessibilityFindings } from './support/axe';
 import { launchBrowser, openApp } from './support/browser';
+import { watchModalLayers } from './support/navigate';
 import { requestOtp, signInAs, submitOtp } from './support/signIn';
 import { readStackInfo } from './support/stackInfo';
 
@@ -109,7 +110,12 @@ describe('with the authentication API unreachable', () => {
   it('explains the set-up first, then that the OTP could not be sent', async () => {
     const page = await openAt360(readStackInfo().authDownUrl);
     await page.getByTestId('login-phone-input').fill('98765 43210');
+    const modalLayers = await watchModalLayers(page);
     await page.getByTestId('login-send-otp').click();
+    // Scanned as soon as the first alert is in the page, where it is the only dialog.
+    await page.getByTestId('alert-dialog').waitFor({ state: 'attached' });
+    expect(await accessibilityFindings(page)).toEqual([]);
+    expect(await page.locator('[role="dialog"], [role="alertdialog"]').count()).toBe(1);
 
     expect(await answerAlert(page, 'Authentication Setup Required')).toMatch(
       /^Phone authentication is not configured\./,
@@ -118,6 +124,11 @@ describe('with the authentication API unreachable', () => {
       'Authentication service unavailable. Please contact support.',
     );
     await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
+    // Each alert's modal layer was one alertdialog named by its title, from its first frame on.
+    expect(await modalLayers()).toEqual([
+      { role: 'alertdialog', name: 'Authentication Setup Required' },
+      { role: 'alertdialog', name: 'Could not send OTP' },
+    ]);
     expect(await page.getByTestId('login-error').innerText()).toBe(
       'Authentication service unavailable. Please contact support.',
     );

@@ -28,12 +28,19 @@ describe('AlertHost', () => {
       ]);
     });
     expect(screen.getByTestId('alert-title')).toHaveTextContent('Authentication Setup Required');
+    // On the phone the card itself is the modal alertdialog, named by the alert's title.
+    expect(screen.getByTestId('alert-dialog').props).toMatchObject({
+      role: 'alertdialog',
+      'aria-modal': true,
+      'aria-label': 'Authentication Setup Required',
+    });
     expect(screen.getByTestId('alert-message')).toHaveTextContent(
       'Phone authentication is not configured.',
     );
     fireEvent.press(screen.getByTestId('alert-button-OK'));
 
     expect(screen.getByTestId('alert-title')).toHaveTextContent('Remove?');
+    expect(screen.getByTestId('alert-dialog').props['aria-label']).toBe('Remove?');
     expect(screen.queryByTestId('alert-message')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
     expect(onDelete).toHaveBeenCalledTimes(1);

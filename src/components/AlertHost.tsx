@@ -12,6 +12,8 @@ import {
 import { hostedAlerts, type AlertQueue } from '@/lib/alertQueue';
 import { dealerTheme, fontSize, spacing, statusColors } from '@/theme/dealerTheme';
 
+import { sheetDialogProps } from './sheetDialog';
+
 /**
  * Draws the alerts of `showAlert` inside the app, one at a time, where the platform has no
  * alert dialog of its own (the browser). Mounted once at the root; on the phone the queue it
@@ -21,17 +23,18 @@ export function AlertHost({ queue = hostedAlerts }: { queue?: AlertQueue }) {
   const alert = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
 
   if (!alert) return null;
+  const dialog = sheetDialogProps(alert.title, 'alertdialog');
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => queue.dismiss(alert.id)}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => queue.dismiss(alert.id)}
+      {...dialog.layer}
+    >
       <View style={styles.scrim}>
-        <View
-          style={styles.card}
-          role="alertdialog"
-          aria-modal
-          aria-labelledby="alert-title"
-          testID="alert-dialog"
-        >
-          <Text style={styles.title} testID="alert-title" nativeID="alert-title">
+        <View style={styles.card} {...dialog.sheet} testID="alert-dialog">
+          <Text style={styles.title} testID="alert-title">
             {alert.title}
           </Text>
           {alert.message ? (
