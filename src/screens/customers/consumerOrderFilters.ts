@@ -2,6 +2,7 @@
  * Search and the two filters of the customer orders list, applied to the orders loaded so far
  * (the database is not asked again), and the texts that describe them.
  */
+import type { Choice } from '@/components/ChoiceGroup';
 import type { ConsumerOrder } from '@/services/consumerOrders';
 
 export type StatusFilter =
@@ -14,12 +15,7 @@ export type StatusFilter =
   | 'cancelled';
 export type PaymentFilter = 'all' | 'cod' | 'qr_payment';
 
-export interface FilterOption<Value extends string> {
-  value: Value;
-  label: string;
-}
-
-export const STATUS_FILTER_OPTIONS: readonly FilterOption<StatusFilter>[] = [
+export const STATUS_FILTER_OPTIONS: readonly Choice<StatusFilter>[] = [
   { value: 'all', label: 'All Statuses' },
   { value: 'pending', label: 'Pending' },
   { value: 'confirmed', label: 'Confirmed' },
@@ -29,7 +25,7 @@ export const STATUS_FILTER_OPTIONS: readonly FilterOption<StatusFilter>[] = [
   { value: 'cancelled', label: 'Cancelled' },
 ];
 
-export const PAYMENT_FILTER_OPTIONS: readonly FilterOption<PaymentFilter>[] = [
+export const PAYMENT_FILTER_OPTIONS: readonly Choice<PaymentFilter>[] = [
   { value: 'all', label: 'All Payment Methods' },
   { value: 'cod', label: 'Cash on Delivery' },
   { value: 'qr_payment', label: 'QR Payment' },
