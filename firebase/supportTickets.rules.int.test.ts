@@ -78,33 +78,28 @@ const rules = rulesEnvironment({ world: WORLD, storage: true });
 const { table: tickets } = rulesCases(rules.dbOf);
 const { table: photos } = rulesCases(rules.storageOf);
 
-/** A new ticket exactly as the app writes it, with room to add or replace fields. */
+/** A new ticket's fields exactly as the app writes them. */
+const ticketFields = (dealerId: string): Record<string, unknown> => ({
+  dealerId,
+  dealerName: 'Asha Agro',
+  issueType: 'damaged_goods',
+  description: 'Three bags torn.',
+  status: 'open',
+  createdAt: serverTimestamp(),
+  updatedAt: serverTimestamp(),
+});
+
+/** A new ticket as the app writes it, with room to add or replace fields. */
 const raise =
   (dealerId: string, fields: Record<string, unknown> = {}) =>
   (db: Firestore) =>
-    addDoc(collection(db, 'supportTickets'), {
-      dealerId,
-      dealerName: 'Asha Agro',
-      issueType: 'damaged_goods',
-      description: 'Three bags torn.',
-      status: 'open',
-      createdAt: serverTimestamp(),
-      updatedAt: serverTimestamp(),
-      ...fields,
-    });
+    addDoc(collection(db, 'supportTickets'), { ...ticketFields(dealerId), ...fields });
 
+/** A new ticket as the app writes it, less one field. */
 const without =
   (dealerId: string, field: string) =>
   (db: Firestore): Promise<unknown> => {
-    const fields: Record<string, unknown> = {
-      dealerId,
-      dealerName: 'Asha Agro',
-      issueType: 'damaged_goods',
-      description: 'Three bags torn.',
-      status: 'open',
-      createdAt: serverTimestamp(),
-      updatedAt: serverTimestamp(),
-    };
+    const fields = ticketFields(dealerId);
     delete fields[field];
     return addDoc(collection(db, 'supportTickets'), fields);
   };
