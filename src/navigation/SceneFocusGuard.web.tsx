@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 /**
  * In the browser the tab navigator keeps every visited tab in the page, only stacked behind the
@@ -18,14 +18,6 @@ export function SceneFocusGuard({ children }: { children: ReactNode }) {
     if (element) element.inert = !focused;
   }, [focused]);
 
-  useLayoutEffect(() => {
-    // A change inside the scene (a quantity, a total) is laid out from the scene down, not from
-    // the page's root through every frame around it: the browser takes an element as the root
-    // of such a layout only when its size cannot depend on its content and it is not a flex
-    // item, hence the scene fills its place absolutely and is contained in both senses.
-    (scene.current as unknown as HTMLElement | null)?.style.setProperty('contain', 'strict');
-  }, []);
-
   return (
     <View ref={scene} style={styles.scene} testID={focused ? undefined : 'inactive-scene'}>
       {children}
@@ -33,6 +25,13 @@ export function SceneFocusGuard({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
-  scene: StyleSheet.absoluteFill,
-});
+/**
+ * A change inside the scene (a quantity, a total) is laid out from the scene down, not from the
+ * page's root through every frame around it: the browser takes an element as the root of such a
+ * layout only when its size cannot depend on its content and it is not a flex item, hence the
+ * scene fills its place absolutely and is contained in both senses. react-native-web passes
+ * `contain` on as CSS; React Native's style types do not list it.
+ */
+const sceneStyle = { ...StyleSheet.absoluteFill, contain: 'strict' } as ViewStyle;
+
+const styles = StyleSheet.create({ scene: sceneStyle });
