@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { CartLine } from '@/lib/cart';
 import { testProduct } from '@/services/testing/testProduct';
+import { clearDeviceStorage } from '@/test-kit/deviceStorage';
 
 import {
   CART_STORAGE_KEY,
@@ -35,9 +36,7 @@ const mineral: CartLine = {
 };
 
 beforeEach(async () => {
-  // A cart is written a task after the tap: the last test's writes land before this one starts.
-  await removeStoredCart();
-  await AsyncStorage.clear();
+  await clearDeviceStorage();
   jest.restoreAllMocks();
 });
 

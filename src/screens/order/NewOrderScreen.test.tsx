@@ -4,11 +4,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { useAuth } from '@/auth/AuthProvider';
 import { showAlert } from '@/lib/alerts';
 import type { CartLine } from '@/lib/cart';
-import { CART_STORAGE_KEY, clearCart, loadCart, removeStoredCart } from '@/services/cartStore';
+import { CART_STORAGE_KEY, clearCart, loadCart } from '@/services/cartStore';
 import { getAdminPricesForDealer } from '@/services/dealerPrices';
 import { getDealer, type DealerRecord } from '@/services/dealers';
 import { getGlobalSettings, type GlobalSettings } from '@/services/globalSettings';
 import { getAllProducts } from '@/services/products';
+import { clearDeviceStorage } from '@/test-kit/deviceStorage';
 
 import { NewOrderScreen } from './NewOrderScreen';
 import { PLACEHOLDER_PRODUCT_IMAGE } from './placeholderImage';
@@ -81,9 +82,7 @@ function text(testID: string): string {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  // A cart is written a task after the tap: the last test's writes land before this one starts.
-  await removeStoredCart();
-  await AsyncStorage.clear();
+  await clearDeviceStorage();
   jest.mocked(useAuth).mockReturnValue({
     userData: { uid: 'dealer-1' },
   } as unknown as ReturnType<typeof useAuth>);

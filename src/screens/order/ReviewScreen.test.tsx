@@ -5,11 +5,12 @@ import * as DocumentPicker from 'expo-document-picker';
 import { useAuth } from '@/auth/AuthProvider';
 import { showAlert } from '@/lib/alerts';
 import type { CartLine } from '@/lib/cart';
-import { CART_STORAGE_KEY, removeStoredCart } from '@/services/cartStore';
+import { CART_STORAGE_KEY } from '@/services/cartStore';
 import { createDealerOrder } from '@/services/dealerOrders';
 import { getDealer, type DealerRecord } from '@/services/dealers';
 import { getGlobalSettings, type GlobalSettings } from '@/services/globalSettings';
 import { isProofStorageAvailable, uploadPaymentProof } from '@/services/paymentProofs';
+import { clearDeviceStorage } from '@/test-kit/deviceStorage';
 
 import { ReviewScreen } from './ReviewScreen';
 
@@ -112,9 +113,7 @@ function alertButton(text: string) {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  // A cart is written a task after the tap: the last test's writes land before this one starts.
-  await removeStoredCart();
-  await AsyncStorage.clear();
+  await clearDeviceStorage();
   jest.mocked(useAuth).mockReturnValue({
     user: { uid: 'dealer-1', displayName: null },
     userData: { uid: 'dealer-1', businessName: 'Shree Ganesh Feeds' },

@@ -3,12 +3,13 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 
 import { useAuth } from '@/auth/AuthProvider';
 import { showAlert } from '@/lib/alerts';
-import { CART_STORAGE_KEY, removeStoredCart } from '@/services/cartStore';
+import { CART_STORAGE_KEY } from '@/services/cartStore';
 import { createDealerOrder } from '@/services/dealerOrders';
 import { getAdminPricesForDealer } from '@/services/dealerPrices';
 import { getDealer, type DealerRecord } from '@/services/dealers';
 import { getGlobalSettings } from '@/services/globalSettings';
 import { getAllProducts } from '@/services/products';
+import { clearDeviceStorage } from '@/test-kit/deviceStorage';
 
 import { NewOrderScreen } from './NewOrderScreen';
 import { ReviewScreen } from './ReviewScreen';
@@ -53,9 +54,7 @@ async function renderOrderTab() {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  // A cart is written a task after the tap: the last test's writes land before this one starts.
-  await removeStoredCart();
-  await AsyncStorage.clear();
+  await clearDeviceStorage();
   jest.mocked(useAuth).mockReturnValue({
     user: { uid: 'dealer-1', displayName: null },
     userData: { uid: 'dealer-1', businessName: 'Shree Ganesh Feeds' },
