@@ -1,5 +1,10 @@
 /** The console's pages, built from already loaded data; every stored value is escaped. */
 import { groupIndian } from '../../src/lib/money';
+import {
+  NOTIFICATION_CATEGORIES,
+  NOTIFICATION_PRIORITIES,
+  NOTIFICATION_TYPES,
+} from '../../src/lib/notificationKinds';
 import { variantLabel } from '../../src/lib/priceKey';
 import type { Product } from '../../src/services/products';
 
@@ -354,20 +359,16 @@ export function customerOrdersPage(
     </table>`;
 }
 
+/** The kinds in the order the app knows them, the form's default first. */
+function withFirst<T extends string>(values: readonly T[], first: T): readonly T[] {
+  return [first, ...values.filter((value) => value !== first)];
+}
+
 const NOTIFICATION_CHOICES = {
-  type: ['info', 'success', 'warning', 'error'],
-  category: [
-    'system',
-    'order',
-    'consumer_order',
-    'payment',
-    'support',
-    'dealer',
-    'user',
-    'inventory',
-  ],
-  priority: ['medium', 'low', 'high', 'urgent'],
-} as const;
+  type: withFirst(NOTIFICATION_TYPES, 'info'),
+  category: withFirst(NOTIFICATION_CATEGORIES, 'system'),
+  priority: withFirst(NOTIFICATION_PRIORITIES, 'medium'),
+};
 
 export function notificationsPage(dealers: ConsoleDealer[], form: FormValues = {}): SafeHtml {
   const choice = (name: keyof typeof NOTIFICATION_CHOICES, label: string) =>

@@ -31,24 +31,11 @@ import {
 } from './documentFields';
 import { serviceFailure } from './serviceError';
 
-export const NOTIFICATION_TYPES = ['info', 'success', 'warning', 'error'] as const;
-export const NOTIFICATION_CATEGORIES = [
-  'order',
-  'consumer_order',
-  'payment',
-  'support',
-  'dealer',
-  'user',
-  'inventory',
-  'system',
-] as const;
-export const NOTIFICATION_PRIORITIES = ['low', 'medium', 'high', 'urgent'] as const;
-
 export interface DealerNotification {
   id: string;
   title: string;
   message: string;
-  /** One of NOTIFICATION_TYPES as the portal writes them; any other stored text passes through. */
+  /** One of `NOTIFICATION_TYPES` (`@/lib/notificationKinds`) as written; any other text passes. */
   type: string;
   category: string;
   priority: string;
