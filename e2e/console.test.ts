@@ -223,11 +223,11 @@ describe('working a dealer’s orders from the console', () => {
     );
     await card.getByTestId(`refuse-reason-${UNDERPRICED}`).fill('Bags charged below your price');
     await card.getByTestId(`refuse-${UNDERPRICED}`).click();
-    expect(await notice()).toBe(`Order ${UNDERPRICED} is now "Refused".`);
+    expect(await notice()).toBe(`Order ${UNDERPRICED} is now "Rejected".`);
     expect(await consolePage.getByTestId('flagged').count()).toBe(0);
 
     await openAppAddress(`/orders/${UNDERPRICED}`);
-    expect(await shown(app, 'order-detail-status').innerText()).toBe('Refused');
+    expect(await shown(app, 'order-detail-status').innerText()).toBe('Rejected');
   });
 
   it('creates a customer order for the dealer, who delivers it; the console sees the status', async () => {

@@ -89,16 +89,12 @@ const feedOf =
         orderBy('createdAt', 'desc'),
       ),
     );
-const unreadOf =
+// "Mark All Read" and the unread count read all of the dealer's own, without an order, and
+// pick out the unread ones themselves: a notification without `isRead` is unread too.
+const everyOneOf =
   (dealerId: string): Attempt =>
   (db) =>
-    getDocs(
-      query(
-        collection(db, COLLECTION),
-        where('dealerId', '==', dealerId),
-        where('isRead', '==', false),
-      ),
-    );
+    getDocs(query(collection(db, COLLECTION), where('dealerId', '==', dealerId)));
 const read =
   (id: string): Attempt =>
   (db) =>
@@ -126,13 +122,14 @@ const markAllRead =
 describe('reading the feed', () => {
   expectAllowed([
     ['an active dealer queries their own feed', ASHA, feedOf(ASHA)],
-    ['an active dealer queries their own unread notifications', ASHA, unreadOf(ASHA)],
+    ['an active dealer queries all of their own, unordered', ASHA, everyOneOf(ASHA)],
     ['an active dealer reads one of their own', ASHA, read('asha-1')],
     ['an active dealer reads one that no longer exists', ASHA, read('gone')],
   ]);
   expectDenied([
     ["a dealer queries another dealer's feed", ASHA, feedOf(BALU)],
-    ["a dealer counts another dealer's unread notifications", ASHA, unreadOf(BALU)],
+    ["a dealer counts another dealer's unread notifications", ASHA, everyOneOf(BALU)],
+    ['a pending dealer queries all of their own, unordered', PENDING, everyOneOf(PENDING)],
     ["a dealer reads another dealer's notification", ASHA, read('balu-1')],
     [
       'a dealer queries every notification',

@@ -1,5 +1,6 @@
 import { Timestamp } from 'firebase-admin/firestore';
 
+import { statusBadgeColors } from '../../src/components/statusBadgeColors';
 import { adminAuth, adminDb, wipeProject } from '../../test/integration/emulatorProject';
 
 import { ConsoleInputError, createConsoleData, type ConsoleData } from './consoleData';
@@ -110,7 +111,22 @@ describe('factory order statuses', () => {
     );
     await data.changeFactoryOrder('R-1', 'refuse', 'Prices below the list');
     const stored = (await adminDb().doc('dealerOrders/R-1').get()).data();
-    expect(stored).toMatchObject({ status: 'Refused', refusalReason: 'Prices below the list' });
+    expect(stored).toMatchObject({ status: 'Rejected', refusalReason: 'Prices below the list' });
+    // The dealer sees the refusal in the red of a rejected order, not the grey of an approved one.
+    expect(statusBadgeColors(stored?.status as string)).toEqual({
+      background: '#FEE2E2',
+      text: '#991B1B',
+    });
+    const sent = (await notificationsOf(DEALER)).filter(
+      (entry) => entry.actionUrl === '/orders/R-1',
+    );
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({
+      type: 'error',
+      message:
+        'Your order #R-1 status has been updated from Approved (COD) to Rejected. Reason: Prices below the list',
+      metadata: { orderId: 'R-1', previousStatus: 'Approved (COD)', status: 'Rejected' },
+    });
   });
 
   it('moves an order once when two clicks race', async () => {

@@ -45,7 +45,8 @@ export const FACTORY_STATUS = {
   prepaid: 'Approved (Prepaid)',
   dispatched: 'Dispatched',
   delivered: 'Delivered',
-  refused: 'Refused',
+  // The dealer's app colours a status that says "rejected" red; the reason is kept beside it.
+  refused: 'Rejected',
 } as const;
 
 export type FactoryAction = 'approve' | 'dispatch' | 'deliver' | 'refuse';

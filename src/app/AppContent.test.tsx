@@ -12,7 +12,11 @@ import type * as AppContentModule from './AppContent';
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/auth/LoginScreen', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { LoginScreen: () => <Text>LoginScreen</Text> };
+  return {
+    LoginScreen: ({ notRegistered }: { notRegistered?: { uid: string } | null }) => (
+      <Text>LoginScreen{notRegistered ? ` (${notRegistered.uid} is not registered)` : ''}</Text>
+    ),
+  };
 });
 
 const mockedUseAuth = jest.mocked(useAuth);
@@ -32,6 +36,7 @@ function session(signedIn: boolean): AuthSession {
     userData: null,
     isDealer: signedIn,
     isActiveDealer: signedIn,
+    notRegistered: null,
     loading: false,
     logout: jest.fn(),
     deleteAccount: jest.fn(),
@@ -71,5 +76,17 @@ describe('the signed-in branch of the gate', () => {
     await settle();
     expect(currentRoute().name).toBe('Home');
     expect(screen.getByText('Dashboard screen')).toBeOnTheScreen();
+  });
+});
+
+describe('the login branch of the gate', () => {
+  it('hands the login screen the word that the account has no dealer record', () => {
+    mockedUseAuth.mockReturnValue({
+      ...session(false),
+      user: { uid: 'staff-1', email: null, phoneNumber: '+919900055566', displayName: null },
+      notRegistered: { uid: 'staff-1', phoneNumber: '+919900055566' },
+    });
+    render(<AppContent />);
+    expect(screen.getByText('LoginScreen (staff-1 is not registered)')).toBeOnTheScreen();
   });
 });

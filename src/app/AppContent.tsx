@@ -31,7 +31,7 @@ export function AppContent() {
     case 'loading':
       return <LoadingScreen />;
     case 'login':
-      return <LoginScreen />;
+      return <LoginScreen notRegistered={session.notRegistered} />;
     case 'accessDenied':
       return (
         <View ref={arrival} style={styles.arrival} tabIndex={-1}>

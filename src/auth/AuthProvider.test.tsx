@@ -7,10 +7,10 @@ import { testIdentity } from '@/test-kit/factories/identity';
 
 import { deleteSignedInAccount, signOutEverywhere } from './accountActions';
 import { AuthProvider, useAuth, type AuthSession } from './AuthProvider';
-import { loadDealerIdentity, type DealerIdentity } from './dealerIdentity';
+import { readAdmission, type Admission, type DealerIdentity } from './dealerIdentity';
 
 jest.mock('firebase/auth', () => ({ onAuthStateChanged: jest.fn() }));
-jest.mock('./dealerIdentity', () => ({ loadDealerIdentity: jest.fn() }));
+jest.mock('./dealerIdentity', () => ({ readAdmission: jest.fn() }));
 jest.mock('./accountActions', () => ({
   signOutEverywhere: jest.fn(),
   deleteSignedInAccount: jest.fn(),
@@ -18,7 +18,7 @@ jest.mock('./accountActions', () => ({
 
 /** The authentication client's reports, sent by the test; identity reads answered by hand. */
 let report: (user: User | null) => void;
-let identityReads: { uid: string; read: Deferred<DealerIdentity | null> }[];
+let identityReads: { uid: string; read: Deferred<Admission> }[];
 const unsubscribe = jest.fn();
 
 function firebaseUser(uid: string): User {
@@ -46,8 +46,16 @@ function renderProvider() {
   );
 }
 
+async function answerAdmission(index: number, admission: Admission) {
+  await act(async () => identityReads[index]!.read.resolve(admission));
+}
+
+/** The reads found this dealer, or (null) an account without a dealer record. */
 async function answerIdentity(index: number, identity: DealerIdentity | null) {
-  await act(async () => identityReads[index]!.read.resolve(identity));
+  await answerAdmission(
+    index,
+    identity ? { kind: 'dealer', identity } : { kind: 'not-registered' },
+  );
 }
 
 beforeEach(() => {
@@ -57,8 +65,8 @@ beforeEach(() => {
     report = listener as (user: User | null) => void;
     return unsubscribe;
   });
-  jest.mocked(loadDealerIdentity).mockImplementation((user) => {
-    const read = deferred<DealerIdentity | null>();
+  jest.mocked(readAdmission).mockImplementation((user) => {
+    const read = deferred<Admission>();
     identityReads.push({ uid: user.uid, read });
     return read.promise;
   });
@@ -91,6 +99,50 @@ describe('AuthProvider', () => {
     act(() => report(uid ? firebaseUser(uid) : null));
     if (uid) await answerIdentity(0, null);
     expect(latest()).toMatchObject({ loading: false, userData: null, isDealer: false });
+  });
+
+  describe('an account without a dealer record', () => {
+    it('is told apart from one whose reads failed, and forgotten at sign-out', async () => {
+      renderProvider();
+      act(() => report(firebaseUser('staff-1')));
+      expect(latest().notRegistered).toBeNull();
+      await answerIdentity(0, null);
+      expect(latest()).toMatchObject({
+        userData: null,
+        isDealer: false,
+        notRegistered: { uid: 'staff-1', phoneNumber: '+919876543210' },
+      });
+
+      act(() => report(firebaseUser('staff-1')));
+      await answerAdmission(1, { kind: 'unchecked' });
+      expect(latest()).toMatchObject({ userData: null, notRegistered: null });
+
+      act(() => report(firebaseUser('staff-1')));
+      await answerIdentity(2, null);
+      expect(latest().notRegistered).toMatchObject({ uid: 'staff-1' });
+      act(() => report(null));
+      expect(latest().notRegistered).toBeNull();
+    });
+
+    it('is a new signal for each report, so a second sign-in is told again', async () => {
+      renderProvider();
+      act(() => report(firebaseUser('staff-1')));
+      await answerIdentity(0, null);
+      const first = latest().notRegistered;
+      act(() => report(firebaseUser('staff-1')));
+      await answerIdentity(1, null);
+      expect(latest().notRegistered).toEqual(first);
+      expect(latest().notRegistered).not.toBe(first);
+    });
+
+    it('gives way to a dealer who signs in next', async () => {
+      renderProvider();
+      act(() => report(firebaseUser('staff-1')));
+      await answerIdentity(0, null);
+      act(() => report(firebaseUser('dealer-1')));
+      await answerIdentity(1, testIdentity({ uid: 'dealer-1' }));
+      expect(latest()).toMatchObject({ isActiveDealer: true, notRegistered: null });
+    });
   });
 
   describe('the latest report wins', () => {

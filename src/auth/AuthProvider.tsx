@@ -13,10 +13,20 @@ import type { ReactNode } from 'react';
 import { auth } from '@/config/firebase';
 
 import { deleteSignedInAccount, signOutEverywhere } from './accountActions';
-import { loadDealerIdentity, type DealerIdentity, type SessionUser } from './dealerIdentity';
+import { readAdmission, type DealerIdentity, type SessionUser } from './dealerIdentity';
 import { sessionFlags } from './sessionFlags';
 
 export type { DealerIdentity, SessionUser } from './dealerIdentity';
+
+/**
+ * A sign-in of an account that has no dealer record (staff, or a dealer not set up yet). A new
+ * value for each authentication report that finds one, so the login screen can tell it apart
+ * from the last one it has already answered.
+ */
+export interface NotRegisteredSignIn {
+  uid: string;
+  phoneNumber: string | null;
+}
 
 export interface AuthSession {
   /** Who is signed in to the app's authentication client; no Firebase object leaves here. */
@@ -24,6 +34,8 @@ export interface AuthSession {
   userData: DealerIdentity | null;
   isDealer: boolean;
   isActiveDealer: boolean;
+  /** Set while the signed-in account was read and found to have no dealer record. */
+  notRegistered: NotRegisteredSignIn | null;
   loading: boolean;
   logout: () => Promise<void>;
   deleteAccount: () => Promise<void>;
@@ -44,6 +56,7 @@ export const AuthContext = createContext<AuthSession | undefined>(undefined);
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<SessionUser | null>(null);
   const [userData, setUserData] = useState<DealerIdentity | null>(null);
+  const [notRegistered, setNotRegistered] = useState<NotRegisteredSignIn | null>(null);
   const [loading, setLoading] = useState(true);
   // Counts authentication reports, so a slow read for an earlier report never overwrites the
   // identity of a later one (a quick sign-out right after a sign-in, say).
@@ -55,14 +68,20 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (!reported) {
         setUser(null);
         setUserData(null);
+        setNotRegistered(null);
         setLoading(false);
         return;
       }
       const sessionUser = sessionUserOf(reported);
       setUser(sessionUser);
-      void loadDealerIdentity(sessionUser).then((identity) => {
+      void readAdmission(sessionUser).then((admission) => {
         if (report !== latestReport.current) return;
-        setUserData(identity);
+        setUserData(admission.kind === 'dealer' ? admission.identity : null);
+        setNotRegistered(
+          admission.kind === 'not-registered'
+            ? { uid: sessionUser.uid, phoneNumber: sessionUser.phoneNumber }
+            : null,
+        );
         setLoading(false);
       });
     });
@@ -72,6 +91,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     latestReport.current++;
     setUser(null);
     setUserData(null);
+    setNotRegistered(null);
   }, []);
 
   const logout = useCallback(async () => {
@@ -85,8 +105,16 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [clearSession]);
 
   const value = useMemo<AuthSession>(
-    () => ({ user, userData, ...sessionFlags(userData), loading, logout, deleteAccount }),
-    [user, userData, loading, logout, deleteAccount],
+    () => ({
+      user,
+      userData,
+      ...sessionFlags(userData),
+      notRegistered,
+      loading,
+      logout,
+      deleteAccount,
+    }),
+    [user, userData, notRegistered, loading, logout, deleteAccount],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { getSupportInfo } from '@/config/supportInfo';
 import { showAlert } from '@/lib/alerts';
 
+import type { NotRegisteredSignIn } from './AuthProvider';
 import { LoginScreen } from './LoginScreen';
 import { NATIVE_SEND_UNAVAILABLE_MESSAGE } from './nativePhoneAuth';
 import {
@@ -19,6 +21,7 @@ jest.mock('./phoneVerification', () => ({
   getPhoneAuthBuildLabel: () => 'v1.0.3 · native OTP · tabs · API 34',
 }));
 jest.mock('@/lib/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('@/config/supportInfo', () => ({ getSupportInfo: jest.fn() }));
 
 const nativeSend = jest.mocked(sendOTPNative);
 const nativeVerify = jest.mocked(verifyOTPNative);
@@ -263,5 +266,65 @@ describe('the code-entry phase', () => {
     await pressVerify('123456');
     expect(errorLine()).toBe('No OTP session found. Please request a new OTP.');
     expect(backendVerify).not.toHaveBeenCalled();
+  });
+});
+
+describe('an account without a dealer record', () => {
+  const STAFF: NotRegisteredSignIn = { uid: 'staff-1', phoneNumber: '+919900055566' };
+  const LINE =
+    'This number is not registered as a dealer. Please call Talvek Feeds support on +91 80 4718 2200.';
+
+  function notRegisteredLine(): string | undefined {
+    const line = screen.queryByTestId('login-not-registered');
+    return line ? String(line.props.children) : undefined;
+  }
+
+  beforeEach(() => {
+    jest.mocked(getSupportInfo).mockReturnValue({
+      supportEmail: 'dealers@talvekfeeds.in',
+      supportPhone: '+91 80 4718 2200',
+      privacyPolicyUrl: 'https://talvekfeeds.in/privacy',
+      termsUrl: 'https://talvekfeeds.in/terms',
+    });
+  });
+
+  it('stays on the login screen after the right code, saying whom to call', async () => {
+    nativeSend.mockResolvedValue({ verificationId: 'v-1' });
+    nativeVerify.mockResolvedValue(signedIn);
+    const view = render(<LoginScreen />);
+    typePhone('9900055566');
+    await pressSend();
+    await pressVerify('123456');
+    expect(notRegisteredLine()).toBeUndefined();
+
+    // The session has read the account and found no dealer record.
+    view.rerender(<LoginScreen notRegistered={STAFF} />);
+    expect(notRegisteredLine()).toBe(LINE);
+    expect(screen.getByTestId('login-verify-otp')).toBeTruthy();
+    expect(alerts).not.toHaveBeenCalled();
+    // Back to the number, the line stays until another number is sent.
+    fireEvent.press(screen.getByText('Change Phone Number'));
+    expect(notRegisteredLine()).toBe(LINE);
+  });
+
+  it('goes with the next send, and comes back with the next such sign-in', async () => {
+    nativeSend.mockResolvedValue({ verificationId: 'v-1' });
+    const view = render(<LoginScreen notRegistered={STAFF} />);
+    // A sign-in kept from an earlier start: told at once.
+    expect(notRegisteredLine()).toBe(LINE);
+    typePhone('9876543210');
+    await pressSend();
+    expect(notRegisteredLine()).toBeUndefined();
+
+    view.rerender(<LoginScreen notRegistered={{ ...STAFF }} />);
+    expect(notRegisteredLine()).toBe(LINE);
+  });
+
+  it('gives way to the form’s own error', async () => {
+    render(<LoginScreen notRegistered={STAFF} />);
+    typePhone('12345');
+    await pressSend();
+    expect(errorLine()).toBe('Please enter a valid 10-digit phone number');
+    expect(notRegisteredLine()).toBeUndefined();
   });
 });

@@ -14,6 +14,7 @@ import {
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { dealerTheme, fontSize, fontWeight, spacing, statusColors } from '@/theme/dealerTheme';
 
+import type { NotRegisteredSignIn } from './AuthProvider';
 import { ONE_TIME_CODE_AUTOFILL } from './oneTimeCodeAutofill';
 import { getPhoneAuthBuildLabel } from './phoneVerification';
 import { usePhoneSignIn } from './usePhoneSignIn';
@@ -25,11 +26,16 @@ const logo = require('../../assets/logo.png') as number;
 
 /**
  * What the access gate shows while no admitted dealer is signed in: the number, then the code.
- * The hook holds the sign-in; this draws it.
+ * The hook holds the sign-in; this draws it. `notRegistered` is the session's word that the
+ * account signed in has no dealer record.
  */
-export function LoginScreen() {
-  const signIn = usePhoneSignIn();
-  const { phone, code, phase, busy, error } = signIn;
+export function LoginScreen({
+  notRegistered = null,
+}: {
+  notRegistered?: NotRegisteredSignIn | null;
+}) {
+  const signIn = usePhoneSignIn(notRegistered);
+  const { phone, code, phase, busy, error, notice } = signIn;
   const phoneInput = useRef<TextInput>(null);
   const codeEntry = phase.step === 'code';
   // Back from code entry puts the cursor in the number again; the code field takes it by
@@ -96,7 +102,7 @@ export function LoginScreen() {
                 testID="login-otp-input"
                 onSubmitEditing={() => void signIn.handleVerifyOTP()}
               />
-              <ErrorLine text={error} />
+              <ErrorLine text={error} notice={notice} />
               <View style={styles.action}>
                 <PrimaryButton
                   title="Verify OTP"
@@ -133,7 +139,7 @@ export function LoginScreen() {
                 testID="login-phone-input"
                 onSubmitEditing={() => void signIn.handleSendOTP()}
               />
-              <ErrorLine text={error} />
+              <ErrorLine text={error} notice={notice} />
               <View style={styles.action}>
                 <PrimaryButton
                   title="Send OTP"
@@ -150,11 +156,17 @@ export function LoginScreen() {
   );
 }
 
-function ErrorLine({ text }: { text: string | null }) {
-  if (!text) return null;
+/** The red line under the input: the form's own error, else the not-registered line. */
+function ErrorLine({ text, notice }: { text: string | null; notice: string | null }) {
+  const shown = text ?? notice;
+  if (!shown) return null;
   return (
-    <Text style={styles.error} testID="login-error" accessibilityLiveRegion="polite">
-      {text}
+    <Text
+      style={styles.error}
+      testID={text ? 'login-error' : 'login-not-registered'}
+      accessibilityLiveRegion="polite"
+    >
+      {shown}
     </Text>
   );
 }

@@ -29,31 +29,44 @@ function present(value: string | null): string | undefined {
 }
 
 /**
- * Reads `users/{uid}` and, for the dealer role, `dealers/{uid}`, one after the other.
- * Null for an account that is not an admitted dealer, and when a read fails (logged): the
- * gate then shows the login screen, and the next authentication report tries again.
+ * What the reads of one authentication report found: an admitted dealer's identity (active or
+ * not), an account without a dealer record (no `users` document, a role other than "dealer",
+ * or no `dealers` document), or nothing certain because a read failed.
  */
-export async function loadDealerIdentity(user: SessionUser): Promise<DealerIdentity | null> {
+export type Admission =
+  | { kind: 'dealer'; identity: DealerIdentity }
+  | { kind: 'not-registered' }
+  | { kind: 'unchecked' };
+
+/**
+ * Reads `users/{uid}` and, for the dealer role, `dealers/{uid}`, one after the other. A failed
+ * read is logged and leaves the account unchecked: the gate then shows the login screen, and
+ * the next authentication report tries again.
+ */
+export async function readAdmission(user: SessionUser): Promise<Admission> {
   try {
     const role = await getUserRole(user.uid);
-    if (role !== 'dealer') return null;
+    if (role !== 'dealer') return { kind: 'not-registered' };
     const dealer = await getDealer(user.uid);
-    if (!dealer) return null;
+    if (!dealer) return { kind: 'not-registered' };
     return {
-      uid: user.uid,
-      email: present(user.email),
-      phoneNumber: present(user.phoneNumber),
-      displayName: present(user.displayName),
-      role: 'dealer',
-      businessName: dealer.businessName,
-      contactPerson: dealer.contactPerson,
-      status: dealer.status,
-      city: dealer.city,
-      state: dealer.state,
-      tehsil: dealer.tehsil,
+      kind: 'dealer',
+      identity: {
+        uid: user.uid,
+        email: present(user.email),
+        phoneNumber: present(user.phoneNumber),
+        displayName: present(user.displayName),
+        role: 'dealer',
+        businessName: dealer.businessName,
+        contactPerson: dealer.contactPerson,
+        status: dealer.status,
+        city: dealer.city,
+        state: dealer.state,
+        tehsil: dealer.tehsil,
+      },
     };
   } catch (error) {
     console.error('Error fetching user data:', error);
-    return null;
+    return { kind: 'unchecked' };
   }
 }

@@ -1,6 +1,7 @@
 import {
   isNativeModuleMissing,
   needsSetupAlert,
+  notRegisteredText,
   sendFailureText,
   verifyFailureText,
 } from './loginErrors';
@@ -111,5 +112,22 @@ describe('recognising a missing native module and a missing API', () => {
     ['Request timeout. Please check your internet connection and API server.', false],
   ])('set-up alert: %s → %s', (message, alert) => {
     expect(needsSetupAlert(message)).toBe(alert);
+  });
+});
+
+describe('the line for an account without a dealer record', () => {
+  it.each<[string, string, string]>([
+    [
+      '+91 80 4718 2200',
+      'dealers@talvekfeeds.in',
+      'This number is not registered as a dealer. Please call Talvek Feeds support on +91 80 4718 2200.',
+    ],
+    [
+      '',
+      'dealers@talvekfeeds.in',
+      'This number is not registered as a dealer. Please contact Talvek Feeds support at dealers@talvekfeeds.in.',
+    ],
+  ])('with the support phone %p', (supportPhone, supportEmail, line) => {
+    expect(notRegisteredText({ supportPhone, supportEmail })).toBe(line);
   });
 });

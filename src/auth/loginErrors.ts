@@ -18,6 +18,23 @@ export const SETUP_REQUIRED_MESSAGE = [
   'Run the authentication API and set its address as `authApiUrl` in app.json, as the README quick start describes.',
 ].join('\n');
 
+/**
+ * The one line for an account that signed in but has no dealer record: who to call, by the
+ * support phone of the settings, or the support e-mail where no phone is set.
+ */
+export function notRegisteredText({
+  supportPhone,
+  supportEmail,
+}: {
+  supportPhone: string;
+  supportEmail: string;
+}): string {
+  const whom = supportPhone
+    ? `call Talvek Feeds support on ${supportPhone}`
+    : `contact Talvek Feeds support at ${supportEmail}`;
+  return `This number is not registered as a dealer. Please ${whom}.`;
+}
+
 /** The short package name without its scope, as native failures tend to spell it. */
 const NATIVE_PACKAGE_SHORT_NAME = 'react-native-firebase';
 

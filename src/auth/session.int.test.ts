@@ -20,8 +20,14 @@ import {
 } from '../../test/integration/emulatorProject';
 
 import { deleteSignedInAccount, signOutEverywhere } from './accountActions';
-import { loadDealerIdentity } from './dealerIdentity';
+import { readAdmission, type SessionUser } from './dealerIdentity';
 import { sessionFlags } from './sessionFlags';
+
+/** The identity the session publishes for the account: a dealer's, else none. */
+async function loadDealerIdentity(user: SessionUser) {
+  const admission = await readAdmission(user);
+  return admission.kind === 'dealer' ? admission.identity : null;
+}
 
 async function signInAs(account: Pick<DemoAccount, 'uid' | 'phoneDigits'>) {
   const token = await customTokenFor(account.uid, e164(account.phoneDigits));
@@ -60,6 +66,27 @@ describe('the gate after a real sign-in, for each kind of demo account', () => {
     },
   );
 
+  it.each(
+    DEMO_ACCOUNT_LIST.map(
+      (account) =>
+        [
+          account.uid,
+          account.kind === 'notDealer' || account.kind === 'noDealerDocument'
+            ? 'not-registered'
+            : 'dealer',
+          account,
+        ] as const,
+    ),
+  )('%s reads as %s', async (_uid, kind, account) => {
+    const user = await signInAs(account);
+    expect((await readAdmission(user)).kind).toBe(kind);
+  });
+
+  it('says "not registered" for a number without any account record', async () => {
+    const user = await signInAs({ uid: 'unknown-number', phoneDigits: '9000000002' });
+    expect(await readAdmission(user)).toEqual({ kind: 'not-registered' });
+  });
+
   it('publishes the identity with defaults for empty fields and the phone number', async () => {
     const account = DEMO_ACCOUNTS.rameshCod;
     await adminDb().doc(`dealers/${account.uid}`).set({ businessName: '', status: 'active' });
@@ -94,8 +121,9 @@ describe('the gate after a real sign-in, for each kind of demo account', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const user = await signInAs(DEMO_ACCOUNTS.rameshCod);
     // Someone else's documents: the rules refuse them.
-    const identity = await loadDealerIdentity({ ...user, uid: DEMO_ACCOUNTS.anitaPrepaid.uid });
-    expect(identity).toBeNull();
+    const admission = await readAdmission({ ...user, uid: DEMO_ACCOUNTS.anitaPrepaid.uid });
+    // A failed read says nothing about the account: not "not registered".
+    expect(admission).toEqual({ kind: 'unchecked' });
     expect(error).toHaveBeenCalledWith('Error fetching user data:', expect.anything());
     error.mockRestore();
   });

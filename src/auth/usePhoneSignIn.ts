@@ -1,12 +1,16 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { getSupportInfo } from '@/config/supportInfo';
 import { showAlert } from '@/lib/alerts';
+
+import type { NotRegisteredSignIn } from './AuthProvider';
 
 import {
   SETUP_REQUIRED_MESSAGE,
   SETUP_REQUIRED_TITLE,
   isNativeModuleMissing,
   needsSetupAlert,
+  notRegisteredText,
   sendFailureText,
   verifyFailureText,
 } from './loginErrors';
@@ -36,16 +40,21 @@ const NUMBER_ENTRY: SignInPhase = { step: 'number', tryNative: true };
  * Phone sign-in: the number, then the six-digit code. Sending tries the native Firebase module
  * first and the authentication API only when that module is missing; the code is verified by
  * whichever sent it. A successful verification signs `auth` in and the gate takes over, so
- * nothing here follows it.
+ * nothing here follows it; an account the session finds without a dealer record
+ * (`notRegistered`) stays here, told so in one line until the next send.
  */
-export function usePhoneSignIn() {
+export function usePhoneSignIn(notRegistered: NotRegisteredSignIn | null = null) {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [phase, setPhase] = useState<SignInPhase>(NUMBER_ENTRY);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // The not-registered sign-in already answered by a new send: its line goes until another comes.
+  const [answered, setAnswered] = useState<NotRegisteredSignIn | null>(null);
   // A second press before the busy state has been drawn must not start a second request.
   const running = useRef(false);
+  const notice =
+    notRegistered && notRegistered !== answered ? notRegisteredText(getSupportInfo()) : null;
 
   async function handleSendOTP() {
     const digits = tenDigitsOf(phone);
@@ -57,6 +66,7 @@ export function usePhoneSignIn() {
     running.current = true;
     setBusy(true);
     setError(null);
+    setAnswered(notRegistered);
     const number = toInternationalNumber(digits);
     console.log('Sending OTP to:', number);
     try {
@@ -144,6 +154,7 @@ export function usePhoneSignIn() {
     phase,
     busy,
     error,
+    notice,
     handleSendOTP,
     handleVerifyOTP,
     handleChangePhoneNumber,

@@ -114,7 +114,11 @@ function ChoiceOption<V extends string>({
       ) : null}
       <View style={styles.text}>
         <Text style={styles.label}>{choice.label}</Text>
-        {choice.description ? <Text style={styles.description}>{choice.description}</Text> : null}
+        {choice.description ? (
+          <Text style={[styles.description, checked && styles.descriptionOnTint]}>
+            {choice.description}
+          </Text>
+        ) : null}
       </View>
       {indicator === 'check' && checked ? (
         <Feather name="check" size={20} color={dealerTheme.primary} testID={`${testID}-check`} />
@@ -163,4 +167,5 @@ const styles = StyleSheet.create({
     color: dealerTheme.textPrimary,
   },
   description: { marginTop: spacing.xs / 2, fontSize: fontSize.sm, color: dealerTheme.muted },
+  descriptionOnTint: { color: dealerTheme.mutedOnTint },
 });

@@ -10,26 +10,32 @@ interface ErrorCardProps {
   /** A bold line above the message ("Error Loading Orders"). */
   title?: string;
   icon?: FeatherIconName;
+  /** The message in bold, for a card that has no title line over it. */
+  strongMessage?: boolean;
   /** Shows a "Retry" button that runs this. */
   onRetry?: () => void;
   testID?: string;
 }
 
-/** A failed load, told in a red card with the failure's message and, where asked, Retry. */
+/**
+ * A failed load, told in a red card (pale red ground, a soft red edge, the icon in a deep red)
+ * with the failure's message and, where asked, Retry.
+ */
 export function ErrorCard({
   message,
   title,
   icon = 'alert-circle',
+  strongMessage = false,
   onRetry,
   testID = 'error-card',
 }: ErrorCardProps) {
   return (
     <View style={styles.card} testID={testID} accessibilityRole="alert">
       <View style={styles.row}>
-        <Feather name={icon} size={20} color={statusColors.danger} />
+        <Feather name={icon} size={20} color={statusColors.alert} />
         <View style={styles.texts}>
           {title ? <Text style={styles.title}>{title}</Text> : null}
-          <Text style={styles.message}>{message}</Text>
+          <Text style={[styles.message, strongMessage && styles.strong]}>{message}</Text>
         </View>
       </View>
       {onRetry ? (
@@ -53,13 +59,14 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     borderRadius: dealerTheme.radiusMd,
     borderWidth: 1,
-    borderColor: statusColors.danger,
+    borderColor: statusColors.dangerBorder,
     backgroundColor: statusColors.dangerBg,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginLeft: spacing.md, gap: spacing.xs },
   title: { fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: statusColors.dangerText },
   message: { fontSize: fontSize.md, color: statusColors.dangerText },
+  strong: { fontWeight: fontWeight.bold },
   retry: {
     alignSelf: 'flex-end',
     flexDirection: 'row',

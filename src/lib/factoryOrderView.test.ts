@@ -4,6 +4,7 @@ import {
   toOrderSummary,
   type OrderProofs,
 } from './factoryOrderView';
+import { formatMoney } from './money';
 import { shortDateOr } from './shortDate';
 
 describe('toOrderSummary', () => {
@@ -97,13 +98,50 @@ describe('orderDetailLines', () => {
       { productId: 'calf', name: 'Calf Starter', price: 1680, quantity: 2 },
       { productId: 'calf', name: 'Calf Starter', price: 1680, quantity: 1, sku: '  ' },
     ]);
-    expect(
-      lines.map(({ name, sku, quantity, price, amount }) => [name, sku, quantity, price, amount]),
-    ).toEqual([
-      ['Talvek Gold (50 kg)', 'TG-50', 3, 1090.5, 3271.5],
-      ['Calf Starter', '—', 2, 1680, 3360],
-      ['Calf Starter', '—', 1, 1680, 1680],
+    expect(lines.map(({ name, sku, detail, amount }) => [name, sku, detail, amount])).toEqual([
+      ['Talvek Gold (50 kg)', 'TG-50', `Qty: 3 @ ${formatMoney(1090.5)}`, formatMoney(3271.5)],
+      ['Calf Starter', '—', `Qty: 2 @ ${formatMoney(1680)}`, formatMoney(3360)],
+      ['Calf Starter', '—', `Qty: 1 @ ${formatMoney(1680)}`, formatMoney(1680)],
     ]);
     expect(new Set(lines.map((line) => line.key)).size).toBe(3);
+  });
+
+  // The store reads a number it cannot read as 0 and names it; 0 itself is a number it holds.
+  it.each<
+    [
+      string,
+      { price: number; quantity: number; unreadable?: ('price' | 'quantity')[] },
+      string,
+      string,
+    ]
+  >([
+    [
+      'a line that holds both',
+      { price: 250.5, quantity: 4 },
+      `Qty: 4 @ ${formatMoney(250.5)}`,
+      formatMoney(1002),
+    ],
+    [
+      'a stored price of 0',
+      { price: 0, quantity: 4 },
+      `Qty: 4 @ ${formatMoney(0)}`,
+      formatMoney(0),
+    ],
+    ['an unreadable price', { price: 0, quantity: 4, unreadable: ['price'] }, 'Qty: 4 @ —', '—'],
+    [
+      'an unreadable quantity',
+      { price: 250.5, quantity: 0, unreadable: ['quantity'] },
+      `Qty: — @ ${formatMoney(250.5)}`,
+      '—',
+    ],
+    [
+      'neither readable',
+      { price: 0, quantity: 0, unreadable: ['price', 'quantity'] },
+      'Qty: — @ —',
+      '—',
+    ],
+  ])('%s', (_case, numbers, detail, amount) => {
+    const [line] = orderDetailLines([{ productId: 'gold', name: 'Talvek Gold', ...numbers }]);
+    expect(line).toMatchObject({ detail, amount });
   });
 });

@@ -1,6 +1,7 @@
 /** How a stored factory order reads in the lists, the dashboard and the detail screen. */
 import type { OrderSummary } from '@/components/OrderCard';
 
+import { formatMoney } from './money';
 import { shortDateOr } from './shortDate';
 
 /** What a summary reads of a factory order. */
@@ -43,16 +44,19 @@ export function paymentProofAddresses(order: OrderProofs): string[] {
   return order.paymentProofUrl ? [order.paymentProofUrl] : [];
 }
 
+/** Stands in for a number that a stored line does not hold. */
+export const UNREADABLE = '—';
+
 /** A stored line as the detail screen lists it. */
 export interface OrderDetailLine {
   key: string;
   name: string;
   /** "—" when the line has no SKU. */
   sku: string;
-  quantity: number;
-  price: number;
-  /** Quantity × unit price, before tax. */
-  amount: number;
+  /** "Qty: {quantity} @ {unit price}", with "—" for either when the line does not hold it. */
+  detail: string;
+  /** Quantity × unit price, before tax; "—" unless the line holds both. */
+  amount: string;
 }
 
 interface StoredLine {
@@ -60,17 +64,24 @@ interface StoredLine {
   name: string;
   price: number;
   quantity: number;
+  /** Which numbers were not stored as numbers (they read as 0). */
+  unreadable?: readonly ('price' | 'quantity')[];
   sku?: string;
 }
 
 export function orderDetailLines(items: readonly StoredLine[]): OrderDetailLine[] {
-  return items.map((item, index) => ({
-    // Two lines may name the same product; the position keeps their keys apart.
-    key: `${index}:${item.productId}`,
-    name: item.name,
-    sku: item.sku?.trim() ? item.sku : '—',
-    quantity: item.quantity,
-    price: item.price,
-    amount: item.quantity * item.price,
-  }));
+  return items.map((item, index) => {
+    const price = item.unreadable?.includes('price') ? undefined : item.price;
+    const quantity = item.unreadable?.includes('quantity') ? undefined : item.quantity;
+    const priceText = price !== undefined ? formatMoney(price) : UNREADABLE;
+    return {
+      // Two lines may name the same product; the position keeps their keys apart.
+      key: `${index}:${item.productId}`,
+      name: item.name,
+      sku: item.sku?.trim() ? item.sku : UNREADABLE,
+      detail: `Qty: ${quantity ?? UNREADABLE} @ ${priceText}`,
+      amount:
+        price !== undefined && quantity !== undefined ? formatMoney(quantity * price) : UNREADABLE,
+    };
+  });
 }

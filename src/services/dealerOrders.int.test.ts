@@ -334,6 +334,33 @@ describe('getDealerOrderById', () => {
     });
   });
 
+  it('reads a price or quantity that is not a number as 0 and names it', async () => {
+    await adminDb()
+      .doc('dealerOrders/D-2026-00011')
+      .set({
+        dealerId: DEALER,
+        items: [
+          { productId: 'gone', name: 'Typed by hand', price: '1,200', quantity: 2 },
+          { productId: 'gone', name: 'No quantity', price: 600 },
+          { productId: 'gone', name: 'Neither', price: null, quantity: 'ten' },
+          { productId: 'gone', name: 'Free sample', price: 0, quantity: 1 },
+        ],
+      });
+    const read = await getDealerOrderById('D-2026-00011');
+    expect(read?.items).toEqual([
+      { productId: 'gone', name: 'Typed by hand', price: 0, quantity: 2, unreadable: ['price'] },
+      { productId: 'gone', name: 'No quantity', price: 600, quantity: 0, unreadable: ['quantity'] },
+      {
+        productId: 'gone',
+        name: 'Neither',
+        price: 0,
+        quantity: 0,
+        unreadable: ['price', 'quantity'],
+      },
+      { productId: 'gone', name: 'Free sample', price: 0, quantity: 1 },
+    ]);
+  });
+
   it('reads back what createDealerOrder stored', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     const id = await createDealerOrder(order(), in2026);

@@ -35,6 +35,7 @@ import {
   looseOptionalText,
   looseText,
   numberOf,
+  optionalNumberOf,
   optionalTextListOf,
   optionalTextOf,
   recordsOf,
@@ -73,8 +74,20 @@ export interface NewDealerOrder {
   paymentProofUrls?: string[];
 }
 
-export interface DealerOrder extends NewDealerOrder {
+/** A number of a stored line. */
+export type DealerOrderLineNumber = 'price' | 'quantity';
+
+/**
+ * A line as read back. A price or quantity that is not stored as a number reads as 0, so sums
+ * over the lines still add up; `unreadable` names those, so a view can say it cannot tell.
+ */
+export interface StoredDealerOrderItem extends DealerOrderItem {
+  unreadable?: DealerOrderLineNumber[];
+}
+
+export interface DealerOrder extends Omit<NewDealerOrder, 'items'> {
   id: string;
+  items: StoredDealerOrderItem[];
   createdAt?: Date;
   updatedAt?: Date;
 }
@@ -234,33 +247,46 @@ interface StoredLine {
   name: string;
   price: number;
   quantity: number;
+  unreadable?: DealerOrderLineNumber[];
   sku?: unknown;
   productSku?: unknown;
 }
 
-function storedLines(value: unknown): StoredLine[] {
-  return recordsOf(value).map((entry) => ({
+function storedLine(entry: StoredRecord): StoredLine {
+  const price = optionalNumberOf(entry.price);
+  const quantity = optionalNumberOf(entry.quantity);
+  const unreadable: DealerOrderLineNumber[] = [
+    ...(price === undefined ? (['price'] as const) : []),
+    ...(quantity === undefined ? (['quantity'] as const) : []),
+  ];
+  return {
     productId: looseText(entry.productId),
     name: textOf(entry.name),
-    price: numberOf(entry.price),
-    quantity: numberOf(entry.quantity),
+    price: price ?? 0,
+    quantity: quantity ?? 0,
+    ...(unreadable.length > 0 ? { unreadable } : {}),
     ...(entry.sku !== undefined ? { sku: entry.sku } : {}),
     ...(entry.productSku !== undefined ? { productSku: entry.productSku } : {}),
-  }));
+  };
 }
 
-function toItem(line: StoredLine): DealerOrderItem {
+function storedLines(value: unknown): StoredLine[] {
+  return recordsOf(value).map(storedLine);
+}
+
+function toItem(line: StoredLine): StoredDealerOrderItem {
   const sku = looseOptionalText(line.sku) ?? '';
   return {
     productId: line.productId,
     name: line.name,
     price: line.price,
     quantity: line.quantity,
+    ...(line.unreadable ? { unreadable: line.unreadable } : {}),
     ...(sku !== '' ? { sku } : {}),
   };
 }
 
-function mapOrder(id: string, data: StoredRecord, items: DealerOrderItem[]): DealerOrder {
+function mapOrder(id: string, data: StoredRecord, items: StoredDealerOrderItem[]): DealerOrder {
   const createdAt = dateOf(data.createdAt);
   const updatedAt = dateOf(data.updatedAt);
   const paymentProofUrl = optionalTextOf(data.paymentProofUrl);

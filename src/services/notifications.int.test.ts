@@ -220,15 +220,19 @@ describe('reading notifications', () => {
 });
 
 describe('getUnreadCount', () => {
-  it('counts only a stored isRead of false, not a document without the field', async () => {
+  it('counts what the feed reads as unread, a document without the field included', async () => {
     await Promise.all([
       put('unread-1', { dealerId: DEALER, isRead: false, createdAt: createdAt(1) }),
       put('unread-2', { dealerId: DEALER, isRead: false, createdAt: createdAt(2) }),
       put('read', { dealerId: DEALER, isRead: true, createdAt: createdAt(3) }),
       put('no-flag', { dealerId: DEALER, createdAt: createdAt(4) }),
-      put('theirs', { dealerId: OTHER, isRead: false, createdAt: createdAt(5) }),
+      put('text-flag', { dealerId: DEALER, isRead: 'true', createdAt: createdAt(5) }),
+      put('theirs', { dealerId: OTHER, isRead: false, createdAt: createdAt(6) }),
     ]);
-    expect(await notificationService.getUnreadCount(DEALER)).toBe(2);
+    const feed = await notificationService.getAllNotifications(DEALER);
+    const unreadInFeed = feed.filter((notification) => !notification.isRead).length;
+    expect(unreadInFeed).toBe(4);
+    expect(await notificationService.getUnreadCount(DEALER)).toBe(unreadInFeed);
   });
 
   it('yields 0 and logs when the database refuses', async () => {
@@ -265,40 +269,36 @@ describe('markAsRead', () => {
 });
 
 describe('markAllAsRead', () => {
-  it('marks every unread notification of the dealer, and only those', async () => {
+  it('marks every notification the feed reads as unread, and only those', async () => {
     await Promise.all([
       put('unread-1', { dealerId: DEALER, isRead: false, createdAt: createdAt(1) }),
       put('unread-2', { dealerId: DEALER, isRead: false, isPinned: true, createdAt: createdAt(2) }),
       put('read', { dealerId: DEALER, isRead: true, createdAt: createdAt(3) }),
+      // Written by a portal that leaves the field out, or stores it as text: unread on screen.
       put('no-flag', { dealerId: DEALER, createdAt: createdAt(4) }),
-      put('theirs', { dealerId: OTHER, isRead: false, createdAt: createdAt(5) }),
+      put('text-flag', { dealerId: DEALER, isRead: 'true', createdAt: createdAt(5) }),
+      put('theirs', { dealerId: OTHER, isRead: false, createdAt: createdAt(6) }),
     ]);
     await notificationService.markAllAsRead(DEALER);
     const flags = Object.fromEntries(
       [...(await readFlags(DEALER)), ...(await readFlags(OTHER))].map((row) => [row.id, row]),
     );
-    expect(flags['unread-1']).toEqual({
-      id: 'unread-1',
-      isRead: true,
-      updatedAt: expect.any(Timestamp),
-    });
-    expect(flags['unread-2']).toEqual({
-      id: 'unread-2',
-      isRead: true,
-      updatedAt: expect.any(Timestamp),
-    });
-    // Already read, without the field, or another dealer's: untouched.
+    for (const id of ['unread-1', 'unread-2', 'no-flag', 'text-flag']) {
+      expect(flags[id]).toEqual({ id, isRead: true, updatedAt: expect.any(Timestamp) });
+    }
+    // Already read, or another dealer's: untouched.
     expect(flags.read).toEqual({ id: 'read', isRead: true, updatedAt: undefined });
-    expect(flags['no-flag']).toEqual({ id: 'no-flag', isRead: undefined, updatedAt: undefined });
     expect(flags.theirs).toEqual({ id: 'theirs', isRead: false, updatedAt: undefined });
     expect((await stored('unread-2'))!.isPinned).toBe(true);
+    const feed = await notificationService.getAllNotifications(DEALER);
+    expect(feed.filter((notification) => !notification.isRead)).toEqual([]);
     expect(await notificationService.getUnreadCount(DEALER)).toBe(0);
   });
 
   it('succeeds and changes nothing when nothing is unread', async () => {
     await Promise.all([
-      put('read', { dealerId: DEALER, isRead: true, createdAt: createdAt(1) }),
-      put('no-flag', { dealerId: DEALER, createdAt: createdAt(2) }),
+      put('read-1', { dealerId: DEALER, isRead: true, createdAt: createdAt(1) }),
+      put('read-2', { dealerId: DEALER, isRead: true, createdAt: createdAt(2) }),
     ]);
     const before = await readFlags(DEALER);
     await expect(notificationService.markAllAsRead(DEALER)).resolves.toBeUndefined();
@@ -521,13 +521,14 @@ describe('under the real rules', () => {
       put('mine-1', { ...FULL, dealerId: ACTIVE, isRead: false, isPinned: false }),
       put('mine-2', { dealerId: ACTIVE, isRead: false, createdAt: createdAt(2) }),
       put('mine-3', { dealerId: ACTIVE, isRead: false, createdAt: createdAt(3) }),
+      put('mine-bare', { dealerId: ACTIVE, createdAt: createdAt(5) }),
       put('theirs', { dealerId: OTHER, isRead: false, createdAt: createdAt(4) }),
     ]);
     const lists: DealerNotification[][] = [];
     const stop = notificationService.onNotificationsSnapshot(ACTIVE, (list) => lists.push(list));
     try {
-      expect(await notificationService.getAllNotifications(ACTIVE)).toHaveLength(3);
-      expect(await notificationService.getUnreadCount(ACTIVE)).toBe(3);
+      expect(await notificationService.getAllNotifications(ACTIVE)).toHaveLength(4);
+      expect(await notificationService.getUnreadCount(ACTIVE)).toBe(4);
       await notificationService.markAsRead('mine-1');
       await notificationService.togglePin('mine-1');
       await notificationService.togglePin('deleted-meanwhile');
@@ -535,10 +536,11 @@ describe('under the real rules', () => {
       await notificationService.deleteNotification('mine-3');
       expect(await stored('mine-1')).toMatchObject({ isRead: true, isPinned: true });
       expect(await stored('mine-2')).toMatchObject({ isRead: true });
+      expect(await stored('mine-bare')).toMatchObject({ isRead: true });
       expect(await stored('mine-3')).toBeUndefined();
       expect(await stored('theirs')).toMatchObject({ isRead: false });
       await eventually(() =>
-        expect(lists.at(-1)?.map((item) => item.id)).toEqual(['mine-2', 'mine-1']),
+        expect(lists.at(-1)?.map((item) => item.id)).toEqual(['mine-bare', 'mine-2', 'mine-1']),
       );
     } finally {
       stop();

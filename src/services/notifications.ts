@@ -118,14 +118,17 @@ export class NotificationService {
     );
   }
 
-  // Only a stored `isRead` of false matches: a notification without the field reads as unread
-  // but is neither counted nor marked by "Mark All Read".
-  private unreadQuery(dealerId: string) {
-    return query(
-      collection(db, this.notificationsCollection),
-      where('dealerId', '==', dealerId),
-      where('isRead', '==', false),
-    );
+  // Every notification of the dealer, in document id order, whatever it stores about reading.
+  private ownQuery(dealerId: string) {
+    return query(collection(db, this.notificationsCollection), where('dealerId', '==', dealerId));
+  }
+
+  // Unread is what the record reads as unread: anything but a stored `isRead` of true, so also
+  // a notification the portal wrote without the field. A query on `isRead == false` cannot
+  // see a missing field, so the dealer's notifications are read and sifted here.
+  private async unreadDocuments(dealerId: string): Promise<QueryDocumentSnapshot[]> {
+    const snapshot = await getDocs(this.ownQuery(dealerId));
+    return snapshot.docs.filter((document) => !flagOf(document.get('isRead')));
   }
 
   private notificationRef(notificationId: string) {
@@ -143,11 +146,10 @@ export class NotificationService {
     }
   }
 
-  /** The number of unread notifications; 0 when they cannot be counted. */
+  /** The number of notifications the feed shows as unread; 0 when they cannot be counted. */
   async getUnreadCount(dealerId: string): Promise<number> {
     try {
-      const snapshot = await getDocs(this.unreadQuery(dealerId));
-      return snapshot.size;
+      return (await this.unreadDocuments(dealerId)).length;
     } catch (error) {
       console.error('Error fetching unread count:', error);
       return 0;
@@ -168,15 +170,14 @@ export class NotificationService {
   }
 
   /**
-   * Marks every unread notification of the dealer read in one batched write: all of them or
-   * none. More than MARK_ALL_BATCH_SIZE go in batches of that size, one after the other; when
+   * Marks every notification of the dealer that the feed shows as unread (one stored without
+   * `isRead` included) read in one batched write: all of them or none. More than MARK_ALL_BATCH_SIZE go in batches of that size, one after the other; when
    * one fails the later ones are not sent, the earlier ones stay read, and the failure passes
    * on. Marking read again is harmless, so "Mark All Read" once more finishes the rest.
    */
   async markAllAsRead(dealerId: string): Promise<void> {
     try {
-      const snapshot = await getDocs(this.unreadQuery(dealerId));
-      const documents = snapshot.docs;
+      const documents = await this.unreadDocuments(dealerId);
       let start = 0;
       do {
         const batch = writeBatch(db);

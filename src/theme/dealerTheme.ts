@@ -6,6 +6,11 @@ export const dealerTheme = {
   bg: '#f4f6fb',
   surface: '#FFFFFF',
   muted: '#6B7280',
+  /**
+   * Secondary text on a tint (a chosen option, a highlighted panel): the muted grey falls to
+   * 3.8:1 there, this deeper grey keeps 5.5:1 or more.
+   */
+  mutedOnTint: '#4B5563',
   border: '#E5E7EB',
   tint: 'rgba(13, 37, 79, 0.12)',
   tintStrong: 'rgba(13, 37, 79, 0.18)',
@@ -57,7 +62,10 @@ export const statusTones = {
   danger: { background: '#FEE2E2', text: '#991B1B' },
   /** Anything else: approved and unknown statuses. */
   neutral: { background: '#F3F4F6', text: '#4B5563' },
-  /** A customer order status the screens do not know. */
+  /**
+   * A status the screens know no colour for (a customer order's, a support ticket's) and a
+   * closed support ticket.
+   */
   unknown: { background: '#F3F4F6', text: '#374151' },
   /** Being worked on: a customer order in processing. */
   progress: { background: '#E9D5FF', text: '#6B21A8' },
@@ -84,9 +92,14 @@ export const statusColors = {
   danger: '#EF4444',
   dangerText: statusTones.danger.text,
   dangerBg: statusTones.danger.background,
+  /** The edge of a red card on `dangerBg`. */
+  dangerBorder: '#FCA5A5',
   success: '#10B981',
   warning: '#F59E0B',
-  /** A deeper red for what needs attention now: the unread counter, the sign-out action. */
+  /**
+   * A deeper red for what needs attention now: the unread counter, the sign-out action, the
+   * icon of a failed load's card.
+   */
   alert: '#DC2626',
 } as const;
 

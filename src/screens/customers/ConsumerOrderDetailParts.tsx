@@ -95,7 +95,7 @@ export function CustomerCard({
           <Text style={typography.label}>Customer Contact</Text>
         </View>
         <Text style={typography.body}>{customerName}</Text>
-        <Text style={typography.bodyMuted}>{contactPhoneText(customerPhone)}</Text>
+        <Text style={styles.mutedOnTint}>{contactPhoneText(customerPhone)}</Text>
       </View>
     </SectionCard>
   );
@@ -272,6 +272,7 @@ const styles = StyleSheet.create({
     backgroundColor: dealerTheme.tint,
   },
   contactHeading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  mutedOnTint: { ...typography.bodyMuted, color: dealerTheme.mutedOnTint },
   line: {
     flexDirection: 'row',
     gap: spacing.md,

@@ -1,7 +1,8 @@
+import Feather from '@expo/vector-icons/Feather';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Linking, Pressable, Text } from 'react-native';
+import { Linking, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthContext } from '@/auth/AuthProvider';
@@ -342,5 +343,25 @@ describe('the way back from the error card', () => {
     expect(await screen.findByTestId('list')).toBeVisible();
     expect(screen.queryByTestId('consumer-order-error')).toBeNull();
     expect(setActiveTab).not.toHaveBeenCalled();
+  });
+});
+
+describe('the error card', () => {
+  it('is drawn in the red the design gives it, its message in bold', async () => {
+    getOrder.mockResolvedValueOnce(null);
+    renderScreen('TFC-404');
+    const card = await screen.findByTestId('consumer-order-error');
+    expect(StyleSheet.flatten(card.props.style)).toMatchObject({
+      backgroundColor: '#FEE2E2',
+      borderColor: '#FCA5A5',
+    });
+    const icon = within(card).UNSAFE_getByType(Feather);
+    expect(icon.props).toMatchObject({ name: 'alert-circle', color: '#DC2626' });
+    expect(StyleSheet.flatten(within(card).getByText('Order not found').props.style)).toMatchObject(
+      {
+        fontWeight: '700',
+        color: '#991B1B',
+      },
+    );
   });
 });

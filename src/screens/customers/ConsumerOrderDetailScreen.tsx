@@ -41,7 +41,11 @@ export function ConsumerOrderDetailScreen({
   if (!state.order) {
     return (
       <Screen testID="consumer-order-detail-screen" contentStyle={styles.errorPage}>
-        <ErrorCard message={state.errorText ?? 'Order not found'} testID="consumer-order-error" />
+        <ErrorCard
+          message={state.errorText ?? 'Order not found'}
+          strongMessage
+          testID="consumer-order-error"
+        />
         <Pressable
           onPress={state.handleBack}
           accessibilityRole="button"

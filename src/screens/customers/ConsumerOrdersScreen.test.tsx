@@ -1,4 +1,6 @@
+import Feather from '@expo/vector-icons/Feather';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   getConsumerOrdersForDealer,
@@ -284,5 +286,25 @@ describe('search and filters', () => {
     expect(screen.getByText('No orders match your current filter criteria')).toBeTruthy();
     expect(screen.queryByTestId('consumer-orders-load-more')).toBeNull();
     expect(screen.getByTestId('consumer-order-count')).toHaveTextContent('0 of 20 orders');
+  });
+});
+
+describe('the error card', () => {
+  it('is drawn in the red the design gives it', async () => {
+    getPage.mockRejectedValueOnce(new Error('The service is unavailable.'));
+    renderScreen();
+    const card = await screen.findByTestId('consumer-orders-error');
+    expect(StyleSheet.flatten(card.props.style)).toMatchObject({
+      backgroundColor: '#FEE2E2',
+      borderColor: '#FCA5A5',
+    });
+    const icon = within(card).UNSAFE_getByType(Feather);
+    expect(icon.props).toMatchObject({ name: 'alert-triangle', color: '#DC2626' });
+    expect(
+      StyleSheet.flatten(within(card).getByText('Error Loading Orders').props.style),
+    ).toMatchObject({ fontWeight: '700', color: '#991B1B' });
+    expect(
+      StyleSheet.flatten(within(card).getByText('The service is unavailable.').props.style),
+    ).toMatchObject({ color: '#991B1B' });
   });
 });

@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     color: dealerTheme.primaryDeep,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
-  label: { fontSize: fontSize.md, color: dealerTheme.muted },
+  label: { fontSize: fontSize.md, color: dealerTheme.mutedOnTint },
   value: {
     fontSize: fontSize.md,
     fontWeight: fontWeight.semibold,

@@ -11,7 +11,6 @@ import { testIdentity } from '@/test-kit/factories/identity';
 import { testSession } from '@/test-kit/factories/session';
 import { testSupportTicket } from '@/test-kit/factories/supportTicket';
 import { renderWithProviders } from '@/test-kit/renderWithProviders';
-import { dealerTheme, statusTones } from '@/theme/dealerTheme';
 
 import { SupportHistoryScreen } from './SupportHistoryScreen';
 
@@ -138,17 +137,22 @@ describe('the list', () => {
   });
 
   it.each<[string | undefined, string, string, { background: string; text: string }]>([
-    ['open', 'OPEN', 'alert-circle', statusTones.warning],
+    ['open', 'OPEN', 'alert-circle', { background: '#FEF3C7', text: '#92400E' }],
     [
       'in_progress',
       'IN PROGRESS',
       'clock',
-      { background: dealerTheme.tintStrong, text: dealerTheme.primaryDark },
+      { background: 'rgba(13, 37, 79, 0.18)', text: '#05132F' },
     ],
-    ['resolved', 'RESOLVED', 'check-circle', statusTones.success],
-    ['closed', 'CLOSED', 'x-circle', statusTones.neutral],
-    ['awaiting_dealer', 'AWAITING DEALER', 'message-square', statusTones.neutral],
-    [undefined, 'UNKNOWN', 'message-square', statusTones.neutral],
+    ['resolved', 'RESOLVED', 'check-circle', { background: '#D1FAE5', text: '#065F46' }],
+    ['closed', 'CLOSED', 'x-circle', { background: '#F3F4F6', text: '#374151' }],
+    [
+      'awaiting_dealer',
+      'AWAITING DEALER',
+      'message-square',
+      { background: '#F3F4F6', text: '#374151' },
+    ],
+    [undefined, 'UNKNOWN', 'message-square', { background: '#F3F4F6', text: '#374151' }],
   ])('status %p: badge %p, %s icon', async (status, badge, icon, colours) => {
     await renderHistory([testSupportTicket({ id: 't', status })]);
     expect(card('t').getByText(badge)).toBeOnTheScreen();

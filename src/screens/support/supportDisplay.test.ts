@@ -1,4 +1,3 @@
-import { dealerTheme, statusColors, statusTones } from '@/theme/dealerTheme';
 import { testFactoryOrder } from '@/test-kit/factories/factoryOrder';
 
 import {
@@ -13,40 +12,30 @@ import {
   statusBadgeText,
 } from './supportDisplay';
 
+// The history's colours as the design gives them; the theme's navy for "in_progress".
+const AMBER = '#F59E0B';
+const NAVY = '#0D254F';
+const GREEN = '#10B981';
+const GREY = '#6B7280';
+const OPEN_BADGE = { background: '#FEF3C7', text: '#92400E' };
+const IN_PROGRESS_BADGE = { background: 'rgba(13, 37, 79, 0.18)', text: '#05132F' };
+const RESOLVED_BADGE = { background: '#D1FAE5', text: '#065F46' };
+const GREY_BADGE = { background: '#F3F4F6', text: '#374151' };
+
 describe('ticket status in the history', () => {
   it.each<[string | undefined, string, string, { background: string; text: string }, string]>([
-    ['open', 'alert-circle', statusColors.warning, statusTones.warning, 'OPEN'],
-    [
-      'in_progress',
-      'clock',
-      dealerTheme.primary,
-      { background: dealerTheme.tintStrong, text: dealerTheme.primaryDark },
-      'IN PROGRESS',
-    ],
-    ['resolved', 'check-circle', statusColors.success, statusTones.success, 'RESOLVED'],
-    ['closed', 'x-circle', dealerTheme.muted, statusTones.neutral, 'CLOSED'],
-    [
-      'awaiting_dealer_reply',
-      'message-square',
-      dealerTheme.muted,
-      statusTones.neutral,
-      'AWAITING DEALER_REPLY',
-    ],
-    ['Open', 'message-square', dealerTheme.muted, statusTones.neutral, 'OPEN'],
-    ['constructor', 'message-square', dealerTheme.muted, statusTones.neutral, 'CONSTRUCTOR'],
-    [undefined, 'message-square', dealerTheme.muted, statusTones.neutral, 'UNKNOWN'],
+    ['open', 'alert-circle', AMBER, OPEN_BADGE, 'OPEN'],
+    ['in_progress', 'clock', NAVY, IN_PROGRESS_BADGE, 'IN PROGRESS'],
+    ['resolved', 'check-circle', GREEN, RESOLVED_BADGE, 'RESOLVED'],
+    ['closed', 'x-circle', GREY, GREY_BADGE, 'CLOSED'],
+    ['awaiting_dealer_reply', 'message-square', GREY, GREY_BADGE, 'AWAITING DEALER_REPLY'],
+    ['Open', 'message-square', GREY, GREY_BADGE, 'OPEN'],
+    ['constructor', 'message-square', GREY, GREY_BADGE, 'CONSTRUCTOR'],
+    [undefined, 'message-square', GREY, GREY_BADGE, 'UNKNOWN'],
   ])('%p: icon %s, badge %s', (status, icon, color, tone, text) => {
     expect(getStatusIcon(status)).toEqual({ icon, color });
     expect(getStatusColor(status)).toEqual(tone);
     expect(statusBadgeText(status)).toBe(text);
-  });
-
-  it('keeps the history colours apart from one another', () => {
-    expect(statusColors.warning).toBe('#F59E0B');
-    expect(statusColors.success).toBe('#10B981');
-    expect(dealerTheme.muted).toBe('#6B7280');
-    expect(statusTones.warning).toEqual({ background: '#FEF3C7', text: '#92400E' });
-    expect(statusTones.success).toEqual({ background: '#D1FAE5', text: '#065F46' });
   });
 });
 

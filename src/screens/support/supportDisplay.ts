@@ -70,12 +70,12 @@ const STATUS_TONES: ReadonlyMap<string, Tone> = new Map<string, Tone>([
   ['open', statusTones.warning],
   ['in_progress', { background: dealerTheme.tintStrong, text: dealerTheme.primaryDark }],
   ['resolved', statusTones.success],
-  ['closed', statusTones.neutral],
+  ['closed', statusTones.unknown],
 ]);
 
 /** The badge's colours: a tone per known status, grey for any other. */
 export function getStatusColor(status: string | undefined): Tone {
-  return (status === undefined ? undefined : STATUS_TONES.get(status)) ?? statusTones.neutral;
+  return (status === undefined ? undefined : STATUS_TONES.get(status)) ?? statusTones.unknown;
 }
 
 /**

@@ -184,6 +184,41 @@ describe('OrderDetailScreen order', () => {
     expect(screen.getByTestId('order-total')).toHaveTextContent(formatMoney(11975.25));
   });
 
+  it('shows "—" for a quantity or price the stored line does not hold, and the stored totals', async () => {
+    jest.mocked(getDealerOrderById).mockResolvedValue(
+      order({
+        items: [
+          {
+            productId: 'a',
+            name: 'Price typed as text',
+            price: 0,
+            quantity: 3,
+            unreadable: ['price'],
+          },
+          {
+            productId: 'b',
+            name: 'No quantity',
+            price: 250,
+            quantity: 0,
+            unreadable: ['quantity'],
+          },
+          { productId: 'c', name: 'Free sample', price: 0, quantity: 1 },
+        ],
+      }),
+    );
+    await renderDetail({ from: 'link' });
+    await screen.findByText('Order #D-2026-00007');
+    const line = (index: number) => within(screen.getByTestId(`order-line-${index}`));
+    expect(line(0).getByText('Qty: 3 @ —')).toBeOnTheScreen();
+    expect(line(0).getByText('—')).toBeOnTheScreen();
+    expect(line(1).getByText(`Qty: — @ ${formatMoney(250)}`)).toBeOnTheScreen();
+    expect(line(1).getByText('—')).toBeOnTheScreen();
+    // A price of 0 that is stored as such is a price.
+    expect(line(2).getByText(`Qty: 1 @ ${formatMoney(0)}`)).toBeOnTheScreen();
+    expect(line(2).getByText(formatMoney(0))).toBeOnTheScreen();
+    expect(screen.getByTestId('order-total')).toHaveTextContent(formatMoney(11975.25));
+  });
+
   it.each<[string, Partial<DealerOrder>, string[]]>([
     ['the list when there is one', { paymentProofUrls: [A, B], paymentProofUrl: A }, [A, B]],
     ['the single proof of an older order', { paymentProofUrl: B }, [B]],

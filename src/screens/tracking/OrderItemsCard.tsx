@@ -2,7 +2,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AmountRow } from '@/components/AmountRow';
 import type { OrderDetailLine } from '@/lib/factoryOrderView';
-import { formatMoney } from '@/lib/money';
 import { dealerTheme, spacing, typography } from '@/theme/dealerTheme';
 
 import { DetailSection } from './DetailSection';
@@ -32,11 +31,9 @@ export function OrderItemsCard({ lines, subtotal, tax, total }: OrderItemsCardPr
           <View style={styles.lineText}>
             <Text style={styles.name}>{line.name}</Text>
             <Text style={styles.detail}>SKU: {line.sku}</Text>
-            <Text style={styles.detail}>
-              Qty: {line.quantity} @ {formatMoney(line.price)}
-            </Text>
+            <Text style={styles.detail}>{line.detail}</Text>
           </View>
-          <Text style={styles.amount}>{formatMoney(line.amount)}</Text>
+          <Text style={styles.amount}>{line.amount}</Text>
         </View>
       ))}
       <View style={styles.totals}>

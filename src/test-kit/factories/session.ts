@@ -24,6 +24,7 @@ export function testSession(
     user,
     userData: identity,
     ...sessionFlags(identity),
+    notRegistered: null,
     loading: false,
     logout: jest.fn(async () => {}),
     deleteAccount: jest.fn(async () => {}),
