@@ -197,7 +197,7 @@ describe('the per-account limit under a burst', () => {
         expect(answers.filter((status) => status === 201)).toHaveLength(30);
         expect(answers.filter((status) => status === 429)).toHaveLength(count - 30);
         const stored = await storedNotifications();
-        expect(stored.filter((entry) => entry.dealerId === BURSTING)).toHaveLength(30);
+        expect(stored).toHaveLength(30);
       } finally {
         await burstService.stop();
         await signInWithCustomToken(auth, await customTokenFor(DEALER));
