@@ -41,6 +41,7 @@ import {
   textOf,
   type StoredRecord,
 } from './documentFields';
+import { createdAtIsTimestamp } from './datedPages';
 import { isPathSegment } from './documentIds';
 import { triggerOrderNotification } from './notificationTrigger';
 import { serviceFailure } from './serviceError';
@@ -309,6 +310,7 @@ export async function listDealerOrders({
 }: ListDealerOrdersOptions): Promise<DealerOrderPage> {
   const constraints: QueryConstraint[] = [
     where('dealerId', '==', dealerId),
+    createdAtIsTimestamp(),
     orderBy('createdAt', 'desc'),
     limit(pageSize),
   ];

@@ -340,6 +340,32 @@ describe('getDealerSupportTickets', () => {
     expect(tickets.every((stored) => stored.dealerId === ASHA)).toBe(true);
   });
 
+  it('leaves out tickets whose date is not a timestamp, so they take none of the places', async () => {
+    await seedTickets(ASHA, 3, 'asha');
+    const batch = adminDb().batch();
+    // Text sorts above every timestamp in the database, numbers below them.
+    for (const [id, createdAt] of [
+      ['text-dated', '2099-12-31'],
+      ['number-dated', 1],
+    ] as const) {
+      batch.set(adminDb().doc(`supportTickets/${id}`), {
+        dealerId: ASHA,
+        dealerName: 'x',
+        issueType: 'other',
+        description: id,
+        status: 'open',
+        createdAt,
+      });
+    }
+    await batch.commit();
+    expect((await getDealerSupportTickets(ASHA, 3)).map((stored) => stored.id)).toEqual([
+      'asha-002',
+      'asha-001',
+      'asha-000',
+    ]);
+    expect(await getDealerSupportTickets(ASHA)).toHaveLength(3);
+  });
+
   it('honours a smaller maximum', async () => {
     await seedTickets(ASHA, 8, 'asha');
     expect((await getDealerSupportTickets(ASHA, 3)).map((stored) => stored.id)).toEqual([
