@@ -77,7 +77,14 @@ const WORLD: World = withoutNulls({
   }),
   'orders/asha-pending': order(ASHA),
   'orders/asha-unset': order(ASHA, { orderStatus: null }),
+  'orders/asha-empty': order(ASHA, { orderStatus: '' }),
+  'orders/asha-Pending': order(ASHA, { orderStatus: 'Pending' }),
+  'orders/asha-confirmed': order(ASHA, { orderStatus: 'confirmed' }),
+  'orders/asha-processing': order(ASHA, { orderStatus: 'processing' }),
+  'orders/asha-PROCESSING': order(ASHA, { orderStatus: 'PROCESSING' }),
   'orders/asha-shipped': order(ASHA, { orderStatus: 'shipped' }),
+  'orders/asha-Shipped': order(ASHA, { orderStatus: 'Shipped' }),
+  'orders/asha-on_hold': order(ASHA, { orderStatus: 'on_hold' }),
   'orders/asha-delivered': order(ASHA, { orderStatus: 'delivered' }),
   'orders/asha-Delivered': order(ASHA, { orderStatus: 'Delivered' }),
   'orders/asha-cancelled': order(ASHA, { orderStatus: 'cancelled' }),
@@ -173,7 +180,6 @@ describe('changing the status', () => {
     ['a change from no stored status', ASHA, setStatus('asha-unset', 'confirmed'), 'allowed'],
     ['a dealer delivers a shipped order', ASHA, setStatus('asha-shipped', 'delivered'), 'allowed'],
     ['a dealer cancels a shipped order', ASHA, setStatus('asha-shipped', 'cancelled'), 'allowed'],
-    ['a status back to pending', ASHA, setStatus('asha-shipped', 'pending'), 'allowed'],
     ['a status the app does not know', ASHA, setStatus('asha-shipped', 'returned'), 'refused'],
     ['a known status in capitals', ASHA, setStatus('asha-shipped', 'Delivered'), 'refused'],
     [
@@ -196,6 +202,48 @@ describe('changing the status', () => {
       setStatus('asha-delivered', 'delivered'),
       'refused',
     ],
+  ]);
+});
+
+/** Stored status → the statuses the order screen offers next; every other move is refused. */
+const WORKFLOW: [stored: string, next: string[]][] = [
+  ['pending', ['confirmed']],
+  ['confirmed', ['processing', 'cancelled']],
+  ['processing', ['shipped', 'cancelled']],
+  ['shipped', ['delivered', 'cancelled']],
+];
+const STATUSES = ['pending', 'confirmed', 'processing', 'shipped', 'delivered', 'cancelled'];
+
+describe('the status workflow', () => {
+  table([
+    ...WORKFLOW.flatMap(([stored, next]) =>
+      STATUSES.map(
+        (status): Row => [
+          `${stored} to ${status}`,
+          ASHA,
+          setStatus(`asha-${stored}`, status),
+          next.includes(status) ? 'allowed' : 'refused',
+        ],
+      ),
+    ),
+    ['no stored status to delivered', ASHA, setStatus('asha-unset', 'delivered'), 'refused'],
+    ['no stored status to cancelled', ASHA, setStatus('asha-unset', 'cancelled'), 'refused'],
+    ['an empty status to confirmed', ASHA, setStatus('asha-empty', 'confirmed'), 'allowed'],
+    ['an empty status to shipped', ASHA, setStatus('asha-empty', 'shipped'), 'refused'],
+    ['Pending to confirmed', ASHA, setStatus('asha-Pending', 'confirmed'), 'allowed'],
+    ['Pending to delivered', ASHA, setStatus('asha-Pending', 'delivered'), 'refused'],
+    ['PROCESSING to shipped', ASHA, setStatus('asha-PROCESSING', 'shipped'), 'allowed'],
+    ['PROCESSING back to confirmed', ASHA, setStatus('asha-PROCESSING', 'confirmed'), 'refused'],
+    ['Shipped to delivered', ASHA, setStatus('asha-Shipped', 'delivered'), 'allowed'],
+    ['Shipped back to pending', ASHA, setStatus('asha-Shipped', 'pending'), 'refused'],
+    ...STATUSES.map(
+      (status): Row => [
+        `a status the app does not know, to ${status}`,
+        ASHA,
+        setStatus('asha-on_hold', status),
+        'refused',
+      ],
+    ),
   ]);
 });
 
@@ -295,7 +343,7 @@ describe('the store under these rules', () => {
 
   it("reads the dealer's pages, a missing order as none, and moves an order on", async () => {
     const page = await getConsumerOrdersForDealer(ASHA, { pageSize: 20 });
-    expect(page.orders.map((entry) => entry.dealerId)).toEqual(Array(7).fill(ASHA));
+    expect(page.orders.map((entry) => entry.dealerId)).toEqual(Array(14).fill(ASHA));
     expect(await getConsumerOrderById('no-such-order')).toBeNull();
     await updateConsumerOrderStatus('asha-shipped', 'delivered');
     expect((await adminDb().doc('orders/asha-shipped').get()).data()?.orderStatus).toBe(

@@ -31,13 +31,16 @@ import {
   uploadBytesResumable,
   type FirebaseStorage,
 } from 'firebase/storage';
+import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 import { Timestamp as AdminTimestamp } from 'firebase-admin/firestore';
 
+import { testProjectId } from '../test/integration/emulatorProject';
 import {
   accountsWorld,
   rulesCases,
   rulesEnvironment,
   type RulesAccounts,
+  type RulesRow,
   type World,
 } from '../test/integration/rulesHarness';
 
@@ -66,12 +69,19 @@ const MB = 1024 * 1024;
 const ASHA_PHOTO = `supportTickets/${ASHA}/1767000000000_torn-bag.jpg`;
 const BALU_PHOTO = `supportTickets/${BALU}/1767000000000_challan.jpg`;
 
-/** The people, and one stored ticket of each of them. */
+/** An active dealer whose profile has no business name. */
+const NAMELESS = 'st-rules-nameless';
+
+/** The people, one stored ticket of each of them, and a factory order of each active dealer. */
 const WORLD: World = {
   ...accountsWorld(ACCOUNTS),
+  [`users/${NAMELESS}`]: { role: 'dealer' },
+  [`dealers/${NAMELESS}`]: { status: 'active' },
   ...Object.fromEntries(
     Object.values(ACCOUNTS).map((uid) => [`supportTickets/${uid}-ticket`, storedTicket(uid)]),
   ),
+  'dealerOrders/D-2026-00042': { dealerId: ASHA, status: 'Delivered', createdAt: raised },
+  'dealerOrders/D-2026-00043': { dealerId: BALU, status: 'Delivered', createdAt: raised },
 };
 
 const rules = rulesEnvironment({ world: WORLD, storage: true });
@@ -104,6 +114,21 @@ const without =
     return addDoc(collection(db, 'supportTickets'), fields);
   };
 
+const GOOGLE = 'https://firebasestorage.googleapis.com';
+
+/** This test project's default bucket. */
+const projectBucket = () => `${testProjectId()}.appspot.com`;
+
+/** A download address as storage gives it for a file of a dealer's ticket folder. */
+const photoUrl = (
+  service: string,
+  bucket = projectBucket(),
+  folderUid = ASHA,
+  file = '1767000000000_torn-bag.jpg',
+) =>
+  `${service}/v0/b/${bucket}/o/supportTickets%2F${folderUid}%2F${file}` +
+  '?alt=media&token=5f0c2d1e-9a7b-4c3d-8e6f-1a2b3c4d5e6f';
+
 const ticketsOf = (dealerId: string) => (db: Firestore) =>
   getDocs(
     query(
@@ -122,10 +147,9 @@ describe('raising a ticket', () => {
     [
       'with a linked order and a photo',
       ASHA,
-      raise(ASHA, { orderId: 'D-2026-00042', imageUrl: 'https://files.example/p.jpg' }),
+      raise(ASHA, { orderId: 'D-2026-00042', imageUrl: photoUrl(GOOGLE, projectBucket()) }),
       'allowed',
     ],
-    ['with an empty business name', ASHA, raise(ASHA, { dealerName: '' }), 'allowed'],
     ['with a description of spaces', ASHA, raise(ASHA, { description: '   ' }), 'allowed'],
     ['for another dealer', ASHA, raise(BALU), 'refused'],
     ['a pending dealer, their own', PENDING, raise(PENDING), 'refused'],
@@ -175,6 +199,180 @@ describe('raising a ticket', () => {
       'allowed',
     ],
   ]);
+});
+
+describe("the dealer's name on a ticket", () => {
+  tickets([
+    ['the business name of the profile', ASHA, raise(ASHA), 'allowed'],
+    ['another business name', ASHA, raise(ASHA, { dealerName: 'Balu Feeds' }), 'refused'],
+    ['an empty name over a business name', ASHA, raise(ASHA, { dealerName: '' }), 'refused'],
+    [
+      'the business name with a space after it',
+      ASHA,
+      raise(ASHA, { dealerName: 'Asha Agro ' }),
+      'refused',
+    ],
+    [
+      'an empty name from a profile without one',
+      NAMELESS,
+      raise(NAMELESS, { dealerName: '' }),
+      'allowed',
+    ],
+    [
+      'a made-up name from a profile without one',
+      NAMELESS,
+      raise(NAMELESS, { dealerName: 'Asha Agro' }),
+      'refused',
+    ],
+    ['a name that is not text', ASHA, raise(ASHA, { dealerName: 7 }), 'refused'],
+  ]);
+});
+
+describe('the order a ticket names', () => {
+  tickets([
+    ["one of the dealer's own", ASHA, raise(ASHA, { orderId: 'D-2026-00042' }), 'allowed'],
+    ["another dealer's", ASHA, raise(ASHA, { orderId: 'D-2026-00043' }), 'refused'],
+    ['one that does not exist', ASHA, raise(ASHA, { orderId: 'D-2026-09999' }), 'refused'],
+    [
+      'a path into another collection',
+      ASHA,
+      raise(ASHA, { orderId: `D-2026-00042/../../supportTickets/${ASHA}-ticket` }),
+      'refused',
+    ],
+    ['an order id that is not text', ASHA, raise(ASHA, { orderId: 42 }), 'refused'],
+  ]);
+});
+
+describe('the photo a ticket points to', () => {
+  const ASHA_FILE = '1767000000000_torn-bag.jpg';
+  tickets([
+    ['on the storage service', ASHA, raise(ASHA, { imageUrl: photoUrl(GOOGLE) }), 'allowed'],
+    [
+      'on the storage service, the bucket by its newer name',
+      ASHA,
+      raise(ASHA, { imageUrl: photoUrl(GOOGLE, `${testProjectId()}.firebasestorage.app`) }),
+      'allowed',
+    ],
+    ...[
+      'http://127.0.0.1:9199',
+      'http://localhost:41234',
+      'http://192.168.1.20:9199',
+      'http://10.0.2.2:9199',
+      'http://172.20.0.5:9199',
+    ].map(
+      (emulator): RulesRow<Firestore> => [
+        `in the Storage emulator at ${emulator}`,
+        ASHA,
+        raise(ASHA, { imageUrl: photoUrl(emulator) }),
+        'allowed',
+      ],
+    ),
+    [
+      'a file name the storage service encoded',
+      ASHA,
+      raise(ASHA, { imageUrl: photoUrl(GOOGLE, projectBucket(), ASHA, '1767_bag%20(1).jpg') }),
+      'allowed',
+    ],
+    ['a script address', ASHA, raise(ASHA, { imageUrl: 'javascript:alert(1)' }), 'refused'],
+    [
+      "another dealer's folder",
+      ASHA,
+      raise(ASHA, { imageUrl: photoUrl(GOOGLE, projectBucket(), BALU) }),
+      'refused',
+    ],
+    [
+      'a folder whose name begins with the uid',
+      ASHA,
+      raise(ASHA, { imageUrl: photoUrl(GOOGLE, projectBucket(), `${ASHA}-x`) }),
+      'refused',
+    ],
+    [
+      "the dealer's payment proofs",
+      ASHA,
+      raise(ASHA, {
+        imageUrl: photoUrl(GOOGLE).replace('supportTickets%2F', 'paymentProofs%2F'),
+      }),
+      'refused',
+    ],
+    [
+      "a way out of the dealer's folder",
+      ASHA,
+      raise(ASHA, {
+        imageUrl: photoUrl(GOOGLE, projectBucket(), ASHA, `..%2F${BALU}%2F${ASHA_FILE}`),
+      }),
+      'refused',
+    ],
+    [
+      'the folder itself',
+      ASHA,
+      raise(ASHA, { imageUrl: photoUrl(GOOGLE, projectBucket(), ASHA, '') }),
+      'refused',
+    ],
+    [
+      "another project's bucket",
+      ASHA,
+      raise(ASHA, { imageUrl: photoUrl(GOOGLE, 'someone-else.appspot.com') }),
+      'refused',
+    ],
+    [
+      'the same path on another host',
+      ASHA,
+      raise(ASHA, { imageUrl: photoUrl('https://files.example') }),
+      'refused',
+    ],
+    [
+      'the emulator form on a public host',
+      ASHA,
+      raise(ASHA, { imageUrl: photoUrl('http://files.example:9199') }),
+      'refused',
+    ],
+    [
+      'the storage service over plain HTTP',
+      ASHA,
+      raise(ASHA, { imageUrl: photoUrl('http://firebasestorage.googleapis.com') }),
+      'refused',
+    ],
+    [
+      'an address with more after the token',
+      ASHA,
+      raise(ASHA, { imageUrl: `${photoUrl(GOOGLE)}&next=https://files.example` }),
+      'refused',
+    ],
+    [
+      'an address without its token',
+      ASHA,
+      raise(ASHA, { imageUrl: photoUrl(GOOGLE).replace(/&token=.*$/, '') }),
+      'refused',
+    ],
+    [
+      'a second object path inside the first',
+      ASHA,
+      raise(ASHA, { imageUrl: `${photoUrl(GOOGLE)}/o/x` }),
+      'refused',
+    ],
+    ['an empty address', ASHA, raise(ASHA, { imageUrl: '' }), 'refused'],
+  ]);
+
+  describe('for a project that is not an emulator project', () => {
+    const REAL_PROJECT = 'talvek-feeds';
+    const asReal = () =>
+      rules.env
+        .authenticatedContext(ASHA, { aud: REAL_PROJECT })
+        .firestore() as unknown as Firestore;
+
+    it.each<[string, string, 'allowed' | 'refused']>([
+      [
+        'its bucket on the storage service',
+        photoUrl(GOOGLE, `${REAL_PROJECT}.appspot.com`),
+        'allowed',
+      ],
+      ['the Storage emulator on this machine', photoUrl('http://127.0.0.1:9199'), 'refused'],
+      ['a demo bucket on the storage service', photoUrl(GOOGLE), 'refused'],
+    ])('%s: %s', async (_case, imageUrl, outcome) => {
+      const attempt = raise(ASHA, { imageUrl })(asReal());
+      await (outcome === 'allowed' ? assertSucceeds(attempt) : assertFails(attempt));
+    });
+  });
 });
 
 describe('reading tickets', () => {

@@ -52,6 +52,7 @@ beforeAll(async () => {
       taxPercent: 5,
       variants: [{ id: 'bag-25', name: 'Bag', size: 25, unit: 'kg', price: 500, sku: 'F-25' }],
     }),
+    db.doc('products/old-feed').set({ name: 'Old Feed', price: 90, isActive: false }),
   ]);
 });
 
@@ -222,6 +223,20 @@ describe('customer orders', () => {
     ],
     ['a quantity of zero', { lines: [{ key: 'feed', quantity: 0 }] }, 'whole number'],
     ['an unknown payment method', { paymentMethod: 'card' }, 'payment method'],
+    ['a pending dealer', { dealerId: PENDING }, 'Only an active dealer'],
+    ['a dealer record without a dealer account', { dealerId: OTHER }, 'Only an active dealer'],
+    [
+      'a product taken off sale',
+      { lines: [{ key: 'old-feed', quantity: 1 }] },
+      'no longer in the catalogue',
+    ],
+    ['a customer name of 121 characters', { customerName: 'n'.repeat(121) }, 'longer than 120'],
+    ['a state of 101 characters', { state: 's'.repeat(101) }, 'longer than 100'],
+    ['a PIN code of letters', { pincode: 'ABCDEF' }, 'six digits'],
+    ['a PIN code of seven digits', { pincode: '4160051' }, 'longer than 6'],
+    ['a phone number of 30 characters', { customerPhone: '9'.repeat(30) }, 'longer than 20'],
+    ['a name over two lines', { customerName: 'Sunil\nJadhav' }, 'single lines'],
+    ['an address with a control character', { addressLine: 'Gat\u0000214' }, 'single lines'],
   ])('refuses an order with %s and stores nothing', async (_name, change, message) => {
     const before = (await adminDb().collection('orders').get()).size;
     await expect(

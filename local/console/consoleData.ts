@@ -183,6 +183,18 @@ function oneLine(text: unknown, max: number, what: string): string {
   return value;
 }
 
+/** A field the form may leave empty; when given, one line of at most `max` characters. */
+function optionalLine(text: unknown, max: number, what: string): string {
+  const value = typeof text === 'string' ? text.trim() : '';
+  if (value.length > max) throw new ConsoleInputError(`${what} is longer than ${max} characters.`);
+  return value;
+}
+
+/** Line breaks and other control characters: a one-line form field never holds them. */
+function hasControlCharacters(text: string): boolean {
+  return /[\u0000-\u001f\u007f]/.test(text);
+}
+
 function isPathSegment(id: string): boolean {
   return id !== '' && id.length <= 200 && !id.includes('/') && id !== '.' && id !== '..';
 }
@@ -367,14 +379,31 @@ export function createConsoleData(
       return datedFirst(records);
     },
 
+    // What the form offers is checked again here: a request can be written by hand.
     async createConsumerOrder(input) {
       const dealerId = checkedId(input.dealerId, 'The dealer');
-      const dealer = await db.doc(`dealers/${dealerId}`).get();
+      const [dealer, account] = await Promise.all([
+        db.doc(`dealers/${dealerId}`).get(),
+        db.doc(`users/${dealerId}`).get(),
+      ]);
       if (!dealer.exists) throw new ConsoleInputError('Pick a dealer to assign the order to.');
+      if (textOf(account.get('role')) !== 'dealer' || dealer.get('status') !== 'active') {
+        throw new ConsoleInputError(
+          'Only an active dealer can be given customer orders: pick one from the list.',
+        );
+      }
       const customerName = oneLine(input.customerName, 120, 'The customer’s name');
       const addressLine = oneLine(input.addressLine, 300, 'The address');
       const city = oneLine(input.city, 100, 'The city');
-      const phone = input.customerPhone.trim();
+      const state = optionalLine(input.state, 100, 'The state');
+      const pincode = optionalLine(input.pincode, 6, 'The PIN code');
+      if ([customerName, addressLine, city, state].some(hasControlCharacters)) {
+        throw new ConsoleInputError('Names and the address are single lines of text.');
+      }
+      if (pincode !== '' && !/^[0-9]{6}$/.test(pincode)) {
+        throw new ConsoleInputError('The PIN code must be six digits.');
+      }
+      const phone = optionalLine(input.customerPhone, 20, 'The phone number');
       if (phone !== '' && !/^\+?[0-9 ]{10,15}$/.test(phone)) {
         throw new ConsoleInputError('The phone number must be 10 to 15 digits.');
       }
@@ -394,7 +423,8 @@ export function createConsoleData(
           variantId === undefined
             ? undefined
             : product?.variants.find((entry) => String(entry.id) === variantId);
-        if (!product || (variantId !== undefined && !variant)) {
+        // Only what is on sale, as the form lists it.
+        if (!product || !product.isActive || (variantId !== undefined && !variant)) {
           throw new ConsoleInputError('A product of the order is no longer in the catalogue.');
         }
         const name = variant ? `${product.name} - ${variantLabel(variant)}` : product.name;
@@ -419,12 +449,7 @@ export function createConsoleData(
         customerName,
         customerEmail: '',
         customerPhone: phone,
-        customerAddress: {
-          addressLine,
-          city,
-          state: input.state.trim(),
-          pincode: input.pincode.trim(),
-        },
+        customerAddress: { addressLine, city, state, pincode },
         items: items.map(({ line }) => line),
         subtotal: totals.subtotal,
         shipping: 0,

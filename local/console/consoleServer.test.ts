@@ -2,7 +2,13 @@ import { request as httpRequest } from 'node:http';
 import { networkInterfaces } from 'node:os';
 
 import { cookieValue, isConsoleKey, KEY_COOKIE } from './access';
-import { ConsoleInputError, type ConsoleData, type ConsoleFactoryOrder } from './consoleData';
+import {
+  ConsoleInputError,
+  type ConsoleData,
+  type ConsoleDealer,
+  type ConsoleFactoryOrder,
+  type ConsoleTicket,
+} from './consoleData';
 import { startConsoleServer, type RunningConsole } from './consoleServer';
 
 const KEY = 'k3y-for-tests-only-0123456789abc';
@@ -20,6 +26,32 @@ const ORDER: ConsoleFactoryOrder = {
   proofUrls: ['javascript:alert(1)', 'http://127.0.0.1:9199/proof.png'],
 };
 
+const TICKET: ConsoleTicket = {
+  id: 'T-1',
+  dealerId: 'dealer-2',
+  dealerName: 'Shree Ganesh Feeds',
+  issueType: 'damaged_goods',
+  description: 'Torn bags',
+  status: 'open',
+  replies: [],
+};
+
+const dealer = (uid: string, status: string, isDealerAccount = true): ConsoleDealer => ({
+  uid,
+  businessName: `${uid} feeds`,
+  contactPerson: '',
+  phone: '',
+  city: '',
+  status,
+  isDealerAccount,
+});
+const DEALERS = [
+  dealer('active-one', 'active'),
+  dealer('pending-one', 'pending'),
+  dealer('suspended-one', 'suspended'),
+  dealer('record-only', 'active', false),
+];
+
 function fakeData(changes: string[]): ConsoleData {
   return {
     listFactoryOrders: async () => [ORDER],
@@ -36,11 +68,11 @@ function fakeData(changes: string[]): ConsoleData {
       changes.push(`customer order for ${input.dealerId}`);
       return 'order-1';
     },
-    listTickets: async () => [],
+    listTickets: async () => [TICKET],
     async answerTicket(id) {
       changes.push(`ticket ${id}`);
     },
-    listDealers: async () => [],
+    listDealers: async () => DEALERS,
     async setDealerStatus(uid, action) {
       changes.push(`${action} ${uid}`);
       return 'active';
@@ -164,6 +196,62 @@ describe('the console server', () => {
     });
     expect([401, 403]).toContain(answer.status);
     expect(changes).toEqual([]);
+  });
+
+  it('leaves the key cookie alone when a request comes without the key', async () => {
+    // A link on another site brings the maker here without the SameSite=Strict cookie.
+    const answer = await send(running.port, { path: '/orders' });
+    expect(answer.status).toBe(401);
+    expect(answer.headers['set-cookie']).toBeUndefined();
+  });
+
+  it('clears the key cookie when the maker signs out', async () => {
+    const answer = await send(running.port, {
+      method: 'POST',
+      path: '/logout',
+      headers: { 'X-Console-Key': KEY },
+      body: '',
+    });
+    expect(answer.status).toBe(303);
+    expect(String(answer.headers['set-cookie'])).toMatch(/Max-Age=0/);
+  });
+
+  it.each([
+    '/orders/%E0%A4%A/approve',
+    '/dealers/%E0%A4%A/approve',
+    '/tickets/%E0%A4%A',
+    '/orders/%/dispatch',
+  ])('answers the malformed address %s with 400 and changes nothing', async (path) => {
+    const answer = await send(running.port, {
+      method: 'POST',
+      path,
+      headers: { 'X-Console-Key': KEY },
+      body: '',
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toContain('The address is not valid.');
+    expect(changes).toEqual([]);
+  });
+
+  it("shows a ticket's dealer id beside the name it carries", async () => {
+    const answer = await send(running.port, {
+      path: '/tickets',
+      headers: { 'X-Console-Key': KEY },
+    });
+    expect(answer.body).toMatch(/Shree Ganesh Feeds\s*<span[^>]*\s*>\(dealer dealer-2\)<\/span/);
+  });
+
+  it('offers only active dealer accounts for a new customer order', async () => {
+    const answer = await send(running.port, {
+      path: '/customer-orders',
+      headers: { 'X-Console-Key': KEY },
+    });
+    const start = answer.body.indexOf('id="new-customer-order"');
+    const form = answer.body.slice(start, answer.body.indexOf('</form>', start));
+    expect(form).toContain('value="active-one"');
+    for (const uid of ['pending-one', 'suspended-one', 'record-only']) {
+      expect(form).not.toContain(`value="${uid}"`);
+    }
   });
 
   it('refuses requests addressed to another host name (DNS rebinding)', async () => {

@@ -94,6 +94,15 @@ function withMessage(path: string, kind: 'notice' | 'error', text: string): stri
   return `${path}?${new URLSearchParams({ [kind]: text }).toString()}`;
 }
 
+/** A path segment as the console's own links encode it; a broken encoding is the caller's fault. */
+function decodedSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw new RequestError(400, 'The address is not valid.');
+  }
+}
+
 async function readForm(request: IncomingMessage): Promise<FormValues> {
   const type = request.headers['content-type'] ?? '';
   if (!type.toLowerCase().startsWith('application/x-www-form-urlencoded')) {
@@ -206,7 +215,7 @@ export function startConsoleServer(options: ConsoleServerOptions): Promise<Runni
     const form = await readForm(request);
     const orderAction = /^\/orders\/([^/]+)\/(approve|dispatch|deliver|refuse)$/.exec(path);
     if (orderAction) {
-      const id = decodeURIComponent(orderAction[1]!);
+      const id = decodedSegment(orderAction[1]!);
       const action = orderAction[2] as FactoryAction;
       return act(response, '/orders', async () => {
         const status = await data.changeFactoryOrder(id, action, form.reason);
@@ -215,7 +224,7 @@ export function startConsoleServer(options: ConsoleServerOptions): Promise<Runni
     }
     const dealerAction = /^\/dealers\/([^/]+)\/(approve|suspend)$/.exec(path);
     if (dealerAction) {
-      const uid = decodeURIComponent(dealerAction[1]!);
+      const uid = decodedSegment(dealerAction[1]!);
       return act(response, '/dealers', async () => {
         const status = await data.setDealerStatus(uid, dealerAction[2] as 'approve' | 'suspend');
         return `The dealer is now "${status}". An app that is already open notices it at the next sign-in.`;
@@ -223,7 +232,7 @@ export function startConsoleServer(options: ConsoleServerOptions): Promise<Runni
     }
     const ticket = /^\/tickets\/([^/]+)$/.exec(path);
     if (ticket) {
-      const id = decodeURIComponent(ticket[1]!);
+      const id = decodedSegment(ticket[1]!);
       return act(response, '/tickets', async () => {
         await data.answerTicket(id, form.reply ?? '', form.status ?? '');
         return `Ticket ${id} saved.`;
@@ -311,10 +320,10 @@ export function startConsoleServer(options: ConsoleServerOptions): Promise<Runni
     }
 
     if (!isConsoleKey(key, keyOfRequest(request.headers))) {
+      // The key form, and the cookie left as it is: a browser sends no SameSite=Strict cookie
+      // when a link on another site leads here, and clearing it then would sign the maker out.
       if (method === 'GET') {
-        sendHtml(response, 401, page({ title: 'Console key' }, keyPage()), {
-          'Set-Cookie': clearedKeyCookie(),
-        });
+        sendHtml(response, 401, page({ title: 'Console key' }, keyPage()));
         return;
       }
       throw new RequestError(401, 'The console key is missing or wrong.');

@@ -284,7 +284,10 @@ export function customerOrdersPage(
           >Dealer
           <select name="dealerId" required aria-label="Dealer" data-testid="customer-dealer">
             <option value="">Pick a dealer</option>
-            ${dealerOptions(dealers, form.dealerId)}
+            ${dealerOptions(
+              dealers.filter((dealer) => dealer.isDealerAccount && dealer.status === 'active'),
+              form.dealerId,
+            )}
           </select></label
         >
         ${field('customerName', 'Customer name', true)}${field(
@@ -432,6 +435,19 @@ ${form.message ?? ''}</textarea
   </section>`;
 }
 
+/**
+ * Who raised the ticket: the name it carries beside the dealer id, since the name is the
+ * dealer's own text and only the id says whose account it came from.
+ */
+function ticketDealer(ticket: ConsoleTicket): SafeHtml {
+  return ticket.dealerName
+    ? html`${ticket.dealerName}
+        <span class="muted" data-testid="ticket-dealer-${tid(ticket.id)}"
+          >(dealer ${ticket.dealerId})</span
+        >`
+    : html`<span data-testid="ticket-dealer-${tid(ticket.id)}">dealer ${ticket.dealerId}</span>`;
+}
+
 export function ticketsPage(tickets: ConsoleTicket[]): SafeHtml {
   return html`<p>
       Every dealer’s support tickets, newest first. A reply is kept on the ticket and sent to the
@@ -442,7 +458,7 @@ export function ticketsPage(tickets: ConsoleTicket[]): SafeHtml {
       const image = safeLinkUrl(ticket.imageUrl);
       return html`<section class="card" data-testid="ticket-${id}" aria-label="Ticket ${ticket.id}">
         <h3>
-          ${ticket.issueType} · ${ticket.dealerName || ticket.dealerId} ·
+          ${ticket.issueType} · ${ticketDealer(ticket)} ·
           <span data-testid="ticket-status-${id}">${ticket.status}</span>
         </h3>
         <p class="muted">

@@ -1,4 +1,4 @@
-import type { DocumentData, Firestore } from 'firebase-admin/firestore';
+import { Timestamp, type DocumentData, type Firestore } from 'firebase-admin/firestore';
 
 import {
   computeDashboardFigures,
@@ -34,10 +34,15 @@ function customerFigures(data: DocumentData): CustomerOrderFigures {
   };
 }
 
+/** The earliest time a timestamp can hold: the pages match only timestamped `createdAt`. */
+const EARLIEST_TIMESTAMP = new Timestamp(-62135596800, 0);
+
+/** The dealer's newest orders as the dashboard's pages read them. */
 async function newestOf(db: Firestore, collection: string, dealerId: string) {
   const snapshot = await db
     .collection(collection)
     .where('dealerId', '==', dealerId)
+    .where('createdAt', '>=', EARLIEST_TIMESTAMP)
     .orderBy('createdAt', 'desc')
     .limit(COUNTED_ORDERS)
     .get();

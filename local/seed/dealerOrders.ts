@@ -35,8 +35,8 @@ interface DealerOrderRow {
   /** Days between placing the order and its last status change. */
   changedAfterDays?: number;
   /**
-   * Brought over from the old ordering system, which wrote the order date as text: the app
-   * reads it as no date at all.
+   * Brought over from the old ordering system, which wrote the order date as text: the app's
+   * pages leave it out, as they leave out orders without a date.
    */
   dateAsText?: boolean;
 }

@@ -114,6 +114,13 @@ beforeAll(async () => {
   await adminDb()
     .doc('orders/undated')
     .set({ dealerId: TWENTY, customerName: 'No date', orderStatus: 'pending' });
+  // The database sorts text above every timestamp and numbers below them.
+  await adminDb()
+    .doc('orders/text-dated')
+    .set({ dealerId: TWENTY, customerName: 'Text date', createdAt: '2099-12-31' });
+  await adminDb()
+    .doc('orders/number-dated')
+    .set({ dealerId: TWENTY, customerName: 'Number date', createdAt: 1767000000000 });
   await adminDb().doc('orders/full').set(FULL_ORDER);
   await adminDb()
     .doc('orders/lines')
@@ -283,10 +290,12 @@ describe('getConsumerOrdersForDealer', () => {
     expect(idsOf(page)).toEqual(newestFirst(FIFTY_ONE, 51, 2));
   });
 
-  it("lists only the dealer's own dated orders", async () => {
+  it("lists only the dealer's own orders dated by a timestamp", async () => {
     const page = await getConsumerOrdersForDealer(TWENTY, { pageSize: 100 });
     expect(page.orders).toHaveLength(20);
-    expect(idsOf(page)).not.toContain('undated');
+    for (const left of ['undated', 'text-dated', 'number-dated']) {
+      expect(idsOf(page)).not.toContain(left);
+    }
     expect(page.orders.every((order) => order.dealerId === TWENTY)).toBe(true);
   });
 

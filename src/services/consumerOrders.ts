@@ -32,6 +32,7 @@ import {
   textOf,
   type StoredRecord,
 } from './documentFields';
+import { createdAtIsTimestamp } from './datedPages';
 import { isPathSegment } from './documentIds';
 import { enrichOrderItemsWithResolvedSku } from './products';
 import { ServiceError, serviceFailure } from './serviceError';
@@ -217,8 +218,8 @@ export async function getConsumerOrderById(orderId: string): Promise<ConsumerOrd
 }
 
 /**
- * One page of the dealer's orders, newest first. Orders without `createdAt` never appear:
- * ordering by a field leaves out the documents that lack it.
+ * One page of the dealer's orders, newest first. Orders without `createdAt`, or with one that
+ * is not a timestamp, never appear.
  */
 export async function getConsumerOrdersForDealer(
   dealerId: string,
@@ -227,6 +228,7 @@ export async function getConsumerOrdersForDealer(
   try {
     const constraints: QueryConstraint[] = [
       where('dealerId', '==', dealerId),
+      createdAtIsTimestamp(),
       orderBy('createdAt', 'desc'),
     ];
     if (after) constraints.push(startAfter(after));

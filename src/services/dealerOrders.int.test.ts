@@ -393,10 +393,16 @@ describe('listDealerOrders', () => {
       createdAt: Timestamp.fromDate(new Date(2026, 0, 9)),
     });
     batch.set(adminDb().doc('dealerOrders/undated'), { dealerId: DEALER });
+    // Text sorts above every timestamp in the database, numbers below them.
+    batch.set(adminDb().doc('dealerOrders/text-dated'), {
+      dealerId: DEALER,
+      createdAt: '2099-12-31',
+    });
+    batch.set(adminDb().doc('dealerOrders/number-dated'), { dealerId: DEALER, createdAt: 1 });
     await batch.commit();
   });
 
-  it('pages through the dealer’s dated orders, newest first, with a cursor', async () => {
+  it('pages through the dealer’s orders dated by a timestamp, newest first, with a cursor', async () => {
     const first = await listDealerOrders({ dealerId: DEALER, pageSize: 2 });
     const second = await listDealerOrders({ dealerId: DEALER, pageSize: 2, after: first.lastDoc });
     const third = await listDealerOrders({ dealerId: DEALER, pageSize: 2, after: second.lastDoc });

@@ -42,6 +42,7 @@ import {
   textOf,
   type StoredRecord,
 } from './documentFields';
+import { createdAtIsTimestamp } from './datedPages';
 import { isPathSegment } from './documentIds';
 import { triggerOrderNotification } from './notificationTrigger';
 import { serviceFailure } from './serviceError';
@@ -335,6 +336,7 @@ export async function listDealerOrders({
 }: ListDealerOrdersOptions): Promise<DealerOrderPage> {
   const constraints: QueryConstraint[] = [
     where('dealerId', '==', dealerId),
+    createdAtIsTimestamp(),
     orderBy('createdAt', 'desc'),
     limit(pageSize),
   ];

@@ -7,6 +7,7 @@ import { auth } from '@/config/firebase';
 
 import { adminAuth, customTokenFor, wipeProject } from '../../test/integration/emulatorProject';
 
+import { DEALER_PORTAL_TIMEOUT_MS } from './dealerPortalTimeout';
 import {
   triggerConsumerOrderNotification,
   triggerNotification,
@@ -28,6 +29,7 @@ interface Received {
 
 /** A stand-in portal that records each request and answers as the test says. */
 let received: Received[] = [];
+const SILENT = { status: 0, body: '' };
 let answer: { status: number; body: string } = { status: 201, body: '{"notificationId":"n-1"}' };
 let server: Server;
 let serverUrl: string;
@@ -46,6 +48,8 @@ beforeAll(async () => {
         headers: request.headers,
         body: Buffer.concat(chunks).toString('utf8'),
       });
+      // A portal that has stopped answering takes the request and says nothing.
+      if (answer === SILENT) return;
       response.writeHead(answer.status, { 'Content-Type': 'application/json' });
       response.end(answer.body);
     });
@@ -155,6 +159,15 @@ describe('the outcome never fails the caller', () => {
     if (id !== undefined) {
       expect(logs).toHaveBeenCalledWith('Notification triggered successfully:', id);
     }
+  });
+
+  it(`gives up on a portal that has not answered within ${DEALER_PORTAL_TIMEOUT_MS / 1000} seconds`, async () => {
+    answer = SILENT;
+    const started = Date.now();
+    await expect(triggerNotification({ dealerId: DEALER_UID })).resolves.toBeUndefined();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(DEALER_PORTAL_TIMEOUT_MS - 50);
+    expect(received).toHaveLength(1);
+    expect(errorLogged()).toBe('The dealer portal did not answer within 10 seconds');
   });
 
   it('sends nothing without a dealer id', async () => {

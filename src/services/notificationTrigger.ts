@@ -8,6 +8,7 @@ import { appCheckHeaders } from '@/config/appCheck';
 import { auth } from '@/config/firebase';
 import { getDealerPortalBaseUrl } from '@/config/serviceUrls';
 
+import { DEALER_PORTAL_TIMEOUT_MS } from './dealerPortalTimeout';
 import { memberOf, textOf } from './documentFields';
 import {
   consumerOrderNotification,
@@ -50,12 +51,16 @@ async function currentIdToken(): Promise<string> {
   return user.getIdToken();
 }
 
-async function sendNotification(request: NotificationRequest): Promise<string | undefined> {
+async function sendNotification(
+  request: NotificationRequest,
+  signal: AbortSignal,
+): Promise<string | undefined> {
   if (!request.dealerId) throw new Error('dealerId is required to create notification');
   const token = await currentIdToken();
   // The base is used exactly as configured, and read again for every request.
   const response = await fetch(`${getDealerPortalBaseUrl()}${NOTIFICATIONS_CREATE_PATH}`, {
     method: 'POST',
+    signal,
     headers: {
       ...(await appCheckHeaders()),
       'Content-Type': 'application/json',
@@ -74,15 +79,33 @@ async function sendNotification(request: NotificationRequest): Promise<string | 
   throw new Error(textMember(body, 'error') ?? `Failed to create notification: ${response.status}`);
 }
 
-/** Sends one notification request; yields the new notification's id, or none on any failure. */
+/**
+ * Sends one notification request; yields the new notification's id, or none on any failure.
+ * A portal that has not answered within the time-out is given up on (the request is aborted),
+ * so the order or ticket that waits for it is confirmed all the same.
+ */
 export async function triggerNotification(
   request: NotificationRequest,
 ): Promise<string | undefined> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(
+        new Error(
+          `The dealer portal did not answer within ${DEALER_PORTAL_TIMEOUT_MS / 1000} seconds`,
+        ),
+      );
+    }, DEALER_PORTAL_TIMEOUT_MS);
+  });
   try {
-    return await sendNotification(request);
+    return await Promise.race([sendNotification(request, controller.signal), expired]);
   } catch (error) {
     console.error('Error triggering notification:', error);
     return undefined;
+  } finally {
+    clearTimeout(timer);
   }
 }
 

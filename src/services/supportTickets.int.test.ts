@@ -29,6 +29,14 @@ const ASHA = 'ticket-dealer-asha';
 const BALU = 'ticket-dealer-balu';
 const SUSPENDED = 'ticket-dealer-suspended';
 const TIME = 1766457600000;
+/** The business names the dealers' profiles hold; the ticket copies the dealer's own. */
+const BUSINESS_NAMES: Record<string, string> = {
+  [ASHA]: 'Asha Agro',
+  [BALU]: 'Balu Feeds',
+  [SUSPENDED]: 'Old Feeds',
+};
+/** One of Asha's factory orders, which her tickets may name. */
+const ASHA_ORDER = 'D-2026-00042';
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7, 7, 7]);
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 5]);
 
@@ -84,8 +92,13 @@ beforeEach(async () => {
     [SUSPENDED, 'suspended'],
   ] as const) {
     batch.set(adminDb().doc(`users/${uid}`), { role: 'dealer' });
-    batch.set(adminDb().doc(`dealers/${uid}`), { businessName: `${uid} feeds`, status });
+    batch.set(adminDb().doc(`dealers/${uid}`), { businessName: BUSINESS_NAMES[uid], status });
   }
+  batch.set(adminDb().doc(`dealerOrders/${ASHA_ORDER}`), {
+    dealerId: ASHA,
+    status: 'Delivered',
+    createdAt: Timestamp.fromMillis(TIME),
+  });
   await batch.commit();
   await signInAs(ASHA);
   received = [];
@@ -178,7 +191,8 @@ describe('createSupportTicket', () => {
     expect(logs).toHaveBeenCalledWith('Support ticket notification triggered for ticket:', id);
   });
 
-  it('keeps spaces-only descriptions and an empty business name as given', async () => {
+  it('keeps spaces-only descriptions, and an empty name for a profile without one', async () => {
+    await adminDb().doc(`dealers/${ASHA}`).update({ businessName: '' });
     await createSupportTicket(ticket({ description: '   ', dealerName: '' }));
     expect((await storedTickets())[0]).toMatchObject({ description: '   ', dealerName: '' });
   });
@@ -324,6 +338,32 @@ describe('getDealerSupportTickets', () => {
     expect(tickets[0]?.id).toBe('asha-149');
     expect(tickets.at(-1)?.id).toBe('asha-050');
     expect(tickets.every((stored) => stored.dealerId === ASHA)).toBe(true);
+  });
+
+  it('leaves out tickets whose date is not a timestamp, so they take none of the places', async () => {
+    await seedTickets(ASHA, 3, 'asha');
+    const batch = adminDb().batch();
+    // Text sorts above every timestamp in the database, numbers below them.
+    for (const [id, createdAt] of [
+      ['text-dated', '2099-12-31'],
+      ['number-dated', 1],
+    ] as const) {
+      batch.set(adminDb().doc(`supportTickets/${id}`), {
+        dealerId: ASHA,
+        dealerName: 'x',
+        issueType: 'other',
+        description: id,
+        status: 'open',
+        createdAt,
+      });
+    }
+    await batch.commit();
+    expect((await getDealerSupportTickets(ASHA, 3)).map((stored) => stored.id)).toEqual([
+      'asha-002',
+      'asha-001',
+      'asha-000',
+    ]);
+    expect(await getDealerSupportTickets(ASHA)).toHaveLength(3);
   });
 
   it('honours a smaller maximum', async () => {

@@ -18,6 +18,7 @@ import { getDownloadURL, ref, uploadBytesResumable, type UploadMetadata } from '
 import { db } from '@/config/firebase';
 import { storage } from '@/config/storage';
 
+import { createdAtIsTimestamp } from './datedPages';
 import { dateOf, optionalTextOf, textOf, type StoredRecord } from './documentFields';
 import { isPathSegment } from './documentIds';
 import { triggerSupportTicketNotification } from './notificationTrigger';
@@ -234,6 +235,7 @@ export async function getDealerSupportTickets(
       query(
         collection(db, SUPPORT_TICKETS_COLLECTION),
         where('dealerId', '==', dealerId),
+        createdAtIsTimestamp(),
         orderBy('createdAt', 'desc'),
         limit(maxCount),
       ),

@@ -166,3 +166,75 @@ describe('refusals write nothing', () => {
     expect(await storedNotifications()).toEqual([]);
   });
 });
+
+describe('the per-account limit under a burst', () => {
+  const BURSTING = 'portal-bursting-dealer';
+
+  it.each([80, 300])(
+    'stores exactly 30 of %i requests sent side by side and refuses the rest with 429',
+    async (count) => {
+      await seedAccount(BURSTING, 'dealer', 'active');
+      // A service of its own, so the burst starts from an empty window.
+      const burstService = await startDealerPortalServer({
+        host: '127.0.0.1',
+        port: 0,
+        tokens: firebaseIdTokenVerifier(adminAuth()),
+        notifications: firestoreNotificationStore(adminDb()),
+        dealers: firestoreDealerDirectory(adminDb()),
+        log: () => {},
+      });
+      const token = await idTokenOf(BURSTING);
+      try {
+        const answers = await Promise.all(
+          Array.from({ length: count }, (_, index) =>
+            fetch(`${burstService.url}${CREATE_NOTIFICATION_PATH}`, {
+              method: 'POST',
+              headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+              body: JSON.stringify({ dealerId: BURSTING, title: `Burst ${index}` }),
+            }).then((response) => response.status),
+          ),
+        );
+        expect(answers.filter((status) => status === 201)).toHaveLength(30);
+        expect(answers.filter((status) => status === 429)).toHaveLength(count - 30);
+        const stored = await storedNotifications();
+        expect(stored).toHaveLength(30);
+      } finally {
+        await burstService.stop();
+        await signInWithCustomToken(auth, await customTokenFor(DEALER));
+      }
+    },
+  );
+
+  it('gives back the slots of refused requests in a burst', async () => {
+    await seedAccount(BURSTING, 'dealer', 'active');
+    const burstService = await startDealerPortalServer({
+      host: '127.0.0.1',
+      port: 0,
+      tokens: firebaseIdTokenVerifier(adminAuth()),
+      notifications: firestoreNotificationStore(adminDb()),
+      dealers: firestoreDealerDirectory(adminDb()),
+      perAccountLimit: { max: 5, windowMs: 60_000 },
+      log: () => {},
+    });
+    const token = await idTokenOf(BURSTING);
+    const send = (body: unknown) =>
+      fetch(`${burstService.url}${CREATE_NOTIFICATION_PATH}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify(body),
+      }).then((response) => response.status);
+    try {
+      const refused = await Promise.all(
+        Array.from({ length: 20 }, () => send({ dealerId: BURSTING, metadata: 'x' })),
+      );
+      expect(refused.every((status) => status === 400 || status === 429)).toBe(true);
+      const valid = await Promise.all(
+        Array.from({ length: 5 }, () => send({ dealerId: BURSTING })),
+      );
+      expect(valid).toEqual(Array(5).fill(201));
+    } finally {
+      await burstService.stop();
+      await signInWithCustomToken(auth, await customTokenFor(DEALER));
+    }
+  });
+});

@@ -88,16 +88,8 @@ export function startDealerPortalServer(
     }
   }
 
-  async function handleCreate(request: IncomingMessage, response: ServerResponse) {
-    const uid = await authenticatedUid(request);
-    const waitMs = perAccount.wait(uid);
-    if (waitMs > 0) {
-      log(`create: dealer ${uid} is over the notification limit; refused`);
-      const seconds = retryAfterSeconds(waitMs);
-      throw new HttpError(429, `Too many notifications. Please try again in ${seconds} seconds.`, {
-        'Retry-After': String(seconds),
-      });
-    }
+  /** Checks the request; gives the notification to store, or refuses it. */
+  async function acceptedNotification(request: IncomingMessage, uid: string) {
     const parsed = parseNotificationRequest(await readJsonObject(request));
     if (!parsed.ok) throw new HttpError(400, parsed.error);
     if (parsed.notification.dealerId !== uid) {
@@ -108,8 +100,30 @@ export function startDealerPortalServer(
       log(`create: account ${uid} is not an active dealer; refused`);
       throw new HttpError(403, 'Only active dealers can create notifications.');
     }
-    perAccount.record(uid);
-    const notificationId = await notifications.create(parsed.notification);
+    return parsed.notification;
+  }
+
+  async function handleCreate(request: IncomingMessage, response: ServerResponse) {
+    const uid = await authenticatedUid(request);
+    // The slot is taken in the same step as the check, before the request waits for anything
+    // else: requests of one account that run side by side each see the others' slots.
+    const slot = perAccount.reserve(uid);
+    if (!slot.ok) {
+      log(`create: dealer ${uid} is over the notification limit; refused`);
+      const seconds = retryAfterSeconds(slot.waitMs);
+      throw new HttpError(429, `Too many notifications. Please try again in ${seconds} seconds.`, {
+        'Retry-After': String(seconds),
+      });
+    }
+    let notification;
+    try {
+      notification = await acceptedNotification(request, uid);
+    } catch (error) {
+      // A refused request stores nothing and so counts against nothing.
+      slot.release();
+      throw error;
+    }
+    const notificationId = await notifications.create(notification);
     log(`create: notification ${notificationId} for dealer ${uid}`);
     sendJson(response, 201, { notificationId }, CORS_HEADERS);
   }

@@ -54,3 +54,33 @@ describe('createRateLimiter', () => {
     expect(retryAfterSeconds(ms)).toBe(seconds);
   });
 });
+
+describe('reserving a slot', () => {
+  it('takes the slot at once, so side-by-side requests cannot pass the same check', () => {
+    const limiter = createRateLimiter({ max: 3, windowMs: 1000 }, () => 0);
+    const outcomes = Array.from({ length: 5 }, () => limiter.reserve('a').ok);
+    expect(outcomes).toEqual([true, true, true, false, false]);
+    expect(limiter.reserve('a')).toEqual({ ok: false, waitMs: 1000 });
+  });
+
+  it('gives a released slot back once, and only its own', () => {
+    let now = 0;
+    const limiter = createRateLimiter({ max: 2, windowMs: 1000 }, () => now);
+    const first = limiter.reserve('a');
+    now = 100;
+    const second = limiter.reserve('a');
+    if (!first.ok || !second.ok) throw new Error('Both slots should have been free');
+    second.release();
+    second.release();
+    expect(limiter.reserve('a').ok).toBe(true);
+    expect(limiter.reserve('a').ok).toBe(false);
+    // The first slot still counts: it leaves the window at 1000, not before.
+    now = 999;
+    expect(limiter.wait('a')).toBe(1);
+  });
+
+  it('without a finite maximum always gives a slot', () => {
+    const limiter = createRateLimiter({ max: Infinity, windowMs: 1000 });
+    expect(Array.from({ length: 5 }, () => limiter.reserve('a').ok)).toEqual(Array(5).fill(true));
+  });
+});
