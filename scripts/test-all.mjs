@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 /**
  * `npm test`: everything, in order: type check, lint, formatting, unit and node tests, the
- * Android bundle, the integration tests against the emulators, and the browser tests. Suites
+ * Android bundle, the native prebuild check, the integration tests against the emulators, and
+ * the browser tests. Suites
  * that need what this machine lacks (the Firestore emulator jar, Chromium) are skipped with
  * one line saying so.
  * Ends with one line counting the tests that passed and failed.
@@ -137,10 +138,15 @@ const androidBundle = androidBundleFiles(join(androidDir, 'dist'));
 printAndroidBundleSize(androidBundle);
 checkNoDebugToken(androidBundle, releaseProbeToken);
 
-// The Android project a release build generates: the native Firebase modules must be wired in.
-run('Android prebuild check', process.execPath, ['scripts/check-android-prebuild.mjs'], {
-  TMPDIR: androidDir,
-});
+// The native projects a build generates (Android and iOS), read without an SDK.
+run(
+  'Native prebuild check (Android and iOS)',
+  process.execPath,
+  ['scripts/check-android-prebuild.mjs'],
+  {
+    TMPDIR: androidDir,
+  },
+);
 
 const jar = findFirestoreJarSync();
 const chromium = findChromium();
