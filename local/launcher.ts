@@ -103,8 +103,9 @@ function printSummary(stack: LocalStack, webUrl: string, staffConsole: StartedCo
     ...stack.services.flatMap(({ summary }) =>
       summary.length ? ['', ...summary.map((l) => ` ${l}`)] : [],
     ),
+    '',
     ' A development build (dev client) sends its codes through the Auth emulator; they are',
-    '   printed here too, as "Development SMS to +91…" lines.',
+    '    printed here too, as "Development SMS to +91…" lines.',
     '',
     ` Manufacturer console (approve, dispatch, notify, answer tickets): ${staffConsole.url}`,
     `   Console key: ${staffConsole.key}   (this run only; loopback only)`,
