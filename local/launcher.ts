@@ -15,6 +15,7 @@ import { DEMO_ACCOUNT_LIST } from './seed/accounts';
 import { appBuildEnv, launcherCacheDir } from './stack/appBuildEnv';
 import { MissingEmulatorError, REPO_ROOT } from './stack/backend';
 import { getAdminApp } from './stack/adminApp';
+import { relayEmulatorPhoneCodes, type PhoneCodeRelay } from './stack/emulatorPhoneCodes';
 import { startLocalStack, type LocalStack } from './stack/localStack';
 import { DEFAULT_PORTS, LOOPBACK, isPortInUse, type StackPorts } from './stack/ports';
 import { startProcess, waitForHttp, type ManagedProcess } from './stack/processes';
@@ -103,6 +104,9 @@ function printSummary(stack: LocalStack, webUrl: string, staffConsole: StartedCo
       summary.length ? ['', ...summary.map((l) => ` ${l}`)] : [],
     ),
     '',
+    ' A development build (dev client) sends its codes through the Auth emulator; they are',
+    '    printed here too, as "Development SMS to +91…" lines.',
+    '',
     ` Manufacturer console (approve, dispatch, notify, answer tickets): ${staffConsole.url}`,
     `   Console key: ${staffConsole.key}   (this run only; loopback only)`,
     '',
@@ -125,6 +129,7 @@ async function main(): Promise<void> {
   let stack: LocalStack | undefined;
   let web: ManagedProcess | undefined;
   let staffConsole: StartedConsole | undefined;
+  let phoneCodes: PhoneCodeRelay | undefined;
   let stopping = false;
   const stopAll = async (code: number) => {
     if (stopping) return;
@@ -132,6 +137,7 @@ async function main(): Promise<void> {
     say('Stopping…');
     await web?.stop();
     await staffConsole?.stop();
+    await phoneCodes?.stop();
     await stack?.stop();
     say('Stopped.');
     process.exit(code);
@@ -154,6 +160,11 @@ async function main(): Promise<void> {
         );
         void stopAll(1);
       },
+    });
+    phoneCodes = relayEmulatorPhoneCodes({
+      authEmulatorUrl: `http://${LOOPBACK}:${stack.ports.auth}`,
+      projectId: stack.projectId,
+      print: (line) => say(`[Auth emulator] ${line}`),
     });
     say(`Starting the manufacturer console on ${LOOPBACK}:${consolePort}…`);
     staffConsole = await startConsole({

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 /**
  * `npm test`: everything, in order: type check, lint, formatting, unit and node tests, the
- * Android bundle, the integration tests against the emulators, and the browser tests. Suites
+ * Android bundle, the native prebuild check, the integration tests against the emulators, and
+ * the browser tests. Suites
  * that need what this machine lacks (the Firestore emulator jar, Chromium) are skipped with
  * one line saying so.
  * Ends with one line counting the tests that passed and failed.
@@ -50,23 +51,45 @@ function run(label, command, args, env = {}) {
   return result.status === 0;
 }
 
-/** The size of the Hermes bundle the phone loads, as the release build would ship it. */
-function printAndroidBundleSize(distDir) {
-  const bundles = [];
+/** The Hermes bundle files the phone loads, as the release build would ship them. */
+function androidBundleFiles(distDir) {
+  const files = [];
   const walk = (dir) => {
     if (!existsSync(dir)) return;
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const path = join(dir, entry.name);
       if (entry.isDirectory()) walk(path);
-      else if (/\.(hbc|bundle|js)$/.test(entry.name)) bundles.push(statSync(path).size);
+      else if (/\.(hbc|bundle|js)$/.test(entry.name)) files.push(path);
     }
   };
   walk(join(distDir, '_expo', 'static', 'js', 'android'));
-  if (bundles.length === 0) return;
-  const total = bundles.reduce((sum, size) => sum + size, 0);
-  console.log(
-    `Android bundle: ${total.toLocaleString('en-US')} bytes in ${bundles.length} file(s).`,
-  );
+  return files;
+}
+
+function printAndroidBundleSize(files) {
+  if (files.length === 0) return;
+  const total = files.reduce((sum, file) => sum + statSync(file).size, 0);
+  console.log(`Android bundle: ${total.toLocaleString('en-US')} bytes in ${files.length} file(s).`);
+}
+
+/**
+ * An App Check debug token passes App Check as this app, so a release bundle must not carry
+ * one even when the build's environment sets it. The export runs with a made-up token; here its
+ * files are searched for it.
+ */
+function checkNoDebugToken(files, token) {
+  const label = 'App Check debug token kept out of the release bundle';
+  console.log(`\n▶ ${label}`);
+  const leaking = files.filter((file) => readFileSync(file).includes(token));
+  if (files.length === 0) {
+    console.log('No Android bundle was exported, so nothing could be searched.');
+    failures.push(label);
+  } else if (leaking.length > 0) {
+    console.log(`The release bundle contains the debug token: ${leaking.join(', ')}`);
+    failures.push(label);
+  } else {
+    console.log(`The debug token set for the export is in none of the ${files.length} file(s).`);
+  }
 }
 
 function runJest(label, args) {
@@ -96,6 +119,7 @@ runJest('Unit and screen tests', ['--selectProjects', 'unit', 'node']);
 // The phone bundle: native-only modules and Babel plugins fail here, never in the web export.
 const androidDir = join(outDir, 'android');
 mkdirSync(androidDir);
+const releaseProbeToken = `release-bundle-probe-${process.pid}-${Date.now()}`;
 run(
   'Android bundle (expo export)',
   process.execPath,
@@ -108,14 +132,21 @@ run(
     join(androidDir, 'dist'),
     '--clear',
   ],
-  { TMPDIR: androidDir },
+  { TMPDIR: androidDir, EXPO_PUBLIC_FIREBASE_APPCHECK_DEBUG_TOKEN: releaseProbeToken },
 );
-printAndroidBundleSize(join(androidDir, 'dist'));
+const androidBundle = androidBundleFiles(join(androidDir, 'dist'));
+printAndroidBundleSize(androidBundle);
+checkNoDebugToken(androidBundle, releaseProbeToken);
 
-// The Android project a release build generates: the native Firebase modules must be wired in.
-run('Android prebuild check', process.execPath, ['scripts/check-android-prebuild.mjs'], {
-  TMPDIR: androidDir,
-});
+// The native projects a build generates (Android and iOS), read without an SDK.
+run(
+  'Native prebuild check (Android and iOS)',
+  process.execPath,
+  ['scripts/check-android-prebuild.mjs'],
+  {
+    TMPDIR: androidDir,
+  },
+);
 
 const jar = findFirestoreJarSync();
 const chromium = findChromium();

@@ -12,6 +12,8 @@ export interface NativeAuthModule {
     /** Android: verify the app by reCAPTCHA rather than Play Integrity. */
     forceRecaptchaFlowForTesting: boolean;
   };
+  /** Sends every later request to the Auth emulator at `url` ("http://host:port"). */
+  useEmulator(url: string): void;
 }
 
 export type NativeAuthLoad = { module: NativeAuthModule } | { module: null; reason: string };

@@ -24,6 +24,7 @@ function fakeModule(outcomes: (NativeConfirmation | Error)[]) {
     sent: [],
     flags,
     signOut: async () => {},
+    useEmulator: jest.fn(),
     settings: {
       set forceRecaptchaFlowForTesting(value: boolean) {
         flags.push(value);
@@ -42,7 +43,7 @@ function fakeModule(outcomes: (NativeConfirmation | Error)[]) {
   return module;
 }
 
-function service(module: NativeAuthModule | null, androidApiLevel = 33) {
+function service(module: NativeAuthModule | null, androidApiLevel = 33, emulatorUrl?: string) {
   const signInWithPhoneCredential = jest.fn(async (verificationId: string, code: string) => ({
     user: { uid: `${verificationId}:${code}` },
   }));
@@ -53,6 +54,7 @@ function service(module: NativeAuthModule | null, androidApiLevel = 33) {
       androidApiLevel,
       waitForActiveApp,
       signInWithPhoneCredential,
+      emulatorUrl,
     }),
     signInWithPhoneCredential,
     waitForActiveApp,
@@ -131,6 +133,41 @@ describe('sending through the native module', () => {
     );
     expect(NATIVE_SEND_UNAVAILABLE_MESSAGE).toContain('not available');
     expect(NATIVE_SEND_UNAVAILABLE_MESSAGE).toContain('development or release build');
+  });
+});
+
+describe('the Auth emulator', () => {
+  it('points the native module at it before the first send', async () => {
+    const module = fakeModule([{ verificationId: 'v-1' }]);
+    const order: string[] = [];
+    jest.mocked(module.useEmulator).mockImplementation((url) => void order.push(`emulator ${url}`));
+    const send = module.signInWithPhoneNumber.bind(module);
+    module.signInWithPhoneNumber = async (number) => {
+      order.push(`send ${number}`);
+      return send(number);
+    };
+    const native = service(module, 33, 'http://192.168.1.20:9099');
+    await native.sendOTPNative('9876543210');
+    expect(order).toEqual(['emulator http://192.168.1.20:9099', 'send +919876543210']);
+  });
+
+  it('leaves the native module alone against a real project', () => {
+    const module = fakeModule([]);
+    service(module);
+    expect(module.useEmulator).not.toHaveBeenCalled();
+  });
+
+  it('logs a module that refuses the address, and still sends', async () => {
+    const module = fakeModule([{ verificationId: 'v-1' }]);
+    jest.mocked(module.useEmulator).mockImplementation(() => {
+      throw new Error('unable to parse host');
+    });
+    const native = service(module, 33, 'http://bad host:9099');
+    expect(console.warn).toHaveBeenCalledWith(
+      '[phoneAuthNative] useEmulator:',
+      'unable to parse host',
+    );
+    await expect(native.sendOTPNative('9876543210')).resolves.toEqual({ verificationId: 'v-1' });
   });
 });
 

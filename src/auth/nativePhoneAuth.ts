@@ -28,6 +28,12 @@ export interface NativePhoneAuthOptions<SignInResult> {
   waitForActiveApp: () => Promise<void>;
   /** Signs the app's authentication client in with a phone credential. */
   signInWithPhoneCredential: (verificationId: string, code: string) => Promise<SignInResult>;
+  /**
+   * The Auth emulator ("http://host:port") when the app talks to the local emulators. The
+   * native module must send its codes there too: the app's client checks them against the
+   * emulator, and the demo project exists nowhere else.
+   */
+  emulatorUrl?: string;
 }
 
 /** reCAPTCHA first (forced flow on), then Play Integrity (forced flow off). */
@@ -42,8 +48,20 @@ const ATTEMPTS = [
  * phone credential.
  */
 export function createNativePhoneAuth<SignInResult>(options: NativePhoneAuthOptions<SignInResult>) {
-  const { module, androidApiLevel } = options;
+  const { module, androidApiLevel, emulatorUrl } = options;
   let configuration: Promise<void> | undefined;
+
+  if (module && emulatorUrl) {
+    try {
+      module.useEmulator(emulatorUrl);
+    } catch (error) {
+      // Sends then reach the demo project's real address and fail there, with their own message.
+      console.warn(
+        '[phoneAuthNative] useEmulator:',
+        error instanceof Error && error.message ? error.message : error,
+      );
+    }
+  }
 
   async function ensureAndroidPhoneAuthConfigured(native: NativeAuthModule): Promise<void> {
     native.settings.forceRecaptchaFlowForTesting = true;

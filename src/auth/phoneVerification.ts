@@ -11,7 +11,8 @@ import {
 } from 'firebase/auth';
 import { Platform } from 'react-native';
 
-import { auth } from '@/config/firebase';
+import { auth, emulators } from '@/config/firebase';
+import { authEmulatorUrl } from '@/config/emulatorSettings';
 import { appCheckHeaders } from '@/config/appCheck';
 import { readBuiltInManifest } from '@/config/manifestSources';
 import { authApiBaseUrl } from '@/config/serviceUrls';
@@ -38,6 +39,8 @@ const native = createNativePhoneAuth<UserCredential>({
   waitForActiveApp: () => waitForActiveApp(androidApiLevel),
   signInWithPhoneCredential: (verificationId, code) =>
     signInWithCredential(auth, PhoneAuthProvider.credential(verificationId, code)),
+  // The same emulator as the app's client, so a development build signs in against the local stack.
+  emulatorUrl: emulators ? authEmulatorUrl(emulators) : undefined,
 });
 
 if (native.isNativeAuthAvailable) {

@@ -38,7 +38,7 @@ describe('chooseAppCheckProvider', () => {
       { platform: 'web', isDevelopmentBuild: true, recaptchaSiteKey: 'k', debugToken: 't' },
       'debug',
     ],
-    ['the web build with only a debug token', { platform: 'web', debugToken: 't' }, 'debug'],
+    ['a web release build with only a debug token', { platform: 'web', debugToken: 't' }, 'none'],
     ['the web build with neither', { platform: 'web' }, 'none'],
   ])('%s', (_case, situation, expected) => {
     expect(chooseAppCheckProvider({ ...real, ...situation })).toBe(expected);

@@ -17,7 +17,10 @@ export interface AppCheckSituation {
   isDevelopmentBuild: boolean;
   /** The web build's reCAPTCHA Enterprise site key; empty when not configured. */
   recaptchaSiteKey: string;
-  /** A debug token registered in the Firebase console; empty when not configured. */
+  /**
+   * A debug token registered in the Firebase console; empty when not configured. Release
+   * builds never carry one (see `readAppCheckEnv`).
+   */
   debugToken: string;
 }
 
@@ -28,8 +31,9 @@ export function chooseAppCheckProvider(situation: AppCheckSituation): AppCheckPr
   if (isDevelopmentBuild) return debugToken !== '' ? 'debug' : 'none';
   if (platform === 'android') return 'playIntegrity';
   if (platform === 'ios') return 'appAttest';
-  if (recaptchaSiteKey !== '') return 'recaptchaEnterprise';
-  return debugToken !== '' ? 'debug' : 'none';
+  // A release web build without a site key stays unattested: a debug token in a public bundle
+  // would let anyone pass as this app.
+  return recaptchaSiteKey !== '' ? 'recaptchaEnterprise' : 'none';
 }
 
 /** A token's expiry from its JWT `exp` claim; `fallbackMs` from now when it cannot be read. */

@@ -29,3 +29,8 @@ export function readEmulatorSettings(): EmulatorSettings {
     storagePort: portFrom(extra.storageEmulatorPort, DEFAULTS.storagePort),
   };
 }
+
+/** The Auth emulator's address, as the app's client and the native module both use it. */
+export function authEmulatorUrl({ host, authPort }: EmulatorSettings): string {
+  return `http://${host}:${authPort}`;
+}

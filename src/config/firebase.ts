@@ -10,7 +10,7 @@ import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase
 
 import { startAppCheck } from './appCheck';
 import { createAuthClient } from './createAuthClient';
-import { readEmulatorSettings, type EmulatorSettings } from './emulatorSettings';
+import { authEmulatorUrl, readEmulatorSettings, type EmulatorSettings } from './emulatorSettings';
 import { readConfigSources } from './manifestSources';
 import { assertUsableCredentials, isEmulatorProject, resolveFirebaseSettings } from './settings';
 
@@ -32,10 +32,11 @@ if (emulators) {
   connectEmulators(emulators);
 }
 
-function connectEmulators({ host, authPort, firestorePort }: EmulatorSettings): void {
+function connectEmulators(settings: EmulatorSettings): void {
+  const { host, firestorePort } = settings;
   // A development reload finds the clients connected already; connecting twice raises.
   try {
-    connectAuthEmulator(auth, `http://${host}:${authPort}`, { disableWarnings: true });
+    connectAuthEmulator(auth, authEmulatorUrl(settings), { disableWarnings: true });
   } catch {}
   try {
     connectFirestoreEmulator(db, host, firestorePort);
