@@ -25,6 +25,9 @@ jest.mock('@/services/notifications', () => ({
 const store = jest.mocked(notificationService);
 const UID = 'dealer-1';
 const HOUR = 3_600_000;
+// The feed's "Today" counts by the local calendar day and its cards say "2h ago": run the suite
+// at a fixed midday so that neither depends on the hour it runs at.
+jest.useFakeTimers({ now: new Date(2026, 10, 20, 12), advanceTimers: true });
 
 /** The live query's listener and stop, as the screen opened it. */
 let pushLive: (list: DealerNotification[]) => void;
