@@ -15,7 +15,6 @@ export async function buildFunctions(outdir = join(here, 'lib')) {
     platform: 'node',
     target: 'node20',
     format: 'cjs',
-    sourcemap: 'inline',
     logLevel: 'warning',
     external: ['firebase-functions', 'firebase-functions/*', 'firebase-admin', 'firebase-admin/*'],
   });

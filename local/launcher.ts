@@ -24,6 +24,7 @@ const PORT_SETTINGS: Record<keyof StackPorts, string> = {
   firestore: 'TALVEK_FIRESTORE_EMULATOR_PORT',
   auth: 'TALVEK_AUTH_EMULATOR_PORT',
   storage: 'TALVEK_STORAGE_EMULATOR_PORT',
+  functions: 'TALVEK_FUNCTIONS_EMULATOR_PORT',
   authApi: 'TALVEK_AUTH_API_PORT',
   dealerPortal: 'TALVEK_DEALER_PORTAL_PORT',
   web: 'TALVEK_WEB_PORT',
@@ -106,7 +107,8 @@ function printSummary(stack: LocalStack, webUrl: string, staffConsole: StartedCo
     ` Manufacturer console (approve, dispatch, notify, answer tickets): ${staffConsole.url}`,
     `   Console key: ${staffConsole.key}   (this run only; loopback only)`,
     '',
-    ` Emulators: Firestore ${LOOPBACK}:${stack.ports.firestore}, Auth ${LOOPBACK}:${stack.ports.auth}, Storage ${LOOPBACK}:${stack.ports.storage}`,
+    ` Emulators: Firestore ${LOOPBACK}:${stack.ports.firestore}, Auth ${LOOPBACK}:${stack.ports.auth}, Storage ${LOOPBACK}:${stack.ports.storage}, Functions ${LOOPBACK}:${stack.ports.functions}`,
+    `   Cloud Functions loaded: ${stack.backend.functions.join(', ')} (every new factory order is checked; a failing one is held)`,
     stack.listenHost === LOOPBACK
       ? ' On a phone with Expo Go: restart with TALVEK_LISTEN_HOST=0.0.0.0, then scan the QR code.'
       : ' On a phone with Expo Go, scan the QR code that Expo prints above.',
