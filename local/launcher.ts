@@ -16,19 +16,10 @@ import { appBuildEnv, launcherCacheDir } from './stack/appBuildEnv';
 import { MissingEmulatorError, REPO_ROOT } from './stack/backend';
 import { getAdminApp } from './stack/adminApp';
 import { startLocalStack, type LocalStack } from './stack/localStack';
-import { DEFAULT_PORTS, LOOPBACK, isPortInUse, type StackPorts } from './stack/ports';
+import { PORT_SETTINGS, readPorts } from './stack/portSettings';
+import { LOOPBACK, isPortInUse, type StackPorts } from './stack/ports';
 import { startProcess, waitForHttp, type ManagedProcess } from './stack/processes';
 import { warmWebBundle } from './stack/warmWebBundle';
-
-const PORT_SETTINGS: Record<keyof StackPorts, string> = {
-  firestore: 'TALVEK_FIRESTORE_EMULATOR_PORT',
-  auth: 'TALVEK_AUTH_EMULATOR_PORT',
-  storage: 'TALVEK_STORAGE_EMULATOR_PORT',
-  functions: 'TALVEK_FUNCTIONS_EMULATOR_PORT',
-  authApi: 'TALVEK_AUTH_API_PORT',
-  dealerPortal: 'TALVEK_DEALER_PORTAL_PORT',
-  web: 'TALVEK_WEB_PORT',
-};
 
 /**
  * Everything listens on loopback; `TALVEK_LISTEN_HOST=0.0.0.0` opens the emulators and local
@@ -45,20 +36,6 @@ function readListenHost(): string {
 
 function say(line: string): void {
   console.log(`[launcher] ${line}`);
-}
-
-function readPorts(): StackPorts {
-  const ports = { ...DEFAULT_PORTS };
-  for (const [name, variable] of Object.entries(PORT_SETTINGS) as [keyof StackPorts, string][]) {
-    const value = process.env[variable];
-    if (value === undefined || value === '') continue;
-    const port = Number(value);
-    if (!Number.isInteger(port) || port <= 0 || port > 65535) {
-      throw new Error(`${variable} must be a port number, not "${value}"`);
-    }
-    ports[name] = port;
-  }
-  return ports;
 }
 
 /** The manufacturer's console: its own setting, as it is no service of the app's. */
