@@ -34,6 +34,14 @@ function readListenHost(): string {
   return value;
 }
 
+/**
+ * What the functions say about each order (and every failure) is worth reading; the emulator's
+ * two lines around every run of a function are not.
+ */
+function isFunctionsLogLine(line: string): boolean {
+  return line.trim() !== '' && !/functions: (Beginning execution of|Finished) "/.test(line);
+}
+
 function say(line: string): void {
   console.log(`[launcher] ${line}`);
 }
@@ -123,6 +131,9 @@ async function main(): Promise<void> {
       ports,
       listenHost: readListenHost(),
       log: say,
+      onEmulatorLine: (name, line) => {
+        if (name === 'functions' && isFunctionsLogLine(line)) console.log(`[functions] ${line}`);
+      },
       // Without its emulators the app only fails (every sign-in, every upload): stop it all
       // and say so, rather than keep serving a half-dead world.
       onUnexpectedExit: ({ name, code }) => {

@@ -8,7 +8,9 @@
  * honest order must stay exactly as the app wrote it.
  */
 import type { DocumentData, Timestamp } from 'firebase-admin/firestore';
+import { deleteDoc, doc, getDoc, setDoc } from 'firebase/firestore';
 
+import { db } from '../../src/config/firebase';
 import { computeOrderTotals, type PricedLine } from '../../src/lib/orderTotals';
 import { createDealerOrder, type DealerOrderItem } from '../../src/services/dealerOrders';
 import { signInAs, signOutClient } from '../../src/services/storeTestSupport';
@@ -360,6 +362,22 @@ describe('once the function is warm', () => {
       const record = await checkRecordOf(placed);
       expect(record.outcome).toBe('passed');
       warmLatencies.push(record.seenAfterMs);
+    }
+  });
+});
+
+describe('the check record', () => {
+  it('is the server’s: the dealer’s device can neither read, forge nor remove it', async () => {
+    const placed = held.values().next().value!;
+    const record = doc(db, ORDER_CHECKS_COLLECTION, placed.id);
+    const forged = doc(db, ORDER_CHECKS_COLLECTION, 'not-yet-placed');
+    const attempts = [
+      () => getDoc(record),
+      () => setDoc(forged, { orderId: 'not-yet-placed', outcome: 'passed' }),
+      () => deleteDoc(record),
+    ];
+    for (const attempt of attempts) {
+      await expect(attempt()).rejects.toMatchObject({ code: 'permission-denied' });
     }
   });
 });
