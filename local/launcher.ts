@@ -16,6 +16,7 @@ import { appBuildEnv, launcherCacheDir } from './stack/appBuildEnv';
 import { MissingEmulatorError, REPO_ROOT } from './stack/backend';
 import { getAdminApp } from './stack/adminApp';
 import { startLocalStack, type LocalStack } from './stack/localStack';
+import { functionsLogLine } from './stack/functionsLog';
 import { PORT_SETTINGS, readPorts } from './stack/portSettings';
 import { LOOPBACK, isPortInUse, type StackPorts } from './stack/ports';
 import { startProcess, waitForHttp, type ManagedProcess } from './stack/processes';
@@ -32,14 +33,6 @@ function readListenHost(): string {
     throw new Error(`TALVEK_LISTEN_HOST must be ${LOOPBACK} or 0.0.0.0, not "${value}"`);
   }
   return value;
-}
-
-/**
- * What the functions say about each order (and every failure) is worth reading; the emulator's
- * two lines around every run of a function are not.
- */
-function isFunctionsLogLine(line: string): boolean {
-  return line.trim() !== '' && !/functions: (Beginning execution of|Finished) "/.test(line);
 }
 
 function say(line: string): void {
@@ -132,7 +125,8 @@ async function main(): Promise<void> {
       listenHost: readListenHost(),
       log: say,
       onEmulatorLine: (name, line) => {
-        if (name === 'functions' && isFunctionsLogLine(line)) console.log(`[functions] ${line}`);
+        const logged = name === 'functions' ? functionsLogLine(line) : undefined;
+        if (logged !== undefined) console.log(`[functions] ${logged}`);
       },
       // Without its emulators the app only fails (every sign-in, every upload): stop it all
       // and say so, rather than keep serving a half-dead world.

@@ -30,9 +30,12 @@ export const checkNewDealerOrder = onDocumentCreated(
     }
     try {
       const result = await checkNewFactoryOrder(getFirestore(), orderId, created);
+      // Orders the maker's own tools write in other statuses are not checked: nothing to say.
       if (result.outcome === 'held') {
-        logger.warn(`Factory order ${orderId} held (${result.reads} reads):`, result.reason);
-      } else {
+        logger.warn(
+          `Factory order ${orderId} held (${result.reads} reads): ${result.reason ?? ''}`,
+        );
+      } else if (result.outcome !== 'skipped') {
         logger.info(`Factory order ${orderId} ${result.outcome} (${result.reads} reads)`);
       }
     } catch (error) {
