@@ -134,6 +134,10 @@ const SOUND: [description: string, order: ReturnType<typeof orderOf>][] = [
     'a prepaid order below the minimum, which waits for approval anyway',
     orderOf([gold25(575, 1)], 'prepaid'),
   ],
+  [
+    'a cash-on-delivery order at an admin price kept with the product id as a number',
+    orderOf([line('7', 'Salt Lick', 90, 300)], 'cod'),
+  ],
 ];
 
 async function seedWorld(): Promise<void> {
@@ -171,6 +175,14 @@ async function seedWorld(): Promise<void> {
   batch.set(db.doc('products/calf'), { name: 'Calf Starter', price: '900', isActive: true });
   batch.set(db.doc('products/lick'), { name: 'Mineral Lick', price: 250, isActive: true });
   batch.set(db.doc('products/retired'), { name: 'Old Mix', price: 300, isActive: false });
+  batch.set(db.doc('products/7'), { name: 'Salt Lick', price: 100, isActive: true });
+  // Typed in by hand: the product id as a number, which the app still reads as "7".
+  batch.set(db.doc(`adminDealerPrices/${ASHA}:7`), {
+    dealerId: ASHA,
+    productId: 7,
+    adminPrice: 90,
+    isActive: true,
+  });
   batch.set(db.doc(`adminDealerPrices/${ASHA}:gold:bag-25`), {
     dealerId: ASHA,
     productId: 'gold',
