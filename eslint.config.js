@@ -34,12 +34,13 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'coverage/*', 'node_modules/*'],
+    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'coverage/*', 'node_modules/*', 'functions/lib/*'],
   },
   {
-    // Node code: the launcher, local services, build and test tooling.
+    // Node code: the Cloud Functions, the launcher, local services, build and test tooling.
     files: [
       '*.{js,cjs,mjs,ts}',
+      'functions/**/*',
       'local/**/*',
       'scripts/**/*',
       'test/**/*',

@@ -24,6 +24,9 @@ const NEWCOMER = { uid: 'e2e-console-newcomer', digits: '9900090002', name: 'New
 const BAG = { key: 'bypass-fat-lactoboost:bag-5', name: 'LactoBoost Bypass Fat - Bag 5 kg' };
 const PREPAID = 'D-2099-90001';
 const UNDERPRICED = 'D-2099-90002';
+const HOLD_REASON =
+  'Line 1 (LactoBoost Bypass Fat - Bag 5 kg) is charged ₹400 a unit; the dealer’s price is ₹540. ' +
+  'Cash on delivery needs an order of at least ₹10,000; this one is ₹840.';
 
 let browser: Browser;
 let db: Firestore;
@@ -68,6 +71,16 @@ async function createFactoryOrder(id: string, fields: Record<string, unknown>): 
   });
 }
 
+/** Waits for the server's check of a new order to have moved it to `status`. */
+async function statusBecomes(id: string, status: string): Promise<void> {
+  const deadline = Date.now() + 20000;
+  while (Date.now() < deadline) {
+    if ((await db.doc(`dealerOrders/${id}`).get()).get('status') === status) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`Order ${id} did not become "${status}"`);
+}
+
 async function openConsole(path: string): Promise<void> {
   await consolePage.goto(`${staffConsole.url}${path}`);
 }
@@ -94,7 +107,8 @@ beforeAll(async () => {
     paymentProofUrl: `${readStackInfo().appUrl}/proof-1.png`,
     paymentProofUrls: [`${readStackInfo().appUrl}/proof-1.png`],
   });
-  // Charged 400 for a bag the dealer buys at 540, and approved the moment it was stored.
+  // Charged 400 for a bag the dealer buys at 540, as a tampered phone can store it: approved the
+  // moment it is stored, until the server's check holds it.
   await createFactoryOrder(UNDERPRICED, {
     items: [{ productId: BAG.key, name: BAG.name, price: 400, quantity: 2 }],
     subtotal: 800,
@@ -200,31 +214,46 @@ describe('working a dealer’s orders from the console', () => {
 
     await openAppAddress(`/orders/${PREPAID}`);
     expect(await shown(app, 'order-detail-status').innerText()).toBe('Dispatched');
+    await statusBecomes(UNDERPRICED, 'On Hold');
     await openAppAddress('/');
-    // The underpriced order waits (1 pending); the dispatched one is money spent.
+    // The held order is neither waiting as approved nor money spent; the dispatched one is spent.
     const pending = (await shown(app, 'stat-pending-orders').innerText()).split('\n');
-    expect(pending.map((line) => line.trim())).toContain('1');
+    expect(pending.map((line) => line.trim())).toContain('0');
     const spent = (await shown(app, 'stat-money-spent').innerText()).replace(/\s/g, '');
-    expect(spent).toContain('₹1,974');
+    expect(spent).toContain('₹1,134');
   });
 
-  it('flags the underpriced cash-on-delivery order at the top and refuses it with its reason', async () => {
+  it('lists the underpriced order the server held at the top with its reason, and refuses it', async () => {
+    await statusBecomes(UNDERPRICED, 'On Hold');
+    expect((await db.doc(`dealerOrders/${UNDERPRICED}`).get()).get('holdReason')).toBe(HOLD_REASON);
+    await openAppAddress(`/orders/${UNDERPRICED}`);
+    expect(await shown(app, 'order-detail-status').innerText()).toBe('On Hold');
+    await openAppAddress('/notifications');
+    await shown(app, 'notifications-screen')
+      .getByText(
+        `Your order #${UNDERPRICED} status has been updated from Approved (COD) to On Hold. ` +
+          `Reason: ${HOLD_REASON}`,
+      )
+      .waitFor();
+
     await openConsole('/orders');
-    const flagged = consolePage.getByTestId('flagged');
-    await flagged.getByRole('link', { name: UNDERPRICED }).waitFor();
+    const held = consolePage.getByTestId('held');
+    await held.getByRole('link', { name: UNDERPRICED }).waitFor();
+    await held.getByText(HOLD_REASON, { exact: false }).waitFor();
+    // Held, it no longer stands approved: nothing else to flag.
+    expect(await consolePage.getByTestId('flagged').count()).toBe(0);
     const card = consolePage.getByTestId(`order-${UNDERPRICED}`);
     expect(await card.getByTestId(`check-${UNDERPRICED}`).innerText()).toBe('Price check failed.');
     await card.getByText('Charged less than the dealer’s price.').waitFor();
+    expect(await card.getByTestId(`dispatch-${UNDERPRICED}`).count()).toBe(0);
 
     await card.getByTestId(`refuse-${UNDERPRICED}`).click();
     // The browser keeps an empty reason from being sent at all.
-    expect((await db.doc(`dealerOrders/${UNDERPRICED}`).get()).get('status')).toBe(
-      'Approved (COD)',
-    );
+    expect((await db.doc(`dealerOrders/${UNDERPRICED}`).get()).get('status')).toBe('On Hold');
     await card.getByTestId(`refuse-reason-${UNDERPRICED}`).fill('Bags charged below your price');
     await card.getByTestId(`refuse-${UNDERPRICED}`).click();
     expect(await notice()).toBe(`Order ${UNDERPRICED} is now "Rejected".`);
-    expect(await consolePage.getByTestId('flagged').count()).toBe(0);
+    expect(await consolePage.getByTestId('held').count()).toBe(0);
 
     await openAppAddress(`/orders/${UNDERPRICED}`);
     expect(await shown(app, 'order-detail-status').innerText()).toBe('Rejected');

@@ -17,18 +17,11 @@ import { MissingEmulatorError, REPO_ROOT } from './stack/backend';
 import { getAdminApp } from './stack/adminApp';
 import { relayEmulatorPhoneCodes, type PhoneCodeRelay } from './stack/emulatorPhoneCodes';
 import { startLocalStack, type LocalStack } from './stack/localStack';
-import { DEFAULT_PORTS, LOOPBACK, isPortInUse, type StackPorts } from './stack/ports';
+import { functionsLogLine } from './stack/functionsLog';
+import { PORT_SETTINGS, readPorts } from './stack/portSettings';
+import { LOOPBACK, isPortInUse, type StackPorts } from './stack/ports';
 import { startProcess, waitForHttp, type ManagedProcess } from './stack/processes';
 import { warmWebBundle } from './stack/warmWebBundle';
-
-const PORT_SETTINGS: Record<keyof StackPorts, string> = {
-  firestore: 'TALVEK_FIRESTORE_EMULATOR_PORT',
-  auth: 'TALVEK_AUTH_EMULATOR_PORT',
-  storage: 'TALVEK_STORAGE_EMULATOR_PORT',
-  authApi: 'TALVEK_AUTH_API_PORT',
-  dealerPortal: 'TALVEK_DEALER_PORTAL_PORT',
-  web: 'TALVEK_WEB_PORT',
-};
 
 /**
  * Everything listens on loopback; `TALVEK_LISTEN_HOST=0.0.0.0` opens the emulators and local
@@ -45,20 +38,6 @@ function readListenHost(): string {
 
 function say(line: string): void {
   console.log(`[launcher] ${line}`);
-}
-
-function readPorts(): StackPorts {
-  const ports = { ...DEFAULT_PORTS };
-  for (const [name, variable] of Object.entries(PORT_SETTINGS) as [keyof StackPorts, string][]) {
-    const value = process.env[variable];
-    if (value === undefined || value === '') continue;
-    const port = Number(value);
-    if (!Number.isInteger(port) || port <= 0 || port > 65535) {
-      throw new Error(`${variable} must be a port number, not "${value}"`);
-    }
-    ports[name] = port;
-  }
-  return ports;
 }
 
 /** The manufacturer's console: its own setting, as it is no service of the app's. */
@@ -110,7 +89,8 @@ function printSummary(stack: LocalStack, webUrl: string, staffConsole: StartedCo
     ` Manufacturer console (approve, dispatch, notify, answer tickets): ${staffConsole.url}`,
     `   Console key: ${staffConsole.key}   (this run only; loopback only)`,
     '',
-    ` Emulators: Firestore ${LOOPBACK}:${stack.ports.firestore}, Auth ${LOOPBACK}:${stack.ports.auth}, Storage ${LOOPBACK}:${stack.ports.storage}`,
+    ` Emulators: Firestore ${LOOPBACK}:${stack.ports.firestore}, Auth ${LOOPBACK}:${stack.ports.auth}, Storage ${LOOPBACK}:${stack.ports.storage}, Functions ${LOOPBACK}:${stack.ports.functions}`,
+    `   Cloud Functions loaded: ${stack.backend.functions.join(', ')} (every new factory order is checked; a failing one is held)`,
     stack.listenHost === LOOPBACK
       ? ' On a phone with Expo Go: restart with TALVEK_LISTEN_HOST=0.0.0.0, then scan the QR code.'
       : ' On a phone with Expo Go, scan the QR code that Expo prints above.',
@@ -150,6 +130,10 @@ async function main(): Promise<void> {
       ports,
       listenHost: readListenHost(),
       log: say,
+      onEmulatorLine: (name, line) => {
+        const logged = name === 'functions' ? functionsLogLine(line) : undefined;
+        if (logged !== undefined) console.log(`[functions] ${logged}`);
+      },
       // Without its emulators the app only fails (every sign-in, every upload): stop it all
       // and say so, rather than keep serving a half-dead world.
       onUnexpectedExit: ({ name, code }) => {

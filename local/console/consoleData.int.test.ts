@@ -62,12 +62,15 @@ describe('factory order statuses', () => {
     ['dispatch', 'prepaid', 'Approved (Prepaid)', 'Dispatched'],
     ['dispatch', 'cod', 'Approved (COD)', 'Dispatched'],
     ['deliver', 'cod', 'Dispatched', 'Delivered'],
+    ['approve', 'prepaid', 'On Hold', 'Approved (Prepaid)'],
+    ['release', 'cod', 'On Hold', 'Approved (COD)'],
+    ['refuse', 'cod', 'On Hold', 'Rejected'],
   ] as const)(
     '%s moves a %s order from "%s" to "%s" and tells the dealer',
     async (action, method, from, to) => {
-      const id = `O-${action}-${method}`;
+      const id = `O-${action}-${method}-${from.replace(/\W/g, '')}`;
       await order(id, { status: from, paymentMethod: method });
-      await expect(data.changeFactoryOrder(id, action)).resolves.toBe(to);
+      await expect(data.changeFactoryOrder(id, action, 'Not our price')).resolves.toBe(to);
       const stored = (await adminDb().doc(`dealerOrders/${id}`).get()).data();
       expect(stored?.status).toBe(to);
       expect(stored?.updatedAt).toBeInstanceOf(Timestamp);
@@ -77,7 +80,9 @@ describe('factory order statuses', () => {
       expect(sent).toEqual([
         expect.objectContaining({
           title: 'Order Status Updated',
-          message: `Your order #${id} status has been updated from ${from} to ${to}`,
+          message:
+            `Your order #${id} status has been updated from ${from} to ${to}` +
+            (action === 'refuse' ? '. Reason: Not our price' : ''),
           category: 'order',
           isRead: false,
           isPinned: false,
@@ -93,6 +98,10 @@ describe('factory order statuses', () => {
     ['deliver', 'prepaid', 'Approved (Prepaid)'],
     ['dispatch', 'prepaid', 'Delivered'],
     ['refuse', 'prepaid', 'Dispatched'],
+    ['dispatch', 'cod', 'On Hold'],
+    ['release', 'prepaid', 'On Hold'],
+    ['approve', 'cod', 'On Hold'],
+    ['release', 'cod', 'Approved (COD)'],
   ] as const)(
     'refuses to %s a %s order that is "%s", leaving it as it was',
     async (action, method, from) => {
@@ -160,6 +169,58 @@ describe('factory order statuses', () => {
     });
     // A date kept as text sorts above every timestamp in the database; it goes last here.
     expect(orders.at(-1)?.id).toBe('TEXT-DATE');
+  });
+
+  it('lists an order the server held with its reason', async () => {
+    await order('HELD-1', {
+      status: 'On Hold',
+      paymentMethod: 'cod',
+      holdReason: 'Line 1 (Feed) is charged ₹1 a unit; the dealer’s price is ₹100.',
+    });
+    const orders = await data.listFactoryOrders();
+    expect(orders.find((entry) => entry.id === 'HELD-1')).toMatchObject({
+      status: 'On Hold',
+      holdReason: 'Line 1 (Feed) is charged ₹1 a unit; the dealer’s price is ₹100.',
+    });
+  });
+});
+
+describe('what the price check is held to', () => {
+  it('reads the admin prices of every dealer as the app reads its own', async () => {
+    const db = adminDb();
+    await Promise.all([
+      db.doc(`adminDealerPrices/${DEALER}:feed:bag-25`).set({
+        dealerId: DEALER,
+        productId: 'feed',
+        variantId: 'bag-25',
+        adminPrice: 450,
+        isActive: true,
+      }),
+      db.doc(`adminDealerPrices/${DEALER}:feed`).set({
+        dealerId: DEALER,
+        productId: 'feed',
+        adminPrice: '90',
+        isActive: true,
+      }),
+      db.doc(`adminDealerPrices/${OTHER}:feed`).set({
+        dealerId: OTHER,
+        productId: 'feed',
+        adminPrice: 80,
+        isActive: false,
+      }),
+    ]);
+    const prices = await data.loadAdminPrices();
+    expect(prices.get(DEALER)).toEqual({ 'feed:bag-25': 450 });
+    expect(prices.has(OTHER)).toBe(false);
+  });
+
+  it('reads the global minimum and each dealer’s own', async () => {
+    await adminDb().doc('settings/global').set({ dealerMinOrderAmount: '10000' });
+    await adminDb().doc(`dealers/${OTHER}`).update({ minOrderAmount: 25000 });
+    const minimums = await data.loadMinimums();
+    expect(minimums.global).toBe(10000);
+    expect(minimums.dealers.get(OTHER)).toBe(25000);
+    expect(minimums.dealers.has(DEALER)).toBe(false);
   });
 });
 

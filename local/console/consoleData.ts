@@ -9,12 +9,9 @@ import { getAuth, type Auth } from 'firebase-admin/auth';
 import { FieldValue, Timestamp, getFirestore, type Firestore } from 'firebase-admin/firestore';
 
 import { computeOrderTotals } from '../../src/lib/orderTotals';
-import { priceKey, parseProductAndVariantIds, variantLabel } from '../../src/lib/priceKey';
+import { parseProductAndVariantIds, variantLabel } from '../../src/lib/priceKey';
 import { taxPercentOf, taxableOf, unitPriceOf, skuOf } from '../../src/lib/cart';
 import {
-  flagOf,
-  looseNumber,
-  looseText,
   numberOf,
   optionalTextListOf,
   recordOf,
@@ -22,9 +19,20 @@ import {
   textOf,
   type StoredRecord,
 } from '../../src/lib/fields';
-import type { ProductVariant } from '../../src/lib/priceKey';
-import type { AdminPriceMap } from '../../src/services/dealerPrices';
-import type { Product } from '../../src/services/products';
+import {
+  COD_APPROVED_STATUS,
+  ORDER_HOLD_STATUS,
+  PREPAID_PENDING_STATUS,
+} from '../../src/lib/orderCheck';
+import {
+  adminPriceMapOf,
+  mapDealerDocument,
+  mapGlobalSettings,
+  mapProductDocument,
+  type AdminPriceMap,
+  type Product,
+  type StoredAdminPrice,
+} from '../../src/lib/pricingRecords';
 import { firestoreNotificationStore } from '../services/dealerPortal/firebaseBackends';
 import type { NotificationStore } from '../services/dealerPortal/dealerPortalServer';
 import {
@@ -40,8 +48,9 @@ export class ConsoleInputError extends Error {
 }
 
 export const FACTORY_STATUS = {
-  pending: 'Pending Approval',
-  cod: 'Approved (COD)',
+  pending: PREPAID_PENDING_STATUS,
+  held: ORDER_HOLD_STATUS,
+  cod: COD_APPROVED_STATUS,
   prepaid: 'Approved (Prepaid)',
   dispatched: 'Dispatched',
   delivered: 'Delivered',
@@ -49,18 +58,33 @@ export const FACTORY_STATUS = {
   refused: 'Rejected',
 } as const;
 
-export type FactoryAction = 'approve' | 'dispatch' | 'deliver' | 'refuse';
+export type FactoryAction = 'approve' | 'release' | 'dispatch' | 'deliver' | 'refuse';
 
-/** Which statuses each action may start from, and where it leads. */
+/**
+ * Which statuses each action may start from, and where it leads. An order the server held
+ * goes nowhere until the maker has looked at it: approved (prepaid) or released to the
+ * approval cash on delivery gives at once, or refused.
+ */
 export const FACTORY_ACTIONS: Record<
   FactoryAction,
-  { label: string; from: readonly string[]; to: string; prepaidOnly?: boolean }
+  {
+    label: string;
+    from: readonly string[];
+    to: string;
+    only?: 'prepaid' | 'cod';
+  }
 > = {
   approve: {
     label: 'Approve (prepaid)',
-    from: [FACTORY_STATUS.pending],
+    from: [FACTORY_STATUS.pending, FACTORY_STATUS.held],
     to: FACTORY_STATUS.prepaid,
-    prepaidOnly: true,
+    only: 'prepaid',
+  },
+  release: {
+    label: 'Release (cash on delivery)',
+    from: [FACTORY_STATUS.held],
+    to: FACTORY_STATUS.cod,
+    only: 'cod',
   },
   dispatch: {
     label: 'Dispatch',
@@ -70,7 +94,7 @@ export const FACTORY_ACTIONS: Record<
   deliver: { label: 'Deliver', from: [FACTORY_STATUS.dispatched], to: FACTORY_STATUS.delivered },
   refuse: {
     label: 'Refuse',
-    from: [FACTORY_STATUS.pending, FACTORY_STATUS.cod, FACTORY_STATUS.prepaid],
+    from: [FACTORY_STATUS.pending, FACTORY_STATUS.held, FACTORY_STATUS.cod, FACTORY_STATUS.prepaid],
     to: FACTORY_STATUS.refused,
   },
 };
@@ -78,9 +102,7 @@ export const FACTORY_ACTIONS: Record<
 export function actionsFor(order: { status: string; paymentMethod: string }): FactoryAction[] {
   return (Object.keys(FACTORY_ACTIONS) as FactoryAction[]).filter((action) => {
     const rule = FACTORY_ACTIONS[action];
-    return (
-      rule.from.includes(order.status) && (!rule.prepaidOnly || order.paymentMethod === 'prepaid')
-    );
+    return rule.from.includes(order.status) && (!rule.only || order.paymentMethod === rule.only);
   });
 }
 
@@ -96,7 +118,17 @@ export interface ConsoleFactoryOrder {
   paymentMethod: string;
   proofUrls: string[];
   refusalReason?: string;
+  /** Why the server's check of the new order held it. */
+  holdReason?: string;
   createdAt?: Date;
+}
+
+/** What the minimum order of each dealer is made of: the global one and the dealer's own. */
+export interface OrderMinimums {
+  /** `settings/global.dealerMinOrderAmount`; 0 without the settings. */
+  global: number;
+  /** Each dealer's own `minOrderAmount`, where one is stored as a number. */
+  dealers: Map<string, number>;
 }
 
 export interface ConsoleConsumerOrder {
@@ -158,24 +190,6 @@ function datedFirst<T extends { createdAt?: Date }>(records: T[]): T[] {
   return [...records.filter((r) => r.createdAt), ...records.filter((r) => !r.createdAt)];
 }
 
-function productOf(id: string, data: StoredRecord): Product {
-  return {
-    id,
-    name: looseText(data.name),
-    description: '',
-    price: looseNumber(data.price),
-    sku: looseText(data.sku),
-    category: looseText(data.category),
-    imageUrl: '',
-    stockStatus: looseText(data.stockStatus),
-    stockQuantity: looseNumber(data.stockQuantity),
-    isActive: flagOf(data.isActive),
-    taxable: flagOf(data.taxable),
-    taxPercent: looseNumber(data.taxPercent),
-    variants: recordsOf(data.variants) as ProductVariant[],
-  };
-}
-
 function oneLine(text: unknown, max: number, what: string): string {
   const value = typeof text === 'string' ? text.trim() : '';
   if (value === '') throw new ConsoleInputError(`${what} is required.`);
@@ -208,6 +222,7 @@ export interface ConsoleData {
   listFactoryOrders(): Promise<ConsoleFactoryOrder[]>;
   loadCatalogue(): Promise<Map<string, Product>>;
   loadAdminPrices(): Promise<Map<string, AdminPriceMap>>;
+  loadMinimums(): Promise<OrderMinimums>;
   changeFactoryOrder(id: string, action: FactoryAction, reason?: string): Promise<string>;
   listConsumerOrders(): Promise<ConsoleConsumerOrder[]>;
   createConsumerOrder(input: NewConsumerOrderInput): Promise<string>;
@@ -256,16 +271,24 @@ export function createConsoleData(
 
   async function loadCatalogue(): Promise<Map<string, Product>> {
     const snapshot = await db.collection('products').get();
-    return new Map(snapshot.docs.map((doc) => [doc.id, productOf(doc.id, doc.data())]));
+    return new Map(snapshot.docs.map((doc) => [doc.id, mapProductDocument(doc.id, doc.data())]));
   }
 
   return {
     async listFactoryOrders() {
-      const snapshot = await db
-        .collection('dealerOrders')
-        .orderBy('createdAt', 'desc')
-        .limit(LIST_LIMIT)
-        .get();
+      // Held orders wait for the maker however old they are: they are listed beside the newest.
+      const [latest, held] = await Promise.all([
+        db.collection('dealerOrders').orderBy('createdAt', 'desc').limit(LIST_LIMIT).get(),
+        db
+          .collection('dealerOrders')
+          .where('status', '==', FACTORY_STATUS.held)
+          .limit(LIST_LIMIT)
+          .get(),
+      ]);
+      const listed = new Set(latest.docs.map((doc) => doc.id));
+      const snapshot = {
+        docs: [...latest.docs, ...held.docs.filter((doc) => !listed.has(doc.id))],
+      };
       const records = snapshot.docs.map((doc) => {
         const data = doc.data();
         const proofs =
@@ -283,6 +306,7 @@ export function createConsoleData(
           paymentMethod: textOf(data.paymentMethod),
           proofUrls: proofs,
           ...(typeof data.refusalReason === 'string' ? { refusalReason: data.refusalReason } : {}),
+          ...(typeof data.holdReason === 'string' ? { holdReason: data.holdReason } : {}),
           createdAt: dateOf(data.createdAt),
         };
       });
@@ -291,20 +315,38 @@ export function createConsoleData(
 
     loadCatalogue,
 
+    // Read as the app reads one dealer's prices, for every dealer at once.
     async loadAdminPrices() {
       const snapshot = await db.collection('adminDealerPrices').where('isActive', '==', true).get();
-      const byDealer = new Map<string, AdminPriceMap>();
+      const byDealer = new Map<string, StoredAdminPrice[]>();
       for (const doc of snapshot.docs) {
         const dealerId = textOf(doc.get('dealerId'));
-        const productId = textOf(doc.get('productId'));
-        if (!dealerId || !productId) continue;
-        const prices = byDealer.get(dealerId) ?? {};
-        prices[priceKey(productId, doc.get('variantId') as string | undefined)] = doc.get(
-          'adminPrice',
-        ) as number;
-        byDealer.set(dealerId, prices);
+        if (!dealerId) continue;
+        byDealer.set(dealerId, [
+          ...(byDealer.get(dealerId) ?? []),
+          { id: doc.id, data: doc.data() },
+        ]);
       }
-      return byDealer;
+      return new Map(
+        [...byDealer].map(([dealerId, documents]) => [dealerId, adminPriceMapOf(documents)]),
+      );
+    },
+
+    async loadMinimums() {
+      const [settings, dealers] = await Promise.all([
+        db.doc('settings/global').get(),
+        db.collection('dealers').get(),
+      ]);
+      const own = new Map<string, number>();
+      for (const doc of dealers.docs) {
+        const { minOrderAmount } = mapDealerDocument(doc.data());
+        if (minOrderAmount !== undefined) own.set(doc.id, minOrderAmount);
+      }
+      const stored = settings.data();
+      return {
+        global: stored ? mapGlobalSettings(stored).dealerMinOrderAmount : 0,
+        dealers: own,
+      };
     },
 
     async changeFactoryOrder(id, action, reason) {

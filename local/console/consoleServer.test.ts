@@ -1,6 +1,8 @@
 import { request as httpRequest } from 'node:http';
 import { networkInterfaces } from 'node:os';
 
+import { mapProductDocument } from '../../src/lib/pricingRecords';
+
 import { cookieValue, isConsoleKey, KEY_COOKIE } from './access';
 import {
   ConsoleInputError,
@@ -52,11 +54,41 @@ const DEALERS = [
   dealer('record-only', 'active', false),
 ];
 
+const FEED = { productId: 'feed', name: 'Feed', quantity: 1 };
+
+/** Held by the server's check when it was placed. */
+const HELD: ConsoleFactoryOrder = {
+  id: 'D-2026-00008',
+  dealerId: 'dealer-1',
+  dealerName: 'Held Agro',
+  items: [{ ...FEED, price: 1 }],
+  subtotal: 1,
+  tax: 0,
+  total: 1,
+  status: 'On Hold',
+  paymentMethod: 'cod',
+  proofUrls: [],
+  holdReason: 'Line 1 (Feed) is charged ₹1 a unit; the dealer’s price is ₹575.',
+};
+
+/** At the dealer's price, on cash on delivery, but far below the dealer's minimum. */
+const SHORT: ConsoleFactoryOrder = {
+  ...HELD,
+  id: 'D-2026-00009',
+  items: [{ ...FEED, price: 575 }],
+  subtotal: 575,
+  total: 575,
+  status: 'Approved (COD)',
+  holdReason: undefined,
+};
+
 function fakeData(changes: string[]): ConsoleData {
   return {
-    listFactoryOrders: async () => [ORDER],
-    loadCatalogue: async () => new Map(),
+    listFactoryOrders: async () => [ORDER, HELD, SHORT],
+    loadCatalogue: async () =>
+      new Map([['feed', mapProductDocument('feed', { name: 'Feed', price: 575, isActive: true })]]),
     loadAdminPrices: async () => new Map(),
+    loadMinimums: async () => ({ global: 10000, dealers: new Map([['dealer-1', 25000]]) }),
     async changeFactoryOrder(id, action, reason) {
       if (action === 'refuse' && !reason) throw new ConsoleInputError('A reason is required.');
       changes.push(`${action} ${id}${reason ? ` (${reason})` : ''}`);
@@ -321,6 +353,43 @@ describe('the console server', () => {
     expect(flagged).toBeGreaterThan(-1);
     expect(flagged).toBeLessThan(answer.body.indexOf('All factory orders'));
     expect(answer.body).toContain('The product is no longer in the catalogue.');
+  });
+
+  it('lists the orders the server held first, with their reasons, to approve or refuse', async () => {
+    const answer = await send(running.port, { path: '/orders', headers: { 'X-Console-Key': KEY } });
+    const held = answer.body.indexOf('data-testid="held"');
+    expect(held).toBeGreaterThan(-1);
+    expect(held).toBeLessThan(answer.body.indexOf('data-testid="flagged"'));
+    const top = answer.body.slice(held, answer.body.indexOf('data-testid="flagged"'));
+    expect(top).toContain(HELD.id);
+    expect(top).toContain('is charged ₹1 a unit; the dealer’s price is ₹575.');
+    expect(top).not.toContain(SHORT.id);
+
+    const card = answer.body.slice(answer.body.indexOf(`data-testid="order-${HELD.id}"`));
+    const actions = card.slice(0, card.indexOf('</section>'));
+    expect(actions).toContain(`data-testid="hold-reason-${HELD.id}"`);
+    expect(actions).toContain(`data-testid="release-${HELD.id}"`);
+    expect(actions).toContain(`data-testid="refuse-${HELD.id}"`);
+    expect(actions).not.toContain(`data-testid="dispatch-${HELD.id}"`);
+    expect(actions).not.toContain(`data-testid="approve-${HELD.id}"`);
+
+    const release = await send(running.port, {
+      method: 'POST',
+      path: `/orders/${HELD.id}/release`,
+      headers: { 'X-Console-Key': KEY, Origin: origin },
+      body: '',
+    });
+    expect(release.status).toBe(303);
+    expect(changes).toEqual([`release ${HELD.id}`]);
+  });
+
+  it('does not pass an honestly priced cash-on-delivery order below the dealer’s minimum', async () => {
+    const answer = await send(running.port, { path: '/orders', headers: { 'X-Console-Key': KEY } });
+    const card = answer.body.slice(answer.body.indexOf(`data-testid="order-${SHORT.id}"`));
+    const shown = card.slice(0, card.indexOf('</section>'));
+    expect(shown).toContain('Price check failed.');
+    expect(shown).toContain('not reached: the minimum is ₹25,000');
+    expect(shown).not.toContain('Price check passed.');
   });
 
   it('sends an input error back to the page and keeps what was typed', async () => {

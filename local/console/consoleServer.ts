@@ -6,6 +6,8 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { checkOrderPrices } from '../../src/lib/orderCheck';
+import { minimumOrderAmount } from '../../src/lib/orderTotals';
 import { LOOPBACK } from '../stack/ports';
 
 import {
@@ -18,7 +20,6 @@ import {
 } from './access';
 import { ConsoleInputError, type ConsoleData, type FactoryAction } from './consoleData';
 import { html, page, type SafeHtml } from './html';
-import { checkOrderPrices } from './priceCheck';
 import {
   CUSTOMER_LINES,
   customerOrdersPage,
@@ -133,14 +134,17 @@ export function startConsoleServer(options: ConsoleServerOptions): Promise<Runni
   ): Promise<{ title: string; body: SafeHtml } | undefined> {
     switch (path) {
       case '/orders': {
-        const [orders, catalogue, prices] = await Promise.all([
+        const [orders, catalogue, prices, minimums] = await Promise.all([
           data.listFactoryOrders(),
           data.loadCatalogue(),
           data.loadAdminPrices(),
+          data.loadMinimums(),
         ]);
         const entries = orders.map((order) => ({
           order,
-          check: checkOrderPrices(order, catalogue, prices.get(order.dealerId) ?? {}),
+          check: checkOrderPrices(order, catalogue, prices.get(order.dealerId) ?? {}, {
+            minimum: minimumOrderAmount(minimums.global, minimums.dealers.get(order.dealerId)),
+          }),
         }));
         return { title: 'Factory orders', body: factoryOrdersPage(entries) };
       }
@@ -213,7 +217,7 @@ export function startConsoleServer(options: ConsoleServerOptions): Promise<Runni
 
   async function handlePost(path: string, request: IncomingMessage, response: ServerResponse) {
     const form = await readForm(request);
-    const orderAction = /^\/orders\/([^/]+)\/(approve|dispatch|deliver|refuse)$/.exec(path);
+    const orderAction = /^\/orders\/([^/]+)\/(approve|release|dispatch|deliver|refuse)$/.exec(path);
     if (orderAction) {
       const id = decodedSegment(orderAction[1]!);
       const action = orderAction[2] as FactoryAction;

@@ -5,12 +5,19 @@ import {
   NOTIFICATION_PRIORITIES,
   NOTIFICATION_TYPES,
 } from '../../src/lib/notificationKinds';
+import {
+  lineProblemText,
+  type MinimumCheck,
+  type PriceCheck,
+  type TotalCheck,
+} from '../../src/lib/orderCheck';
 import { variantLabel } from '../../src/lib/priceKey';
-import type { Product } from '../../src/services/products';
+import type { Product } from '../../src/lib/pricingRecords';
 
 import {
   CONSUMER_PAYMENT_METHODS,
   FACTORY_ACTIONS,
+  FACTORY_STATUS,
   TICKET_STATUSES,
   actionsFor,
   type ConsoleConsumerOrder,
@@ -19,7 +26,6 @@ import {
   type ConsoleTicket,
 } from './consoleData';
 import { SafeHtml, html, safeLinkUrl } from './html';
-import { lineProblemText, type PriceCheck, type TotalCheck } from './priceCheck';
 
 export type FormValues = Readonly<Record<string, string>>;
 
@@ -58,6 +64,24 @@ function totalRow(total: TotalCheck): SafeHtml {
     <td>${money(total.stored)}</td>
     <td>${state}</td>
   </tr>`;
+}
+
+/** The minimum order's row: it counts on cash on delivery, which nobody approves by hand. */
+function minimumRow(minimum: MinimumCheck): SafeHtml | string {
+  if (minimum.state === 'not-applicable') return '';
+  const state =
+    minimum.state === 'ok'
+      ? html`<span class="ok">reached</span>`
+      : html`<span class="bad">not reached: the minimum is ${money(minimum.required)}</span>`;
+  return html`<tr>
+    <th scope="row">Minimum order (cash on delivery)</th>
+    <td>${money(minimum.amount)}</td>
+    <td>${state}</td>
+  </tr>`;
+}
+
+function orderTotal(order: ConsoleFactoryOrder): string {
+  return money(typeof order.total === 'number' ? order.total : undefined);
 }
 
 function factoryOrderCard(order: ConsoleFactoryOrder, check: PriceCheck): SafeHtml {
@@ -104,8 +128,9 @@ function factoryOrderCard(order: ConsoleFactoryOrder, check: PriceCheck): SafeHt
         >`
       : html` <span class="bad">Proof ${index + 1}: not a web address</span>`;
   });
+  const held = order.status === FACTORY_STATUS.held;
   return html`<section
-    class="card${check.flagged ? ' flagged' : ''}"
+    class="card${check.flagged || held ? ' flagged' : ''}"
     id="order-${id}"
     data-testid="order-${id}"
     aria-label="Factory order ${order.id}"
@@ -123,6 +148,14 @@ function factoryOrderCard(order: ConsoleFactoryOrder, check: PriceCheck): SafeHt
       · placed
       ${when(order.createdAt)}${order.refusalReason ? html` · refused: ${order.refusalReason}` : ''}
     </p>
+    ${order.holdReason
+      ? html`<p data-testid="hold-reason-${id}">
+          ${held
+            ? html`<strong class="bad">Held by the server’s check:</strong>`
+            : html`<span class="muted">Was held by the server’s check:</span>`}
+          ${order.holdReason}
+        </p>`
+      : ''}
     <p data-testid="check-${id}">
       ${check.ok
         ? html`<span class="ok">Price check passed.</span>`
@@ -157,7 +190,7 @@ function factoryOrderCard(order: ConsoleFactoryOrder, check: PriceCheck): SafeHt
     </table>
     <table>
       <tbody>
-        ${check.totals.map(totalRow)}
+        ${check.totals.map(totalRow)} ${minimumRow(check.minimum)}
       </tbody>
     </table>
     <p>
@@ -172,14 +205,35 @@ function factoryOrderCard(order: ConsoleFactoryOrder, check: PriceCheck): SafeHt
 export function factoryOrdersPage(
   entries: { order: ConsoleFactoryOrder; check: PriceCheck }[],
 ): SafeHtml {
+  const held = entries.filter(({ order }) => order.status === FACTORY_STATUS.held);
   const flagged = entries.filter(({ check }) => check.flagged);
   return html`<p>
-      Every dealer’s factory orders, newest first (the latest 100). The price check holds each line
-      against that dealer’s price <strong>as it stands now</strong> (the dealer’s admin price, else
-      the catalogue price) and the totals against their own arithmetic; a price changed since the
-      order was placed shows as a difference.
+      Every dealer’s factory orders, newest first (the latest 100, and every order on hold). The
+      price check holds each line against that dealer’s price <strong>as it stands now</strong>
+      (the dealer’s admin price, else the catalogue price), the totals against their own arithmetic
+      and a cash-on-delivery order against the dealer’s minimum; a price changed since the order was
+      placed shows as a difference. The server makes the same check of every new order and holds one
+      that fails.
     </p>
     <p><a href="/orders">Reload</a></p>
+    ${held.length
+      ? html`<section aria-labelledby="held-heading" data-testid="held">
+          <h2 id="held-heading" class="bad">
+            On hold: new orders that failed the server’s check (${held.length})
+          </h2>
+          <p>
+            Nothing is dispatched while an order is on hold. Approve or release it once you are
+            satisfied, or refuse it with a reason; the dealer is told either way.
+          </p>
+          ${held.map(
+            ({ order }) =>
+              html`<p>
+                <a href="#order-${tid(order.id)}">${order.id}</a> · ${order.dealerName} ·
+                ${orderTotal(order)} · ${order.holdReason ?? ''}
+              </p>`,
+          )}
+        </section>`
+      : ''}
     ${flagged.length
       ? html`<section aria-labelledby="flagged-heading" data-testid="flagged">
           <h2 id="flagged-heading" class="bad">
@@ -193,7 +247,7 @@ export function factoryOrdersPage(
             ({ order }) =>
               html`<p>
                 <a href="#order-${tid(order.id)}">${order.id}</a> · ${order.dealerName} ·
-                ${money(typeof order.total === 'number' ? order.total : undefined)}
+                ${orderTotal(order)}
               </p>`,
           )}
         </section>`

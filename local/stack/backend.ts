@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdirSync, mkdtempSync } from 'node:fs';
 import { readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,7 +13,12 @@ export const FIRESTORE_RULES_PATH = join(REPO_ROOT, 'firebase', 'firestore.rules
 
 export interface BackendOptions {
   projectId: string;
-  ports: { firestore: number; auth: number; storage: number };
+  ports: { firestore: number; auth: number; storage: number; functions: number };
+  /**
+   * The Firestore project whose writes fire the Cloud Functions' triggers (the Functions
+   * emulator serves one project); `projectId` unless given.
+   */
+  functionsProjectId?: string;
   /** Address the emulators listen on; loopback unless a phone on the network must reach them. */
   listenHost?: string;
   /** Progress lines for the person watching. */
@@ -41,8 +46,10 @@ export interface Backend {
    * sharing one TMPDIR delete each other's files; each gets its own, removed on stop.
    */
   tempDir: string;
-  /** The emulator processes, Firestore first. */
+  /** The emulator processes: Firestore, Auth and Storage, Functions. */
   processes: readonly ManagedProcess[];
+  /** The Cloud Functions the Functions emulator loaded, their triggers registered. */
+  functions: readonly string[];
   /** Variables that point firebase-admin (and the rules test library) at the emulators. */
   adminEnv: Record<string, string>;
   loadFirestoreRules(rules?: string): Promise<void>;
@@ -62,7 +69,37 @@ function lastLines(count: number) {
   };
 }
 
-/** Starts the Firestore emulator and the Auth and Storage emulators, and waits for all three. */
+const FUNCTIONS_READY = /^functions ready: (.+)$/;
+const FUNCTIONS_START_TIMEOUT_MS = 120000;
+
+/**
+ * Resolves with the names the Functions emulator prints once every function is loaded and its
+ * trigger registered with the Firestore emulator; fails when it exits or takes too long first.
+ */
+function functionsReady(
+  lines: { onReady?: (names: string[]) => void },
+  exited: Promise<unknown>,
+): Promise<string[]> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error('The Functions emulator did not load its functions in time')),
+      FUNCTIONS_START_TIMEOUT_MS,
+    );
+    lines.onReady = (names) => {
+      clearTimeout(timer);
+      resolve(names);
+    };
+    void exited.then(() => {
+      clearTimeout(timer);
+      reject(new Error('The Functions emulator exited before its functions were loaded'));
+    });
+  });
+}
+
+/**
+ * Starts the Firestore emulator, the Auth and Storage emulators and the Functions emulator, and
+ * waits until all of them answer and the functions are loaded.
+ */
 export async function startBackend(options: BackendOptions): Promise<Backend> {
   const { projectId, ports } = options;
   const log = options.log ?? (() => {});
@@ -72,7 +109,9 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
 
   const firestoreTail = lastLines(20);
   const firebaseTail = lastLines(20);
+  const functionsTail = lastLines(20);
   const started: ManagedProcess[] = [];
+  let functions: string[] = [];
   const tempDir = mkdtempSync(join(tmpdir(), 'talvek-emulators-'));
   const childEnv: NodeJS.ProcessEnv = { ...process.env, TMPDIR: tempDir };
   let stopping: Promise<void> | undefined;
@@ -99,6 +138,8 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
         'start',
         `--host=${listenHost}`,
         `--port=${ports.firestore}`,
+        // Where it delivers the events of the triggers that the Functions emulator registers.
+        `--functions_emulator=${LOOPBACK}:${ports.functions}`,
       ],
       onLine: (line) => {
         firestoreTail.add(line);
@@ -134,10 +175,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
 
     // An emulator that dies under a running stack leaves its clients waiting; say so at once,
     // with its last words.
-    for (const [child, tail] of [
-      [firestore, firestoreTail],
-      [firebaseEmulators, firebaseTail],
-    ] as const) {
+    const watchForExit = (child: ManagedProcess, tail: ReturnType<typeof lastLines>) => {
       void child.exited.then((code) => {
         if (stopping) return;
         console.error(
@@ -146,13 +184,55 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
         );
         options.onUnexpectedExit?.({ name: child.name, code, lastLines: tail.lines() });
       });
-    }
+    };
+    watchForExit(firestore, firestoreTail);
+    watchForExit(firebaseEmulators, firebaseTail);
+
+    await waitForHttp(`http://${LOOPBACK}:${ports.firestore}/`, { exited: firestore.exited });
+    // The Functions emulator registers its triggers with the running Firestore emulator.
+    log(`Starting the Functions emulator on ${listenHost}:${ports.functions}…`);
+    const functionsDir = join(tempDir, 'functions');
+    mkdirSync(functionsDir);
+    const ready: { onReady?: (names: string[]) => void } = {};
+    const functionsEmulator = startProcess({
+      name: 'functions',
+      command: process.execPath,
+      env: { ...childEnv, TMPDIR: functionsDir },
+      cwd: REPO_ROOT,
+      args: [
+        join(REPO_ROOT, 'local', 'emulators', 'functionsEmulator.cjs'),
+        '--project',
+        options.functionsProjectId ?? projectId,
+        '--host',
+        listenHost,
+        '--port',
+        String(ports.functions),
+        '--firestore-port',
+        String(ports.firestore),
+      ],
+      onLine: (line) => {
+        functionsTail.add(line);
+        const names = FUNCTIONS_READY.exec(line)?.[1];
+        if (names !== undefined) ready.onReady?.(names.split(', '));
+        options.onEmulatorLine?.('functions', line);
+      },
+    });
+    started.push(functionsEmulator);
+    const loaded = functionsReady(ready, functionsEmulator.exited).catch((error: unknown) => {
+      throw new Error(
+        `${error instanceof Error ? error.message : String(error)}. Its last lines:\n` +
+          functionsTail.lines().join('\n'),
+      );
+    });
 
     await Promise.all([
-      waitForHttp(`http://${LOOPBACK}:${ports.firestore}/`, { exited: firestore.exited }),
       waitForHttp(`http://${LOOPBACK}:${ports.auth}/`, { exited: firebaseEmulators.exited }),
       waitForHttp(`http://${LOOPBACK}:${ports.storage}/`, { exited: firebaseEmulators.exited }),
+      loaded.then((names) => {
+        functions = names;
+      }),
     ]);
+    watchForExit(functionsEmulator, functionsTail);
   } catch (error) {
     await stop();
     throw error;
@@ -162,6 +242,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     projectId,
     tempDir,
     processes: [...started],
+    functions,
     adminEnv: {
       FIRESTORE_EMULATOR_HOST: `${LOOPBACK}:${ports.firestore}`,
       FIREBASE_AUTH_EMULATOR_HOST: `${LOOPBACK}:${ports.auth}`,

@@ -4,6 +4,7 @@ export interface StackPorts {
   firestore: number;
   auth: number;
   storage: number;
+  functions: number;
   authApi: number;
   dealerPortal: number;
   web: number;
@@ -14,6 +15,7 @@ export const DEFAULT_PORTS: StackPorts = {
   firestore: 8080,
   auth: 9099,
   storage: 9199,
+  functions: 5001,
   authApi: 3001,
   dealerPortal: 3002,
   web: 8081,
@@ -39,11 +41,12 @@ export function findFreePort(): Promise<number> {
 
 export async function findFreePorts(): Promise<StackPorts> {
   const ports: number[] = [];
-  while (ports.length < 6) {
+  while (ports.length < 7) {
     const port = await findFreePort();
     if (!ports.includes(port)) ports.push(port);
   }
-  const [firestore, auth, storage, authApi, dealerPortal, web] = ports as [
+  const [firestore, auth, storage, functions, authApi, dealerPortal, web] = ports as [
+    number,
     number,
     number,
     number,
@@ -51,7 +54,7 @@ export async function findFreePorts(): Promise<StackPorts> {
     number,
     number,
   ];
-  return { firestore, auth, storage, authApi, dealerPortal, web };
+  return { firestore, auth, storage, functions, authApi, dealerPortal, web };
 }
 
 /** Whether something already listens on the port. */

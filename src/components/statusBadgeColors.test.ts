@@ -5,6 +5,7 @@ const CYAN = { background: '#CFFAFE', text: '#0e7490' };
 const GREEN = { background: '#D1FAE5', text: '#065F46' };
 const RED = { background: '#FEE2E2', text: '#991B1B' };
 const GREY = { background: '#F3F4F6', text: '#4B5563' };
+const ORANGE = { background: '#FED7AA', text: '#9A3412' };
 
 describe('statusBadgeColors', () => {
   it.each([
@@ -14,9 +15,11 @@ describe('statusBadgeColors', () => {
     ['Delivered', GREEN],
     ['Approved (COD)', GREY],
     ['Approved (Prepaid)', GREY],
+    ['On Hold', ORANGE],
     // Letter case plays no part.
     ['PENDING APPROVAL', AMBER],
     ['nEw', AMBER],
+    ['ON HOLD', ORANGE],
     // Equality rules only match the whole status.
     ['new', AMBER],
     ['renewed', GREY],
@@ -26,6 +29,7 @@ describe('statusBadgeColors', () => {
     ['processing payment', GREY],
     ['cancelled', RED],
     ['Cancelled by dealer', GREY],
+    ['on hold for stock', GREY],
     // Substring rules match anywhere.
     ['Partly dispatched', CYAN],
     ['Rejected by admin', RED],

@@ -1,3 +1,4 @@
+import { ORDER_HOLD_STATUS } from '@/lib/orderCheck';
 import { statusTones, type Tone } from '@/theme/dealerTheme';
 
 export type BadgeColors = Tone;
@@ -24,6 +25,11 @@ const BADGE_RULES: readonly BadgeRule[] = [
   {
     matches: (s) => s.includes('rejected') || s === 'cancelled',
     colors: statusTones.danger,
+  },
+  {
+    // Held by the server's check of a new order until the factory has looked at it.
+    matches: (s) => s === ORDER_HOLD_STATUS.toLowerCase(),
+    colors: statusTones.caution,
   },
 ];
 

@@ -3,8 +3,7 @@
  * `changeQty` is the one way the cart changes; a line keeps the price it was created with.
  */
 import { priceKey, variantLabel, type ProductVariant } from '@/lib/priceKey';
-import type { AdminPriceMap } from '@/services/dealerPrices';
-import type { Product } from '@/services/products';
+import type { AdminPriceMap, Product } from '@/lib/pricingRecords';
 
 export interface CartLine {
   /** Price key: the product id, or "{productId}:{variantId}" for a variant. */

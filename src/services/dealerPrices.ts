@@ -16,12 +16,11 @@ import {
 
 import { db } from '@/config/firebase';
 import { parseProductAndVariantIds, priceKey } from '@/lib/priceKey';
+import { adminPriceMapOf, variantIdText, type AdminPriceMap } from '@/lib/pricingRecords';
 
 import {
   dateOf,
   flagOf,
-  looseOptionalText,
-  looseText,
   optionalNumberOf,
   optionalTextOf,
   textOf,
@@ -43,8 +42,7 @@ export interface AdminDealerPrice {
   isActive: boolean;
 }
 
-/** Price key → the admin price the manufacturer set for this dealer. */
-export type AdminPriceMap = Record<string, number>;
+export type { AdminPriceMap } from '@/lib/pricingRecords';
 
 /** One `dealers/{uid}/priceOverrides/{priceKey}` document. */
 export interface DealerPriceOverride {
@@ -72,12 +70,6 @@ function assertIdSegment(value: string, what: string): void {
   if (!isPathSegment(value)) throw new ServiceError('refused', `Invalid ${what}: "${value}"`);
 }
 
-function variantText(variantId: VariantId): string | null {
-  return variantId === undefined || variantId === null || String(variantId) === ''
-    ? null
-    : String(variantId);
-}
-
 /**
  * Every active admin price of the dealer, keyed by the price key of its product fields. A
  * document whose `adminPrice` is not a number (text, null, missing) or that names no product
@@ -96,18 +88,10 @@ export async function getAdminPricesForDealer(dealerId: string): Promise<AdminPr
   } catch (error) {
     throw serviceFailure(error);
   }
-  const prices: AdminPriceMap = {};
-  for (const document of snapshot.docs) {
-    const data = document.data();
-    const productId = looseText(data.productId);
-    const adminPrice = optionalNumberOf(data.adminPrice);
-    if (productId === '' || adminPrice === undefined) {
-      console.warn('Admin price without a product or a number, ignored:', document.id);
-      continue;
-    }
-    prices[priceKey(productId, variantText(looseOptionalText(data.variantId)))] = adminPrice;
-  }
-  return prices;
+  return adminPriceMapOf(
+    snapshot.docs.map((document) => ({ id: document.id, data: document.data() })),
+    (id) => console.warn('Admin price without a product or a number, ignored:', id),
+  );
 }
 
 /**
@@ -157,7 +141,7 @@ export async function getEffectivePriceForDealer(
   try {
     assertIdSegment(dealerId, 'dealer id');
     assertIdSegment(productId, 'product id');
-    const variant = variantText(variantId);
+    const variant = variantIdText(variantId);
     if (variant !== null) assertIdSegment(variant, 'variant id');
     const key = priceKey(productId, variant);
 
@@ -197,7 +181,7 @@ export async function setDealerPriceOverride(
   try {
     assertIdSegment(dealerId, 'dealer id');
     assertIdSegment(productId, 'product id');
-    const variant = variantText(variantId);
+    const variant = variantIdText(variantId);
     if (variant !== null) assertIdSegment(variant, 'variant id');
     if (typeof price !== 'number' || !Number.isFinite(price)) {
       throw new ServiceError('refused', 'The price must be a number.');

@@ -119,6 +119,21 @@ export function orderStatusUpdateNotification(
   };
 }
 
+/**
+ * What the dealer hears when the server's check of a new factory order holds it: the status
+ * change, as every status change reads, with the reason after it.
+ */
+export function orderHoldNotification(
+  dealerId: string,
+  orderId: string,
+  previousStatus: string,
+  holdStatus: string,
+  reason: string,
+): NotificationRequest {
+  const change = orderStatusUpdateNotification(dealerId, orderId, previousStatus, holdStatus);
+  return { ...change, message: `${change.message ?? ''}. Reason: ${reason}`, type: 'warning' };
+}
+
 export function paymentNotification(
   dealerId: string,
   orderId: string,

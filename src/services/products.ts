@@ -17,20 +17,14 @@ import {
 } from 'firebase/firestore';
 
 import { db } from '@/config/firebase';
-import { parseProductAndVariantIds, type ProductVariant } from '@/lib/priceKey';
-
+import { parseProductAndVariantIds } from '@/lib/priceKey';
 import {
-  dateOf,
-  flagOf,
-  looseNumber,
-  looseOptionalNumber,
-  looseOptionalText,
-  looseText,
-  optionalNumberOf,
-  optionalTextOf,
-  recordsOf,
-  type StoredRecord,
-} from './documentFields';
+  mapProductDocument as mapProductRecord,
+  variantsOf,
+  type Product,
+} from '@/lib/pricingRecords';
+
+import { dateOf, looseOptionalText, looseText, type StoredRecord } from './documentFields';
 import { isPathSegment } from './documentIds';
 import { serviceFailure } from './serviceError';
 
@@ -41,83 +35,12 @@ export {
   type ParsedPriceKey,
   type ProductVariant,
 } from '@/lib/priceKey';
+export type { Product } from '@/lib/pricingRecords';
 
 const PRODUCTS_COLLECTION = 'products';
 
-export interface Product {
-  id: string;
-  name: string;
-  description: string;
-  /** Base price per unit in rupees. */
-  price: number;
-  sku: string;
-  category: string;
-  imageUrl: string;
-  stockStatus: string;
-  stockQuantity: number;
-  isActive: boolean;
-  taxable: boolean;
-  /** 5 means 5 %. */
-  taxPercent: number;
-  variants: ProductVariant[];
-  createdAt?: Date;
-  updatedAt?: Date;
-}
-
-function textOrNumberOf(value: unknown): string | number | undefined {
-  return typeof value === 'number' ? optionalNumberOf(value) : optionalTextOf(value);
-}
-
-/**
- * One entry of `variants` with its stored fields and no defaults: the screens apply the
- * product's values where a variant has none. A field of the wrong type counts as absent, so
- * the screens never meet a list or a map where a number or a name belongs.
- */
-function variantOf(entry: StoredRecord): ProductVariant {
-  const { id, name, size, unit, sku, price, taxable, taxPercent, ...rest } = entry;
-  const variant: ProductVariant = { ...rest };
-  const fields: Partial<ProductVariant> = {
-    id: textOrNumberOf(id),
-    name: looseOptionalText(name),
-    size: textOrNumberOf(size),
-    unit: looseOptionalText(unit),
-    sku: looseOptionalText(sku),
-    price: looseOptionalNumber(price),
-    taxable: typeof taxable === 'boolean' ? taxable : undefined,
-    taxPercent: looseOptionalNumber(taxPercent),
-  };
-  for (const [field, value] of Object.entries(fields)) {
-    if (value !== undefined) variant[field] = value;
-  }
-  return variant;
-}
-
-function variantsOf(value: unknown): ProductVariant[] {
-  return recordsOf(value).map(variantOf);
-}
-
-// The catalogue is kept by hand outside the app: a missing, empty, zero or false field takes
-// the default, and a number typed as text still counts.
 export function mapProductDocument(id: string, data: StoredRecord): Product {
-  const createdAt = dateOf(data.createdAt);
-  const updatedAt = dateOf(data.updatedAt);
-  return {
-    id,
-    name: looseText(data.name),
-    description: looseText(data.description),
-    price: looseNumber(data.price),
-    sku: looseText(data.sku),
-    category: looseText(data.category),
-    imageUrl: looseText(data.imageUrl),
-    stockStatus: looseText(data.stockStatus, 'Out of Stock'),
-    stockQuantity: looseNumber(data.stockQuantity),
-    isActive: flagOf(data.isActive),
-    taxable: flagOf(data.taxable),
-    taxPercent: looseNumber(data.taxPercent),
-    variants: variantsOf(data.variants),
-    ...(createdAt ? { createdAt } : {}),
-    ...(updatedAt ? { updatedAt } : {}),
-  };
+  return mapProductRecord(id, data, dateOf);
 }
 
 export interface AllProductsOptions {

@@ -1,5 +1,6 @@
 /** Plain steps of placing a factory order: picked files, upload progress, order lines. */
 import type { CartLine } from '@/lib/cart';
+import { newOrderStatusFor } from '@/lib/orderCheck';
 import type { DealerOrderItem } from '@/services/dealerOrders';
 import type { ProofFileSource } from '@/services/paymentProofs';
 
@@ -65,7 +66,7 @@ export function orderDealerName(businessName?: string | null, displayName?: stri
 }
 
 export function orderStatusFor(method: PaymentMethod): string {
-  return method === 'cod' ? 'Approved (COD)' : 'Pending Approval';
+  return newOrderStatusFor(method);
 }
 
 export function submitLabel(method: PaymentMethod, submitting: boolean): string {

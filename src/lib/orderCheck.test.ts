@@ -1,11 +1,13 @@
-import type { Product } from '../../src/services/products';
-
 import {
   checkOrderPrices,
+  holdReasonOf,
+  MAX_ORDER_LINES,
   type CheckableOrder,
   type LineProblem,
+  type MinimumCheck,
   type TotalState,
-} from './priceCheck';
+} from '@/lib/orderCheck';
+import type { Product } from '@/lib/pricingRecords';
 
 function product(fields: Partial<Product> & Pick<Product, 'id' | 'price'>): Product {
   return {
@@ -39,6 +41,7 @@ const CATALOGUE = new Map<string, Product>(
     product({ id: 'mineral', price: 400, taxable: true, taxPercent: 5 }),
     product({ id: 'calf', price: 900, variants: [{ id: 3 }] }),
     product({ id: 'lick', price: 0.1 }),
+    product({ id: 'retired-mix', price: 300, isActive: false }),
   ].map((entry) => [entry.id, entry]),
 );
 const ADMIN_PRICES = { 'gold:bag-50': 1090 };
@@ -79,6 +82,9 @@ type Case = {
   problems: (LineProblem | undefined)[];
   totals: [TotalState, TotalState, TotalState];
   flagged?: boolean;
+  /** The dealer's minimum order amount the order is held to. */
+  minimum?: number;
+  minimumState?: MinimumCheck['state'];
 };
 
 const CASES: Case[] = [
@@ -135,6 +141,13 @@ const CASES: Case[] = [
     totals: ['ok', 'unknown', 'ok'],
   },
   {
+    name: 'a product that is kept in the catalogue but not on sale',
+    order: order([{ productId: 'retired-mix', price: 300, quantity: 2 }]),
+    ok: false,
+    problems: ['inactive-product'],
+    totals: ['ok', 'ok', 'ok'],
+  },
+  {
     name: 'a variant no longer on its product',
     order: order([{ productId: 'gold:bag-10', price: 250, quantity: 1 }]),
     ok: false,
@@ -188,6 +201,67 @@ const CASES: Case[] = [
     totals: ['ok', 'ok', 'ok'],
   },
   {
+    name: 'one rupee a bag on cash on delivery, every total consistent with it',
+    order: order([{ productId: 'gold:bag-50', price: 1, quantity: 400 }], {
+      paymentMethod: 'cod',
+      status: 'Approved (COD)',
+    }),
+    ok: false,
+    problems: ['cheaper'],
+    totals: ['ok', 'ok', 'ok'],
+    flagged: true,
+  },
+  {
+    name: 'honest prices on cash on delivery, but below the dealer’s minimum',
+    order: order([{ productId: 'gold:bag-25', price: 600, quantity: 1 }], {
+      paymentMethod: 'cod',
+      status: 'Approved (COD)',
+    }),
+    ok: false,
+    problems: [undefined],
+    totals: ['ok', 'ok', 'ok'],
+    flagged: true,
+    minimum: 25000,
+    minimumState: 'short',
+  },
+  {
+    name: 'cash on delivery exactly at the minimum, the sum a hair below it',
+    order: order(
+      [
+        { productId: 'lick', price: 0.1, quantity: 3 },
+        { productId: 'mineral', price: 400, quantity: 1 },
+      ],
+      { paymentMethod: 'cod', status: 'Approved (COD)' },
+    ),
+    ok: true,
+    problems: [undefined, undefined],
+    totals: ['ok', 'ok', 'ok'],
+    minimum: 420.3,
+    minimumState: 'ok',
+  },
+  {
+    name: 'a prepaid order below the minimum waits for approval and passes',
+    order: order([{ productId: 'gold:bag-25', price: 600, quantity: 1 }]),
+    ok: true,
+    problems: [undefined],
+    totals: ['ok', 'ok', 'ok'],
+    minimum: 25000,
+    minimumState: 'not-applicable',
+  },
+  {
+    name: 'more lines than an order may have: none of them looked at',
+    order: order(
+      Array.from({ length: MAX_ORDER_LINES + 1 }, () => ({
+        productId: 'mineral',
+        price: 400,
+        quantity: 1,
+      })),
+    ),
+    ok: false,
+    problems: [],
+    totals: ['unknown', 'unknown', 'ok'],
+  },
+  {
     name: 'a failing prepaid order waits for approval and is not flagged',
     order: order([{ productId: 'mineral', price: 1, quantity: 1 }]),
     ok: false,
@@ -198,11 +272,14 @@ const CASES: Case[] = [
 
 describe('checkOrderPrices', () => {
   it.each(CASES)('$name', (testCase) => {
-    const result = checkOrderPrices(testCase.order, CATALOGUE, ADMIN_PRICES);
+    const result = checkOrderPrices(testCase.order, CATALOGUE, ADMIN_PRICES, {
+      minimum: testCase.minimum ?? 0,
+    });
     expect(result.ok).toBe(testCase.ok);
     expect(result.lines.map((line) => line.problem)).toEqual(testCase.problems);
     expect(result.totals.map((total) => total.state)).toEqual(testCase.totals);
     expect(result.flagged).toBe(testCase.flagged ?? false);
+    expect(result.minimum.state).toBe(testCase.minimumState ?? 'not-applicable');
   });
 
   it('shows the dealer’s price of now beside what was charged', () => {
@@ -225,5 +302,62 @@ describe('checkOrderPrices', () => {
       'cheaper',
       undefined,
     ]);
+  });
+});
+
+describe('holdReasonOf', () => {
+  const cod = { paymentMethod: 'cod', status: 'Approved (COD)' };
+  const reason = (checked: CheckableOrder, minimum = 0) =>
+    holdReasonOf(checkOrderPrices(checked, CATALOGUE, ADMIN_PRICES, { minimum }));
+
+  it.each<[string, CheckableOrder, number, string]>([
+    [
+      'a line below the dealer’s price names the line, the price charged and the dealer’s',
+      order([{ productId: 'gold:bag-50', price: 1, quantity: 400 }], cod),
+      0,
+      'Line 1 (gold:bag-50) is charged ₹1 a unit; the dealer’s price is ₹1,090.',
+    ],
+    [
+      'a short cash-on-delivery order gives the minimum and the order’s total',
+      order([{ productId: 'gold:bag-25', price: 600, quantity: 1 }], cod),
+      25000,
+      'Cash on delivery needs an order of at least ₹25,000; this one is ₹600.',
+    ],
+    [
+      'lines that are not on sale or gone, and a total that does not add up',
+      order(
+        [
+          { productId: 'retired-mix', price: 300, quantity: 1 },
+          { productId: 'vanished', price: 10, quantity: 1 },
+        ],
+        { total: 1 },
+      ),
+      0,
+      'Line 1 (retired-mix): the product is not on sale. Line 2 (vanished): the product is not ' +
+        'in the catalogue. The total is ₹1; subtotal and tax make ₹310.',
+    ],
+    ['an order without lines', order([]), 0, 'The order has no lines.'],
+    [
+      'an order of too many lines',
+      order(Array.from({ length: 150 }, () => ({ productId: 'mineral', price: 400, quantity: 1 }))),
+      0,
+      'The order has 150 lines; an order has at most 100.',
+    ],
+  ])('%s', (_name, checked, minimum, expected) => {
+    expect(reason(checked, minimum)).toBe(expected);
+  });
+
+  it('quotes at most the start of a long line name and counts what does not fit', () => {
+    const lines = Array.from({ length: 20 }, (_, index) => ({
+      productId: 'mineral',
+      price: 1,
+      quantity: 1,
+      name: `${'Very long name '.repeat(10)}${index}`,
+    }));
+    const long: CheckableOrder = { ...order([]), items: lines, subtotal: 20, tax: 1, total: 21 };
+    const text = reason(long);
+    expect(text.length).toBeLessThanOrEqual(500);
+    expect(text).toMatch(/^Line 1 \(Very long name .{1,50}…\) is charged ₹1 a unit;/);
+    expect(text).toMatch(/ And 1[0-9] more\.$/);
   });
 });

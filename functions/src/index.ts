@@ -1,0 +1,46 @@
+/**
+ * Cloud Functions of Talvek Feeds Dealer: the server-side checks that the security rules
+ * cannot make. Deployed with `firebase deploy --only functions` (see firebase/firebase.json);
+ * run locally by the Functions emulator that `npm start` and the tests start.
+ */
+import { initializeApp } from 'firebase-admin/app';
+import { getFirestore } from 'firebase-admin/firestore';
+import { logger } from 'firebase-functions';
+import { onDocumentCreated } from 'firebase-functions/v2/firestore';
+
+import { checkNewFactoryOrder } from './orderCheck';
+
+initializeApp();
+
+/**
+ * A failed attempt is tried again (a read that timed out must not leave an order unchecked),
+ * but not for ever: an event this old is given up and logged for the maker to look at.
+ */
+const GIVE_UP_AFTER_MS = 24 * 60 * 60 * 1000;
+
+export const checkNewDealerOrder = onDocumentCreated(
+  { document: 'dealerOrders/{orderId}', retry: true },
+  async (event) => {
+    const { orderId } = event.params;
+    const created = event.data?.data();
+    if (!created) return;
+    if (Date.now() - Date.parse(event.time) > GIVE_UP_AFTER_MS) {
+      logger.error('Factory order left unchecked after a day of retries:', orderId);
+      return;
+    }
+    try {
+      const result = await checkNewFactoryOrder(getFirestore(), orderId, created);
+      // Orders the maker's own tools write in other statuses are not checked: nothing to say.
+      if (result.outcome === 'held') {
+        logger.warn(
+          `Factory order ${orderId} held (${result.reads} reads): ${result.reason ?? ''}`,
+        );
+      } else if (result.outcome !== 'skipped') {
+        logger.info(`Factory order ${orderId} ${result.outcome} (${result.reads} reads)`);
+      }
+    } catch (error) {
+      logger.error('Error checking factory order:', orderId, error);
+      throw error;
+    }
+  },
+);

@@ -1,0 +1,332 @@
+/**
+ * The check of a stored factory order against what the manufacturer sells at. The database
+ * rules cannot loop over an order's lines, and a cash-on-delivery order is approved the moment
+ * it is stored, so nothing else compares what the dealer's device charged with the dealer's
+ * prices. Each line is held against the dealer's price as it stands now (the dealer's own admin
+ * price, else the catalogue price, as the New order screen charges it), the stored totals
+ * against their own arithmetic and, on cash on delivery, the total against the dealer's
+ * minimum order. The server runs it on every new order and holds one that fails; the maker's
+ * console shows it on every order. Nothing here reads a database.
+ */
+import { taxPercentOf, taxableOf, unitPriceOf } from '@/lib/cart';
+import { formatMoneyIndian } from '@/lib/money';
+import { parseProductAndVariantIds, type ProductVariant } from '@/lib/priceKey';
+import type { AdminPriceMap, Product } from '@/lib/pricingRecords';
+
+/** Amounts that differ by less than half a paisa are the same amount (binary sums of paise). */
+const PAISA_TOLERANCE = 0.005;
+
+export const PREPAID_PENDING_STATUS = 'Pending Approval';
+export const COD_APPROVED_STATUS = 'Approved (COD)';
+/** Where the server puts a new order that fails the check, until the maker has looked at it. */
+export const ORDER_HOLD_STATUS = 'On Hold';
+
+/** The status the app gives a new order: cash on delivery is approved at once. */
+export function newOrderStatusFor(paymentMethod: 'cod' | 'prepaid'): string {
+  return paymentMethod === 'cod' ? COD_APPROVED_STATUS : PREPAID_PENDING_STATUS;
+}
+
+/** The statuses a new order has when a dealer's device stored it (the rules allow no other). */
+export const NEW_ORDER_STATUSES: readonly string[] = [PREPAID_PENDING_STATUS, COD_APPROVED_STATUS];
+
+/** The most lines an order may have, as the rules hold it. */
+export const MAX_ORDER_LINES = 100;
+
+/** The longest hold reason stored: a few problems, each in a sentence. */
+const MAX_REASON_LENGTH = 500;
+/** What " And 99 more." takes at the end of a reason. */
+const ROOM_FOR_COUNT = 16;
+/** Line names come from the device; a reason quotes at most this much of one. */
+const MAX_QUOTED_NAME = 60;
+
+export type LineProblem =
+  | 'missing-product'
+  | 'inactive-product'
+  | 'missing-variant'
+  | 'cheaper'
+  | 'dearer'
+  | 'unreadable';
+
+export interface LineCheck {
+  key: string;
+  name: string;
+  quantity: number | undefined;
+  charged: number | undefined;
+  /** The dealer's price now; absent when the product or variant cannot be found. */
+  listPrice?: number;
+  problem?: LineProblem;
+}
+
+export type TotalState = 'ok' | 'wrong' | 'unknown';
+
+export interface TotalCheck {
+  name: 'subtotal' | 'tax' | 'total';
+  stored: number | undefined;
+  /** What the stored lines add up to; absent when it cannot be worked out. */
+  expected?: number;
+  state: TotalState;
+}
+
+export interface MinimumCheck {
+  /** The dealer's minimum order amount (0: none). */
+  required: number;
+  /** The stored total it was held against; absent when the order has none. */
+  amount?: number;
+  /** `not-applicable`: a prepaid order, or no minimum; such orders wait for approval anyway. */
+  state: 'ok' | 'short' | 'not-applicable';
+}
+
+export interface PriceCheck {
+  ok: boolean;
+  /** How many lines the order has, also when it has too many to check one by one. */
+  lineCount: number;
+  lines: LineCheck[];
+  totals: TotalCheck[];
+  minimum: MinimumCheck;
+  /** A cash-on-delivery order that stands approved although it fails the check. */
+  flagged: boolean;
+}
+
+export interface CheckableOrder {
+  items: readonly unknown[];
+  subtotal: unknown;
+  tax: unknown;
+  total: unknown;
+  status: string;
+  paymentMethod: string;
+}
+
+function finite(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+function sameMoney(a: number, b: number): boolean {
+  return Math.abs(a - b) < PAISA_TOLERANCE;
+}
+
+function memberOf(value: unknown, name: string): unknown {
+  return value !== null && typeof value === 'object'
+    ? (value as Record<string, unknown>)[name]
+    : undefined;
+}
+
+function variantOf(product: Product, variantId: string): ProductVariant | undefined {
+  return product.variants.find((variant) => String(variant.id) === variantId);
+}
+
+interface ResolvedLine {
+  check: LineCheck;
+  /** The line's tax with the catalogue's tax rate of now; absent when it cannot be known. */
+  tax?: number;
+}
+
+function checkLine(
+  item: unknown,
+  catalogue: ReadonlyMap<string, Product>,
+  adminPrices: AdminPriceMap,
+): ResolvedLine {
+  const key =
+    typeof memberOf(item, 'productId') === 'string' ? String(memberOf(item, 'productId')) : '';
+  const rawName = memberOf(item, 'name');
+  const name = typeof rawName === 'string' ? rawName : '';
+  const charged = finite(memberOf(item, 'price'));
+  const quantity = finite(memberOf(item, 'quantity'));
+  const base: LineCheck = { key, name, quantity, charged };
+  if (
+    key === '' ||
+    charged === undefined ||
+    quantity === undefined ||
+    !Number.isInteger(quantity) ||
+    quantity <= 0
+  ) {
+    return { check: { ...base, problem: 'unreadable' } };
+  }
+  const { productId, variantId } = parseProductAndVariantIds(key);
+  const product = catalogue.get(productId);
+  if (!product) return { check: { ...base, problem: 'missing-product' } };
+  let variant: ProductVariant | undefined;
+  if (variantId !== undefined) {
+    variant = variantOf(product, variantId);
+    if (!variant) return { check: { ...base, problem: 'missing-variant' } };
+  }
+  const listPrice = unitPriceOf(product, adminPrices, variant);
+  const tax = taxableOf(product, variant)
+    ? (charged * quantity * taxPercentOf(product, variant)) / 100
+    : 0;
+  // The New order screen offers active products only; a line for another one was not made there.
+  const problem: LineProblem | undefined = !product.isActive
+    ? 'inactive-product'
+    : sameMoney(charged, listPrice)
+      ? undefined
+      : charged < listPrice
+        ? 'cheaper'
+        : 'dearer';
+  return { check: { ...base, listPrice, ...(problem ? { problem } : {}) }, tax };
+}
+
+function totalCheck(
+  name: TotalCheck['name'],
+  stored: number | undefined,
+  expected: number | undefined,
+): TotalCheck {
+  if (expected === undefined) return { name, stored, state: 'unknown' };
+  const state: TotalState = stored !== undefined && sameMoney(stored, expected) ? 'ok' : 'wrong';
+  return { name, stored, expected, state };
+}
+
+function minimumCheck(order: CheckableOrder, required: number): MinimumCheck {
+  const amount = finite(order.total);
+  if (order.paymentMethod !== 'cod' || required <= 0) {
+    return { required, ...(amount !== undefined ? { amount } : {}), state: 'not-applicable' };
+  }
+  // Below by less than half a paisa is the binary noise of a sum, as on the New order screen.
+  const short = amount === undefined || amount < required - PAISA_TOLERANCE;
+  return { required, ...(amount !== undefined ? { amount } : {}), state: short ? 'short' : 'ok' };
+}
+
+export interface CheckOptions {
+  /**
+   * The dealer's minimum order amount: the larger of the global `dealerMinOrderAmount` and the
+   * dealer's `minOrderAmount` (`minimumOrderAmount` of `@/lib/orderTotals`). Held against
+   * cash-on-delivery orders, which nobody approves by hand.
+   */
+  minimum?: number;
+}
+
+/**
+ * Checks one stored factory order. The subtotal must be the sum of the stored lines, the tax
+ * what the catalogue's tax rates make of them now, and the total the stored subtotal plus the
+ * stored tax; on cash on delivery, the total must reach the minimum. A line whose product or
+ * variant has left the catalogue, or whose product is not on sale, fails the check; it does not
+ * stop the rest of the order being checked. An order of more lines than an order may have fails
+ * without its lines being looked at.
+ */
+export function checkOrderPrices(
+  order: CheckableOrder,
+  catalogue: ReadonlyMap<string, Product>,
+  adminPrices: AdminPriceMap,
+  { minimum = 0 }: CheckOptions = {},
+): PriceCheck {
+  const lineCount = order.items.length;
+  const checkable = lineCount <= MAX_ORDER_LINES ? order.items : [];
+  const resolved = checkable.map((item) => checkLine(item, catalogue, adminPrices));
+  const lines = resolved.map(({ check }) => check);
+  const readable = lineCount <= MAX_ORDER_LINES && lines.every((l) => l.problem !== 'unreadable');
+  const subtotal = readable
+    ? lines.reduce((sum, line) => sum + (line.charged ?? 0) * (line.quantity ?? 0), 0)
+    : undefined;
+  const tax =
+    lineCount <= MAX_ORDER_LINES && resolved.every((line) => line.tax !== undefined)
+      ? resolved.reduce((sum, line) => sum + (line.tax ?? 0), 0)
+      : undefined;
+  const storedSubtotal = finite(order.subtotal);
+  const storedTax = finite(order.tax);
+  const storedTotal = finite(order.total);
+  const totals = [
+    totalCheck('subtotal', storedSubtotal, subtotal),
+    totalCheck('tax', storedTax, tax),
+    totalCheck(
+      'total',
+      storedTotal,
+      storedSubtotal !== undefined && storedTax !== undefined
+        ? storedSubtotal + storedTax
+        : undefined,
+    ),
+  ];
+  const minimumResult = minimumCheck(order, minimum);
+  const ok =
+    lineCount > 0 &&
+    lineCount <= MAX_ORDER_LINES &&
+    lines.every((line) => line.problem === undefined) &&
+    totals.every((total) => total.state === 'ok') &&
+    minimumResult.state !== 'short';
+  const flagged = !ok && order.paymentMethod === 'cod' && order.status === COD_APPROVED_STATUS;
+  return { ok, lineCount, lines, totals, minimum: minimumResult, flagged };
+}
+
+const PROBLEM_TEXT: Record<LineProblem, string> = {
+  'missing-product': 'The product is no longer in the catalogue.',
+  'inactive-product': 'The product is not on sale.',
+  'missing-variant': 'This variant is no longer in the catalogue.',
+  cheaper: 'Charged less than the dealer’s price.',
+  dearer: 'Charged more than the dealer’s price.',
+  unreadable: 'The line has no valid price key, price or whole quantity.',
+};
+
+export function lineProblemText(problem: LineProblem): string {
+  return PROBLEM_TEXT[problem];
+}
+
+function money(amount: number): string {
+  return formatMoneyIndian(amount);
+}
+
+function quoted(line: LineCheck): string {
+  const name = (line.name || line.key).trim();
+  if (name === '') return '';
+  return name.length > MAX_QUOTED_NAME ? ` (${name.slice(0, MAX_QUOTED_NAME - 1)}…)` : ` (${name})`;
+}
+
+function lineSentence(line: LineCheck, index: number): string | undefined {
+  if (!line.problem) return undefined;
+  const which = `Line ${index + 1}${quoted(line)}`;
+  switch (line.problem) {
+    case 'cheaper':
+    case 'dearer':
+      return `${which} is charged ${money(line.charged ?? 0)} a unit; the dealer’s price is ${money(line.listPrice ?? 0)}.`;
+    case 'missing-product':
+      return `${which}: the product is not in the catalogue.`;
+    case 'inactive-product':
+      return `${which}: the product is not on sale.`;
+    case 'missing-variant':
+      return `${which}: the variant is not in the catalogue.`;
+    case 'unreadable':
+      return `${which} has no valid price key, price or whole quantity.`;
+  }
+}
+
+const TOTAL_SENTENCE: Record<TotalCheck['name'], (stored: string, expected: string) => string> = {
+  subtotal: (stored, expected) => `The subtotal is ${stored}; the lines make ${expected}.`,
+  tax: (stored, expected) => `The tax is ${stored}; the catalogue’s tax rates make ${expected}.`,
+  total: (stored, expected) => `The total is ${stored}; subtotal and tax make ${expected}.`,
+};
+
+/** Each problem of a failed check as a sentence the maker and the dealer can read, in order. */
+export function checkProblems(check: PriceCheck): string[] {
+  if (check.lineCount === 0) return ['The order has no lines.'];
+  if (check.lineCount > MAX_ORDER_LINES) {
+    return [`The order has ${check.lineCount} lines; an order has at most ${MAX_ORDER_LINES}.`];
+  }
+  const problems = check.lines.flatMap((line, index) => lineSentence(line, index) ?? []);
+  for (const total of check.totals) {
+    if (total.state !== 'wrong' || total.expected === undefined) continue;
+    const stored = total.stored === undefined ? 'missing' : money(total.stored);
+    problems.push(TOTAL_SENTENCE[total.name](stored, money(total.expected)));
+  }
+  if (check.minimum.state === 'short') {
+    const amount = check.minimum.amount === undefined ? 'missing' : money(check.minimum.amount);
+    problems.push(
+      `Cash on delivery needs an order of at least ${money(check.minimum.required)}; this one is ${amount}.`,
+    );
+  }
+  return problems;
+}
+
+/**
+ * Why a failed order is held, in plain words: its problems one after another, as many as fit
+ * in a few lines, and how many more there are.
+ */
+export function holdReasonOf(check: PriceCheck): string {
+  const problems = checkProblems(check);
+  if (problems.length === 0) return 'The order does not match the dealer’s prices.';
+  let reason = '';
+  for (const [index, problem] of problems.entries()) {
+    const next = reason === '' ? problem : `${reason} ${problem}`;
+    const room = index === problems.length - 1 ? 0 : ROOM_FOR_COUNT;
+    if (reason !== '' && next.length > MAX_REASON_LENGTH - room) {
+      return `${reason} And ${problems.length - index} more.`;
+    }
+    reason = next;
+  }
+  return reason.length > MAX_REASON_LENGTH ? `${reason.slice(0, MAX_REASON_LENGTH - 1)}…` : reason;
+}

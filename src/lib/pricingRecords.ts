@@ -1,0 +1,208 @@
+/**
+ * The stored documents a factory order is priced from, read the way the app reads them: the
+ * catalogue (`products`), the dealer's admin prices (`adminDealerPrices`), the global minimum
+ * (`settings/global`) and the dealer's own record (`dealers/{uid}`). The stores map what they
+ * read through these, and so does the server's check of every new order, so what the New order
+ * screen charges and what the server holds an order to cannot drift apart. No database types
+ * here: a reader of timestamps is handed in where a record keeps dates.
+ */
+import {
+  flagOf,
+  looseNumber,
+  looseOptionalNumber,
+  looseOptionalText,
+  looseText,
+  optionalNumberOf,
+  optionalTextOf,
+  recordsOf,
+  textOf,
+  type StoredRecord,
+} from '@/lib/fields';
+import { priceKey, type ProductVariant } from '@/lib/priceKey';
+
+export interface Product {
+  id: string;
+  name: string;
+  description: string;
+  /** Base price per unit in rupees. */
+  price: number;
+  sku: string;
+  category: string;
+  imageUrl: string;
+  stockStatus: string;
+  stockQuantity: number;
+  isActive: boolean;
+  taxable: boolean;
+  /** 5 means 5 %. */
+  taxPercent: number;
+  variants: ProductVariant[];
+  createdAt?: Date;
+  updatedAt?: Date;
+}
+
+/** Price key → the admin price the manufacturer set for this dealer. */
+export type AdminPriceMap = Record<string, number>;
+
+/** The manufacturer's global settings, `settings/global`. */
+export interface GlobalSettings {
+  /** Rupees; 0 means no global minimum. */
+  dealerMinOrderAmount: number;
+  bankName: string;
+  accountName: string;
+  accountNumber: string;
+  ifscCode: string;
+  upiId: string;
+}
+
+/** The `dealers/{uid}` document as the app uses it. */
+export interface DealerRecord {
+  businessName: string;
+  contactPerson: string;
+  status: string;
+  city: string;
+  state: string;
+  tehsil: string;
+  /** The dealer's own minimum order amount; absent unless stored as a number. */
+  minOrderAmount?: number;
+  codEnabled: boolean;
+}
+
+/** Reads a stored timestamp as a date; the stores pass the one of their database client. */
+export type DateReader = (value: unknown) => Date | undefined;
+
+const NO_DATES: DateReader = () => undefined;
+
+function textOrNumberOf(value: unknown): string | number | undefined {
+  return typeof value === 'number' ? optionalNumberOf(value) : optionalTextOf(value);
+}
+
+/**
+ * One entry of `variants` with its stored fields and no defaults: the screens apply the
+ * product's values where a variant has none. A field of the wrong type counts as absent, so
+ * the screens never meet a list or a map where a number or a name belongs.
+ */
+function variantOf(entry: StoredRecord): ProductVariant {
+  const { id, name, size, unit, sku, price, taxable, taxPercent, ...rest } = entry;
+  const variant: ProductVariant = { ...rest };
+  const fields: Partial<ProductVariant> = {
+    id: textOrNumberOf(id),
+    name: looseOptionalText(name),
+    size: textOrNumberOf(size),
+    unit: looseOptionalText(unit),
+    sku: looseOptionalText(sku),
+    price: looseOptionalNumber(price),
+    taxable: typeof taxable === 'boolean' ? taxable : undefined,
+    taxPercent: looseOptionalNumber(taxPercent),
+  };
+  for (const [field, value] of Object.entries(fields)) {
+    if (value !== undefined) variant[field] = value;
+  }
+  return variant;
+}
+
+export function variantsOf(value: unknown): ProductVariant[] {
+  return recordsOf(value).map(variantOf);
+}
+
+// The catalogue is kept by hand outside the app: a missing, empty, zero or false field takes
+// the default, and a number typed as text still counts.
+export function mapProductDocument(
+  id: string,
+  data: StoredRecord,
+  dateOf: DateReader = NO_DATES,
+): Product {
+  const createdAt = dateOf(data.createdAt);
+  const updatedAt = dateOf(data.updatedAt);
+  return {
+    id,
+    name: looseText(data.name),
+    description: looseText(data.description),
+    price: looseNumber(data.price),
+    sku: looseText(data.sku),
+    category: looseText(data.category),
+    imageUrl: looseText(data.imageUrl),
+    stockStatus: looseText(data.stockStatus, 'Out of Stock'),
+    stockQuantity: looseNumber(data.stockQuantity),
+    isActive: flagOf(data.isActive),
+    taxable: flagOf(data.taxable),
+    taxPercent: looseNumber(data.taxPercent),
+    variants: variantsOf(data.variants),
+    ...(createdAt ? { createdAt } : {}),
+    ...(updatedAt ? { updatedAt } : {}),
+  };
+}
+
+/** A variant id as a price key takes it: text, or nothing for the product itself. */
+export function variantIdText(variantId: string | number | null | undefined): string | null {
+  return variantId === undefined || variantId === null || String(variantId) === ''
+    ? null
+    : String(variantId);
+}
+
+/** One stored admin price document, its id and fields still unread. */
+export interface StoredAdminPrice {
+  id: string;
+  data: StoredRecord;
+}
+
+/**
+ * The admin prices of one dealer's active `adminDealerPrices` documents, given in the
+ * database's order, keyed by the price key of their product fields; a later document for the
+ * same key wins. A document whose `adminPrice` is not a number (text, null, missing) or that
+ * names no product sets no price: the product keeps its base price and is not shown as a custom
+ * price. `onIgnored` hears of each such document.
+ */
+export function adminPriceMapOf(
+  documents: readonly StoredAdminPrice[],
+  onIgnored: (id: string) => void = () => {},
+): AdminPriceMap {
+  const prices: AdminPriceMap = {};
+  for (const { id, data } of documents) {
+    const productId = looseText(data.productId);
+    const adminPrice = optionalNumberOf(data.adminPrice);
+    if (productId === '' || adminPrice === undefined) {
+      onIgnored(id);
+      continue;
+    }
+    prices[priceKey(productId, variantIdText(looseOptionalText(data.variantId)))] = adminPrice;
+  }
+  return prices;
+}
+
+/**
+ * The values a stored `productId` may hold for a product of the given id and still be read
+ * as it: the id itself and, for an id that is a number written out, that number (the catalogue
+ * is kept by hand, and a number where text belongs reads as its digits).
+ */
+export function storedProductIdValues(productId: string): (string | number)[] {
+  const number = Number(productId);
+  return productId !== '' && Number.isFinite(number) && String(number) === productId
+    ? [productId, number]
+    : [productId];
+}
+
+// Typed in by hand outside the app: an account number stored as a number still reads.
+export function mapGlobalSettings(data: StoredRecord): GlobalSettings {
+  return {
+    dealerMinOrderAmount: looseNumber(data.dealerMinOrderAmount),
+    bankName: looseText(data.bankName),
+    accountName: looseText(data.accountName),
+    accountNumber: looseText(data.accountNumber),
+    ifscCode: looseText(data.ifscCode),
+    upiId: looseText(data.upiId),
+  };
+}
+
+export function mapDealerDocument(data: StoredRecord): DealerRecord {
+  const minOrderAmount = optionalNumberOf(data.minOrderAmount);
+  return {
+    businessName: textOf(data.businessName),
+    contactPerson: textOf(data.contactPerson),
+    status: textOf(data.status, 'pending'),
+    city: textOf(data.city),
+    state: textOf(data.state),
+    tehsil: textOf(data.tehsil),
+    ...(minOrderAmount !== undefined ? { minOrderAmount } : {}),
+    codEnabled: flagOf(data.codEnabled),
+  };
+}
