@@ -10,7 +10,9 @@ import { createDealerOrder } from '@/services/dealerOrders';
 import { getDealer, type DealerRecord } from '@/services/dealers';
 import { getGlobalSettings, type GlobalSettings } from '@/services/globalSettings';
 import { isProofStorageAvailable, uploadPaymentProof } from '@/services/paymentProofs';
+import { PLAIN_FAILURE_TEXTS } from '@/services/serviceError';
 import { clearDeviceStorage } from '@/test-kit/deviceStorage';
+import { rulesRefusal, storeFailure } from '@/test-kit/serviceFailures';
 
 import { ReviewScreen } from './ReviewScreen';
 
@@ -349,7 +351,9 @@ describe('ReviewScreen submission', () => {
     jest
       .mocked(uploadPaymentProof)
       .mockResolvedValueOnce('https://storage.test/first')
-      .mockRejectedValueOnce(new Error('storage/quota-exceeded'));
+      .mockRejectedValueOnce(
+        storeFailure('storage/quota-exceeded', "Quota for bucket 'x' exceeded."),
+      );
     await renderScreen();
     pickerGives(pdf, photo, { ...pdf, name: 'third.pdf' });
     fireEvent.press(screen.getByTestId('select-files'));
@@ -359,7 +363,7 @@ describe('ReviewScreen submission', () => {
     await waitFor(() =>
       expect(showAlert).toHaveBeenCalledWith(
         'Error',
-        'Failed to submit order: storage/quota-exceeded',
+        `Failed to submit order: ${PLAIN_FAILURE_TEXTS.limit}`,
       ),
     );
     expect(uploadPaymentProof).toHaveBeenCalledTimes(2);
@@ -376,12 +380,15 @@ describe('ReviewScreen submission', () => {
   it('reports a failed order and keeps the cart', async () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     jest.mocked(getDealer).mockResolvedValue(dealer({ codEnabled: true }));
-    jest.mocked(createDealerOrder).mockRejectedValue(new Error('permission-denied'));
+    jest.mocked(createDealerOrder).mockRejectedValue(rulesRefusal());
     await renderScreen();
     await chooseCod();
     fireEvent.press(screen.getByText('Submit COD Order'));
     await waitFor(() =>
-      expect(showAlert).toHaveBeenCalledWith('Error', 'Failed to submit order: permission-denied'),
+      expect(showAlert).toHaveBeenCalledWith(
+        'Error',
+        `Failed to submit order: ${PLAIN_FAILURE_TEXTS.denied}`,
+      ),
     );
     expect(screen.getByTestId('review-total')).toHaveTextContent('₹3,650');
     expect(screen.getByText('Submit COD Order')).toBeTruthy();

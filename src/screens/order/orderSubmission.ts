@@ -2,6 +2,7 @@
 import type { CartLine } from '@/lib/cart';
 import type { DealerOrderItem } from '@/services/dealerOrders';
 import type { ProofFileSource } from '@/services/paymentProofs';
+import { failureText } from '@/services/serviceError';
 
 export type PaymentMethod = 'prepaid' | 'cod';
 
@@ -73,8 +74,7 @@ export function submitLabel(method: PaymentMethod, submitting: boolean): string 
   return method === 'cod' ? 'Submit COD Order' : 'Submit Order for Approval';
 }
 
-/** The Error alert's sentence for a failed submission. */
+/** The Error alert's sentence for a failed submission, with one plain sentence for its kind. */
 export function submitFailureMessage(error: unknown): string {
-  const message = error instanceof Error ? error.message : '';
-  return `Failed to submit order: ${message || 'Unknown error'}`;
+  return `Failed to submit order: ${failureText(error, {}, 'Unknown error')}`;
 }

@@ -2,13 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as ImagePicker from 'expo-image-picker';
 
 import { listDealerOrders } from '@/services/dealerOrders';
-import { ServiceError } from '@/services/serviceError';
+import { PLAIN_FAILURE_TEXTS, ServiceError } from '@/services/serviceError';
 import { createSupportTicket } from '@/services/supportTickets';
 import { answerAlert, closeAllAlerts, shownAlert } from '@/test-kit/alerts';
 import { deferred } from '@/test-kit/deferred';
 import { testFactoryOrder } from '@/test-kit/factories/factoryOrder';
 import { testIdentity } from '@/test-kit/factories/identity';
 import { renderWithProviders } from '@/test-kit/renderWithProviders';
+import { uploadRefusal } from '@/test-kit/serviceFailures';
 
 import * as photoLibrary from './photoLibrary';
 import { SupportScreen } from './SupportScreen';
@@ -387,6 +388,7 @@ describe('sending the ticket', () => {
 
   it.each<[string, unknown, string]>([
     ['a failure with a message', new ServiceError('denied', 'Upload failed'), 'Upload failed'],
+    ['a refused upload, in one plain sentence', uploadRefusal(), PLAIN_FAILURE_TEXTS.denied],
     ['a failure without one', { code: 'x' }, 'Unknown error'],
   ])('reports %s and keeps everything the dealer entered', async (_case, failure, message) => {
     jest.mocked(createSupportTicket).mockRejectedValueOnce(failure);

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { useAuth } from '@/auth/AuthProvider';
 import { useLoad } from '@/hooks/useLoad';
 import { showAlert } from '@/lib/alerts';
-import { memberOf, textOf } from '@/lib/fields';
 import { listDealerOrders, type DealerOrder } from '@/services/dealerOrders';
+import { failureText } from '@/services/serviceError';
 import { createSupportTicket } from '@/services/supportTickets';
 
 import { pickPhotoFromLibrary } from './photoLibrary';
@@ -89,8 +89,7 @@ export function useSupportForm() {
       clearForm();
     } catch (error) {
       console.error('Failed to submit support ticket:', error);
-      const message = textOf(memberOf(error, 'message')) || 'Unknown error';
-      showAlert('Error', `Failed to submit ticket: ${message}`);
+      showAlert('Error', `Failed to submit ticket: ${failureText(error, {}, 'Unknown error')}`);
     } finally {
       setSubmitting(false);
     }
