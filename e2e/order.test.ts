@@ -233,15 +233,11 @@ describe('placing a factory order in the browser', () => {
       actionUrl: `/orders/${orderId}`,
     });
 
-    // Both ordering screens dropped the cart: Review (if the Order tab still shows it) and the
-    // catalogue beneath it.
+    // The Order tab is back on the products, with the cart gone: not Review asking for ₹0.
     await page.getByTestId('tab-order').click();
-    await shown(page, 'review-screen').or(shown(page, 'new-order-screen')).first().waitFor();
-    if ((await shown(page, 'review-screen').count()) > 0) {
-      expect(await shown(page, 'review-total').innerText()).toBe('₹0');
-      await shown(page, 'review-back').click();
-    }
     await shown(page, 'new-order-screen').waitFor();
+    expect(await shown(page, 'review-screen').count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/order');
     expect(await quantityOf(page, 'calf-starter-grow')).toBe('0');
     expect(await shown(page, 'new-order-total').innerText()).toBe('₹0');
     await page.context().close();
@@ -285,6 +281,26 @@ describe('placing a factory order in the browser', () => {
     });
     expect(order).not.toHaveProperty('paymentProofUrl');
     expect(order).not.toHaveProperty('paymentProofUrls');
+
+    // The Order tab shows the products again, not an empty Review.
+    await page.getByTestId('tab-order').click();
+    await shown(page, 'new-order-screen').waitFor();
+    expect(await shown(page, 'review-screen').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('says so when Review is opened by its address with an empty cart, and leads to the products', async () => {
+    const page = await openSignedIn(browser, ANITA.phoneDigits);
+    await page.evaluate(() => window.localStorage.removeItem('dealer-cart'));
+    await page.goto(new URL('/order/review', readStackInfo().appUrl).toString());
+    const review = shown(page, 'review-screen');
+    await review.getByText('Your cart is empty').waitFor({ timeout: 30_000 });
+    expect(await review.getByText(/Please transfer/).count()).toBe(0);
+    expect(await review.getByText(/Submit/).count()).toBe(0);
+    expect(await accessibilityFindings(page)).toEqual([]);
+    await review.getByRole('button', { name: 'Back to Products' }).click();
+    await shown(page, 'new-order-screen').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/order');
     await page.context().close();
   });
 

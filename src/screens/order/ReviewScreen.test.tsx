@@ -217,6 +217,18 @@ describe('ReviewScreen payment choice', () => {
   });
 });
 
+describe('ReviewScreen with an empty cart', () => {
+  it('says the cart is empty, offers no payment, and leads back to the products', async () => {
+    await renderScreen([]);
+    expect(screen.getByText('Your cart is empty')).toBeTruthy();
+    expect(screen.queryByText(/Please transfer/)).toBeNull();
+    expect(screen.queryByTestId('review-total')).toBeNull();
+    expect(screen.queryByTestId('submit-order')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Back to Products' }));
+    expect(setActiveTab).toHaveBeenCalledWith('New Order');
+  });
+});
+
 describe('ReviewScreen proof files', () => {
   it('adds picked files after the chosen ones, with sizes, and removes one', async () => {
     await renderScreen();
@@ -320,9 +332,10 @@ describe('ReviewScreen submission', () => {
       ),
     );
     expect(await AsyncStorage.getItem(CART_STORAGE_KEY)).toBeNull();
-    expect(screen.getByTestId('review-total')).toHaveTextContent('₹0');
+    expect(screen.getByTestId('review-empty')).toBeTruthy();
     expect(screen.queryByText('25% uploaded')).toBeNull();
-    expect(setActiveTab).not.toHaveBeenCalled();
+    // The Order tab is back on the products at once, while it is shown; "OK" opens My Orders.
+    expect(setActiveTab.mock.calls).toEqual([['New Order']]);
     alertButton('OK')?.onPress?.();
     expect(setActiveTab.mock.calls).toEqual([['New Order'], ['My Orders']]);
   });
@@ -428,7 +441,7 @@ describe('ReviewScreen submission', () => {
     expect(screen.getByRole('radio', { name: 'Cash on Delivery' })).toBeChecked();
     await act(async () => finish('D-2026-00043'));
     expect(createDealerOrder).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('payment-prepaid')).toBeEnabled();
+    expect(screen.getByTestId('review-empty')).toBeTruthy();
   });
 
   it('names the order after the account when the dealer has no business name', async () => {

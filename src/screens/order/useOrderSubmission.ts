@@ -64,15 +64,16 @@ async function uploadProofs(
 
 /**
  * Placing the order from Review: the checks, the proof uploads with their progress, the order
- * itself, then the cleared cart and the success alert. `onPlaced` runs when that alert's "OK" is
- * pressed; `onFilesSent` when the chosen files are no longer needed.
+ * itself, then the cleared cart and the success alert. `onPlaced` runs once the order is stored
+ * and the cart cleared (the chosen files are no longer needed); `onAcknowledged` when the
+ * alert's "OK" is pressed.
  */
 export function useOrderSubmission({
   onPlaced,
-  onFilesSent,
+  onAcknowledged,
 }: {
   onPlaced: () => void;
-  onFilesSent: () => void;
+  onAcknowledged: () => void;
 }) {
   const [state, setState] = useState<SubmissionState>({ step: 'idle' });
   // A second tap can arrive before the disabled button has rendered: it must not order twice.
@@ -125,10 +126,10 @@ export function useOrderSubmission({
             : {}),
         });
         await clearCart();
-        onFilesSent();
         setState({ step: 'done', orderId });
+        onPlaced();
         showAlert('Success', `Order submitted successfully! ID: ${orderId}`, [
-          { text: 'OK', onPress: onPlaced },
+          { text: 'OK', onPress: onAcknowledged },
         ]);
       } catch (error) {
         console.error('Failed to submit order:', error);
@@ -139,7 +140,7 @@ export function useOrderSubmission({
         running.current = false;
       }
     },
-    [onPlaced, onFilesSent],
+    [onPlaced, onAcknowledged],
   );
 
   return {

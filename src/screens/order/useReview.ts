@@ -38,16 +38,17 @@ export function useReview(setActiveTab: SetActiveTab) {
   const totals = useMemo(() => computeOrderTotals(cart), [cart]);
   const minimum = minimumOrderAmount(global?.dealerMinOrderAmount ?? 0, dealer?.minOrderAmount);
 
-  // The Order tab goes back to the catalogue under My Orders, so that returning to it does not
-  // show this screen again with the order gone.
+  // Once the order is stored the Order tab goes back to the catalogue, while the tab is still
+  // shown (a stack that is not shown does not take the step), so that returning to it shows
+  // the products and not this screen with the order gone. "OK" then opens My Orders.
   const handlePlaced = useCallback(() => {
+    setFiles([]);
     setActiveTab('New Order');
-    setActiveTab('My Orders');
   }, [setActiveTab]);
-  const handleFilesSent = useCallback(() => setFiles([]), []);
+  const handleAcknowledged = useCallback(() => setActiveTab('My Orders'), [setActiveTab]);
   const submission = useOrderSubmission({
     onPlaced: handlePlaced,
-    onFilesSent: handleFilesSent,
+    onAcknowledged: handleAcknowledged,
   });
 
   const { reload } = settings;
