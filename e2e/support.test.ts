@@ -138,6 +138,51 @@ describe('support tickets in the browser', () => {
   });
 });
 
+describe('a ticket while offline', () => {
+  it('is not sent: the dealer is told at once, the form is kept, and nothing lands later', async () => {
+    const page = await openApp(browser);
+    const description = `Two bags short in the delivery (${Date.now()}).`;
+    const ticketsWith = async () =>
+      (
+        await db
+          .collection('supportTickets')
+          .where('dealerId', '==', ANITA.uid)
+          .where('description', '==', description)
+          .get()
+      ).size;
+    try {
+      await signInAs(page, ANITA.phoneDigits);
+      await page.getByRole('button', { name: 'More', exact: true }).click();
+      await page.getByRole('button', { name: 'Support', exact: true }).click();
+      const form = shown(page, 'support-screen');
+      await form.getByTestId('support-form').waitFor();
+      await chooseInSheet(page, 'support-issue-field', 'Missing Items');
+      await form.getByTestId('support-description').fill(description);
+
+      await page.context().setOffline(true);
+      await form.getByRole('button', { name: 'Submit Report' }).click();
+      const alert = page.getByRole('alertdialog');
+      await alert
+        .getByText(
+          'Failed to submit ticket: You are offline. Check your internet connection and try again.',
+        )
+        .waitFor();
+      await alert.getByRole('button', { name: 'OK' }).click();
+      expect(await form.getByTestId('support-description').inputValue()).toBe(description);
+      await form.getByText('Missing Items').waitFor();
+
+      await page.context().setOffline(false);
+      await page.waitForTimeout(3_000);
+      expect(await ticketsWith()).toBe(0);
+      await form.getByRole('button', { name: 'Submit Report' }).click();
+      await form.getByText('Ticket Submitted Successfully!').waitFor();
+      expect(await ticketsWith()).toBe(1);
+    } finally {
+      await page.context().close();
+    }
+  });
+});
+
 describe('a long ticket history in the browser', () => {
   it('draws every status the desk uses, one it has no name for included, without findings', async () => {
     const page = await openApp(browser);

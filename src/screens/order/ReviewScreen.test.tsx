@@ -10,9 +10,10 @@ import { createDealerOrder } from '@/services/dealerOrders';
 import { getDealer, type DealerRecord } from '@/services/dealers';
 import { getGlobalSettings, type GlobalSettings } from '@/services/globalSettings';
 import { isProofStorageAvailable, uploadPaymentProof } from '@/services/paymentProofs';
-import { PLAIN_FAILURE_TEXTS } from '@/services/serviceError';
+import { ensureReachable } from '@/services/connectivity';
+import { PLAIN_FAILURE_TEXTS, ServiceError } from '@/services/serviceError';
 import { clearDeviceStorage } from '@/test-kit/deviceStorage';
-import { rulesRefusal, storeFailure } from '@/test-kit/serviceFailures';
+import { offlineFailure, rulesRefusal, storeFailure } from '@/test-kit/serviceFailures';
 
 import { ReviewScreen } from './ReviewScreen';
 
@@ -22,6 +23,7 @@ jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('@/services/dealers', () => ({ getDealer: jest.fn() }));
 jest.mock('@/services/globalSettings', () => ({ getGlobalSettings: jest.fn() }));
 jest.mock('@/services/dealerOrders', () => ({ createDealerOrder: jest.fn() }));
+jest.mock('@/services/connectivity', () => ({ ensureReachable: jest.fn(async () => {}) }));
 jest.mock('@/services/paymentProofs', () => ({
   isProofStorageAvailable: jest.fn(),
   uploadPaymentProof: jest.fn(),
@@ -387,6 +389,60 @@ describe('ReviewScreen submission', () => {
     expect(screen.getByText('Select Files')).toBeTruthy();
     expect(screen.getByText('Submit Order for Approval')).toBeTruthy();
     expect(JSON.parse((await AsyncStorage.getItem(CART_STORAGE_KEY)) ?? '[]')).toHaveLength(2);
+    log.mockRestore();
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'the device says it is offline',
+      () =>
+        jest
+          .mocked(ensureReachable)
+          .mockRejectedValueOnce(new ServiceError('offline', PLAIN_FAILURE_TEXTS.offline)),
+    ],
+    [
+      'the numbering finds the database out of reach',
+      () => jest.mocked(createDealerOrder).mockRejectedValueOnce(offlineFailure()),
+    ],
+  ])(
+    'tells the dealer they are offline when %s, keeping cart and files',
+    async (_case, arrange) => {
+      const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+      arrange();
+      await renderScreen();
+      pickerGives(pdf);
+      fireEvent.press(screen.getByTestId('select-files'));
+      await screen.findByText('utr.pdf');
+      fireEvent.press(screen.getByTestId('submit-order'));
+      await waitFor(() =>
+        expect(showAlert).toHaveBeenCalledWith(
+          'Error',
+          `Failed to submit order: ${PLAIN_FAILURE_TEXTS.offline}`,
+        ),
+      );
+      expect(showAlert).not.toHaveBeenCalledWith('Success', expect.anything(), expect.anything());
+      expect(screen.getByText('utr.pdf')).toBeTruthy();
+      expect(screen.getByTestId('review-total')).toHaveTextContent('₹3,650');
+      expect(JSON.parse((await AsyncStorage.getItem(CART_STORAGE_KEY)) ?? '[]')).toHaveLength(2);
+      expect(setActiveTab).not.toHaveBeenCalled();
+      expect(screen.getByText('Submit Order for Approval')).toBeTruthy();
+      log.mockRestore();
+    },
+  );
+
+  it('uploads nothing while the device is offline', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest
+      .mocked(ensureReachable)
+      .mockRejectedValueOnce(new ServiceError('offline', PLAIN_FAILURE_TEXTS.offline));
+    await renderScreen();
+    pickerGives(pdf);
+    fireEvent.press(screen.getByTestId('select-files'));
+    await screen.findByText('utr.pdf');
+    fireEvent.press(screen.getByTestId('submit-order'));
+    await waitFor(() => expect(showAlert).toHaveBeenCalled());
+    expect(uploadPaymentProof).not.toHaveBeenCalled();
+    expect(createDealerOrder).not.toHaveBeenCalled();
     log.mockRestore();
   });
 

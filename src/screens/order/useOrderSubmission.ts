@@ -5,6 +5,7 @@ import { showAlert } from '@/lib/alerts';
 import type { CartLine } from '@/lib/cart';
 import type { OrderTotals } from '@/lib/orderTotals';
 import { clearCart } from '@/services/cartStore';
+import { ensureReachable } from '@/services/connectivity';
 import { createDealerOrder } from '@/services/dealerOrders';
 import { isProofStorageAvailable, uploadPaymentProof } from '@/services/paymentProofs';
 
@@ -98,6 +99,8 @@ export function useOrderSubmission({
       running.current = true;
       setState({ step: 'submitting' });
       try {
+        // Offline, nothing is sent: no proof goes up and no order is queued to land later.
+        await ensureReachable();
         let proofUrls: string[] = [];
         if (paymentMethod === 'prepaid') {
           if (isProofStorageAvailable()) {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as ImagePicker from 'expo-image-picker';
 
 import { listDealerOrders } from '@/services/dealerOrders';
+import { ensureReachable } from '@/services/connectivity';
 import { PLAIN_FAILURE_TEXTS, ServiceError } from '@/services/serviceError';
 import { createSupportTicket } from '@/services/supportTickets';
 import { answerAlert, closeAllAlerts, shownAlert } from '@/test-kit/alerts';
@@ -16,6 +17,7 @@ import { SupportScreen } from './SupportScreen';
 
 jest.mock('@/services/dealerOrders', () => ({ listDealerOrders: jest.fn() }));
 jest.mock('@/services/supportTickets', () => ({ createSupportTicket: jest.fn() }));
+jest.mock('@/services/connectivity', () => ({ ensureReachable: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
@@ -45,6 +47,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.mocked(listDealerOrders).mockReset().mockResolvedValue({ orders: ORDERS });
   jest.mocked(createSupportTicket).mockReset().mockResolvedValue('ticket-9');
+  jest.mocked(ensureReachable).mockReset().mockResolvedValue(undefined);
   jest
     .mocked(ImagePicker.requestMediaLibraryPermissionsAsync)
     .mockResolvedValue({ granted: true } as ImagePicker.MediaLibraryPermissionResponse);
@@ -405,6 +408,23 @@ describe('sending the ticket', () => {
     expect(screen.getByTestId('support-description').props.value).toBe('Three bags torn');
     expect(previewUri()).toBe('file:///cache/bag.jpg');
     expect(screen.getByText('Submit Report')).toBeOnTheScreen();
+    expect(isDisabled()).toBe(false);
+  });
+
+  it('sends nothing while offline, says so, and keeps everything the dealer entered', async () => {
+    const offline = new ServiceError('offline', PLAIN_FAILURE_TEXTS.offline);
+    jest.mocked(ensureReachable).mockRejectedValueOnce(offline);
+    await fillEverything();
+    await submit();
+    expect(createSupportTicket).not.toHaveBeenCalled();
+    expect(shownAlert()).toEqual({
+      title: 'Error',
+      message: `Failed to submit ticket: ${PLAIN_FAILURE_TEXTS.offline}`,
+    });
+    answerAlert('OK');
+    expectField('support-issue-field', 'Damaged Goods');
+    expect(screen.getByTestId('support-description').props.value).toBe('Three bags torn');
+    expect(previewUri()).toBe('file:///cache/bag.jpg');
     expect(isDisabled()).toBe(false);
   });
 });

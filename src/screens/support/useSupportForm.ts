@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useAuth } from '@/auth/AuthProvider';
 import { useLoad } from '@/hooks/useLoad';
 import { showAlert } from '@/lib/alerts';
+import { ensureReachable } from '@/services/connectivity';
 import { listDealerOrders, type DealerOrder } from '@/services/dealerOrders';
 import { failureText } from '@/services/serviceError';
 import { createSupportTicket } from '@/services/supportTickets';
@@ -74,6 +75,8 @@ export function useSupportForm() {
     }
     setSubmitting(true);
     try {
+      // Offline, nothing is sent: the photo does not go up and no ticket is queued.
+      await ensureReachable();
       const ticketId = await createSupportTicket(
         {
           dealerId: uid,
