@@ -416,6 +416,34 @@ describe('placing a factory order in the browser', () => {
     await page.context().close();
   });
 
+  it('refuses a payment proof that storage would not keep as it is picked, saying why', async () => {
+    const page = await openSignedIn(browser, ANITA.phoneDigits);
+    await openNewOrder(page);
+    await tap(page, 'qty-plus-poultry-layer-mash', 5);
+    await reviewAndPay(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('select-files').click();
+    await (
+      await chooser
+    ).setFiles([
+      { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('UTR 402918273645') },
+      { name: 'big-slip.png', mimeType: 'image/png', buffer: Buffer.alloc(11 * 1024 * 1024, 7) },
+      { name: 'utr-receipt.pdf', mimeType: 'application/pdf', buffer: RECEIPT },
+    ]);
+    await page.getByText('utr-receipt.pdf').waitFor();
+    const refusals = shown(page, 'proof-file-refusals');
+    expect(await refusals.innerText()).toBe(
+      [
+        '"notes.txt" was not added: only images (PNG, JPG and the like) and PDF files can be uploaded.',
+        '"big-slip.png" was not added: it is larger than 10 MB, the most a file can be.',
+      ].join('\n'),
+    );
+    expect(await page.getByText('notes.txt', { exact: true }).count()).toBe(0);
+    expect(await page.getByText('big-slip.png', { exact: true }).count()).toBe(0);
+    expect(await accessibilityFindings(page)).toEqual([]);
+    await page.context().close();
+  });
+
   it('counts with the keyboard as with the mouse: Tab to a stepper button, Enter or Space', async () => {
     const page = await openSignedIn(browser, ANITA.phoneDigits);
     await openNewOrder(page);

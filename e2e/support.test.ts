@@ -60,12 +60,30 @@ describe('support tickets in the browser', () => {
     await chooseInSheet(page, 'support-order-field', /^#/);
     await chooseInSheet(page, 'support-issue-field', 'Damaged Goods');
     await form.getByTestId('support-description').fill(description);
+    await form.getByText(`${description.length} / 10,000 characters`).waitFor();
+
+    // A file that is no image is refused as it is picked, saying what may be attached.
+    const [notAPhoto] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      form.getByTestId('support-photo-picker').click(),
+    ]);
+    await notAPhoto.setFiles({
+      name: 'notes.txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from('four bags wet'),
+    });
+    expect(await form.getByTestId('support-photo-error').innerText()).toBe(
+      '"notes.txt" was not added: only photos and other images (PNG, JPG and the like) can be uploaded.',
+    );
+    expect(await form.getByTestId('support-photo-preview').count()).toBe(0);
+
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
       form.getByTestId('support-photo-picker').click(),
     ]);
     await chooser.setFiles({ name: 'wet-bags.png', mimeType: 'image/png', buffer: PHOTO });
     await form.getByTestId('support-photo-preview').waitFor();
+    expect(await form.getByTestId('support-photo-error').count()).toBe(0);
     await form.getByRole('button', { name: 'Remove Image' }).waitFor();
     expect(await accessibilityFindings(page)).toEqual([]);
 

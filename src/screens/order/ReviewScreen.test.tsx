@@ -237,7 +237,7 @@ describe('ReviewScreen proof files', () => {
     pickerGives(pdf);
     fireEvent.press(screen.getByTestId('select-files'));
     await screen.findByText('utr.pdf');
-    pickerGives(photo, { uri: 'blob:x', name: '', size: undefined });
+    pickerGives(photo, { uri: 'blob:x', name: '', mimeType: 'image/png', size: undefined });
     fireEvent.press(screen.getByTestId('select-files'));
     await screen.findByText('slip.jpg');
 
@@ -253,6 +253,32 @@ describe('ReviewScreen proof files', () => {
     fireEvent.press(screen.getByTestId('remove-proof-0'));
     expect(screen.queryByText('utr.pdf')).toBeNull();
     expect(screen.getByTestId('submit-order')).toBeEnabled();
+  });
+
+  it('lists only the files storage keeps, and names the kinds and the limit for the others', async () => {
+    await renderScreen();
+    pickerGives(
+      { uri: 'file:///cache/notes.txt', name: 'notes.txt', mimeType: 'text/plain', size: 120 },
+      { ...photo, name: 'big-slip.jpg', size: 11 * 1024 * 1024 },
+      pdf,
+    );
+    fireEvent.press(screen.getByTestId('select-files'));
+    await screen.findByText('utr.pdf');
+    expect(screen.queryByText('notes.txt')).toBeNull();
+    expect(screen.queryByText('big-slip.jpg')).toBeNull();
+    expect(screen.getByTestId('proof-file-refusals')).toHaveTextContent(
+      [
+        '"notes.txt" was not added: only images (PNG, JPG and the like) and PDF files can be uploaded.',
+        '"big-slip.jpg" was not added: it is larger than 10 MB, the most a file can be.',
+      ].join('\n'),
+    );
+
+    // The next pick says only what is wrong with its own files.
+    pickerGives(photo);
+    fireEvent.press(screen.getByTestId('select-files'));
+    await screen.findByText('slip.jpg');
+    expect(screen.queryByTestId('proof-file-refusals')).toBeNull();
+    expect(screen.getAllByTestId(/^proof-file-\d+$/)).toHaveLength(2);
   });
 
   it('changes nothing when the picker is cancelled, and alerts when it fails', async () => {

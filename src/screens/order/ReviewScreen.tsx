@@ -61,6 +61,7 @@ export function ReviewScreen({ setActiveTab }: NavigatingScreenProps) {
                 <Section title="Step 2: Upload Payment Proof">
                   <ProofFileList
                     files={review.files}
+                    refusals={review.pickRefusals}
                     uploading={submission.uploading}
                     progress={submission.progress}
                     onPick={() => void review.handlePickFiles()}

@@ -24,6 +24,8 @@ describe('toProofFiles', () => {
           { uri: 'file:///a.pdf', name: 'receipt.pdf', mimeType: 'application/pdf', size: 2048 },
           { uri: 'file:///b', name: null, mimeType: null, size: null },
           { uri: 'file:///c', name: '', size: 0 },
+          // Untyped by the picker: the name's extension says what it is.
+          { uri: 'file:///d', name: 'slip.JPG', mimeType: null, size: 4096 },
         ],
         1766450000000,
       ),
@@ -41,6 +43,7 @@ describe('toProofFiles', () => {
         mimeType: 'application/octet-stream',
         size: 0,
       },
+      { uri: 'file:///d', name: 'slip.JPG', mimeType: 'image/jpeg', size: 4096 },
     ]);
   });
 });

@@ -7,7 +7,12 @@ import { showAlert } from '@/lib/alerts';
 import { computeOrderTotals, isBelowMinimum, minimumOrderAmount } from '@/lib/orderTotals';
 import type { SetActiveTab } from '@/navigation/destinations';
 
-import { toProofFiles, type PaymentMethod, type ProofFile } from './orderSubmission';
+import {
+  sortPickedProofs,
+  toProofFiles,
+  type PaymentMethod,
+  type ProofFile,
+} from './orderSubmission';
 import { loadReviewSettings, NO_BANK_DETAILS } from './reviewSettings';
 import { useCartLines, useCartLoaded } from './useCart';
 import { useOrderSubmission } from './useOrderSubmission';
@@ -24,6 +29,8 @@ export function useReview(setActiveTab: SetActiveTab) {
   const cartLoaded = useCartLoaded();
   const [paymentMethod, setPaymentMethod] = useState<PaymentMethod>('prepaid');
   const [files, setFiles] = useState<ProofFile[]>([]);
+  /** Why the files of the last pick that were not added were refused. */
+  const [pickRefusals, setPickRefusals] = useState<string[]>([]);
 
   const settings = useLoad(async () => {
     if (!uid) return {};
@@ -69,8 +76,12 @@ export function useReview(setActiveTab: SetActiveTab) {
         copyToCacheDirectory: true,
       });
       if (result.canceled) return;
-      const picked = toProofFiles(result.assets ?? [], Date.now());
-      setFiles((chosen) => [...chosen, ...picked]);
+      // A file storage would refuse is never listed: the dealer learns why now, not at Submit.
+      const { accepted, refusals } = sortPickedProofs(
+        toProofFiles(result.assets ?? [], Date.now()),
+      );
+      setFiles((chosen) => [...chosen, ...accepted]);
+      setPickRefusals(refusals);
     } catch (error) {
       console.error('Error picking document:', error);
       showAlert('Error', 'Failed to select file. Please try again.');
@@ -107,6 +118,7 @@ export function useReview(setActiveTab: SetActiveTab) {
     bank: global?.bank ?? NO_BANK_DETAILS,
     paymentMethod,
     files,
+    pickRefusals,
     submission,
     submitDisabled,
     handleChoosePayment,

@@ -141,6 +141,30 @@ describe('what the form needs before it can be sent', () => {
     );
   });
 
+  it('counts the description against the 10,000 characters a ticket keeps', async () => {
+    await renderForm();
+    chooseIssue('Other');
+    expect(screen.getByTestId('support-description-count')).toHaveTextContent(
+      '0 / 10,000 characters',
+    );
+    describeIssue('x'.repeat(10_000));
+    expect(screen.getByTestId('support-description-count')).toHaveTextContent(
+      '10,000 / 10,000 characters',
+    );
+    expect(screen.queryByTestId('support-description-error')).toBeNull();
+    expect(isDisabled()).toBe(false);
+
+    describeIssue('x'.repeat(10_042));
+    expect(screen.getByTestId('support-description-error')).toHaveTextContent(
+      'The description can be at most 10,000 characters: shorten it by 42.',
+    );
+    expect(isDisabled()).toBe(true);
+    await submit();
+    expect(createSupportTicket).not.toHaveBeenCalled();
+    // Nothing typed is cut away.
+    expect(screen.getByTestId('support-description').props.value).toHaveLength(10_042);
+  });
+
   it('says "Please fill in all required fields." without a dealer profile, and sends nothing', async () => {
     await renderForm({ session: { userData: null } });
     chooseIssue('Other');
@@ -310,6 +334,49 @@ describe('the photo', () => {
       message:
         'Image picker is not available in this build. Please update the app or use a different device.',
     });
+  });
+
+  it.each<[string, object, string]>([
+    [
+      'a file that is no image',
+      { uri: 'blob:http://app/41c2', fileName: 'notes.txt', mimeType: 'text/plain', fileSize: 90 },
+      '"notes.txt" was not added: only photos and other images (PNG, JPG and the like) can be uploaded.',
+    ],
+    [
+      'a photo over 10 MB',
+      {
+        uri: 'file:///cache/big.jpg',
+        fileName: 'big.jpg',
+        mimeType: 'image/jpeg',
+        fileSize: 11 * 1024 * 1024,
+      },
+      '"big.jpg" was not added: it is larger than 10 MB, the most a file can be.',
+    ],
+  ])(
+    'refuses %s when it is picked, says why, and keeps the earlier photo',
+    async (_c, asset, why) => {
+      pickerReturns('file:///cache/bag.jpg');
+      jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValueOnce({
+        canceled: false,
+        assets: [asset],
+      } as unknown as ImagePicker.ImagePickerResult);
+      await renderForm();
+      await pickPhoto();
+      await pickPhoto();
+      expect(screen.getByTestId('support-photo-error')).toHaveTextContent(why);
+      expect(previewUri()).toBe('file:///cache/bag.jpg');
+
+      // A photo that fits takes the line away.
+      pickerReturns('file:///cache/other.png');
+      await pickPhoto();
+      expect(screen.queryByTestId('support-photo-error')).toBeNull();
+      expect(previewUri()).toBe('file:///cache/other.png');
+    },
+  );
+
+  it('names the size limit beside the photo', async () => {
+    await renderForm();
+    expect(screen.getByText(/at most 10 MB\.$/)).toBeOnTheScreen();
   });
 
   it('reports a picker failure and keeps the earlier photo', async () => {
