@@ -49,9 +49,19 @@ describe('My Prices in the browser', () => {
     const field = screen.getByTestId(`price-input-${KEY}`);
     expect(await field.inputValue()).toBe('');
 
-    // What is not a number falls away as it is typed.
+    // Text that is not a price stays as typed, says why, and is never saved as another number.
     await field.pressSequentially('475x');
-    expect(await field.inputValue()).toBe('475');
+    expect(await field.inputValue()).toBe('475x');
+    await screen.getByTestId(`price-error-${KEY}`).waitFor();
+    await screen.getByTestId(`price-save-${KEY}`).click();
+    expect((await db.doc(OVERRIDE_PATH).get()).exists).toBe(false);
+    expect(await page.getByTestId('alert-message').count()).toBe(0);
+
+    // A grouped price with paise, typed key by key, is saved as the number it stands for.
+    await field.fill('');
+    await field.pressSequentially('1,475.5');
+    expect(await field.inputValue()).toBe('1,475.5');
+    await screen.getByTestId(`price-error-${KEY}`).waitFor({ state: 'detached' });
     await screen.getByTestId(`price-save-${KEY}`).click();
     expect(await page.getByTestId('alert-message').innerText()).toBe('Price updated successfully');
     await page.getByRole('button', { name: 'OK' }).click();
@@ -61,15 +71,15 @@ describe('My Prices in the browser', () => {
     expect(stored.data()).toMatchObject({
       productId: 'mineral-mixture-chelated',
       variantId: 'bucket-5',
-      overridePrice: 475,
+      overridePrice: 1475.5,
       isActive: true,
     });
 
     await page.getByLabel(/back$/i).click();
     await shown(page, 'my-prices-screen').waitFor({ state: 'detached' });
     screen = await openMyPrices(page);
-    expect(await screen.getByTestId(`price-input-${KEY}`).inputValue()).toBe('475');
+    expect(await screen.getByTestId(`price-input-${KEY}`).inputValue()).toBe('1475.5');
     const line = await screen.getByTestId(`price-customer-${KEY}`).innerText();
-    expect(line).toMatch(/^Customer Price: ₹475$/);
+    expect(line).toMatch(/^Customer Price: ₹1,475\.5$/);
   });
 });

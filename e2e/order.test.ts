@@ -52,6 +52,24 @@ async function submittedOrderId(page: Page): Promise<string> {
   return text.replace('Order submitted successfully! ID: ', '');
 }
 
+const OFFLINE = 'You are offline. Check your internet connection and try again.';
+
+/** The ids of the dealer's stored factory orders, sorted. */
+async function orderIdsOf(dealerId: string): Promise<string[]> {
+  const stored = await db.collection('dealerOrders').where('dealerId', '==', dealerId).get();
+  return stored.docs.map((document) => document.id).sort();
+}
+
+/** The "Error" alert with this message, answered with OK. */
+async function expectErrorAlert(page: Page, message: string): Promise<void> {
+  const text = page.getByTestId('alert-message');
+  await text.waitFor({ timeout: 30_000 });
+  expect(await page.getByTestId('alert-title').innerText()).toBe('Error');
+  expect(await text.innerText()).toBe(message);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await text.waitFor({ state: 'detached' });
+}
+
 async function storedCartOf(page: Page): Promise<string | null> {
   return page.evaluate(() => window.localStorage.getItem('dealer-cart'));
 }
@@ -233,15 +251,11 @@ describe('placing a factory order in the browser', () => {
       actionUrl: `/orders/${orderId}`,
     });
 
-    // Both ordering screens dropped the cart: Review (if the Order tab still shows it) and the
-    // catalogue beneath it.
+    // The Order tab is back on the products, with the cart gone: not Review asking for ₹0.
     await page.getByTestId('tab-order').click();
-    await shown(page, 'review-screen').or(shown(page, 'new-order-screen')).first().waitFor();
-    if ((await shown(page, 'review-screen').count()) > 0) {
-      expect(await shown(page, 'review-total').innerText()).toBe('₹0');
-      await shown(page, 'review-back').click();
-    }
     await shown(page, 'new-order-screen').waitFor();
+    expect(await shown(page, 'review-screen').count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/order');
     expect(await quantityOf(page, 'calf-starter-grow')).toBe('0');
     expect(await shown(page, 'new-order-total').innerText()).toBe('₹0');
     await page.context().close();
@@ -285,6 +299,103 @@ describe('placing a factory order in the browser', () => {
     });
     expect(order).not.toHaveProperty('paymentProofUrl');
     expect(order).not.toHaveProperty('paymentProofUrls');
+
+    // The Order tab shows the products again, not an empty Review.
+    await page.getByTestId('tab-order').click();
+    await shown(page, 'new-order-screen').waitFor();
+    expect(await shown(page, 'review-screen').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('says so when Review is opened by its address with an empty cart, and leads to the products', async () => {
+    const page = await openSignedIn(browser, ANITA.phoneDigits);
+    await page.evaluate(() => window.localStorage.removeItem('dealer-cart'));
+    await page.goto(new URL('/order/review', readStackInfo().appUrl).toString());
+    const review = shown(page, 'review-screen');
+    await review.getByText('Your cart is empty').waitFor({ timeout: 30_000 });
+    expect(await review.getByText(/Please transfer/).count()).toBe(0);
+    expect(await review.getByText(/Submit/).count()).toBe(0);
+    expect(await accessibilityFindings(page)).toEqual([]);
+    await review.getByRole('button', { name: 'Back to Products' }).click();
+    await shown(page, 'new-order-screen').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/order');
+    await page.context().close();
+  });
+
+  it('tells a dealer who is offline so at once, keeps the cart, and stores no order', async () => {
+    const page = await openSignedIn(browser, RAMESH.phoneDigits);
+    await openNewOrder(page);
+    await tap(page, 'qty-plus-poultry-layer-mash', 12);
+    await reviewAndPay(page);
+    await page.getByTestId('payment-cod').click();
+    await page.getByText('Submit COD Order').waitFor();
+    const before = await orderIdsOf(RAMESH.uid);
+    const cart = await storedCartOf(page);
+
+    await page.context().setOffline(true);
+    await page.getByTestId('submit-order').click();
+    await expectErrorAlert(page, `Failed to submit order: ${OFFLINE}`);
+    expect(await storedCartOf(page)).toBe(cart);
+    expect(await shown(page, 'review-total').innerText()).toBe('₹25,080');
+    expect(await page.getByText('Submit COD Order').count()).toBe(1);
+
+    // Back online nothing lands on its own, and the kept cart is ordered under a number.
+    await page.context().setOffline(false);
+    await page.getByTestId('submit-order').click();
+    const orderId = await submittedOrderId(page);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.waitForTimeout(3_000);
+    expect(await orderIdsOf(RAMESH.uid)).toEqual([...before, orderId].sort());
+    await page.context().close();
+  });
+
+  it('places no order under a generated id when the connection drops before the numbering', async () => {
+    const page = await openSignedIn(browser, RAMESH.phoneDigits);
+    await openNewOrder(page);
+    await tap(page, 'qty-plus-poultry-layer-mash', 12);
+    await reviewAndPay(page);
+    await page.getByTestId('payment-cod').click();
+    await page.getByText('Submit COD Order').waitFor();
+    const before = await orderIdsOf(RAMESH.uid);
+
+    // The device still says it is online; the database's requests fail as without a network.
+    await page.route(/documents:(batchGet|commit)/, (route) => route.abort('internetdisconnected'));
+    await page.getByTestId('submit-order').click();
+    await expectErrorAlert(page, `Failed to submit order: ${OFFLINE}`);
+    await page.unroute(/documents:(batchGet|commit)/);
+    await page.waitForTimeout(3_000);
+    expect(await orderIdsOf(RAMESH.uid)).toEqual(before);
+    expect(await shown(page, 'review-total').innerText()).toBe('₹25,080');
+    await page.context().close();
+  });
+
+  it('uploads nothing and stores no prepaid order while offline, keeping the chosen files', async () => {
+    const page = await openSignedIn(browser, ANITA.phoneDigits);
+    await openNewOrder(page);
+    await tap(page, 'qty-plus-poultry-layer-mash', 5);
+    await reviewAndPay(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('select-files').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'utr-receipt.pdf', mimeType: 'application/pdf', buffer: RECEIPT });
+    await page.getByText('utr-receipt.pdf').waitFor();
+    const before = await orderIdsOf(ANITA.uid);
+    const uploads: string[] = [];
+    page.on('request', (request) => {
+      if (/\/v0\/b\//.test(request.url()) && request.method() !== 'GET')
+        uploads.push(request.url());
+    });
+
+    await page.context().setOffline(true);
+    await page.getByTestId('submit-order').click();
+    await expectErrorAlert(page, `Failed to submit order: ${OFFLINE}`);
+    expect(uploads).toEqual([]);
+    expect(await page.getByText('utr-receipt.pdf').count()).toBe(1);
+    expect(await page.getByText('Submit Order for Approval').count()).toBe(1);
+    await page.context().setOffline(false);
+    await page.waitForTimeout(3_000);
+    expect(await orderIdsOf(ANITA.uid)).toEqual(before);
     await page.context().close();
   });
 
@@ -302,6 +413,34 @@ describe('placing a factory order in the browser', () => {
       .waitFor();
     expect(await page.getByTestId('payment-cod').count()).toBe(0);
     expect(await page.getByText('Submit Order for Approval').count()).toBe(1);
+    await page.context().close();
+  });
+
+  it('refuses a payment proof that storage would not keep as it is picked, saying why', async () => {
+    const page = await openSignedIn(browser, ANITA.phoneDigits);
+    await openNewOrder(page);
+    await tap(page, 'qty-plus-poultry-layer-mash', 5);
+    await reviewAndPay(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('select-files').click();
+    await (
+      await chooser
+    ).setFiles([
+      { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('UTR 402918273645') },
+      { name: 'big-slip.png', mimeType: 'image/png', buffer: Buffer.alloc(11 * 1024 * 1024, 7) },
+      { name: 'utr-receipt.pdf', mimeType: 'application/pdf', buffer: RECEIPT },
+    ]);
+    await page.getByText('utr-receipt.pdf').waitFor();
+    const refusals = shown(page, 'proof-file-refusals');
+    expect(await refusals.innerText()).toBe(
+      [
+        '"notes.txt" was not added: only images (PNG, JPG and the like) and PDF files can be uploaded.',
+        '"big-slip.png" was not added: it is larger than 10 MB, the most a file can be.',
+      ].join('\n'),
+    );
+    expect(await page.getByText('notes.txt', { exact: true }).count()).toBe(0);
+    expect(await page.getByText('big-slip.png', { exact: true }).count()).toBe(0);
+    expect(await accessibilityFindings(page)).toEqual([]);
     await page.context().close();
   });
 

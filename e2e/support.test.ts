@@ -60,12 +60,30 @@ describe('support tickets in the browser', () => {
     await chooseInSheet(page, 'support-order-field', /^#/);
     await chooseInSheet(page, 'support-issue-field', 'Damaged Goods');
     await form.getByTestId('support-description').fill(description);
+    await form.getByText(`${description.length} / 10,000 characters`).waitFor();
+
+    // A file that is no image is refused as it is picked, saying what may be attached.
+    const [notAPhoto] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      form.getByTestId('support-photo-picker').click(),
+    ]);
+    await notAPhoto.setFiles({
+      name: 'notes.txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from('four bags wet'),
+    });
+    expect(await form.getByTestId('support-photo-error').innerText()).toBe(
+      '"notes.txt" was not added: only photos and other images (PNG, JPG and the like) can be uploaded.',
+    );
+    expect(await form.getByTestId('support-photo-preview').count()).toBe(0);
+
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
       form.getByTestId('support-photo-picker').click(),
     ]);
     await chooser.setFiles({ name: 'wet-bags.png', mimeType: 'image/png', buffer: PHOTO });
     await form.getByTestId('support-photo-preview').waitFor();
+    expect(await form.getByTestId('support-photo-error').count()).toBe(0);
     await form.getByRole('button', { name: 'Remove Image' }).waitFor();
     expect(await accessibilityFindings(page)).toEqual([]);
 
@@ -135,6 +153,51 @@ describe('support tickets in the browser', () => {
     await alert.getByText('View full image').waitFor();
     await alert.getByRole('button', { name: 'OK' }).click();
     await alert.waitFor({ state: 'detached' });
+  });
+});
+
+describe('a ticket while offline', () => {
+  it('is not sent: the dealer is told at once, the form is kept, and nothing lands later', async () => {
+    const page = await openApp(browser);
+    const description = `Two bags short in the delivery (${Date.now()}).`;
+    const ticketsWith = async () =>
+      (
+        await db
+          .collection('supportTickets')
+          .where('dealerId', '==', ANITA.uid)
+          .where('description', '==', description)
+          .get()
+      ).size;
+    try {
+      await signInAs(page, ANITA.phoneDigits);
+      await page.getByRole('button', { name: 'More', exact: true }).click();
+      await page.getByRole('button', { name: 'Support', exact: true }).click();
+      const form = shown(page, 'support-screen');
+      await form.getByTestId('support-form').waitFor();
+      await chooseInSheet(page, 'support-issue-field', 'Missing Items');
+      await form.getByTestId('support-description').fill(description);
+
+      await page.context().setOffline(true);
+      await form.getByRole('button', { name: 'Submit Report' }).click();
+      const alert = page.getByRole('alertdialog');
+      await alert
+        .getByText(
+          'Failed to submit ticket: You are offline. Check your internet connection and try again.',
+        )
+        .waitFor();
+      await alert.getByRole('button', { name: 'OK' }).click();
+      expect(await form.getByTestId('support-description').inputValue()).toBe(description);
+      await form.getByText('Missing Items').waitFor();
+
+      await page.context().setOffline(false);
+      await page.waitForTimeout(3_000);
+      expect(await ticketsWith()).toBe(0);
+      await form.getByRole('button', { name: 'Submit Report' }).click();
+      await form.getByText('Ticket Submitted Successfully!').waitFor();
+      expect(await ticketsWith()).toBe(1);
+    } finally {
+      await page.context().close();
+    }
   });
 });
 

@@ -3,7 +3,6 @@
  * and never changed by the app afterwards; read one at a time or listed page by page.
  */
 import {
-  addDoc,
   collection,
   doc,
   getDoc,
@@ -45,7 +44,7 @@ import {
 import { createdAtIsTimestamp } from './datedPages';
 import { isPathSegment } from './documentIds';
 import { triggerOrderNotification } from './notificationTrigger';
-import { serviceFailure } from './serviceError';
+import { PLAIN_FAILURE_TEXTS, ServiceError, failureKindOf, serviceFailure } from './serviceError';
 import { enrichOrderItemsWithResolvedSku } from './products';
 
 export const DEALER_ORDERS_COLLECTION = 'dealerOrders';
@@ -207,9 +206,33 @@ function orderFields(order: NewDealerOrder): DocumentData {
 }
 
 /**
+ * Writes the order under an id the database generates. A transaction rather than a plain add:
+ * without a connection a plain add waits in the client's queue and lands whenever the device is
+ * back online, long after the dealer was told anything; a transaction fails instead.
+ */
+async function createOrderUnderGeneratedId(
+  database: Firestore,
+  fields: DocumentData,
+): Promise<string> {
+  const orderRef = doc(collection(database, DEALER_ORDERS_COLLECTION));
+  await runTransaction(database, async (transaction) => {
+    transaction.set(orderRef, fields);
+  });
+  return orderRef.id;
+}
+
+/** Whether a failure is the connection's, not the database's answer. */
+function isConnectionFailure(error: unknown): boolean {
+  const kind = failureKindOf(error);
+  return kind === 'offline' || kind === 'timeout';
+}
+
+/**
  * Stores a new order and gives its id. Numbering is best effort: when the counter or the
- * numbered write fails, the order is stored under a generated id. The notification request
- * never fails the order.
+ * numbered write is refused, the order is stored under a generated id. Without a connection
+ * nothing is stored and the failure, of kind 'offline', is raised: the dealer keeps the cart
+ * and places the order again, numbered, once back online. The notification request never
+ * fails the order.
  */
 export async function createDealerOrder(
   order: NewDealerOrder,
@@ -222,12 +245,19 @@ export async function createDealerOrder(
     orderId = await allocateDealerOrderId(database, clock);
     await createNumberedOrder(database, orderId, fields);
   } catch (error) {
+    if (isConnectionFailure(error)) {
+      console.error('Order not stored, the database cannot be reached:', error);
+      throw new ServiceError('offline', PLAIN_FAILURE_TEXTS.offline, { cause: error });
+    }
     console.warn(
       'allocateDealerOrderId failed (check Firestore rules for internals/orderCounters); using auto id.',
       error,
     );
-    const added = await addDoc(collection(database, DEALER_ORDERS_COLLECTION), fields);
-    orderId = added.id;
+    try {
+      orderId = await createOrderUnderGeneratedId(database, fields);
+    } catch (fallbackError) {
+      throw serviceFailure(fallbackError);
+    }
   }
 
   try {

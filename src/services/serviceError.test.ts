@@ -1,4 +1,10 @@
-import { ServiceError, failureKindOf, failureText, serviceFailure } from './serviceError';
+import {
+  PLAIN_FAILURE_TEXTS,
+  ServiceError,
+  failureKindOf,
+  failureText,
+  serviceFailure,
+} from './serviceError';
 
 /** A failure as the Firebase clients raise it: an Error with a `code`. */
 function firebaseFailure(code: string, message = `Firebase: Error (${code}).`) {
@@ -30,12 +36,14 @@ describe('failureKindOf', () => {
     ['Storage, no such file', firebaseFailure('storage/object-not-found'), 'not-found'],
     ['Storage without a bucket', firebaseFailure('storage/no-default-bucket'), 'not-configured'],
     ['Storage giving up on retries', firebaseFailure('storage/retry-limit-exceeded'), 'timeout'],
-    ['Storage over its quota', firebaseFailure('storage/quota-exceeded'), 'refused'],
+    ['Storage over its quota', firebaseFailure('storage/quota-exceeded'), 'limit'],
+    ['Firestore over its quota', firebaseFailure('resource-exhausted'), 'limit'],
     ['Auth without a connection', firebaseFailure('auth/network-request-failed'), 'offline'],
     ['Auth asking for a recent sign-in', firebaseFailure('auth/requires-recent-login'), 'denied'],
     ['Auth with a bad API key', firebaseFailure('auth/invalid-api-key'), 'not-configured'],
     ['Auth, a wrong code', firebaseFailure('auth/invalid-verification-code'), 'refused'],
-    ['Auth, too many requests', firebaseFailure('auth/too-many-requests'), 'refused'],
+    ['Auth, too many requests', firebaseFailure('auth/too-many-requests'), 'limit'],
+    ['Auth over the SMS quota', firebaseFailure('auth/quota-exceeded'), 'limit'],
     ['fetch on a phone without a connection', new TypeError('Network request failed'), 'offline'],
     ['fetch in a browser without a connection', new TypeError('Failed to fetch'), 'offline'],
     ['an aborted request', abortFailure(), 'timeout'],
@@ -83,16 +91,63 @@ describe('serviceFailure', () => {
 
 describe('failureText', () => {
   const texts = { 'not-found': 'Order not found', offline: 'You are offline.' };
+  const RULES_TRACE =
+    "Missing or insufficient permissions. evaluation error at L117:21 for 'get' @ L117";
+  const STORAGE_REFUSAL =
+    "Firebase Storage: User does not have permission to access 'paymentProofs/dealer-1/1_0_a.png'. (storage/unauthorized)";
 
   it.each<[string, unknown, string]>([
     ['the text of its kind', new ServiceError('not-found', 'No document'), 'Order not found'],
     ['the text of a kind read from the code', firebaseFailure('unavailable'), 'You are offline.'],
+    // A store's failure made from a service's: the shared sentence of its kind, never the raw text.
     [
-      'the message for a kind without a text',
-      new ServiceError('denied', 'Missing or insufficient permissions.'),
-      'Missing or insufficient permissions.',
+      'the shared sentence for a refusal by the rules',
+      serviceFailure(firebaseFailure('permission-denied', RULES_TRACE)),
+      PLAIN_FAILURE_TEXTS.denied,
     ],
-    ['the fallback without a message', new ServiceError('denied', ''), 'Failed to load order'],
+    [
+      'the shared sentence for a refused upload',
+      serviceFailure(firebaseFailure('storage/unauthorized', STORAGE_REFUSAL)),
+      PLAIN_FAILURE_TEXTS.denied,
+    ],
+    [
+      'the shared sentence for a service failure that did not pass a store',
+      firebaseFailure('permission-denied', RULES_TRACE),
+      PLAIN_FAILURE_TEXTS.denied,
+    ],
+    [
+      'the shared sentence for a limit',
+      serviceFailure(firebaseFailure('resource-exhausted', 'Quota exceeded.')),
+      PLAIN_FAILURE_TEXTS.limit,
+    ],
+    [
+      'the shared sentence for no answer in time',
+      serviceFailure(firebaseFailure('storage/retry-limit-exceeded', 'Max retry time exceeded')),
+      PLAIN_FAILURE_TEXTS.timeout,
+    ],
+    [
+      'the fallback for a service refusal in its own words',
+      serviceFailure(firebaseFailure('failed-precondition', 'The query requires an index.')),
+      'Failed to load order',
+    ],
+    // The app's own sentences stay.
+    [
+      "the app's own refusal",
+      new ServiceError('refused', 'Order status cannot be changed.', { code: 'locked' }),
+      'Order status cannot be changed.',
+    ],
+    [
+      "the app's own message of another kind",
+      new ServiceError('denied', 'A signed-in dealer is needed to upload.'),
+      'A signed-in dealer is needed to upload.',
+    ],
+    ['a plain failure of the app', new Error('No order ID provided'), 'No order ID provided'],
+    ['the fallback without a message', new ServiceError('refused', ''), 'Failed to load order'],
+    [
+      'the shared sentence of a kind without a message',
+      new ServiceError('denied', ''),
+      PLAIN_FAILURE_TEXTS.denied,
+    ],
     ['the fallback for a failure that is no error', undefined, 'Failed to load order'],
   ])('shows %s', (_case, error, shown) => {
     expect(failureText(error, texts, 'Failed to load order')).toBe(shown);

@@ -17,7 +17,9 @@ export type FailureKind =
   | 'timeout'
   /** This installation lacks a setting or a module the operation needs. */
   | 'not-configured'
-  /** The service answered and refused (bad input, quota, conflict, any other failure). */
+  /** The service is over one of its limits (a quota, too many requests): wait and retry. */
+  | 'limit'
+  /** The service answered and refused (bad input, conflict, any other failure). */
   | 'refused';
 
 export interface ServiceErrorOptions {
@@ -48,6 +50,7 @@ const KIND_BY_CODE: Readonly<Record<string, FailureKind>> = {
   unauthenticated: 'denied',
   'not-found': 'not-found',
   'deadline-exceeded': 'timeout',
+  'resource-exhausted': 'limit',
 
   'storage/unauthorized': 'denied',
   'storage/unauthenticated': 'denied',
@@ -56,9 +59,12 @@ const KIND_BY_CODE: Readonly<Record<string, FailureKind>> = {
   'storage/project-not-found': 'not-configured',
   'storage/no-default-bucket': 'not-configured',
   'storage/retry-limit-exceeded': 'timeout',
+  'storage/quota-exceeded': 'limit',
 
   'auth/network-request-failed': 'offline',
   'auth/timeout': 'timeout',
+  'auth/too-many-requests': 'limit',
+  'auth/quota-exceeded': 'limit',
   'auth/user-not-found': 'not-found',
   'auth/user-disabled': 'denied',
   'auth/requires-recent-login': 'denied',
@@ -106,13 +112,42 @@ export function serviceFailure(error: unknown): ServiceError {
 }
 
 /**
- * What a screen shows for a failure: its own text for the failure's kind when it has one,
- * else the failure's message, else `fallback`.
+ * What a dealer reads for each kind of failure that a service raised: one plain sentence each,
+ * shared by every screen. A refusal in the service's own words ('refused') has none: the
+ * screen's own text for it applies.
+ */
+export const PLAIN_FAILURE_TEXTS: Readonly<Record<Exclude<FailureKind, 'refused'>, string>> = {
+  offline: 'You are offline. Check your internet connection and try again.',
+  timeout: 'The connection is too slow right now. Check your internet connection and try again.',
+  denied:
+    'Your account is not allowed to do this. If you think it should be, please contact Talvek Feeds.',
+  'not-found': 'This could not be found. It may have been removed.',
+  limit: 'Too many requests just now. Please wait a few minutes and try again.',
+  'not-configured': 'This version of the app cannot do this. Please update the app.',
+};
+
+/**
+ * The failure's message when it is this app's own sentence ("Order status cannot be changed
+ * …"), or '' when it is a service's raw text (a rules trace, a storage path, an SDK code): a
+ * ServiceError a store made from a service's failure carries that failure as its cause, and a
+ * service's own failure carries a code.
+ */
+function ownMessageOf(error: unknown): string {
+  if (error instanceof ServiceError) return error.cause === undefined ? error.message : '';
+  return codeOf(error) === undefined ? messageOf(error) : '';
+}
+
+/**
+ * What a screen shows for a failure: its own text for the failure's kind when it has one, else
+ * the failure's message when that is the app's own, else the shared sentence of its kind, else
+ * `fallback`. A service's raw text never reaches the screen; it is in the developer log.
  */
 export function failureText(
   error: unknown,
   textsByKind: Partial<Readonly<Record<FailureKind, string>>>,
   fallback: string,
 ): string {
-  return textsByKind[failureKindOf(error)] ?? (messageOf(error) || fallback);
+  const kind = failureKindOf(error);
+  const shared = kind === 'refused' ? undefined : PLAIN_FAILURE_TEXTS[kind];
+  return textsByKind[kind] ?? (ownMessageOf(error) || shared || fallback);
 }

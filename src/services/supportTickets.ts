@@ -4,12 +4,13 @@
  * "open") and reads them back; the support desk moves them on.
  */
 import {
-  addDoc,
   collection,
+  doc,
   getDocs,
   limit,
   orderBy,
   query,
+  runTransaction,
   serverTimestamp,
   where,
 } from 'firebase/firestore';
@@ -22,7 +23,7 @@ import { createdAtIsTimestamp } from './datedPages';
 import { dateOf, optionalTextOf, textOf, type StoredRecord } from './documentFields';
 import { isPathSegment } from './documentIds';
 import { triggerSupportTicketNotification } from './notificationTrigger';
-import { safeFileName } from './paymentProofs';
+import { PROOF_UPLOAD_MAX_RETRY_MS, safeFileName } from './paymentProofs';
 import { ServiceError, serviceFailure } from './serviceError';
 
 export const SUPPORT_TICKETS_COLLECTION = 'supportTickets';
@@ -112,6 +113,9 @@ async function readPhoto(uri: string): Promise<Blob> {
 
 async function uploadSupportPhoto(dealerId: string, uri: string, millis: number): Promise<string> {
   if (!storage) throw new ServiceError('not-configured', 'File storage is not available.');
+  // A connection lost midway ends the upload after this long, not the client's ten minutes.
+  storage.maxUploadRetryTime = PROOF_UPLOAD_MAX_RETRY_MS;
+  storage.maxOperationRetryTime = PROOF_UPLOAD_MAX_RETRY_MS;
   const path = supportPhotoPath(dealerId, uri, millis);
   const content = await readPhoto(uri);
   const task = uploadBytesResumable(
@@ -183,11 +187,15 @@ export async function createSupportTicket(
         );
       }
     }
-    const added = await addDoc(
-      collection(db, SUPPORT_TICKETS_COLLECTION),
-      ticketFields(ticket, imageUrl),
-    );
-    ticketId = added.id;
+    // A transaction rather than a plain add: without a connection a plain add waits in the
+    // client's queue and lands whenever the device is back online, after the dealer was told
+    // it failed; a transaction fails instead, and nothing is stored.
+    const ticketRef = doc(collection(db, SUPPORT_TICKETS_COLLECTION));
+    const fields = ticketFields(ticket, imageUrl);
+    await runTransaction(db, async (transaction) => {
+      transaction.set(ticketRef, fields);
+    });
+    ticketId = ticketRef.id;
   } catch (error) {
     console.error('Error creating support ticket:', error);
     throw serviceFailure(error);

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthContext } from '@/auth/AuthProvider';
 
 import { formatMoney } from '@/lib/money';
+import { PLAIN_FAILURE_TEXTS } from '@/services/serviceError';
 import {
   getConsumerOrderById,
   updateConsumerOrderStatus,
@@ -18,6 +19,7 @@ import { deferred } from '@/test-kit/deferred';
 import { makeConsumerOrder, makeConsumerOrderItem } from '@/test-kit/factories/consumerOrder';
 import { testSession } from '@/test-kit/factories/session';
 import { renderWithProviders } from '@/test-kit/renderWithProviders';
+import { offlineFailure, rulesRefusal } from '@/test-kit/serviceFailures';
 
 import { ConsumerOrderDetailScreen } from './ConsumerOrderDetailScreen';
 
@@ -274,6 +276,17 @@ describe('when there is no order to show', () => {
 
   it.each<[string, () => void, string]>([
     ['no such order', () => getOrder.mockResolvedValueOnce(null), 'Order not found'],
+    // An order of another dealer's is as missing as one that does not exist.
+    [
+      "another dealer's order",
+      () => getOrder.mockRejectedValueOnce(rulesRefusal()),
+      'Order not found',
+    ],
+    [
+      'a read while offline',
+      () => getOrder.mockRejectedValueOnce(offlineFailure()),
+      PLAIN_FAILURE_TEXTS.offline,
+    ],
     [
       'a failed read',
       () => getOrder.mockRejectedValueOnce(new Error('Could not reach the database.')),

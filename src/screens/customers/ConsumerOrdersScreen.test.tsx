@@ -8,10 +8,12 @@ import {
   type ConsumerOrderCursor,
   type ConsumerOrderPage,
 } from '@/services/consumerOrders';
+import { PLAIN_FAILURE_TEXTS } from '@/services/serviceError';
 import { deferred } from '@/test-kit/deferred';
 import { makeConsumerOrder, makeConsumerOrders } from '@/test-kit/factories/consumerOrder';
 import { testIdentity } from '@/test-kit/factories/identity';
 import { renderWithProviders } from '@/test-kit/renderWithProviders';
+import { offlineFailure, rulesRefusal } from '@/test-kit/serviceFailures';
 
 import { ConsumerOrdersScreen } from './ConsumerOrdersScreen';
 
@@ -122,11 +124,9 @@ describe('the first page', () => {
   });
 
   it.each<[string, unknown, string]>([
-    [
-      'its message',
-      new Error('Missing or insufficient permissions.'),
-      'Missing or insufficient permissions.',
-    ],
+    ["the app's own message", new Error('Sign in again.'), 'Sign in again.'],
+    ['one plain sentence for a refusal by the rules', rulesRefusal(), PLAIN_FAILURE_TEXTS.denied],
+    ['one plain sentence when offline', offlineFailure(), PLAIN_FAILURE_TEXTS.offline],
     ['a fixed text when it has none', new Error(''), 'Failed to load consumer orders'],
   ])('shows a failure in place of the list with %s', async (_case, failure, message) => {
     getPage.mockRejectedValueOnce(failure);

@@ -1,5 +1,7 @@
 import { formatMoney } from '@/lib/money';
+import { PLAIN_FAILURE_TEXTS } from '@/services/serviceError';
 import { makeConsumerOrderItem } from '@/test-kit/factories/consumerOrder';
+import { rulesRefusal, storeFailure } from '@/test-kit/serviceFailures';
 
 import {
   addressSecondLine,
@@ -84,9 +86,15 @@ describe('messages', () => {
       new Error('Order status cannot be changed after it is delivered or cancelled.'),
       'Failed to update status: Order status cannot be changed after it is delivered or cancelled.',
     ],
+    // The rules' and the SDK's own words stay in the log: one plain sentence per kind instead.
+    [rulesRefusal(), `Failed to update status: ${PLAIN_FAILURE_TEXTS.denied}`],
     [
       { code: 'permission-denied', message: 'Missing or insufficient permissions.' },
-      'Failed to update status: Missing or insufficient permissions.',
+      `Failed to update status: ${PLAIN_FAILURE_TEXTS.denied}`,
+    ],
+    [
+      storeFailure('unavailable', 'Failed to get document because the client is offline.'),
+      `Failed to update status: ${PLAIN_FAILURE_TEXTS.offline}`,
     ],
     [new Error(''), 'Failed to update status: Unknown error'],
     [undefined, 'Failed to update status: Unknown error'],

@@ -18,6 +18,8 @@ import { statusActionsFor } from './statusWorkflow';
 const NO_ORDER_ID = 'No order ID provided';
 const NOT_FOUND = 'Order not found';
 const LOAD_FAILED = 'Failed to load order';
+// An order the dealer may not read is, to the dealer, as missing as one that does not exist.
+const UNREADABLE_ORDER_TEXTS = { denied: NOT_FOUND, 'not-found': NOT_FOUND } as const;
 
 function logLoadFailure(error: unknown) {
   console.error('Failed to load order', error);
@@ -43,7 +45,7 @@ export function useConsumerOrderDetail(orderId: string | undefined, setActiveTab
   const errorText = !orderId
     ? NO_ORDER_ID
     : order.status === 'error'
-      ? failureText(order.error, {}, LOAD_FAILED)
+      ? failureText(order.error, UNREADABLE_ORDER_TEXTS, LOAD_FAILED)
       : order.status === 'ready' && !held
         ? NOT_FOUND
         : undefined;

@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { InputError } from '@/components/InputError';
 import { dealerTheme, fontSize, fontWeight, spacing, statusColors } from '@/theme/dealerTheme';
 
 import { formatFileSize, type ProofFile } from './orderSubmission';
@@ -11,12 +12,15 @@ import { formatFileSize, type ProofFile } from './orderSubmission';
  */
 export function ProofFileList({
   files,
+  refusals,
   uploading,
   progress,
   onPick,
   onRemove,
 }: {
   files: readonly ProofFile[];
+  /** Why files of the last pick were not added, one sentence each. */
+  refusals: readonly string[];
   uploading: boolean;
   /** Percent over all files; absent until the upload has sent something. */
   progress: number | undefined;
@@ -39,6 +43,9 @@ export function ProofFileList({
         <Feather name="upload-cloud" size={18} color={dealerTheme.primary} />
         <Text style={styles.selectText}>{uploading ? 'Uploading...' : 'Select Files'}</Text>
       </Pressable>
+      {refusals.length > 0 ? (
+        <InputError text={refusals.join('\n')} testID="proof-file-refusals" />
+      ) : null}
       {files.map((file, index) => (
         <FileRow
           key={`${index}-${file.uri}`}

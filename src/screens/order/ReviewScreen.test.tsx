@@ -10,7 +10,10 @@ import { createDealerOrder } from '@/services/dealerOrders';
 import { getDealer, type DealerRecord } from '@/services/dealers';
 import { getGlobalSettings, type GlobalSettings } from '@/services/globalSettings';
 import { isProofStorageAvailable, uploadPaymentProof } from '@/services/paymentProofs';
+import { ensureReachable } from '@/services/connectivity';
+import { PLAIN_FAILURE_TEXTS, ServiceError } from '@/services/serviceError';
 import { clearDeviceStorage } from '@/test-kit/deviceStorage';
+import { offlineFailure, rulesRefusal, storeFailure } from '@/test-kit/serviceFailures';
 
 import { ReviewScreen } from './ReviewScreen';
 
@@ -20,6 +23,7 @@ jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('@/services/dealers', () => ({ getDealer: jest.fn() }));
 jest.mock('@/services/globalSettings', () => ({ getGlobalSettings: jest.fn() }));
 jest.mock('@/services/dealerOrders', () => ({ createDealerOrder: jest.fn() }));
+jest.mock('@/services/connectivity', () => ({ ensureReachable: jest.fn(async () => {}) }));
 jest.mock('@/services/paymentProofs', () => ({
   isProofStorageAvailable: jest.fn(),
   uploadPaymentProof: jest.fn(),
@@ -215,13 +219,25 @@ describe('ReviewScreen payment choice', () => {
   });
 });
 
+describe('ReviewScreen with an empty cart', () => {
+  it('says the cart is empty, offers no payment, and leads back to the products', async () => {
+    await renderScreen([]);
+    expect(screen.getByText('Your cart is empty')).toBeTruthy();
+    expect(screen.queryByText(/Please transfer/)).toBeNull();
+    expect(screen.queryByTestId('review-total')).toBeNull();
+    expect(screen.queryByTestId('submit-order')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Back to Products' }));
+    expect(setActiveTab).toHaveBeenCalledWith('New Order');
+  });
+});
+
 describe('ReviewScreen proof files', () => {
   it('adds picked files after the chosen ones, with sizes, and removes one', async () => {
     await renderScreen();
     pickerGives(pdf);
     fireEvent.press(screen.getByTestId('select-files'));
     await screen.findByText('utr.pdf');
-    pickerGives(photo, { uri: 'blob:x', name: '', size: undefined });
+    pickerGives(photo, { uri: 'blob:x', name: '', mimeType: 'image/png', size: undefined });
     fireEvent.press(screen.getByTestId('select-files'));
     await screen.findByText('slip.jpg');
 
@@ -237,6 +253,32 @@ describe('ReviewScreen proof files', () => {
     fireEvent.press(screen.getByTestId('remove-proof-0'));
     expect(screen.queryByText('utr.pdf')).toBeNull();
     expect(screen.getByTestId('submit-order')).toBeEnabled();
+  });
+
+  it('lists only the files storage keeps, and names the kinds and the limit for the others', async () => {
+    await renderScreen();
+    pickerGives(
+      { uri: 'file:///cache/notes.txt', name: 'notes.txt', mimeType: 'text/plain', size: 120 },
+      { ...photo, name: 'big-slip.jpg', size: 11 * 1024 * 1024 },
+      pdf,
+    );
+    fireEvent.press(screen.getByTestId('select-files'));
+    await screen.findByText('utr.pdf');
+    expect(screen.queryByText('notes.txt')).toBeNull();
+    expect(screen.queryByText('big-slip.jpg')).toBeNull();
+    expect(screen.getByTestId('proof-file-refusals')).toHaveTextContent(
+      [
+        '"notes.txt" was not added: only images (PNG, JPG and the like) and PDF files can be uploaded.',
+        '"big-slip.jpg" was not added: it is larger than 10 MB, the most a file can be.',
+      ].join('\n'),
+    );
+
+    // The next pick says only what is wrong with its own files.
+    pickerGives(photo);
+    fireEvent.press(screen.getByTestId('select-files'));
+    await screen.findByText('slip.jpg');
+    expect(screen.queryByTestId('proof-file-refusals')).toBeNull();
+    expect(screen.getAllByTestId(/^proof-file-\d+$/)).toHaveLength(2);
   });
 
   it('changes nothing when the picker is cancelled, and alerts when it fails', async () => {
@@ -318,9 +360,10 @@ describe('ReviewScreen submission', () => {
       ),
     );
     expect(await AsyncStorage.getItem(CART_STORAGE_KEY)).toBeNull();
-    expect(screen.getByTestId('review-total')).toHaveTextContent('₹0');
+    expect(screen.getByTestId('review-empty')).toBeTruthy();
     expect(screen.queryByText('25% uploaded')).toBeNull();
-    expect(setActiveTab).not.toHaveBeenCalled();
+    // The Order tab is back on the products at once, while it is shown; "OK" opens My Orders.
+    expect(setActiveTab.mock.calls).toEqual([['New Order']]);
     alertButton('OK')?.onPress?.();
     expect(setActiveTab.mock.calls).toEqual([['New Order'], ['My Orders']]);
   });
@@ -349,7 +392,9 @@ describe('ReviewScreen submission', () => {
     jest
       .mocked(uploadPaymentProof)
       .mockResolvedValueOnce('https://storage.test/first')
-      .mockRejectedValueOnce(new Error('storage/quota-exceeded'));
+      .mockRejectedValueOnce(
+        storeFailure('storage/quota-exceeded', "Quota for bucket 'x' exceeded."),
+      );
     await renderScreen();
     pickerGives(pdf, photo, { ...pdf, name: 'third.pdf' });
     fireEvent.press(screen.getByTestId('select-files'));
@@ -359,7 +404,7 @@ describe('ReviewScreen submission', () => {
     await waitFor(() =>
       expect(showAlert).toHaveBeenCalledWith(
         'Error',
-        'Failed to submit order: storage/quota-exceeded',
+        `Failed to submit order: ${PLAIN_FAILURE_TEXTS.limit}`,
       ),
     );
     expect(uploadPaymentProof).toHaveBeenCalledTimes(2);
@@ -373,15 +418,72 @@ describe('ReviewScreen submission', () => {
     log.mockRestore();
   });
 
+  it.each<[string, () => void]>([
+    [
+      'the device says it is offline',
+      () =>
+        jest
+          .mocked(ensureReachable)
+          .mockRejectedValueOnce(new ServiceError('offline', PLAIN_FAILURE_TEXTS.offline)),
+    ],
+    [
+      'the numbering finds the database out of reach',
+      () => jest.mocked(createDealerOrder).mockRejectedValueOnce(offlineFailure()),
+    ],
+  ])(
+    'tells the dealer they are offline when %s, keeping cart and files',
+    async (_case, arrange) => {
+      const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+      arrange();
+      await renderScreen();
+      pickerGives(pdf);
+      fireEvent.press(screen.getByTestId('select-files'));
+      await screen.findByText('utr.pdf');
+      fireEvent.press(screen.getByTestId('submit-order'));
+      await waitFor(() =>
+        expect(showAlert).toHaveBeenCalledWith(
+          'Error',
+          `Failed to submit order: ${PLAIN_FAILURE_TEXTS.offline}`,
+        ),
+      );
+      expect(showAlert).not.toHaveBeenCalledWith('Success', expect.anything(), expect.anything());
+      expect(screen.getByText('utr.pdf')).toBeTruthy();
+      expect(screen.getByTestId('review-total')).toHaveTextContent('₹3,650');
+      expect(JSON.parse((await AsyncStorage.getItem(CART_STORAGE_KEY)) ?? '[]')).toHaveLength(2);
+      expect(setActiveTab).not.toHaveBeenCalled();
+      expect(screen.getByText('Submit Order for Approval')).toBeTruthy();
+      log.mockRestore();
+    },
+  );
+
+  it('uploads nothing while the device is offline', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest
+      .mocked(ensureReachable)
+      .mockRejectedValueOnce(new ServiceError('offline', PLAIN_FAILURE_TEXTS.offline));
+    await renderScreen();
+    pickerGives(pdf);
+    fireEvent.press(screen.getByTestId('select-files'));
+    await screen.findByText('utr.pdf');
+    fireEvent.press(screen.getByTestId('submit-order'));
+    await waitFor(() => expect(showAlert).toHaveBeenCalled());
+    expect(uploadPaymentProof).not.toHaveBeenCalled();
+    expect(createDealerOrder).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+
   it('reports a failed order and keeps the cart', async () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     jest.mocked(getDealer).mockResolvedValue(dealer({ codEnabled: true }));
-    jest.mocked(createDealerOrder).mockRejectedValue(new Error('permission-denied'));
+    jest.mocked(createDealerOrder).mockRejectedValue(rulesRefusal());
     await renderScreen();
     await chooseCod();
     fireEvent.press(screen.getByText('Submit COD Order'));
     await waitFor(() =>
-      expect(showAlert).toHaveBeenCalledWith('Error', 'Failed to submit order: permission-denied'),
+      expect(showAlert).toHaveBeenCalledWith(
+        'Error',
+        `Failed to submit order: ${PLAIN_FAILURE_TEXTS.denied}`,
+      ),
     );
     expect(screen.getByTestId('review-total')).toHaveTextContent('₹3,650');
     expect(screen.getByText('Submit COD Order')).toBeTruthy();
@@ -421,7 +523,7 @@ describe('ReviewScreen submission', () => {
     expect(screen.getByRole('radio', { name: 'Cash on Delivery' })).toBeChecked();
     await act(async () => finish('D-2026-00043'));
     expect(createDealerOrder).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('payment-prepaid')).toBeEnabled();
+    expect(screen.getByTestId('review-empty')).toBeTruthy();
   });
 
   it('names the order after the account when the dealer has no business name', async () => {

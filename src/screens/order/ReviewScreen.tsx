@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Card } from '@/components/Card';
+import { EmptyState } from '@/components/EmptyState';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
 import { ScreenStates } from '@/components/ScreenStates';
@@ -24,61 +25,87 @@ export function ReviewScreen({ setActiveTab }: NavigatingScreenProps) {
 
   return (
     <ScreenStates state={cartState} testID="review">
-      {() => (
-        <Screen scroll contentStyle={styles.content} testID="review-screen">
-          <Pressable
-            onPress={review.handleBack}
-            style={styles.backLink}
-            accessibilityRole="link"
-            accessibilityLabel="Back to Products"
-            testID="review-back"
-          >
-            <Feather name="arrow-left" size={18} color={dealerTheme.primary} />
-            <Text style={styles.backText}>Back to Products</Text>
-          </Pressable>
-          <Text style={typography.screenTitle} accessibilityRole="header">
-            Review & Pay
-          </Text>
+      {() =>
+        review.cart.length === 0 ? (
+          <EmptyReview onBack={review.handleBack} />
+        ) : (
+          <Screen scroll contentStyle={styles.content} testID="review-screen">
+            <Pressable
+              onPress={review.handleBack}
+              style={styles.backLink}
+              accessibilityRole="link"
+              accessibilityLabel="Back to Products"
+              testID="review-back"
+            >
+              <Feather name="arrow-left" size={18} color={dealerTheme.primary} />
+              <Text style={styles.backText}>Back to Products</Text>
+            </Pressable>
+            <Text style={typography.screenTitle} accessibilityRole="header">
+              Review & Pay
+            </Text>
 
-          <Section title="Choose Payment Method">
-            <PaymentChoice
-              method={paymentMethod}
-              codEnabled={review.codEnabled}
-              disabled={submission.submitting}
-              onChoose={review.handleChoosePayment}
+            <Section title="Choose Payment Method">
+              <PaymentChoice
+                method={paymentMethod}
+                codEnabled={review.codEnabled}
+                disabled={submission.submitting}
+                onChoose={review.handleChoosePayment}
+              />
+            </Section>
+
+            {paymentMethod === 'prepaid' ? (
+              <>
+                <Section title="Step 1: Make Payment">
+                  <PaymentDetails total={review.totals.total} bank={review.bank} />
+                </Section>
+                <Section title="Step 2: Upload Payment Proof">
+                  <ProofFileList
+                    files={review.files}
+                    refusals={review.pickRefusals}
+                    uploading={submission.uploading}
+                    progress={submission.progress}
+                    onPick={() => void review.handlePickFiles()}
+                    onRemove={review.handleRemoveFile}
+                  />
+                </Section>
+              </>
+            ) : null}
+
+            <Section title="Final Order Summary">
+              <OrderSummary cart={review.cart} totals={review.totals} minimum={review.minimum} />
+            </Section>
+
+            <PrimaryButton
+              title={submitLabel(paymentMethod, submission.submitting)}
+              onPress={() => void review.handleSubmitOrder()}
+              disabled={review.submitDisabled}
+              testID="submit-order"
             />
-          </Section>
-
-          {paymentMethod === 'prepaid' ? (
-            <>
-              <Section title="Step 1: Make Payment">
-                <PaymentDetails total={review.totals.total} bank={review.bank} />
-              </Section>
-              <Section title="Step 2: Upload Payment Proof">
-                <ProofFileList
-                  files={review.files}
-                  uploading={submission.uploading}
-                  progress={submission.progress}
-                  onPick={() => void review.handlePickFiles()}
-                  onRemove={review.handleRemoveFile}
-                />
-              </Section>
-            </>
-          ) : null}
-
-          <Section title="Final Order Summary">
-            <OrderSummary cart={review.cart} totals={review.totals} minimum={review.minimum} />
-          </Section>
-
-          <PrimaryButton
-            title={submitLabel(paymentMethod, submission.submitting)}
-            onPress={() => void review.handleSubmitOrder()}
-            disabled={review.submitDisabled}
-            testID="submit-order"
-          />
-        </Screen>
-      )}
+          </Screen>
+        )
+      }
     </ScreenStates>
+  );
+}
+
+/**
+ * Review with nothing in the cart (an order just placed, or the address typed): nothing to pay,
+ * so it says so and leads back to the products.
+ */
+function EmptyReview({ onBack }: { onBack: () => void }) {
+  return (
+    <Screen scroll contentStyle={styles.content} testID="review-screen">
+      <Text style={typography.screenTitle} accessibilityRole="header">
+        Review & Pay
+      </Text>
+      <EmptyState
+        icon="shopping-cart"
+        title="Your cart is empty"
+        message="Add the products you want to order, then review and pay here."
+        testID="review-empty"
+      />
+      <PrimaryButton title="Back to Products" onPress={onBack} testID="review-empty-back" />
+    </Screen>
   );
 }
 

@@ -1,4 +1,11 @@
 import type { CartLine } from '@/lib/cart';
+import { PLAIN_FAILURE_TEXTS } from '@/services/serviceError';
+import {
+  offlineFailure,
+  rulesRefusal,
+  storeFailure,
+  uploadRefusal,
+} from '@/test-kit/serviceFailures';
 
 import {
   formatFileSize,
@@ -17,6 +24,8 @@ describe('toProofFiles', () => {
           { uri: 'file:///a.pdf', name: 'receipt.pdf', mimeType: 'application/pdf', size: 2048 },
           { uri: 'file:///b', name: null, mimeType: null, size: null },
           { uri: 'file:///c', name: '', size: 0 },
+          // Untyped by the picker: the name's extension says what it is.
+          { uri: 'file:///d', name: 'slip.JPG', mimeType: null, size: 4096 },
         ],
         1766450000000,
       ),
@@ -34,6 +43,7 @@ describe('toProofFiles', () => {
         mimeType: 'application/octet-stream',
         size: 0,
       },
+      { uri: 'file:///d', name: 'slip.JPG', mimeType: 'image/jpeg', size: 4096 },
     ]);
   });
 });
@@ -94,9 +104,17 @@ describe('order texts', () => {
   });
 
   it.each<[unknown, string]>([
-    [new Error('storage/unauthorized'), 'Failed to submit order: storage/unauthorized'],
+    // The service's own words (a storage path, a rules trace) stay in the log.
+    [uploadRefusal(), `Failed to submit order: ${PLAIN_FAILURE_TEXTS.denied}`],
+    [rulesRefusal(), `Failed to submit order: ${PLAIN_FAILURE_TEXTS.denied}`],
+    [offlineFailure(), `Failed to submit order: ${PLAIN_FAILURE_TEXTS.offline}`],
+    [
+      storeFailure('storage/quota-exceeded', "Quota for bucket 'talvek' exceeded."),
+      `Failed to submit order: ${PLAIN_FAILURE_TEXTS.limit}`,
+    ],
+    [new Error('Could not read slip.png.'), 'Failed to submit order: Could not read slip.png.'],
     [new Error(''), 'Failed to submit order: Unknown error'],
-    ['boom', 'Failed to submit order: Unknown error'],
+    [undefined, 'Failed to submit order: Unknown error'],
   ])('failure %p reads %p', (error, expected) => {
     expect(submitFailureMessage(error)).toBe(expected);
   });

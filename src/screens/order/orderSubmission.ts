@@ -1,8 +1,10 @@
 /** Plain steps of placing a factory order: picked files, upload progress, order lines. */
 import type { CartLine } from '@/lib/cart';
 import { newOrderStatusFor } from '@/lib/orderCheck';
+import { fileTypeOf, pickedFileRefusal } from '@/lib/uploadFiles';
 import type { DealerOrderItem } from '@/services/dealerOrders';
 import type { ProofFileSource } from '@/services/paymentProofs';
+import { failureText } from '@/services/serviceError';
 
 export type PaymentMethod = 'prepaid' | 'cod';
 
@@ -21,14 +23,39 @@ export interface PickedAsset {
   file?: Blob;
 }
 
+/**
+ * The picked files as proofs: a name for a nameless one, and the type the picker told or else
+ * the one the name's extension stands for (storage keeps a proof only with its real type).
+ */
 export function toProofFiles(assets: readonly PickedAsset[], now: number): ProofFile[] {
-  return assets.map((asset) => ({
-    uri: asset.uri,
-    name: asset.name ? asset.name : `file_${now}`,
-    mimeType: asset.mimeType ? asset.mimeType : 'application/octet-stream',
-    size: typeof asset.size === 'number' && asset.size > 0 ? asset.size : 0,
-    ...(asset.file ? { file: asset.file } : {}),
-  }));
+  return assets.map((asset) => {
+    const name = asset.name ? asset.name : `file_${now}`;
+    return {
+      uri: asset.uri,
+      name,
+      mimeType: fileTypeOf(name, asset.mimeType ?? '') || 'application/octet-stream',
+      size: typeof asset.size === 'number' && asset.size > 0 ? asset.size : 0,
+      ...(asset.file ? { file: asset.file } : {}),
+    };
+  });
+}
+
+/**
+ * The picked proofs split into those that can be uploaded and, for each of the others, the
+ * sentence that says why it was not added.
+ */
+export function sortPickedProofs(files: readonly ProofFile[]): {
+  accepted: ProofFile[];
+  refusals: string[];
+} {
+  const accepted: ProofFile[] = [];
+  const refusals: string[] = [];
+  for (const file of files) {
+    const refusal = pickedFileRefusal(file, 'proof');
+    if (refusal) refusals.push(refusal);
+    else accepted.push(file);
+  }
+  return { accepted, refusals };
 }
 
 /** "{kilobytes} KB" with two decimals, or null when the size is unknown. */
@@ -74,8 +101,7 @@ export function submitLabel(method: PaymentMethod, submitting: boolean): string 
   return method === 'cod' ? 'Submit COD Order' : 'Submit Order for Approval';
 }
 
-/** The Error alert's sentence for a failed submission. */
+/** The Error alert's sentence for a failed submission, with one plain sentence for its kind. */
 export function submitFailureMessage(error: unknown): string {
-  const message = error instanceof Error ? error.message : '';
-  return `Failed to submit order: ${message || 'Unknown error'}`;
+  return `Failed to submit order: ${failureText(error, {}, 'Unknown error')}`;
 }

@@ -23,6 +23,7 @@ jest.mock('@/services/dealerPrices', () => ({ getAdminPricesForDealer: jest.fn()
 jest.mock('@/services/dealers', () => ({ getDealer: jest.fn() }));
 jest.mock('@/services/globalSettings', () => ({ getGlobalSettings: jest.fn() }));
 jest.mock('@/services/dealerOrders', () => ({ createDealerOrder: jest.fn() }));
+jest.mock('@/services/connectivity', () => ({ ensureReachable: jest.fn(async () => {}) }));
 jest.mock('@/services/paymentProofs', () => ({
   isProofStorageAvailable: () => true,
   uploadPaymentProof: jest.fn(),

@@ -5,6 +5,7 @@ import { showAlert } from '@/lib/alerts';
 import type { CartLine } from '@/lib/cart';
 import type { OrderTotals } from '@/lib/orderTotals';
 import { clearCart } from '@/services/cartStore';
+import { ensureReachable } from '@/services/connectivity';
 import { createDealerOrder } from '@/services/dealerOrders';
 import { isProofStorageAvailable, uploadPaymentProof } from '@/services/paymentProofs';
 
@@ -64,15 +65,16 @@ async function uploadProofs(
 
 /**
  * Placing the order from Review: the checks, the proof uploads with their progress, the order
- * itself, then the cleared cart and the success alert. `onPlaced` runs when that alert's "OK" is
- * pressed; `onFilesSent` when the chosen files are no longer needed.
+ * itself, then the cleared cart and the success alert. `onPlaced` runs once the order is stored
+ * and the cart cleared (the chosen files are no longer needed); `onAcknowledged` when the
+ * alert's "OK" is pressed.
  */
 export function useOrderSubmission({
   onPlaced,
-  onFilesSent,
+  onAcknowledged,
 }: {
   onPlaced: () => void;
-  onFilesSent: () => void;
+  onAcknowledged: () => void;
 }) {
   const [state, setState] = useState<SubmissionState>({ step: 'idle' });
   // A second tap can arrive before the disabled button has rendered: it must not order twice.
@@ -97,6 +99,8 @@ export function useOrderSubmission({
       running.current = true;
       setState({ step: 'submitting' });
       try {
+        // Offline, nothing is sent: no proof goes up and no order is queued to land later.
+        await ensureReachable();
         let proofUrls: string[] = [];
         if (paymentMethod === 'prepaid') {
           if (isProofStorageAvailable()) {
@@ -125,10 +129,10 @@ export function useOrderSubmission({
             : {}),
         });
         await clearCart();
-        onFilesSent();
         setState({ step: 'done', orderId });
+        onPlaced();
         showAlert('Success', `Order submitted successfully! ID: ${orderId}`, [
-          { text: 'OK', onPress: onPlaced },
+          { text: 'OK', onPress: onAcknowledged },
         ]);
       } catch (error) {
         console.error('Failed to submit order:', error);
@@ -139,7 +143,7 @@ export function useOrderSubmission({
         running.current = false;
       }
     },
-    [onPlaced, onFilesSent],
+    [onPlaced, onAcknowledged],
   );
 
   return {

@@ -7,7 +7,12 @@ import { showAlert } from '@/lib/alerts';
 import { computeOrderTotals, isBelowMinimum, minimumOrderAmount } from '@/lib/orderTotals';
 import type { SetActiveTab } from '@/navigation/destinations';
 
-import { toProofFiles, type PaymentMethod, type ProofFile } from './orderSubmission';
+import {
+  sortPickedProofs,
+  toProofFiles,
+  type PaymentMethod,
+  type ProofFile,
+} from './orderSubmission';
 import { loadReviewSettings, NO_BANK_DETAILS } from './reviewSettings';
 import { useCartLines, useCartLoaded } from './useCart';
 import { useOrderSubmission } from './useOrderSubmission';
@@ -24,6 +29,8 @@ export function useReview(setActiveTab: SetActiveTab) {
   const cartLoaded = useCartLoaded();
   const [paymentMethod, setPaymentMethod] = useState<PaymentMethod>('prepaid');
   const [files, setFiles] = useState<ProofFile[]>([]);
+  /** Why the files of the last pick that were not added were refused. */
+  const [pickRefusals, setPickRefusals] = useState<string[]>([]);
 
   const settings = useLoad(async () => {
     if (!uid) return {};
@@ -38,16 +45,17 @@ export function useReview(setActiveTab: SetActiveTab) {
   const totals = useMemo(() => computeOrderTotals(cart), [cart]);
   const minimum = minimumOrderAmount(global?.dealerMinOrderAmount ?? 0, dealer?.minOrderAmount);
 
-  // The Order tab goes back to the catalogue under My Orders, so that returning to it does not
-  // show this screen again with the order gone.
+  // Once the order is stored the Order tab goes back to the catalogue, while the tab is still
+  // shown (a stack that is not shown does not take the step), so that returning to it shows
+  // the products and not this screen with the order gone. "OK" then opens My Orders.
   const handlePlaced = useCallback(() => {
+    setFiles([]);
     setActiveTab('New Order');
-    setActiveTab('My Orders');
   }, [setActiveTab]);
-  const handleFilesSent = useCallback(() => setFiles([]), []);
+  const handleAcknowledged = useCallback(() => setActiveTab('My Orders'), [setActiveTab]);
   const submission = useOrderSubmission({
     onPlaced: handlePlaced,
-    onFilesSent: handleFilesSent,
+    onAcknowledged: handleAcknowledged,
   });
 
   const { reload } = settings;
@@ -68,8 +76,12 @@ export function useReview(setActiveTab: SetActiveTab) {
         copyToCacheDirectory: true,
       });
       if (result.canceled) return;
-      const picked = toProofFiles(result.assets ?? [], Date.now());
-      setFiles((chosen) => [...chosen, ...picked]);
+      // A file storage would refuse is never listed: the dealer learns why now, not at Submit.
+      const { accepted, refusals } = sortPickedProofs(
+        toProofFiles(result.assets ?? [], Date.now()),
+      );
+      setFiles((chosen) => [...chosen, ...accepted]);
+      setPickRefusals(refusals);
     } catch (error) {
       console.error('Error picking document:', error);
       showAlert('Error', 'Failed to select file. Please try again.');
@@ -106,6 +118,7 @@ export function useReview(setActiveTab: SetActiveTab) {
     bank: global?.bank ?? NO_BANK_DETAILS,
     paymentMethod,
     files,
+    pickRefusals,
     submission,
     submitDisabled,
     handleChoosePayment,

@@ -15,6 +15,7 @@ import { testProduct } from '@/test-kit/factories/product';
 import { renderWithProviders } from '@/test-kit/renderWithProviders';
 
 import { MyPricesScreen } from './MyPricesScreen';
+import { PRICE_TEXT_MESSAGES } from './priceRules';
 
 jest.mock('@/services/products', () => ({ getAllProducts: jest.fn() }));
 jest.mock('@/services/dealerPrices', () => ({
@@ -171,19 +172,81 @@ describe('searching', () => {
   });
 });
 
+/** Types `keys` one at a time into the field, each keystroke added to what the field shows. */
+function typeKeys(key: string, keys: string) {
+  for (const character of keys) {
+    fireEvent.changeText(input(key), `${String(input(key).props.value)}${character}`);
+  }
+}
+
+const fieldError = (key: string) => screen.queryByTestId(`price-error-${key}`);
+
 describe('the price field', () => {
-  it.each<[string, string, boolean]>([
-    ['12abc', '12', true],
-    ['12.', '12', true],
-    ['12.50', '12.5', true],
-    ['abc', '0', false],
-    ['0', '0', false],
-    ['', '', false],
-  ])('typing %p shows %p (customer price line: %p)', async (typed, shown, line) => {
+  it.each<[string, string | null, string | null]>([
+    // What is typed stays as typed, and the price beside it follows.
+    ['12.', formatMoney(12), null],
+    ['12.0', formatMoney(12), null],
+    ['12.05', formatMoney(12.05), null],
+    ['1,200', formatMoney(1200), null],
+    ['1,20,000', formatMoney(120000), null],
+    ['0', null, null],
+    ['', null, null],
+    // Text that is not a price is kept too, and the field says why.
+    ['12abc', null, PRICE_TEXT_MESSAGES.notANumber],
+    ['abc', null, PRICE_TEXT_MESSAGES.notANumber],
+    ['12.345', null, PRICE_TEXT_MESSAGES.decimals],
+    ['1,2', null, PRICE_TEXT_MESSAGES.grouping],
+    ['9'.repeat(23), null, PRICE_TEXT_MESSAGES.tooLarge],
+  ])('typing %p keeps it, with customer price %p and error %p', async (typed, price, error) => {
     await renderPrices();
-    fireEvent.changeText(input('dairy'), typed);
-    expect(input('dairy').props.value).toBe(shown);
-    expect(customerLine('dairy') !== null).toBe(line);
+    typeKeys('dairy', typed);
+    expect(input('dairy').props.value).toBe(typed);
+    if (price === null) expect(customerLine('dairy')).toBeNull();
+    else expect(customerLine('dairy')).toHaveTextContent(`Customer Price: ${price}`);
+    if (error === null) expect(fieldError('dairy')).toBeNull();
+    else expect(fieldError('dairy')).toHaveTextContent(error);
+  });
+
+  it('saves 12.5 typed key by key', async () => {
+    await renderPrices();
+    typeKeys('dairy', '12.5');
+    expect(input('dairy').props.value).toBe('12.5');
+    await act(async () => fireEvent.press(saveButton('dairy')));
+    expect(save).toHaveBeenCalledWith(UID, 'dairy', null, 12.5);
+    expect(shownAlert()).toEqual({ title: 'Success', message: 'Price updated successfully' });
+    expect(input('dairy').props.value).toBe('12.5');
+  });
+
+  it('saves a grouped price as the number it stands for, and then shows that number', async () => {
+    await renderPrices();
+    typeKeys('gold:bag-25', '1,20,000.50');
+    await act(async () => fireEvent.press(saveButton('gold:bag-25')));
+    expect(save).toHaveBeenCalledWith(UID, 'gold', 'bag-25', 120000.5);
+    expect(input('gold:bag-25').props.value).toBe('120000.5');
+  });
+
+  it.each(['12abc', '1,2', '12.345', '9'.repeat(23)])(
+    'saves nothing for %p, and keeps the text without a customer price beside it',
+    async (typed) => {
+      loadOverrides.mockResolvedValue([override({ overridePrice: 1400 })]);
+      await renderPrices();
+      fireEvent.changeText(input('gold'), typed);
+      await act(async () => fireEvent.press(saveButton('gold')));
+      expect(save).not.toHaveBeenCalled();
+      expect(shownAlert()).toBeUndefined();
+      expect(input('gold').props.value).toBe(typed);
+      expect(fieldError('gold')).toBeOnTheScreen();
+      expect(customerLine('gold')).toBeNull();
+    },
+  );
+
+  it('takes the error away once the text is a price again', async () => {
+    await renderPrices();
+    typeKeys('dairy', '12a');
+    expect(fieldError('dairy')).toBeOnTheScreen();
+    fireEvent.changeText(input('dairy'), '12');
+    expect(fieldError('dairy')).toBeNull();
+    expect(customerLine('dairy')).toHaveTextContent(`Customer Price: ${formatMoney(12)}`);
   });
 });
 

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Card } from '@/components/Card';
+import { InputError } from '@/components/InputError';
 import { LoadingView } from '@/components/LoadingView';
 import { Screen } from '@/components/Screen';
 import { SearchField } from '@/components/SearchField';
@@ -19,7 +20,6 @@ import {
 
 import {
   isSetPrice,
-  priceFieldText,
   pricePlaceholder,
   variantBasePrice,
   variantKey,
@@ -162,43 +162,48 @@ function PriceEditor({
   small?: boolean;
 }) {
   const saving = prices.saving[priceKey] === true;
+  const error = prices.fieldError(priceKey);
   return (
-    <View style={styles.editor}>
-      <TextInput
-        value={priceFieldText(prices.customerPrices[priceKey])}
-        onChangeText={(text) => prices.handleChangePrice(priceKey, text)}
-        placeholder={placeholder}
-        placeholderTextColor={dealerTheme.muted}
-        keyboardType="numeric"
-        accessibilityLabel={`Customer price for ${label}`}
-        style={[styles.input, small && styles.smallInput]}
-        testID={`price-input-${priceKey}`}
-      />
-      <Pressable
-        onPress={onSave}
-        disabled={saving}
-        accessibilityRole="button"
-        accessibilityLabel={`Save price for ${label}`}
-        aria-disabled={saving}
-        aria-busy={saving}
-        testID={`price-save-${priceKey}`}
-        style={({ pressed }) => [
-          styles.save,
-          small ? styles.outlineSave : styles.filledSave,
-          saving && styles.saving,
-          pressed && !saving && styles.pressed,
-        ]}
-      >
-        {saving ? (
-          <ActivityIndicator
-            size="small"
-            color={small ? dealerTheme.primary : dealerTheme.surface}
-            testID={`price-saving-${priceKey}`}
-          />
-        ) : (
-          <Text style={[styles.saveText, small && styles.outlineSaveText]}>Save</Text>
-        )}
-      </Pressable>
+    <View>
+      <View style={styles.editor}>
+        <TextInput
+          value={prices.fieldText(priceKey)}
+          onChangeText={(text) => prices.handleChangePrice(priceKey, text)}
+          placeholder={placeholder}
+          placeholderTextColor={dealerTheme.muted}
+          keyboardType="numeric"
+          accessibilityLabel={`Customer price for ${label}`}
+          aria-invalid={error !== undefined}
+          style={[styles.input, small && styles.smallInput]}
+          testID={`price-input-${priceKey}`}
+        />
+        <Pressable
+          onPress={onSave}
+          disabled={saving}
+          accessibilityRole="button"
+          accessibilityLabel={`Save price for ${label}`}
+          aria-disabled={saving}
+          aria-busy={saving}
+          testID={`price-save-${priceKey}`}
+          style={({ pressed }) => [
+            styles.save,
+            small ? styles.outlineSave : styles.filledSave,
+            saving && styles.saving,
+            pressed && !saving && styles.pressed,
+          ]}
+        >
+          {saving ? (
+            <ActivityIndicator
+              size="small"
+              color={small ? dealerTheme.primary : dealerTheme.surface}
+              testID={`price-saving-${priceKey}`}
+            />
+          ) : (
+            <Text style={[styles.saveText, small && styles.outlineSaveText]}>Save</Text>
+          )}
+        </Pressable>
+      </View>
+      <InputError text={error} testID={`price-error-${priceKey}`} />
     </View>
   );
 }

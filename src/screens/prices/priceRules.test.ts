@@ -4,37 +4,65 @@ import { testProduct } from '@/test-kit/factories/product';
 
 import {
   customerPricesOf,
-  heldPriceOf,
+  parsePriceText,
+  PRICE_TEXT_MESSAGES,
   priceFieldText,
   pricePlaceholder,
   priceToSave,
   searchProducts,
   variantBasePrice,
+  type PriceEntry,
 } from './priceRules';
 
-describe('a price field, keystroke by keystroke', () => {
-  it.each<[string, number | undefined, string]>([
-    ['', undefined, ''],
-    ['12', 12, '12'],
-    ['12.5', 12.5, '12.5'],
-    ['12abc', 12, '12'],
-    // A trailing point or zeros after it vanish as they are typed.
-    ['12.', 12, '12'],
-    ['12.50', 12.5, '12.5'],
-    ['12.0', 12, '12'],
-    ['0', 0, '0'],
-    ['007', 7, '7'],
-    ['.5', 0.5, '0.5'],
-    ['abc', 0, '0'],
-    ['.', 0, '0'],
-    ['-5', 0, '0'],
-    [' 12', 0, '0'],
-    ['1e5', 1, '1'],
-    ['1,200', 1, '1'],
-    ['9'.repeat(400), 0, '0'],
-  ])('typing %p holds %p and shows %p', (typed, held, shown) => {
-    expect(heldPriceOf(typed)).toBe(held);
-    expect(priceFieldText(heldPriceOf(typed))).toBe(shown);
+describe("what a price field's text stands for", () => {
+  const { notANumber, grouping, decimals, tooLarge } = PRICE_TEXT_MESSAGES;
+
+  it.each<[string, PriceEntry]>([
+    ['', { kind: 'empty' }],
+    ['   ', { kind: 'empty' }],
+    ['12', { kind: 'price', price: 12 }],
+    // Each step of typing 12.05 is a price, the trailing point included.
+    ['12.', { kind: 'price', price: 12 }],
+    ['12.0', { kind: 'price', price: 12 }],
+    ['12.05', { kind: 'price', price: 12.05 }],
+    ['12.5', { kind: 'price', price: 12.5 }],
+    ['.5', { kind: 'price', price: 0.5 }],
+    ['0', { kind: 'price', price: 0 }],
+    ['007', { kind: 'price', price: 7 }],
+    [' 1250 ', { kind: 'price', price: 1250 }],
+    ['₹1250', { kind: 'price', price: 1250 }],
+    // Grouping commas, in thousands and in lakhs.
+    ['1,200', { kind: 'price', price: 1200 }],
+    ['1,20,000', { kind: 'price', price: 120000 }],
+    ['12,00,000.50', { kind: 'price', price: 1200000.5 }],
+    ['1,000,000', { kind: 'price', price: 1000000 }],
+    ['1,00,00,000', { kind: 'price', price: 10000000 }],
+    ['1,2', { kind: 'invalid', message: grouping }],
+    ['12,50', { kind: 'invalid', message: grouping }],
+    ['1,,200', { kind: 'invalid', message: grouping }],
+    ['1200,', { kind: 'invalid', message: grouping }],
+    // Not a price: letters, signs, exponents, a lone point.
+    ['12abc', { kind: 'invalid', message: notANumber }],
+    ['abc', { kind: 'invalid', message: notANumber }],
+    ['.', { kind: 'invalid', message: notANumber }],
+    ['-5', { kind: 'invalid', message: notANumber }],
+    ['1e5', { kind: 'invalid', message: notANumber }],
+    ['12.5.1', { kind: 'invalid', message: notANumber }],
+    ['1 200', { kind: 'invalid', message: notANumber }],
+    ['12.345', { kind: 'invalid', message: decimals }],
+    ['10000000.01', { kind: 'invalid', message: tooLarge }],
+    ['9'.repeat(23), { kind: 'invalid', message: tooLarge }],
+    ['9'.repeat(400), { kind: 'invalid', message: tooLarge }],
+  ])('%p is %p', (typed, entry) => {
+    expect(parsePriceText(typed)).toEqual(entry);
+  });
+
+  it.each<[number | undefined, string]>([
+    [undefined, ''],
+    [12.5, '12.5'],
+    [1250, '1250'],
+  ])('a held price of %p shows as %p', (held, shown) => {
+    expect(priceFieldText(held)).toBe(shown);
   });
 });
 

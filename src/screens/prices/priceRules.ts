@@ -1,5 +1,5 @@
 /**
- * The rules of My Prices as plain functions: what a typed price field holds and shows again,
+ * The rules of My Prices as plain functions: what the text typed in a price field stands for,
  * which price a save writes, the variant's base price, the field placeholders, the customer
  * prices built from the stored overrides, and the search over products and variants.
  */
@@ -10,21 +10,56 @@ import type { Product } from '@/services/products';
 /** Price key → rupees. */
 export type PriceMap = Readonly<Record<string, number>>;
 
-// A decimal number at the start of the text: digits, then optionally a point and more digits.
-const LEADING_DECIMAL = /^(\d+(\.\d*)?|\.\d+)/;
+/** The largest customer price a field takes: ₹1,00,00,000. Anything above is a slip of the keys. */
+export const MAX_CUSTOMER_PRICE = 10_000_000;
 
-/**
- * What a price field holds after the dealer typed `text`: nothing for an empty field, else
- * the decimal number the text begins with (12 for "12abc"), or 0 when it begins with none.
- */
-export function heldPriceOf(text: string): number | undefined {
-  if (text === '') return undefined;
-  const match = LEADING_DECIMAL.exec(text);
-  const number = match ? Number(match[1]) : 0;
-  return Number.isFinite(number) ? number : 0;
+/** What a price field's text stands for. */
+export type PriceEntry =
+  /** Nothing typed: a save writes the base price. */
+  | { kind: 'empty' }
+  | { kind: 'price'; price: number }
+  /** Not a price: the field keeps the text and says why, and nothing is saved. */
+  | { kind: 'invalid'; message: string };
+
+export const PRICE_TEXT_MESSAGES = {
+  notANumber: 'Type the price in digits, like 1250 or 1,250.50.',
+  grouping: 'Put commas only between groups of digits, like 1,250 or 1,20,000.',
+  decimals: 'A price has at most two decimals (paise), like 1250.50.',
+  tooLarge: 'A price can be at most ₹1,00,00,000.',
+} as const;
+
+// Rupees, perhaps grouped with commas, then perhaps a point and paise. A trailing point is a
+// price being typed ("12." on the way to "12.50").
+const PRICE_TEXT = /^(\d[\d,]*)?(?:\.(\d*))?$/;
+// Thousands (1,000,000) or the Indian lakhs and crores (10,00,000): the last group three digits.
+const INTERNATIONAL_GROUPS = /^\d{1,3}(,\d{3})+$/;
+const INDIAN_GROUPS = /^\d{1,2}(,\d{2})*,\d{3}$/;
+
+function invalid(message: string): PriceEntry {
+  return { kind: 'invalid', message };
 }
 
-/** What the field shows: the held number written plainly ("12", "12.5"), empty when none. */
+/**
+ * What the dealer's text in a price field stands for: nothing, a price in rupees, or not a
+ * price (with the sentence that says why). A leading "₹" and surrounding spaces are allowed.
+ */
+export function parsePriceText(text: string): PriceEntry {
+  const trimmed = text.trim().replace(/^₹\s*/, '');
+  if (trimmed === '') return { kind: 'empty' };
+  const match = PRICE_TEXT.exec(trimmed);
+  const rupees = match?.[1] ?? '';
+  const paise = match?.[2] ?? '';
+  if (!match || (rupees === '' && paise === '')) return invalid(PRICE_TEXT_MESSAGES.notANumber);
+  if (rupees.includes(',') && !INTERNATIONAL_GROUPS.test(rupees) && !INDIAN_GROUPS.test(rupees)) {
+    return invalid(PRICE_TEXT_MESSAGES.grouping);
+  }
+  if (paise.length > 2) return invalid(PRICE_TEXT_MESSAGES.decimals);
+  const price = Number(`${rupees.replace(/,/g, '') || '0'}.${paise || '0'}`);
+  if (!(price <= MAX_CUSTOMER_PRICE)) return invalid(PRICE_TEXT_MESSAGES.tooLarge);
+  return { kind: 'price', price };
+}
+
+/** What the field shows for a held price: the number written plainly ("12", "12.5"), empty when none. */
 export function priceFieldText(held: number | undefined): string {
   return held === undefined ? '' : String(held);
 }

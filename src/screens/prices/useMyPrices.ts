@@ -13,7 +13,8 @@ import { getAllProducts, type Product } from '@/services/products';
 
 import {
   customerPricesOf,
-  heldPriceOf,
+  parsePriceText,
+  priceFieldText,
   priceToSave,
   searchProducts,
   variantKey,
@@ -50,6 +51,9 @@ export function useMyPrices() {
   const uid = useAuth().userData?.uid ?? '';
   const [search, setSearch] = useState('');
   const [saving, setSaving] = useState<Readonly<Record<string, boolean>>>({});
+  // What the dealer typed, per key, while editing: the field shows it as typed ("12." on the
+  // way to "12.50"), and the held price beside it follows whenever the text is a price.
+  const [drafts, setDrafts] = useState<Readonly<Record<string, string>>>({});
 
   const prices = useLoad<PricesData>(
     async () => {
@@ -87,21 +91,54 @@ export function useMyPrices() {
     [setData],
   );
 
-  /** The field holds the number the text begins with and shows that number again. */
+  /**
+   * The field keeps the typed text; the held price becomes the price it stands for, and none
+   * for an empty field or for text that is not a price (the field then says why beside it).
+   */
   const handleChangePrice = useCallback(
-    (key: string, text: string) => setCustomerPrice(key, heldPriceOf(text)),
+    (key: string, text: string) => {
+      setDrafts((current) => ({ ...current, [key]: text }));
+      const entry = parsePriceText(text);
+      setCustomerPrice(key, entry.kind === 'price' ? entry.price : undefined);
+    },
     [setCustomerPrice],
+  );
+
+  /** The text a key's field shows: what is being typed, else the held price. */
+  const fieldText = useCallback(
+    (key: string) => drafts[key] ?? priceFieldText(customerPrices[key]),
+    [customerPrices, drafts],
+  );
+
+  /** Why the key's text is not a price, or undefined while it is one (or empty). */
+  const fieldError = useCallback(
+    (key: string) => {
+      const draft = drafts[key];
+      if (draft === undefined) return undefined;
+      const entry = parsePriceText(draft);
+      return entry.kind === 'invalid' ? entry.message : undefined;
+    },
+    [drafts],
   );
 
   const handleSavePrice = useCallback(
     async (product: Product, variant?: ProductVariant) => {
       const key = variant ? variantKey(product, variant) : product.id;
+      const typed = drafts[key];
+      // Text that is not a price is never saved as some other number; the field says why.
+      if (typed !== undefined && parsePriceText(typed).kind === 'invalid') return;
       const price = priceToSave(customerPrices[key], product, variant);
       if (!uid) return;
       setSaving((current) => ({ ...current, [key]: true }));
       try {
         await setDealerPriceOverride(uid, product.id, variant?.id ?? null, price);
         setCustomerPrice(key, price);
+        // The field shows the saved price, unless the dealer typed on while it was saved.
+        setDrafts((current) => {
+          if (current[key] !== typed) return current;
+          const { [key]: _saved, ...others } = current;
+          return others;
+        });
         showAlert('Success', 'Price updated successfully');
       } catch (error) {
         console.error('Failed to save price:', error);
@@ -113,7 +150,7 @@ export function useMyPrices() {
         });
       }
     },
-    [customerPrices, setCustomerPrice, uid],
+    [customerPrices, drafts, setCustomerPrice, uid],
   );
 
   return {
@@ -122,6 +159,8 @@ export function useMyPrices() {
     customerPrices,
     costPrices,
     saving,
+    fieldText,
+    fieldError,
     search,
     setSearch,
     handleChangePrice,

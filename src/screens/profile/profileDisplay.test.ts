@@ -1,4 +1,6 @@
+import { PLAIN_FAILURE_TEXTS } from '@/services/serviceError';
 import { testIdentity } from '@/test-kit/factories/identity';
+import { firebaseError } from '@/test-kit/serviceFailures';
 
 import {
   deleteFailureMessage,
@@ -71,9 +73,17 @@ describe('the failed deletion message', () => {
   it.each<[string, unknown, string]>([
     ['the failure’s own message', new Error('Not signed in.'), 'Not signed in.'],
     [
-      'a refusal by the authentication service',
-      new Error('auth/requires-recent-login'),
-      'auth/requires-recent-login',
+      'a refusal by the authentication service: how to get help',
+      firebaseError('auth/requires-recent-login', 'Firebase: Error (auth/requires-recent-login).'),
+      'Try signing out, signing in with OTP again, then retry. You can also email dealers@talvekfeeds.in for help.',
+    ],
+    [
+      'no connection',
+      firebaseError(
+        'auth/network-request-failed',
+        'Firebase: Error (auth/network-request-failed).',
+      ),
+      PLAIN_FAILURE_TEXTS.offline,
     ],
     [
       'a failure without a message',

@@ -1,6 +1,7 @@
 import type { DealerIdentity } from '@/auth/dealerIdentity';
 import type { FeatherIconName } from '@/components/featherIcon';
 import type { SupportInfo } from '@/config/settings';
+import { failureText } from '@/services/serviceError';
 
 export interface ProfileRow {
   icon: FeatherIconName;
@@ -88,9 +89,12 @@ export function supportLinks(info: SupportInfo): SupportLink[] {
   return links;
 }
 
-/** What "Could not delete account" says: the failure's own message, else how to get help. */
+/**
+ * What "Could not delete account" says: how to get help when the service refused (it asks for
+ * a recent sign-in) or gave no reason, the app's own message, or the plain sentence of the
+ * failure's kind; never the service's raw text.
+ */
 export function deleteFailureMessage(error: unknown, supportEmail: string): string {
-  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-  if (message !== '') return message;
-  return `Try signing out, signing in with OTP again, then retry. You can also email ${supportEmail} for help.`;
+  const help = `Try signing out, signing in with OTP again, then retry. You can also email ${supportEmail} for help.`;
+  return failureText(error, { denied: help }, help);
 }

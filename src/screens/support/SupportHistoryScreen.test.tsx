@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { AuthContext } from '@/auth/AuthProvider';
-import { ServiceError } from '@/services/serviceError';
+import { PLAIN_FAILURE_TEXTS, ServiceError } from '@/services/serviceError';
 import { getDealerSupportTickets, type SupportTicket } from '@/services/supportTickets';
 import { answerAlert, closeAllAlerts, shownAlert } from '@/test-kit/alerts';
 import { deferred } from '@/test-kit/deferred';
@@ -11,6 +11,7 @@ import { testIdentity } from '@/test-kit/factories/identity';
 import { testSession } from '@/test-kit/factories/session';
 import { testSupportTicket } from '@/test-kit/factories/supportTicket';
 import { renderWithProviders } from '@/test-kit/renderWithProviders';
+import { rulesRefusal } from '@/test-kit/serviceFailures';
 
 import { SupportHistoryScreen } from './SupportHistoryScreen';
 
@@ -88,11 +89,9 @@ describe('loading', () => {
   });
 
   it.each<[string, unknown, string]>([
-    [
-      'its message',
-      new ServiceError('denied', 'Missing or insufficient permissions.'),
-      'Missing or insufficient permissions.',
-    ],
+    ["the app's own message", new ServiceError('denied', 'Sign in again.'), 'Sign in again.'],
+    // The rules' own words stay in the log.
+    ['a refusal by the rules', rulesRefusal(), PLAIN_FAILURE_TEXTS.denied],
     ['no message', {}, 'Failed to load support tickets'],
   ])(
     'shows a failure with %s in a red card under "Support History"',

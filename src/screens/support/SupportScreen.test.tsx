@@ -2,19 +2,22 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as ImagePicker from 'expo-image-picker';
 
 import { listDealerOrders } from '@/services/dealerOrders';
-import { ServiceError } from '@/services/serviceError';
+import { ensureReachable } from '@/services/connectivity';
+import { PLAIN_FAILURE_TEXTS, ServiceError } from '@/services/serviceError';
 import { createSupportTicket } from '@/services/supportTickets';
 import { answerAlert, closeAllAlerts, shownAlert } from '@/test-kit/alerts';
 import { deferred } from '@/test-kit/deferred';
 import { testFactoryOrder } from '@/test-kit/factories/factoryOrder';
 import { testIdentity } from '@/test-kit/factories/identity';
 import { renderWithProviders } from '@/test-kit/renderWithProviders';
+import { uploadRefusal } from '@/test-kit/serviceFailures';
 
 import * as photoLibrary from './photoLibrary';
 import { SupportScreen } from './SupportScreen';
 
 jest.mock('@/services/dealerOrders', () => ({ listDealerOrders: jest.fn() }));
 jest.mock('@/services/supportTickets', () => ({ createSupportTicket: jest.fn() }));
+jest.mock('@/services/connectivity', () => ({ ensureReachable: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
@@ -44,6 +47,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.mocked(listDealerOrders).mockReset().mockResolvedValue({ orders: ORDERS });
   jest.mocked(createSupportTicket).mockReset().mockResolvedValue('ticket-9');
+  jest.mocked(ensureReachable).mockReset().mockResolvedValue(undefined);
   jest
     .mocked(ImagePicker.requestMediaLibraryPermissionsAsync)
     .mockResolvedValue({ granted: true } as ImagePicker.MediaLibraryPermissionResponse);
@@ -135,6 +139,30 @@ describe('what the form needs before it can be sent', () => {
       },
       undefined,
     );
+  });
+
+  it('counts the description against the 10,000 characters a ticket keeps', async () => {
+    await renderForm();
+    chooseIssue('Other');
+    expect(screen.getByTestId('support-description-count')).toHaveTextContent(
+      '0 / 10,000 characters',
+    );
+    describeIssue('x'.repeat(10_000));
+    expect(screen.getByTestId('support-description-count')).toHaveTextContent(
+      '10,000 / 10,000 characters',
+    );
+    expect(screen.queryByTestId('support-description-error')).toBeNull();
+    expect(isDisabled()).toBe(false);
+
+    describeIssue('x'.repeat(10_042));
+    expect(screen.getByTestId('support-description-error')).toHaveTextContent(
+      'The description can be at most 10,000 characters: shorten it by 42.',
+    );
+    expect(isDisabled()).toBe(true);
+    await submit();
+    expect(createSupportTicket).not.toHaveBeenCalled();
+    // Nothing typed is cut away.
+    expect(screen.getByTestId('support-description').props.value).toHaveLength(10_042);
   });
 
   it('says "Please fill in all required fields." without a dealer profile, and sends nothing', async () => {
@@ -308,6 +336,49 @@ describe('the photo', () => {
     });
   });
 
+  it.each<[string, object, string]>([
+    [
+      'a file that is no image',
+      { uri: 'blob:http://app/41c2', fileName: 'notes.txt', mimeType: 'text/plain', fileSize: 90 },
+      '"notes.txt" was not added: only photos and other images (PNG, JPG and the like) can be uploaded.',
+    ],
+    [
+      'a photo over 10 MB',
+      {
+        uri: 'file:///cache/big.jpg',
+        fileName: 'big.jpg',
+        mimeType: 'image/jpeg',
+        fileSize: 11 * 1024 * 1024,
+      },
+      '"big.jpg" was not added: it is larger than 10 MB, the most a file can be.',
+    ],
+  ])(
+    'refuses %s when it is picked, says why, and keeps the earlier photo',
+    async (_c, asset, why) => {
+      pickerReturns('file:///cache/bag.jpg');
+      jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValueOnce({
+        canceled: false,
+        assets: [asset],
+      } as unknown as ImagePicker.ImagePickerResult);
+      await renderForm();
+      await pickPhoto();
+      await pickPhoto();
+      expect(screen.getByTestId('support-photo-error')).toHaveTextContent(why);
+      expect(previewUri()).toBe('file:///cache/bag.jpg');
+
+      // A photo that fits takes the line away.
+      pickerReturns('file:///cache/other.png');
+      await pickPhoto();
+      expect(screen.queryByTestId('support-photo-error')).toBeNull();
+      expect(previewUri()).toBe('file:///cache/other.png');
+    },
+  );
+
+  it('names the size limit beside the photo', async () => {
+    await renderForm();
+    expect(screen.getByText(/at most 10 MB\.$/)).toBeOnTheScreen();
+  });
+
   it('reports a picker failure and keeps the earlier photo', async () => {
     pickerReturns('file:///a.jpg');
     jest.mocked(ImagePicker.launchImageLibraryAsync).mockRejectedValueOnce(new Error('boom'));
@@ -387,6 +458,7 @@ describe('sending the ticket', () => {
 
   it.each<[string, unknown, string]>([
     ['a failure with a message', new ServiceError('denied', 'Upload failed'), 'Upload failed'],
+    ['a refused upload, in one plain sentence', uploadRefusal(), PLAIN_FAILURE_TEXTS.denied],
     ['a failure without one', { code: 'x' }, 'Unknown error'],
   ])('reports %s and keeps everything the dealer entered', async (_case, failure, message) => {
     jest.mocked(createSupportTicket).mockRejectedValueOnce(failure);
@@ -403,6 +475,23 @@ describe('sending the ticket', () => {
     expect(screen.getByTestId('support-description').props.value).toBe('Three bags torn');
     expect(previewUri()).toBe('file:///cache/bag.jpg');
     expect(screen.getByText('Submit Report')).toBeOnTheScreen();
+    expect(isDisabled()).toBe(false);
+  });
+
+  it('sends nothing while offline, says so, and keeps everything the dealer entered', async () => {
+    const offline = new ServiceError('offline', PLAIN_FAILURE_TEXTS.offline);
+    jest.mocked(ensureReachable).mockRejectedValueOnce(offline);
+    await fillEverything();
+    await submit();
+    expect(createSupportTicket).not.toHaveBeenCalled();
+    expect(shownAlert()).toEqual({
+      title: 'Error',
+      message: `Failed to submit ticket: ${PLAIN_FAILURE_TEXTS.offline}`,
+    });
+    answerAlert('OK');
+    expectField('support-issue-field', 'Damaged Goods');
+    expect(screen.getByTestId('support-description').props.value).toBe('Three bags torn');
+    expect(previewUri()).toBe('file:///cache/bag.jpg');
     expect(isDisabled()).toBe(false);
   });
 });

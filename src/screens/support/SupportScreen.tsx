@@ -3,8 +3,10 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Card } from '@/components/Card';
 import { ChoiceSheet } from '@/components/ChoiceSheet';
+import { InputError } from '@/components/InputError';
 import { Screen } from '@/components/Screen';
 import { SheetField } from '@/components/SheetField';
+import { MAX_UPLOAD_MB } from '@/lib/uploadFiles';
 import type { NavigatingScreenProps } from '@/navigation/destinations';
 import { dealerTheme, fieldFrame, fontSize, spacing, typography } from '@/theme/dealerTheme';
 
@@ -12,6 +14,8 @@ import { PhotoField, SubmitButton, TicketSubmitted } from './SupportFormParts';
 import { ISSUE_TYPE_CHOICES, issueFieldText, orderChoices, orderFieldText } from './supportDisplay';
 import { OutlineButton, SupportHeading } from './supportParts';
 import { useSupportForm, type SupportForm } from './useSupportForm';
+
+const PHOTO_LIMIT_HINT = `A photo or other image (PNG, JPG and the like), at most ${MAX_UPLOAD_MB} MB.`;
 
 /** The ticket form: an optional order, the kind of issue, the dealer's words and a photo. */
 export function SupportScreen({ setActiveTab }: NavigatingScreenProps) {
@@ -82,9 +86,14 @@ function TicketForm({ form }: { form: SupportForm }) {
         placeholderTextColor={dealerTheme.muted}
         accessibilityLabel="Please describe the issue in detail"
         aria-required
+        aria-invalid={form.descriptionError !== undefined}
         style={[fieldFrame, styles.description]}
         testID="support-description"
       />
+      <InputError text={form.descriptionError} testID="support-description-error" />
+      <Text style={[typography.caption, styles.count]} testID="support-description-count">
+        {form.descriptionCount}
+      </Text>
 
       <Text style={typography.label}>Upload Photo (Optional)</Text>
       <PhotoField
@@ -92,6 +101,8 @@ function TicketForm({ form }: { form: SupportForm }) {
         onPick={() => void form.handleImagePick()}
         onRemove={form.removePhoto}
       />
+      <Text style={typography.caption}>{PHOTO_LIMIT_HINT}</Text>
+      <InputError text={form.photoRefusal} testID="support-photo-error" />
 
       <SubmitButton
         enabled={form.canSubmit}
@@ -130,6 +141,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     marginBottom: spacing.sm,
   },
+  count: { alignSelf: 'flex-end' },
   description: {
     minHeight: 4 * fontSize.base * 1.5,
     fontSize: fontSize.base,

@@ -54,7 +54,31 @@ describe('pickPhotoFromLibrary', () => {
           assets: [{ uri: 'file:///first.jpg' }, { uri: 'file:///second.jpg' }],
         }),
       }),
-      { outcome: 'picked', uri: 'file:///first.jpg' },
+      { outcome: 'picked', uri: 'file:///first.jpg', name: 'first.jpg', mimeType: '', size: 0 },
+    ],
+    [
+      'an image with its name, type and size',
+      () => ({
+        requestMediaLibraryPermissionsAsync: granted,
+        launchImageLibraryAsync: async () => ({
+          canceled: false,
+          assets: [
+            {
+              uri: 'file:///cache/ImagePicker/3F2A.jpeg',
+              fileName: 'IMG_0042.HEIC',
+              mimeType: 'image/jpeg',
+              fileSize: 2_400_000,
+            },
+          ],
+        }),
+      }),
+      {
+        outcome: 'picked',
+        uri: 'file:///cache/ImagePicker/3F2A.jpeg',
+        name: 'IMG_0042.HEIC',
+        mimeType: 'image/jpeg',
+        size: 2_400_000,
+      },
     ],
   ])('%s', async (_case, pickerModule, outcome) => {
     await expect(pickWith(pickerModule)).resolves.toEqual(outcome);

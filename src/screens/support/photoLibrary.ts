@@ -1,16 +1,14 @@
 /**
  * The device's photo library, for the ticket photo. The picker's native code may be missing
  * from a build (an older development client, say), so it is loaded on first use and its
- * absence is an answer of its own rather than a crash of the screen. In the browser it opens
- * the system file chooser.
+ * absence is an answer of its own rather than a crash of the screen. The browser has its own
+ * version (`photoLibrary.web.ts`): the system file chooser.
  */
-type ImagePickerModule = typeof import('expo-image-picker');
+import type { PhotoPick, PickedPhoto } from './photoPick';
 
-export type PhotoPick =
-  | { outcome: 'picked'; uri: string }
-  | { outcome: 'cancelled' }
-  | { outcome: 'denied' }
-  | { outcome: 'unavailable' };
+export type { PhotoPick, PickedPhoto } from './photoPick';
+
+type ImagePickerModule = typeof import('expo-image-picker');
 
 let picker: ImagePickerModule | null | undefined;
 
@@ -43,5 +41,20 @@ export async function pickPhotoFromLibrary(): Promise<PhotoPick> {
     quality: 0.8,
   });
   const first = result.canceled ? undefined : result.assets[0];
-  return first ? { outcome: 'picked', uri: first.uri } : { outcome: 'cancelled' };
+  return first ? { outcome: 'picked', ...pickedPhoto(first) } : { outcome: 'cancelled' };
+}
+
+/** What the library tells of an image; its name is the address's last part when it has none. */
+function pickedPhoto(asset: {
+  uri: string;
+  fileName?: string | null;
+  mimeType?: string | null;
+  fileSize?: number | null;
+}): PickedPhoto {
+  return {
+    uri: asset.uri,
+    name: asset.fileName || asset.uri.slice(asset.uri.lastIndexOf('/') + 1),
+    mimeType: asset.mimeType ?? '',
+    size: typeof asset.fileSize === 'number' && asset.fileSize > 0 ? asset.fileSize : 0,
+  };
 }

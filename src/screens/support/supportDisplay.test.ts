@@ -2,6 +2,8 @@ import { testFactoryOrder } from '@/test-kit/factories/factoryOrder';
 
 import {
   canSubmitTicket,
+  descriptionCountText,
+  descriptionTooLong,
   getIssueTypeLabel,
   getStatusColor,
   getStatusIcon,
@@ -111,7 +113,35 @@ describe('canSubmitTicket', () => {
     ['no type', { issueType: '', description: 'x', submitting: false }, false],
     ['no text', { issueType: 'other', description: '', submitting: false }, false],
     ['while sending', { issueType: 'other', description: 'x', submitting: true }, false],
+    [
+      'text as long as a ticket keeps',
+      { issueType: 'other', description: 'x'.repeat(10_000), submitting: false },
+      true,
+    ],
+    [
+      'text longer than a ticket keeps',
+      { issueType: 'other', description: 'x'.repeat(10_001), submitting: false },
+      false,
+    ],
   ])('%s: %p', (_case, form, allowed) => {
     expect(canSubmitTicket(form)).toBe(allowed);
+  });
+});
+
+describe('the description’s limit', () => {
+  it.each<[string, string, string, string | undefined]>([
+    ['nothing', '', '0 / 10,000 characters', undefined],
+    ['a few words', 'Bags torn', '9 / 10,000 characters', undefined],
+    // An emoji is one character to the database, as to the dealer.
+    ['10,000 emoji', '🐄'.repeat(10_000), '10,000 / 10,000 characters', undefined],
+    [
+      '12,345 letters',
+      'x'.repeat(12_345),
+      '12,345 / 10,000 characters',
+      'The description can be at most 10,000 characters: shorten it by 2,345.',
+    ],
+  ])('%s: counted as %p, refused with %p', (_case, description, count, tooLong) => {
+    expect(descriptionCountText(description)).toBe(count);
+    expect(descriptionTooLong(description)).toBe(tooLong);
   });
 });

@@ -4,7 +4,7 @@
  */
 import type { Choice } from '@/components/ChoiceGroup';
 import type { FeatherIconName } from '@/components/featherIcon';
-import { formatMoney } from '@/lib/money';
+import { formatMoney, groupIndian } from '@/lib/money';
 import type { DealerOrder } from '@/services/dealerOrders';
 import { dealerTheme, statusColors, statusTones, type Tone } from '@/theme/dealerTheme';
 
@@ -114,11 +114,39 @@ export function orderFieldText(selectedOrderId: string, orders: readonly DealerO
   return selected ? orderChoiceLabel(selected) : 'Select an order (optional)...';
 }
 
-/** The form may be sent once an issue type is chosen and there is any description at all. */
+/** The longest description a ticket keeps, in characters (firebase/firestore.rules). */
+export const MAX_DESCRIPTION_LENGTH = 10_000;
+
+/** Characters as the database counts them: an emoji is one, not two. */
+function characterCount(text: string): number {
+  return Array.from(text).length;
+}
+
+/** The count under the description: "120 / 10,000 characters". */
+export function descriptionCountText(description: string): string {
+  return `${groupIndian(characterCount(description), 0)} / ${groupIndian(MAX_DESCRIPTION_LENGTH, 0)} characters`;
+}
+
+/** Why the description cannot be sent as it is, or undefined while it can. */
+export function descriptionTooLong(description: string): string | undefined {
+  const over = characterCount(description) - MAX_DESCRIPTION_LENGTH;
+  if (over <= 0) return undefined;
+  return `The description can be at most ${groupIndian(MAX_DESCRIPTION_LENGTH, 0)} characters: shorten it by ${groupIndian(over, 0)}.`;
+}
+
+/**
+ * The form may be sent once an issue type is chosen and there is any description at all, no
+ * longer than a ticket keeps.
+ */
 export function canSubmitTicket(form: {
   issueType: IssueType | '';
   description: string;
   submitting: boolean;
 }): boolean {
-  return !form.submitting && form.issueType !== '' && form.description !== '';
+  return (
+    !form.submitting &&
+    form.issueType !== '' &&
+    form.description !== '' &&
+    descriptionTooLong(form.description) === undefined
+  );
 }

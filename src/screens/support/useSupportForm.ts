@@ -3,12 +3,20 @@ import { useState } from 'react';
 import { useAuth } from '@/auth/AuthProvider';
 import { useLoad } from '@/hooks/useLoad';
 import { showAlert } from '@/lib/alerts';
-import { memberOf, textOf } from '@/lib/fields';
+import { pickedFileRefusal } from '@/lib/uploadFiles';
+import { ensureReachable } from '@/services/connectivity';
 import { listDealerOrders, type DealerOrder } from '@/services/dealerOrders';
+import { failureText } from '@/services/serviceError';
 import { createSupportTicket } from '@/services/supportTickets';
 
 import { pickPhotoFromLibrary } from './photoLibrary';
-import { canSubmitTicket, NO_ORDER, type IssueType } from './supportDisplay';
+import {
+  canSubmitTicket,
+  descriptionCountText,
+  descriptionTooLong,
+  NO_ORDER,
+  type IssueType,
+} from './supportDisplay';
 
 /** How many of the dealer's newest factory orders the order sheet offers. */
 const RECENT_ORDER_COUNT = 10;
@@ -25,6 +33,8 @@ export function useSupportForm() {
   const [issueType, setIssueType] = useState<IssueType | ''>('');
   const [description, setDescription] = useState('');
   const [photoUri, setPhotoUri] = useState<string | undefined>(undefined);
+  /** Why the last picked photo was not taken. */
+  const [photoRefusal, setPhotoRefusal] = useState<string | undefined>(undefined);
   const [submitting, setSubmitting] = useState(false);
   const [submitted, setSubmitted] = useState(false);
   const [openSheet, setOpenSheet] = useState<SupportSheet>(null);
@@ -51,7 +61,11 @@ export function useSupportForm() {
       } else if (pick.outcome === 'denied') {
         showAlert('Permission Required', 'Please grant camera roll permissions to upload images.');
       } else if (pick.outcome === 'picked') {
-        setPhotoUri(pick.uri);
+        // A file storage would refuse is not taken: the dealer learns why now, not at Submit,
+        // and an earlier photo stays.
+        const refusal = pickedFileRefusal(pick, 'photo');
+        setPhotoRefusal(refusal);
+        if (!refusal) setPhotoUri(pick.uri);
       }
     } catch (error) {
       console.error('Error picking image:', error);
@@ -64,6 +78,7 @@ export function useSupportForm() {
     setIssueType('');
     setDescription('');
     setPhotoUri(undefined);
+    setPhotoRefusal(undefined);
   }
 
   async function handleSubmit() {
@@ -72,8 +87,12 @@ export function useSupportForm() {
       showAlert('Error', 'Please fill in all required fields.');
       return;
     }
+    // Longer than a ticket keeps: the line under the description says so.
+    if (descriptionTooLong(description)) return;
     setSubmitting(true);
     try {
+      // Offline, nothing is sent: the photo does not go up and no ticket is queued.
+      await ensureReachable();
       const ticketId = await createSupportTicket(
         {
           dealerId: uid,
@@ -89,8 +108,7 @@ export function useSupportForm() {
       clearForm();
     } catch (error) {
       console.error('Failed to submit support ticket:', error);
-      const message = textOf(memberOf(error, 'message')) || 'Unknown error';
-      showAlert('Error', `Failed to submit ticket: ${message}`);
+      showAlert('Error', `Failed to submit ticket: ${failureText(error, {}, 'Unknown error')}`);
     } finally {
       setSubmitting(false);
     }
@@ -104,7 +122,13 @@ export function useSupportForm() {
     description,
     setDescription,
     photoUri,
-    removePhoto: () => setPhotoUri(undefined),
+    photoRefusal,
+    descriptionCount: descriptionCountText(description),
+    descriptionError: descriptionTooLong(description),
+    removePhoto: () => {
+      setPhotoUri(undefined);
+      setPhotoRefusal(undefined);
+    },
     recentOrders: recentOrders.data ?? NO_ORDERS,
     submitting,
     submitted,

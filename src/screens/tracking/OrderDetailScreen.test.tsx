@@ -4,10 +4,12 @@ import { useState } from 'react';
 import { Image, Pressable, Text } from 'react-native';
 
 import { formatMoney } from '@/lib/money';
+import { PLAIN_FAILURE_TEXTS } from '@/services/serviceError';
 import { getDealerOrderById, type DealerOrder } from '@/services/dealerOrders';
 import { closeAllAlerts, shownAlert } from '@/test-kit/alerts';
 import { testFactoryOrder } from '@/test-kit/factories/factoryOrder';
 import { renderWithProviders } from '@/test-kit/renderWithProviders';
+import { offlineFailure, rulesRefusal } from '@/test-kit/serviceFailures';
 
 import { OrderDetailScreen } from './OrderDetailScreen';
 
@@ -108,13 +110,21 @@ describe('OrderDetailScreen errors', () => {
       () => jest.mocked(getDealerOrderById).mockResolvedValue(null),
       'Order not found',
     ],
+    // Another dealer's order is as missing as one that does not exist; no rules text shows.
     [
-      'a failed read',
-      () =>
-        jest
-          .mocked(getDealerOrderById)
-          .mockRejectedValue(new Error('Missing or insufficient permissions.')),
-      'Missing or insufficient permissions.',
+      "another dealer's order",
+      () => jest.mocked(getDealerOrderById).mockRejectedValue(rulesRefusal()),
+      'Order not found',
+    ],
+    [
+      'a read while offline',
+      () => jest.mocked(getDealerOrderById).mockRejectedValue(offlineFailure()),
+      PLAIN_FAILURE_TEXTS.offline,
+    ],
+    [
+      'a failure in the app’s own words',
+      () => jest.mocked(getDealerOrderById).mockRejectedValue(new Error('Could not read it.')),
+      'Could not read it.',
     ],
     [
       'a failure without a message',

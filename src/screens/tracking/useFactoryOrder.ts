@@ -11,6 +11,13 @@ import { failureText } from '@/services/serviceError';
 /** The route that holds the My Orders tab. */
 const MY_ORDERS_ROUTE = resolveDestination('My Orders')?.route;
 
+/**
+ * An order the dealer may not read is, to the dealer, as missing as one that does not exist:
+ * the screen says nothing of whose it is.
+ */
+const NOT_FOUND = 'Order not found';
+const UNREADABLE_ORDER_TEXTS = { denied: NOT_FOUND, 'not-found': NOT_FOUND } as const;
+
 /** Failures that the screen words itself, as opposed to the store's. */
 class OrderUnavailable extends Error {}
 
@@ -23,7 +30,7 @@ async function loadOrder(orderId: string | undefined): Promise<DealerOrder> {
     console.error('Failed to load order', error);
     throw error;
   }
-  if (!order) throw new OrderUnavailable('Order not found');
+  if (!order) throw new OrderUnavailable(NOT_FOUND);
   return order;
 }
 
@@ -51,7 +58,7 @@ export function useFactoryOrder(orderId: string | undefined, setActiveTab: SetAc
 
   return {
     state: load,
-    errorText: failureText(load.error, {}, 'Failed to load order'),
+    errorText: failureText(load.error, UNREADABLE_ORDER_TEXTS, 'Failed to load order'),
     order,
     lines: order ? orderDetailLines(order.items) : [],
     proofs: order ? paymentProofAddresses(order) : [],

@@ -1,0 +1,72 @@
+/**
+ * Which picked files can be uploaded: the kinds and the size that file storage accepts, checked
+ * when the dealer picks a file, so a file that storage would refuse is never listed and sent.
+ * Storage holds payment proofs as images or PDF and ticket photos as images, at most 10 MB each
+ * (firebase/storage.rules); SVG is no photo there, as it can carry scripts.
+ */
+
+/** The largest file storage keeps, in megabytes and in bytes. */
+export const MAX_UPLOAD_MB = 10;
+export const MAX_UPLOAD_BYTES = MAX_UPLOAD_MB * 1024 * 1024;
+
+/** What is being picked: a payment proof (image or PDF) or a ticket photo (image). */
+export type UploadKind = 'proof' | 'photo';
+
+/** What a picker tells of one file. */
+export interface PickedFileFacts {
+  name: string;
+  /** The picker's type; empty or "application/octet-stream" when it told none. */
+  mimeType: string;
+  /** Bytes; 0 when the picker told no size (then storage's own check is the only one). */
+  size: number;
+}
+
+const TYPES_BY_EXTENSION: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  heif: 'image/heif',
+  bmp: 'image/bmp',
+  pdf: 'application/pdf',
+};
+
+const UNTOLD_TYPES = new Set(['', 'application/octet-stream']);
+
+/** The file's type: the picker's, else the one its name's extension stands for, else ''. */
+export function fileTypeOf(name: string, mimeType: string): string {
+  const told = mimeType.trim().toLowerCase();
+  if (!UNTOLD_TYPES.has(told)) return told;
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : (TYPES_BY_EXTENSION[name.slice(dot + 1).toLowerCase()] ?? '');
+}
+
+function isImage(type: string): boolean {
+  return /^image\/[a-z0-9.+-]+$/.test(type) && !type.startsWith('image/svg');
+}
+
+function isAccepted(type: string, kind: UploadKind): boolean {
+  return isImage(type) || (kind === 'proof' && type === 'application/pdf');
+}
+
+const KINDS_ALLOWED: Readonly<Record<UploadKind, string>> = {
+  proof: 'only images (PNG, JPG and the like) and PDF files can be uploaded',
+  photo: 'only photos and other images (PNG, JPG and the like) can be uploaded',
+};
+
+/**
+ * Why the picked file cannot be uploaded as this kind, naming the kinds allowed or the size
+ * limit; undefined when it can.
+ */
+export function pickedFileRefusal(file: PickedFileFacts, kind: UploadKind): string | undefined {
+  const named = file.name ? `"${file.name}"` : 'This file';
+  if (!isAccepted(fileTypeOf(file.name, file.mimeType), kind)) {
+    return `${named} was not added: ${KINDS_ALLOWED[kind]}.`;
+  }
+  if (file.size > MAX_UPLOAD_BYTES) {
+    return `${named} was not added: it is larger than ${MAX_UPLOAD_MB} MB, the most a file can be.`;
+  }
+  return undefined;
+}
