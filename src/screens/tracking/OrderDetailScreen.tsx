@@ -11,6 +11,7 @@ import { dealerTheme, spacing, typography } from '@/theme/dealerTheme';
 import { OrderInfoCard } from './OrderInfoCard';
 import { OrderItemsCard } from './OrderItemsCard';
 import { PaymentProofStrip } from './PaymentProofStrip';
+import { OrderPdfButton } from './OrderPdfButton';
 import { useFactoryOrder } from './useFactoryOrder';
 
 interface Props extends Partial<OrderDetailScreenProps> {
@@ -62,6 +63,7 @@ export function OrderDetailScreen({ route, orderId, setActiveTab = () => {} }: P
           Order #{order.id}
         </Text>
         <StatusBadge status={order.status} testID="order-detail-status" />
+        <OrderPdfButton order={order} />
       </View>
       <OrderItemsCard lines={lines} subtotal={order.subtotal} tax={order.tax} total={order.total} />
       {proofs.length > 0 ? <PaymentProofStrip proofs={proofs} onView={handleViewProof} /> : null}
