@@ -5,20 +5,30 @@
  */
 import {
   addDoc,
+  arrayUnion,
   collection,
+  doc,
+  getDoc,
   getDocs,
   limit,
   orderBy,
   query,
+  runTransaction,
   serverTimestamp,
+  Timestamp,
+  updateDoc,
   where,
+  type DocumentData,
+  type Firestore,
 } from 'firebase/firestore';
 import { getDownloadURL, ref, uploadBytesResumable, type UploadMetadata } from 'firebase/storage';
 
 import { db } from '@/config/firebase';
 import { storage } from '@/config/storage';
+import { ORDER_NUMBER_ATTEMPTS, orderNumberRetryDelayMs } from '@/lib/orderNumber';
+import { advanceTicketCounter, formatTicketNumber } from '@/lib/ticketNumber';
 
-import { dateOf, optionalTextOf, textOf, type StoredRecord } from './documentFields';
+import { dateOf, optionalTextOf, recordsOf, textOf, type StoredRecord } from './documentFields';
 import { isPathSegment } from './documentIds';
 import { triggerSupportTicketNotification } from './notificationTrigger';
 import { safeFileName } from './paymentProofs';
@@ -39,6 +49,13 @@ export interface NewSupportTicket {
   description: string;
 }
 
+/** One message of a ticket's conversation: the support desk's reply or the dealer's answer. */
+export interface TicketReply {
+  author: 'support' | 'dealer';
+  message: string;
+  at?: Date;
+}
+
 /** A stored ticket. The support desk may write statuses the app has no name for. */
 export interface SupportTicket {
   id: string;
@@ -51,6 +68,8 @@ export interface SupportTicket {
   status?: string;
   createdAt?: Date;
   updatedAt?: Date;
+  /** The conversation, oldest first; absent while there is none. */
+  replies?: TicketReply[];
 }
 
 export interface CreateSupportTicketOptions {
@@ -182,11 +201,7 @@ export async function createSupportTicket(
         );
       }
     }
-    const added = await addDoc(
-      collection(db, SUPPORT_TICKETS_COLLECTION),
-      ticketFields(ticket, imageUrl),
-    );
-    ticketId = added.id;
+    ticketId = await storeTicket(ticketFields(ticket, imageUrl));
   } catch (error) {
     console.error('Error creating support ticket:', error);
     throw serviceFailure(error);
@@ -204,7 +219,20 @@ export async function createSupportTicket(
   return ticketId;
 }
 
+export function mapTicketReplies(value: unknown): TicketReply[] {
+  return recordsOf(value).map((reply) => {
+    const at = dateOf(reply.at);
+    return {
+      // Replies written before answers could come from the app are all the support desk's.
+      author: reply.author === 'dealer' ? 'dealer' : 'support',
+      message: textOf(reply.message),
+      ...(at ? { at } : {}),
+    };
+  });
+}
+
 export function mapSupportTicketDocument(id: string, data: StoredRecord): SupportTicket {
+  const replies = mapTicketReplies(data.replies);
   const orderId = optionalTextOf(data.orderId);
   const imageUrl = optionalTextOf(data.imageUrl);
   const status = optionalTextOf(data.status);
@@ -221,6 +249,7 @@ export function mapSupportTicketDocument(id: string, data: StoredRecord): Suppor
     ...(status !== undefined ? { status } : {}),
     ...(createdAt ? { createdAt } : {}),
     ...(updatedAt ? { updatedAt } : {}),
+    ...(replies.length > 0 ? { replies } : {}),
   };
 }
 
@@ -243,4 +272,119 @@ export async function getDealerSupportTickets(
     console.error('Error fetching support tickets:', error);
     throw serviceFailure(error);
   }
+}
+
+/** The status under which the support desk waits for the dealer's answer. */
+export const AWAITING_DEALER = 'awaiting_dealer';
+/** The longest answer the dealer can send. */
+export const MAX_TICKET_ANSWER = 2000;
+
+const TICKET_COUNTER = { collection: 'internals', document: 'ticketCounters' } as const;
+const RACE_CODES = new Set(['permission-denied', 'aborted', 'failed-precondition']);
+
+/** The device clock; tests hand in their own. */
+export type TicketClock = () => Date;
+
+/**
+ * The next ticket number, from the shared counter in one transaction, as the order numbers
+ * are: a try that lost the race to another device is made again after a short random pause
+ * (the rules refuse a stale advance outright), any other failure is passed on at once.
+ */
+export async function allocateTicketNumber(
+  database: Firestore = db,
+  clock: TicketClock = () => new Date(),
+  random: () => number = Math.random,
+): Promise<string> {
+  const currentYear = clock().getFullYear();
+  const counterRef = doc(database, TICKET_COUNTER.collection, TICKET_COUNTER.document);
+  for (let attempt = 1; ; attempt += 1) {
+    let seen: DocumentData | undefined;
+    try {
+      const next = await runTransaction(database, async (transaction) => {
+        const snapshot = await transaction.get(counterRef);
+        seen = snapshot.exists() ? snapshot.data() : undefined;
+        const counter = advanceTicketCounter(seen, currentYear);
+        transaction.set(counterRef, counter, { merge: true });
+        return counter;
+      });
+      return formatTicketNumber(next.ticketYear, next.ticketSeq);
+    } catch (error) {
+      const code = (error as { code?: unknown } | null)?.code;
+      const retry =
+        attempt < ORDER_NUMBER_ATTEMPTS &&
+        typeof code === 'string' &&
+        RACE_CODES.has(code) &&
+        (await getDoc(counterRef).then(
+          (current) => {
+            const now = current.exists() ? current.data() : undefined;
+            return now?.ticketYear !== seen?.ticketYear || now?.ticketSeq !== seen?.ticketSeq;
+          },
+          () => false,
+        ));
+      if (!retry) throw error;
+      await new Promise((resolve) => setTimeout(resolve, orderNumberRetryDelayMs(attempt, random)));
+    }
+  }
+}
+
+/**
+ * Writes a new ticket under the next ticket number, only where no ticket is yet. Numbering is
+ * best effort: when the counter or the numbered write fails, the ticket is stored under an id
+ * the database generates, and the dealer still gets the ticket.
+ */
+async function storeTicket(fields: DocumentData): Promise<string> {
+  try {
+    const ticketId = await allocateTicketNumber();
+    const ref = doc(db, SUPPORT_TICKETS_COLLECTION, ticketId);
+    await runTransaction(db, async (transaction) => {
+      if ((await transaction.get(ref)).exists()) {
+        throw new Error(`A ticket numbered ${ticketId} exists already`);
+      }
+      transaction.set(ref, fields);
+    });
+    return ticketId;
+  } catch (error) {
+    console.warn(
+      'allocateTicketNumber failed (check Firestore rules for internals/ticketCounters); using auto id.',
+      error,
+    );
+    const added = await addDoc(collection(db, SUPPORT_TICKETS_COLLECTION), fields);
+    return added.id;
+  }
+}
+
+/** Whether the dealer can answer the ticket from the app: the support desk waits on them. */
+export function canAnswerTicket(ticket: Pick<SupportTicket, 'status'>): boolean {
+  return ticket.status === AWAITING_DEALER;
+}
+
+/**
+ * Appends the dealer's answer to the ticket's conversation and gives the reply as stored.
+ * Nothing else of the ticket changes: the support desk moves it on when it has read the
+ * answer. The time is the device's, as a list cannot hold a server timestamp.
+ */
+export async function answerSupportTicket(
+  ticketId: string,
+  text: string,
+  clock: TicketClock = () => new Date(),
+): Promise<TicketReply> {
+  const message = text.trim();
+  if (message === '') throw new ServiceError('refused', 'Write your answer first.');
+  if (message.length > MAX_TICKET_ANSWER) {
+    throw new ServiceError(
+      'refused',
+      `Your answer is longer than ${MAX_TICKET_ANSWER} characters. Please shorten it.`,
+    );
+  }
+  if (!isPathSegment(ticketId)) throw new ServiceError('not-found', 'Ticket not found.');
+  const at = clock();
+  try {
+    await updateDoc(doc(db, SUPPORT_TICKETS_COLLECTION, ticketId), {
+      replies: arrayUnion({ author: 'dealer', message, at: Timestamp.fromDate(at) }),
+    });
+  } catch (error) {
+    console.error('Error answering support ticket:', error);
+    throw serviceFailure(error);
+  }
+  return { author: 'dealer', message, at };
 }
