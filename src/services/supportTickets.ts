@@ -26,6 +26,7 @@ import { getDownloadURL, ref, uploadBytesResumable, type UploadMetadata } from '
 import { db } from '@/config/firebase';
 import { storage } from '@/config/storage';
 import { ORDER_NUMBER_ATTEMPTS, orderNumberRetryDelayMs } from '@/lib/orderNumber';
+import { MAX_TICKET_ANSWER } from '@/lib/ticketAnswers';
 import { advanceTicketCounter, formatTicketNumber } from '@/lib/ticketNumber';
 
 import { dateOf, optionalTextOf, recordsOf, textOf, type StoredRecord } from './documentFields';
@@ -274,11 +275,6 @@ export async function getDealerSupportTickets(
   }
 }
 
-/** The status under which the support desk waits for the dealer's answer. */
-export const AWAITING_DEALER = 'awaiting_dealer';
-/** The longest answer the dealer can send. */
-export const MAX_TICKET_ANSWER = 2000;
-
 const TICKET_COUNTER = { collection: 'internals', document: 'ticketCounters' } as const;
 const RACE_CODES = new Set(['permission-denied', 'aborted', 'failed-precondition']);
 
@@ -351,11 +347,6 @@ async function storeTicket(fields: DocumentData): Promise<string> {
     const added = await addDoc(collection(db, SUPPORT_TICKETS_COLLECTION), fields);
     return added.id;
   }
-}
-
-/** Whether the dealer can answer the ticket from the app: the support desk waits on them. */
-export function canAnswerTicket(ticket: Pick<SupportTicket, 'status'>): boolean {
-  return ticket.status === AWAITING_DEALER;
 }
 
 /**
