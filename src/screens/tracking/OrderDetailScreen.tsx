@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorCard } from '@/components/ErrorCard';
+import { ImageViewer } from '@/components/ImageViewer';
 import { LoadingView } from '@/components/LoadingView';
 import { Screen } from '@/components/Screen';
 import { StatusBadge } from '@/components/StatusBadge';
@@ -13,6 +14,7 @@ import { OrderItemsCard } from './OrderItemsCard';
 import { PaymentProofStrip } from './PaymentProofStrip';
 import { OrderPdfButton } from './OrderPdfButton';
 import { useFactoryOrder } from './useFactoryOrder';
+import { useProofViewer } from './useProofViewer';
 
 interface Props extends Partial<OrderDetailScreenProps> {
   /** For a screen opened with an id rather than through its route. */
@@ -24,6 +26,7 @@ export function OrderDetailScreen({ route, orderId, setActiveTab = () => {} }: P
   const id = route?.params?.orderId ?? orderId;
   const { state, errorText, order, lines, proofs, goBackToOrders, handleViewProof } =
     useFactoryOrder(id, setActiveTab);
+  const viewer = useProofViewer(proofs, handleViewProof);
 
   if (state.status === 'loading') {
     return (
@@ -66,7 +69,16 @@ export function OrderDetailScreen({ route, orderId, setActiveTab = () => {} }: P
         <OrderPdfButton order={order} />
       </View>
       <OrderItemsCard lines={lines} subtotal={order.subtotal} tax={order.tax} total={order.total} />
-      {proofs.length > 0 ? <PaymentProofStrip proofs={proofs} onView={handleViewProof} /> : null}
+      {proofs.length > 0 ? (
+        <PaymentProofStrip proofs={proofs} onView={(index) => void viewer.handleOpenProof(index)} />
+      ) : null}
+      <ImageViewer
+        uri={viewer.viewing?.url}
+        title={viewer.viewerTitle}
+        onClose={viewer.handleCloseViewer}
+        onError={viewer.handleViewerError}
+        testID="proof-viewer"
+      />
       <OrderInfoCard
         createdAt={order.createdAt}
         paymentMethod={order.paymentMethod}
