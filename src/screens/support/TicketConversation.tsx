@@ -79,7 +79,7 @@ export function TicketConversation({
             onPress={() => void handleSend()}
             disabled={draft.trim() === '' || tooLong}
             busy={sending}
-            accessibilityLabel={`Send your answer on ticket ${ticket.id}`}
+            accessibilityLabel={`Send Answer on ticket ${ticket.id}`}
             testID={`support-ticket-${ticket.id}-send`}
           />
         </View>

@@ -15,7 +15,7 @@ export function OrderPdfButton({ order }: { order: DealerOrder }) {
         icon="share-2"
         onPress={() => void handleSharePdf()}
         busy={sharing}
-        accessibilityLabel={`Share order ${order.id} as PDF`}
+        accessibilityLabel={`Share PDF of order ${order.id}`}
         testID="order-share-pdf"
       />
     </View>

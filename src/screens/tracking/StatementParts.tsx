@@ -114,7 +114,6 @@ export function StatementOrderRow({
     <Pressable
       onPress={() => onOpen(order.id)}
       accessibilityRole="button"
-      accessibilityLabel={`Order ${order.id}, ${order.status}, ${formatMoneyIndian(order.total)}`}
       testID={`statement-order-${order.id}`}
       style={({ pressed }) => [styles.order, pressed && styles.pressed]}
     >

@@ -61,7 +61,7 @@ export function StatementScreen({ setActiveTab }: NavigatingScreenProps) {
                 onPress={statement.handleSharePdf}
                 busy={sharing === 'pdf'}
                 disabled={sharing === 'csv'}
-                accessibilityLabel={`Share the statement of ${label} as PDF`}
+                accessibilityLabel={`Share PDF of the statement of ${label}`}
                 testID="statement-share-pdf"
               />
               <SecondaryButton
@@ -70,7 +70,7 @@ export function StatementScreen({ setActiveTab }: NavigatingScreenProps) {
                 onPress={statement.handleExportCsv}
                 busy={sharing === 'csv'}
                 disabled={sharing === 'pdf'}
-                accessibilityLabel={`Export the orders of ${label} as CSV`}
+                accessibilityLabel={`Export CSV of the orders of ${label}`}
                 testID="statement-export-csv"
               />
             </View>
