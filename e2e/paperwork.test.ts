@@ -11,12 +11,13 @@ import type { Browser, Download, Page } from 'playwright-core';
 import { PAGE_PROBE } from '../bench/pageProbe';
 import { DEMO_ACCOUNTS } from '../local/seed/accounts';
 import { rupeesInWords } from '../src/lib/amountInWords';
-import { formatMoneyIndian, groupIndianFixed } from '../src/lib/money';
+import { groupIndianFixed } from '../src/lib/money';
 import {
   monthLabel,
   monthOf,
   monthRange,
   shiftMonth,
+  statementMoney,
   statementSums,
   type StatementFigureName,
 } from '../src/lib/statement';
@@ -202,7 +203,7 @@ describe('the statement of account', () => {
       expect([name, await figure(name)]).toEqual([
         name,
         {
-          amount: formatMoneyIndian(sums[name].amount),
+          amount: statementMoney(sums[name].amount),
           count: count === 1 ? '1 order' : `${count} orders`,
         },
       ]);

@@ -4,6 +4,7 @@
  * reads the month, these functions add it up.
  */
 import { isCashOnDelivery } from './factoryOrderView';
+import { groupIndianFixed } from './money';
 
 /** A calendar month; `month` counts from 0 (January), as `Date` does. */
 export interface StatementMonth {
@@ -198,3 +199,8 @@ export function statusLinesFor(sums: StatementSums): StatementLine[] {
 /** Said once under the figures. */
 export const STATEMENT_NOTE =
   'Orders count in the month they were placed, by their status today. Amounts are order totals with tax.';
+
+/** Money on the statement: "₹" and the Indian grouping with two decimals, as accounts write it. */
+export function statementMoney(amount: number): string {
+  return `₹${groupIndianFixed(amount)}`;
+}

@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/Card';
 import { StatusBadge } from '@/components/StatusBadge';
-import { formatMoneyIndian } from '@/lib/money';
 import { shortDateOr } from '@/lib/shortDate';
-import type { StatementLine, StatementSums } from '@/lib/statement';
+import { statementMoney, type StatementLine, type StatementSums } from '@/lib/statement';
 import type { DealerOrder } from '@/services/dealerOrders';
 import { dealerTheme, fontWeight, spacing, typography } from '@/theme/dealerTheme';
 
@@ -89,7 +88,7 @@ export function FigureCard({
             </View>
             <View style={styles.figureValues}>
               <Text style={styles.amount} testID={`statement-${line.name}-amount`}>
-                {formatMoneyIndian(figure.amount)}
+                {statementMoney(figure.amount)}
               </Text>
               <Text style={typography.caption} testID={`statement-${line.name}-count`}>
                 {figure.count === 1 ? '1 order' : `${figure.count} orders`}
@@ -124,7 +123,7 @@ export function StatementOrderRow({
         <Text style={typography.caption}>{shortDateOr(order.createdAt, 'Unknown')}</Text>
         <StatusBadge status={order.status} testID={`statement-order-${order.id}-status`} />
       </View>
-      <Text style={styles.amount}>{formatMoneyIndian(order.total)}</Text>
+      <Text style={styles.amount}>{statementMoney(order.total)}</Text>
     </Pressable>
   );
 }

@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { shareCsv, sharePdf } from '@/documents/shareDocument';
-import { formatMoneyIndian } from '@/lib/money';
 import { listDealerOrdersBetween } from '@/services/dealerOrders';
 import { getDealer } from '@/services/dealers';
 import { closeAllAlerts, shownAlert } from '@/test-kit/alerts';
@@ -73,18 +72,18 @@ describe('StatementScreen', () => {
   it('sums the month by status and says what is still open, each with its meaning', async () => {
     renderWithProviders(<StatementScreen setActiveTab={setActiveTab} />);
     await screen.findByTestId('statement-status-card');
-    expect(figure('placed')).toEqual({ amount: formatMoneyIndian(15800.5), count: '5 orders' });
-    expect(figure('approved')).toEqual({ amount: formatMoneyIndian(2500.5), count: '1 order' });
-    expect(figure('rejected')).toEqual({ amount: formatMoneyIndian(300), count: '1 order' });
+    expect(figure('placed')).toEqual({ amount: '₹15,800.50', count: '5 orders' });
+    expect(figure('approved')).toEqual({ amount: '₹2,500.50', count: '1 order' });
+    expect(figure('rejected')).toEqual({ amount: '₹300.00', count: '1 order' });
     expect(figure('toPayOnDelivery')).toEqual({
-      amount: formatMoneyIndian(2500.5),
+      amount: '₹2,500.50',
       count: '1 order',
     });
     expect(figure('paymentBeingChecked')).toEqual({
-      amount: formatMoneyIndian(1000),
+      amount: '₹1,000.00',
       count: '1 order',
     });
-    expect(figure('stillOpen')).toEqual({ amount: formatMoneyIndian(3500.5), count: '2 orders' });
+    expect(figure('stillOpen')).toEqual({ amount: '₹3,500.50', count: '2 orders' });
     expect(
       within(screen.getByTestId('statement-toPayOnDelivery')).getByText(
         'Cash on delivery, not yet delivered.',
