@@ -165,6 +165,38 @@ describe('the payment proofs', () => {
   });
 });
 
+describe('a proof that cannot be opened', () => {
+  const ORDER = 'D-2099-90023';
+
+  afterAll(async () => {
+    await db.doc(`dealerOrders/${ORDER}`).delete();
+  });
+
+  it('tells which proof it was, as before', async () => {
+    const missing = `${readStackInfo().appUrl}/no-such-proof.png`;
+    await db.doc(`dealerOrders/${ORDER}`).set({
+      dealerId: RAMESH.uid,
+      dealerName: RAMESH.dealer.businessName,
+      items: [
+        { productId: 'calf-starter-grow', name: 'Calf Starter Grow', price: 1680, quantity: 1 },
+      ],
+      subtotal: 1680,
+      tax: 0,
+      total: 1680,
+      status: 'Pending Approval',
+      paymentMethod: 'prepaid',
+      paymentProofUrl: missing,
+      paymentProofUrls: [missing],
+      createdAt: new Date(2099, 0, 1),
+    });
+    await openOrder(ORDER);
+    await shown(page, 'payment-proof-1').click();
+    await page.getByTestId('alert-message').getByText('Viewing payment proof 1').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByTestId('proof-viewer').waitFor({ state: 'detached' });
+  });
+});
+
 describe('the statement of account', () => {
   const figure = async (name: StatementFigureName) => ({
     amount: await shown(page, `statement-${name}-amount`).innerText(),
