@@ -92,7 +92,7 @@ describe('the signed-in frame in the browser', () => {
     }
   });
 
-  it('lists the three tools in the More menu and closes it again', async () => {
+  it('lists the four tools in the More menu and closes it again', async () => {
     await restart(page);
     const modalLayers = await watchModalLayers(page);
     await page.getByRole('button', { name: 'More', exact: true }).click();
@@ -102,7 +102,7 @@ describe('the signed-in frame in the browser', () => {
     await dialogShown(page, 'More');
     const menu = page.getByTestId('more-menu');
     await menu.getByText('Additional', { exact: true }).waitFor();
-    for (const label of ['My Prices', 'Support', 'Notifications']) {
+    for (const label of ['My Prices', 'Support', 'Notifications', 'Statement']) {
       await menu.getByRole('button', { name: label, exact: true }).waitFor();
     }
     await menu

@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../local/seed/accounts';
 import { drawProductPicture } from '../local/seed/pictures';
+import { demoTicketNumber } from '../local/seed/supportTickets';
 import { closeAdminApps, getAdminApp } from '../local/stack/adminApp';
 
 import { accessibilityFindings } from './support/axe';
@@ -212,7 +213,8 @@ describe('a long ticket history in the browser', () => {
         .getByRole('link', { name: 'View Support Ticket History' })
         .click();
       const history = shown(page, 'support-history-screen');
-      await history.getByTestId('support-ticket-ticket-ramesh-08').waitFor();
+      const waiting = demoTicketNumber('ticket-ramesh-08', { year: new Date().getFullYear() });
+      await history.getByTestId(`support-ticket-${waiting}`).waitFor();
       for (const badge of ['OPEN', 'IN PROGRESS', 'RESOLVED', 'CLOSED', 'AWAITING DEALER']) {
         await history.getByText(badge, { exact: true }).first().waitFor();
       }

@@ -133,9 +133,11 @@ describe('following factory orders in the browser', () => {
     );
 
     expect(await accessibilityFindings(page)).toEqual([]);
+    // The picture opens full screen.
     await shown(page, 'payment-proof-1').click();
-    expect(await page.getByTestId('alert-message').innerText()).toBe('Viewing payment proof 1');
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('dialog', { name: 'Payment proof 1 of 1' }).waitFor();
+    await page.getByTestId('proof-viewer-close').click();
+    await page.getByTestId('proof-viewer').waitFor({ state: 'detached' });
   });
 });
 

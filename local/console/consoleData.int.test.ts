@@ -1,4 +1,4 @@
-import { Timestamp } from 'firebase-admin/firestore';
+import { FieldValue, Timestamp } from 'firebase-admin/firestore';
 
 import { statusBadgeColors } from '../../src/components/statusBadgeColors';
 import { adminAuth, adminDb, wipeProject } from '../../test/integration/emulatorProject';
@@ -336,6 +336,38 @@ describe('tickets, dealers and notifications', () => {
     expect(await notificationsOf(DEALER)).toContainEqual(
       expect.objectContaining({ category: 'support', actionUrl: '/support/history' }),
     );
+  });
+
+  it('keeps the conversation in order, telling the support desk’s replies from the dealer’s answers', async () => {
+    await adminDb()
+      .doc('supportTickets/T-2')
+      .set({
+        dealerId: DEALER,
+        issueType: 'other',
+        description: 'Second godown',
+        status: 'open',
+        createdAt: Timestamp.now(),
+        // A reply kept before answers came from the app carries no author.
+        replies: [{ message: 'Which godown?', at: Timestamp.now() }],
+      });
+    await data.answerTicket('T-2', 'Its plot number, please.', 'awaiting_dealer');
+    await adminDb()
+      .doc('supportTickets/T-2')
+      .update({
+        replies: FieldValue.arrayUnion({
+          author: 'dealer',
+          message: 'Plot 7.',
+          at: Timestamp.now(),
+        }),
+      });
+    await data.answerTicket('T-2', 'Thank you, enabled.', 'resolved');
+    const ticket = (await data.listTickets()).find((entry) => entry.id === 'T-2');
+    expect(ticket?.replies.map(({ author, message }) => [author, message])).toEqual([
+      ['support', 'Which godown?'],
+      ['support', 'Its plot number, please.'],
+      ['dealer', 'Plot 7.'],
+      ['support', 'Thank you, enabled.'],
+    ]);
   });
 
   it('approves a pending dealer and suspends an active one, each only from that status', async () => {

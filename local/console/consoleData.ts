@@ -155,7 +155,8 @@ export interface ConsoleTicket {
   description: string;
   imageUrl?: string;
   status: string;
-  replies: { message: string; at?: Date }[];
+  /** The conversation in the order it was written: the support desk's replies and the dealer's answers. */
+  replies: { author: 'support' | 'dealer'; message: string; at?: Date }[];
   createdAt?: Date;
 }
 
@@ -171,7 +172,14 @@ export interface ConsoleDealer {
   lastSignInAt?: Date;
 }
 
-export const TICKET_STATUSES = ['open', 'in_progress', 'resolved', 'closed'] as const;
+// "awaiting_dealer" lets the dealer answer the ticket from the app.
+export const TICKET_STATUSES = [
+  'open',
+  'in_progress',
+  'awaiting_dealer',
+  'resolved',
+  'closed',
+] as const;
 export const CONSUMER_PAYMENT_METHODS = ['cod', 'qr_payment'] as const;
 
 const LIST_LIMIT = 100;
@@ -543,6 +551,8 @@ export function createConsoleData(
           ...(typeof data.imageUrl === 'string' ? { imageUrl: data.imageUrl } : {}),
           status: textOf(data.status),
           replies: recordsOf(data.replies).map((reply) => ({
+            // Replies kept before dealers could answer are all the support desk's.
+            author: reply.author === 'dealer' ? ('dealer' as const) : ('support' as const),
             message: textOf(reply.message),
             at: dateOf(reply.at),
           })),
@@ -572,7 +582,11 @@ export function createConsoleData(
         transaction.update(ref, {
           status,
           updatedAt: FieldValue.serverTimestamp(),
-          ...(message ? { replies: FieldValue.arrayUnion({ message, at: Timestamp.now() }) } : {}),
+          ...(message
+            ? {
+                replies: FieldValue.arrayUnion({ author: 'support', message, at: Timestamp.now() }),
+              }
+            : {}),
         });
         return textOf(snapshot.get('dealerId'));
       });

@@ -505,7 +505,8 @@ function ticketDealer(ticket: ConsoleTicket): SafeHtml {
 export function ticketsPage(tickets: ConsoleTicket[]): SafeHtml {
   return html`<p>
       Every dealer’s support tickets, newest first. A reply is kept on the ticket and sent to the
-      dealer as a notification that opens the support history.
+      dealer as a notification that opens the support history. While a ticket is “awaiting_dealer”
+      the dealer can answer it from the app; the answers show here.
     </p>
     ${tickets.map((ticket) => {
       const id = tid(ticket.id);
@@ -522,9 +523,20 @@ export function ticketsPage(tickets: ConsoleTicket[]): SafeHtml {
             : ''}
         </p>
         <p>${ticket.description}</p>
-        ${ticket.replies.map(
-          (reply) => html`<p class="muted">Reply ${when(reply.at)}: ${reply.message}</p>`,
+        ${ticket.replies.map((reply, index) =>
+          reply.author === 'dealer'
+            ? html`<p data-testid="ticket-answer-${id}-${index + 1}">
+                <strong>Dealer’s answer ${when(reply.at)}:</strong> ${reply.message}
+              </p>`
+            : html`<p class="muted" data-testid="ticket-support-reply-${id}-${index + 1}">
+                Reply ${when(reply.at)}: ${reply.message}
+              </p>`,
         )}
+        ${ticket.replies.at(-1)?.author === 'dealer'
+          ? html`<p class="ok" data-testid="ticket-answered-${id}">
+              The dealer has answered: reply or move the ticket on.
+            </p>`
+          : ''}
         <form method="post" action="/tickets/${encodeURIComponent(ticket.id)}">
           <label
             >Reply

@@ -31,6 +31,8 @@ export const DEMO_ACCOUNTS = {
       tehsil: 'Karvir',
       minOrderAmount: 25000,
       codEnabled: true,
+      gstin: '27AAKFS4821M1Z3',
+      address: 'Gat No. 112, Gokul Shirgaon MIDC, 416234',
     },
   },
   anitaPrepaid: {

@@ -1,4 +1,4 @@
-import type { Timestamp } from 'firebase-admin/firestore';
+import { Timestamp } from 'firebase-admin/firestore';
 
 import { formatDealerOrderNumber } from '../../src/lib/orderNumber';
 
@@ -8,7 +8,6 @@ import { activeAdminPrice } from './prices';
 import { catalogueLine } from './products';
 import { storageUrl } from './proofUrls';
 import type { SeedClock } from './seedClock';
-import { pick } from './pick';
 import type { SeedTarget } from './seedTarget';
 
 /** How the payment proofs of a prepaid order were stored. */
@@ -17,7 +16,9 @@ type Proofs =
   /** Orders placed before the app kept the list carry only the single address. */
   | 'single'
   | 'one'
-  | 'two';
+  | 'two'
+  /** A bank's PDF receipt, then a screenshot. */
+  | 'pdf';
 
 /** The demo dealers who order from the factory. */
 export type OrderingDealer = 'rameshCod' | 'anitaPrepaid';
@@ -26,6 +27,8 @@ interface DealerOrderRow {
   dealer: OrderingDealer;
   daysAgo: number;
   hoursAgo?: number;
+  /** Placed on this day of the calendar month `monthsBack` before the seed's, instead. */
+  inMonth?: { monthsBack: number; day: number };
   status: string;
   paymentMethod: 'cod' | 'prepaid';
   proofs: Proofs;
@@ -382,9 +385,111 @@ export const DEALER_ORDER_ROWS: DealerOrderRow[] = [
   }),
 ];
 
-/** The numbers of the demo factory orders, in table order, for links from other demo data. */
-export function demoDealerOrderIds(clock: Pick<SeedClock, 'year'>): string[] {
-  return DEALER_ORDER_ROWS.map((_row, index) => formatDealerOrderNumber(clock.year, index + 1));
+/**
+ * A whole calendar month of the main dealer's orders, last month, in every status, three of
+ * them paid with a bank's PDF receipt: the statement of account always has a full month to
+ * show, whatever day the demo is seeded on.
+ */
+export const STATEMENT_MONTH_ROWS: DealerOrderRow[] = [
+  ramesh({
+    daysAgo: 0,
+    inMonth: { monthsBack: 1, day: 3 },
+    status: 'Delivered',
+    paymentMethod: 'cod',
+    proofs: 'none',
+    items: [
+      ['cattle-feed-gold:bag-50', 22],
+      ['mineral-mixture-chelated:bucket-5', 6],
+    ],
+    changedAfterDays: 5,
+  }),
+  ramesh({
+    daysAgo: 0,
+    inMonth: { monthsBack: 1, day: 7 },
+    status: 'Delivered',
+    paymentMethod: 'prepaid',
+    proofs: 'pdf',
+    items: [
+      ['cattle-feed-super-dairy', 30],
+      ['calf-starter-grow', 8],
+    ],
+    changedAfterDays: 6,
+  }),
+  ramesh({
+    daysAgo: 0,
+    inMonth: { monthsBack: 1, day: 11 },
+    status: 'Rejected',
+    paymentMethod: 'prepaid',
+    proofs: 'one',
+    items: [['bypass-fat-lactoboost:bag-25', 12]],
+    changedAfterDays: 1,
+  }),
+  ramesh({
+    daysAgo: 0,
+    inMonth: { monthsBack: 1, day: 15 },
+    status: 'Dispatched',
+    paymentMethod: 'cod',
+    proofs: 'none',
+    items: [['buffalo-feed-special:2', 18]],
+    changedAfterDays: 3,
+  }),
+  ramesh({
+    daysAgo: 0,
+    inMonth: { monthsBack: 1, day: 19 },
+    status: 'Approved (Prepaid)',
+    paymentMethod: 'prepaid',
+    proofs: 'pdf',
+    items: [
+      ['poultry-layer-mash', 16],
+      ['liquid-calcium-calvita:can-5', 4],
+    ],
+    changedAfterDays: 2,
+  }),
+  ramesh({
+    daysAgo: 0,
+    inMonth: { monthsBack: 1, day: 23 },
+    status: 'Approved (COD)',
+    paymentMethod: 'cod',
+    proofs: 'none',
+    items: [['cattle-feed-gold:bag-25', 36]],
+  }),
+  ramesh({
+    daysAgo: 0,
+    inMonth: { monthsBack: 1, day: 27 },
+    status: 'Pending Approval',
+    paymentMethod: 'prepaid',
+    proofs: 'pdf',
+    items: [
+      ['cattle-feed-super-dairy', 14],
+      ['toxin-binder-safeguard:pack-1', 6],
+    ],
+  }),
+];
+
+function createdAtOf(row: DealerOrderRow, clock: SeedClock): Timestamp {
+  return row.inMonth
+    ? clock.inMonth(row.inMonth.monthsBack, row.inMonth.day, 10 + (row.inMonth.day % 7))
+    : clock.ago(row.daysAgo, row.hoursAgo ?? (row.daysAgo * 7) % 9);
+}
+
+/** Every demo factory order, oldest first: the order of their numbers. */
+function allRows(clock: SeedClock): DealerOrderRow[] {
+  return [...DEALER_ORDER_ROWS, ...STATEMENT_MONTH_ROWS]
+    .map((row, index) => ({ row, index, at: createdAtOf(row, clock).toMillis() }))
+    .sort((a, b) => a.at - b.at || a.index - b.index)
+    .map(({ row }) => row);
+}
+
+/** The number of each demo factory order, numbered oldest first. */
+function numbersOf(clock: SeedClock): Map<DealerOrderRow, string> {
+  return new Map(
+    allRows(clock).map((row, index) => [row, formatDealerOrderNumber(clock.year, index + 1)]),
+  );
+}
+
+/** The numbers of the demo factory orders, oldest first, for links from other demo data. */
+export function demoDealerOrderIds(clock: SeedClock): string[] {
+  return [...numbersOf(clock).values()];
 }
 
 function pricedFor(row: DealerOrderRow) {
@@ -392,20 +497,24 @@ function pricedFor(row: DealerOrderRow) {
   return priceOrder(row.items, (key) => activeAdminPrice(uid, key) ?? catalogueLine(key).price);
 }
 
-/** One dealer's demo factory orders with their numbers and totals, oldest first. */
+/** One dealer's demo factory orders of the main table with their numbers and totals, oldest first. */
 export function dealerOrdersOf(
   dealer: OrderingDealer,
-  clock: Pick<SeedClock, 'year'>,
+  clock: SeedClock,
 ): { id: string; row: DealerOrderRow; total: number }[] {
-  const ids = demoDealerOrderIds(clock);
-  return DEALER_ORDER_ROWS.map((row, index) => ({ id: pick(ids, index, 'order number'), row }))
+  // Only the main table: tickets and notifications point into it by position.
+  const numbers = numbersOf(clock);
+  return DEALER_ORDER_ROWS.map((row) => ({ id: numbers.get(row) ?? '', row }))
     .filter(({ row }) => row.dealer === dealer)
     .map((order) => ({ ...order, total: pricedFor(order.row).totals.total }));
 }
 
 function proofFields(row: DealerOrderRow, uid: string, createdAt: Timestamp) {
   const millis = createdAt.toMillis() + 90_000;
-  const names = ['neft-receipt.png', 'upi-screenshot.png'];
+  const names =
+    row.proofs === 'pdf'
+      ? ['bank-receipt.pdf', 'upi-screenshot.png']
+      : ['neft-receipt.png', 'upi-screenshot.png'];
   const urls = names.map((name, index) =>
     storageUrl('paymentProofs', uid, `${millis}_${index}_${name}`),
   );
@@ -417,6 +526,7 @@ function proofFields(row: DealerOrderRow, uid: string, createdAt: Timestamp) {
     case 'one':
       return { paymentProofUrl: urls[0], paymentProofUrls: [urls[0]] };
     case 'two':
+    case 'pdf':
       return { paymentProofUrl: urls[0], paymentProofUrls: urls };
   }
 }
@@ -424,7 +534,7 @@ function proofFields(row: DealerOrderRow, uid: string, createdAt: Timestamp) {
 function dealerOrderDocument(row: DealerOrderRow, clock: SeedClock) {
   const account = DEMO_ACCOUNTS[row.dealer];
   const { lines, totals } = pricedFor(row);
-  const createdAt = clock.ago(row.daysAgo, row.hoursAgo ?? (row.daysAgo * 7) % 9);
+  const createdAt = createdAtOf(row, clock);
   const changedDaysAgo = Math.max(row.daysAgo - (row.changedAfterDays ?? 0), 0);
   return {
     dealerId: account.uid,
@@ -441,7 +551,11 @@ function dealerOrderDocument(row: DealerOrderRow, clock: SeedClock) {
     paymentMethod: row.paymentMethod,
     ...proofFields(row, account.uid, createdAt),
     createdAt: row.dateAsText ? createdAt.toDate().toISOString().slice(0, 10) : createdAt,
-    updatedAt: row.changedAfterDays ? clock.ago(changedDaysAgo, 1) : createdAt,
+    updatedAt: !row.changedAfterDays
+      ? createdAt
+      : row.inMonth
+        ? Timestamp.fromMillis(createdAt.toMillis() + row.changedAfterDays * 86_400_000)
+        : clock.ago(changedDaysAgo, 1),
   };
 }
 
@@ -451,14 +565,12 @@ function dealerOrderDocument(row: DealerOrderRow, clock: SeedClock) {
  * the last seed) is left where it is.
  */
 export async function seedDealerOrders({ db }: SeedTarget, clock: SeedClock): Promise<void> {
-  const ids = demoDealerOrderIds(clock);
+  const rows = allRows(clock);
+  const numbers = numbersOf(clock);
   const batch = db.batch();
-  DEALER_ORDER_ROWS.forEach((row, index) => {
-    batch.set(
-      db.doc(`dealerOrders/${pick(ids, index, 'order number')}`),
-      dealerOrderDocument(row, clock),
-    );
-  });
+  for (const row of rows) {
+    batch.set(db.doc(`dealerOrders/${numbers.get(row)}`), dealerOrderDocument(row, clock));
+  }
   await batch.commit();
 
   const counter = db.doc('internals/orderCounters');
@@ -470,7 +582,7 @@ export async function seedDealerOrders({ db }: SeedTarget, clock: SeedClock): Pr
         : 0;
     transaction.set(
       counter,
-      { dealerYear: clock.year, dealerSeq: Math.max(storedSeq, DEALER_ORDER_ROWS.length) },
+      { dealerYear: clock.year, dealerSeq: Math.max(storedSeq, rows.length) },
       { merge: true },
     );
   });

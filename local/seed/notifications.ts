@@ -2,6 +2,7 @@ import { Timestamp } from 'firebase-admin/firestore';
 
 import { DEMO_ACCOUNTS } from './accounts';
 import { dealerOrdersOf, type OrderingDealer } from './dealerOrders';
+import { demoTicketNumber } from './supportTickets';
 import type { SeedClock } from './seedClock';
 import { pick } from './pick';
 import type { SeedTarget } from './seedTarget';
@@ -159,16 +160,16 @@ export const NOTIFICATION_ROWS: NotificationRow[] = [
     id: 'ntf-ramesh-05',
     dealer: 'rameshCod',
     createdAt: 1 * DAY + 6 * HOUR,
-    fields: () => ({
+    fields: ({ clock }) => ({
       title: 'Support Ticket Created',
-      message: 'Your support ticket #ticket-ramesh-08 has been created successfully',
+      message: `Your support ticket #${demoTicketNumber('ticket-ramesh-08', clock)} has been created successfully`,
       type: 'info',
       category: 'support',
       priority: 'medium',
       isRead: true,
       isPinned: false,
       actionUrl: '/support/history',
-      metadata: { ticketId: 'ticket-ramesh-08', issueType: 'other' },
+      metadata: { ticketId: demoTicketNumber('ticket-ramesh-08', clock), issueType: 'other' },
     }),
   },
   {

@@ -9,6 +9,7 @@
 import { createHash } from 'node:crypto';
 
 import { pictureFor } from './pictures';
+import { receiptPdfFor } from './receipts';
 
 /** The bucket the app's built-in manifest names (`firebaseStorageBucket` in app.json). */
 export const SEED_BUCKET = 'demo-talvek-feeds.appspot.com';
@@ -36,18 +37,26 @@ export function storageUrl(...segments: string[]): string {
   return `http://${host}/v0/b/${SEED_BUCKET}/o/${object}?alt=media&token=${downloadTokenFor(path)}`;
 }
 
+/** What is stored at `path`: a PDF receipt for a ".pdf" name, else a drawn picture. */
+function fileFor(path: string): { bytes: Buffer; contentType: string } {
+  return path.toLowerCase().endsWith('.pdf')
+    ? { bytes: receiptPdfFor(path), contentType: 'application/pdf' }
+    : { bytes: pictureFor(path), contentType: 'image/png' };
+}
+
 /** One upload in the Firebase Storage API's multipart form, with our own download token. */
-async function upload(host: string, path: string, bytes: Buffer): Promise<void> {
+async function upload(host: string, path: string): Promise<void> {
+  const { bytes, contentType } = fileFor(path);
   const boundary = `talvek-seed-${downloadTokenFor(path).slice(0, 8)}`;
   const metadata = JSON.stringify({
     name: path,
-    contentType: 'image/png',
+    contentType,
     metadata: { firebaseStorageDownloadTokens: downloadTokenFor(path) },
   });
   const body = Buffer.concat([
     Buffer.from(
       `--${boundary}\r\nContent-Type: application/json; charset=utf-8\r\n\r\n${metadata}\r\n` +
-        `--${boundary}\r\nContent-Type: image/png\r\n\r\n`,
+        `--${boundary}\r\nContent-Type: ${contentType}\r\n\r\n`,
     ),
     bytes,
     Buffer.from(`\r\n--${boundary}--`),
@@ -70,11 +79,11 @@ async function upload(host: string, path: string, bytes: Buffer): Promise<void> 
   }
 }
 
-/** Puts a drawn picture at every address handed out since the last call. */
+/** Puts a drawn picture (or a PDF receipt) at every address handed out since the last call. */
 export async function uploadSeedFiles(): Promise<void> {
   const host = emulatorHost();
   const paths = [...wanted];
   wanted.clear();
   if (!host) return;
-  for (const path of paths) await upload(host, path, pictureFor(path));
+  for (const path of paths) await upload(host, path);
 }

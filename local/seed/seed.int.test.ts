@@ -243,6 +243,64 @@ describe('the demo data', () => {
   });
 });
 
+describe('the statement month and the support conversation', () => {
+  async function docsOf(collection: string) {
+    const snapshot = await adminDb().collection(collection).where('dealerId', '==', RAMESH).get();
+    return snapshot.docs.map((d) => ({ id: d.id, ...d.data() }) as Record<string, any>);
+  }
+  const valuesOf = (docs: Record<string, any>[], field: string) =>
+    [...new Set(docs.map((d) => d[field]))].sort();
+
+  it('gives the main dealer a whole last month of orders in every status, PDF proofs among them', async () => {
+    const start = new Date(NOW.getFullYear(), NOW.getMonth() - 1, 1);
+    const end = new Date(NOW.getFullYear(), NOW.getMonth(), 1);
+    const month = (await docsOf('dealerOrders')).filter(
+      (order) => order.createdAt.toDate() >= start && order.createdAt.toDate() < end,
+    );
+    expect(valuesOf(month, 'status')).toEqual(
+      expect.arrayContaining([
+        'Pending Approval',
+        'Approved (COD)',
+        'Approved (Prepaid)',
+        'Dispatched',
+        'Delivered',
+        'Rejected',
+      ]),
+    );
+    expect(
+      month.some((order) =>
+        (order.paymentProofUrls ?? []).some((url: string) => /\.pdf\?/.test(url)),
+      ),
+    ).toBe(true);
+    // Numbered oldest first, whatever table a row came from.
+    const all = (await docsOf('dealerOrders')).filter(
+      (order) => typeof order.createdAt !== 'string',
+    );
+    const byNumber = [...all].sort((a, b) => a.id.localeCompare(b.id));
+    const byDate = [...all].sort((a, b) => a.createdAt.toMillis() - b.createdAt.toMillis());
+    expect(byNumber.map((order) => order.id)).toEqual(byDate.map((order) => order.id));
+  });
+
+  it('numbers the tickets, moves the ticket counter past them and holds a conversation waiting on the dealer', async () => {
+    const tickets = await docsOf('supportTickets');
+    expect(tickets.every((ticket) => /^T-\d{4}-\d{5}$/.test(ticket.id))).toBe(true);
+    const waiting = tickets.find((ticket) => ticket.status === 'awaiting_dealer');
+    expect(waiting?.replies).toEqual([
+      { author: 'support', message: expect.stringMatching(/\S/), at: expect.anything() },
+    ]);
+    expect(
+      tickets.some((ticket) =>
+        (ticket.replies ?? []).some((reply: any) => reply.author === 'dealer'),
+      ),
+    ).toBe(true);
+    const all = (await adminDb().collection('supportTickets').get()).docs;
+    expect(await dataOf('internals/ticketCounters')).toEqual({
+      ticketYear: NOW.getFullYear(),
+      ticketSeq: all.length,
+    });
+  });
+});
+
 describe('the demo files', () => {
   /** Every file address in the seeded documents: pictures, proofs, ticket photos. */
   async function fileAddresses(): Promise<string[]> {
@@ -261,7 +319,7 @@ describe('the demo files', () => {
     return [...new Set(addresses)];
   }
 
-  it('are pictures served by the local Storage emulator, each address answered', async () => {
+  it('are pictures, or PDF receipts, served by the local Storage emulator, each address answered', async () => {
     const addresses = await fileAddresses();
     const host = process.env.FIREBASE_STORAGE_EMULATOR_HOST;
     expect(addresses.some((address) => address.includes('/o/products%2F'))).toBe(true);
@@ -272,8 +330,14 @@ describe('the demo files', () => {
       const response = await fetch(address);
       expect([address, response.status]).toEqual([address, 200]);
       const bytes = Buffer.from(await response.arrayBuffer());
-      expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+      const pdf = /\.pdf\?/i.test(address);
+      expect([
+        address,
+        pdf ? bytes.subarray(0, 5).toString('ascii') : bytes.subarray(1, 4).toString('ascii'),
+      ]).toEqual([address, pdf ? '%PDF-' : 'PNG']);
+      if (pdf) expect(response.headers.get('content-type')).toBe('application/pdf');
     }
+    expect(addresses.some((address) => /\.pdf\?/i.test(address))).toBe(true);
   });
 
   it('leaves some products without a picture, for the placeholder', async () => {

@@ -10,6 +10,11 @@ export interface SeedClock {
   year: number;
   /** A moment `days` days, `hours` hours and `minutes` minutes before the anchor. */
   ago(days: number, hours?: number, minutes?: number): Timestamp;
+  /**
+   * A moment on `day` (kept within the month) of the calendar month `monthsBack` months before
+   * the anchor's, at `hour` local time: for data that must fall in one whole month.
+   */
+  inMonth(monthsBack: number, day: number, hour?: number): Timestamp;
 }
 
 const MINUTE_MS = 60_000;
@@ -22,6 +27,16 @@ export function seedClockAt(now: Date): SeedClock {
     ago(days, hours = 0, minutes = 0) {
       const offset = ((days * 24 + hours) * 60 + minutes) * MINUTE_MS;
       return Timestamp.fromMillis(anchor.getTime() - offset);
+    },
+    inMonth(monthsBack, day, hour = 11) {
+      const lastDay = new Date(anchor.getFullYear(), anchor.getMonth() - monthsBack + 1, 0);
+      const date = new Date(
+        anchor.getFullYear(),
+        anchor.getMonth() - monthsBack,
+        Math.min(Math.max(day, 1), lastDay.getDate()),
+        hour,
+      );
+      return Timestamp.fromDate(date);
     },
   };
 }

@@ -1,3 +1,7 @@
+import { Timestamp } from 'firebase-admin/firestore';
+
+import { formatTicketNumber } from '../../src/lib/ticketNumber';
+
 import { DEMO_ACCOUNTS } from './accounts';
 import { dealerOrdersOf, type OrderingDealer } from './dealerOrders';
 import { storageUrl } from './proofUrls';
@@ -17,6 +21,8 @@ interface TicketRow {
   photo?: string;
   /** Days after opening that the ticket last changed. */
   changedAfterDays?: number;
+  /** The conversation: who wrote, what, and how many hours after the ticket was opened. */
+  replies?: { author: 'support' | 'dealer'; message: string; hoursAfter: number }[];
 }
 
 /** Support tickets, one of every issue type and status, with and without order and photo. */
@@ -43,6 +49,14 @@ export const TICKET_ROWS: TicketRow[] = [
       'NEFT of the full amount was made on the same day but the order still showed pending for three days. UTR SBIN52613947781.',
     orderFromNewest: 17,
     changedAfterDays: 4,
+    replies: [
+      {
+        author: 'support',
+        message:
+          'The payment has been matched to the order and it is approved now. Sorry for the delay: the bank statement reached us late.',
+        hoursAfter: 90,
+      },
+    ],
   },
   {
     id: 'ticket-ramesh-03',
@@ -76,6 +90,24 @@ export const TICKET_ROWS: TicketRow[] = [
       'Dispatched order has not reached Kolhapur yet. Transporter is not answering the phone. Please check the LR number.',
     orderFromNewest: 8,
     changedAfterDays: 3,
+    replies: [
+      {
+        author: 'support',
+        message:
+          'We have spoken to Shree Transport. LR number 55812; the truck was held at the Kagal check post.',
+        hoursAfter: 20,
+      },
+      {
+        author: 'dealer',
+        message: 'Thank you. Please share the driver’s number so we can arrange unloading.',
+        hoursAfter: 22,
+      },
+      {
+        author: 'support',
+        message: 'Driver Santosh Jadhav, 98220 41177. He expects to reach Kolhapur by noon.',
+        hoursAfter: 70,
+      },
+    ],
   },
   {
     id: 'ticket-ramesh-06',
@@ -106,6 +138,14 @@ export const TICKET_ROWS: TicketRow[] = [
     status: 'awaiting_dealer',
     description: 'Request to enable cash on delivery for the second godown at Gokul Shirgaon.',
     changedAfterDays: 1,
+    replies: [
+      {
+        author: 'support',
+        message:
+          'To enable cash on delivery for the second godown we need its full address and the name of the person who will receive the goods. Please reply with both.',
+        hoursAfter: 6,
+      },
+    ],
   },
   {
     id: 'ticket-anita-01',
@@ -119,13 +159,25 @@ export const TICKET_ROWS: TicketRow[] = [
   },
 ];
 
+/** The rows in the order they were raised, oldest first: the order of their numbers. */
+function rowsByAge(): TicketRow[] {
+  return [...TICKET_ROWS].sort((a, b) => b.daysAgo - a.daysAgo);
+}
+
+/** The short number each demo ticket is stored under ("T-2026-00003"), by the row's id. */
+export function demoTicketNumber(rowId: string, clock: Pick<SeedClock, 'year'>): string {
+  const position = rowsByAge().findIndex((row) => row.id === rowId);
+  if (position < 0) throw new Error(`No demo ticket ${rowId}`);
+  return formatTicketNumber(clock.year, position + 1);
+}
+
 export async function seedSupportTickets({ db }: SeedTarget, clock: SeedClock): Promise<void> {
   const batch = db.batch();
-  for (const row of TICKET_ROWS) {
+  for (const row of rowsByAge()) {
     const account = DEMO_ACCOUNTS[row.dealer];
     const orders = dealerOrdersOf(row.dealer, clock).reverse();
     const createdAt = clock.ago(row.daysAgo, 2);
-    batch.set(db.doc(`supportTickets/${row.id}`), {
+    batch.set(db.doc(`supportTickets/${demoTicketNumber(row.id, clock)}`), {
       dealerId: account.uid,
       dealerName: account.dealer.businessName,
       ...(row.orderFromNewest === undefined
@@ -147,7 +199,31 @@ export async function seedSupportTickets({ db }: SeedTarget, clock: SeedClock): 
       updatedAt: row.changedAfterDays
         ? clock.ago(Math.max(row.daysAgo - row.changedAfterDays, 0), 1)
         : createdAt,
+      ...(row.replies
+        ? {
+            replies: row.replies.map((reply) => ({
+              author: reply.author,
+              message: reply.message,
+              at: Timestamp.fromMillis(createdAt.toMillis() + reply.hoursAfter * 3_600_000),
+            })),
+          }
+        : {}),
     });
   }
   await batch.commit();
+
+  // Tickets raised in the app since go on from the demo's numbers.
+  const counter = db.doc('internals/ticketCounters');
+  await db.runTransaction(async (transaction) => {
+    const stored = (await transaction.get(counter)).data() ?? {};
+    const storedSeq =
+      stored.ticketYear === clock.year && typeof stored.ticketSeq === 'number'
+        ? stored.ticketSeq
+        : 0;
+    transaction.set(
+      counter,
+      { ticketYear: clock.year, ticketSeq: Math.max(storedSeq, TICKET_ROWS.length) },
+      { merge: true },
+    );
+  });
 }

@@ -57,6 +57,10 @@ export interface OrderDetailLine {
   detail: string;
   /** Quantity × unit price, before tax; "—" unless the line holds both. */
   amount: string;
+  /** The numbers behind those texts (for documents), each absent where the line lacks it. */
+  quantity?: number;
+  price?: number;
+  value?: number;
 }
 
 interface StoredLine {
@@ -82,6 +86,9 @@ export function orderDetailLines(items: readonly StoredLine[]): OrderDetailLine[
       detail: `Qty: ${quantity ?? UNREADABLE} @ ${priceText}`,
       amount:
         price !== undefined && quantity !== undefined ? formatMoney(quantity * price) : UNREADABLE,
+      ...(quantity !== undefined ? { quantity } : {}),
+      ...(price !== undefined ? { price } : {}),
+      ...(price !== undefined && quantity !== undefined ? { value: quantity * price } : {}),
     };
   });
 }

@@ -1,4 +1,4 @@
-import { createMoneyFormatter, formatMoneyIndian, groupIndian } from './money';
+import { createMoneyFormatter, formatMoneyIndian, groupIndian, groupIndianFixed } from './money';
 
 describe('groupIndian', () => {
   it.each([
@@ -63,5 +63,23 @@ describe('money with the rupee sign', () => {
       expect(money.formatMoney(1234567.891)).toBe(expected);
     });
     numberFormat.mockRestore();
+  });
+});
+
+describe('groupIndianFixed', () => {
+  it.each([
+    [0, '0.00'],
+    [5, '5.00'],
+    [999.5, '999.50'],
+    [1000, '1,000.00'],
+    [123456.789, '1,23,456.79'],
+    [10_000_000, '1,00,00,000.00'],
+    [0.005, '0.01'],
+    [999.995, '1,000.00'],
+    [0.1 + 0.2, '0.30'],
+    [-1234.5, '-1,234.50'],
+    [-0.001, '0.00'],
+  ])('%p reads %p', (amount, text) => {
+    expect(groupIndianFixed(amount)).toBe(text);
   });
 });

@@ -37,3 +37,18 @@ export function groupIndian(amount: number, maxFractionDigits = MAX_FRACTION_DIG
 export function formatMoneyIndian(amount: number, maxFractionDigits = MAX_FRACTION_DIGITS): string {
   return `₹${groupIndian(amount, maxFractionDigits)}`;
 }
+
+/**
+ * The amount in the Indian grouping with exactly two decimals (1,23,456.50), as documents for
+ * an accountant write money.
+ */
+export function groupIndianFixed(amount: number): string {
+  if (!Number.isFinite(amount)) return String(amount);
+  const paise = Math.round(Math.abs(amount) * 100);
+  const whole = String(Math.floor(paise / 100));
+  const fraction = String(paise % 100).padStart(2, '0');
+  const lastThree = whole.slice(-3);
+  const rest = whole.slice(0, -3).replace(/\B(?=(\d{2})+(?!\d))/g, ',');
+  const sign = amount < 0 && paise !== 0 ? '-' : '';
+  return `${sign}${rest ? `${rest},${lastThree}` : lastThree}.${fraction}`;
+}

@@ -14,6 +14,7 @@ import {
   looseText,
   optionalNumberOf,
   optionalTextOf,
+  recordOf,
   recordsOf,
   textOf,
   type StoredRecord,
@@ -65,6 +66,10 @@ export interface DealerRecord {
   /** The dealer's own minimum order amount; absent unless stored as a number. */
   minOrderAmount?: number;
   codEnabled: boolean;
+  /** The dealer's GST number, where the maker recorded one. */
+  gstin?: string;
+  /** The business address on one line, where the maker recorded one. */
+  address?: string;
 }
 
 /** Reads a stored timestamp as a date; the stores pass the one of their database client. */
@@ -193,8 +198,24 @@ export function mapGlobalSettings(data: StoredRecord): GlobalSettings {
   };
 }
 
+// City and state are fields of their own on the dealer record.
+const ADDRESS_PARTS = ['addressLine', 'line1', 'line2', 'pincode'];
+
+/** An address kept as one text, or as a map of its parts (as customer addresses are). */
+function addressOf(value: unknown): string | undefined {
+  const parts = recordOf(value);
+  const text = parts
+    ? ADDRESS_PARTS.map((name) => textOf(parts[name]).trim())
+        .filter(Boolean)
+        .join(', ')
+    : (optionalTextOf(value) ?? '').trim();
+  return text === '' ? undefined : text;
+}
+
 export function mapDealerDocument(data: StoredRecord): DealerRecord {
   const minOrderAmount = optionalNumberOf(data.minOrderAmount);
+  const gstin = optionalTextOf(data.gstin)?.trim();
+  const address = addressOf(data.address);
   return {
     businessName: textOf(data.businessName),
     contactPerson: textOf(data.contactPerson),
@@ -204,5 +225,7 @@ export function mapDealerDocument(data: StoredRecord): DealerRecord {
     tehsil: textOf(data.tehsil),
     ...(minOrderAmount !== undefined ? { minOrderAmount } : {}),
     codEnabled: flagOf(data.codEnabled),
+    ...(gstin ? { gstin } : {}),
+    ...(address !== undefined ? { address } : {}),
   };
 }

@@ -75,7 +75,7 @@ describe('the More menu', () => {
     await settle();
   }
 
-  it('lists the three tools under "Additional" and closes with "Close"', async () => {
+  it('lists the four tools under "Additional" and closes with "Close"', async () => {
     renderFrame();
     await settle();
     expect(screen.queryByTestId('more-menu')).toBeNull();
@@ -92,12 +92,13 @@ describe('the More menu', () => {
     expect(
       menu.getByText('Use the bottom tabs for Home, Order, Customer orders, and Profile.'),
     ).toBeOnTheScreen();
-    // In the order they are drawn: the close button, then the three tools.
+    // In the order they are drawn: the close button, then the four tools.
     expect(menu.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
       'Close',
       'My Prices',
       'Support',
       'Notifications',
+      'Statement',
     ]);
     const close = menu.getByRole('button', { name: 'Close' });
     expect(close.props.hitSlop).toBe(12);

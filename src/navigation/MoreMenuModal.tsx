@@ -19,6 +19,7 @@ export const MORE_MENU_ENTRIES: readonly MoreMenuEntry[] = [
   { id: 'My Prices', icon: 'dollar-sign', label: 'My Prices' },
   { id: 'Support', icon: 'life-buoy', label: 'Support' },
   { id: 'Notifications', icon: 'bell', label: 'Notifications' },
+  { id: 'Statement', icon: 'file-text', label: 'Statement' },
 ];
 
 const CLOSE_HIT_SLOP = 12;

@@ -62,6 +62,7 @@ export const DESTINATION_TABLE = {
     title: 'Notifications',
   },
   Profile: { place: 'tab', route: 'Profile', path: 'profile' },
+  Statement: { place: 'root', route: 'Statement', path: 'statement', title: 'Statement' },
 } as const satisfies Record<string, DestinationEntry>;
 
 type Table = typeof DESTINATION_TABLE;

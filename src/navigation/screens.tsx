@@ -12,6 +12,7 @@ import { SupportScreen } from '@/screens/support/SupportScreen';
 import { DashboardScreen } from '@/screens/tracking/DashboardScreen';
 import { MyOrdersScreen } from '@/screens/tracking/MyOrdersScreen';
 import { OrderDetailScreen } from '@/screens/tracking/OrderDetailScreen';
+import { StatementScreen } from '@/screens/tracking/StatementScreen';
 
 import type { DealerDestination, DestinationScreenProps } from './destinations';
 
@@ -33,4 +34,5 @@ export const DESTINATION_SCREENS: DestinationScreens = {
   'Support History': SupportHistoryScreen,
   Notifications: NotificationsScreen,
   Profile: ProfileScreen,
+  Statement: StatementScreen,
 };

@@ -382,3 +382,49 @@ export async function listDealerOrders({
   const lastDoc = snapshot.docs[snapshot.docs.length - 1];
   return lastDoc ? { orders, lastDoc } : { orders };
 }
+
+/** How many orders one read of a month's statement asks for; a busier month takes more reads. */
+export const STATEMENT_PAGE_SIZE = 200;
+
+export interface DealerOrdersBetweenOptions {
+  dealerId: string;
+  /** The first moment counted. */
+  start: Date;
+  /** The first moment no longer counted. */
+  end: Date;
+}
+
+/**
+ * Every order the dealer placed from `start` up to `end`, newest first: the reads are bounded by
+ * the dates (the index on dealer and date serves them), in pages until the span is done, so a
+ * month's sums are never cut short. Orders without a stored date belong to no span.
+ */
+export async function listDealerOrdersBetween({
+  dealerId,
+  start,
+  end,
+}: DealerOrdersBetweenOptions): Promise<DealerOrder[]> {
+  const orders: DealerOrder[] = [];
+  let after: DealerOrderCursor | undefined;
+  for (;;) {
+    const constraints: QueryConstraint[] = [
+      where('dealerId', '==', dealerId),
+      where('createdAt', '>=', start),
+      where('createdAt', '<', end),
+      orderBy('createdAt', 'desc'),
+      limit(STATEMENT_PAGE_SIZE),
+    ];
+    if (after) constraints.push(startAfter(after));
+    const snapshot = await getDocs(
+      query(collection(db, DEALER_ORDERS_COLLECTION), ...constraints),
+    ).catch((error: unknown) => {
+      console.error('Error fetching the statement orders:', error);
+      throw serviceFailure(error);
+    });
+    for (const document of snapshot.docs) {
+      orders.push(mapDealerOrderDocument(document.id, document.data()));
+    }
+    if (snapshot.docs.length < STATEMENT_PAGE_SIZE) return orders;
+    after = snapshot.docs[snapshot.docs.length - 1];
+  }
+}

@@ -4,27 +4,36 @@
  * "open") and reads them back; the support desk moves them on.
  */
 import {
+  arrayUnion,
   collection,
   doc,
+  getDoc,
   getDocs,
   limit,
   orderBy,
   query,
   runTransaction,
   serverTimestamp,
+  Timestamp,
+  updateDoc,
   where,
+  type DocumentData,
+  type Firestore,
 } from 'firebase/firestore';
 import { getDownloadURL, ref, uploadBytesResumable, type UploadMetadata } from 'firebase/storage';
 
 import { db } from '@/config/firebase';
 import { storage } from '@/config/storage';
+import { ORDER_NUMBER_ATTEMPTS, orderNumberRetryDelayMs } from '@/lib/orderNumber';
+import { MAX_TICKET_ANSWER } from '@/lib/ticketAnswers';
+import { advanceTicketCounter, formatTicketNumber } from '@/lib/ticketNumber';
 
 import { createdAtIsTimestamp } from './datedPages';
-import { dateOf, optionalTextOf, textOf, type StoredRecord } from './documentFields';
+import { dateOf, optionalTextOf, recordsOf, textOf, type StoredRecord } from './documentFields';
 import { isPathSegment } from './documentIds';
 import { triggerSupportTicketNotification } from './notificationTrigger';
 import { PROOF_UPLOAD_MAX_RETRY_MS, safeFileName } from './paymentProofs';
-import { ServiceError, serviceFailure } from './serviceError';
+import { PLAIN_FAILURE_TEXTS, ServiceError, failureKindOf, serviceFailure } from './serviceError';
 
 export const SUPPORT_TICKETS_COLLECTION = 'supportTickets';
 export const SUPPORT_PHOTOS_FOLDER = 'supportTickets';
@@ -41,6 +50,13 @@ export interface NewSupportTicket {
   description: string;
 }
 
+/** One message of a ticket's conversation: the support desk's reply or the dealer's answer. */
+export interface TicketReply {
+  author: 'support' | 'dealer';
+  message: string;
+  at?: Date;
+}
+
 /** A stored ticket. The support desk may write statuses the app has no name for. */
 export interface SupportTicket {
   id: string;
@@ -53,6 +69,8 @@ export interface SupportTicket {
   status?: string;
   createdAt?: Date;
   updatedAt?: Date;
+  /** The conversation, oldest first; absent while there is none. */
+  replies?: TicketReply[];
 }
 
 export interface CreateSupportTicketOptions {
@@ -187,15 +205,7 @@ export async function createSupportTicket(
         );
       }
     }
-    // A transaction rather than a plain add: without a connection a plain add waits in the
-    // client's queue and lands whenever the device is back online, after the dealer was told
-    // it failed; a transaction fails instead, and nothing is stored.
-    const ticketRef = doc(collection(db, SUPPORT_TICKETS_COLLECTION));
-    const fields = ticketFields(ticket, imageUrl);
-    await runTransaction(db, async (transaction) => {
-      transaction.set(ticketRef, fields);
-    });
-    ticketId = ticketRef.id;
+    ticketId = await storeTicket(ticketFields(ticket, imageUrl));
   } catch (error) {
     console.error('Error creating support ticket:', error);
     throw serviceFailure(error);
@@ -213,7 +223,20 @@ export async function createSupportTicket(
   return ticketId;
 }
 
+export function mapTicketReplies(value: unknown): TicketReply[] {
+  return recordsOf(value).map((reply) => {
+    const at = dateOf(reply.at);
+    return {
+      // Replies written before answers could come from the app are all the support desk's.
+      author: reply.author === 'dealer' ? 'dealer' : 'support',
+      message: textOf(reply.message),
+      ...(at ? { at } : {}),
+    };
+  });
+}
+
 export function mapSupportTicketDocument(id: string, data: StoredRecord): SupportTicket {
+  const replies = mapTicketReplies(data.replies);
   const orderId = optionalTextOf(data.orderId);
   const imageUrl = optionalTextOf(data.imageUrl);
   const status = optionalTextOf(data.status);
@@ -230,6 +253,7 @@ export function mapSupportTicketDocument(id: string, data: StoredRecord): Suppor
     ...(status !== undefined ? { status } : {}),
     ...(createdAt ? { createdAt } : {}),
     ...(updatedAt ? { updatedAt } : {}),
+    ...(replies.length > 0 ? { replies } : {}),
   };
 }
 
@@ -253,4 +277,125 @@ export async function getDealerSupportTickets(
     console.error('Error fetching support tickets:', error);
     throw serviceFailure(error);
   }
+}
+
+const TICKET_COUNTER = { collection: 'internals', document: 'ticketCounters' } as const;
+const RACE_CODES = new Set(['permission-denied', 'aborted', 'failed-precondition']);
+
+/** The device clock; tests hand in their own. */
+export type TicketClock = () => Date;
+
+/**
+ * The next ticket number, from the shared counter in one transaction, as the order numbers
+ * are: a try that lost the race to another device is made again after a short random pause
+ * (the rules refuse a stale advance outright), any other failure is passed on at once.
+ */
+export async function allocateTicketNumber(
+  database: Firestore = db,
+  clock: TicketClock = () => new Date(),
+  random: () => number = Math.random,
+): Promise<string> {
+  const currentYear = clock().getFullYear();
+  const counterRef = doc(database, TICKET_COUNTER.collection, TICKET_COUNTER.document);
+  for (let attempt = 1; ; attempt += 1) {
+    let seen: DocumentData | undefined;
+    try {
+      const next = await runTransaction(database, async (transaction) => {
+        const snapshot = await transaction.get(counterRef);
+        seen = snapshot.exists() ? snapshot.data() : undefined;
+        const counter = advanceTicketCounter(seen, currentYear);
+        transaction.set(counterRef, counter, { merge: true });
+        return counter;
+      });
+      return formatTicketNumber(next.ticketYear, next.ticketSeq);
+    } catch (error) {
+      const code = (error as { code?: unknown } | null)?.code;
+      const retry =
+        attempt < ORDER_NUMBER_ATTEMPTS &&
+        typeof code === 'string' &&
+        RACE_CODES.has(code) &&
+        (await getDoc(counterRef).then(
+          (current) => {
+            const now = current.exists() ? current.data() : undefined;
+            return now?.ticketYear !== seen?.ticketYear || now?.ticketSeq !== seen?.ticketSeq;
+          },
+          () => false,
+        ));
+      if (!retry) throw error;
+      await new Promise((resolve) => setTimeout(resolve, orderNumberRetryDelayMs(attempt, random)));
+    }
+  }
+}
+
+/**
+ * Writes a new ticket under the next ticket number, only where no ticket is yet. Numbering is
+ * best effort: when the counter or the numbered write fails, the ticket is stored under an id
+ * the database generates, and the dealer still gets the ticket.
+ */
+async function storeTicket(fields: DocumentData): Promise<string> {
+  try {
+    const ticketId = await allocateTicketNumber();
+    const ref = doc(db, SUPPORT_TICKETS_COLLECTION, ticketId);
+    await runTransaction(db, async (transaction) => {
+      if ((await transaction.get(ref)).exists()) {
+        throw new Error(`A ticket numbered ${ticketId} exists already`);
+      }
+      transaction.set(ref, fields);
+    });
+    return ticketId;
+  } catch (error) {
+    if (isConnectionFailure(error)) {
+      console.error('Ticket not stored, the database cannot be reached:', error);
+      throw new ServiceError('offline', PLAIN_FAILURE_TEXTS.offline, { cause: error });
+    }
+    console.warn(
+      'allocateTicketNumber failed (check Firestore rules for internals/ticketCounters); using auto id.',
+      error,
+    );
+    // A transaction rather than a plain add: without a connection a plain add waits in the
+    // client's queue and lands whenever the device is back online, after the dealer was told
+    // it failed; a transaction fails instead, and nothing is stored.
+    const ticketRef = doc(collection(db, SUPPORT_TICKETS_COLLECTION));
+    await runTransaction(db, async (transaction) => {
+      transaction.set(ticketRef, fields);
+    });
+    return ticketRef.id;
+  }
+}
+
+/** Whether a failure is the connection's, not the database's answer. */
+function isConnectionFailure(error: unknown): boolean {
+  const kind = failureKindOf(error);
+  return kind === 'offline' || kind === 'timeout';
+}
+
+/**
+ * Appends the dealer's answer to the ticket's conversation and gives the reply as stored.
+ * Nothing else of the ticket changes: the support desk moves it on when it has read the
+ * answer. The time is the device's, as a list cannot hold a server timestamp.
+ */
+export async function answerSupportTicket(
+  ticketId: string,
+  text: string,
+  clock: TicketClock = () => new Date(),
+): Promise<TicketReply> {
+  const message = text.trim();
+  if (message === '') throw new ServiceError('refused', 'Write your answer first.');
+  if (message.length > MAX_TICKET_ANSWER) {
+    throw new ServiceError(
+      'refused',
+      `Your answer is longer than ${MAX_TICKET_ANSWER} characters. Please shorten it.`,
+    );
+  }
+  if (!isPathSegment(ticketId)) throw new ServiceError('not-found', 'Ticket not found.');
+  const at = clock();
+  try {
+    await updateDoc(doc(db, SUPPORT_TICKETS_COLLECTION, ticketId), {
+      replies: arrayUnion({ author: 'dealer', message, at: Timestamp.fromDate(at) }),
+    });
+  } catch (error) {
+    console.error('Error answering support ticket:', error);
+    throw serviceFailure(error);
+  }
+  return { author: 'dealer', message, at };
 }

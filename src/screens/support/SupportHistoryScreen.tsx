@@ -13,7 +13,7 @@ import { useSupportHistory } from './useSupportHistory';
 
 /** The dealer's support tickets, newest first; read only. */
 export function SupportHistoryScreen({ setActiveTab }: NavigatingScreenProps) {
-  const { tickets, handleViewImage } = useSupportHistory();
+  const { tickets, handleViewImage, handleAnswer } = useSupportHistory();
   const backToSupport = () => setActiveTab('Support');
   const failed = tickets.status === 'error';
   return (
@@ -58,7 +58,12 @@ export function SupportHistoryScreen({ setActiveTab }: NavigatingScreenProps) {
           ) : (
             <View style={styles.list}>
               {(tickets.data ?? []).map((ticket) => (
-                <SupportTicketCard key={ticket.id} ticket={ticket} onViewImage={handleViewImage} />
+                <SupportTicketCard
+                  key={ticket.id}
+                  ticket={ticket}
+                  onViewImage={handleViewImage}
+                  onAnswer={handleAnswer}
+                />
               ))}
             </View>
           )

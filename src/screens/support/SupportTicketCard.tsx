@@ -14,14 +14,18 @@ import {
   getStatusIcon,
   statusBadgeText,
 } from './supportDisplay';
+import { TicketConversation } from './TicketConversation';
 
 /** One ticket of the history: its kind, status, the dealer's words, dates, order and photo. */
 export function SupportTicketCard({
   ticket,
   onViewImage,
+  onAnswer = async () => false,
 }: {
   ticket: SupportTicket;
   onViewImage: () => void;
+  /** Sends the dealer's answer; whether it went out. */
+  onAnswer?: (ticketId: string, text: string) => Promise<boolean>;
 }) {
   const statusIcon = getStatusIcon(ticket.status);
   const title = getIssueTypeLabel(ticket.issueType);
@@ -79,6 +83,7 @@ export function SupportTicketCard({
           </Pressable>
         </View>
       ) : null}
+      <TicketConversation ticket={ticket} onAnswer={onAnswer} />
     </Card>
   );
 }

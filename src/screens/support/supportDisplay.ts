@@ -150,3 +150,14 @@ export function canSubmitTicket(form: {
     descriptionTooLong(form.description) === undefined
   );
 }
+
+/** Who wrote a message of a ticket's conversation, as the dealer reads it. */
+export function replyAuthorLabel(author: 'support' | 'dealer'): string {
+  return author === 'dealer' ? 'You' : 'Talvek Feeds Support';
+}
+
+/** When it was written: the device's short date and time, or "Unknown time". */
+export function replyTimeText(at: Date | undefined): string {
+  if (!at || Number.isNaN(at.getTime())) return 'Unknown time';
+  return `${at.toLocaleDateString()} ${at.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' })}`;
+}

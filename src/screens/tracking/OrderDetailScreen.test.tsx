@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Image, Pressable, Text } from 'react-native';
 
+import { openPdf } from '@/documents/openDocument';
 import { formatMoney } from '@/lib/money';
 import { PLAIN_FAILURE_TEXTS } from '@/services/serviceError';
 import { getDealerOrderById, type DealerOrder } from '@/services/dealerOrders';
@@ -14,6 +15,7 @@ import { offlineFailure, rulesRefusal } from '@/test-kit/serviceFailures';
 import { OrderDetailScreen } from './OrderDetailScreen';
 
 jest.mock('@/services/dealerOrders', () => ({ getDealerOrderById: jest.fn() }));
+jest.mock('@/documents/openDocument', () => ({ openPdf: jest.fn(async () => {}) }));
 
 const setActiveTab = jest.fn();
 
@@ -237,17 +239,57 @@ describe('OrderDetailScreen order', () => {
     jest.mocked(getDealerOrderById).mockResolvedValue(order(overrides));
     await renderDetail({ from: 'link' });
     await screen.findByText('Order #D-2026-00007');
+    // Pictures as pictures, cropped to their frames; a PDF as a document with its file name.
     const pictures = screen.UNSAFE_queryAllByType(Image);
-    expect(pictures.map((picture) => picture.props.source.uri)).toEqual(expected);
-    expect(screen.queryByText('Payment Proof Uploaded') !== null).toBe(expected.length > 0);
+    expect(pictures.map((picture) => picture.props.source.uri)).toEqual(
+      expected.filter((url) => !url.endsWith('.pdf')),
+    );
     for (const picture of pictures) expect(picture.props.resizeMode).toBe('cover');
+    const pdfs = expected.flatMap((url, index) => (url.endsWith('.pdf') ? [index + 1] : []));
+    for (const position of pdfs) {
+      expect(screen.getByTestId(`payment-proof-${position}-name`)).toHaveTextContent('proof-b.pdf');
+    }
+    expect(screen.queryByText('Payment Proof Uploaded') !== null).toBe(expected.length > 0);
   });
 
-  it('tells which proof was tapped, counting from one', async () => {
+  it('opens a picture proof full screen, and closes it again', async () => {
     jest.mocked(getDealerOrderById).mockResolvedValue(order({ paymentProofUrls: [A, B] }));
     await renderDetail({ from: 'link' });
-    fireEvent.press(await screen.findByRole('button', { name: 'Payment proof 2' }));
-    expect(shownAlert()).toEqual({ title: 'Payment Proof', message: 'Viewing payment proof 2' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Payment proof 1' }));
+    expect(screen.getByTestId('proof-viewer-image').props.source).toEqual({ uri: A });
+    expect(screen.getByText('Payment proof 1 of 2')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('proof-viewer-close'));
+    expect(screen.queryByTestId('proof-viewer-image')).toBeNull();
+    expect(shownAlert()).toBeUndefined();
+  });
+
+  it('opens a PDF proof in the system viewer', async () => {
+    jest.mocked(getDealerOrderById).mockResolvedValue(order({ paymentProofUrls: [A, B] }));
+    await renderDetail({ from: 'link' });
+    fireEvent.press(
+      await screen.findByRole('button', { name: 'Payment proof 2, PDF proof-b.pdf' }),
+    );
+    expect(openPdf).toHaveBeenCalledWith(B, 'proof-b.pdf');
+    expect(shownAlert()).toBeUndefined();
+  });
+
+  it('tells which proof was tapped, counting from one, when it cannot be opened', async () => {
+    jest.mocked(openPdf).mockRejectedValueOnce(new Error('No viewer for PDF files.'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.mocked(getDealerOrderById).mockResolvedValue(order({ paymentProofUrls: [A, B] }));
+    await renderDetail({ from: 'link' });
+    fireEvent.press(
+      await screen.findByRole('button', { name: 'Payment proof 2, PDF proof-b.pdf' }),
+    );
+    await waitFor(() =>
+      expect(shownAlert()).toEqual({ title: 'Payment Proof', message: 'Viewing payment proof 2' }),
+    );
+    closeAllAlerts();
+    fireEvent.press(screen.getByRole('button', { name: 'Payment proof 1' }));
+    fireEvent(screen.getByTestId('proof-viewer-image'), 'error');
+    expect(screen.queryByTestId('proof-viewer-image')).toBeNull();
+    expect(shownAlert()).toEqual({ title: 'Payment Proof', message: 'Viewing payment proof 1' });
+    warn.mockRestore();
   });
 
   it.each<[string, Partial<DealerOrder>, string, string]>([

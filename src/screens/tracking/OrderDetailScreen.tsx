@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorCard } from '@/components/ErrorCard';
+import { ImageViewer } from '@/components/ImageViewer';
 import { LoadingView } from '@/components/LoadingView';
 import { Screen } from '@/components/Screen';
 import { StatusBadge } from '@/components/StatusBadge';
@@ -11,7 +12,9 @@ import { dealerTheme, spacing, typography } from '@/theme/dealerTheme';
 import { OrderInfoCard } from './OrderInfoCard';
 import { OrderItemsCard } from './OrderItemsCard';
 import { PaymentProofStrip } from './PaymentProofStrip';
+import { OrderPdfButton } from './OrderPdfButton';
 import { useFactoryOrder } from './useFactoryOrder';
+import { useProofViewer } from './useProofViewer';
 
 interface Props extends Partial<OrderDetailScreenProps> {
   /** For a screen opened with an id rather than through its route. */
@@ -23,6 +26,7 @@ export function OrderDetailScreen({ route, orderId, setActiveTab = () => {} }: P
   const id = route?.params?.orderId ?? orderId;
   const { state, errorText, order, lines, proofs, goBackToOrders, handleViewProof } =
     useFactoryOrder(id, setActiveTab);
+  const viewer = useProofViewer(proofs, handleViewProof);
 
   if (state.status === 'loading') {
     return (
@@ -62,9 +66,19 @@ export function OrderDetailScreen({ route, orderId, setActiveTab = () => {} }: P
           Order #{order.id}
         </Text>
         <StatusBadge status={order.status} testID="order-detail-status" />
+        <OrderPdfButton order={order} />
       </View>
       <OrderItemsCard lines={lines} subtotal={order.subtotal} tax={order.tax} total={order.total} />
-      {proofs.length > 0 ? <PaymentProofStrip proofs={proofs} onView={handleViewProof} /> : null}
+      {proofs.length > 0 ? (
+        <PaymentProofStrip proofs={proofs} onView={(index) => void viewer.handleOpenProof(index)} />
+      ) : null}
+      <ImageViewer
+        uri={viewer.viewing?.url}
+        title={viewer.viewerTitle}
+        onClose={viewer.handleCloseViewer}
+        onError={viewer.handleViewerError}
+        testID="proof-viewer"
+      />
       <OrderInfoCard
         createdAt={order.createdAt}
         paymentMethod={order.paymentMethod}

@@ -1,6 +1,8 @@
-import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
+import Feather from '@expo/vector-icons/Feather';
+import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { dealerTheme, spacing, statusColors } from '@/theme/dealerTheme';
+import { proofFileOf } from '@/lib/proofFiles';
+import { dealerTheme, spacing, statusColors, typography } from '@/theme/dealerTheme';
 
 import { DetailSection } from './DetailSection';
 
@@ -9,7 +11,10 @@ interface PaymentProofStripProps {
   onView: (index: number) => void;
 }
 
-/** The uploaded proofs side by side, each as a picture cropped to its frame. */
+/**
+ * The uploaded proofs side by side: a picture cropped to its frame, a PDF as a document icon
+ * with its file name.
+ */
 export function PaymentProofStrip({ proofs, onView }: PaymentProofStripProps) {
   return (
     <DetailSection
@@ -23,18 +28,39 @@ export function PaymentProofStrip({ proofs, onView }: PaymentProofStripProps) {
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}
       >
-        {proofs.map((url, index) => (
-          <Pressable
-            key={`${index}:${url}`}
-            onPress={() => onView(index)}
-            accessibilityRole="button"
-            accessibilityLabel={`Payment proof ${index + 1}`}
-            testID={`payment-proof-${index + 1}`}
-            style={({ pressed }) => [styles.frame, pressed && styles.pressed]}
-          >
-            <Image source={{ uri: url }} style={styles.picture} resizeMode="cover" />
-          </Pressable>
-        ))}
+        {proofs.map((url, index) => {
+          const file = proofFileOf(url, index + 1);
+          return (
+            <Pressable
+              key={`${index}:${url}`}
+              onPress={() => onView(index)}
+              accessibilityRole="button"
+              accessibilityLabel={
+                file.kind === 'pdf'
+                  ? `Payment proof ${index + 1}, PDF ${file.name}`
+                  : `Payment proof ${index + 1}`
+              }
+              testID={`payment-proof-${index + 1}`}
+              style={({ pressed }) => [styles.frame, pressed && styles.pressed]}
+            >
+              {file.kind === 'pdf' ? (
+                <>
+                  <Feather name="file-text" size={32} color={dealerTheme.primary} />
+                  <Text
+                    style={styles.fileName}
+                    numberOfLines={2}
+                    ellipsizeMode="middle"
+                    testID={`payment-proof-${index + 1}-name`}
+                  >
+                    {file.name}
+                  </Text>
+                </>
+              ) : (
+                <Image source={{ uri: url }} style={styles.picture} resizeMode="cover" />
+              )}
+            </Pressable>
+          );
+        })}
       </ScrollView>
     </DetailSection>
   );
@@ -52,7 +78,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: dealerTheme.border,
     backgroundColor: dealerTheme.inputBg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xs,
   },
   pressed: { opacity: 0.8 },
   picture: { width: '100%', height: '100%' },
+  fileName: { ...typography.caption, textAlign: 'center', paddingHorizontal: spacing.xs },
 });

@@ -1,0 +1,116 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { MAX_TICKET_ANSWER, canAnswerTicket } from '@/lib/ticketAnswers';
+import type { SupportTicket, TicketReply } from '@/services/supportTickets';
+import {
+  dealerTheme,
+  fieldFrame,
+  fontWeight,
+  spacing,
+  statusTones,
+  typography,
+} from '@/theme/dealerTheme';
+
+import { replyAuthorLabel, replyTimeText } from './supportDisplay';
+
+/**
+ * A ticket's conversation, oldest first, and, while the support desk waits on the dealer, the
+ * field to answer it. Resolves `onAnswer` to whether the answer went out, and then clears.
+ */
+export function TicketConversation({
+  ticket,
+  onAnswer,
+}: {
+  ticket: SupportTicket;
+  onAnswer: (ticketId: string, text: string) => Promise<boolean>;
+}) {
+  const [draft, setDraft] = useState('');
+  const [sending, setSending] = useState(false);
+  const replies = ticket.replies ?? [];
+  const answerable = canAnswerTicket(ticket);
+  if (replies.length === 0 && !answerable) return null;
+
+  async function handleSend() {
+    setSending(true);
+    const sent = await onAnswer(ticket.id, draft);
+    setSending(false);
+    if (sent) setDraft('');
+  }
+
+  const tooLong = draft.trim().length > MAX_TICKET_ANSWER;
+  return (
+    <View style={styles.section} testID={`support-ticket-${ticket.id}-conversation`}>
+      {replies.length > 0 ? (
+        <Text style={typography.label} accessibilityRole="header">
+          Conversation
+        </Text>
+      ) : null}
+      {replies.map((reply, index) => (
+        <ReplyBubble
+          key={`${index}:${reply.at?.getTime() ?? ''}`}
+          reply={reply}
+          testID={`support-ticket-${ticket.id}-reply-${index + 1}`}
+        />
+      ))}
+      {answerable ? (
+        <View style={styles.answer}>
+          <Text style={styles.waiting}>Talvek Feeds is waiting for your answer.</Text>
+          <TextInput
+            value={draft}
+            onChangeText={setDraft}
+            multiline
+            numberOfLines={3}
+            maxLength={MAX_TICKET_ANSWER}
+            textAlignVertical="top"
+            placeholder="Write your answer..."
+            placeholderTextColor={dealerTheme.muted}
+            accessibilityLabel={`Your answer on ticket ${ticket.id}`}
+            editable={!sending}
+            style={[fieldFrame, styles.input]}
+            testID={`support-ticket-${ticket.id}-answer`}
+          />
+          <Text style={[typography.caption, tooLong && styles.tooLong]}>
+            {`${draft.trim().length} / ${MAX_TICKET_ANSWER}`}
+          </Text>
+          <PrimaryButton
+            title="Send Answer"
+            onPress={() => void handleSend()}
+            disabled={draft.trim() === '' || tooLong}
+            busy={sending}
+            accessibilityLabel={`Send Answer on ticket ${ticket.id}`}
+            testID={`support-ticket-${ticket.id}-send`}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function ReplyBubble({ reply, testID }: { reply: TicketReply; testID: string }) {
+  const mine = reply.author === 'dealer';
+  return (
+    <View style={[styles.bubble, mine ? styles.mine : styles.theirs]} testID={testID}>
+      <Text style={styles.who}>
+        {replyAuthorLabel(reply.author)}
+        <Text style={typography.caption}>{` · ${replyTimeText(reply.at)}`}</Text>
+      </Text>
+      <Text style={typography.body} selectable>
+        {reply.message}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: spacing.sm },
+  bubble: { padding: spacing.md, borderRadius: dealerTheme.radiusSm, gap: spacing.xs },
+  theirs: { backgroundColor: dealerTheme.inputBg, borderWidth: 1, borderColor: dealerTheme.border },
+  mine: { backgroundColor: dealerTheme.tint, marginLeft: spacing.xl },
+  who: { ...typography.caption, color: dealerTheme.textPrimary, fontWeight: fontWeight.semibold },
+  answer: { gap: spacing.sm, marginTop: spacing.xs },
+  waiting: { ...typography.label, color: statusTones.warning.text },
+  input: { minHeight: 88 },
+  tooLong: { color: statusTones.danger.text },
+});

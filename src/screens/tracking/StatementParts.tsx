@@ -1,0 +1,157 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '@/components/Card';
+import { StatusBadge } from '@/components/StatusBadge';
+import { shortDateOr } from '@/lib/shortDate';
+import { statementMoney, type StatementLine, type StatementSums } from '@/lib/statement';
+import type { DealerOrder } from '@/services/dealerOrders';
+import { dealerTheme, fontWeight, spacing, typography } from '@/theme/dealerTheme';
+
+const HIT_SLOP = 8;
+
+/** The month shown, with the months before (and after, up to this one) a tap away. */
+export function MonthSwitcher({
+  label,
+  onPrevious,
+  onNext,
+  nextDisabled,
+}: {
+  label: string;
+  onPrevious: () => void;
+  onNext: () => void;
+  nextDisabled: boolean;
+}) {
+  return (
+    <View style={styles.switcher}>
+      <Pressable
+        onPress={onPrevious}
+        hitSlop={HIT_SLOP}
+        accessibilityRole="button"
+        accessibilityLabel="Previous month"
+        testID="statement-previous-month"
+        style={({ pressed }) => [styles.arrow, pressed && styles.pressed]}
+      >
+        <Feather name="chevron-left" size={24} color={dealerTheme.primary} />
+      </Pressable>
+      <Text style={styles.month} accessibilityRole="header" testID="statement-month">
+        {label}
+      </Text>
+      <Pressable
+        onPress={onNext}
+        disabled={nextDisabled}
+        aria-disabled={nextDisabled}
+        hitSlop={HIT_SLOP}
+        accessibilityRole="button"
+        accessibilityLabel="Next month"
+        testID="statement-next-month"
+        style={({ pressed }) => [
+          styles.arrow,
+          nextDisabled && styles.disabled,
+          pressed && styles.pressed,
+        ]}
+      >
+        <Feather name="chevron-right" size={24} color={dealerTheme.primary} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** A card of figures: each line's label, what it counts in plain words, its count and sum. */
+export function FigureCard({
+  title,
+  lines,
+  sums,
+  testID,
+}: {
+  title: string;
+  lines: readonly StatementLine[];
+  sums: StatementSums;
+  testID: string;
+}) {
+  return (
+    <Card style={styles.card} testID={testID}>
+      <Text style={typography.cardTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      {lines.map((line, index) => {
+        const figure = sums[line.name];
+        return (
+          <View
+            key={line.name}
+            style={[styles.figure, index > 0 && styles.divided]}
+            testID={`statement-${line.name}`}
+          >
+            <View style={styles.figureText}>
+              <Text style={typography.label}>{line.label}</Text>
+              <Text style={typography.caption}>{line.meaning}</Text>
+            </View>
+            <View style={styles.figureValues}>
+              <Text style={styles.amount} testID={`statement-${line.name}-amount`}>
+                {statementMoney(figure.amount)}
+              </Text>
+              <Text style={typography.caption} testID={`statement-${line.name}-count`}>
+                {figure.count === 1 ? '1 order' : `${figure.count} orders`}
+              </Text>
+            </View>
+          </View>
+        );
+      })}
+    </Card>
+  );
+}
+
+/** One order of the month; opens its detail. */
+export function StatementOrderRow({
+  order,
+  onOpen,
+}: {
+  order: DealerOrder;
+  onOpen: (orderId: string) => void;
+}) {
+  return (
+    <Pressable
+      onPress={() => onOpen(order.id)}
+      accessibilityRole="button"
+      testID={`statement-order-${order.id}`}
+      style={({ pressed }) => [styles.order, pressed && styles.pressed]}
+    >
+      <View style={styles.orderText}>
+        <Text style={typography.label} numberOfLines={1} ellipsizeMode="middle">
+          #{order.id}
+        </Text>
+        <Text style={typography.caption}>{shortDateOr(order.createdAt, 'Unknown')}</Text>
+        <StatusBadge status={order.status} testID={`statement-order-${order.id}-status`} />
+      </View>
+      <Text style={styles.amount}>{statementMoney(order.total)}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  switcher: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: spacing.lg,
+  },
+  arrow: { padding: spacing.sm, borderRadius: dealerTheme.radiusSm },
+  disabled: { opacity: 0.3 },
+  pressed: { opacity: 0.7 },
+  month: { ...typography.sectionTitle, flex: 1, textAlign: 'center' },
+  card: { marginBottom: spacing.lg, gap: spacing.sm },
+  figure: { flexDirection: 'row', alignItems: 'center', paddingTop: spacing.sm, gap: spacing.md },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: dealerTheme.border },
+  figureText: { flex: 1, gap: spacing.xxs },
+  figureValues: { alignItems: 'flex-end', gap: spacing.xxs },
+  amount: { ...typography.label, fontWeight: fontWeight.bold },
+  order: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: dealerTheme.border,
+  },
+  orderText: { flex: 1, gap: spacing.xs },
+});

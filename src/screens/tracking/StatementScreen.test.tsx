@@ -1,0 +1,161 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { shareCsv, sharePdf } from '@/documents/shareDocument';
+import { listDealerOrdersBetween } from '@/services/dealerOrders';
+import { getDealer } from '@/services/dealers';
+import { closeAllAlerts, shownAlert } from '@/test-kit/alerts';
+import { testFactoryOrder } from '@/test-kit/factories/factoryOrder';
+import { renderWithProviders } from '@/test-kit/renderWithProviders';
+
+import { StatementScreen } from './StatementScreen';
+
+jest.mock('@/services/dealerOrders', () => ({ listDealerOrdersBetween: jest.fn() }));
+jest.mock('@/services/dealers', () => ({ getDealer: jest.fn(async () => null) }));
+jest.mock('@/documents/shareDocument', () => ({ sharePdf: jest.fn(), shareCsv: jest.fn() }));
+
+const listMonth = jest.mocked(listDealerOrdersBetween);
+const setActiveTab = jest.fn();
+
+const MONTH = [
+  testFactoryOrder({
+    id: 'D-2026-00005',
+    status: 'Pending Approval',
+    paymentMethod: 'prepaid',
+    total: 1000,
+  }),
+  testFactoryOrder({
+    id: 'D-2026-00004',
+    status: 'Approved (COD)',
+    paymentMethod: 'cod',
+    total: 2500.5,
+  }),
+  testFactoryOrder({
+    id: 'D-2026-00003',
+    status: 'Dispatched',
+    paymentMethod: 'prepaid',
+    total: 4000,
+  }),
+  testFactoryOrder({ id: 'D-2026-00002', status: 'Delivered', paymentMethod: 'cod', total: 8000 }),
+  testFactoryOrder({ id: 'D-2026-00001', status: 'Rejected', paymentMethod: 'cod', total: 300 }),
+];
+
+function figure(name: string) {
+  return {
+    amount: screen.getByTestId(`statement-${name}-amount`).props.children,
+    count: screen.getByTestId(`statement-${name}-count`).props.children,
+  };
+}
+
+beforeEach(() => {
+  listMonth.mockReset().mockResolvedValue(MONTH);
+  jest.mocked(sharePdf).mockReset().mockResolvedValue();
+  jest.mocked(shareCsv).mockReset().mockResolvedValue();
+  jest.mocked(getDealer).mockClear();
+  setActiveTab.mockClear();
+});
+
+afterEach(closeAllAlerts);
+
+describe('StatementScreen', () => {
+  it("reads this month's orders of the signed-in dealer, bounded by the month", async () => {
+    renderWithProviders(<StatementScreen setActiveTab={setActiveTab} />);
+    await screen.findByTestId('statement-status-card');
+    const now = new Date();
+    expect(listMonth).toHaveBeenCalledWith({
+      dealerId: 'dealer-1',
+      start: new Date(now.getFullYear(), now.getMonth(), 1),
+      end: new Date(now.getFullYear(), now.getMonth() + 1, 1),
+    });
+    expect(screen.getByTestId('statement-next-month')).toBeDisabled();
+  });
+
+  it('sums the month by status and says what is still open, each with its meaning', async () => {
+    renderWithProviders(<StatementScreen setActiveTab={setActiveTab} />);
+    await screen.findByTestId('statement-status-card');
+    expect(figure('placed')).toEqual({ amount: '₹15,800.50', count: '5 orders' });
+    expect(figure('approved')).toEqual({ amount: '₹2,500.50', count: '1 order' });
+    expect(figure('rejected')).toEqual({ amount: '₹300.00', count: '1 order' });
+    expect(figure('toPayOnDelivery')).toEqual({
+      amount: '₹2,500.50',
+      count: '1 order',
+    });
+    expect(figure('paymentBeingChecked')).toEqual({
+      amount: '₹1,000.00',
+      count: '1 order',
+    });
+    expect(figure('stillOpen')).toEqual({ amount: '₹3,500.50', count: '2 orders' });
+    expect(
+      within(screen.getByTestId('statement-toPayOnDelivery')).getByText(
+        'Cash on delivery, not yet delivered.',
+      ),
+    ).toBeOnTheScreen();
+  });
+
+  it('goes back a month and forward again, never past this month', async () => {
+    renderWithProviders(<StatementScreen setActiveTab={setActiveTab} />);
+    await screen.findByTestId('statement-status-card');
+    const shown = screen.getByTestId('statement-month').props.children;
+    fireEvent.press(screen.getByTestId('statement-previous-month'));
+    await waitFor(() => expect(listMonth).toHaveBeenCalledTimes(2));
+    const now = new Date();
+    expect(listMonth).toHaveBeenLastCalledWith({
+      dealerId: 'dealer-1',
+      start: new Date(now.getFullYear(), now.getMonth() - 1, 1),
+      end: new Date(now.getFullYear(), now.getMonth(), 1),
+    });
+    expect(screen.getByTestId('statement-month').props.children).not.toBe(shown);
+    fireEvent.press(screen.getByTestId('statement-next-month'));
+    await waitFor(() => expect(screen.getByTestId('statement-month').props.children).toBe(shown));
+    fireEvent.press(screen.getByTestId('statement-next-month'));
+    expect(screen.getByTestId('statement-month').props.children).toBe(shown);
+  });
+
+  it('exports the orders as CSV and shares the PDF of the month', async () => {
+    renderWithProviders(<StatementScreen setActiveTab={setActiveTab} />);
+    await screen.findByTestId('statement-status-card');
+    fireEvent.press(screen.getByTestId('statement-export-csv'));
+    await waitFor(() => expect(shareCsv).toHaveBeenCalledTimes(1));
+    const [fileName, text] = jest.mocked(shareCsv).mock.calls[0]!;
+    expect(fileName).toMatch(/^Talvek-Statement-\d{4}-\d{2}$/);
+    expect(text.split('\r\n')[2]).toMatch(
+      /^D-2026-00004,\d{4}-\d{2}-\d{2},Approved \(COD\),Cash on Delivery,2500\.50$/,
+    );
+    fireEvent.press(screen.getByTestId('statement-share-pdf'));
+    await waitFor(() => expect(sharePdf).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(sharePdf).mock.calls[0]![0].title).toBe('Statement of Account');
+  });
+
+  it('opens an order of the month', async () => {
+    renderWithProviders(<StatementScreen setActiveTab={setActiveTab} />);
+    fireEvent.press(await screen.findByTestId('statement-order-D-2026-00003'));
+    expect(setActiveTab).toHaveBeenCalledWith('Order Detail', { orderId: 'D-2026-00003' });
+  });
+
+  it('says when the month has no orders, and offers Retry after a failed read', async () => {
+    listMonth.mockResolvedValueOnce([]);
+    renderWithProviders(<StatementScreen setActiveTab={setActiveTab} />);
+    expect(await screen.findByTestId('statement-empty')).toBeOnTheScreen();
+    expect(screen.queryByTestId('statement-share-pdf')).toBeNull();
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    listMonth.mockRejectedValueOnce(new Error('Could not reach the server.'));
+    fireEvent.press(screen.getByTestId('statement-previous-month'));
+    expect(await screen.findByText('Could not reach the server.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByTestId('statement-status-card');
+    errors.mockRestore();
+  });
+
+  it('alerts when the CSV cannot be made', async () => {
+    jest.mocked(shareCsv).mockRejectedValue(new Error('disk full'));
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    renderWithProviders(<StatementScreen setActiveTab={setActiveTab} />);
+    fireEvent.press(await screen.findByTestId('statement-export-csv'));
+    await waitFor(() =>
+      expect(shownAlert()).toEqual({
+        title: 'Error',
+        message: 'Could not make the CSV file. Please try again.',
+      }),
+    );
+    errors.mockRestore();
+  });
+});

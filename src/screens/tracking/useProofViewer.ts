@@ -1,0 +1,52 @@
+import { useCallback, useMemo, useState } from 'react';
+
+import { openPdf } from '@/documents/openDocument';
+import { proofFileOf } from '@/lib/proofFiles';
+
+/**
+ * Opening a payment proof: a picture in the full-screen viewer, a PDF in the system's viewer
+ * (a new tab in the browser). When the file cannot be opened, `fallback` tells the dealer
+ * which proof it was.
+ */
+export function useProofViewer(urls: readonly string[], fallback: (index: number) => void) {
+  const key = urls.join('\n');
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the addresses themselves are the key
+  const files = useMemo(() => urls.map((url, index) => proofFileOf(url, index + 1)), [key]);
+  const [viewing, setViewing] = useState<number | undefined>(undefined);
+
+  const handleOpenProof = useCallback(
+    async (index: number) => {
+      const file = files[index];
+      if (!file) return;
+      if (file.kind === 'image') {
+        setViewing(index);
+        return;
+      }
+      try {
+        await openPdf(file.url, file.name);
+      } catch (error) {
+        console.warn('Payment proof not opened:', error);
+        fallback(index);
+      }
+    },
+    [files, fallback],
+  );
+
+  const handleCloseViewer = useCallback(() => setViewing(undefined), []);
+
+  const handleViewerError = useCallback(() => {
+    if (viewing === undefined) return;
+    console.warn('Payment proof picture not loaded:', files[viewing]?.url);
+    setViewing(undefined);
+    fallback(viewing);
+  }, [viewing, files, fallback]);
+
+  return {
+    files,
+    viewing: viewing === undefined ? undefined : files[viewing],
+    viewerTitle: viewing === undefined ? '' : `Payment proof ${viewing + 1} of ${files.length}`,
+    handleOpenProof,
+    handleCloseViewer,
+    handleViewerError,
+  };
+}

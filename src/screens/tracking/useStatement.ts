@@ -1,0 +1,88 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import { useAuth } from '@/auth/AuthProvider';
+import { shareCsv, sharePdf } from '@/documents/shareDocument';
+import { statementCsv, statementDocument, statementFileName } from '@/documents/statementDocument';
+import { useLoad } from '@/hooks/useLoad';
+import { showAlert } from '@/lib/alerts';
+import {
+  isSameMonth,
+  monthLabel,
+  monthOf,
+  monthRange,
+  shiftMonth,
+  statementSums,
+  type StatementMonth,
+} from '@/lib/statement';
+import { listDealerOrdersBetween, type DealerOrder } from '@/services/dealerOrders';
+
+import { documentDealer, documentFailureText, documentIssuer } from './documentParties';
+
+/** Resolves never: without a signed-in dealer the statement stays on its loading view. */
+const untilSignedIn = () => new Promise<DealerOrder[]>(() => {});
+
+type Sharing = 'pdf' | 'csv' | undefined;
+
+/** The month's factory orders and their sums; this month first, earlier months one tap away. */
+export function useStatement(now: () => Date = () => new Date()) {
+  const identity = useAuth().userData;
+  const uid = identity?.uid;
+  const [thisMonth] = useState(() => monthOf(now()));
+  const [month, setMonth] = useState<StatementMonth>(thisMonth);
+  const [sharing, setSharing] = useState<Sharing>(undefined);
+  const running = useRef(false);
+
+  const orders = useLoad(
+    () =>
+      uid ? listDealerOrdersBetween({ dealerId: uid, ...monthRange(month) }) : untilSignedIn(),
+    [uid, month],
+    { onError: (error) => console.error('Failed to load the statement', error) },
+  );
+  const list = useMemo(() => orders.data ?? [], [orders.data]);
+  const sums = useMemo(() => statementSums(list), [list]);
+  const isThisMonth = isSameMonth(month, thisMonth);
+
+  const handlePreviousMonth = useCallback(() => setMonth((current) => shiftMonth(current, -1)), []);
+  const handleNextMonth = useCallback(
+    () =>
+      setMonth((current) => (isSameMonth(current, thisMonth) ? current : shiftMonth(current, 1))),
+    [thisMonth],
+  );
+
+  /** One document at a time; the loaded month is what goes out. */
+  const share = useCallback(
+    async (kind: 'pdf' | 'csv') => {
+      if (running.current || orders.status !== 'ready') return;
+      running.current = true;
+      setSharing(kind);
+      try {
+        if (kind === 'csv') {
+          await shareCsv(statementFileName(month), statementCsv(list), monthLabel(month));
+        } else {
+          const dealer = await documentDealer(identity);
+          await sharePdf(statementDocument(month, list, sums, dealer, documentIssuer(), now()));
+        }
+      } catch (error) {
+        console.error('Failed to share the statement', error);
+        showAlert('Error', documentFailureText(error, kind === 'pdf' ? 'PDF' : 'CSV file'));
+      } finally {
+        running.current = false;
+        setSharing(undefined);
+      }
+    },
+    [orders.status, month, list, sums, identity, now],
+  );
+
+  return {
+    month,
+    orders,
+    list,
+    sums,
+    isThisMonth,
+    sharing,
+    handlePreviousMonth,
+    handleNextMonth,
+    handleSharePdf: () => void share('pdf'),
+    handleExportCsv: () => void share('csv'),
+  };
+}
