@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Linking } from 'react-native';
 
 import { useLoad } from '@/hooks/useLoad';
 import { showAlert } from '@/lib/alerts';
+import { openOutsideLink } from '@/lib/outsideLinks';
 import type { SetActiveTab } from '@/navigation/destinations';
 import {
   getConsumerOrderById,
@@ -72,7 +72,7 @@ export function useConsumerOrderDetail(orderId: string | undefined, setActiveTab
   const handleCallCustomer = useCallback(() => {
     const link = held ? phoneLink(held.customerPhone) : undefined;
     if (!link) return;
-    Linking.openURL(link).catch((error: unknown) => {
+    openOutsideLink(link).catch((error: unknown) => {
       // A device without a phone app has nothing to open the link with; the number stays shown.
       console.warn('Could not open the phone link:', error);
     });
