@@ -142,7 +142,7 @@ describe('placing a factory order in the browser', () => {
     await page.getByText('Min order: ₹25,000. Add ₹3,746 more').waitFor();
     expect(await page.getByTestId('review-and-pay').isDisabled()).toBe(true);
 
-    // A reload starts the app afresh: it opens on Home, and the cart comes from the device.
+    // A reload starts the app afresh at the same address, with the cart from the device.
     await page.reload();
     await page.getByTestId('dealer-shell').waitFor({ timeout: 30_000 });
     await openNewOrder(page);

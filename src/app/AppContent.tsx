@@ -3,7 +3,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { LoginScreen } from '@/auth/LoginScreen';
-import { forgetAddress } from '@/navigation/initialAddress';
+import { awaitSignIn, forgetAddress } from '@/navigation/initialAddress';
 import { dealerTheme } from '@/theme/dealerTheme';
 
 import { AccessDeniedScreen } from './AccessDeniedScreen';
@@ -23,8 +23,10 @@ export function AppContent() {
   useEffect(() => {
     // After the login screen has painted: the frame is the next thing this dealer needs.
     if (gate === 'login') preloadSignedInFrame();
-    // Signed out, the browser's address names no screen: the next sign-in opens on Home.
-    if (gate === 'login' || gate === 'accessDenied') forgetAddress();
+    // In the browser, an address opened while signed out waits for the sign-in; the address of
+    // a screen left behind by a sign-out, or taken by "Access Denied", is forgotten.
+    if (gate === 'login') awaitSignIn();
+    if (gate === 'accessDenied') forgetAddress();
   }, [gate]);
 
   switch (gate) {

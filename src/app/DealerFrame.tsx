@@ -1,7 +1,7 @@
 import { DealerFrameContainer } from '@/navigation/DealerFrameContainer';
 
 export interface DealerFrameProps {
-  /** The signed-in dealer: every sign-in starts a fresh container on Home. */
+  /** The signed-in dealer: every sign-in starts a fresh container (on Home, as a rule). */
   dealerId?: string;
 }
 
