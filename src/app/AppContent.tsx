@@ -7,6 +7,7 @@ import { forgetAddress } from '@/navigation/initialAddress';
 import { dealerTheme } from '@/theme/dealerTheme';
 
 import { AccessDeniedScreen } from './AccessDeniedScreen';
+import { forgetDealerData } from './forgetDealerData';
 import { LoadingScreen } from './LoadingScreen';
 import { selectGateState } from './gateState';
 import { preloadSignedInFrame, SignedInFrame } from './SignedInFrame';
@@ -24,7 +25,10 @@ export function AppContent() {
     // After the login screen has painted: the frame is the next thing this dealer needs.
     if (gate === 'login') preloadSignedInFrame();
     // Signed out, the browser's address names no screen: the next sign-in opens on Home.
-    if (gate === 'login' || gate === 'accessDenied') forgetAddress();
+    if (gate === 'login' || gate === 'accessDenied') {
+      forgetAddress();
+      forgetDealerData();
+    }
   }, [gate]);
 
   switch (gate) {

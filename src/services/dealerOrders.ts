@@ -43,6 +43,7 @@ import {
 } from './documentFields';
 import { isPathSegment } from './documentIds';
 import { triggerOrderNotification } from './notificationTrigger';
+import { ownWrites } from './ownWrites';
 import { serviceFailure } from './serviceError';
 import { enrichOrderItemsWithResolvedSku } from './products';
 
@@ -215,6 +216,10 @@ export async function createDealerOrder(
     const added = await addDoc(collection(database, DEALER_ORDERS_COLLECTION), fields);
     orderId = added.id;
   }
+  // The lists read before it show the new order at once; the device clock stands in for the
+  // server's time until they are read again.
+  const placedAt = clock();
+  ownWrites.notePlacedOrder({ ...order, id: orderId, createdAt: placedAt, updatedAt: placedAt });
 
   try {
     await triggerOrderNotification(order.dealerId, orderId, {

@@ -74,8 +74,10 @@ function storedCart(): CartLine[] {
   );
 }
 
+/** What an element shows: a text's children, a field's value. */
 function text(testID: string): string {
   const element = screen.getByTestId(testID);
+  if (typeof element.props.value === 'string') return element.props.value;
   const children = element.props.children as unknown;
   return Array.isArray(children) ? children.join('') : String(children);
 }
