@@ -2,7 +2,8 @@
  * New order with the device's copy beside it. Online the screen reads exactly what it always
  * reads, and a load in which every read succeeded replaces the copy (after the screen has
  * drawn it). When the device is offline, or a read fails because it is, the screen shows the
- * copy instead, with the time it was read; without a copy the failure stands as it is.
+ * copy instead, with the time it was read; without a copy the load fails as any failed load
+ * does (and is made again once the device is back online).
  */
 import { loadCatalogueCopy, saveCatalogueCopy, type CatalogueCopy } from '@/services/catalogueCopy';
 import { networkStatus } from '@/services/networkStatus';
@@ -15,6 +16,12 @@ export interface ShownNewOrder extends NewOrderLoad {
 }
 
 const NO_FAILURES = { products: false, minimum: false, adminPrices: false };
+
+/** Offline without a copy: every read counts as failed, as it would once the reads gave up. */
+const NOTHING_OFFLINE: ShownNewOrder = {
+  data: { products: [], globalMinimum: 0, adminPrices: {} },
+  failures: { products: true, minimum: true, adminPrices: true, offline: true },
+};
 
 function fromCopy(copy: CatalogueCopy): ShownNewOrder {
   return {
@@ -45,8 +52,9 @@ export async function loadNewOrderOrCopy(
   onFirstPage?: (load: NewOrderLoad) => void,
 ): Promise<ShownNewOrder> {
   if (uid && networkStatus.isOffline()) {
+    // Nothing would answer: the reads would wait for a connection, or come back empty.
     const copy = await loadCatalogueCopy(uid);
-    if (copy) return fromCopy(copy);
+    return copy ? fromCopy(copy) : NOTHING_OFFLINE;
   }
   const startedAt = new Date();
   const live = await loadNewOrderData(uid, onFirstPage);
