@@ -30,7 +30,7 @@ import { mapProductDocument, type Product } from './products';
 export { CATALOGUE_COPY_KEY, forgetCatalogueCopy } from './catalogueCopyKey';
 const FORMAT = 1;
 
-/** About 1,000 products of three variants each take a third of this. */
+/** About 1,000 products of three variants each take a quarter of this (about 370 KB). */
 export const CATALOGUE_COPY_MAX_BYTES = 1_500_000;
 
 export interface CatalogueCopy {
