@@ -452,9 +452,11 @@ describe('ReviewScreen typed quantities', () => {
     expect(screen.queryByTestId('summary-line-mix')).toBeNull();
     await waitFor(async () =>
       expect(
-        JSON.parse((await AsyncStorage.getItem(CART_STORAGE_KEY)) ?? '[]').map(
-          (line: CartLine) => [line.id, line.quantity, line.price],
-        ),
+        JSON.parse((await AsyncStorage.getItem(CART_STORAGE_KEY)) ?? '[]').map((line: CartLine) => [
+          line.id,
+          line.quantity,
+          line.price,
+        ]),
       ).toEqual([['gold:bag-50', 10, 1000]]),
     );
   });
