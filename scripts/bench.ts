@@ -158,7 +158,7 @@ async function main(): Promise<void> {
           appRuns.push(
             await appRun(TAPS).catch((error: unknown) => {
               log(`The app's run failed: ${String(error)}`);
-              return { tapMs: [], reads: {} };
+              return { tapMs: [], typedMs: [], reads: {} };
             }),
           );
         for (let paint = 0; paint < PAINTS; paint++) {
