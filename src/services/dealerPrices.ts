@@ -28,7 +28,7 @@ import {
   type StoredRecord,
 } from './documentFields';
 import { isPathSegment } from './documentIds';
-import { ServiceError, serviceFailure } from './serviceError';
+import { offlineQueryFailure, ServiceError, serviceFailure } from './serviceError';
 
 const ADMIN_PRICES_COLLECTION = 'adminDealerPrices';
 const OVERRIDES_SUBCOLLECTION = 'priceOverrides';
@@ -96,6 +96,7 @@ export async function getAdminPricesForDealer(dealerId: string): Promise<AdminPr
   } catch (error) {
     throw serviceFailure(error);
   }
+  if (snapshot.metadata.fromCache) throw offlineQueryFailure('your prices');
   const prices: AdminPriceMap = {};
   for (const document of snapshot.docs) {
     const data = document.data();

@@ -32,7 +32,7 @@ import {
   type StoredRecord,
 } from './documentFields';
 import { isPathSegment } from './documentIds';
-import { serviceFailure } from './serviceError';
+import { offlineQueryFailure, serviceFailure } from './serviceError';
 
 export {
   parseProductAndVariantIds,
@@ -134,6 +134,7 @@ async function activeProducts(...constraints: QueryConstraint[]): Promise<Produc
   const snapshot = await getDocs(
     query(collection(db, PRODUCTS_COLLECTION), where('isActive', '==', true), ...constraints),
   );
+  if (snapshot.metadata.fromCache) throw offlineQueryFailure('the products');
   return snapshot.docs.map((document) => mapProductDocument(document.id, document.data()));
 }
 
