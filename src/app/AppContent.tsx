@@ -7,6 +7,7 @@ import { awaitSignIn, forgetAddress } from '@/navigation/initialAddress';
 import { dealerTheme } from '@/theme/dealerTheme';
 
 import { AccessDeniedScreen } from './AccessDeniedScreen';
+import { forgetDealerData } from './forgetDealerData';
 import { LoadingScreen } from './LoadingScreen';
 import { selectGateState } from './gateState';
 import { preloadSignedInFrame, SignedInFrame } from './SignedInFrame';
@@ -27,6 +28,8 @@ export function AppContent() {
     // a screen left behind by a sign-out, or taken by "Access Denied", is forgotten.
     if (gate === 'login') awaitSignIn();
     if (gate === 'accessDenied') forgetAddress();
+    // Whatever this device kept for the dealer who signed out is not the next one's.
+    if (gate === 'login' || gate === 'accessDenied') forgetDealerData();
   }, [gate]);
 
   switch (gate) {
