@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { CartLine } from '@/lib/cart';
-import { testProduct } from '@/services/testing/testProduct';
+import { testProduct } from '@/test-kit/factories/product';
 import { clearDeviceStorage } from '@/test-kit/deviceStorage';
 
 import {

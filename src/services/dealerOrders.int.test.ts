@@ -3,6 +3,7 @@ import { Timestamp } from 'firebase-admin/firestore';
 import { db } from '@/config/firebase';
 
 import { adminDb, loadFirestoreRules, wipeProject } from '../../test/integration/emulatorProject';
+import { SIGNED_IN_RULES, signInAs, signOutClient } from '../../test/integration/appClient';
 
 import {
   allocateDealerOrderId,
@@ -12,7 +13,6 @@ import {
   type NewDealerOrder,
 } from './dealerOrders';
 import { triggerOrderNotification } from './notificationTrigger';
-import { SIGNED_IN_RULES, signInAs, signOutClient } from './storeTestSupport';
 
 jest.mock('./notificationTrigger', () => ({
   triggerOrderNotification: jest.fn(async () => 'notification-1'),

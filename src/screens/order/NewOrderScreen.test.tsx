@@ -10,10 +10,10 @@ import { getDealer, type DealerRecord } from '@/services/dealers';
 import { getGlobalSettings, type GlobalSettings } from '@/services/globalSettings';
 import { getAllProducts } from '@/services/products';
 import { clearDeviceStorage } from '@/test-kit/deviceStorage';
+import { gold, mineralMix } from '@/test-kit/catalogue';
 
 import { NewOrderScreen } from './NewOrderScreen';
 import { PLACEHOLDER_PRODUCT_IMAGE } from './placeholderImage';
-import { gold, mineralMix } from './testCatalogue';
 
 // Counts how often each stepper's row draws it, through the shared component.
 const mockStepperRenders = new Map<string, number>();

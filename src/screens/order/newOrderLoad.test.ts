@@ -2,9 +2,9 @@ import { getAdminPricesForDealer } from '@/services/dealerPrices';
 import { getDealer } from '@/services/dealers';
 import { getGlobalSettings } from '@/services/globalSettings';
 import { getAllProducts, type AllProductsOptions, type Product } from '@/services/products';
+import { gold, mineralMix } from '@/test-kit/catalogue';
 
 import { loadNewOrderData, type NewOrderLoad } from './newOrderLoad';
-import { gold, mineralMix } from './testCatalogue';
 
 jest.mock('@/services/products', () => ({ getAllProducts: jest.fn() }));
 jest.mock('@/services/dealerPrices', () => ({ getAdminPricesForDealer: jest.fn() }));

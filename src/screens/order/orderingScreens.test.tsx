@@ -10,10 +10,10 @@ import { getDealer, type DealerRecord } from '@/services/dealers';
 import { getGlobalSettings } from '@/services/globalSettings';
 import { getAllProducts } from '@/services/products';
 import { clearDeviceStorage } from '@/test-kit/deviceStorage';
+import { gold, mineralMix } from '@/test-kit/catalogue';
 
 import { NewOrderScreen } from './NewOrderScreen';
 import { ReviewScreen } from './ReviewScreen';
-import { gold, mineralMix } from './testCatalogue';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/lib/alerts', () => ({ showAlert: jest.fn() }));
