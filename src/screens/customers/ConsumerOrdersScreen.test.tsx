@@ -9,6 +9,7 @@ import {
   type ConsumerOrderPage,
 } from '@/services/consumerOrders';
 import { PLAIN_FAILURE_TEXTS } from '@/services/serviceError';
+import { CONSUMER_ORDERS_TO_FILTER } from '@/test-kit/consumerOrderList';
 import { deferred } from '@/test-kit/deferred';
 import { makeConsumerOrder, makeConsumerOrders } from '@/test-kit/factories/consumerOrder';
 import { testIdentity } from '@/test-kit/factories/identity';
@@ -190,31 +191,7 @@ describe('further pages', () => {
 });
 
 describe('search and filters', () => {
-  const ORDERS = [
-    makeConsumerOrder({
-      id: 'TFC-10398',
-      customerName: 'Sunil Jadhav',
-      customerPhone: '+919822014573',
-      orderStatus: 'pending',
-      paymentMethod: 'cod',
-    }),
-    makeConsumerOrder({
-      id: 'TFC-10361',
-      customerName: 'Savita Patil',
-      customerPhone: '+919763208841',
-      orderStatus: 'Pending',
-      paymentMethod: 'qr_payment',
-    }),
-    makeConsumerOrder({
-      id: 'TFC-10307',
-      customerName: 'Ganesh Powar',
-      customerPhone: '+917398112233',
-      orderStatus: 'shipped',
-      paymentMethod: 'qr_payment',
-    }),
-  ];
-
-  async function renderLoaded(orders: ConsumerOrder[] = ORDERS) {
+  async function renderLoaded(orders: ConsumerOrder[] = CONSUMER_ORDERS_TO_FILTER) {
     getPage.mockResolvedValueOnce(page(orders));
     renderScreen();
     await loaded();
@@ -224,7 +201,7 @@ describe('search and filters', () => {
     await renderLoaded();
     fireEvent.changeText(screen.getByTestId('consumer-order-search'), '98');
     expect(rowIds()).toEqual(['TFC-10398', 'TFC-10307']);
-    expect(screen.getByTestId('consumer-order-count')).toHaveTextContent('2 of 3 orders');
+    expect(screen.getByTestId('consumer-order-count')).toHaveTextContent('2 of 4 orders');
     fireEvent.changeText(screen.getByTestId('consumer-order-search'), 'SAVITA');
     expect(rowIds()).toEqual(['TFC-10361']);
     expect(getPage).toHaveBeenCalledTimes(1);
@@ -265,7 +242,7 @@ describe('search and filters', () => {
     expect(screen.getByText('Select Payment Method')).toBeTruthy();
     fireEvent.press(screen.getByTestId('consumer-order-payment-sheet-close'));
     expect(screen.queryByTestId('consumer-order-payment-sheet')).toBeNull();
-    expect(rowIds()).toHaveLength(3);
+    expect(rowIds()).toHaveLength(4);
     fireEvent.press(screen.getByTestId('consumer-order-payment-filter'));
     fireEvent.press(screen.getByRole('radio', { name: 'QR Payment' }));
     expect(
@@ -275,7 +252,7 @@ describe('search and filters', () => {
     fireEvent.press(screen.getByTestId('consumer-order-payment-filter'));
     expect(screen.getByRole('radio', { name: 'QR Payment' })).toBeChecked();
     fireEvent.press(screen.getByRole('radio', { name: 'Cash on Delivery' }));
-    expect(rowIds()).toEqual(['TFC-10398']);
+    expect(rowIds()).toEqual(['TFC-10398', 'TFC-10244']);
   });
 
   it('says that the filters hide everything and offers no Load More, even with more pages', async () => {
