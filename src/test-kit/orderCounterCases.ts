@@ -16,89 +16,33 @@ export interface OrderCounterCase {
   number: string;
 }
 
-export const ORDER_COUNTER_CASES: OrderCounterCase[] = [
-  {
-    name: 'no counter',
-    stored: undefined,
-    year: 2026,
-    next: { dealerYear: 2026, dealerSeq: 1 },
-    number: 'D-2026-00001',
-  },
-  {
-    name: 'an empty counter',
-    stored: {},
-    year: 2026,
-    next: { dealerYear: 2026, dealerSeq: 1 },
-    number: 'D-2026-00001',
-  },
-  {
-    name: 'the same year',
-    stored: { dealerYear: 2026, dealerSeq: 41 },
-    year: 2026,
-    next: { dealerYear: 2026, dealerSeq: 42 },
-    number: 'D-2026-00042',
-  },
-  {
-    name: 'a new year',
-    stored: { dealerYear: 2026, dealerSeq: 41 },
-    year: 2027,
-    next: { dealerYear: 2027, dealerSeq: 1 },
-    number: 'D-2027-00001',
-  },
-  {
-    name: 'a new year after many orders',
-    stored: { dealerYear: 2025, dealerSeq: 812 },
-    year: 2026,
-    next: { dealerYear: 2026, dealerSeq: 1 },
-    number: 'D-2026-00001',
-  },
-  {
-    name: 'a clock in the past',
-    stored: { dealerYear: 2026, dealerSeq: 41 },
-    year: 2025,
-    next: { dealerYear: 2025, dealerSeq: 1 },
-    number: 'D-2025-00001',
-  },
-  {
-    name: 'a counter ahead of the clock',
-    stored: { dealerYear: 2027, dealerSeq: 5 },
-    year: 2026,
-    next: { dealerYear: 2026, dealerSeq: 1 },
-    number: 'D-2026-00001',
-  },
-  {
-    name: 'a sequence stored as text',
-    stored: { dealerYear: 2026, dealerSeq: '41' },
-    year: 2026,
-    next: { dealerYear: 2026, dealerSeq: 1 },
-    number: 'D-2026-00001',
-  },
-  {
-    name: 'a year stored as text',
-    stored: { dealerYear: '2026', dealerSeq: 41 },
-    year: 2026,
-    next: { dealerYear: 2026, dealerSeq: 42 },
-    number: 'D-2026-00042',
-  },
-  {
-    name: 'a past year stored as text',
-    stored: { dealerYear: '2019', dealerSeq: 7 },
-    year: 2026,
-    next: { dealerYear: 2026, dealerSeq: 8 },
-    number: 'D-2026-00008',
-  },
-  {
-    name: 'the last five-digit sequence',
-    stored: { dealerYear: 2026, dealerSeq: 99999 },
-    year: 2026,
-    next: { dealerYear: 2026, dealerSeq: 100000 },
-    number: 'D-2026-100000',
-  },
-  {
-    name: 'other fields beside the counter',
-    stored: { dealerYear: 2026, dealerSeq: 3, consumerSeq: 90 },
-    year: 2026,
-    next: { dealerYear: 2026, dealerSeq: 4 },
-    number: 'D-2026-00004',
-  },
+type Row = [string, OrderCounterCase['stored'], number, number, number, string];
+
+/** A stored counter document; either field may hold what a person typed by hand. */
+const counter = (dealerYear: unknown, dealerSeq: unknown) => ({ dealerYear, dealerSeq });
+
+const ROWS: Row[] = [
+  // case, stored counter, clock's year, then the counter's year and sequence after, and the number
+  ['no counter', undefined, 2026, 2026, 1, 'D-2026-00001'],
+  ['an empty counter', {}, 2026, 2026, 1, 'D-2026-00001'],
+  ['the same year', counter(2026, 41), 2026, 2026, 42, 'D-2026-00042'],
+  ['a new year', counter(2026, 41), 2027, 2027, 1, 'D-2027-00001'],
+  ['a new year after many orders', counter(2025, 812), 2026, 2026, 1, 'D-2026-00001'],
+  ['a clock in the past', counter(2026, 41), 2025, 2025, 1, 'D-2025-00001'],
+  ['a counter ahead of the clock', counter(2027, 5), 2026, 2026, 1, 'D-2026-00001'],
+  ['a sequence stored as text', counter(2026, '41'), 2026, 2026, 1, 'D-2026-00001'],
+  ['a year stored as text', counter('2026', 41), 2026, 2026, 42, 'D-2026-00042'],
+  ['a past year stored as text', counter('2019', 7), 2026, 2026, 8, 'D-2026-00008'],
+  ['the last five-digit sequence', counter(2026, 99999), 2026, 2026, 100000, 'D-2026-100000'],
+  ['other fields', { ...counter(2026, 3), consumerSeq: 90 }, 2026, 2026, 4, 'D-2026-00004'],
 ];
+
+export const ORDER_COUNTER_CASES: OrderCounterCase[] = ROWS.map(
+  ([name, stored, year, dealerYear, dealerSeq, number]) => ({
+    name,
+    stored,
+    year,
+    next: { dealerYear, dealerSeq },
+    number,
+  }),
+);
