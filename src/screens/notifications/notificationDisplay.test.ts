@@ -1,5 +1,4 @@
 import { makeNotification } from '@/test-kit/factories/notification';
-import { dealerTheme } from '@/theme/dealerTheme';
 
 import {
   badgeText,
@@ -225,7 +224,10 @@ describe('labels', () => {
 });
 
 describe('colours', () => {
-  const { primary, tintStrong, primaryDark } = dealerTheme;
+  // The palette's navy, its badge tint and the dark navy of text on that tint.
+  const primary = '#0D254F';
+  const tintStrong = 'rgba(13, 37, 79, 0.18)';
+  const primaryDark = '#05132F';
   const GREY = { background: '#F3F4F6', text: '#374151' };
 
   it.each<[string, string, string]>([
