@@ -44,6 +44,7 @@ import {
 import { createdAtIsTimestamp } from './datedPages';
 import { isPathSegment } from './documentIds';
 import { triggerOrderNotification } from './notificationTrigger';
+import { ownWrites } from './ownWrites';
 import { PLAIN_FAILURE_TEXTS, ServiceError, failureKindOf, serviceFailure } from './serviceError';
 import { enrichOrderItemsWithResolvedSku } from './products';
 
@@ -259,6 +260,10 @@ export async function createDealerOrder(
       throw serviceFailure(fallbackError);
     }
   }
+  // The lists read before it show the new order at once; the device clock stands in for the
+  // server's time until they are read again.
+  const placedAt = clock();
+  ownWrites.notePlacedOrder({ ...order, id: orderId, createdAt: placedAt, updatedAt: placedAt });
 
   try {
     await triggerOrderNotification(order.dealerId, orderId, {

@@ -96,7 +96,7 @@ describe('New order and Review on one cart', () => {
         message: 'Order submitted successfully! ID: D-2026-00042',
       }),
     );
-    expect(screen.getByTestId('qty-gold')).toHaveTextContent('0');
+    expect(screen.getByTestId('qty-gold')).toHaveDisplayValue('0');
     expect(screen.getByTestId('new-order-total')).toHaveTextContent('₹0');
     expect(screen.queryByTestId('summary-line-gold')).toBeNull();
     expect(await AsyncStorage.getItem(CART_STORAGE_KEY)).toBeNull();

@@ -94,7 +94,10 @@ describe('a ticket conversation in the history', () => {
       new ServiceError('denied', 'Missing or insufficient permissions.'),
       'This ticket no longer waits for your answer. Open Support History again to see where it stands.',
     ],
-    [new ServiceError('offline', ''), 'Failed to send your answer.'],
+    [
+      new ServiceError('offline', ''),
+      'You are offline. Check your internet connection and try again.',
+    ],
   ])('keeps the answer and says why when sending fails with %p', async (failure, text) => {
     answer.mockRejectedValue(failure);
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
