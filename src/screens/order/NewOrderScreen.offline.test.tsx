@@ -2,7 +2,6 @@
  * New order without a connection, and with an "Order Again" on its way: what it shows from the
  * device's copy, when it reads again, and how it fills the cart from an order.
  */
-import type { NetworkStateEvent } from 'expo-network';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { orderAgainRequests } from '@/lib/orderAgainRequest';
@@ -19,6 +18,7 @@ import { gold, mineralMix } from '@/test-kit/catalogue';
 import { clearDeviceStorage } from '@/test-kit/deviceStorage';
 import { testDealer } from '@/test-kit/factories/dealer';
 import { testSettings } from '@/test-kit/factories/settings';
+import { reportConnection } from '@/test-kit/networkReports';
 import { renderWithProviders } from '@/test-kit/renderWithProviders';
 
 import { NewOrderScreen } from './NewOrderScreen';
@@ -32,27 +32,11 @@ jest.mock('@/services/catalogueCopy', () => ({
   saveCatalogueCopy: jest.fn(),
 }));
 
-// The platform's network reports, driven by the test.
-let mockReport: ((event: NetworkStateEvent) => void) | undefined;
-jest.mock('@/services/networkStatus', () => {
-  const actual = jest.requireActual<typeof import('@/services/networkStatus')>(
-    '@/services/networkStatus',
-  );
-  return {
-    ...actual,
-    networkStatus: actual.createNetworkStatus({
-      read: async () => ({ isConnected: true, isInternetReachable: true }),
-      listen: (listener) => {
-        mockReport = listener;
-        return { remove: () => {} };
-      },
-    }),
-  };
-});
-
-function goOffline(offline: boolean) {
-  act(() => mockReport?.({ isConnected: !offline, isInternetReachable: !offline }));
-}
+jest.mock('@/services/networkStatus', () =>
+  jest
+    .requireActual<typeof import('@/test-kit/networkReports')>('@/test-kit/networkReports')
+    .networkStatusModule(),
+);
 
 const READ_AT = new Date(2026, 11, 20, 9, 15);
 
@@ -85,7 +69,7 @@ function value(testID: string): string {
 beforeEach(async () => {
   jest.clearAllMocks();
   await clearDeviceStorage();
-  goOffline(false);
+  reportConnection(true);
   jest.mocked(getAllProducts).mockResolvedValue([gold, mineralMix]);
   jest.mocked(getGlobalSettings).mockResolvedValue(testSettings({ dealerMinOrderAmount: 0 }));
   jest.mocked(getDealer).mockResolvedValue(testDealer());
@@ -121,7 +105,7 @@ describe('New order and the device’s copy', () => {
   });
 
   it('shows the copy with the time it was read when the device is offline, reading nothing', async () => {
-    goOffline(true);
+    reportConnection(false);
     await renderScreen();
     expect(screen.getByText(`Prices as of ${shortDateTime(READ_AT)}`)).toBeTruthy();
     expect(value('product-price-gold')).toBe('₹250');
@@ -155,7 +139,7 @@ describe('New order and the device’s copy', () => {
   ])('fails as any load does: %s', async (_case, offline, arrange) => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     arrange();
-    goOffline(offline);
+    reportConnection(!offline);
     await renderScreen();
     await waitFor(() =>
       expect(shownAlert()).toEqual({ title: 'Error', message: 'Failed to load products' }),
@@ -165,10 +149,10 @@ describe('New order and the device’s copy', () => {
   });
 
   it('reads afresh once the device is back online, and the date goes', async () => {
-    goOffline(true);
+    reportConnection(false);
     await renderScreen();
     expect(screen.getByTestId('prices-as-of')).toBeTruthy();
-    goOffline(false);
+    reportConnection(true);
     await waitFor(() => expect(screen.queryByTestId('prices-as-of')).toBeNull());
     expect(getAllProducts).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('product-mix')).toBeTruthy();
