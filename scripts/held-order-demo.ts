@@ -31,6 +31,7 @@ import { DEMO_PROJECT_ID } from '../local/stack/localStack';
 import { readPorts } from '../local/stack/portSettings';
 import { LOOPBACK } from '../local/stack/ports';
 import { taxPercentOf, taxableOf, unitPriceOf } from '../src/lib/cart';
+import { FACTORY_ORDER_STATUS } from '../src/lib/factoryOrderStatuses';
 import { formatMoneyIndian } from '../src/lib/money';
 import { computeOrderTotals } from '../src/lib/orderTotals';
 import { parseProductAndVariantIds, variantLabel } from '../src/lib/priceKey';
@@ -109,12 +110,14 @@ async function main(): Promise<void> {
       dealerName: DEALER.dealer?.businessName ?? 'Dealer',
       items: [line],
       ...totals,
-      status: 'Approved (COD)',
+      status: FACTORY_ORDER_STATUS.approvedCod,
       paymentMethod: 'cod',
       createdAt: serverTimestamp(),
       updatedAt: serverTimestamp(),
     });
-    say(`Stored as ${placed.id}, "Approved (COD)": the security rules let it through.`);
+    say(
+      `Stored as ${placed.id}, "${FACTORY_ORDER_STATUS.approvedCod}": the security rules let it through.`,
+    );
 
     const checks = getAdminFirestore(admin).collection('orderChecks').doc(placed.id);
     while (Date.now() - started < WAIT_MS) {
@@ -127,7 +130,7 @@ async function main(): Promise<void> {
         );
         if (order.get('holdReason')) say(`Reason: ${String(order.get('holdReason'))}`);
         say(
-          'See it at the top of the console’s Factory orders, as "On Hold" in the app’s My ' +
+          `See it at the top of the console’s Factory orders, as "${FACTORY_ORDER_STATUS.onHold}" in the app’s My ` +
             'orders, and in the dealer’s Notifications.',
         );
         return;

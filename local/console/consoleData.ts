@@ -19,11 +19,7 @@ import {
   textOf,
   type StoredRecord,
 } from '../../src/lib/fields';
-import {
-  COD_APPROVED_STATUS,
-  ORDER_HOLD_STATUS,
-  PREPAID_PENDING_STATUS,
-} from '../../src/lib/orderCheck';
+import { FACTORY_ORDER_STATUS } from '../../src/lib/factoryOrderStatuses';
 import {
   adminPriceMapOf,
   mapDealerDocument,
@@ -47,17 +43,6 @@ export class ConsoleInputError extends Error {
   }
 }
 
-export const FACTORY_STATUS = {
-  pending: PREPAID_PENDING_STATUS,
-  held: ORDER_HOLD_STATUS,
-  cod: COD_APPROVED_STATUS,
-  prepaid: 'Approved (Prepaid)',
-  dispatched: 'Dispatched',
-  delivered: 'Delivered',
-  // The dealer's app colours a status that says "rejected" red; the reason is kept beside it.
-  refused: 'Rejected',
-} as const;
-
 export type FactoryAction = 'approve' | 'release' | 'dispatch' | 'deliver' | 'refuse';
 
 /**
@@ -76,26 +61,35 @@ export const FACTORY_ACTIONS: Record<
 > = {
   approve: {
     label: 'Approve (prepaid)',
-    from: [FACTORY_STATUS.pending, FACTORY_STATUS.held],
-    to: FACTORY_STATUS.prepaid,
+    from: [FACTORY_ORDER_STATUS.pendingApproval, FACTORY_ORDER_STATUS.onHold],
+    to: FACTORY_ORDER_STATUS.approvedPrepaid,
     only: 'prepaid',
   },
   release: {
     label: 'Release (cash on delivery)',
-    from: [FACTORY_STATUS.held],
-    to: FACTORY_STATUS.cod,
+    from: [FACTORY_ORDER_STATUS.onHold],
+    to: FACTORY_ORDER_STATUS.approvedCod,
     only: 'cod',
   },
   dispatch: {
     label: 'Dispatch',
-    from: [FACTORY_STATUS.prepaid, FACTORY_STATUS.cod],
-    to: FACTORY_STATUS.dispatched,
+    from: [FACTORY_ORDER_STATUS.approvedPrepaid, FACTORY_ORDER_STATUS.approvedCod],
+    to: FACTORY_ORDER_STATUS.dispatched,
   },
-  deliver: { label: 'Deliver', from: [FACTORY_STATUS.dispatched], to: FACTORY_STATUS.delivered },
+  deliver: {
+    label: 'Deliver',
+    from: [FACTORY_ORDER_STATUS.dispatched],
+    to: FACTORY_ORDER_STATUS.delivered,
+  },
   refuse: {
     label: 'Refuse',
-    from: [FACTORY_STATUS.pending, FACTORY_STATUS.held, FACTORY_STATUS.cod, FACTORY_STATUS.prepaid],
-    to: FACTORY_STATUS.refused,
+    from: [
+      FACTORY_ORDER_STATUS.pendingApproval,
+      FACTORY_ORDER_STATUS.onHold,
+      FACTORY_ORDER_STATUS.approvedCod,
+      FACTORY_ORDER_STATUS.approvedPrepaid,
+    ],
+    to: FACTORY_ORDER_STATUS.rejected,
   },
 };
 
@@ -289,7 +283,7 @@ export function createConsoleData(
         db.collection('dealerOrders').orderBy('createdAt', 'desc').limit(LIST_LIMIT).get(),
         db
           .collection('dealerOrders')
-          .where('status', '==', FACTORY_STATUS.held)
+          .where('status', '==', FACTORY_ORDER_STATUS.onHold)
           .limit(LIST_LIMIT)
           .get(),
       ]);

@@ -11,13 +11,13 @@ import {
   type PriceCheck,
   type TotalCheck,
 } from '../../src/lib/orderCheck';
+import { FACTORY_ORDER_STATUS } from '../../src/lib/factoryOrderStatuses';
 import { variantLabel } from '../../src/lib/priceKey';
 import type { Product } from '../../src/lib/pricingRecords';
 
 import {
   CONSUMER_PAYMENT_METHODS,
   FACTORY_ACTIONS,
-  FACTORY_STATUS,
   TICKET_STATUSES,
   actionsFor,
   type ConsoleConsumerOrder,
@@ -128,7 +128,7 @@ function factoryOrderCard(order: ConsoleFactoryOrder, check: PriceCheck): SafeHt
         >`
       : html` <span class="bad">Proof ${index + 1}: not a web address</span>`;
   });
-  const held = order.status === FACTORY_STATUS.held;
+  const held = order.status === FACTORY_ORDER_STATUS.onHold;
   return html`<section
     class="card${check.flagged || held ? ' flagged' : ''}"
     id="order-${id}"
@@ -205,7 +205,7 @@ function factoryOrderCard(order: ConsoleFactoryOrder, check: PriceCheck): SafeHt
 export function factoryOrdersPage(
   entries: { order: ConsoleFactoryOrder; check: PriceCheck }[],
 ): SafeHtml {
-  const held = entries.filter(({ order }) => order.status === FACTORY_STATUS.held);
+  const held = entries.filter(({ order }) => order.status === FACTORY_ORDER_STATUS.onHold);
   const flagged = entries.filter(({ check }) => check.flagged);
   return html`<p>
       Every dealer’s factory orders, newest first (the latest 100, and every order on hold). The

@@ -9,25 +9,13 @@
  * console shows it on every order. Nothing here reads a database.
  */
 import { taxPercentOf, taxableOf, unitPriceOf } from '@/lib/cart';
+import { FACTORY_ORDER_STATUS } from '@/lib/factoryOrderStatuses';
 import { formatMoneyIndian } from '@/lib/money';
 import { parseProductAndVariantIds, type ProductVariant } from '@/lib/priceKey';
 import type { AdminPriceMap, Product } from '@/lib/pricingRecords';
 
 /** Amounts that differ by less than half a paisa are the same amount (binary sums of paise). */
 const PAISA_TOLERANCE = 0.005;
-
-export const PREPAID_PENDING_STATUS = 'Pending Approval';
-export const COD_APPROVED_STATUS = 'Approved (COD)';
-/** Where the server puts a new order that fails the check, until the maker has looked at it. */
-export const ORDER_HOLD_STATUS = 'On Hold';
-
-/** The status the app gives a new order: cash on delivery is approved at once. */
-export function newOrderStatusFor(paymentMethod: 'cod' | 'prepaid'): string {
-  return paymentMethod === 'cod' ? COD_APPROVED_STATUS : PREPAID_PENDING_STATUS;
-}
-
-/** The statuses a new order has when a dealer's device stored it (the rules allow no other). */
-export const NEW_ORDER_STATUSES: readonly string[] = [PREPAID_PENDING_STATUS, COD_APPROVED_STATUS];
 
 /** The most lines an order may have, as the rules hold it. */
 export const MAX_ORDER_LINES = 100;
@@ -240,7 +228,8 @@ export function checkOrderPrices(
     lines.every((line) => line.problem === undefined) &&
     totals.every((total) => total.state === 'ok') &&
     minimumResult.state !== 'short';
-  const flagged = !ok && order.paymentMethod === 'cod' && order.status === COD_APPROVED_STATUS;
+  const flagged =
+    !ok && order.paymentMethod === 'cod' && order.status === FACTORY_ORDER_STATUS.approvedCod;
   return { ok, lineCount, lines, totals, minimum: minimumResult, flagged };
 }
 

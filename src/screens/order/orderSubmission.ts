@@ -1,6 +1,5 @@
 /** Plain steps of placing a factory order: picked files, upload progress, order lines. */
 import type { CartLine } from '@/lib/cart';
-import { newOrderStatusFor } from '@/lib/orderCheck';
 import { fileTypeOf, pickedFileRefusal } from '@/lib/uploadFiles';
 import type { DealerOrderItem } from '@/services/dealerOrders';
 import type { ProofFileSource } from '@/services/paymentProofs';
@@ -90,10 +89,6 @@ export function toOrderItems(cart: readonly CartLine[]): DealerOrderItem[] {
 
 export function orderDealerName(businessName?: string | null, displayName?: string | null): string {
   return businessName || displayName || 'Dealer';
-}
-
-export function orderStatusFor(method: PaymentMethod): string {
-  return newOrderStatusFor(method);
 }
 
 export function submitLabel(method: PaymentMethod, submitting: boolean): string {

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { SessionUser } from '@/auth/AuthProvider';
 import { showAlert } from '@/lib/alerts';
 import type { CartLine } from '@/lib/cart';
+import { newOrderStatusFor } from '@/lib/factoryOrderStatuses';
 import type { OrderTotals } from '@/lib/orderTotals';
 import { clearCart } from '@/services/cartStore';
 import { ensureReachable } from '@/services/connectivity';
@@ -11,7 +12,6 @@ import { isProofStorageAvailable, uploadPaymentProof } from '@/services/paymentP
 
 import {
   orderDealerName,
-  orderStatusFor,
   overallUploadProgress,
   submitFailureMessage,
   toOrderItems,
@@ -122,7 +122,7 @@ export function useOrderSubmission({
           subtotal: totals.subtotal,
           tax: totals.tax,
           total: totals.total,
-          status: orderStatusFor(paymentMethod),
+          status: newOrderStatusFor(paymentMethod),
           paymentMethod,
           ...(proofUrls.length > 0
             ? { paymentProofUrl: proofUrls[0], paymentProofUrls: proofUrls }
