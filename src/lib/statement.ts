@@ -78,6 +78,8 @@ const STAGE_OF_STATUS: ReadonlyMap<string, StatementStage> = new Map(
   (
     [
       [FACTORY_ORDER_STATUS.pendingApproval, 'awaiting'],
+      // Held by the server's check until the factory has looked at it: not approved either.
+      [FACTORY_ORDER_STATUS.onHold, 'awaiting'],
       [FACTORY_ORDER_STATUS.approvedCod, 'approved'],
       [FACTORY_ORDER_STATUS.approvedPrepaid, 'approved'],
       [FACTORY_ORDER_STATUS.dispatched, 'dispatched'],
