@@ -9,8 +9,8 @@ import { getAuth, type Auth } from 'firebase-admin/auth';
 import { FieldValue, Timestamp, getFirestore, type Firestore } from 'firebase-admin/firestore';
 
 import { computeOrderTotals } from '../../src/lib/orderTotals';
-import { parseProductAndVariantIds, variantLabel } from '../../src/lib/priceKey';
-import { taxPercentOf, taxableOf, unitPriceOf, skuOf } from '../../src/lib/cart';
+import { parseProductAndVariantIds } from '../../src/lib/priceKey';
+import { basePriceOf, lineNameOf, skuOf, taxPercentOf, taxableOf } from '../../src/lib/cart';
 import {
   numberOf,
   optionalTextListOf,
@@ -22,6 +22,7 @@ import {
 import { FACTORY_ORDER_STATUS } from '../../src/lib/factoryOrderStatuses';
 import {
   adminPriceMapOf,
+  findVariant,
   mapDealerDocument,
   mapGlobalSettings,
   mapProductDocument,
@@ -464,19 +465,16 @@ export function createConsoleData(
         const { productId, variantId } = parseProductAndVariantIds(line.key);
         const product = catalogue.get(productId);
         const variant =
-          variantId === undefined
-            ? undefined
-            : product?.variants.find((entry) => String(entry.id) === variantId);
+          variantId === undefined || !product ? undefined : findVariant(product, variantId);
         // Only what is on sale, as the form lists it.
         if (!product || !product.isActive || (variantId !== undefined && !variant)) {
           throw new ConsoleInputError('A product of the order is no longer in the catalogue.');
         }
-        const name = variant ? `${product.name} - ${variantLabel(variant)}` : product.name;
         return {
           line: {
             productId: line.key,
-            productName: name,
-            price: unitPriceOf(product, {}, variant),
+            productName: lineNameOf(product, variant),
+            price: basePriceOf(product, variant),
             quantity: line.quantity,
             sku: skuOf(product, variant),
           },

@@ -1,4 +1,5 @@
 /** The console's pages, built from already loaded data; every stored value is escaped. */
+import { keyOf, lineNameOf } from '../../src/lib/cart';
 import { groupIndian } from '../../src/lib/money';
 import {
   NOTIFICATION_CATEGORIES,
@@ -12,7 +13,6 @@ import {
   type TotalCheck,
 } from '../../src/lib/orderCheck';
 import { FACTORY_ORDER_STATUS } from '../../src/lib/factoryOrderStatuses';
-import { variantLabel } from '../../src/lib/priceKey';
 import type { Product } from '../../src/lib/pricingRecords';
 
 import {
@@ -272,10 +272,7 @@ export function productOptions(catalogue: Map<string, Product>): { key: string; 
   for (const product of [...catalogue.values()].filter((entry) => entry.isActive)) {
     if (product.variants.length === 0) options.push({ key: product.id, label: product.name });
     for (const variant of product.variants) {
-      options.push({
-        key: `${product.id}:${String(variant.id)}`,
-        label: `${product.name} - ${variantLabel(variant)}`,
-      });
+      options.push({ key: keyOf(product, variant), label: lineNameOf(product, variant) });
     }
   }
   return options.sort((a, b) => a.label.localeCompare(b.label));

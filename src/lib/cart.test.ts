@@ -4,6 +4,7 @@ import type { Product } from '@/services/products';
 import { testProduct } from '@/services/testing/testProduct';
 
 import {
+  basePriceOf,
   changeQty,
   hasAdminPrice,
   quantityInCart,
@@ -46,6 +47,18 @@ describe('unitPriceOf', () => {
     ],
   ])('%s', (_case, item, adminPrices, variant, expected) => {
     expect(unitPriceOf(item, adminPrices, variant)).toBe(expected);
+  });
+});
+
+describe('basePriceOf', () => {
+  // What My Prices shows as "Base" and saves when no customer price is set: no admin price.
+  it.each<[string, ProductVariant | undefined, number]>([
+    ['the product', undefined, 1150],
+    ['a variant at its own price', bag25, 600],
+    ['a variant without a price: the product price', noPrice, 1150],
+    ['a variant priced 0: the product price', { ...bag25, price: 0 }, 1150],
+  ])('%s', (_case, variant, expected) => {
+    expect(basePriceOf(product({ variants: [bag25, noPrice] }), variant)).toBe(expected);
   });
 });
 

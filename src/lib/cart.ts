@@ -44,20 +44,23 @@ export function hasAdminPrice(adminPrices: AdminPriceMap, key: string): boolean 
 }
 
 /**
- * The admin price under the price key when there is one; otherwise the product's price, or for
- * a variant its own price, falling back to the product's when the variant's is absent or 0.
+ * The catalogue's price, before any admin price: the product's, or for a variant its own,
+ * falling back to the product's when the variant's is absent or 0.
  */
+export function basePriceOf(product: Product, variant?: ProductVariant): number {
+  const productPrice = toNumber(product.price);
+  if (!variant) return productPrice;
+  const variantPrice = toNumber(variant.price);
+  return variantPrice !== 0 ? variantPrice : productPrice;
+}
+
+/** The admin price under the price key when there is one; otherwise the base price. */
 export function unitPriceOf(
   product: Product,
   adminPrices: AdminPriceMap,
   variant?: ProductVariant,
 ): number {
-  const adminPrice = adminPriceOf(adminPrices, keyOf(product, variant));
-  if (adminPrice !== undefined) return adminPrice;
-  const productPrice = toNumber(product.price);
-  if (!variant) return productPrice;
-  const variantPrice = toNumber(variant.price);
-  return variantPrice !== 0 ? variantPrice : productPrice;
+  return adminPriceOf(adminPrices, keyOf(product, variant)) ?? basePriceOf(product, variant);
 }
 
 /** The variant's percent where it has one, else the product's, else 0. */
@@ -79,12 +82,17 @@ export function skuOf(product: Product, variant?: ProductVariant): string {
   return product.sku ?? '';
 }
 
+/** "{product name}", or "{product name} - {variant label}": how an order line names what it is. */
+export function lineNameOf(product: Pick<Product, 'name'>, variant?: ProductVariant): string {
+  return variant ? `${product.name} - ${variantLabel(variant)}` : product.name;
+}
+
 function newLine(product: Product, adminPrices: AdminPriceMap, variant?: ProductVariant): CartLine {
   return {
     id: keyOf(product, variant),
     productId: product.id,
     ...(variant ? { variantId: variant.id } : {}),
-    name: variant ? `${product.name} - ${variantLabel(variant)}` : product.name,
+    name: lineNameOf(product, variant),
     sku: skuOf(product, variant),
     price: unitPriceOf(product, adminPrices, variant),
     quantity: 1,

@@ -12,7 +12,8 @@ import { taxPercentOf, taxableOf, unitPriceOf } from '@/lib/cart';
 import { FACTORY_ORDER_STATUS } from '@/lib/factoryOrderStatuses';
 import { formatMoneyIndian } from '@/lib/money';
 import { parseProductAndVariantIds, type ProductVariant } from '@/lib/priceKey';
-import type { AdminPriceMap, Product } from '@/lib/pricingRecords';
+import { memberOf, optionalNumberOf, textOf } from '@/lib/fields';
+import { findVariant, type AdminPriceMap, type Product } from '@/lib/pricingRecords';
 
 /** Amounts that differ by less than half a paisa are the same amount (binary sums of paise). */
 const PAISA_TOLERANCE = 0.005;
@@ -84,22 +85,8 @@ export interface CheckableOrder {
   paymentMethod: string;
 }
 
-function finite(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
 function sameMoney(a: number, b: number): boolean {
   return Math.abs(a - b) < PAISA_TOLERANCE;
-}
-
-function memberOf(value: unknown, name: string): unknown {
-  return value !== null && typeof value === 'object'
-    ? (value as Record<string, unknown>)[name]
-    : undefined;
-}
-
-function variantOf(product: Product, variantId: string): ProductVariant | undefined {
-  return product.variants.find((variant) => String(variant.id) === variantId);
 }
 
 interface ResolvedLine {
@@ -113,12 +100,10 @@ function checkLine(
   catalogue: ReadonlyMap<string, Product>,
   adminPrices: AdminPriceMap,
 ): ResolvedLine {
-  const key =
-    typeof memberOf(item, 'productId') === 'string' ? String(memberOf(item, 'productId')) : '';
-  const rawName = memberOf(item, 'name');
-  const name = typeof rawName === 'string' ? rawName : '';
-  const charged = finite(memberOf(item, 'price'));
-  const quantity = finite(memberOf(item, 'quantity'));
+  const key = textOf(memberOf(item, 'productId'));
+  const name = textOf(memberOf(item, 'name'));
+  const charged = optionalNumberOf(memberOf(item, 'price'));
+  const quantity = optionalNumberOf(memberOf(item, 'quantity'));
   const base: LineCheck = { key, name, quantity, charged };
   if (
     key === '' ||
@@ -134,7 +119,7 @@ function checkLine(
   if (!product) return { check: { ...base, problem: 'missing-product' } };
   let variant: ProductVariant | undefined;
   if (variantId !== undefined) {
-    variant = variantOf(product, variantId);
+    variant = findVariant(product, variantId);
     if (!variant) return { check: { ...base, problem: 'missing-variant' } };
   }
   const listPrice = unitPriceOf(product, adminPrices, variant);
@@ -163,7 +148,7 @@ function totalCheck(
 }
 
 function minimumCheck(order: CheckableOrder, required: number): MinimumCheck {
-  const amount = finite(order.total);
+  const amount = optionalNumberOf(order.total);
   if (order.paymentMethod !== 'cod' || required <= 0) {
     return { required, ...(amount !== undefined ? { amount } : {}), state: 'not-applicable' };
   }
@@ -207,9 +192,9 @@ export function checkOrderPrices(
     lineCount <= MAX_ORDER_LINES && resolved.every((line) => line.tax !== undefined)
       ? resolved.reduce((sum, line) => sum + (line.tax ?? 0), 0)
       : undefined;
-  const storedSubtotal = finite(order.subtotal);
-  const storedTax = finite(order.tax);
-  const storedTotal = finite(order.total);
+  const storedSubtotal = optionalNumberOf(order.subtotal);
+  const storedTax = optionalNumberOf(order.tax);
+  const storedTotal = optionalNumberOf(order.total);
   const totals = [
     totalCheck('subtotal', storedSubtotal, subtotal),
     totalCheck('tax', storedTax, tax),

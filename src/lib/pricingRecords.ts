@@ -137,6 +137,19 @@ export function mapProductDocument(
   };
 }
 
+/**
+ * The product's variant named by the variant part of a price key, compared as text; none when
+ * the product has no variant of that id (a variant without an id cannot be named by a key).
+ */
+export function findVariant(
+  product: Pick<Product, 'variants'>,
+  variantId: string,
+): ProductVariant | undefined {
+  return product.variants.find(
+    (variant) => variant.id !== undefined && String(variant.id) === variantId,
+  );
+}
+
 /** A variant id as a price key takes it: text, or nothing for the product itself. */
 export function variantIdText(variantId: string | number | null | undefined): string | null {
   return variantId === undefined || variantId === null || String(variantId) === ''
