@@ -14,6 +14,7 @@ import { basePriceOf, lineNameOf, skuOf, taxPercentOf, taxableOf } from '../../s
 import {
   numberOf,
   optionalTextListOf,
+  optionalTextOf,
   recordOf,
   recordsOf,
   textOf,
@@ -30,6 +31,7 @@ import {
   type Product,
   type StoredAdminPrice,
 } from '../../src/lib/pricingRecords';
+import { isPathSegment } from '../../src/services/documentIds';
 import { firestoreNotificationStore } from '../services/dealerPortal/firebaseBackends';
 import type { NotificationStore } from '../services/dealerPortal/dealerPortalServer';
 import {
@@ -44,7 +46,14 @@ export class ConsoleInputError extends Error {
   }
 }
 
-export type FactoryAction = 'approve' | 'release' | 'dispatch' | 'deliver' | 'refuse';
+export const FACTORY_ACTION_NAMES = [
+  'approve',
+  'release',
+  'dispatch',
+  'deliver',
+  'refuse',
+] as const;
+export type FactoryAction = (typeof FACTORY_ACTION_NAMES)[number];
 
 /**
  * Which statuses each action may start from, and where it leads. An order the server held
@@ -95,7 +104,7 @@ export const FACTORY_ACTIONS: Record<
 };
 
 export function actionsFor(order: { status: string; paymentMethod: string }): FactoryAction[] {
-  return (Object.keys(FACTORY_ACTIONS) as FactoryAction[]).filter((action) => {
+  return FACTORY_ACTION_NAMES.filter((action) => {
     const rule = FACTORY_ACTIONS[action];
     return rule.from.includes(order.status) && (!rule.only || order.paymentMethod === rule.only);
   });
@@ -194,7 +203,7 @@ function datedFirst<T extends { createdAt?: Date }>(records: T[]): T[] {
 }
 
 function oneLine(text: unknown, max: number, what: string): string {
-  const value = typeof text === 'string' ? text.trim() : '';
+  const value = textOf(text).trim();
   if (value === '') throw new ConsoleInputError(`${what} is required.`);
   if (value.length > max) throw new ConsoleInputError(`${what} is longer than ${max} characters.`);
   return value;
@@ -202,7 +211,7 @@ function oneLine(text: unknown, max: number, what: string): string {
 
 /** A field the form may leave empty; when given, one line of at most `max` characters. */
 function optionalLine(text: unknown, max: number, what: string): string {
-  const value = typeof text === 'string' ? text.trim() : '';
+  const value = textOf(text).trim();
   if (value.length > max) throw new ConsoleInputError(`${what} is longer than ${max} characters.`);
   return value;
 }
@@ -212,12 +221,13 @@ function hasControlCharacters(text: string): boolean {
   return /[\u0000-\u001f\u007f]/.test(text);
 }
 
-function isPathSegment(id: string): boolean {
-  return id !== '' && id.length <= 200 && !id.includes('/') && id !== '.' && id !== '..';
-}
+/** Ids come from the address or a form; none of the stack's ids is longer. */
+const MAX_ID_LENGTH = 200;
 
 function checkedId(id: string, what: string): string {
-  if (!isPathSegment(id)) throw new ConsoleInputError(`${what} is not a valid id.`);
+  if (!isPathSegment(id) || id.length > MAX_ID_LENGTH) {
+    throw new ConsoleInputError(`${what} is not a valid id.`);
+  }
   return id;
 }
 
@@ -294,9 +304,11 @@ export function createConsoleData(
       };
       const records = snapshot.docs.map((doc) => {
         const data = doc.data();
+        const refusalReason = optionalTextOf(data.refusalReason);
+        const holdReason = optionalTextOf(data.holdReason);
+        const single = optionalTextOf(data.paymentProofUrl);
         const proofs =
-          optionalTextListOf(data.paymentProofUrls) ??
-          (typeof data.paymentProofUrl === 'string' ? [data.paymentProofUrl] : []);
+          optionalTextListOf(data.paymentProofUrls) ?? (single !== undefined ? [single] : []);
         return {
           id: doc.id,
           dealerId: textOf(data.dealerId),
@@ -308,8 +320,8 @@ export function createConsoleData(
           status: textOf(data.status),
           paymentMethod: textOf(data.paymentMethod),
           proofUrls: proofs,
-          ...(typeof data.refusalReason === 'string' ? { refusalReason: data.refusalReason } : {}),
-          ...(typeof data.holdReason === 'string' ? { holdReason: data.holdReason } : {}),
+          ...(refusalReason !== undefined ? { refusalReason } : {}),
+          ...(holdReason !== undefined ? { holdReason } : {}),
           createdAt: dateOf(data.createdAt),
         };
       });
@@ -432,7 +444,7 @@ export function createConsoleData(
         db.doc(`users/${dealerId}`).get(),
       ]);
       if (!dealer.exists) throw new ConsoleInputError('Pick a dealer to assign the order to.');
-      if (textOf(account.get('role')) !== 'dealer' || dealer.get('status') !== 'active') {
+      if (textOf(account.get('role')) !== 'dealer' || textOf(dealer.get('status')) !== 'active') {
         throw new ConsoleInputError(
           'Only an active dealer can be given customer orders: pick one from the list.',
         );
@@ -533,14 +545,16 @@ export function createConsoleData(
         .get();
       const records = snapshot.docs.map((doc) => {
         const data = doc.data();
+        const orderId = textOf(data.orderId);
+        const imageUrl = optionalTextOf(data.imageUrl);
         return {
           id: doc.id,
           dealerId: textOf(data.dealerId),
           dealerName: textOf(data.dealerName),
-          ...(typeof data.orderId === 'string' && data.orderId ? { orderId: data.orderId } : {}),
+          ...(orderId ? { orderId } : {}),
           issueType: textOf(data.issueType),
           description: textOf(data.description),
-          ...(typeof data.imageUrl === 'string' ? { imageUrl: data.imageUrl } : {}),
+          ...(imageUrl !== undefined ? { imageUrl } : {}),
           status: textOf(data.status),
           replies: recordsOf(data.replies).map((reply) => ({
             // Replies kept before dealers could answer are all the support desk's.
@@ -615,14 +629,15 @@ export function createConsoleData(
       return dealers.docs
         .map((doc) => {
           const data = doc.data();
+          const dealer = mapDealerDocument(data);
           const account = roles.get(doc.id);
           return {
             uid: doc.id,
-            businessName: textOf(data.businessName),
-            contactPerson: textOf(data.contactPerson),
+            businessName: dealer.businessName,
+            contactPerson: dealer.contactPerson,
             phone: textOf(account?.phoneNumber) || textOf(data.phone),
-            city: textOf(data.city),
-            status: textOf(data.status, 'pending'),
+            city: dealer.city,
+            status: dealer.status,
             isDealerAccount: account !== undefined,
             statusChangedAt: dateOf(data.statusChangedAt),
             lastSignInAt: accounts.get(doc.id),

@@ -33,6 +33,7 @@ import {
   dateOf,
   looseOptionalText,
   looseText,
+  memberOf,
   numberOf,
   optionalNumberOf,
   optionalTextListOf,
@@ -158,8 +159,7 @@ async function lostTheRace(
   seen: DocumentData | undefined,
   error: unknown,
 ): Promise<boolean> {
-  const code = (error as { code?: unknown } | null)?.code;
-  if (typeof code !== 'string' || !RACE_CODES.has(code)) return false;
+  if (!RACE_CODES.has(textOf(memberOf(error, 'code')))) return false;
   try {
     const current = await getDoc(counterRef);
     return !isSameCounter(seen, current.exists() ? current.data() : undefined);
@@ -189,10 +189,8 @@ async function createNumberedOrder(
   });
 }
 
-function withoutUndefined<T extends object>(record: T): Partial<T> {
-  return Object.fromEntries(
-    Object.entries(record).filter(([, value]) => value !== undefined),
-  ) as Partial<T>;
+function withoutUndefined(record: object): DocumentData {
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined));
 }
 
 function orderFields(order: NewDealerOrder): DocumentData {
