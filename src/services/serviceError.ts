@@ -151,3 +151,12 @@ export function failureText(
   const shared = kind === 'refused' ? undefined : PLAIN_FAILURE_TEXTS[kind];
   return textsByKind[kind] ?? (ownMessageOf(error) || shared || fallback);
 }
+
+/**
+ * The "Error" alert's sentence for an action that failed ("submit order", "update status"):
+ * "Failed to {action}: " and what `failureText` makes of the failure, "Unknown error" when the
+ * failure says nothing a dealer can read.
+ */
+export function actionFailureText(action: string, error: unknown): string {
+  return `Failed to ${action}: ${failureText(error, {}, 'Unknown error')}`;
+}

@@ -3,7 +3,6 @@ import type { CartLine } from '@/lib/cart';
 import { fileTypeOf, pickedFileRefusal } from '@/lib/uploadFiles';
 import type { DealerOrderItem } from '@/services/dealerOrders';
 import type { ProofFileSource } from '@/services/paymentProofs';
-import { failureText } from '@/services/serviceError';
 
 export type PaymentMethod = 'prepaid' | 'cod';
 
@@ -94,9 +93,4 @@ export function orderDealerName(businessName?: string | null, displayName?: stri
 export function submitLabel(method: PaymentMethod, submitting: boolean): string {
   if (submitting) return 'Submitting...';
   return method === 'cod' ? 'Submit COD Order' : 'Submit Order for Approval';
-}
-
-/** The Error alert's sentence for a failed submission, with one plain sentence for its kind. */
-export function submitFailureMessage(error: unknown): string {
-  return `Failed to submit order: ${failureText(error, {}, 'Unknown error')}`;
 }

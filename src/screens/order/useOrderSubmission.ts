@@ -9,11 +9,11 @@ import { clearCart } from '@/services/cartStore';
 import { ensureReachable } from '@/services/connectivity';
 import { createDealerOrder } from '@/services/dealerOrders';
 import { isProofStorageAvailable, uploadPaymentProof } from '@/services/paymentProofs';
+import { actionFailureText } from '@/services/serviceError';
 
 import {
   orderDealerName,
   overallUploadProgress,
-  submitFailureMessage,
   toOrderItems,
   type PaymentMethod,
   type ProofFile,
@@ -136,7 +136,7 @@ export function useOrderSubmission({
         ]);
       } catch (error) {
         console.error('Failed to submit order:', error);
-        const message = submitFailureMessage(error);
+        const message = actionFailureText('submit order', error);
         setState({ step: 'failed', message });
         showAlert('Error', message);
       } finally {
