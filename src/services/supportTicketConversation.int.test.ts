@@ -44,7 +44,12 @@ afterEach(async () => {
   await signOutClient();
 });
 
-const newTicket = { dealerId: ASHA, dealerName: 'Asha Agro', issueType: 'other', description: 'x' };
+const newTicket = {
+  dealerId: ASHA,
+  dealerName: 'conversation-asha feeds',
+  issueType: 'other',
+  description: 'x',
+};
 
 describe('ticket numbers', () => {
   it('numbers tickets T-{year}-{sequence} from the shared counter, one after the other', async () => {
