@@ -488,11 +488,6 @@ function numbersOf(clock: SeedClock): Map<DealerOrderRow, string> {
   );
 }
 
-/** The numbers of the demo factory orders, oldest first, for links from other demo data. */
-export function demoDealerOrderIds(clock: SeedClock): string[] {
-  return [...numbersOf(clock).values()];
-}
-
 function pricedFor(row: DealerOrderRow) {
   const { uid } = DEMO_ACCOUNTS[row.dealer];
   return priceOrder(row.items, (key) => activeAdminPrice(uid, key) ?? catalogueLine(key).price);

@@ -7,7 +7,6 @@ import {
   basePriceOf,
   changeQty,
   hasAdminPrice,
-  quantityInCart,
   shownSku,
   unitPriceOf,
   type CartLine,
@@ -128,7 +127,7 @@ describe('changeQty', () => {
       },
     ]);
     cart = changeQty(cart, product(), 1, {});
-    expect(quantityInCart(cart, 'gold')).toBe(2);
+    expect(cart.map((line) => line.quantity)).toEqual([2]);
     cart = changeQty(cart, product(), -1, {});
     cart = changeQty(cart, product(), -1, {});
     expect(cart).toEqual([]);

@@ -123,7 +123,3 @@ export function changeQty(
 export function shownSku(sku: string | undefined): string {
   return sku === undefined || sku.trim() === '' ? '—' : sku;
 }
-
-export function quantityInCart(cart: readonly CartLine[], key: string): number {
-  return cart.find((line) => line.id === key)?.quantity ?? 0;
-}
