@@ -241,8 +241,16 @@ const withMissingFirebaseAppFiles: ConfigPlugin<Partial<Record<NativePlatform, s
   return config;
 };
 
+/**
+ * The app does not use Expo Router, but Expo's CLI looks for its routes folder all the same and,
+ * finding src/app (the start-up code), prints "Using src/app as the root directory for Expo
+ * Router" on every start and export. Naming the folder it would otherwise take (which does not
+ * exist) keeps it from looking.
+ */
+const NO_ROUTER_ROOT = { root: 'app' };
+
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const extra: Record<string, unknown> = { ...config.extra };
+  const extra: Record<string, unknown> = { ...config.extra, router: NO_ROUTER_ROOT };
   for (const [variable, { key, asNumber }] of Object.entries(LOCAL_OVERRIDES)) {
     const value = process.env[variable];
     if (value !== undefined && value !== '') {

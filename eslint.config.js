@@ -65,6 +65,12 @@ module.exports = defineConfig([
           paths: [
             { name: 'firebase/firestore', message: 'Use a store in src/services/ instead.' },
             { name: 'firebase/storage', message: 'Use a store in src/services/ instead.' },
+            {
+              name: 'react-native',
+              importNames: ['Linking'],
+              message:
+                "Open links that leave the app with openOutsideLink (src/lib/outsideLinks.ts): react-native-web's Linking opens tel: in the app's own page, which stops it answering.",
+            },
           ],
         },
       ],
@@ -83,6 +89,10 @@ module.exports = defineConfig([
   },
   {
     files: ['src/services/**/*.{ts,tsx}', 'src/config/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/lib/outsideLinks.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -39,6 +39,12 @@ export interface AppRun {
   /** From the tab tap to the arrival of the last document the Order tab reads. */
   orderLastDocumentMs?: number;
   tapMs: number[];
+  /** Keystrokes in a quantity field, each to the frame showing the new grand total. */
+  typedMs: number[];
+  /** Offline, after a restart: from the tab tap to the first card drawn from the device copy. */
+  offlineFirstCardMs?: number;
+  /** The device copy of the catalogue New order keeps, as stored (UTF-8 bytes). */
+  copyBytes?: number;
   reads: {
     login?: ReadWindow;
     signInAndHome?: ReadWindow;
@@ -56,6 +62,7 @@ declare global {
       readTimes: number[];
       lastReadAt: number;
       lastPointerUp: number;
+      lastKeyDown: number;
       armed: Record<string, Promise<number>>;
       textOf(selector: string): string | undefined;
       whenPainted(condition: Condition): Promise<number>;
@@ -78,6 +85,10 @@ const MY_ORDERS_SHOWN: Condition = {
 };
 const ORDER_TOTAL = '[data-testid="new-order-total"]';
 const ORDER_PLUS = '[data-testid="new-order-screen"] [data-testid^="qty-plus-"]';
+/** The quantity field of the line the "+" taps counted up. */
+const ORDER_QUANTITY = '[data-testid="new-order-screen"] input[data-testid^="qty-"]';
+const OFFLINE_BANNER = '[data-testid="offline-banner"]';
+const CATALOGUE_COPY_KEY = 'dealer-catalogue-copy';
 const BLANK_COUNTER = '[data-testid="blank-counter"]';
 const BLANK_PLUS = '[data-testid="blank-counter-plus"]';
 
@@ -222,6 +233,67 @@ async function tapAndTime(
   return times;
 }
 
+/**
+ * Types into a quantity field as a dealer corrects a number: one keystroke takes the last digit
+ * off, the next puts it back, each changing the grand total. Times each key press to the frame
+ * that shows the new total.
+ */
+async function timeTyping(
+  page: Page,
+  fieldSelector: string,
+  targetSelector: string,
+  keystrokes: number,
+): Promise<number[]> {
+  const field = page.locator(fieldSelector).first();
+  if ((await field.count()) === 0) return [];
+  await field.click();
+  await field.press('End');
+  // Two digits at least, so that taking the last one off leaves a quantity.
+  if ((await field.inputValue()).length < 2) await field.press('5');
+  const typed = await field.inputValue();
+  const last = typed.slice(-1);
+  if (typed.length < 2 || !/\d/.test(last)) return [];
+  const times: number[] = [];
+  for (let i = 0; i < keystrokes; i++) {
+    const before = await page.evaluate(
+      (selector) => window.__bench.textOf(selector),
+      targetSelector,
+    );
+    await arm(page, 'typed', { selector: targetSelector, changedFrom: before });
+    await page.keyboard.press(i % 2 === 0 ? 'Backspace' : last);
+    const shownAt = await painted(page, 'typed', 5_000);
+    const pressedAt = await page.evaluate(() => window.__bench.lastKeyDown);
+    if (shownAt !== undefined) times.push(shownAt - pressedAt);
+    await page.waitForTimeout(150);
+  }
+  return times;
+}
+
+/**
+ * The Order tab with the signal gone: the app started afresh (a reload, as a phone restarts
+ * it) on Home, the device offline, then the tab tapped. Times the tap to the first card, which
+ * comes from the copy the earlier visit left on the device.
+ */
+async function offlineOrderTab(page: Page, run: AppRun): Promise<void> {
+  const text = await page.evaluate((key) => window.localStorage.getItem(key), CATALOGUE_COPY_KEY);
+  if (text === null) return;
+  run.copyBytes = Buffer.byteLength(text, 'utf8');
+  await page.reload();
+  await page.locator(DASHBOARD_FIGURES.selector).waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  await page.context().setOffline(true);
+  try {
+    await page.locator(OFFLINE_BANNER).waitFor({ timeout: 5_000 });
+    await page.waitForTimeout(500);
+    await arm(page, 'offlineOrder', ORDER_FIRST_CARD);
+    await page.getByTestId('tab-order').click();
+    const shownAt = await painted(page, 'offlineOrder', 5_000);
+    const tappedAt = await page.evaluate(() => window.__bench.lastPointerUp);
+    if (shownAt !== undefined) run.offlineFirstCardMs = shownAt - tappedAt;
+  } finally {
+    await page.context().setOffline(false);
+  }
+}
+
 /** Just the first paint of a fresh page: the app's login screen, or the blank app's text. */
 export async function firstPaint(
   browser: Browser,
@@ -270,7 +342,7 @@ export interface AppRunOptions {
 export async function runApp(browser: Browser, options: AppRunOptions): Promise<AppRun> {
   const { missing } = options;
   const page = await openPage(browser, options.url, LOGIN_PAINTED);
-  const run: AppRun = { tapMs: [], reads: {} };
+  const run: AppRun = { tapMs: [], typedMs: [], reads: {} };
 
   // One screen's first load: its paint time (from the page's start; undefined when it never
   // showed) and the documents read from `action` until the reads stop.
@@ -327,6 +399,7 @@ export async function runApp(browser: Browser, options: AppRunOptions): Promise<
       );
       if (Number.isFinite(lastDocumentAt)) run.orderLastDocumentMs = lastDocumentAt - tappedAt;
       run.tapMs = await timeTaps(page, ORDER_PLUS, ORDER_TOTAL, options.taps, options.tracePath);
+      run.typedMs = await timeTyping(page, ORDER_QUANTITY, ORDER_TOTAL, options.taps);
     }
 
     // Review opens once the cart reaches the dealer's minimum order.
@@ -341,6 +414,8 @@ export async function runApp(browser: Browser, options: AppRunOptions): Promise<
     }
 
     await screenLoad('myOrders', MY_ORDERS_SHOWN, () => page.getByTestId('tab-orders').click());
+    // Last: it restarts the page, after every online figure has been taken.
+    await offlineOrderTab(page, run);
     return run;
   } catch (error) {
     // What was measured before the break still counts.

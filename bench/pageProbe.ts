@@ -5,7 +5,8 @@
  * - a count of the Firestore documents the page receives, by collection, read from the SDK's
  *   own responses: every `documentChange` on the listen channel and every `found` of a batch
  *   get (over fetch or XMLHttpRequest, as text that grows while the stream is open);
- * - the input time of the last pointer release, the moment a tap completes;
+ * - the input time of the last pointer release, the moment a tap completes, and of the last key
+ *   pressed, the moment a keystroke starts;
  * - `whenPainted`: resolves with the time of the first frame painted after a condition holds
  *   (a requestAnimationFrame callback runs just before the frame is drawn, a message posted from
  *   it is handled just after);
@@ -21,6 +22,7 @@ export const PAGE_PROBE = String.raw`
     readTimes: [],
     lastReadAt: 0,
     lastPointerUp: 0,
+    lastKeyDown: 0,
     longTaskEnds: [],
   };
   window.__bench = probe;
@@ -83,6 +85,7 @@ export const PAGE_PROBE = String.raw`
   };
 
   addEventListener('pointerup', (event) => (probe.lastPointerUp = event.timeStamp), true);
+  addEventListener('keydown', (event) => (probe.lastKeyDown = event.timeStamp), true);
 
   try {
     new PerformanceObserver((list) => {

@@ -134,9 +134,10 @@ describe('customer orders in the browser', () => {
       expect(await storedStatus(orderId)).toBe(status);
     }
 
-    // Back on the list, which is not read again until the next sign-in.
+    // Back on the list, which is not read again until the next sign-in: it shows the status the
+    // dealer set here all the same.
     await backToList(page);
-    expect(await shown(page, `consumer-order-${orderId}-status`).innerText()).toBe('PENDING');
+    expect(await shown(page, `consumer-order-${orderId}-status`).innerText()).toBe('DELIVERED');
     await shown(page, 'consumer-order-search').fill('');
   });
 

@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../local/seed/accounts';
 
 import { accessibilityFindings } from './support/axe';
-import { launchBrowser, openSignedIn } from './support/browser';
+import { launchBrowser, openSignedIn, shown } from './support/browser';
 import { dialogShown, openMore, scrollCatalogueTo, watchModalLayers } from './support/navigate';
 import { signInAs } from './support/signIn';
 import { readStackInfo } from './support/stackInfo';
@@ -32,9 +32,9 @@ async function expectOnTab(page: Page, testId: string): Promise<void> {
   expect(await page.getByTestId(testId).getAttribute('aria-selected')).toBe('true');
 }
 
-/** Starts the app again: the persisted sign-in comes back with a fresh frame on Home. */
+/** Starts the app again at "/": the persisted sign-in comes back with a fresh frame on Home. */
 async function restart(page: Page): Promise<void> {
-  await page.reload();
+  await page.goto(new URL('/', readStackInfo().appUrl).toString());
   await page.getByTestId('dealer-shell').waitFor({ state: 'visible' });
   await expectOnTab(page, 'tab-home');
 }
@@ -178,6 +178,13 @@ async function openAddress(page: Page, path: string): Promise<void> {
   await page.getByTestId('dealer-shell').waitFor({ state: 'visible' });
 }
 
+/** The tab each address of a tab shows. */
+const TAB_AT: Record<string, string> = {
+  '/': 'tab-home',
+  '/my-orders': 'tab-orders',
+  '/consumer-orders': 'tab-customer',
+};
+
 /** The visible stack header's back button. */
 function headerBack(page: Page) {
   return page.getByLabel(/back$/i).locator('visible=true').first();
@@ -226,22 +233,43 @@ describe('addresses and Back in the browser', () => {
   });
 
   it.each([
-    ['/orders/D-2026-00001', 'order-detail-screen', '/orders/D-2026-00001', ['/']],
-    ['/dealer-orders/D-2026-00001', 'order-detail-screen', '/orders/D-2026-00001', ['/']],
-    ['/consumer-orders/c-1', 'consumer-order-detail-screen', '/consumer-orders/c-1', ['/']],
+    ['/orders/D-2026-00001', 'order-detail-screen', '/orders/D-2026-00001', ['/my-orders']],
+    ['/dealer-orders/D-2026-00001', 'order-detail-screen', '/orders/D-2026-00001', ['/my-orders']],
+    [
+      '/consumer-orders/TFC-10390',
+      'consumer-order-detail-screen',
+      '/consumer-orders/TFC-10390',
+      ['/consumer-orders'],
+    ],
     ['/support/history', 'support-history-screen', '/support', ['/help', '/']],
     ['/support', 'support-history-screen', '/support', ['/help', '/']],
     ['/prices', 'my-prices-screen', '/prices', ['/']],
-  ])('opens %p typed as an address, with a way back to Home', async (typed, id, shown, backs) => {
+  ])('opens %p typed as an address, with a way back', async (typed, id, address, backs) => {
     await openAddress(page, typed);
     await page.getByTestId(id).waitFor({ state: 'visible' });
-    expect(pathOf(page)).toBe(shown);
-    // A screen opened by its address has the screens it stacks on beneath it.
+    expect(pathOf(page)).toBe(address);
+    // A screen opened by its address has the screens it stacks on beneath it: a detail its list.
     for (const path of backs) {
       await headerBack(page).click();
       await page.waitForURL((url) => url.pathname === path);
     }
-    await expectOnTab(page, 'tab-home');
+    await expectOnTab(page, TAB_AT[backs[backs.length - 1]!]!);
+  });
+
+  it('leads from a customer order opened by its address to the Customer orders list', async () => {
+    await openAddress(page, '/consumer-orders/TFC-10390');
+    await shown(page, 'consumer-order-header').waitFor();
+    await headerBack(page).click();
+    await shown(page, 'consumer-order-count').waitFor();
+    await expectOnTab(page, 'tab-customer');
+    expect(pathOf(page)).toBe('/consumer-orders');
+    // An address naming no order: the error card's way back leads to the list as well.
+    await openAddress(page, '/consumer-orders/TFC-00000');
+    await shown(page, 'consumer-order-error').getByText('Order not found').waitFor();
+    await shown(page, 'consumer-order-back').click();
+    await shown(page, 'consumer-order-count').waitFor();
+    await expectOnTab(page, 'tab-customer');
+    expect(pathOf(page)).toBe('/consumer-orders');
   });
 
   it.each([
@@ -291,11 +319,27 @@ describe('addresses and Back in the browser', () => {
     await expectOnTab(page, 'tab-home');
   });
 
-  it('opens Home after a reload, whatever the address was', async () => {
+  it('keeps the place across a reload, a detail with its list beneath', async () => {
+    await openAddress(page, '/');
+    await page.getByTestId('tab-orders').click();
+    const row = shown(page, 'my-orders-list')
+      .getByTestId(/^my-order-D-/)
+      .first();
+    const orderId = (await row.getAttribute('data-testid'))!.replace('my-order-', '');
+    await row.click();
+    await shown(page, 'order-detail-screen').getByText(`Order #${orderId}`).waitFor();
+    await page.reload();
+    await shown(page, 'order-detail-screen').getByText(`Order #${orderId}`).waitFor();
+    expect(pathOf(page)).toBe(`/orders/${orderId}`);
+    await headerBack(page).click();
+    await shown(page, 'my-orders-list').waitFor();
+    await expectOnTab(page, 'tab-orders');
+
     await openAddress(page, '/prices');
     await page.getByTestId('my-prices-screen').waitFor({ state: 'visible' });
-    await restart(page);
-    expect(pathOf(page)).toBe('/');
+    await page.reload();
+    await page.getByTestId('my-prices-screen').waitFor({ state: 'visible' });
+    expect(pathOf(page)).toBe('/prices');
   });
 
   it('keeps the screens of hidden tabs out of the Tab order', async () => {
@@ -325,5 +369,52 @@ describe('addresses and Back in the browser', () => {
     expect(reached.filter((stop) => /^(Add|Remove) one /.test(stop))).toEqual([]);
     // The tab bar itself is still reachable.
     expect(reached.some((stop) => stop.includes('Home'))).toBe(true);
+  });
+});
+
+describe('an address opened while signed out', () => {
+  const ANITA = DEMO_ACCOUNTS.anitaPrepaid;
+
+  async function signOut(page: Page): Promise<void> {
+    await page.getByTestId('tab-profile').click();
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    await page.getByTestId('alert-button-Logout').click();
+    await page.getByTestId('login-screen').waitFor({ state: 'visible' });
+  }
+
+  it('opens after the sign-in (kept across a reload), and only for that sign-in', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const address = '/consumer-orders/TFC-10390';
+    await page.goto(new URL(address, readStackInfo().appUrl).toString());
+    await page.getByTestId('login-screen').waitFor({ state: 'visible' });
+    expect(pathOf(page)).toBe(address);
+    await page.reload();
+    await page.getByTestId('login-screen').waitFor({ state: 'visible' });
+
+    await signInAs(page, RAMESH.phoneDigits);
+    await shown(page, 'consumer-order-header').getByText('#TFC-10390').waitFor();
+    expect(pathOf(page)).toBe(address);
+    await headerBack(page).click();
+    await shown(page, 'consumer-order-count').waitFor();
+    await expectOnTab(page, 'tab-customer');
+
+    // The order again from the list, and back: the browser can go Forward to it from here.
+    await shown(page, 'consumer-order-TFC-10390').click();
+    await shown(page, 'consumer-order-header').waitFor();
+    await headerBack(page).click();
+    await shown(page, 'consumer-order-count').waitFor();
+
+    // Signed out, the address bar names no screen, and what Back and Forward bring into it
+    // opens none of the last dealer's screens at the next sign-in: another dealer starts on Home.
+    await signOut(page);
+    expect(pathOf(page)).toBe('/');
+    await page.goForward();
+    expect(pathOf(page)).toBe(address);
+    await page.getByTestId('login-screen').waitFor({ state: 'visible' });
+    await signInAs(page, ANITA.phoneDigits);
+    await expectOnTab(page, 'tab-home');
+    expect(pathOf(page)).toBe('/');
+    await context.close();
   });
 });

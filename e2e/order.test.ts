@@ -33,7 +33,18 @@ async function tap(page: Page, testID: string, times = 1): Promise<void> {
 }
 
 async function quantityOf(page: Page, key: string): Promise<string> {
-  return shown(page, `qty-${key}`).innerText();
+  return shown(page, `qty-${key}`).inputValue();
+}
+
+/** Waits until the quantity field of the line shows `value`. */
+async function quantityShows(page: Page, key: string, value: string): Promise<void> {
+  await page.waitForFunction(
+    ({ testID, expected }) =>
+      [...document.querySelectorAll<HTMLInputElement>(`[data-testid="${testID}"]`)].some(
+        (field) => field.value === expected,
+      ),
+    { testID: `qty-${key}`, expected: value },
+  );
 }
 
 async function reviewAndPay(page: Page): Promise<void> {
@@ -142,7 +153,7 @@ describe('placing a factory order in the browser', () => {
     await page.getByText('Min order: ₹25,000. Add ₹3,746 more').waitFor();
     expect(await page.getByTestId('review-and-pay').isDisabled()).toBe(true);
 
-    // A reload starts the app afresh: it opens on Home, and the cart comes from the device.
+    // A reload starts the app afresh at the same address, with the cart from the device.
     await page.reload();
     await page.getByTestId('dealer-shell').waitFor({ timeout: 30_000 });
     await openNewOrder(page);
@@ -452,13 +463,16 @@ describe('placing a factory order in the browser', () => {
     await plus.focus();
     await page.keyboard.press('Enter');
     await page.keyboard.press('Space');
-    await shown(page, 'qty-poultry-layer-mash').filter({ hasText: /^2$/ }).waitFor();
+    await quantityShows(page, 'poultry-layer-mash', '2');
+    // Between the two buttons, the quantity itself, which can be typed.
+    const focused = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
     await page.keyboard.press('Shift+Tab');
-    expect(
-      await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null),
-    ).toBe('Remove one Layer Mash Premium');
+    expect(await focused()).toBe('Quantity of Layer Mash Premium');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused()).toBe('Remove one Layer Mash Premium');
     await page.keyboard.press('Enter');
-    await shown(page, 'qty-poultry-layer-mash').filter({ hasText: /^1$/ }).waitFor();
+    await quantityShows(page, 'poultry-layer-mash', '1');
     await page.context().close();
   });
 });

@@ -31,8 +31,9 @@ async function storedOrderIds(dealerId: string): Promise<string[]> {
   return snapshot.docs.map((document) => document.id);
 }
 
+/** The rows' own buttons, each opening its order (each row also has its "Order Again"). */
 function orderRows(page: Page): Locator {
-  return shown(page, 'my-orders-list').getByRole('button');
+  return shown(page, 'my-orders-list').getByRole('button').filter({ hasNotText: 'Order Again' });
 }
 
 async function rowIds(page: Page): Promise<string[]> {

@@ -5,10 +5,11 @@
  * alternating runs of the two apps and prints one table. Absolute times drift on a shared
  * machine; ratios taken run by run hold, so every ratio is the median of the runs' own ratios.
  *
- * Settings: BENCH_RUNS (runs per app, default 5), BENCH_TAPS (taps per run, default 15),
- * BENCH_PAINTS (pairs of bare first paints per run, default 6), BENCH_PRODUCTS (catalogue
- * size, default 1000), BENCH_TRACE (a folder: one more run of each app records its taps as
- * Chromium traces there, and the table adds where a tap's time goes).
+ * Settings: BENCH_RUNS (runs per app, default 5), BENCH_TAPS (taps, and keystrokes in a
+ * quantity field, per run, default 15), BENCH_PAINTS (pairs of bare first paints per run,
+ * default 6), BENCH_PRODUCTS (catalogue size, default 1000), BENCH_TRACE (a folder: one more run
+ * of each app records its taps as Chromium traces there, and the table adds where a tap's time
+ * goes).
  */
 import type { Server } from 'node:http';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -158,7 +159,7 @@ async function main(): Promise<void> {
           appRuns.push(
             await appRun(TAPS).catch((error: unknown) => {
               log(`The app's run failed: ${String(error)}`);
-              return { tapMs: [], reads: {} };
+              return { tapMs: [], typedMs: [], reads: {} };
             }),
           );
         for (let paint = 0; paint < PAINTS; paint++) {

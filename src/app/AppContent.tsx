@@ -3,10 +3,11 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { LoginScreen } from '@/auth/LoginScreen';
-import { forgetAddress } from '@/navigation/initialAddress';
+import { awaitSignIn, forgetAddress } from '@/navigation/initialAddress';
 import { dealerTheme } from '@/theme/dealerTheme';
 
 import { AccessDeniedScreen } from './AccessDeniedScreen';
+import { forgetDealerData } from './forgetDealerData';
 import { LoadingScreen } from './LoadingScreen';
 import { selectGateState } from './gateState';
 import { preloadSignedInFrame, SignedInFrame } from './SignedInFrame';
@@ -23,8 +24,12 @@ export function AppContent() {
   useEffect(() => {
     // After the login screen has painted: the frame is the next thing this dealer needs.
     if (gate === 'login') preloadSignedInFrame();
-    // Signed out, the browser's address names no screen: the next sign-in opens on Home.
-    if (gate === 'login' || gate === 'accessDenied') forgetAddress();
+    // In the browser, an address opened while signed out waits for the sign-in; the address of
+    // a screen left behind by a sign-out, or taken by "Access Denied", is forgotten.
+    if (gate === 'login') awaitSignIn();
+    if (gate === 'accessDenied') forgetAddress();
+    // Whatever this device kept for the dealer who signed out is not the next one's.
+    if (gate === 'login' || gate === 'accessDenied') forgetDealerData();
   }, [gate]);
 
   switch (gate) {

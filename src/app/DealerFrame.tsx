@@ -1,11 +1,22 @@
+import { StyleSheet, View } from 'react-native';
+
 import { DealerFrameContainer } from '@/navigation/DealerFrameContainer';
 
+import { OfflineBanner } from './OfflineBanner';
+
 export interface DealerFrameProps {
-  /** The signed-in dealer: every sign-in starts a fresh container on Home. */
+  /** The signed-in dealer: every sign-in starts a fresh container (on Home, as a rule). */
   dealerId?: string;
 }
 
-/** What the signed-in frame holds: the navigation container around the tabs and tools. */
+/** What the signed-in frame holds: the offline banner over the navigation container. */
 export default function DealerFrame({ dealerId }: DealerFrameProps) {
-  return <DealerFrameContainer key={dealerId} />;
+  return (
+    <View style={styles.frame}>
+      <OfflineBanner />
+      <DealerFrameContainer key={dealerId} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ frame: { flex: 1 } });

@@ -1,10 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dealerTheme, fontSize, fontWeight, spacing } from '@/theme/dealerTheme';
 
 import type { FeatherIconName } from './featherIcon';
 import { IconWash } from './IconWash';
+import { arrowTarget, tabStopOf } from './radioGroupKeys';
+import { radioOptionKeyProps } from './radioOptionKeys';
 
 export interface Choice<V extends string> {
   value: V;
@@ -33,12 +36,19 @@ interface ChoiceGroupProps<V extends string> {
    * mark at the end of a highlighted row (the lists of a choice sheet).
    */
   indicator?: 'radio' | 'check';
+  /**
+   * Whether the arrow keys choose the option they move to, as radio groups do (the default). A
+   * list that closes on a choice (a choice sheet) lets them only move, and Space or Enter choose.
+   */
+  arrowsChoose?: boolean;
   testID: string;
 }
 
 /**
  * One of several options, as a radio group: each option says whether it is the chosen one, to
- * screen readers on the phone and in the browser alike.
+ * screen readers on the phone and in the browser alike. In the browser it takes the radio
+ * group's keys: Tab reaches the chosen option (or the first), the arrows move round the options
+ * and choose, Space chooses.
  */
 export function ChoiceGroup<V extends string>({
   label,
@@ -47,8 +57,37 @@ export function ChoiceGroup<V extends string>({
   onChange,
   disabled = false,
   indicator = 'radio',
+  arrowsChoose = true,
   testID,
 }: ChoiceGroupProps<V>) {
+  const options = useRef<(View | null)[]>([]);
+  // Where the arrows last moved to, when they do not choose: the group's Tab stop goes with it.
+  const [movedTo, setMovedTo] = useState<number>();
+  const enabled = choices.map((choice) => !disabled && choice.disabled !== true);
+  const tabStop =
+    movedTo !== undefined && enabled[movedTo]
+      ? movedTo
+      : tabStopOf(
+          choices.findIndex((choice) => choice.value === value),
+          enabled,
+        );
+
+  function handleKey(index: number, key: string): boolean {
+    const choice = choices[index];
+    if (key === ' ') {
+      // As a press: a choice sheet closes on it even when the option was already chosen.
+      if (choice && enabled[index]) onChange(choice.value);
+      return true;
+    }
+    const target = arrowTarget(key, index, enabled);
+    const next = target === undefined ? undefined : choices[target];
+    if (target === undefined || !next) return false;
+    options.current[target]?.focus();
+    if (arrowsChoose) onChange(next.value);
+    else setMovedTo(target);
+    return true;
+  }
+
   return (
     <View
       accessibilityRole="radiogroup"
@@ -56,13 +95,18 @@ export function ChoiceGroup<V extends string>({
       style={styles.group}
       testID={testID}
     >
-      {choices.map((choice) => (
+      {choices.map((choice, index) => (
         <ChoiceOption
           key={choice.value}
+          optionRef={(option) => {
+            options.current[index] = option;
+          }}
           choice={choice}
           checked={choice.value === value}
-          disabled={disabled || choice.disabled === true}
+          disabled={!enabled[index]}
           onPress={() => onChange(choice.value)}
+          isTabStop={index === tabStop}
+          onKey={(key) => handleKey(index, key)}
           indicator={indicator}
           testID={choice.testID ?? `${testID}-${choice.value}`}
         />
@@ -72,22 +116,30 @@ export function ChoiceGroup<V extends string>({
 }
 
 function ChoiceOption<V extends string>({
+  optionRef,
   choice,
   checked,
   disabled,
   onPress,
+  isTabStop,
+  onKey,
   indicator,
   testID,
 }: {
+  optionRef: (option: View | null) => void;
   choice: Choice<V>;
   checked: boolean;
   disabled: boolean;
   onPress: () => void;
+  isTabStop: boolean;
+  onKey: (key: string) => boolean;
   indicator: 'radio' | 'check';
   testID: string;
 }) {
   return (
     <Pressable
+      ref={optionRef}
+      {...radioOptionKeyProps(isTabStop, onKey)}
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="radio"

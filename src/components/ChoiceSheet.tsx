@@ -84,6 +84,8 @@ export function ChoiceSheet<V extends string>({
                 onClose();
               }}
               indicator="check"
+              // A choice closes the sheet: the arrows only move, Space or Enter choose.
+              arrowsChoose={false}
               testID={`${testID}-choices`}
             />
           </ScrollView>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { dealerTheme, fontSize, fontWeight, spacing } from '@/theme/dealerTheme';
 
+import { QuantityField } from './QuantityField';
 import { StepButton } from './StepButton';
 
 interface QuantityStepperProps {
@@ -13,6 +14,8 @@ interface QuantityStepperProps {
   quantity: number;
   onMinus: () => void;
   onPlus: () => void;
+  /** Given, the count can be typed ("Quantity of {label}"): 0 to 9,999, 0 meaning none. */
+  onChangeQuantity?: (quantity: number) => void;
 }
 
 /**
@@ -25,6 +28,7 @@ export const QuantityStepper = memo(function QuantityStepper({
   quantity,
   onMinus,
   onPlus,
+  onChangeQuantity,
 }: QuantityStepperProps) {
   return (
     <View style={styles.stepper}>
@@ -34,9 +38,18 @@ export const QuantityStepper = memo(function QuantityStepper({
         onPress={onMinus}
         testID={`qty-minus-${testID}`}
       />
-      <Text style={styles.quantity} testID={`qty-${testID}`}>
-        {quantity}
-      </Text>
+      {onChangeQuantity ? (
+        <QuantityField
+          label={label}
+          quantity={quantity}
+          onChangeQuantity={onChangeQuantity}
+          testID={`qty-${testID}`}
+        />
+      ) : (
+        <Text style={styles.quantity} testID={`qty-${testID}`}>
+          {quantity}
+        </Text>
+      )}
       <StepButton
         icon="plus"
         label={`Add one ${label}`}

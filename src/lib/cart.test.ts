@@ -6,6 +6,8 @@ import { testProduct } from '@/services/testing/testProduct';
 import {
   basePriceOf,
   changeQty,
+  setLineQty,
+  setQty,
   hasAdminPrice,
   shownSku,
   unitPriceOf,
@@ -191,5 +193,50 @@ describe('changeQty', () => {
     changeQty(cart, product(), 1, {});
     changeQty(cart, product(), -1, {});
     expect(cart[0]?.quantity).toBe(1);
+  });
+});
+
+describe('typed quantities', () => {
+  const bagged = product({ variants: [bag25] });
+  const goldLine = (quantity: number, price = 1150): CartLine => ({
+    id: 'gold',
+    productId: 'gold',
+    name: 'Talvek Gold',
+    sku: 'TF-GLD',
+    price,
+    quantity,
+    taxable: false,
+    taxPercent: 0,
+  });
+
+  it.each<[string, CartLine[], number, CartLine[]]>([
+    ['adds a line at the typed quantity and today’s price', [], 40, [goldLine(40)]],
+    ['changes the quantity, keeping the line’s price', [goldLine(2, 999)], 40, [goldLine(40, 999)]],
+    ['removes the line at 0', [goldLine(2)], 0, []],
+    ['adds nothing for 0 typed on a product not in the cart', [], 0, []],
+  ])('%s', (_case, cart, quantity, expected) => {
+    expect(setQty(cart, product(), quantity, {}, undefined)).toEqual(expected);
+  });
+
+  it('keeps the line’s place among the others', () => {
+    const cart = changeQty(changeQty([], product(), 1, {}), bagged, 1, {}, bag25);
+    expect(setQty(cart, product(), 7, {}).map(({ id, quantity }) => [id, quantity])).toEqual([
+      ['gold', 7],
+      ['gold:bag-25', 1],
+    ]);
+  });
+
+  it('keeps the very line object when the typed quantity is the one it has', () => {
+    const cart = [goldLine(3)];
+    expect(setLineQty(cart, 'gold', 3)[0]).toBe(cart[0]);
+  });
+
+  it.each<[string, number, string[]]>([
+    ['sets the quantity of a line by its key', 9, ['gold 9']],
+    ['removes the line at 0', 0, []],
+  ])('setLineQty %s', (_case, quantity, expected) => {
+    expect(
+      setLineQty([goldLine(3)], 'gold', quantity).map((line) => `${line.id} ${line.quantity}`),
+    ).toEqual(expected);
   });
 });

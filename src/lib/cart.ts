@@ -123,3 +123,42 @@ export function changeQty(
 export function shownSku(sku: string | undefined): string {
   return sku === undefined || sku.trim() === '' ? '—' : sku;
 }
+
+/**
+ * The cart after the dealer typed a quantity for a product or one of its variants: 0 removes the
+ * line, a line not yet in the cart is added at the price that applies now, and an existing line
+ * keeps its price and place.
+ */
+export function setQty(
+  cart: readonly CartLine[],
+  product: Product,
+  quantity: number,
+  adminPrices: AdminPriceMap,
+  variant?: ProductVariant,
+): CartLine[] {
+  const key = keyOf(product, variant);
+  if (!cart.some((line) => line.id === key)) {
+    return quantity > 0
+      ? [...cart, { ...newLine(product, adminPrices, variant), quantity }]
+      : [...cart];
+  }
+  return setLineQty(cart, key, quantity);
+}
+
+/** The cart with the line under `key` at `quantity` (0 removes it); other lines unchanged. */
+export function setLineQty(cart: readonly CartLine[], key: string, quantity: number): CartLine[] {
+  if (quantity <= 0) return cart.filter((line) => line.id !== key);
+  return cart.map((line) =>
+    line.id === key && line.quantity !== quantity ? { ...line, quantity } : line,
+  );
+}
+
+/** A new line for `quantity` units of a product or variant, at the price that applies now. */
+export function cartLineFor(
+  product: Product,
+  adminPrices: AdminPriceMap,
+  quantity: number,
+  variant?: ProductVariant,
+): CartLine {
+  return { ...newLine(product, adminPrices, variant), quantity };
+}

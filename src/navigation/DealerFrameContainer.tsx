@@ -8,7 +8,8 @@ import { dealerNavigationTheme } from './navigationTheme';
 
 /**
  * The signed-in frame's navigation container, bound to `dealerNavigationRef`, with the browser
- * addresses of the route table. Mount a new one for each sign-in: it opens on Home.
+ * addresses of the route table. Mount a new one for each sign-in: it opens on Home, or in the
+ * browser at the address kept for this frame (`startAddress`).
  */
 export function DealerFrameContainer() {
   const [linking] = useState(createDealerLinking);

@@ -16,8 +16,17 @@ import { sceneFor } from './scenes';
 
 const Tab = createBottomTabNavigator<DealerTabParamList>();
 
-/** The bar's own height, without the space under the tabs and the device's bottom inset. */
-const TAB_BAR_HEIGHT = 49;
+/**
+ * A label's line: the 11-point labels with their descenders ("My Orders"), which the line
+ * height the browser picks for the font would otherwise let the bar squeeze off.
+ */
+const TAB_LABEL_LINE = 14;
+/**
+ * The bar's own height, without the space under the tabs and the device's bottom inset: room
+ * for the tallest icon box of the tab buttons (28), a label's line, the buttons' own padding
+ * (5 above, 5 below) and the hairline on top.
+ */
+const TAB_BAR_HEIGHT = 28 + TAB_LABEL_LINE + 2 * 5 + 2;
 const SPACE_UNDER_TABS = 8;
 
 function OrderTab() {
@@ -103,7 +112,7 @@ export function DealerMainTabs({ onOpenMore }: DealerMainTabsProps) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: dealerTheme.bg },
-  label: { fontSize: fontSize.xxs, fontWeight: fontWeight.medium },
+  label: { fontSize: fontSize.xxs, lineHeight: TAB_LABEL_LINE, fontWeight: fontWeight.medium },
   bar: {
     backgroundColor: barBackground,
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { openOutsideLink } from '@/lib/outsideLinks';
 
 import type { DealerDestination, DealerDestinationParams, SetActiveTab } from './destinations';
 
@@ -94,5 +94,5 @@ export function navigateDealerFromNotificationActionUrl(
     return;
   }
   // A link the system cannot open is ignored: the notification simply stays where it is.
-  Linking.openURL(route.url).catch(() => undefined);
+  openOutsideLink(route.url).catch(() => undefined);
 }

@@ -1,4 +1,9 @@
-import { DEALER_DESTINATIONS, resolveDestination } from './destinations';
+import {
+  DEALER_DESTINATIONS,
+  entryOf,
+  isDealerDestination,
+  resolveDestination,
+} from './destinations';
 
 describe('resolveDestination', () => {
   it.each([
@@ -76,5 +81,21 @@ describe('resolveDestination', () => {
       route: 'Main',
       params: { screen: 'Orders' },
     });
+  });
+});
+
+describe('the route table', () => {
+  it('names as a parent only a tab, for the screens stacked over the tabs', () => {
+    for (const name of DEALER_DESTINATIONS) {
+      const { parent, place } = entryOf(name);
+      if (parent === undefined) continue;
+      expect({ name, place, parent: isDealerDestination(parent) && entryOf(parent).place }).toEqual(
+        {
+          name,
+          place: 'root',
+          parent: 'tab',
+        },
+      );
+    }
   });
 });

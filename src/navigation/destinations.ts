@@ -16,6 +16,11 @@ export interface DestinationEntry {
   title?: string;
   /** The back button's label on the screens above this one. */
   headerBackTitle?: string;
+  /**
+   * The destination whose screen lies beneath this one when it is opened by its address (typed,
+   * followed or reloaded), so that Back leads where its label says; Home when none is named.
+   */
+  parent?: string;
 }
 
 /**
@@ -36,6 +41,7 @@ export const DESTINATION_TABLE = {
     path: 'orders/:orderId',
     title: 'Factory order',
     headerBackTitle: 'Orders',
+    parent: 'My Orders',
   },
   'Consumer Orders': { place: 'tab', route: 'Customer', path: 'consumer-orders' },
   'Consumer Order Details': {
@@ -44,6 +50,7 @@ export const DESTINATION_TABLE = {
     path: 'consumer-orders/:orderId',
     title: 'Customer order',
     headerBackTitle: 'Customer',
+    parent: 'Consumer Orders',
   },
   'My Prices': { place: 'root', route: 'MyPrices', path: 'prices', title: 'My Prices' },
   // Every "/support…" address is the ticket history (as notification links have it), so the

@@ -4,9 +4,13 @@
  */
 export const addressesEnabled = false;
 
-export function initialAddressCounts(): boolean {
-  return false;
-}
+/** The phone has no address to keep for a sign-in. */
+export function awaitSignIn(): void {}
 
 /** The phone has no address bar to tidy. */
 export function forgetAddress(): void {}
+
+/** Every frame on the phone opens on Home. */
+export function startAddress(_pageAddress: string): string | undefined {
+  return undefined;
+}

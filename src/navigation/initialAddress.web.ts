@@ -1,22 +1,27 @@
-/**
- * Whether the page's own address picks the first screen. A typed or followed address
- * ("/orders/D-2026-00001") opens its screen; a reload starts the app afresh on Home, like every
- * start with a kept sign-in. Signed out, the address goes back to "/" (`forgetAddress`), so the
- * frame of every later sign-in opens on Home too.
- */
+import { createAddressKeeper } from './addressKeeper';
+
+/** The browser build shows each screen's address, and opens the screen an address names. */
 export const addressesEnabled = true;
 
-function pageWasReloaded(): boolean {
-  const [entry] = performance.getEntriesByType?.('navigation') ?? [];
-  return (entry as { type?: string } | undefined)?.type === 'reload';
+const keeper = createAddressKeeper({
+  read: () => window.location.pathname + window.location.search,
+  clear: () => {
+    if (window.location.pathname === '/' && window.location.search === '') return;
+    window.history.replaceState(null, '', '/');
+  },
+});
+
+/** The login screen is shown: the page's address, if any, waits for the sign-in. */
+export function awaitSignIn(): void {
+  keeper.awaitSignIn();
 }
 
-export function initialAddressCounts(): boolean {
-  return !pageWasReloaded();
-}
-
-/** Back to "/" while nobody is signed in, so the address never names a screen not shown. */
+/** Back to "/", with nothing kept for a later sign-in. */
 export function forgetAddress(): void {
-  if (window.location.pathname === '/' && window.location.search === '') return;
-  window.history.replaceState(null, '', '/');
+  keeper.forget();
+}
+
+/** The address a new signed-in frame opens at (undefined: Home); see `createAddressKeeper`. */
+export function startAddress(pageAddress: string): string | undefined {
+  return keeper.startAddress(pageAddress);
 }

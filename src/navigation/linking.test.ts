@@ -5,7 +5,7 @@ import { createDealerLinking, dealerPathConfig, pathOf, stateForPath } from './l
 
 jest.mock('./initialAddress', () => ({
   addressesEnabled: true,
-  initialAddressCounts: jest.fn(() => true),
+  startAddress: jest.fn((pageAddress: string) => pageAddress),
 }));
 
 type State = NonNullable<ReturnType<typeof stateForPath>>;
@@ -77,6 +77,18 @@ describe('addresses', () => {
   });
 
   it.each([
+    ['/orders/D-2026-00001', 'Orders'],
+    ['/dealer-orders/D-2026-00001', 'Orders'],
+    ['/consumer-orders/TFC-10390', 'Customer'],
+    ['/consumer-orders/TFC-10390?from=mail', 'Customer'],
+  ])('%p opens over its list, where Back and the header lead: the %p tab', (path, tab) => {
+    const state = stateForPath(path)!;
+    const beneath = state.routes[(state.index ?? state.routes.length - 1) - 1];
+    expect(beneath?.name).toBe('Main');
+    expect(focusedPath(beneath?.state as State)).toEqual([tab]);
+  });
+
+  it.each([
     ['/orders/D-2026-00001', 'OrderDetail', { orderId: 'D-2026-00001' }],
     ['/dealer-orders/D-2026-00001', 'OrderDetail', { orderId: 'D-2026-00001' }],
     ['/orders/D-2026-00001/items?from=push#top', 'OrderDetail', { orderId: 'D-2026-00001' }],
@@ -97,21 +109,25 @@ describe('addresses', () => {
 });
 
 describe('createDealerLinking', () => {
-  it('reads the page address only for the frame it is allowed to', () => {
-    const { initialAddressCounts } = jest.requireMock('./initialAddress') as {
-      initialAddressCounts: jest.Mock;
-    };
-    initialAddressCounts.mockReturnValueOnce(false);
-    const ignoring = createDealerLinking();
-    expect(ignoring.getStateFromPath!('/prices', ignoring.config)).toBeUndefined();
-    // Later addresses of the same frame (Back, Forward) are followed all the same.
-    expect(findFocusedRoute(ignoring.getStateFromPath!('/prices', ignoring.config)!)?.name).toBe(
-      'MyPrices',
-    );
+  const { startAddress } = jest.requireMock('./initialAddress') as { startAddress: jest.Mock };
 
-    const reading = createDealerLinking();
-    expect(findFocusedRoute(reading.getStateFromPath!('/prices', reading.config)!)?.name).toBe(
+  it('opens the first screen at the start address, and follows every later address', () => {
+    startAddress.mockReturnValueOnce(undefined);
+    const home = createDealerLinking();
+    expect(home.getStateFromPath!('/prices', home.config)).toBeUndefined();
+    // Later addresses of the same frame (Back, Forward) are followed all the same.
+    expect(findFocusedRoute(home.getStateFromPath!('/prices', home.config)!)?.name).toBe(
       'MyPrices',
     );
+    expect(startAddress).toHaveBeenCalledTimes(1);
+
+    // The address kept for a sign-in, not the one the bar shows by then.
+    startAddress.mockReturnValueOnce('/consumer-orders/TFC-10390');
+    const kept = createDealerLinking();
+    const state = kept.getStateFromPath!('/orders/D-2026-00001', kept.config)!;
+    expect(findFocusedRoute(state)).toMatchObject({
+      name: 'ConsumerOrderDetail',
+      params: { orderId: 'TFC-10390' },
+    });
   });
 });

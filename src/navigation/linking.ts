@@ -6,6 +6,7 @@ import {
 
 import { routeActionLink } from './actionLinks';
 import {
+  DEALER_DESTINATIONS,
   destinationsIn,
   entryOf,
   isDealerDestination,
@@ -14,7 +15,7 @@ import {
   type DealerRootParamList,
   type DestinationPlace,
 } from './destinations';
-import { addressesEnabled, initialAddressCounts } from './initialAddress';
+import { addressesEnabled, startAddress } from './initialAddress';
 
 /** The browser address of a destination, its order id percent-encoded: "/orders/D-2026-00001". */
 export function pathOf(
@@ -56,10 +57,30 @@ export const dealerPathConfig = {
   } as PathConfigMap<DealerRootParamList>,
 };
 
+type AddressState = NonNullable<ReturnType<typeof parsePath<DealerRootParamList>>>;
+
+/** Root routes whose screen, opened by its address, has another destination's screen beneath. */
+const PARENT_OF_ROUTE = new Map(
+  DEALER_DESTINATIONS.flatMap((destination) => {
+    const { route, parent } = entryOf(destination);
+    return parent !== undefined && isDealerDestination(parent) ? [[route, parent] as const] : [];
+  }),
+);
+
+/** The state with the screens of the focused root route's parent beneath it, if it has one. */
+function withParentBeneath(state: AddressState): AddressState {
+  const top = state.routes[state.routes.length - 1];
+  const parent = top && PARENT_OF_ROUTE.get(top.name);
+  const beneath = parent && parsePath<DealerRootParamList>(pathOf(parent), dealerPathConfig);
+  if (!top || !beneath) return state;
+  return { ...state, index: beneath.routes.length, routes: [...beneath.routes, top] };
+}
+
 /**
  * The screen state an address stands for. Addresses that notification links use
  * ("/dealer-orders/{id}", "/orders/{id}?…", "/support/…") go through the same routing as the
- * links, so a link typed as an address opens the same screen.
+ * links, so a link typed as an address opens the same screen. A detail opens over its list (a
+ * customer order over the Customer tab), so that Back leads to the list.
  */
 export function stateForPath(path: string) {
   const link = routeActionLink(path);
@@ -67,14 +88,15 @@ export function stateForPath(path: string) {
     link?.kind === 'navigate' && isDealerDestination(link.destination)
       ? pathOf(link.destination, link.params)
       : path;
-  return parsePath<DealerRootParamList>(canonical, dealerPathConfig);
+  const state = parsePath<DealerRootParamList>(canonical, dealerPathConfig);
+  return state && withParentBeneath(state);
 }
 
 /**
  * The linking of one signed-in frame: the browser shows each screen's address and its Back and
- * Forward move through the screens. The address the page was opened at picks the first screen
- * unless the page was reloaded (see `initialAddress`); later addresses (Back, Forward) always
- * count.
+ * Forward move through the screens. The first screen is the one `startAddress` names (the
+ * page's address, or the one kept for this sign-in; Home when none); later addresses (Back,
+ * Forward) always count.
  */
 export function createDealerLinking(): LinkingOptions<DealerRootParamList> {
   let initial = true;
@@ -83,10 +105,10 @@ export function createDealerLinking(): LinkingOptions<DealerRootParamList> {
     prefixes: [],
     config: dealerPathConfig,
     getStateFromPath(path) {
-      const first = initial;
+      if (!initial) return stateForPath(path);
       initial = false;
-      if (first && !initialAddressCounts()) return undefined;
-      return stateForPath(path);
+      const start = startAddress(path);
+      return start === undefined ? undefined : stateForPath(start);
     },
   };
 }

@@ -276,3 +276,50 @@ describe('the shared cart', () => {
     stop();
   });
 });
+
+describe('typed quantities and whole carts', () => {
+  it('adds, changes and removes lines for typed quantities, storing each cart', async () => {
+    const { store, stop } = await watchedStore();
+    store.setQuantity(gold, 40, {});
+    store.setQuantity(mix, 3, { 'mix:tin-1': 90 }, tin);
+    expect(store.quantityOf('gold')).toBe(40);
+    store.setLineQuantity('gold', 12);
+    store.setLineQuantity('mix:tin-1', 0);
+    await loadCart();
+    expect((await stored()).map((line) => [line.id, line.quantity])).toEqual([['gold', 12]]);
+    stop();
+  });
+
+  it('ignores typed quantities and whole carts before the device cart is read', async () => {
+    await saveCart([bag]);
+    const store = createCartStore();
+    const stop = store.subscribe(() => {});
+    store.setQuantity(gold, 5, {});
+    store.setLineQuantity('p1:v2', 9);
+    store.replaceLines([mineral]);
+    await waitForLoaded(store);
+    expect(store.lines()).toEqual([bag]);
+    stop();
+  });
+
+  it('puts a whole cart in place and writes it', async () => {
+    const { store, changes, stop } = await watchedStore();
+    store.replaceLines([mineral, bag]);
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(store.quantityOf('p1:v2')).toBe(3);
+    await loadCart();
+    expect(await stored()).toEqual([mineral, bag]);
+    stop();
+  });
+
+  it('hands out the cart as the screens hold it, or as stored when none has read it', async () => {
+    await saveCart([bag]);
+    const store = createCartStore();
+    expect(await store.currentLines()).toEqual([bag]);
+    const stop = store.subscribe(() => {});
+    await waitForLoaded(store);
+    store.changeQuantity(gold, 1, {});
+    expect(await store.currentLines()).toBe(store.lines());
+    stop();
+  });
+});

@@ -9,7 +9,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { changeQty, type CartLine } from '@/lib/cart';
+import { changeQty, setLineQty, setQty, type CartLine } from '@/lib/cart';
 import { flagOf, numberOf, optionalNumberOf, optionalTextOf, recordOf, textOf } from '@/lib/fields';
 import type { ProductVariant } from '@/lib/priceKey';
 import type { AdminPriceMap } from '@/services/dealerPrices';
@@ -139,6 +139,15 @@ export function createCartStore() {
     notify();
   }
 
+  /** Shows and stores a changed cart; one equal line for line to the current one is no change. */
+  function replace(next: readonly CartLine[]): void {
+    if (next.length === lines.length && next.every((line, index) => line === lines[index])) {
+      return;
+    }
+    apply(next);
+    void saveCart(next);
+  }
+
   function read(): void {
     const generation = ++readGeneration;
     void loadCart().then((stored) => {
@@ -194,6 +203,37 @@ export function createCartStore() {
       void saveCart(next);
     },
 
+    /**
+     * A quantity the dealer typed for a product or variant (0 removes its line), applied to the
+     * cart as it is now and written back like a tap.
+     */
+    setQuantity(
+      product: Product,
+      quantity: number,
+      adminPrices: AdminPriceMap,
+      variant?: ProductVariant,
+    ): void {
+      if (!loaded) return;
+      replace(setQty(lines, product, quantity, adminPrices, variant));
+    },
+
+    /** A quantity typed for a line already in the cart (Review); 0 removes the line. */
+    setLineQuantity(key: string, quantity: number): void {
+      if (!loaded) return;
+      replace(setLineQty(lines, key, quantity));
+    },
+
+    /** Puts a whole new cart in place (Order Again) and writes it back. */
+    replaceLines(next: readonly CartLine[]): void {
+      if (!loaded) return;
+      replace(next);
+    },
+
+    /** The cart as the screens hold it, or as stored when no screen has read it yet. */
+    async currentLines(): Promise<readonly CartLine[]> {
+      return loaded ? lines : loadCart();
+    },
+
     /** Empties the cart on every screen and removes it from the device (after an order). */
     clear(): Promise<void> {
       readGeneration++;
@@ -212,4 +252,9 @@ export const deviceCart: CartStore = createCartStore();
 /** Removes the stored cart after an order and empties it on every screen showing it. */
 export function clearCart(): Promise<void> {
   return deviceCart.clear();
+}
+
+/** A quantity typed on Review for a line of the device cart; 0 removes the line. */
+export function setCartLineQuantity(key: string, quantity: number): void {
+  deviceCart.setLineQuantity(key, quantity);
 }

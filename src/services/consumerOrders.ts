@@ -34,6 +34,7 @@ import {
 } from './documentFields';
 import { createdAtIsTimestamp } from './datedPages';
 import { isPathSegment } from './documentIds';
+import { ownWrites } from './ownWrites';
 import { enrichOrderItemsWithResolvedSku } from './products';
 import { ServiceError, serviceFailure } from './serviceError';
 
@@ -255,14 +256,18 @@ export async function updateConsumerOrderStatus(orderId: string, newStatus: stri
   try {
     if (!isPathSegment(orderId)) throw orderNotFound();
     const orderRef = doc(db, CONSUMER_ORDERS_COLLECTION, orderId);
-    await runTransaction(db, async (transaction) => {
+    const changed = await runTransaction(db, async (transaction) => {
       const snapshot = await transaction.get(orderRef);
       if (!snapshot.exists()) throw orderNotFound();
       if (isConsumerOrderStatusLocked(snapshot.data().orderStatus)) {
         throw orderLocked();
       }
       transaction.update(orderRef, { orderStatus: newStatus, updatedAt: serverTimestamp() });
+      const data = snapshot.data();
+      return { dealerId: textOf(data.dealerId), from: textOf(data.orderStatus, 'pending') };
     });
+    // The lists read before the change show the new status without reading the order again.
+    ownWrites.noteStatusChange({ ...changed, orderId, to: newStatus });
   } catch (error) {
     console.error('Error updating consumer order status:', error);
     throw serviceFailure(error);

@@ -43,6 +43,7 @@ import {
 import { createdAtIsTimestamp } from './datedPages';
 import { isPathSegment } from './documentIds';
 import { triggerOrderNotification } from './notificationTrigger';
+import { ownWrites } from './ownWrites';
 import { serviceFailure } from './serviceError';
 import { enrichOrderItemsWithResolvedSku } from './products';
 import {
@@ -162,6 +163,10 @@ export async function createDealerOrder(
   ).catch((error: unknown) => {
     throw serviceFailure(error);
   });
+  // The lists read before it show the new order at once; the device clock stands in for the
+  // server's time until they are read again.
+  const placedAt = clock();
+  ownWrites.notePlacedOrder({ ...order, id: orderId, createdAt: placedAt, updatedAt: placedAt });
 
   try {
     await triggerOrderNotification(order.dealerId, orderId, {

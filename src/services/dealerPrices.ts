@@ -27,7 +27,7 @@ import {
   type StoredRecord,
 } from './documentFields';
 import { isPathSegment } from './documentIds';
-import { ServiceError, serviceFailure } from './serviceError';
+import { offlineQueryFailure, ServiceError, serviceFailure } from './serviceError';
 
 const ADMIN_PRICES_COLLECTION = 'adminDealerPrices';
 const OVERRIDES_SUBCOLLECTION = 'priceOverrides';
@@ -88,6 +88,7 @@ export async function getAdminPricesForDealer(dealerId: string): Promise<AdminPr
   } catch (error) {
     throw serviceFailure(error);
   }
+  if (snapshot.metadata.fromCache) throw offlineQueryFailure('your prices');
   return adminPriceMapOf(
     snapshot.docs.map((document) => ({ id: document.id, data: document.data() })),
     (id) => console.warn('Admin price without a product or a number, ignored:', id),

@@ -27,7 +27,7 @@ import {
 
 import { dateOf, looseOptionalText, looseText, type StoredRecord } from './documentFields';
 import { isPathSegment } from './documentIds';
-import { serviceFailure } from './serviceError';
+import { offlineQueryFailure, serviceFailure } from './serviceError';
 
 export {
   parseProductAndVariantIds,
@@ -58,6 +58,7 @@ async function activeProducts(...constraints: QueryConstraint[]): Promise<Produc
   const snapshot = await getDocs(
     query(collection(db, PRODUCTS_COLLECTION), where('isActive', '==', true), ...constraints),
   );
+  if (snapshot.metadata.fromCache) throw offlineQueryFailure('the products');
   return snapshot.docs.map((document) => mapProductDocument(document.id, document.data()));
 }
 

@@ -160,3 +160,14 @@ export function failureText(
 export function actionFailureText(action: string, error: unknown): string {
   return `Failed to ${action}: ${failureText(error, {}, 'Unknown error')}`;
 }
+
+/**
+ * What a query read while the client is offline stands for. The database's client answers such
+ * a query from its local cache rather than failing, and this app keeps none, so the answer is
+ * empty: it must not read as "nothing matched".
+ */
+export function offlineQueryFailure(what: string): ServiceError {
+  return new ServiceError('offline', `Could not read ${what}: the device is offline.`, {
+    code: 'unavailable',
+  });
+}

@@ -20,6 +20,7 @@ jest.mock('./notificationTrigger', () => ({
 
 const ASHA = 'conversation-asha';
 const BALU = 'conversation-balu';
+const businessNameOf = (uid: string) => `${uid} feeds`;
 const YEAR = new Date().getFullYear();
 const at = (minutes: number) => Timestamp.fromDate(new Date(Date.UTC(2026, 4, 2, 10, minutes)));
 
@@ -31,7 +32,7 @@ beforeEach(async () => {
     await adminDb().doc(`users/${uid}`).set({ role: 'dealer' });
     await adminDb()
       .doc(`dealers/${uid}`)
-      .set({ businessName: `${uid} feeds`, status: 'active' });
+      .set({ businessName: businessNameOf(uid), status: 'active' });
   }
   await signInAs(ASHA);
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -44,9 +45,10 @@ afterEach(async () => {
   await signOutClient();
 });
 
+// The rules hold a ticket to the dealer's own business name.
 const newTicket = {
   dealerId: ASHA,
-  dealerName: 'conversation-asha feeds',
+  dealerName: businessNameOf(ASHA),
   issueType: 'other',
   description: 'x',
 };

@@ -318,7 +318,8 @@ describe('when there is no order to show', () => {
 });
 
 describe('the way back from the error card', () => {
-  it('returns to the screen the order was opened from', async () => {
+  /** The detail over one screen named `beneath`, from which it was opened. */
+  async function openOver(beneath: string) {
     getOrder.mockResolvedValueOnce(null);
     const setActiveTab = jest.fn();
     const Stack = createNativeStackNavigator();
@@ -327,14 +328,14 @@ describe('the way back from the error card', () => {
         <AuthContext.Provider value={testSession()}>
           <NavigationContainer>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="List">
+              <Stack.Screen name={beneath}>
                 {({ navigation }) => (
                   <Pressable
                     accessibilityRole="button"
                     onPress={() => navigation.navigate('Detail')}
                     testID="open-detail"
                   >
-                    <Text testID="list">the list</Text>
+                    <Text testID="beneath">the screen beneath</Text>
                   </Pressable>
                 )}
               </Stack.Screen>
@@ -353,9 +354,19 @@ describe('the way back from the error card', () => {
     );
     fireEvent.press(await screen.findByTestId('open-detail', {}, { timeout: 5000 }));
     fireEvent.press(await screen.findByRole('button', { name: 'Back to customer orders' }));
-    expect(await screen.findByTestId('list')).toBeVisible();
+    return setActiveTab;
+  }
+
+  it('returns to the screen the order was opened from', async () => {
+    const setActiveTab = await openOver('Notifications');
+    expect(await screen.findByTestId('beneath')).toBeVisible();
     expect(screen.queryByTestId('consumer-order-error')).toBeNull();
     expect(setActiveTab).not.toHaveBeenCalled();
+  });
+
+  it('opens the Customer tab when only the tabs lie beneath (opened by its address)', async () => {
+    const setActiveTab = await openOver('Main');
+    expect(setActiveTab).toHaveBeenCalledWith('Consumer Orders');
   });
 });
 

@@ -42,7 +42,7 @@ export function ConsumerOrderFilterCard({
 
       <Text style={typography.label}>Search Orders</Text>
       <View style={styles.search}>
-        <Feather name="search" size={18} color={dealerTheme.muted} />
+        <Feather name="search" size={SEARCH_ICON} color={dealerTheme.muted} />
         <TextInput
           value={filters.search}
           onChangeText={onSearchChange}
@@ -104,14 +104,17 @@ function FilterButton({
         testID={testID}
         style={({ pressed }) => [styles.choiceButton, pressed && styles.pressed]}
       >
-        <Text style={styles.choiceValue} numberOfLines={1}>
-          {value}
-        </Text>
+        {/* Two side by side leave "All Payment Methods" too little room for one line. */}
+        <Text style={styles.choiceValue}>{value}</Text>
         <Feather name="chevron-down" size={18} color={dealerTheme.muted} />
       </Pressable>
     </View>
   );
 }
+
+// The placeholder, fixed and long, fits a phone's width on one line only with a slim frame
+// and the secondary text size: a search field's placeholder cannot wrap.
+const SEARCH_ICON = 16;
 
 const styles = StyleSheet.create({
   card: { gap: spacing.sm, marginBottom: spacing.lg },
@@ -120,7 +123,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
-    paddingHorizontal: spacing.md,
+    paddingHorizontal: spacing.sm,
     borderRadius: dealerTheme.radiusSm,
     borderWidth: 1,
     borderColor: dealerTheme.border,
@@ -129,12 +132,14 @@ const styles = StyleSheet.create({
   searchInput: {
     flex: 1,
     paddingVertical: spacing.md,
-    fontSize: fontSize.md,
+    fontSize: fontSize.sm,
     color: dealerTheme.textPrimary,
   },
   choices: { flexDirection: 'row', gap: spacing.md },
   choice: { flex: 1, gap: spacing.xs },
   choiceButton: {
+    // Both as tall as the taller, whose value may take two lines.
+    flexGrow: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -76,7 +76,9 @@ const styles = StyleSheet.create({
   id: { fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: dealerTheme.primary },
   name: { ...typography.body, fontWeight: fontWeight.semibold },
   phone: typography.bodyMuted,
-  badges: { alignItems: 'flex-end', gap: spacing.xs, maxWidth: '45%' },
+  // As wide as the longest badge needs ("PENDING VERIFICATION"), up to most of the row: the
+  // customer's lines, which end in "…" when long, give way first.
+  badges: { alignItems: 'flex-end', gap: spacing.xs, flexShrink: 0, maxWidth: '60%' },
   foot: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,10 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Linking } from 'react-native';
 
 import { useLoad } from '@/hooks/useLoad';
 import { showAlert } from '@/lib/alerts';
+import { openOutsideLink } from '@/lib/outsideLinks';
 import type { SetActiveTab } from '@/navigation/destinations';
+import { useBackToList } from '@/navigation/useBackToList';
 import {
   getConsumerOrderById,
   updateConsumerOrderStatus,
@@ -30,7 +30,6 @@ function logLoadFailure(error: unknown) {
  * without reading it again; a refused one leaves the order as it was loaded.
  */
 export function useConsumerOrderDetail(orderId: string | undefined, setActiveTab: SetActiveTab) {
-  const navigation = useNavigation();
   const loadOrder = useCallback(
     async (): Promise<ConsumerOrder | null> => (orderId ? getConsumerOrderById(orderId) : null),
     [orderId],
@@ -74,16 +73,13 @@ export function useConsumerOrderDetail(orderId: string | undefined, setActiveTab
   const handleCallCustomer = useCallback(() => {
     const link = held ? phoneLink(held.customerPhone) : undefined;
     if (!link) return;
-    Linking.openURL(link).catch((error: unknown) => {
+    openOutsideLink(link).catch((error: unknown) => {
       // A device without a phone app has nothing to open the link with; the number stays shown.
       console.warn('Could not open the phone link:', error);
     });
   }, [held]);
 
-  const handleBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else setActiveTab('Consumer Orders');
-  }, [navigation, setActiveTab]);
+  const handleBack = useBackToList('Consumer Orders', setActiveTab);
 
   return {
     loading: orderId !== undefined && orderId !== '' && order.status === 'loading',

@@ -1,7 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { useAuth } from '@/auth/AuthProvider';
+import { useOwnWrites } from '@/hooks/useOwnWrites';
 import { usePagedLoad, type Page } from '@/hooks/usePagedLoad';
+import { withStatusChanges } from '@/lib/ownChanges';
 import type { SetActiveTab } from '@/navigation/destinations';
 import {
   getConsumerOrdersForDealer,
@@ -63,7 +65,13 @@ export function useConsumerOrders(setActiveTab: SetActiveTab) {
     () => ({ search, status, payment }),
     [search, status, payment],
   );
-  const shown = useMemo(() => filterConsumerOrders(orders.items, filters), [orders.items, filters]);
+  // A status this device changed since the list was read shows at once, without a read.
+  const { statusChanges } = useOwnWrites(uid);
+  const loaded = useMemo(
+    () => withStatusChanges(orders.items, statusChanges),
+    [orders.items, statusChanges],
+  );
+  const shown = useMemo(() => filterConsumerOrders(loaded, filters), [loaded, filters]);
 
   const failure =
     orders.status === 'error'

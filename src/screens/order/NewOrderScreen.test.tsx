@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { useAuth } from '@/auth/AuthProvider';
 import { showAlert } from '@/lib/alerts';
 import type { CartLine } from '@/lib/cart';
+import { formatMoney } from '@/lib/money';
 import { CART_STORAGE_KEY, clearCart, loadCart } from '@/services/cartStore';
 import { getAdminPricesForDealer } from '@/services/dealerPrices';
 import { getDealer, type DealerRecord } from '@/services/dealers';
@@ -74,8 +75,10 @@ function storedCart(): CartLine[] {
   );
 }
 
+/** What an element shows: a text's children, a field's value. */
 function text(testID: string): string {
   const element = screen.getByTestId(testID);
+  if (typeof element.props.value === 'string') return element.props.value;
   const children = element.props.children as unknown;
   return Array.isArray(children) ? children.join('') : String(children);
 }
@@ -367,5 +370,79 @@ describe('NewOrderScreen rows', () => {
     mockStepperRenders.clear();
     fireEvent.press(screen.getByTestId('qty-minus-gold'));
     expect(Object.fromEntries(mockStepperRenders)).toEqual({});
+  });
+});
+
+describe('NewOrderScreen typed quantities', () => {
+  it('takes a typed quantity as the line’s, follows each keystroke and removes the line at 0', async () => {
+    await renderScreen();
+    fireEvent.changeText(screen.getByTestId('qty-gold'), '4');
+    expect(text('new-order-total')).toBe('₹1,200');
+    fireEvent.changeText(screen.getByTestId('qty-gold'), '40');
+    expect(text('qty-gold')).toBe('40');
+    expect(text('new-order-total')).toBe('₹12,000');
+    fireEvent.press(screen.getByTestId('qty-plus-gold'));
+    expect(text('qty-gold')).toBe('41');
+
+    fireEvent.changeText(screen.getByTestId('qty-mix:tin-1'), '3');
+    // 41 × 300 + 3 × 150, with 12 % tax on the tins.
+    expect(text('new-order-total')).toBe('₹12,804');
+    fireEvent.changeText(screen.getByTestId('qty-gold'), '0');
+    expect(text('new-order-total')).toBe('₹504');
+    await waitFor(() =>
+      expect(storedCart().map((line) => [line.id, line.quantity])).toEqual([['mix:tin-1', 3]]),
+    );
+  });
+
+  it('keeps digits only, at most four, and changes nothing while the field is empty', async () => {
+    await renderScreen();
+    const field = screen.getByTestId('qty-gold');
+    fireEvent.changeText(field, '12a5x');
+    expect(text('qty-gold')).toBe('125');
+    fireEvent.changeText(field, '99999');
+    expect(text('qty-gold')).toBe('9999');
+    fireEvent.changeText(field, '');
+    expect(text('qty-gold')).toBe('');
+    expect(text('new-order-total')).toBe(formatMoney(9999 * 300));
+    fireEvent(field, 'blur');
+    expect(text('qty-gold')).toBe('9999');
+  });
+
+  it('names each field after what it counts', async () => {
+    await renderScreen();
+    expect(screen.getByLabelText('Quantity of Talvek Gold')).toBeTruthy();
+    expect(screen.getByLabelText('Quantity of Mineral Mix Tin 1 kg')).toBeTruthy();
+  });
+});
+
+describe('NewOrderScreen search', () => {
+  it('lists what matches a name or SKU of a product or variant, and leaves the cart alone', async () => {
+    await renderScreen();
+    fireEvent.press(screen.getByTestId('qty-plus-gold'));
+    const search = screen.getByTestId('new-order-search');
+
+    fireEvent.changeText(search, 'tf-mix-1');
+    expect(screen.queryByTestId('product-gold')).toBeNull();
+    expect(screen.getByTestId('product-mix')).toBeTruthy();
+    // The product's other variants stay with it, as on My Prices.
+    expect(screen.getByTestId('variant-mix:2')).toBeTruthy();
+    expect(text('new-order-total')).toBe('₹300');
+
+    fireEvent.changeText(search, 'GOLD');
+    expect(screen.getByTestId('product-gold')).toBeTruthy();
+    expect(screen.queryByTestId('product-mix')).toBeNull();
+
+    fireEvent.changeText(search, 'nothing like it');
+    expect(screen.getByText('No products match your search')).toBeTruthy();
+    expect(screen.queryByText('No products available')).toBeNull();
+    fireEvent.changeText(search, '');
+    expect(text('qty-gold')).toBe('1');
+    expect(screen.getByTestId('product-mix')).toBeTruthy();
+  });
+
+  it('has no search over an empty catalogue', async () => {
+    jest.mocked(getAllProducts).mockResolvedValue([]);
+    await renderScreen();
+    expect(screen.queryByTestId('new-order-search')).toBeNull();
   });
 });

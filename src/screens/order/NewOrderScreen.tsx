@@ -1,14 +1,16 @@
-import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { Screen } from '@/components/Screen';
 import { ScreenStates } from '@/components/ScreenStates';
+import { SearchField } from '@/components/SearchField';
 import type { NavigatingScreenProps } from '@/navigation/destinations';
 import type { Product } from '@/services/products';
 import { dealerTheme, fontSize, spacing, typography } from '@/theme/dealerTheme';
 
 import { OrderFooter } from './OrderFooter';
+import { PricesAsOf } from './PricesAsOf';
 import { ProductCard } from './ProductCard';
 import { useNewOrder } from './useNewOrder';
 
@@ -19,16 +21,50 @@ function productKey(product: Product): string {
 /** The first step of a factory order: the catalogue at this dealer's prices, and the cart. */
 export function NewOrderScreen({ setActiveTab }: NavigatingScreenProps) {
   const { userData } = useAuth();
-  const { state, products, adminPrices, minimum, handleChangeQty, handleReview } = useNewOrder(
-    userData?.uid,
-    setActiveTab,
-  );
+  const {
+    state,
+    products,
+    catalogueEmpty,
+    search,
+    adminPrices,
+    minimum,
+    pricesAsOf,
+    handleSearchChange,
+    handleChangeQty,
+    handleSetQty,
+    handleReview,
+  } = useNewOrder(userData?.uid, setActiveTab);
 
   const renderProduct = useCallback<ListRenderItem<Product>>(
     ({ item }) => (
-      <ProductCard product={item} adminPrices={adminPrices} onChangeQty={handleChangeQty} />
+      <ProductCard
+        product={item}
+        adminPrices={adminPrices}
+        onChangeQty={handleChangeQty}
+        onSetQty={handleSetQty}
+      />
     ),
-    [adminPrices, handleChangeQty],
+    [adminPrices, handleChangeQty, handleSetQty],
+  );
+
+  const header = useMemo(
+    () => (
+      <View style={styles.header}>
+        <Text style={typography.screenTitle} accessibilityRole="header">
+          Select Products
+        </Text>
+        {pricesAsOf ? <PricesAsOf date={pricesAsOf} /> : null}
+        {catalogueEmpty ? null : (
+          <SearchField
+            value={search}
+            onChangeText={handleSearchChange}
+            placeholder="Search by product name, SKU, or variant"
+            testID="new-order-search"
+          />
+        )}
+      </View>
+    ),
+    [pricesAsOf, catalogueEmpty, search, handleSearchChange],
   );
 
   return (
@@ -40,8 +76,9 @@ export function NewOrderScreen({ setActiveTab }: NavigatingScreenProps) {
             keyExtractor={productKey}
             renderItem={renderProduct}
             contentContainerStyle={styles.listContent}
-            ListHeaderComponent={LIST_TITLE}
-            ListEmptyComponent={NO_PRODUCTS}
+            ListHeaderComponent={header}
+            ListEmptyComponent={catalogueEmpty ? NO_PRODUCTS : NO_MATCH}
+            keyboardShouldPersistTaps="handled"
             initialNumToRender={3}
             windowSize={3}
           />
@@ -54,6 +91,7 @@ export function NewOrderScreen({ setActiveTab }: NavigatingScreenProps) {
 
 const styles = StyleSheet.create({
   listContent: { padding: spacing.lg, gap: spacing.md },
+  header: { gap: spacing.md },
   empty: {
     textAlign: 'center',
     fontSize: fontSize.base,
@@ -62,9 +100,9 @@ const styles = StyleSheet.create({
   },
 });
 
-const LIST_TITLE = (
-  <Text style={typography.screenTitle} accessibilityRole="header">
-    Select Products
+const NO_PRODUCTS = <Text style={styles.empty}>No products available</Text>;
+const NO_MATCH = (
+  <Text style={styles.empty} testID="new-order-no-match">
+    No products match your search
   </Text>
 );
-const NO_PRODUCTS = <Text style={styles.empty}>No products available</Text>;

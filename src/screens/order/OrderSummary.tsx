@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AmountRow } from '@/components/AmountRow';
+import { QuantityField } from '@/components/QuantityField';
 import { shownSku, type CartLine } from '@/lib/cart';
 import { formatMoney } from '@/lib/money';
 import { lineTax, lineTaxPercent, lineTotal, type OrderTotals } from '@/lib/orderTotals';
@@ -13,15 +14,25 @@ export function OrderSummary({
   cart,
   totals,
   minimum,
+  onSetQuantity,
+  quantitiesLocked = false,
 }: {
   cart: readonly CartLine[];
   totals: OrderTotals;
   minimum: number;
+  /** Given, each line's quantity can be typed here (0 removes the line). */
+  onSetQuantity?: (key: string, quantity: number) => void;
+  quantitiesLocked?: boolean;
 }) {
   return (
     <View style={styles.summary}>
       {cart.map((line) => (
-        <SummaryLine key={line.id} line={line} />
+        <SummaryLine
+          key={line.id}
+          line={line}
+          onSetQuantity={onSetQuantity}
+          locked={quantitiesLocked}
+        />
       ))}
       <AmountRow label="Subtotal:" amount={totals.subtotal} testID="review-subtotal" />
       <AmountRow label="Total Tax:" amount={totals.tax} testID="review-tax" />
@@ -31,7 +42,15 @@ export function OrderSummary({
   );
 }
 
-function SummaryLine({ line }: { line: CartLine }) {
+function SummaryLine({
+  line,
+  onSetQuantity,
+  locked,
+}: {
+  line: CartLine;
+  onSetQuantity?: (key: string, quantity: number) => void;
+  locked: boolean;
+}) {
   return (
     <View style={styles.line} testID={`summary-line-${line.id}`}>
       <View style={styles.grow}>
@@ -41,7 +60,18 @@ function SummaryLine({ line }: { line: CartLine }) {
           Qty: {line.quantity} • Tax {lineTaxPercent(line)}% ({formatMoney(lineTax(line))})
         </Text>
       </View>
-      <Text style={styles.lineTotal}>{formatMoney(lineTotal(line))}</Text>
+      <View style={styles.side}>
+        <Text style={styles.lineTotal}>{formatMoney(lineTotal(line))}</Text>
+        {onSetQuantity ? (
+          <QuantityField
+            label={line.name}
+            quantity={line.quantity}
+            onChangeQuantity={(quantity) => onSetQuantity(line.id, quantity)}
+            disabled={locked}
+            testID={`review-qty-${line.id}`}
+          />
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -56,6 +86,7 @@ const styles = StyleSheet.create({
     borderBottomColor: dealerTheme.border,
   },
   grow: { flex: 1 },
+  side: { alignItems: 'flex-end', gap: spacing.sm },
   name: { fontSize: fontSize.md, fontWeight: fontWeight.semibold, color: dealerTheme.textPrimary },
   detail: { fontSize: fontSize.sm, color: dealerTheme.muted },
   lineTotal: { fontSize: fontSize.md, fontWeight: fontWeight.bold, color: dealerTheme.textPrimary },

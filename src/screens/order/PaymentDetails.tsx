@@ -1,12 +1,22 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { CopyButton } from '@/components/CopyButton';
 import { formatMoney } from '@/lib/money';
 import { dealerTheme, fontSize, fontWeight, spacing } from '@/theme/dealerTheme';
 
 import type { BankDetails } from './reviewSettings';
+import { UpiPayButton } from './UpiPayButton';
+import { UpiQrCode } from './UpiQrCode';
+import { useUpiPayment } from './useUpiPayment';
 
-/** Where to send the advance payment: the total, the bank account and the UPI id. */
+/**
+ * Where to send the advance payment: the total, the bank account and the UPI id. With a UPI id
+ * in the settings, also the way to pay it from the phone (a UPI link, in the browser a QR code
+ * of it) and Copy buttons beside what a banking app asks for.
+ */
 export function PaymentDetails({ total, bank }: { total: number; bank: BankDetails }) {
+  const upi = useUpiPayment(total, bank);
+  const copyable = upi !== null;
   return (
     <View style={styles.details}>
       <Text style={styles.body}>
@@ -19,25 +29,55 @@ export function PaymentDetails({ total, bank }: { total: number; bank: BankDetai
       <View style={styles.panel}>
         <Text style={styles.panelTitle}>Bank Transfer (NEFT/RTGS)</Text>
         <DetailRow label="A/C Name:" value={bank.accountName} />
-        <DetailRow label="A/C Number:" value={bank.accountNumber} />
-        <DetailRow label="IFSC Code:" value={bank.ifscCode} />
+        <DetailRow
+          label="A/C Number:"
+          value={bank.accountNumber}
+          copy={copyable ? { what: 'account number', testID: 'copy-account-number' } : undefined}
+        />
+        <DetailRow
+          label="IFSC Code:"
+          value={bank.ifscCode}
+          copy={copyable ? { what: 'IFSC code', testID: 'copy-ifsc-code' } : undefined}
+        />
         <DetailRow label="Bank:" value={bank.bankName} />
       </View>
       <View style={styles.panel}>
         <Text style={styles.panelTitle}>UPI Payment</Text>
-        <DetailRow label="UPI ID:" value={bank.upiId} />
+        <DetailRow
+          label="UPI ID:"
+          value={bank.upiId}
+          copy={copyable ? { what: 'UPI ID', testID: 'copy-upi-id' } : undefined}
+        />
+        {upi ? (
+          <>
+            <UpiPayButton total={total} onPress={upi.handlePay} />
+            <UpiQrCode link={upi.link} />
+          </>
+        ) : null}
       </View>
     </View>
   );
 }
 
-function DetailRow({ label, value }: { label: string; value: string }) {
+function DetailRow({
+  label,
+  value,
+  copy,
+}: {
+  label: string;
+  value: string;
+  /** A Copy button beside the value, once there is a value. */
+  copy?: { what: string; testID: string };
+}) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value} selectable>
-        {value || 'Loading...'}
-      </Text>
+      <View style={styles.valueRow}>
+        <Text style={styles.value} selectable>
+          {value || 'Loading...'}
+        </Text>
+        {copy && value ? <CopyButton text={value} what={copy.what} testID={copy.testID} /> : null}
+      </View>
     </View>
   );
 }
@@ -57,7 +97,19 @@ const styles = StyleSheet.create({
     fontWeight: fontWeight.bold,
     color: dealerTheme.primaryDeep,
   },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: spacing.md,
+  },
+  valueRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: spacing.sm,
+    flexShrink: 1,
+  },
   label: { fontSize: fontSize.md, color: dealerTheme.mutedOnTint },
   value: {
     fontSize: fontSize.md,

@@ -12,12 +12,13 @@ import { dealerTheme, fontSize, fontWeight, imageSize, spacing } from '@/theme/d
 
 import { PLACEHOLDER_PRODUCT_IMAGE } from './placeholderImage';
 import { useCartQuantity } from './useCart';
-import type { ChangeQty } from './useNewOrder';
+import type { ChangeQty, SetQty } from './useNewOrder';
 
 interface ProductCardProps {
   product: Product;
   adminPrices: AdminPriceMap;
   onChangeQty: ChangeQty;
+  onSetQty: SetQty;
 }
 
 /**
@@ -29,6 +30,7 @@ export const ProductCard = memo(function ProductCard({
   product,
   adminPrices,
   onChangeQty,
+  onSetQty,
 }: ProductCardProps) {
   const variants = product.variants;
   const key = keyOf(product);
@@ -52,7 +54,12 @@ export const ProductCard = memo(function ProductCard({
           </View>
         </View>
         {variants.length === 0 ? (
-          <CartStepper product={product} label={product.name} onChangeQty={onChangeQty} />
+          <CartStepper
+            product={product}
+            label={product.name}
+            onChangeQty={onChangeQty}
+            onSetQty={onSetQty}
+          />
         ) : null}
       </View>
       {variants.map((variant) => (
@@ -62,6 +69,7 @@ export const ProductCard = memo(function ProductCard({
           variant={variant}
           adminPrices={adminPrices}
           onChangeQty={onChangeQty}
+          onSetQty={onSetQty}
         />
       ))}
     </Card>
@@ -73,11 +81,13 @@ function VariantRow({
   variant,
   adminPrices,
   onChangeQty,
+  onSetQty,
 }: {
   product: Product;
   variant: ProductVariant;
   adminPrices: AdminPriceMap;
   onChangeQty: ChangeQty;
+  onSetQty: SetQty;
 }) {
   const key = keyOf(product, variant);
   const label = variantLabel(variant);
@@ -98,6 +108,7 @@ function VariantRow({
         variant={variant}
         label={`${product.name} ${label}`}
         onChangeQty={onChangeQty}
+        onSetQty={onSetQty}
       />
     </View>
   );
@@ -109,11 +120,13 @@ function CartStepper({
   variant,
   label,
   onChangeQty,
+  onSetQty,
 }: {
   product: Product;
   variant?: ProductVariant;
   label: string;
   onChangeQty: ChangeQty;
+  onSetQty: SetQty;
 }) {
   const key = keyOf(product, variant);
   const quantity = useCartQuantity(key);
@@ -125,6 +138,10 @@ function CartStepper({
     () => onChangeQty(product, 1, variant),
     [onChangeQty, product, variant],
   );
+  const handleType = useCallback(
+    (typed: number) => onSetQty(product, typed, variant),
+    [onSetQty, product, variant],
+  );
   return (
     <QuantityStepper
       label={label}
@@ -132,6 +149,7 @@ function CartStepper({
       quantity={quantity}
       onMinus={handleMinus}
       onPlus={handlePlus}
+      onChangeQuantity={handleType}
     />
   );
 }

@@ -542,3 +542,38 @@ describe('ReviewScreen submission', () => {
     );
   });
 });
+
+describe('ReviewScreen typed quantities', () => {
+  it('changes a line’s quantity and the totals as it is typed, and 0 removes the line', async () => {
+    await renderScreen();
+    fireEvent.changeText(screen.getByTestId('review-qty-gold:bag-50'), '10');
+    expect(screen.getByText('Qty: 10 • Tax 5% (₹500)')).toBeTruthy();
+    // 10 × 1000 with 5 % tax, and 2 × 250.
+    expect(screen.getByTestId('review-total')).toHaveTextContent('₹11,000');
+    fireEvent.changeText(screen.getByTestId('review-qty-mix'), '0');
+    expect(screen.queryByTestId('summary-line-mix')).toBeNull();
+    await waitFor(async () =>
+      expect(
+        JSON.parse((await AsyncStorage.getItem(CART_STORAGE_KEY)) ?? '[]').map((line: CartLine) => [
+          line.id,
+          line.quantity,
+          line.price,
+        ]),
+      ).toEqual([['gold:bag-50', 10, 1000]]),
+    );
+  });
+
+  it('holds the quantities still while the order is being placed', async () => {
+    let finish: (id: string) => void = () => {};
+    jest
+      .mocked(createDealerOrder)
+      .mockReturnValue(new Promise<string>((resolve) => (finish = resolve)));
+    jest.mocked(getDealer).mockResolvedValue(dealer({ codEnabled: true }));
+    await renderScreen();
+    await chooseCod();
+    fireEvent.press(screen.getByTestId('submit-order'));
+    await act(async () => {});
+    expect(screen.getByTestId('review-qty-mix').props.editable).toBe(false);
+    await act(async () => finish('D-2026-00042'));
+  });
+});

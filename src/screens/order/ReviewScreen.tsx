@@ -8,6 +8,7 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
 import { ScreenStates } from '@/components/ScreenStates';
 import type { NavigatingScreenProps } from '@/navigation/destinations';
+import { setCartLineQuantity } from '@/services/cartStore';
 import { dealerTheme, fontSize, fontWeight, spacing, typography } from '@/theme/dealerTheme';
 
 import { OrderSummary } from './OrderSummary';
@@ -72,7 +73,13 @@ export function ReviewScreen({ setActiveTab }: NavigatingScreenProps) {
             ) : null}
 
             <Section title="Final Order Summary">
-              <OrderSummary cart={review.cart} totals={review.totals} minimum={review.minimum} />
+              <OrderSummary
+                cart={review.cart}
+                totals={review.totals}
+                minimum={review.minimum}
+                onSetQuantity={setCartLineQuantity}
+                quantitiesLocked={submission.submitting}
+              />
             </Section>
 
             <PrimaryButton

@@ -6,6 +6,8 @@ export interface NewOrderFailures {
   /** The settings or the dealer document, both read only for the minimum. */
   minimum: boolean;
   adminPrices: boolean;
+  /** Some read failed because the device is offline (it may then show what it kept). */
+  offline?: boolean;
 }
 
 /**

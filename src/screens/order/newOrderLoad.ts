@@ -8,6 +8,7 @@ import { getAdminPricesForDealer } from '@/services/dealerPrices';
 import { getDealer } from '@/services/dealers';
 import { getGlobalSettings } from '@/services/globalSettings';
 import { getAllProducts, type Product } from '@/services/products';
+import { failureKindOf } from '@/services/serviceError';
 
 import type { NewOrderFailures } from './newOrderFailure';
 
@@ -29,6 +30,12 @@ export interface NewOrderLoad {
 }
 
 const NO_ADMIN_PRICES: AdminPriceMap = {};
+
+function failedOffline(...results: PromiseSettledResult<unknown>[]): boolean {
+  return results.some(
+    (result) => result.status === 'rejected' && failureKindOf(result.reason) === 'offline',
+  );
+}
 
 function valueOf<T>(result: PromiseSettledResult<T>, fallback: T): T {
   if (result.status === 'fulfilled') return result.value;
@@ -54,6 +61,7 @@ async function loadPricesAndMinimum(uid: string | undefined) {
       products: false,
       minimum: settings.status === 'rejected' || dealer.status === 'rejected',
       adminPrices: adminPrices.status === 'rejected',
+      ...(failedOffline(settings, dealer, adminPrices) ? { offline: true } : {}),
     },
   };
 }
@@ -93,6 +101,13 @@ export async function loadNewOrderData(
   finished = true;
   return {
     data: { ...rest.data, products: valueOf(products, firstPage ?? []) },
-    failures: products.status === 'rejected' ? { ...rest.failures, products: true } : rest.failures,
+    failures:
+      products.status === 'rejected'
+        ? {
+            ...rest.failures,
+            products: true,
+            ...(failedOffline(products) ? { offline: true } : {}),
+          }
+        : rest.failures,
   };
 }

@@ -111,7 +111,7 @@ describe('New order and Review on one cart', () => {
         expect.any(Array),
       ),
     );
-    expect(screen.getByTestId('qty-gold')).toHaveTextContent('0');
+    expect(screen.getByTestId('qty-gold')).toHaveDisplayValue('0');
     expect(screen.getByTestId('new-order-total')).toHaveTextContent('₹0');
     expect(screen.queryByTestId('summary-line-gold')).toBeNull();
     expect(await AsyncStorage.getItem(CART_STORAGE_KEY)).toBeNull();

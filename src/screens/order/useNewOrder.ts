@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import { useLoad } from '@/hooks/useLoad';
 import { showAlert } from '@/lib/alerts';
@@ -6,13 +6,18 @@ import type { ProductVariant } from '@/lib/priceKey';
 import { minimumOrderAmount } from '@/lib/orderTotals';
 import type { SetActiveTab } from '@/navigation/destinations';
 import { deviceCart } from '@/services/cartStore';
+import { networkStatus } from '@/services/networkStatus';
 import type { Product } from '@/services/products';
+import { searchProducts } from '@/screens/prices/priceRules';
 
 import { loadFailureMessage } from './newOrderFailure';
-import { loadNewOrderData, type NewOrderData, type NewOrderLoad } from './newOrderLoad';
+import { loadNewOrderOrCopy, type ShownNewOrder } from './newOrderCopy';
+import type { NewOrderData } from './newOrderLoad';
 import { useCartLoaded } from './useCart';
+import { useOrderAgainArrival } from './useOrderAgainArrival';
 
 export type ChangeQty = (product: Product, delta: 1 | -1, variant?: ProductVariant) => void;
+export type SetQty = (product: Product, quantity: number, variant?: ProductVariant) => void;
 
 const NOTHING_LOADED: NewOrderData = { products: [], globalMinimum: 0, adminPrices: {} };
 
@@ -22,9 +27,9 @@ const NOTHING_LOADED: NewOrderData = { products: [], globalMinimum: 0, adminPric
  */
 export function useNewOrder(uid: string | undefined, setActiveTab: SetActiveTab) {
   // A large catalogue shows its first page while the rest arrives: that of this dealer only.
-  const [firstPage, setFirstPage] = useState<{ uid?: string; load: NewOrderLoad } | null>(null);
+  const [firstPage, setFirstPage] = useState<{ uid?: string; load: ShownNewOrder } | null>(null);
   const load = useLoad(
-    () => loadNewOrderData(uid, (early) => setFirstPage({ uid, load: early })),
+    () => loadNewOrderOrCopy(uid, (early) => setFirstPage({ uid, load: early })),
     [uid],
   );
   const shown =
@@ -39,13 +44,42 @@ export function useNewOrder(uid: string | undefined, setActiveTab: SetActiveTab)
     if (failure) showAlert('Error', failure, [{ text: 'OK' }]);
   }, [failures]);
 
+  // What was shown for want of a connection is read again as soon as there is one.
+  const offline = useSyncExternalStore(networkStatus.subscribe, networkStatus.isOffline);
+  const shownForOffline = load.data?.asOf !== undefined || load.data?.failures.offline === true;
+  const { reload } = load;
+  const wasOffline = useRef(offline);
+  useEffect(() => {
+    // Only on the way back online: a read that fails while the platform says online is not
+    // tried again and again.
+    const cameBack = wasOffline.current && !offline;
+    wasOffline.current = offline;
+    if (cameBack && shownForOffline) void reload();
+  }, [offline, shownForOffline, reload]);
+
   const { adminPrices } = data;
   // Stable while the prices stand, so that rows keep their memoised handlers.
   const handleChangeQty = useCallback<ChangeQty>(
     (product, delta, variant) => deviceCart.changeQuantity(product, delta, adminPrices, variant),
     [adminPrices],
   );
+  const handleSetQty = useCallback<SetQty>(
+    (product, quantity, variant) => deviceCart.setQuantity(product, quantity, adminPrices, variant),
+    [adminPrices],
+  );
   const handleReview = useCallback(() => setActiveTab('Review'), [setActiveTab]);
+
+  // Searching only narrows what is listed; the cart keeps every line.
+  const [search, setSearch] = useState('');
+  const listed = useMemo(() => searchProducts(data.products, search), [data.products, search]);
+
+  // An "Order Again" fills the cart once the whole catalogue and the prices are in.
+  useOrderAgainArrival({
+    uid,
+    ready: load.status === 'ready' && cartLoaded,
+    catalogueFailed: load.data?.failures.products === true,
+    data,
+  });
 
   return {
     /** The screen's state: loading until both the catalogue and the device cart are in. */
@@ -53,10 +87,17 @@ export function useNewOrder(uid: string | undefined, setActiveTab: SetActiveTab)
       status: shown === undefined || !cartLoaded ? 'loading' : 'ready',
       error: undefined,
     } as const,
-    products: data.products,
+    products: listed,
+    /** Whether the catalogue itself is empty, as opposed to a search that matches nothing. */
+    catalogueEmpty: data.products.length === 0,
+    search,
     adminPrices,
     minimum: minimumOrderAmount(data.globalMinimum, data.dealerMinimum),
+    /** When the prices shown were read, for a copy shown while offline. */
+    pricesAsOf: shown?.asOf,
+    handleSearchChange: setSearch,
     handleChangeQty,
+    handleSetQty,
     handleReview,
   };
 }

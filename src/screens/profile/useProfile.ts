@@ -1,8 +1,7 @@
-import { Linking } from 'react-native';
-
 import { useAuth } from '@/auth/AuthProvider';
 import { getSupportInfo } from '@/config/supportInfo';
 import { showAlert } from '@/lib/alerts';
+import { openOutsideLink } from '@/lib/outsideLinks';
 
 import { deleteFailureMessage } from './profileDisplay';
 
@@ -55,7 +54,7 @@ export function useProfile() {
 
   function handleOpenLink(url: string) {
     // The system opens it or not; there is nothing useful to tell the dealer either way.
-    Linking.openURL(url).catch(() => undefined);
+    openOutsideLink(url).catch(() => undefined);
   }
 
   return { identity: userData, supportInfo, handleLogout, handleDeleteAccount, handleOpenLink };

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardStyles } from '@/components/Card';
@@ -9,10 +10,27 @@ import { dealerTheme, fontSize, fontWeight, spacing, typography } from '@/theme/
 interface FactoryOrderRowProps {
   order: OrderSummary;
   onOpen: (orderId: string) => void;
+  /** A control of the order's own under the card's content, apart from the card's press. */
+  action?: ReactNode;
 }
 
 /** One factory order in My Orders; pressing it opens the order. */
-export function FactoryOrderRow({ order, onOpen }: FactoryOrderRowProps) {
+export function FactoryOrderRow({ order, onOpen, action }: FactoryOrderRowProps) {
+  if (!action) return <OrderRowCard order={order} onOpen={onOpen} />;
+  // A button may not sit inside the card's own button: the action goes under it, on the card.
+  return (
+    <View style={[cardStyles.card, styles.card, styles.withAction]}>
+      <OrderRowCard order={order} onOpen={onOpen} plain />
+      <View style={styles.action}>{action}</View>
+    </View>
+  );
+}
+
+function OrderRowCard({
+  order,
+  onOpen,
+  plain = false,
+}: FactoryOrderRowProps & { plain?: boolean }) {
   return (
     <Pressable
       onPress={() => onOpen(order.id)}
@@ -20,7 +38,11 @@ export function FactoryOrderRow({ order, onOpen }: FactoryOrderRowProps) {
       // No label of its own: the card is named by what it shows (number, date, status, total).
       accessibilityHint="Opens the order"
       testID={`my-order-${order.id}`}
-      style={({ pressed }) => [cardStyles.card, styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        !plain && cardStyles.card,
+        !plain && styles.card,
+        pressed && styles.pressed,
+      ]}
     >
       <View style={styles.top}>
         <View style={styles.heading}>
@@ -45,6 +67,8 @@ export function FactoryOrderRow({ order, onOpen }: FactoryOrderRowProps) {
 
 const styles = StyleSheet.create({
   card: { marginBottom: spacing.md },
+  withAction: { gap: spacing.md },
+  action: { flexDirection: 'row', justifyContent: 'flex-end' },
   pressed: { opacity: 0.85 },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   heading: { flex: 1, marginRight: spacing.md },

@@ -8,6 +8,7 @@ import { Screen } from '@/components/Screen';
 import type { NavigatingScreenProps } from '@/navigation/destinations';
 
 import { FactoryOrderRow } from './FactoryOrderRow';
+import { OrderAgainButton } from './OrderAgainButton';
 import { useMyOrders } from './useMyOrders';
 
 /**
@@ -31,7 +32,19 @@ export function MyOrdersScreen({ setActiveTab }: NavigatingScreenProps) {
       <PageHeader title="My Factory Orders" />
       <View testID="my-orders-list">
         {orders.map((order) => (
-          <FactoryOrderRow key={order.id} order={order} onOpen={handleOpenOrder} />
+          <FactoryOrderRow
+            key={order.id}
+            order={order}
+            onOpen={handleOpenOrder}
+            action={
+              <OrderAgainButton
+                orderId={order.id}
+                items={order.items}
+                setActiveTab={setActiveTab}
+                testID={`my-order-${order.id}-order-again`}
+              />
+            }
+          />
         ))}
       </View>
       {showLoadMore ? (

@@ -9,6 +9,7 @@ import { StatusBadge } from '@/components/StatusBadge';
 import type { OrderDetailScreenProps } from '@/navigation/destinations';
 import { dealerTheme, spacing, typography } from '@/theme/dealerTheme';
 
+import { OrderAgainButton } from './OrderAgainButton';
 import { OrderInfoCard } from './OrderInfoCard';
 import { OrderItemsCard } from './OrderItemsCard';
 import { PaymentProofStrip } from './PaymentProofStrip';
@@ -67,6 +68,12 @@ export function OrderDetailScreen({ route, orderId, setActiveTab = () => {} }: P
         </Text>
         <StatusBadge status={order.status} testID="order-detail-status" />
         <OrderPdfButton order={order} />
+        <OrderAgainButton
+          orderId={order.id}
+          items={order.items}
+          setActiveTab={setActiveTab}
+          testID="order-detail-order-again"
+        />
       </View>
       <OrderItemsCard lines={lines} subtotal={order.subtotal} tax={order.tax} total={order.total} />
       {proofs.length > 0 ? (

@@ -1,15 +1,12 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { useLoad } from '@/hooks/useLoad';
 import { showAlert } from '@/lib/alerts';
 import { orderDetailLines, paymentProofAddresses } from '@/lib/factoryOrderView';
-import { resolveDestination, type SetActiveTab } from '@/navigation/destinations';
+import type { SetActiveTab } from '@/navigation/destinations';
+import { useBackToList } from '@/navigation/useBackToList';
 import { getDealerOrderById, type DealerOrder } from '@/services/dealerOrders';
 import { failureText } from '@/services/serviceError';
-
-/** The route that holds the My Orders tab. */
-const MY_ORDERS_ROUTE = resolveDestination('My Orders')?.route;
 
 /**
  * An order the dealer may not read is, to the dealer, as missing as one that does not exist:
@@ -35,22 +32,10 @@ async function loadOrder(orderId: string | undefined): Promise<DealerOrder> {
 }
 
 export function useFactoryOrder(orderId: string | undefined, setActiveTab: SetActiveTab) {
-  const navigation = useNavigation();
   const load = useLoad(() => loadOrder(orderId), [orderId]);
   const order = load.status === 'ready' ? load.data : undefined;
 
-  // Back to the screen the order was opened from (the notifications, say). Opened from a link
-  // there is nothing beneath, or only the tabs the browser puts beneath an address: then the
-  // way back to the orders is the My Orders tab, which is also where the list itself lives.
-  const goBackToOrders = useCallback(() => {
-    const state = navigation.getState();
-    const beneath = state ? state.routes[state.index - 1] : undefined;
-    if (navigation.canGoBack() && beneath && beneath.name !== MY_ORDERS_ROUTE) {
-      navigation.goBack();
-    } else {
-      setActiveTab('My Orders');
-    }
-  }, [navigation, setActiveTab]);
+  const goBackToOrders = useBackToList('My Orders', setActiveTab);
 
   const handleViewProof = useCallback((index: number) => {
     showAlert('Payment Proof', `Viewing payment proof ${index + 1}`);

@@ -1,14 +1,30 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { useAuth } from '@/auth/AuthProvider';
 import type { OrderSummary } from '@/components/OrderCard';
+import { useOwnWrites } from '@/hooks/useOwnWrites';
 import { usePagedLoad, type Page } from '@/hooks/usePagedLoad';
 import { showAlert } from '@/lib/alerts';
 import { toOrderSummary } from '@/lib/factoryOrderView';
+import { withPlacedOrders } from '@/lib/ownChanges';
 import type { SetActiveTab } from '@/navigation/destinations';
-import { listDealerOrders, type DealerOrderCursor } from '@/services/dealerOrders';
+import {
+  listDealerOrders,
+  type DealerOrder,
+  type DealerOrderCursor,
+  type DealerOrderItem,
+} from '@/services/dealerOrders';
 
 export const MY_ORDERS_PAGE_SIZE = 20;
+
+/** A row of My Orders: the order's summary, and its lines for "Order Again". */
+export interface MyOrderRow extends OrderSummary {
+  items: DealerOrderItem[];
+}
+
+function toRow(order: DealerOrder): MyOrderRow {
+  return { ...toOrderSummary(order), items: order.items };
+}
 
 /**
  * The dealer's factory orders, newest first, a page at a time. A full page means there may be
@@ -17,12 +33,12 @@ export const MY_ORDERS_PAGE_SIZE = 20;
 async function loadOrders(
   dealerId: string | undefined,
   after: DealerOrderCursor | undefined,
-): Promise<Page<OrderSummary, DealerOrderCursor>> {
+): Promise<Page<MyOrderRow, DealerOrderCursor>> {
   if (!dealerId) return { items: [] };
   const page = await listDealerOrders({ dealerId, pageSize: MY_ORDERS_PAGE_SIZE, after });
   const full = page.orders.length >= MY_ORDERS_PAGE_SIZE;
   return {
-    items: page.orders.map(toOrderSummary),
+    items: page.orders.map(toRow),
     ...(full && page.lastDoc ? { next: page.lastDoc } : {}),
   };
 }
@@ -50,13 +66,21 @@ export function useMyOrders(setActiveTab: SetActiveTab) {
     },
   );
 
+  // An order placed since the list was read is on top of it at once, without a read.
+  const { placedOrders } = useOwnWrites(dealerId);
+  const placedRows = useMemo(() => placedOrders.map(toRow), [placedOrders]);
+  const rows = useMemo(
+    () => withPlacedOrders(orders.items, placedRows),
+    [orders.items, placedRows],
+  );
+
   const handleOpenOrder = useCallback(
     (orderId: string) => setActiveTab('Order Detail', { orderId }),
     [setActiveTab],
   );
 
   return {
-    orders: orders.items,
+    orders: rows,
     loading: orders.status === 'loading',
     showLoadMore: orders.hasMore && orders.items.length > 0,
     loadingMore: orders.loadingMore,

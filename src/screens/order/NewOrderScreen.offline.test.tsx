@@ -1,0 +1,251 @@
+/**
+ * New order without a connection, and with an "Order Again" on its way: what it shows from the
+ * device's copy, when it reads again, and how it fills the cart from an order.
+ */
+import type { NetworkStateEvent } from 'expo-network';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { useAuth } from '@/auth/AuthProvider';
+import { AlertHost } from '@/components/AlertHost';
+import { orderAgainRequests } from '@/lib/orderAgainRequest';
+import { shortDateTime } from '@/lib/shortDate';
+import { deviceCart } from '@/services/cartStore';
+import { loadCatalogueCopy, saveCatalogueCopy, type CatalogueCopy } from '@/services/catalogueCopy';
+import { getAdminPricesForDealer } from '@/services/dealerPrices';
+import { getDealer } from '@/services/dealers';
+import { getGlobalSettings } from '@/services/globalSettings';
+import { getAllProducts } from '@/services/products';
+import { ServiceError } from '@/services/serviceError';
+import { answerAlert, shownAlert } from '@/test-kit/alerts';
+import { clearDeviceStorage } from '@/test-kit/deviceStorage';
+import { testDealer } from '@/test-kit/factories/dealer';
+import { testSettings } from '@/test-kit/factories/settings';
+
+import { NewOrderScreen } from './NewOrderScreen';
+import { gold, mineralMix } from './testCatalogue';
+
+jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/services/products', () => ({ getAllProducts: jest.fn() }));
+jest.mock('@/services/dealerPrices', () => ({ getAdminPricesForDealer: jest.fn() }));
+jest.mock('@/services/dealers', () => ({ getDealer: jest.fn() }));
+jest.mock('@/services/globalSettings', () => ({ getGlobalSettings: jest.fn() }));
+jest.mock('@/services/catalogueCopy', () => ({
+  loadCatalogueCopy: jest.fn(),
+  saveCatalogueCopy: jest.fn(),
+}));
+
+// The platform's network reports, driven by the test.
+let mockReport: ((event: NetworkStateEvent) => void) | undefined;
+jest.mock('@/services/networkStatus', () => {
+  const actual = jest.requireActual<typeof import('@/services/networkStatus')>(
+    '@/services/networkStatus',
+  );
+  return {
+    ...actual,
+    networkStatus: actual.createNetworkStatus({
+      read: async () => ({ isConnected: true, isInternetReachable: true }),
+      listen: (listener) => {
+        mockReport = listener;
+        return { remove: () => {} };
+      },
+    }),
+  };
+});
+
+function goOffline(offline: boolean) {
+  act(() => mockReport?.({ isConnected: !offline, isInternetReachable: !offline }));
+}
+
+const READ_AT = new Date(2026, 11, 20, 9, 15);
+
+const COPY: CatalogueCopy = {
+  dealerId: 'dealer-1',
+  savedAt: READ_AT,
+  products: [gold],
+  adminPrices: { gold: 250 },
+  globalMinimum: 0,
+  dealerMinimum: 900,
+};
+
+const OFFLINE = new ServiceError(
+  'offline',
+  'Failed to get documents because the client is offline.',
+);
+
+async function renderScreen() {
+  render(
+    <>
+      <NewOrderScreen setActiveTab={jest.fn()} />
+      <AlertHost />
+    </>,
+  );
+  await screen.findByTestId('new-order-screen');
+}
+
+function value(testID: string): string {
+  const element = screen.getByTestId(testID);
+  return typeof element.props.value === 'string'
+    ? element.props.value
+    : [element.props.children].flat().join('');
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await clearDeviceStorage();
+  goOffline(false);
+  jest.mocked(useAuth).mockReturnValue({
+    userData: { uid: 'dealer-1' },
+  } as unknown as ReturnType<typeof useAuth>);
+  jest.mocked(getAllProducts).mockResolvedValue([gold, mineralMix]);
+  jest.mocked(getGlobalSettings).mockResolvedValue(testSettings({ dealerMinOrderAmount: 0 }));
+  jest.mocked(getDealer).mockResolvedValue(testDealer());
+  jest.mocked(getAdminPricesForDealer).mockResolvedValue({});
+  jest.mocked(loadCatalogueCopy).mockResolvedValue(COPY);
+});
+
+describe('New order and the device’s copy', () => {
+  it('reads as always online, shows no date, and keeps what it read for this dealer', async () => {
+    jest.useFakeTimers();
+    await renderScreen();
+    expect(screen.queryByTestId('prices-as-of')).toBeNull();
+    expect(loadCatalogueCopy).not.toHaveBeenCalled();
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+    expect(saveCatalogueCopy).toHaveBeenCalledWith(
+      expect.objectContaining({
+        dealerId: 'dealer-1',
+        products: [gold, mineralMix],
+        adminPrices: {},
+        globalMinimum: 0,
+      }),
+    );
+  });
+
+  it('keeps nothing from a load in which a read failed', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.mocked(getAdminPricesForDealer).mockRejectedValue(new Error('permission-denied'));
+    await renderScreen();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(saveCatalogueCopy).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+
+  it('shows the copy with the time it was read when the device is offline, reading nothing', async () => {
+    goOffline(true);
+    await renderScreen();
+    expect(screen.getByText(`Prices as of ${shortDateTime(READ_AT)}`)).toBeTruthy();
+    expect(value('product-price-gold')).toBe('₹250');
+    expect(screen.queryByTestId('product-mix')).toBeNull();
+    expect(screen.getByText('Min order: ₹900. Add ₹900 more')).toBeTruthy();
+    expect(getAllProducts).not.toHaveBeenCalled();
+    expect(loadCatalogueCopy).toHaveBeenCalledWith('dealer-1');
+    expect(shownAlert()).toBeUndefined();
+
+    // The cart works as ever, at the copy's prices.
+    fireEvent.press(screen.getByTestId('qty-plus-gold'));
+    expect(value('new-order-total')).toBe('₹250');
+  });
+
+  it('shows the copy when a read fails because the device is offline', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.mocked(getAllProducts).mockRejectedValue(OFFLINE);
+    await renderScreen();
+    expect(screen.getByTestId('prices-as-of')).toBeTruthy();
+    expect(shownAlert()).toBeUndefined();
+    log.mockRestore();
+  });
+
+  it.each<[string, boolean, () => void]>([
+    ['offline without a copy', true, () => jest.mocked(loadCatalogueCopy).mockResolvedValue(null)],
+    [
+      'a read that failed for another reason',
+      false,
+      () => jest.mocked(getAllProducts).mockRejectedValue(new Error('permission-denied')),
+    ],
+  ])('fails as any load does: %s', async (_case, offline, arrange) => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    arrange();
+    goOffline(offline);
+    await renderScreen();
+    await waitFor(() =>
+      expect(shownAlert()).toEqual({ title: 'Error', message: 'Failed to load products' }),
+    );
+    expect(screen.queryByTestId('prices-as-of')).toBeNull();
+    log.mockRestore();
+  });
+
+  it('reads afresh once the device is back online, and the date goes', async () => {
+    goOffline(true);
+    await renderScreen();
+    expect(screen.getByTestId('prices-as-of')).toBeTruthy();
+    goOffline(false);
+    await waitFor(() => expect(screen.queryByTestId('prices-as-of')).toBeNull());
+    expect(getAllProducts).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('product-mix')).toBeTruthy();
+    expect(value('product-price-gold')).toBe('₹300');
+  });
+
+  it('does not read again and again while reads fail and the platform says online', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.mocked(getAllProducts).mockRejectedValue(OFFLINE);
+    await renderScreen();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(getAllProducts).toHaveBeenCalledTimes(1);
+    log.mockRestore();
+  });
+});
+
+describe('New order and an Order Again', () => {
+  const ITEMS = [
+    { productId: 'gold', name: 'Talvek Gold', quantity: 3 },
+    { productId: 'mix:tin-1', name: 'Mineral Mix - Tin 1 kg', quantity: 2 },
+    { productId: 'retired', name: 'Retired Feed', quantity: 1 },
+  ];
+
+  it('fills the cart at today’s prices once everything is read, and names what is gone', async () => {
+    jest.mocked(getAdminPricesForDealer).mockResolvedValue({ gold: 280 });
+    orderAgainRequests.ask('dealer-1', ITEMS, 'replace');
+    await renderScreen();
+    await waitFor(() =>
+      expect(shownAlert()).toEqual({
+        title: 'Order Again',
+        message: 'No longer offered, so left out of your cart: Retired Feed.',
+      }),
+    );
+    answerAlert('OK');
+    expect(value('qty-gold')).toBe('3');
+    expect(value('qty-mix:tin-1')).toBe('2');
+    // 3 × 280, and 2 × 150 with 12 % tax.
+    expect(value('new-order-total')).toBe('₹1,176');
+    expect(orderAgainRequests.current()).toBeNull();
+  });
+
+  it('adds to the cart when asked to, keeping the lines already there', async () => {
+    await renderScreen();
+    fireEvent.changeText(screen.getByTestId('qty-gold'), '5');
+    act(() => orderAgainRequests.ask('dealer-1', ITEMS.slice(0, 1), 'add'));
+    await waitFor(() => expect(value('qty-gold')).toBe('8'));
+    expect(shownAlert()).toBeUndefined();
+  });
+
+  it('leaves the cart alone for a request of another dealer', async () => {
+    orderAgainRequests.ask('dealer-2', ITEMS, 'replace');
+    await renderScreen();
+    await waitFor(() => expect(orderAgainRequests.current()).toBeNull());
+    expect(deviceCart.lines()).toEqual([]);
+  });
+
+  it('drops the request when the catalogue cannot be read, with the load’s own alert only', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.mocked(getAllProducts).mockRejectedValue(new Error('permission-denied'));
+    orderAgainRequests.ask('dealer-1', ITEMS, 'replace');
+    await renderScreen();
+    await waitFor(() =>
+      expect(shownAlert()).toEqual({ title: 'Error', message: 'Failed to load products' }),
+    );
+    answerAlert('OK');
+    expect(shownAlert()).toBeUndefined();
+    expect(orderAgainRequests.current()).toBeNull();
+    log.mockRestore();
+  });
+});
