@@ -146,7 +146,8 @@ export function findVariant(
   variantId: string,
 ): ProductVariant | undefined {
   return product.variants.find(
-    (variant) => variant.id !== undefined && String(variant.id) === variantId,
+    (variant) =>
+      variant.id !== undefined && variant.id !== null && String(variant.id) === variantId,
   );
 }
 
