@@ -2,8 +2,9 @@
  * The cart of a factory order: lines keyed by price key, in the order they were first added.
  * `changeQty` is the one way the cart changes; a line keeps the price it was created with.
  */
-import { priceKey, variantLabel, type ProductVariant } from '@/lib/priceKey';
-import type { AdminPriceMap, Product } from '@/lib/pricingRecords';
+// Relative, not through the alias: the seeding scripts load this file outside the app's bundler.
+import { priceKey, variantLabel, type ProductVariant } from './priceKey';
+import type { AdminPriceMap, Product } from './pricingRecords';
 
 export interface CartLine {
   /** Price key: the product id, or "{productId}:{variantId}" for a variant. */

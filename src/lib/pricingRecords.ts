@@ -6,6 +6,7 @@
  * screen charges and what the server holds an order to cannot drift apart. No database types
  * here: a reader of timestamps is handed in where a record keeps dates.
  */
+// Relative, not through the alias: the seeding scripts load this file outside the app's bundler.
 import {
   flagOf,
   looseNumber,
@@ -18,8 +19,8 @@ import {
   recordsOf,
   textOf,
   type StoredRecord,
-} from '@/lib/fields';
-import { priceKey, type ProductVariant } from '@/lib/priceKey';
+} from './fields';
+import { priceKey, type ProductVariant } from './priceKey';
 
 export interface Product {
   id: string;
