@@ -47,9 +47,9 @@ import { ownWrites } from './ownWrites';
 import { serviceFailure } from './serviceError';
 import { enrichOrderItemsWithResolvedSku } from './products';
 import {
-  allocateYearlyNumber,
   deviceClock,
   storeUnderNextNumber,
+  yearlyNumberAllocator,
   type Clock,
   type YearlyCounter,
 } from './yearlyNumbers';
@@ -119,14 +119,8 @@ const ORDER_COUNTER: YearlyCounter<OrderCounter> = {
   format: (counter) => formatDealerOrderNumber(counter.dealerYear, counter.dealerSeq),
 };
 
-/** The next order number "D-{year}-{sequence}" (`allocateYearlyNumber`). */
-export function allocateDealerOrderId(
-  database: Firestore = db,
-  clock: Clock = deviceClock,
-  random: () => number = Math.random,
-): Promise<string> {
-  return allocateYearlyNumber(ORDER_COUNTER, database, clock, random);
-}
+/** The next order number "D-{year}-{sequence}". */
+export const allocateDealerOrderId = yearlyNumberAllocator(ORDER_COUNTER);
 
 function withoutUndefined(record: object): DocumentData {
   return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined));

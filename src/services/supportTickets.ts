@@ -16,7 +16,6 @@ import {
   updateDoc,
   where,
   type DocumentData,
-  type Firestore,
 } from 'firebase/firestore';
 import { getDownloadURL, ref, uploadBytesResumable, type UploadMetadata } from 'firebase/storage';
 
@@ -32,9 +31,9 @@ import { triggerSupportTicketNotification } from './notificationTrigger';
 import { PROOF_UPLOAD_MAX_RETRY_MS, safeFileName } from './paymentProofs';
 import { ServiceError, serviceFailure } from './serviceError';
 import {
-  allocateYearlyNumber,
   deviceClock,
   storeUnderNextNumber,
+  yearlyNumberAllocator,
   type Clock,
   type YearlyCounter,
 } from './yearlyNumbers';
@@ -291,13 +290,7 @@ const TICKET_COUNTER: YearlyCounter<TicketCounter> = {
 };
 
 /** The next ticket number "T-{year}-{sequence}", by the order numbers' rules. */
-export function allocateTicketNumber(
-  database: Firestore = db,
-  clock: Clock = deviceClock,
-  random: () => number = Math.random,
-): Promise<string> {
-  return allocateYearlyNumber(TICKET_COUNTER, database, clock, random);
-}
+export const allocateTicketNumber = yearlyNumberAllocator(TICKET_COUNTER);
 
 /**
  * Writes a new ticket under the next ticket number. Numbering is best effort: when the counter

@@ -13,6 +13,7 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
+import { db } from '@/config/firebase';
 import { ORDER_NUMBER_ATTEMPTS, orderNumberRetryDelayMs } from '@/lib/orderNumber';
 
 import { memberOf, textOf } from './documentFields';
@@ -68,7 +69,7 @@ async function lostTheRace<C extends DocumentData>(
  */
 export async function allocateYearlyNumber<C extends DocumentData>(
   counter: YearlyCounter<C>,
-  database: Firestore,
+  database: Firestore = db,
   clock: Clock = deviceClock,
   random: () => number = Math.random,
 ): Promise<string> {
@@ -95,6 +96,13 @@ export async function allocateYearlyNumber<C extends DocumentData>(
       await new Promise((resolve) => setTimeout(resolve, orderNumberRetryDelayMs(attempt, random)));
     }
   }
+}
+
+/** The counter's own `allocate…`: the app's database and clock unless a test hands in others. */
+export function yearlyNumberAllocator<C extends DocumentData>(
+  counter: YearlyCounter<C>,
+): (database?: Firestore, clock?: Clock, random?: () => number) => Promise<string> {
+  return (database, clock, random) => allocateYearlyNumber(counter, database, clock, random);
 }
 
 /** What a numbered document is, for the developer log. */
