@@ -30,11 +30,12 @@ import { closeAdminApps, getAdminApp } from '../local/stack/adminApp';
 import { DEMO_PROJECT_ID } from '../local/stack/localStack';
 import { readPorts } from '../local/stack/portSettings';
 import { LOOPBACK } from '../local/stack/ports';
-import { taxPercentOf, taxableOf, unitPriceOf } from '../src/lib/cart';
+import { lineNameOf, taxPercentOf, taxableOf, unitPriceOf } from '../src/lib/cart';
+import { FACTORY_ORDER_STATUS } from '../src/lib/factoryOrderStatuses';
 import { formatMoneyIndian } from '../src/lib/money';
 import { computeOrderTotals } from '../src/lib/orderTotals';
-import { parseProductAndVariantIds, variantLabel } from '../src/lib/priceKey';
-import { adminPriceMapOf, mapProductDocument } from '../src/lib/pricingRecords';
+import { parseProductAndVariantIds } from '../src/lib/priceKey';
+import { adminPriceMapOf, findVariant, mapProductDocument } from '../src/lib/pricingRecords';
 
 const DEALER = DEMO_ACCOUNTS.rameshCod;
 const KEY = 'cattle-feed-gold:bag-25';
@@ -79,7 +80,7 @@ async function main(): Promise<void> {
     const { productId, variantId } = parseProductAndVariantIds(KEY);
     const stored = await getDoc(doc(db, 'products', productId));
     const product = mapProductDocument(productId, stored.data() ?? {});
-    const variant = product.variants.find((entry) => String(entry.id) === variantId);
+    const variant = variantId === undefined ? undefined : findVariant(product, variantId);
     const prices = await getDocs(
       query(
         collection(db, 'adminDealerPrices'),
@@ -90,7 +91,7 @@ async function main(): Promise<void> {
     const adminPrices = adminPriceMapOf(prices.docs.map((d) => ({ id: d.id, data: d.data() })));
     const line = {
       productId: KEY,
-      name: `${product.name} - ${variant ? variantLabel(variant) : ''}`,
+      name: lineNameOf(product, variant),
       price: unitPriceOf(product, adminPrices, variant),
       quantity: 1,
     };
@@ -109,12 +110,14 @@ async function main(): Promise<void> {
       dealerName: DEALER.dealer?.businessName ?? 'Dealer',
       items: [line],
       ...totals,
-      status: 'Approved (COD)',
+      status: FACTORY_ORDER_STATUS.approvedCod,
       paymentMethod: 'cod',
       createdAt: serverTimestamp(),
       updatedAt: serverTimestamp(),
     });
-    say(`Stored as ${placed.id}, "Approved (COD)": the security rules let it through.`);
+    say(
+      `Stored as ${placed.id}, "${FACTORY_ORDER_STATUS.approvedCod}": the security rules let it through.`,
+    );
 
     const checks = getAdminFirestore(admin).collection('orderChecks').doc(placed.id);
     while (Date.now() - started < WAIT_MS) {
@@ -127,7 +130,7 @@ async function main(): Promise<void> {
         );
         if (order.get('holdReason')) say(`Reason: ${String(order.get('holdReason'))}`);
         say(
-          'See it at the top of the console’s Factory orders, as "On Hold" in the app’s My ' +
+          `See it at the top of the console’s Factory orders, as "${FACTORY_ORDER_STATUS.onHold}" in the app’s My ` +
             'orders, and in the dealer’s Notifications.',
         );
         return;

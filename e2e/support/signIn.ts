@@ -1,7 +1,5 @@
 import type { Page } from 'playwright-core';
 
-import { toInternationalNumber } from '../../src/auth/phoneNumber';
-
 import { readStackInfo } from './stackInfo';
 
 /**
@@ -17,11 +15,6 @@ export async function fetchOtpCode(
   if (!response.ok)
     throw new Error(`No OTP to read (${response.status}): ${await response.text()}`);
   return ((await response.json()) as { code: string }).code;
-}
-
-/** The latest code texted to a demo number given as the ten digits typed at sign-in. */
-export function latestOtpFor(digits: string): Promise<string> {
-  return fetchOtpCode({ phoneNumber: toInternationalNumber(digits) });
 }
 
 /**

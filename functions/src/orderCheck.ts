@@ -25,10 +25,9 @@ import {
 } from 'firebase-admin/firestore';
 
 import { recordOf, textOf, type StoredRecord } from '../../src/lib/fields';
+import { FACTORY_ORDER_STATUS, NEW_ORDER_STATUSES } from '../../src/lib/factoryOrderStatuses';
 import {
   MAX_ORDER_LINES,
-  NEW_ORDER_STATUSES,
-  ORDER_HOLD_STATUS,
   checkOrderPrices,
   holdReasonOf,
   type CheckableOrder,
@@ -210,12 +209,12 @@ export async function checkNewFactoryOrder(
     }
     const reason = verdict.reason ?? '';
     transaction.update(orderRef, {
-      status: ORDER_HOLD_STATUS,
+      status: FACTORY_ORDER_STATUS.onHold,
       holdReason: reason,
       updatedAt: FieldValue.serverTimestamp(),
     });
     const { actionUrl, metadata, ...texts } = notificationBody(
-      orderHoldNotification(dealerId, orderId, order.status, ORDER_HOLD_STATUS, reason),
+      orderHoldNotification(dealerId, orderId, order.status, FACTORY_ORDER_STATUS.onHold, reason),
     );
     // Stored as the dealer portal stores notifications: unread, not pinned, timestamped.
     transaction.create(db.collection(NOTIFICATIONS_COLLECTION).doc(), {

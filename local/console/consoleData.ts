@@ -9,23 +9,21 @@ import { getAuth, type Auth } from 'firebase-admin/auth';
 import { FieldValue, Timestamp, getFirestore, type Firestore } from 'firebase-admin/firestore';
 
 import { computeOrderTotals } from '../../src/lib/orderTotals';
-import { parseProductAndVariantIds, variantLabel } from '../../src/lib/priceKey';
-import { taxPercentOf, taxableOf, unitPriceOf, skuOf } from '../../src/lib/cart';
+import { parseProductAndVariantIds } from '../../src/lib/priceKey';
+import { basePriceOf, lineNameOf, skuOf, taxPercentOf, taxableOf } from '../../src/lib/cart';
 import {
   numberOf,
   optionalTextListOf,
+  optionalTextOf,
   recordOf,
   recordsOf,
   textOf,
   type StoredRecord,
 } from '../../src/lib/fields';
-import {
-  COD_APPROVED_STATUS,
-  ORDER_HOLD_STATUS,
-  PREPAID_PENDING_STATUS,
-} from '../../src/lib/orderCheck';
+import { FACTORY_ORDER_STATUS } from '../../src/lib/factoryOrderStatuses';
 import {
   adminPriceMapOf,
+  findVariant,
   mapDealerDocument,
   mapGlobalSettings,
   mapProductDocument,
@@ -33,6 +31,7 @@ import {
   type Product,
   type StoredAdminPrice,
 } from '../../src/lib/pricingRecords';
+import { isPathSegment } from '../../src/services/documentIds';
 import { firestoreNotificationStore } from '../services/dealerPortal/firebaseBackends';
 import type { NotificationStore } from '../services/dealerPortal/dealerPortalServer';
 import {
@@ -47,18 +46,14 @@ export class ConsoleInputError extends Error {
   }
 }
 
-export const FACTORY_STATUS = {
-  pending: PREPAID_PENDING_STATUS,
-  held: ORDER_HOLD_STATUS,
-  cod: COD_APPROVED_STATUS,
-  prepaid: 'Approved (Prepaid)',
-  dispatched: 'Dispatched',
-  delivered: 'Delivered',
-  // The dealer's app colours a status that says "rejected" red; the reason is kept beside it.
-  refused: 'Rejected',
-} as const;
-
-export type FactoryAction = 'approve' | 'release' | 'dispatch' | 'deliver' | 'refuse';
+export const FACTORY_ACTION_NAMES = [
+  'approve',
+  'release',
+  'dispatch',
+  'deliver',
+  'refuse',
+] as const;
+export type FactoryAction = (typeof FACTORY_ACTION_NAMES)[number];
 
 /**
  * Which statuses each action may start from, and where it leads. An order the server held
@@ -76,31 +71,40 @@ export const FACTORY_ACTIONS: Record<
 > = {
   approve: {
     label: 'Approve (prepaid)',
-    from: [FACTORY_STATUS.pending, FACTORY_STATUS.held],
-    to: FACTORY_STATUS.prepaid,
+    from: [FACTORY_ORDER_STATUS.pendingApproval, FACTORY_ORDER_STATUS.onHold],
+    to: FACTORY_ORDER_STATUS.approvedPrepaid,
     only: 'prepaid',
   },
   release: {
     label: 'Release (cash on delivery)',
-    from: [FACTORY_STATUS.held],
-    to: FACTORY_STATUS.cod,
+    from: [FACTORY_ORDER_STATUS.onHold],
+    to: FACTORY_ORDER_STATUS.approvedCod,
     only: 'cod',
   },
   dispatch: {
     label: 'Dispatch',
-    from: [FACTORY_STATUS.prepaid, FACTORY_STATUS.cod],
-    to: FACTORY_STATUS.dispatched,
+    from: [FACTORY_ORDER_STATUS.approvedPrepaid, FACTORY_ORDER_STATUS.approvedCod],
+    to: FACTORY_ORDER_STATUS.dispatched,
   },
-  deliver: { label: 'Deliver', from: [FACTORY_STATUS.dispatched], to: FACTORY_STATUS.delivered },
+  deliver: {
+    label: 'Deliver',
+    from: [FACTORY_ORDER_STATUS.dispatched],
+    to: FACTORY_ORDER_STATUS.delivered,
+  },
   refuse: {
     label: 'Refuse',
-    from: [FACTORY_STATUS.pending, FACTORY_STATUS.held, FACTORY_STATUS.cod, FACTORY_STATUS.prepaid],
-    to: FACTORY_STATUS.refused,
+    from: [
+      FACTORY_ORDER_STATUS.pendingApproval,
+      FACTORY_ORDER_STATUS.onHold,
+      FACTORY_ORDER_STATUS.approvedCod,
+      FACTORY_ORDER_STATUS.approvedPrepaid,
+    ],
+    to: FACTORY_ORDER_STATUS.rejected,
   },
 };
 
 export function actionsFor(order: { status: string; paymentMethod: string }): FactoryAction[] {
-  return (Object.keys(FACTORY_ACTIONS) as FactoryAction[]).filter((action) => {
+  return FACTORY_ACTION_NAMES.filter((action) => {
     const rule = FACTORY_ACTIONS[action];
     return rule.from.includes(order.status) && (!rule.only || order.paymentMethod === rule.only);
   });
@@ -199,7 +203,7 @@ function datedFirst<T extends { createdAt?: Date }>(records: T[]): T[] {
 }
 
 function oneLine(text: unknown, max: number, what: string): string {
-  const value = typeof text === 'string' ? text.trim() : '';
+  const value = textOf(text).trim();
   if (value === '') throw new ConsoleInputError(`${what} is required.`);
   if (value.length > max) throw new ConsoleInputError(`${what} is longer than ${max} characters.`);
   return value;
@@ -207,7 +211,7 @@ function oneLine(text: unknown, max: number, what: string): string {
 
 /** A field the form may leave empty; when given, one line of at most `max` characters. */
 function optionalLine(text: unknown, max: number, what: string): string {
-  const value = typeof text === 'string' ? text.trim() : '';
+  const value = textOf(text).trim();
   if (value.length > max) throw new ConsoleInputError(`${what} is longer than ${max} characters.`);
   return value;
 }
@@ -217,12 +221,13 @@ function hasControlCharacters(text: string): boolean {
   return /[\u0000-\u001f\u007f]/.test(text);
 }
 
-function isPathSegment(id: string): boolean {
-  return id !== '' && id.length <= 200 && !id.includes('/') && id !== '.' && id !== '..';
-}
+/** Ids come from the address or a form; none of the stack's ids is longer. */
+const MAX_ID_LENGTH = 200;
 
 function checkedId(id: string, what: string): string {
-  if (!isPathSegment(id)) throw new ConsoleInputError(`${what} is not a valid id.`);
+  if (!isPathSegment(id) || id.length > MAX_ID_LENGTH) {
+    throw new ConsoleInputError(`${what} is not a valid id.`);
+  }
   return id;
 }
 
@@ -289,7 +294,7 @@ export function createConsoleData(
         db.collection('dealerOrders').orderBy('createdAt', 'desc').limit(LIST_LIMIT).get(),
         db
           .collection('dealerOrders')
-          .where('status', '==', FACTORY_STATUS.held)
+          .where('status', '==', FACTORY_ORDER_STATUS.onHold)
           .limit(LIST_LIMIT)
           .get(),
       ]);
@@ -299,9 +304,11 @@ export function createConsoleData(
       };
       const records = snapshot.docs.map((doc) => {
         const data = doc.data();
+        const refusalReason = optionalTextOf(data.refusalReason);
+        const holdReason = optionalTextOf(data.holdReason);
+        const single = optionalTextOf(data.paymentProofUrl);
         const proofs =
-          optionalTextListOf(data.paymentProofUrls) ??
-          (typeof data.paymentProofUrl === 'string' ? [data.paymentProofUrl] : []);
+          optionalTextListOf(data.paymentProofUrls) ?? (single !== undefined ? [single] : []);
         return {
           id: doc.id,
           dealerId: textOf(data.dealerId),
@@ -313,8 +320,8 @@ export function createConsoleData(
           status: textOf(data.status),
           paymentMethod: textOf(data.paymentMethod),
           proofUrls: proofs,
-          ...(typeof data.refusalReason === 'string' ? { refusalReason: data.refusalReason } : {}),
-          ...(typeof data.holdReason === 'string' ? { holdReason: data.holdReason } : {}),
+          ...(refusalReason !== undefined ? { refusalReason } : {}),
+          ...(holdReason !== undefined ? { holdReason } : {}),
           createdAt: dateOf(data.createdAt),
         };
       });
@@ -437,7 +444,7 @@ export function createConsoleData(
         db.doc(`users/${dealerId}`).get(),
       ]);
       if (!dealer.exists) throw new ConsoleInputError('Pick a dealer to assign the order to.');
-      if (textOf(account.get('role')) !== 'dealer' || dealer.get('status') !== 'active') {
+      if (textOf(account.get('role')) !== 'dealer' || textOf(dealer.get('status')) !== 'active') {
         throw new ConsoleInputError(
           'Only an active dealer can be given customer orders: pick one from the list.',
         );
@@ -470,19 +477,16 @@ export function createConsoleData(
         const { productId, variantId } = parseProductAndVariantIds(line.key);
         const product = catalogue.get(productId);
         const variant =
-          variantId === undefined
-            ? undefined
-            : product?.variants.find((entry) => String(entry.id) === variantId);
+          variantId === undefined || !product ? undefined : findVariant(product, variantId);
         // Only what is on sale, as the form lists it.
         if (!product || !product.isActive || (variantId !== undefined && !variant)) {
           throw new ConsoleInputError('A product of the order is no longer in the catalogue.');
         }
-        const name = variant ? `${product.name} - ${variantLabel(variant)}` : product.name;
         return {
           line: {
             productId: line.key,
-            productName: name,
-            price: unitPriceOf(product, {}, variant),
+            productName: lineNameOf(product, variant),
+            price: basePriceOf(product, variant),
             quantity: line.quantity,
             sku: skuOf(product, variant),
           },
@@ -541,14 +545,16 @@ export function createConsoleData(
         .get();
       const records = snapshot.docs.map((doc) => {
         const data = doc.data();
+        const orderId = textOf(data.orderId);
+        const imageUrl = optionalTextOf(data.imageUrl);
         return {
           id: doc.id,
           dealerId: textOf(data.dealerId),
           dealerName: textOf(data.dealerName),
-          ...(typeof data.orderId === 'string' && data.orderId ? { orderId: data.orderId } : {}),
+          ...(orderId ? { orderId } : {}),
           issueType: textOf(data.issueType),
           description: textOf(data.description),
-          ...(typeof data.imageUrl === 'string' ? { imageUrl: data.imageUrl } : {}),
+          ...(imageUrl !== undefined ? { imageUrl } : {}),
           status: textOf(data.status),
           replies: recordsOf(data.replies).map((reply) => ({
             // Replies kept before dealers could answer are all the support desk's.
@@ -623,14 +629,15 @@ export function createConsoleData(
       return dealers.docs
         .map((doc) => {
           const data = doc.data();
+          const dealer = mapDealerDocument(data);
           const account = roles.get(doc.id);
           return {
             uid: doc.id,
-            businessName: textOf(data.businessName),
-            contactPerson: textOf(data.contactPerson),
+            businessName: dealer.businessName,
+            contactPerson: dealer.contactPerson,
             phone: textOf(account?.phoneNumber) || textOf(data.phone),
-            city: textOf(data.city),
-            status: textOf(data.status, 'pending'),
+            city: dealer.city,
+            status: dealer.status,
             isDealerAccount: account !== undefined,
             statusChangedAt: dateOf(data.statusChangedAt),
             lastSignInAt: accounts.get(doc.id),

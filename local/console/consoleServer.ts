@@ -1,13 +1,13 @@
 /**
  * The manufacturer staff's console of the local stack: plain HTML pages over the emulators'
  * data, served on loopback only and only to a caller who carries the printed key. GET only
- * reads; every change is a POST from the console's own pages.
+ * reads; every change is a POST from the console's own pages. The pages and the changes their
+ * forms post are the route table's (`routes.ts`, one module a page under `pages/`); this server
+ * checks the caller, reads the form and answers.
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { checkOrderPrices } from '../../src/lib/orderCheck';
-import { minimumOrderAmount } from '../../src/lib/orderTotals';
 import { LOOPBACK } from '../stack/ports';
 
 import {
@@ -18,19 +18,11 @@ import {
   keyCookie,
   keyOfRequest,
 } from './access';
-import { ConsoleInputError, type ConsoleData, type FactoryAction } from './consoleData';
-import { html, page, type SafeHtml } from './html';
-import {
-  CUSTOMER_LINES,
-  customerOrdersPage,
-  dealersPage,
-  factoryOrdersPage,
-  keyPage,
-  notificationsPage,
-  productOptions,
-  ticketsPage,
-  type FormValues,
-} from './views';
+import { ConsoleInputError, type ConsoleData } from './consoleData';
+import { html, page } from './html';
+import { keyPage } from './pages/consoleKey';
+import type { ConsolePage, FormValues } from './pages/page';
+import { CONSOLE_PAGES, HOME_PATH, actionAt, pageAt } from './routes';
 
 export interface ConsoleServerOptions {
   data: ConsoleData;
@@ -128,165 +120,48 @@ export function startConsoleServer(options: ConsoleServerOptions): Promise<Runni
   const { data, key, log } = options;
   let port = options.port;
 
-  async function renderPage(
-    path: string,
-    form?: FormValues,
-  ): Promise<{ title: string; body: SafeHtml } | undefined> {
-    switch (path) {
-      case '/orders': {
-        const [orders, catalogue, prices, minimums] = await Promise.all([
-          data.listFactoryOrders(),
-          data.loadCatalogue(),
-          data.loadAdminPrices(),
-          data.loadMinimums(),
-        ]);
-        const entries = orders.map((order) => ({
-          order,
-          check: checkOrderPrices(order, catalogue, prices.get(order.dealerId) ?? {}, {
-            minimum: minimumOrderAmount(minimums.global, minimums.dealers.get(order.dealerId)),
-          }),
-        }));
-        return { title: 'Factory orders', body: factoryOrdersPage(entries) };
-      }
-      case '/customer-orders': {
-        const [orders, dealers, catalogue] = await Promise.all([
-          data.listConsumerOrders(),
-          data.listDealers(),
-          data.loadCatalogue(),
-        ]);
-        return {
-          title: 'Customer orders',
-          body: customerOrdersPage(orders, dealers, productOptions(catalogue), form),
-        };
-      }
-      case '/notifications':
-        return { title: 'Notifications', body: notificationsPage(await data.listDealers(), form) };
-      case '/tickets':
-        return { title: 'Support tickets', body: ticketsPage(await data.listTickets()) };
-      case '/dealers':
-        return { title: 'Dealers', body: dealersPage(await data.listDealers()) };
-      default:
-        return undefined;
-    }
-  }
-
   async function show(
     response: ServerResponse,
-    path: string,
+    shown: ConsolePage,
     query: URLSearchParams,
     status = 200,
     form?: FormValues,
     error?: string,
   ): Promise<void> {
-    const rendered = await renderPage(path, form);
-    if (!rendered) throw new RequestError(404, 'There is no such page.');
+    const body = await shown.render(data, form);
     sendHtml(
       response,
       status,
       page(
         {
-          title: rendered.title,
-          current: path,
-          signedIn: true,
+          title: shown.title,
+          current: shown.path,
+          nav: CONSOLE_PAGES,
           notice: query.get('notice') ?? undefined,
           error: error ?? query.get('error') ?? undefined,
         },
-        rendered.body,
+        body,
       ),
     );
   }
 
   /** Runs one change; an input error goes back to the page as its message. */
-  async function act(
-    response: ServerResponse,
-    back: string,
-    change: () => Promise<string>,
-    keepForm?: FormValues,
-  ): Promise<void> {
-    try {
-      redirect(response, withMessage(back, 'notice', await change()));
-    } catch (error) {
-      if (!(error instanceof ConsoleInputError)) throw error;
-      if (keepForm) {
-        await show(response, back, new URLSearchParams(), 400, keepForm, error.message);
-      } else {
-        redirect(response, withMessage(back, 'error', error.message));
-      }
-    }
-  }
-
   async function handlePost(path: string, request: IncomingMessage, response: ServerResponse) {
     const form = await readForm(request);
-    const orderAction = /^\/orders\/([^/]+)\/(approve|release|dispatch|deliver|refuse)$/.exec(path);
-    if (orderAction) {
-      const id = decodedSegment(orderAction[1]!);
-      const action = orderAction[2] as FactoryAction;
-      return act(response, '/orders', async () => {
-        const status = await data.changeFactoryOrder(id, action, form.reason);
-        return `Order ${id} is now "${status}".`;
-      });
+    const found = actionAt(path);
+    if (!found) throw new RequestError(404, 'There is no such action.');
+    const { page: back, action } = found;
+    const segments = found.segments.map(decodedSegment);
+    try {
+      redirect(response, withMessage(back.path, 'notice', await action.run(data, form, segments)));
+    } catch (error) {
+      if (!(error instanceof ConsoleInputError)) throw error;
+      if (action.keepsForm) {
+        await show(response, back, new URLSearchParams(), 400, form, error.message);
+      } else {
+        redirect(response, withMessage(back.path, 'error', error.message));
+      }
     }
-    const dealerAction = /^\/dealers\/([^/]+)\/(approve|suspend)$/.exec(path);
-    if (dealerAction) {
-      const uid = decodedSegment(dealerAction[1]!);
-      return act(response, '/dealers', async () => {
-        const status = await data.setDealerStatus(uid, dealerAction[2] as 'approve' | 'suspend');
-        return `The dealer is now "${status}". An app that is already open notices it at the next sign-in.`;
-      });
-    }
-    const ticket = /^\/tickets\/([^/]+)$/.exec(path);
-    if (ticket) {
-      const id = decodedSegment(ticket[1]!);
-      return act(response, '/tickets', async () => {
-        await data.answerTicket(id, form.reply ?? '', form.status ?? '');
-        return `Ticket ${id} saved.`;
-      });
-    }
-    if (path === '/customer-orders') {
-      return act(
-        response,
-        '/customer-orders',
-        async () => {
-          const lines = Array.from({ length: CUSTOMER_LINES }, (_, index) => ({
-            key: form[`product${index + 1}`] ?? '',
-            quantity: Number(form[`quantity${index + 1}`] ?? '1'),
-          }));
-          const id = await data.createConsumerOrder({
-            dealerId: form.dealerId ?? '',
-            customerName: form.customerName ?? '',
-            customerPhone: form.customerPhone ?? '',
-            addressLine: form.addressLine ?? '',
-            city: form.city ?? '',
-            state: form.state ?? '',
-            pincode: form.pincode ?? '',
-            paymentMethod: form.paymentMethod ?? '',
-            lines,
-          });
-          return `Customer order ${id} created and assigned.`;
-        },
-        form,
-      );
-    }
-    if (path === '/notifications') {
-      return act(
-        response,
-        '/notifications',
-        async () => {
-          if (!form.title?.trim()) throw new ConsoleInputError('A title is required.');
-          const count = await data.sendNotification(form.target ?? '', {
-            title: form.title,
-            message: form.message ?? '',
-            type: form.type,
-            category: form.category,
-            priority: form.priority,
-            actionUrl: form.actionUrl?.trim() ?? '',
-          });
-          return `Notification sent to ${count} dealer${count === 1 ? '' : 's'}.`;
-        },
-        form,
-      );
-    }
-    throw new RequestError(404, 'There is no such action.');
   }
 
   async function route(request: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -319,7 +194,7 @@ export function startConsoleServer(options: ConsoleServerOptions): Promise<Runni
         );
         return;
       }
-      redirect(response, '/orders', { 'Set-Cookie': keyCookie(key) });
+      redirect(response, HOME_PATH, { 'Set-Cookie': keyCookie(key) });
       return;
     }
 
@@ -342,10 +217,12 @@ export function startConsoleServer(options: ConsoleServerOptions): Promise<Runni
       return;
     }
     if (path === '/') {
-      redirect(response, '/orders');
+      redirect(response, HOME_PATH);
       return;
     }
-    await show(response, path, url.searchParams);
+    const shown = pageAt(path);
+    if (!shown) throw new RequestError(404, 'There is no such page.');
+    await show(response, shown, url.searchParams);
   }
 
   const server = createServer((request, response) => {

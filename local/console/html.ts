@@ -71,32 +71,31 @@ button{font:inherit;padding:4px 12px;cursor:pointer}
 p.notice{background:#ecfdf5;border:1px solid #166534;padding:8px}p.error{background:#fef2f2;border:1px solid #b91c1c;padding:8px}
 `;
 
+/** An entry of the console's navigation: a page's address and title. */
+export interface NavEntry {
+  path: string;
+  title: string;
+}
+
 export interface PageOptions {
   title: string;
   /** Which navigation entry is the current page. */
   current?: string;
   notice?: string;
   error?: string;
-  signedIn?: boolean;
+  /** The navigation, shown (with the Close button) only to a caller who gave the key. */
+  nav?: readonly NavEntry[];
 }
 
-export const NAV: readonly { path: string; label: string }[] = [
-  { path: '/orders', label: 'Factory orders' },
-  { path: '/customer-orders', label: 'Customer orders' },
-  { path: '/notifications', label: 'Notifications' },
-  { path: '/tickets', label: 'Support tickets' },
-  { path: '/dealers', label: 'Dealers' },
-];
-
 export function page(options: PageOptions, body: SafeHtml): string {
-  const nav = options.signedIn
+  const nav = options.nav
     ? html`<nav aria-label="Console">
-          ${NAV.map(
+          ${options.nav.map(
             (entry) =>
               html` <a
                 href="${entry.path}"
                 ${entry.path === options.current ? new SafeHtml('aria-current="page"') : ''}
-                >${entry.label}</a
+                >${entry.title}</a
               >`,
           )}
         </nav>

@@ -1,5 +1,6 @@
 import { Timestamp } from 'firebase-admin/firestore';
 
+import { FACTORY_ORDER_STATUS, type FactoryOrderStatus } from '../../src/lib/factoryOrderStatuses';
 import { formatDealerOrderNumber } from '../../src/lib/orderNumber';
 
 import { DEMO_ACCOUNTS } from './accounts';
@@ -29,7 +30,7 @@ interface DealerOrderRow {
   hoursAgo?: number;
   /** Placed on this day of the calendar month `monthsBack` before the seed's, instead. */
   inMonth?: { monthsBack: number; day: number };
-  status: string;
+  status: FactoryOrderStatus;
   paymentMethod: 'cod' | 'prepaid';
   proofs: Proofs;
   items: Ordered[];
@@ -57,7 +58,7 @@ const anita = (row: Omit<DealerOrderRow, 'dealer'>): DealerOrderRow => ({
 export const DEALER_ORDER_ROWS: DealerOrderRow[] = [
   anita({
     daysAgo: 170,
-    status: 'Delivered',
+    status: FACTORY_ORDER_STATUS.delivered,
     paymentMethod: 'prepaid',
     proofs: 'single',
     items: [['poultry-layer-mash', 30]],
@@ -66,7 +67,7 @@ export const DEALER_ORDER_ROWS: DealerOrderRow[] = [
   // Refused by the factory; a cash-on-delivery order that never arrived.
   ramesh({
     daysAgo: 155,
-    status: 'Rejected',
+    status: FACTORY_ORDER_STATUS.rejected,
     paymentMethod: 'cod',
     proofs: 'none',
     items: [['cattle-feed-gold:bag-50', 60]],
@@ -74,7 +75,7 @@ export const DEALER_ORDER_ROWS: DealerOrderRow[] = [
   }),
   ramesh({
     daysAgo: 148,
-    status: 'Delivered',
+    status: FACTORY_ORDER_STATUS.delivered,
     paymentMethod: 'cod',
     proofs: 'none',
     items: [['cattle-feed-gold:bag-50', 25]],
@@ -82,7 +83,7 @@ export const DEALER_ORDER_ROWS: DealerOrderRow[] = [
   }),
   ramesh({
     daysAgo: 141,
-    status: 'Delivered',
+    status: FACTORY_ORDER_STATUS.delivered,
     paymentMethod: 'prepaid',
     proofs: 'two',
     items: [
@@ -93,7 +94,7 @@ export const DEALER_ORDER_ROWS: DealerOrderRow[] = [
   }),
   anita({
     daysAgo: 137,
-    status: 'Delivered',
+    status: FACTORY_ORDER_STATUS.delivered,
     paymentMethod: 'prepaid',
     proofs: 'one',
     items: [['poultry-layer-mash', 40]],
@@ -101,7 +102,7 @@ export const DEALER_ORDER_ROWS: DealerOrderRow[] = [
   }),
   ramesh({
     daysAgo: 133,
-    status: 'Delivered',
+    status: FACTORY_ORDER_STATUS.delivered,
     paymentMethod: 'cod',
     proofs: 'none',
     items: [
@@ -112,7 +113,7 @@ export const DEALER_ORDER_ROWS: DealerOrderRow[] = [
   }),
   ramesh({
     daysAgo: 127,
-    status: 'Delivered',
+    status: FACTORY_ORDER_STATUS.delivered,
     paymentMethod: 'prepaid',
     proofs: 'single',
     items: [
@@ -124,7 +125,7 @@ export const DEALER_ORDER_ROWS: DealerOrderRow[] = [
   }),
   ramesh({
     daysAgo: 119,
-    status: 'Delivered',
+    status: FACTORY_ORDER_STATUS.delivered,
     paymentMethod: 'cod',
     proofs: 'none',
     items: [
@@ -136,7 +137,7 @@ export const DEALER_ORDER_ROWS: DealerOrderRow[] = [
   }),
   ramesh({
     daysAgo: 112,
-    status: 'Delivered',
+    status: FACTORY_ORDER_STATUS.delivered,
     paymentMethod: 'prepaid',
     proofs: 'single',
     items: [['cattle-feed-super-dairy', 25]],
@@ -145,7 +146,7 @@ export const DEALER_ORDER_ROWS: DealerOrderRow[] = [
   }),
   ramesh({
     daysAgo: 104,
-    status: 'Rejected',
+    status: FACTORY_ORDER_STATUS.rejected,
     paymentMethod: 'prepaid',
     proofs: 'one',
     items: [
@@ -157,7 +158,7 @@ export const DEALER_ORDER_ROWS: DealerOrderRow[] = [
   }),
   ramesh({
     daysAgo: 98,
-    status: 'Delivered',
+    status: FACTORY_ORDER_STATUS.delivered,
     paymentMethod: 'cod',
     proofs: 'none',
     items: [
@@ -168,7 +169,7 @@ export const DEALER_ORDER_ROWS: DealerOrderRow[] = [
   }),
   ramesh({
     daysAgo: 91,
-    status: 'Delivered',
+    status: FACTORY_ORDER_STATUS.delivered,
     paymentMethod: 'prepaid',
     proofs: 'two',
     items: [['cattle-feed-gold:bag-50', 30]],
@@ -176,7 +177,7 @@ export const DEALER_ORDER_ROWS: DealerOrderRow[] = [
   }),
   ramesh({
     daysAgo: 85,
-    status: 'Delivered',
+    status: FACTORY_ORDER_STATUS.delivered,
     paymentMethod: 'cod',
     proofs: 'none',
     items: [
@@ -187,7 +188,7 @@ export const DEALER_ORDER_ROWS: DealerOrderRow[] = [
   }),
   ramesh({
     daysAgo: 78,
-    status: 'Delivered',
+    status: FACTORY_ORDER_STATUS.delivered,
     paymentMethod: 'prepaid',
     proofs: 'one',
     items: [['poultry-broiler-starter:bag-50', 12]],
@@ -195,7 +196,7 @@ export const DEALER_ORDER_ROWS: DealerOrderRow[] = [
   }),
   anita({
     daysAgo: 74,
-    status: 'Delivered',
+    status: FACTORY_ORDER_STATUS.delivered,
     paymentMethod: 'prepaid',
     proofs: 'two',
     items: [
@@ -206,7 +207,7 @@ export const DEALER_ORDER_ROWS: DealerOrderRow[] = [
   }),
   ramesh({
     daysAgo: 71,
-    status: 'Delivered',
+    status: FACTORY_ORDER_STATUS.delivered,
     paymentMethod: 'cod',
     proofs: 'none',
     items: [
@@ -217,7 +218,7 @@ export const DEALER_ORDER_ROWS: DealerOrderRow[] = [
   }),
   ramesh({
     daysAgo: 64,
-    status: 'Delivered',
+    status: FACTORY_ORDER_STATUS.delivered,
     paymentMethod: 'prepaid',
     proofs: 'two',
     items: [
@@ -228,7 +229,7 @@ export const DEALER_ORDER_ROWS: DealerOrderRow[] = [
   }),
   ramesh({
     daysAgo: 57,
-    status: 'Delivered',
+    status: FACTORY_ORDER_STATUS.delivered,
     paymentMethod: 'cod',
     proofs: 'none',
     items: [
@@ -239,7 +240,7 @@ export const DEALER_ORDER_ROWS: DealerOrderRow[] = [
   }),
   ramesh({
     daysAgo: 50,
-    status: 'Delivered',
+    status: FACTORY_ORDER_STATUS.delivered,
     paymentMethod: 'prepaid',
     proofs: 'one',
     items: [['poultry-layer-mash', 14]],
@@ -247,7 +248,7 @@ export const DEALER_ORDER_ROWS: DealerOrderRow[] = [
   }),
   ramesh({
     daysAgo: 44,
-    status: 'Dispatched',
+    status: FACTORY_ORDER_STATUS.dispatched,
     paymentMethod: 'cod',
     proofs: 'none',
     items: [['cattle-feed-gold:bag-50', 24]],
@@ -255,7 +256,7 @@ export const DEALER_ORDER_ROWS: DealerOrderRow[] = [
   }),
   ramesh({
     daysAgo: 38,
-    status: 'Delivered',
+    status: FACTORY_ORDER_STATUS.delivered,
     paymentMethod: 'prepaid',
     proofs: 'one',
     items: [['buffalo-feed-special:1', 40]],
@@ -263,7 +264,7 @@ export const DEALER_ORDER_ROWS: DealerOrderRow[] = [
   }),
   ramesh({
     daysAgo: 33,
-    status: 'Dispatched',
+    status: FACTORY_ORDER_STATUS.dispatched,
     paymentMethod: 'prepaid',
     proofs: 'two',
     items: [
@@ -274,7 +275,7 @@ export const DEALER_ORDER_ROWS: DealerOrderRow[] = [
   }),
   ramesh({
     daysAgo: 27,
-    status: 'Delivered',
+    status: FACTORY_ORDER_STATUS.delivered,
     paymentMethod: 'cod',
     proofs: 'none',
     items: [
@@ -285,7 +286,7 @@ export const DEALER_ORDER_ROWS: DealerOrderRow[] = [
   }),
   ramesh({
     daysAgo: 22,
-    status: 'Dispatched',
+    status: FACTORY_ORDER_STATUS.dispatched,
     paymentMethod: 'cod',
     proofs: 'none',
     items: [
@@ -296,7 +297,7 @@ export const DEALER_ORDER_ROWS: DealerOrderRow[] = [
   }),
   ramesh({
     daysAgo: 17,
-    status: 'Approved (Prepaid)',
+    status: FACTORY_ORDER_STATUS.approvedPrepaid,
     paymentMethod: 'prepaid',
     proofs: 'one',
     items: [['cattle-feed-gold:bag-50', 28]],
@@ -304,7 +305,7 @@ export const DEALER_ORDER_ROWS: DealerOrderRow[] = [
   }),
   ramesh({
     daysAgo: 13,
-    status: 'Approved (COD)',
+    status: FACTORY_ORDER_STATUS.approvedCod,
     paymentMethod: 'cod',
     proofs: 'none',
     items: [
@@ -314,7 +315,7 @@ export const DEALER_ORDER_ROWS: DealerOrderRow[] = [
   }),
   ramesh({
     daysAgo: 10,
-    status: 'Dispatched',
+    status: FACTORY_ORDER_STATUS.dispatched,
     paymentMethod: 'prepaid',
     proofs: 'one',
     items: [
@@ -325,7 +326,7 @@ export const DEALER_ORDER_ROWS: DealerOrderRow[] = [
   }),
   anita({
     daysAgo: 9,
-    status: 'Approved (Prepaid)',
+    status: FACTORY_ORDER_STATUS.approvedPrepaid,
     paymentMethod: 'prepaid',
     proofs: 'one',
     items: [['poultry-layer-mash', 25]],
@@ -333,14 +334,14 @@ export const DEALER_ORDER_ROWS: DealerOrderRow[] = [
   }),
   ramesh({
     daysAgo: 7,
-    status: 'Approved (COD)',
+    status: FACTORY_ORDER_STATUS.approvedCod,
     paymentMethod: 'cod',
     proofs: 'none',
     items: [['buffalo-feed-special:2', 22]],
   }),
   ramesh({
     daysAgo: 5,
-    status: 'Approved (Prepaid)',
+    status: FACTORY_ORDER_STATUS.approvedPrepaid,
     paymentMethod: 'prepaid',
     proofs: 'two',
     items: [
@@ -351,14 +352,14 @@ export const DEALER_ORDER_ROWS: DealerOrderRow[] = [
   }),
   ramesh({
     daysAgo: 3,
-    status: 'Pending Approval',
+    status: FACTORY_ORDER_STATUS.pendingApproval,
     paymentMethod: 'prepaid',
     proofs: 'one',
     items: [['cattle-feed-super-dairy', 22]],
   }),
   anita({
     daysAgo: 2,
-    status: 'Pending Approval',
+    status: FACTORY_ORDER_STATUS.pendingApproval,
     paymentMethod: 'prepaid',
     proofs: 'one',
     items: [['poultry-broiler-starter:bag-50', 18]],
@@ -367,7 +368,7 @@ export const DEALER_ORDER_ROWS: DealerOrderRow[] = [
   ramesh({
     daysAgo: 1,
     hoursAgo: 5,
-    status: 'Pending Approval',
+    status: FACTORY_ORDER_STATUS.pendingApproval,
     paymentMethod: 'prepaid',
     proofs: 'none',
     items: [
@@ -378,7 +379,7 @@ export const DEALER_ORDER_ROWS: DealerOrderRow[] = [
   ramesh({
     daysAgo: 0,
     hoursAgo: 2,
-    status: 'Pending Approval',
+    status: FACTORY_ORDER_STATUS.pendingApproval,
     paymentMethod: 'prepaid',
     proofs: 'two',
     items: [['cattle-feed-gold:bag-50', 26]],
@@ -394,7 +395,7 @@ export const STATEMENT_MONTH_ROWS: DealerOrderRow[] = [
   ramesh({
     daysAgo: 0,
     inMonth: { monthsBack: 1, day: 3 },
-    status: 'Delivered',
+    status: FACTORY_ORDER_STATUS.delivered,
     paymentMethod: 'cod',
     proofs: 'none',
     items: [
@@ -406,7 +407,7 @@ export const STATEMENT_MONTH_ROWS: DealerOrderRow[] = [
   ramesh({
     daysAgo: 0,
     inMonth: { monthsBack: 1, day: 7 },
-    status: 'Delivered',
+    status: FACTORY_ORDER_STATUS.delivered,
     paymentMethod: 'prepaid',
     proofs: 'pdf',
     items: [
@@ -418,7 +419,7 @@ export const STATEMENT_MONTH_ROWS: DealerOrderRow[] = [
   ramesh({
     daysAgo: 0,
     inMonth: { monthsBack: 1, day: 11 },
-    status: 'Rejected',
+    status: FACTORY_ORDER_STATUS.rejected,
     paymentMethod: 'prepaid',
     proofs: 'one',
     items: [['bypass-fat-lactoboost:bag-25', 12]],
@@ -427,7 +428,7 @@ export const STATEMENT_MONTH_ROWS: DealerOrderRow[] = [
   ramesh({
     daysAgo: 0,
     inMonth: { monthsBack: 1, day: 15 },
-    status: 'Dispatched',
+    status: FACTORY_ORDER_STATUS.dispatched,
     paymentMethod: 'cod',
     proofs: 'none',
     items: [['buffalo-feed-special:2', 18]],
@@ -436,7 +437,7 @@ export const STATEMENT_MONTH_ROWS: DealerOrderRow[] = [
   ramesh({
     daysAgo: 0,
     inMonth: { monthsBack: 1, day: 19 },
-    status: 'Approved (Prepaid)',
+    status: FACTORY_ORDER_STATUS.approvedPrepaid,
     paymentMethod: 'prepaid',
     proofs: 'pdf',
     items: [
@@ -448,7 +449,7 @@ export const STATEMENT_MONTH_ROWS: DealerOrderRow[] = [
   ramesh({
     daysAgo: 0,
     inMonth: { monthsBack: 1, day: 23 },
-    status: 'Approved (COD)',
+    status: FACTORY_ORDER_STATUS.approvedCod,
     paymentMethod: 'cod',
     proofs: 'none',
     // Above the dealer's ₹25,000 cash-on-delivery minimum, or the server's check of new orders
@@ -458,7 +459,7 @@ export const STATEMENT_MONTH_ROWS: DealerOrderRow[] = [
   ramesh({
     daysAgo: 0,
     inMonth: { monthsBack: 1, day: 27 },
-    status: 'Pending Approval',
+    status: FACTORY_ORDER_STATUS.pendingApproval,
     paymentMethod: 'prepaid',
     proofs: 'pdf',
     items: [
@@ -487,11 +488,6 @@ function numbersOf(clock: SeedClock): Map<DealerOrderRow, string> {
   return new Map(
     allRows(clock).map((row, index) => [row, formatDealerOrderNumber(clock.year, index + 1)]),
   );
-}
-
-/** The numbers of the demo factory orders, oldest first, for links from other demo data. */
-export function demoDealerOrderIds(clock: SeedClock): string[] {
-  return [...numbersOf(clock).values()];
 }
 
 function pricedFor(row: DealerOrderRow) {

@@ -1,5 +1,7 @@
 import { Timestamp } from 'firebase-admin/firestore';
 
+import { FACTORY_ORDER_STATUS, type FactoryOrderStatus } from '../../src/lib/factoryOrderStatuses';
+
 import { DEMO_ACCOUNTS } from './accounts';
 import { dealerOrdersOf, type OrderingDealer } from './dealerOrders';
 import { demoTicketNumber } from './supportTickets';
@@ -71,7 +73,11 @@ export const NOTIFICATION_ROWS: NotificationRow[] = [
       isRead: false,
       isPinned: false,
       actionUrl: `/orders/${newestOrder.id}`,
-      metadata: { orderId: newestOrder.id, total: newestOrder.total, status: 'Pending Approval' },
+      metadata: {
+        orderId: newestOrder.id,
+        total: newestOrder.total,
+        status: FACTORY_ORDER_STATUS.pendingApproval,
+      },
     }),
   },
   {
@@ -178,7 +184,7 @@ export const NOTIFICATION_ROWS: NotificationRow[] = [
     createdAt: 7 * DAY - 30,
     fields: ({ dispatchedOrder }) => ({
       title: 'Order Status Updated',
-      message: `Your order #${dispatchedOrder.id} status has been updated from Approved (Prepaid) to Dispatched`,
+      message: `Your order #${dispatchedOrder.id} status has been updated from ${FACTORY_ORDER_STATUS.approvedPrepaid} to ${FACTORY_ORDER_STATUS.dispatched}`,
       type: 'info',
       category: 'order',
       priority: 'high',
@@ -187,8 +193,8 @@ export const NOTIFICATION_ROWS: NotificationRow[] = [
       actionUrl: `/orders/${dispatchedOrder.id}`,
       metadata: {
         orderId: dispatchedOrder.id,
-        previousStatus: 'Approved (Prepaid)',
-        status: 'Dispatched',
+        previousStatus: FACTORY_ORDER_STATUS.approvedPrepaid,
+        status: FACTORY_ORDER_STATUS.dispatched,
       },
     }),
   },
@@ -340,14 +346,14 @@ export const NOTIFICATION_ROWS: NotificationRow[] = [
 
 function contextFor(dealer: OrderingDealer, clock: SeedClock): Context {
   const orders = dealerOrdersOf(dealer, clock).reverse();
-  const find = (status: string) =>
+  const find = (status: FactoryOrderStatus) =>
     orders.find(({ row }) => row.status === status) ?? pick(orders, 0, 'factory order');
   return {
     clock,
     newestOrder: pick(orders, 0, 'factory order'),
-    dispatchedOrder: find('Dispatched'),
-    deliveredOrder: find('Delivered'),
-    rejectedOrder: find('Rejected'),
+    dispatchedOrder: find(FACTORY_ORDER_STATUS.dispatched),
+    deliveredOrder: find(FACTORY_ORDER_STATUS.delivered),
+    rejectedOrder: find(FACTORY_ORDER_STATUS.rejected),
   };
 }
 

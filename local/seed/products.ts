@@ -1,4 +1,6 @@
-import { parseProductAndVariantIds, variantLabel } from '../../src/lib/priceKey';
+import { basePriceOf, lineNameOf, skuOf, taxPercentOf, taxableOf } from '../../src/lib/cart';
+import { parseProductAndVariantIds } from '../../src/lib/priceKey';
+import { findVariant, mapProductDocument } from '../../src/lib/pricingRecords';
 
 import { storageUrl } from './proofUrls';
 import type { SeedClock } from './seedClock';
@@ -256,19 +258,18 @@ export interface CatalogueLine {
 /** The catalogue facts of a price key. */
 export function catalogueLine(key: string): CatalogueLine {
   const { productId, variantId } = parseProductAndVariantIds(key);
-  const product = PRODUCTS.find((candidate) => candidate.id === productId);
-  if (!product) throw new Error(`No demo product ${productId}`);
-  const variant =
-    variantId === undefined
-      ? undefined
-      : product.variants?.find((candidate) => String(candidate.id) === variantId);
+  const seeded = PRODUCTS.find((candidate) => candidate.id === productId);
+  if (!seeded) throw new Error(`No demo product ${productId}`);
+  // Read as the app reads the stored document, so demo orders are priced as the app prices them.
+  const product = mapProductDocument(seeded.id, { ...seeded });
+  const variant = variantId === undefined ? undefined : findVariant(product, variantId);
   if (variantId !== undefined && !variant) throw new Error(`No demo variant ${key}`);
   return {
-    name: variant ? `${product.name} - ${variantLabel(variant)}` : product.name,
-    price: variant?.price || product.price || 0,
-    sku: variant?.sku ?? product.sku ?? '',
-    taxable: variant?.taxable ?? product.taxable ?? false,
-    taxPercent: variant?.taxPercent ?? product.taxPercent ?? 0,
+    name: lineNameOf(product, variant),
+    price: basePriceOf(product, variant),
+    sku: skuOf(product, variant),
+    taxable: taxableOf(product, variant),
+    taxPercent: taxPercentOf(product, variant),
   };
 }
 

@@ -1,3 +1,5 @@
+import { memberOf } from '../../src/lib/fields';
+
 import { DEMO_ACCOUNT_LIST, e164 } from './accounts';
 import type { SeedTarget } from './seedTarget';
 
@@ -8,7 +10,7 @@ export async function seedAccounts({ db, auth }: SeedTarget): Promise<void> {
     try {
       await auth.updateUser(account.uid, properties);
     } catch (error) {
-      if ((error as { code?: string }).code !== 'auth/user-not-found') throw error;
+      if (memberOf(error, 'code') !== 'auth/user-not-found') throw error;
       await auth.createUser({ uid: account.uid, ...properties });
     }
     await db

@@ -1,4 +1,4 @@
-import { ORDER_HOLD_STATUS } from '@/lib/orderCheck';
+import { FACTORY_ORDER_STATUS } from '@/lib/factoryOrderStatuses';
 import { statusTones, type Tone } from '@/theme/dealerTheme';
 
 export type BadgeColors = Tone;
@@ -28,7 +28,7 @@ const BADGE_RULES: readonly BadgeRule[] = [
   },
   {
     // Held by the server's check of a new order until the factory has looked at it.
-    matches: (s) => s === ORDER_HOLD_STATUS.toLowerCase(),
+    matches: (s) => s === FACTORY_ORDER_STATUS.onHold.toLowerCase(),
     colors: statusTones.caution,
   },
 ];

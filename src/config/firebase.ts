@@ -42,6 +42,3 @@ function connectEmulators(settings: EmulatorSettings): void {
     connectFirestoreEmulator(db, host, firestorePort);
   } catch {}
 }
-
-/** Whether this process talks to the local emulators rather than a real project. */
-export const usesEmulators = emulators !== undefined;

@@ -4,11 +4,11 @@ import type { Product } from '@/services/products';
 import { testProduct } from '@/test-kit/factories/product';
 
 import {
+  basePriceOf,
   changeQty,
   setLineQty,
   setQty,
   hasAdminPrice,
-  quantityInCart,
   shownSku,
   unitPriceOf,
   type CartLine,
@@ -48,6 +48,18 @@ describe('unitPriceOf', () => {
     ],
   ])('%s', (_case, item, adminPrices, variant, expected) => {
     expect(unitPriceOf(item, adminPrices, variant)).toBe(expected);
+  });
+});
+
+describe('basePriceOf', () => {
+  // What My Prices shows as "Base" and saves when no customer price is set: no admin price.
+  it.each<[string, ProductVariant | undefined, number]>([
+    ['the product', undefined, 1150],
+    ['a variant at its own price', bag25, 600],
+    ['a variant without a price: the product price', noPrice, 1150],
+    ['a variant priced 0: the product price', { ...bag25, price: 0 }, 1150],
+  ])('%s', (_case, variant, expected) => {
+    expect(basePriceOf(product({ variants: [bag25, noPrice] }), variant)).toBe(expected);
   });
 });
 
@@ -117,7 +129,7 @@ describe('changeQty', () => {
       },
     ]);
     cart = changeQty(cart, product(), 1, {});
-    expect(quantityInCart(cart, 'gold')).toBe(2);
+    expect(cart.map((line) => line.quantity)).toEqual([2]);
     cart = changeQty(cart, product(), -1, {});
     cart = changeQty(cart, product(), -1, {});
     expect(cart).toEqual([]);

@@ -2,8 +2,9 @@
  * The cart of a factory order: lines keyed by price key, in the order they were first added.
  * `changeQty` is the one way the cart changes; a line keeps the price it was created with.
  */
-import { priceKey, variantLabel, type ProductVariant } from '@/lib/priceKey';
-import type { AdminPriceMap, Product } from '@/lib/pricingRecords';
+// Relative, not through the alias: the seeding scripts load this file outside the app's bundler.
+import { priceKey, variantLabel, type ProductVariant } from './priceKey';
+import type { AdminPriceMap, Product } from './pricingRecords';
 
 export interface CartLine {
   /** Price key: the product id, or "{productId}:{variantId}" for a variant. */
@@ -44,20 +45,23 @@ export function hasAdminPrice(adminPrices: AdminPriceMap, key: string): boolean 
 }
 
 /**
- * The admin price under the price key when there is one; otherwise the product's price, or for
- * a variant its own price, falling back to the product's when the variant's is absent or 0.
+ * The catalogue's price, before any admin price: the product's, or for a variant its own,
+ * falling back to the product's when the variant's is absent or 0.
  */
+export function basePriceOf(product: Product, variant?: ProductVariant): number {
+  const productPrice = toNumber(product.price);
+  if (!variant) return productPrice;
+  const variantPrice = toNumber(variant.price);
+  return variantPrice !== 0 ? variantPrice : productPrice;
+}
+
+/** The admin price under the price key when there is one; otherwise the base price. */
 export function unitPriceOf(
   product: Product,
   adminPrices: AdminPriceMap,
   variant?: ProductVariant,
 ): number {
-  const adminPrice = adminPriceOf(adminPrices, keyOf(product, variant));
-  if (adminPrice !== undefined) return adminPrice;
-  const productPrice = toNumber(product.price);
-  if (!variant) return productPrice;
-  const variantPrice = toNumber(variant.price);
-  return variantPrice !== 0 ? variantPrice : productPrice;
+  return adminPriceOf(adminPrices, keyOf(product, variant)) ?? basePriceOf(product, variant);
 }
 
 /** The variant's percent where it has one, else the product's, else 0. */
@@ -79,12 +83,17 @@ export function skuOf(product: Product, variant?: ProductVariant): string {
   return product.sku ?? '';
 }
 
+/** "{product name}", or "{product name} - {variant label}": how an order line names what it is. */
+export function lineNameOf(product: Pick<Product, 'name'>, variant?: ProductVariant): string {
+  return variant ? `${product.name} - ${variantLabel(variant)}` : product.name;
+}
+
 function newLine(product: Product, adminPrices: AdminPriceMap, variant?: ProductVariant): CartLine {
   return {
     id: keyOf(product, variant),
     productId: product.id,
     ...(variant ? { variantId: variant.id } : {}),
-    name: variant ? `${product.name} - ${variantLabel(variant)}` : product.name,
+    name: lineNameOf(product, variant),
     sku: skuOf(product, variant),
     price: unitPriceOf(product, adminPrices, variant),
     quantity: 1,
@@ -114,10 +123,6 @@ export function changeQty(
 /** The SKU as a line shows it: "—" when there is none, also when it is only spaces. */
 export function shownSku(sku: string | undefined): string {
   return sku === undefined || sku.trim() === '' ? '—' : sku;
-}
-
-export function quantityInCart(cart: readonly CartLine[], key: string): number {
-  return cart.find((line) => line.id === key)?.quantity ?? 0;
 }
 
 /**

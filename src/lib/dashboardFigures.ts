@@ -3,6 +3,7 @@
  * orders. Every status and method comparison is exact: a status stored in another letter case
  * is a different status and counts nowhere it is not listed.
  */
+import { FACTORY_ORDER_STATUS } from './factoryOrderStatuses';
 
 /** What the figures read of a factory order. */
 export interface FactoryOrderFigures {
@@ -39,13 +40,22 @@ export const EMPTY_DASHBOARD_FIGURES: DashboardFigures = {
 };
 
 /** Orders still waiting for the factory: placed or approved, not yet on their way. */
-const IN_PROGRESS = new Set(['Pending Approval', 'Approved (COD)', 'Approved (Prepaid)']);
+const IN_PROGRESS: ReadonlySet<string> = new Set([
+  FACTORY_ORDER_STATUS.pendingApproval,
+  FACTORY_ORDER_STATUS.approvedCod,
+  FACTORY_ORDER_STATUS.approvedPrepaid,
+]);
 /** Orders the factory accepted, so their money counts as spent. */
-const SPENT = new Set(['Approved (COD)', 'Approved (Prepaid)', 'Dispatched', 'Delivered']);
+const SPENT: ReadonlySet<string> = new Set([
+  FACTORY_ORDER_STATUS.approvedCod,
+  FACTORY_ORDER_STATUS.approvedPrepaid,
+  FACTORY_ORDER_STATUS.dispatched,
+  FACTORY_ORDER_STATUS.delivered,
+]);
 
 function isPayable(order: FactoryOrderFigures): boolean {
   if (order.paymentMethod === 'prepaid') return Boolean(order.paymentProofUrl);
-  return order.paymentMethod === 'cod' && order.status !== 'Delivered';
+  return order.paymentMethod === 'cod' && order.status !== FACTORY_ORDER_STATUS.delivered;
 }
 
 function isEarned(order: CustomerOrderFigures): boolean {

@@ -3,11 +3,9 @@
  * today, as New order would charge them. A line whose product or variant is no longer offered
  * (or whose stored quantity is not a whole number of packs) is left out and named.
  */
-import type { AdminPriceMap } from '@/services/dealerPrices';
-import type { Product } from '@/services/products';
-
 import { cartLineFor, type CartLine } from './cart';
 import { parseProductAndVariantIds } from './priceKey';
+import { findVariant, type AdminPriceMap, type Product } from './pricingRecords';
 
 /** What Order Again reads of a stored line: its price key, its name and its quantity. */
 export interface OrderedLine {
@@ -39,9 +37,7 @@ function offeredLine(
   if (variantId === undefined) {
     return product.variants.length === 0 ? cartLineFor(product, adminPrices, item.quantity) : null;
   }
-  const variant = product.variants.find(
-    (entry) => entry.id !== undefined && entry.id !== null && String(entry.id) === variantId,
-  );
+  const variant = findVariant(product, variantId);
   return variant ? cartLineFor(product, adminPrices, item.quantity, variant) : null;
 }
 

@@ -9,25 +9,14 @@
  * console shows it on every order. Nothing here reads a database.
  */
 import { taxPercentOf, taxableOf, unitPriceOf } from '@/lib/cart';
+import { FACTORY_ORDER_STATUS } from '@/lib/factoryOrderStatuses';
 import { formatMoneyIndian } from '@/lib/money';
 import { parseProductAndVariantIds, type ProductVariant } from '@/lib/priceKey';
-import type { AdminPriceMap, Product } from '@/lib/pricingRecords';
+import { memberOf, optionalNumberOf, textOf } from '@/lib/fields';
+import { findVariant, type AdminPriceMap, type Product } from '@/lib/pricingRecords';
 
 /** Amounts that differ by less than half a paisa are the same amount (binary sums of paise). */
 const PAISA_TOLERANCE = 0.005;
-
-export const PREPAID_PENDING_STATUS = 'Pending Approval';
-export const COD_APPROVED_STATUS = 'Approved (COD)';
-/** Where the server puts a new order that fails the check, until the maker has looked at it. */
-export const ORDER_HOLD_STATUS = 'On Hold';
-
-/** The status the app gives a new order: cash on delivery is approved at once. */
-export function newOrderStatusFor(paymentMethod: 'cod' | 'prepaid'): string {
-  return paymentMethod === 'cod' ? COD_APPROVED_STATUS : PREPAID_PENDING_STATUS;
-}
-
-/** The statuses a new order has when a dealer's device stored it (the rules allow no other). */
-export const NEW_ORDER_STATUSES: readonly string[] = [PREPAID_PENDING_STATUS, COD_APPROVED_STATUS];
 
 /** The most lines an order may have, as the rules hold it. */
 export const MAX_ORDER_LINES = 100;
@@ -96,22 +85,8 @@ export interface CheckableOrder {
   paymentMethod: string;
 }
 
-function finite(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
 function sameMoney(a: number, b: number): boolean {
   return Math.abs(a - b) < PAISA_TOLERANCE;
-}
-
-function memberOf(value: unknown, name: string): unknown {
-  return value !== null && typeof value === 'object'
-    ? (value as Record<string, unknown>)[name]
-    : undefined;
-}
-
-function variantOf(product: Product, variantId: string): ProductVariant | undefined {
-  return product.variants.find((variant) => String(variant.id) === variantId);
 }
 
 interface ResolvedLine {
@@ -125,12 +100,10 @@ function checkLine(
   catalogue: ReadonlyMap<string, Product>,
   adminPrices: AdminPriceMap,
 ): ResolvedLine {
-  const key =
-    typeof memberOf(item, 'productId') === 'string' ? String(memberOf(item, 'productId')) : '';
-  const rawName = memberOf(item, 'name');
-  const name = typeof rawName === 'string' ? rawName : '';
-  const charged = finite(memberOf(item, 'price'));
-  const quantity = finite(memberOf(item, 'quantity'));
+  const key = textOf(memberOf(item, 'productId'));
+  const name = textOf(memberOf(item, 'name'));
+  const charged = optionalNumberOf(memberOf(item, 'price'));
+  const quantity = optionalNumberOf(memberOf(item, 'quantity'));
   const base: LineCheck = { key, name, quantity, charged };
   if (
     key === '' ||
@@ -146,7 +119,7 @@ function checkLine(
   if (!product) return { check: { ...base, problem: 'missing-product' } };
   let variant: ProductVariant | undefined;
   if (variantId !== undefined) {
-    variant = variantOf(product, variantId);
+    variant = findVariant(product, variantId);
     if (!variant) return { check: { ...base, problem: 'missing-variant' } };
   }
   const listPrice = unitPriceOf(product, adminPrices, variant);
@@ -175,7 +148,7 @@ function totalCheck(
 }
 
 function minimumCheck(order: CheckableOrder, required: number): MinimumCheck {
-  const amount = finite(order.total);
+  const amount = optionalNumberOf(order.total);
   if (order.paymentMethod !== 'cod' || required <= 0) {
     return { required, ...(amount !== undefined ? { amount } : {}), state: 'not-applicable' };
   }
@@ -219,9 +192,9 @@ export function checkOrderPrices(
     lineCount <= MAX_ORDER_LINES && resolved.every((line) => line.tax !== undefined)
       ? resolved.reduce((sum, line) => sum + (line.tax ?? 0), 0)
       : undefined;
-  const storedSubtotal = finite(order.subtotal);
-  const storedTax = finite(order.tax);
-  const storedTotal = finite(order.total);
+  const storedSubtotal = optionalNumberOf(order.subtotal);
+  const storedTax = optionalNumberOf(order.tax);
+  const storedTotal = optionalNumberOf(order.total);
   const totals = [
     totalCheck('subtotal', storedSubtotal, subtotal),
     totalCheck('tax', storedTax, tax),
@@ -240,7 +213,8 @@ export function checkOrderPrices(
     lines.every((line) => line.problem === undefined) &&
     totals.every((total) => total.state === 'ok') &&
     minimumResult.state !== 'short';
-  const flagged = !ok && order.paymentMethod === 'cod' && order.status === COD_APPROVED_STATUS;
+  const flagged =
+    !ok && order.paymentMethod === 'cod' && order.status === FACTORY_ORDER_STATUS.approvedCod;
   return { ok, lineCount, lines, totals, minimum: minimumResult, flagged };
 }
 

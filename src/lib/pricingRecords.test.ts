@@ -1,4 +1,4 @@
-import { adminPriceMapOf, storedProductIdValues } from '@/lib/pricingRecords';
+import { adminPriceMapOf, findVariant, storedProductIdValues } from '@/lib/pricingRecords';
 
 describe('adminPriceMapOf', () => {
   it('keys each price by its product fields, a later document winning, and skips what sets none', () => {
@@ -30,5 +30,22 @@ describe('storedProductIdValues', () => {
     ['', ['']],
   ])('%p', (productId, values) => {
     expect(storedProductIdValues(productId)).toEqual(values);
+  });
+});
+
+describe('findVariant', () => {
+  const product = {
+    variants: [{ id: 'bag-25', name: 'Bag' }, { id: 3, name: 'Sack' }, { name: 'No id' }],
+  };
+  it.each([
+    ['bag-25', 'Bag'],
+    // A numeric id in the catalogue is named by its digits.
+    ['3', 'Sack'],
+    ['bag-50', undefined],
+    // A variant without an id is not the one a key spelling "undefined" names.
+    ['undefined', undefined],
+    ['', undefined],
+  ])('%p', (variantId, name) => {
+    expect(findVariant(product, variantId)?.name).toBe(name);
   });
 });

@@ -6,6 +6,7 @@
  * screen charges and what the server holds an order to cannot drift apart. No database types
  * here: a reader of timestamps is handed in where a record keeps dates.
  */
+// Relative, not through the alias: the seeding scripts load this file outside the app's bundler.
 import {
   flagOf,
   looseNumber,
@@ -18,8 +19,8 @@ import {
   recordsOf,
   textOf,
   type StoredRecord,
-} from '@/lib/fields';
-import { priceKey, type ProductVariant } from '@/lib/priceKey';
+} from './fields';
+import { priceKey, type ProductVariant } from './priceKey';
 
 export interface Product {
   id: string;
@@ -135,6 +136,20 @@ export function mapProductDocument(
     ...(createdAt ? { createdAt } : {}),
     ...(updatedAt ? { updatedAt } : {}),
   };
+}
+
+/**
+ * The product's variant named by the variant part of a price key, compared as text; none when
+ * the product has no variant of that id (a variant without an id cannot be named by a key).
+ */
+export function findVariant(
+  product: Pick<Product, 'variants'>,
+  variantId: string,
+): ProductVariant | undefined {
+  return product.variants.find(
+    (variant) =>
+      variant.id !== undefined && variant.id !== null && String(variant.id) === variantId,
+  );
 }
 
 /** A variant id as a price key takes it: text, or nothing for the product itself. */

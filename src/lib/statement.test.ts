@@ -47,7 +47,9 @@ describe('stageOf', () => {
     ['Rejected', 'rejected'],
     ['Refused', 'rejected'],
     [' delivered ', 'delivered'],
-    ['On Hold', 'other'],
+    ['On Hold', 'awaiting'],
+    ['on hold', 'awaiting'],
+    ['Shipped', 'other'],
     ['', 'other'],
   ])('%p is %p', (status, stage) => {
     expect(stageOf(status)).toBe(stage);
@@ -66,24 +68,27 @@ describe('statementSums', () => {
     order('Rejected', 'cod', 800),
     order('Refused', 'prepaid', 900),
     order('On Hold', 'cod', 50),
+    order('On Hold', 'prepaid', 20),
+    order('Shipped', 'cod', 5),
   ];
   const sums = statementSums(month);
 
   it('counts every order as placed and once more under where it stands', () => {
-    expect(sums.placed).toEqual({ count: 10, amount: 25250 });
-    expect(sums.awaiting).toEqual({ count: 1, amount: 1000 });
+    expect(sums.placed).toEqual({ count: 12, amount: 25275 });
+    expect(sums.awaiting).toEqual({ count: 3, amount: 1070 });
     expect(sums.approved).toEqual({ count: 2, amount: 5000 });
     expect(sums.dispatched).toEqual({ count: 2, amount: 4500 });
     expect(sums.delivered).toEqual({ count: 2, amount: 13000 });
     expect(sums.rejected).toEqual({ count: 2, amount: 1700 });
-    expect(sums.other).toEqual({ count: 1, amount: 50 });
+    expect(sums.other).toEqual({ count: 1, amount: 5 });
   });
 
   it('leaves open cash on delivery not yet delivered and prepaid orders awaiting approval', () => {
-    // COD: approved 2000, dispatched 4000, on hold 50; not the delivered or the rejected one.
-    expect(sums.toPayOnDelivery).toEqual({ count: 3, amount: 6050 });
-    expect(sums.paymentBeingChecked).toEqual({ count: 1, amount: 1000 });
-    expect(sums.stillOpen).toEqual({ count: 4, amount: 7050 });
+    // COD: approved 2000, dispatched 4000, on hold 50, shipped 5; not the delivered or the
+    // rejected one. Prepaid: pending 1000 and on hold 20.
+    expect(sums.toPayOnDelivery).toEqual({ count: 4, amount: 6055 });
+    expect(sums.paymentBeingChecked).toEqual({ count: 2, amount: 1020 });
+    expect(sums.stillOpen).toEqual({ count: 6, amount: 7075 });
   });
 
   it('treats a missing payment method as prepaid, as the order screens do', () => {

@@ -3,6 +3,7 @@
  * was placed, in the device's time zone), summed by where they stand now. Pure: the store
  * reads the month, these functions add it up.
  */
+import { FACTORY_ORDER_STATUS } from './factoryOrderStatuses';
 import { isCashOnDelivery } from './factoryOrderView';
 import { groupIndianFixed } from './money';
 
@@ -73,16 +74,22 @@ export type StatementStage =
   | 'rejected'
   | 'other';
 
-const STAGE_OF_STATUS: ReadonlyMap<string, StatementStage> = new Map<string, StatementStage>([
-  ['pending approval', 'awaiting'],
-  ['approved (cod)', 'approved'],
-  ['approved (prepaid)', 'approved'],
-  ['dispatched', 'dispatched'],
-  ['delivered', 'delivered'],
-  // The factory's console writes "Refused"; orders of the older system say "Rejected".
-  ['rejected', 'rejected'],
-  ['refused', 'rejected'],
-]);
+const STAGE_OF_STATUS: ReadonlyMap<string, StatementStage> = new Map(
+  (
+    [
+      [FACTORY_ORDER_STATUS.pendingApproval, 'awaiting'],
+      // Held by the server's check until the factory has looked at it: not approved either.
+      [FACTORY_ORDER_STATUS.onHold, 'awaiting'],
+      [FACTORY_ORDER_STATUS.approvedCod, 'approved'],
+      [FACTORY_ORDER_STATUS.approvedPrepaid, 'approved'],
+      [FACTORY_ORDER_STATUS.dispatched, 'dispatched'],
+      [FACTORY_ORDER_STATUS.delivered, 'delivered'],
+      [FACTORY_ORDER_STATUS.rejected, 'rejected'],
+      // A refusal stored as "Refused" counts the same.
+      ['Refused', 'rejected'],
+    ] as const
+  ).map(([status, stage]) => [status.toLowerCase(), stage]),
+);
 
 export function stageOf(status: string): StatementStage {
   return STAGE_OF_STATUS.get(status.trim().toLowerCase()) ?? 'other';

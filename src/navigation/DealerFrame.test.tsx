@@ -137,14 +137,13 @@ describe('the More menu', () => {
 });
 
 describe('MoreMenuModal', () => {
-  it('selects, then closes, and highlights only the active entry', async () => {
+  it('selects, then closes, and highlights no entry at rest', async () => {
     const calls: string[] = [];
     render(
       <MoreMenuModal
         visible
         onClose={() => calls.push('close')}
         onSelect={(id) => calls.push(`select ${id}`)}
-        activeEntryId="Support"
       />,
     );
     await settle();
@@ -152,7 +151,7 @@ describe('MoreMenuModal', () => {
       const style = [screen.getByRole('button', { name: label }).props.style].flat(3);
       return style.map((part) => part?.backgroundColor).filter(Boolean);
     };
-    expect(background('Support')).toEqual(['rgba(13, 37, 79, 0.12)']);
+    expect(background('Support')).toEqual([]);
     expect(background('My Prices')).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
     expect(calls).toEqual(['select Notifications', 'close']);

@@ -29,12 +29,10 @@ interface MoreMenuModalProps {
   visible: boolean;
   onClose: () => void;
   onSelect: (entryId: DealerDestination) => void;
-  /** The entry drawn as selected, if any. */
-  activeEntryId?: string;
 }
 
 /** A full-screen sheet listing the tools that have no tab. */
-export function MoreMenuModal({ visible, onClose, onSelect, activeEntryId }: MoreMenuModalProps) {
+export function MoreMenuModal({ visible, onClose, onSelect }: MoreMenuModalProps) {
   const insets = useSafeAreaInsets();
   const dialog = sheetDialogProps(MENU_TITLE);
 
@@ -70,7 +68,7 @@ export function MoreMenuModal({ visible, onClose, onSelect, activeEntryId }: Mor
                 style={({ pressed }) => [
                   styles.entry,
                   index > 0 && styles.entryDivider,
-                  (pressed || entry.id === activeEntryId) && styles.entryActive,
+                  pressed && styles.entryActive,
                 ]}
               >
                 <Feather name={entry.icon} size={22} color={dealerTheme.primary} />

@@ -10,6 +10,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { changeQty, setLineQty, setQty, type CartLine } from '@/lib/cart';
+import { flagOf, numberOf, optionalNumberOf, optionalTextOf, recordOf, textOf } from '@/lib/fields';
 import type { ProductVariant } from '@/lib/priceKey';
 import type { AdminPriceMap } from '@/services/dealerPrices';
 import type { Product } from '@/services/products';
@@ -23,30 +24,26 @@ function enqueue(step: () => Promise<void>): Promise<void> {
   return queue;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function finite(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
 /** One stored line as a `CartLine`, or null when it is not one (edited or from an old build). */
 function toCartLine(value: unknown): CartLine | null {
-  if (!isRecord(value)) return null;
-  const { id, productId, variantId, name, sku, price, quantity, taxable, taxPercent } = value;
-  if (typeof id !== 'string' || id === '' || !finite(price)) return null;
-  if (!finite(quantity) || !Number.isInteger(quantity) || quantity < 1) return null;
+  const stored = recordOf(value);
+  if (!stored) return null;
+  const id = textOf(stored.id);
+  const price = optionalNumberOf(stored.price);
+  const quantity = optionalNumberOf(stored.quantity);
+  if (id === '' || price === undefined) return null;
+  if (quantity === undefined || !Number.isInteger(quantity) || quantity < 1) return null;
+  const variantId = optionalTextOf(stored.variantId) ?? optionalNumberOf(stored.variantId);
   return {
     id,
-    productId: typeof productId === 'string' && productId !== '' ? productId : id,
-    ...(typeof variantId === 'string' || finite(variantId) ? { variantId } : {}),
-    name: typeof name === 'string' ? name : '',
-    sku: typeof sku === 'string' ? sku : '',
+    productId: textOf(stored.productId, id),
+    ...(variantId !== undefined ? { variantId } : {}),
+    name: textOf(stored.name),
+    sku: textOf(stored.sku),
     price,
     quantity,
-    taxable: taxable === true,
-    taxPercent: finite(taxPercent) ? taxPercent : 0,
+    taxable: flagOf(stored.taxable),
+    taxPercent: numberOf(stored.taxPercent),
   };
 }
 

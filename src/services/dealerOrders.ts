@@ -1,6 +1,7 @@
 /**
  * Factory orders in `dealerOrders`: created once under a yearly number "D-{year}-{sequence}"
- * and never changed by the app afterwards; read one at a time or listed page by page.
+ * (`./yearlyNumbers`) and never changed by the app afterwards; read one at a time or listed page
+ * by page.
  */
 import {
   collection,
@@ -10,7 +11,6 @@ import {
   limit,
   orderBy,
   query,
-  runTransaction,
   serverTimestamp,
   startAfter,
   where,
@@ -25,8 +25,7 @@ import {
   advanceOrderCounter,
   formatDealerOrderNumber,
   isSameCounter,
-  ORDER_NUMBER_ATTEMPTS,
-  orderNumberRetryDelayMs,
+  type OrderCounter,
 } from '@/lib/orderNumber';
 
 import {
@@ -45,12 +44,17 @@ import { createdAtIsTimestamp } from './datedPages';
 import { isPathSegment } from './documentIds';
 import { triggerOrderNotification } from './notificationTrigger';
 import { ownWrites } from './ownWrites';
-import { PLAIN_FAILURE_TEXTS, ServiceError, failureKindOf, serviceFailure } from './serviceError';
+import { serviceFailure } from './serviceError';
 import { enrichOrderItemsWithResolvedSku } from './products';
+import {
+  deviceClock,
+  storeUnderNextNumber,
+  yearlyNumberAllocator,
+  type Clock,
+  type YearlyCounter,
+} from './yearlyNumbers';
 
 export const DEALER_ORDERS_COLLECTION = 'dealerOrders';
-const COUNTER_COLLECTION = 'internals';
-const COUNTER_DOCUMENT = 'orderCounters';
 
 /** One stored line; `productId` is the price key, `sku` present only when there is one. */
 export interface DealerOrderItem {
@@ -108,92 +112,18 @@ export interface ListDealerOrdersOptions {
   after?: DealerOrderCursor;
 }
 
-/** The device clock; tests hand in their own. */
-export type Clock = () => Date;
-const deviceClock: Clock = () => new Date();
+const ORDER_COUNTER: YearlyCounter<OrderCounter> = {
+  document: 'orderCounters',
+  next: advanceOrderCounter,
+  isSame: isSameCounter,
+  format: (counter) => formatDealerOrderNumber(counter.dealerYear, counter.dealerSeq),
+};
 
-/**
- * The next order number. The year is the device's local calendar year, taken once before the
- * transaction, so a retried transaction numbers in the same year. A try that lost the race for
- * the counter to another device is made again after a short random pause, up to
- * ORDER_NUMBER_ATTEMPTS tries; any other failure is passed on at once.
- */
-export async function allocateDealerOrderId(
-  database: Firestore = db,
-  clock: Clock = deviceClock,
-  random: () => number = Math.random,
-): Promise<string> {
-  const currentYear = clock().getFullYear();
-  const counterRef = doc(database, COUNTER_COLLECTION, COUNTER_DOCUMENT);
-  for (let attempt = 1; ; attempt += 1) {
-    let seen: DocumentData | undefined;
-    try {
-      const next = await runTransaction(database, async (transaction) => {
-        const snapshot = await transaction.get(counterRef);
-        seen = snapshot.exists() ? snapshot.data() : undefined;
-        const counter = advanceOrderCounter(seen, currentYear);
-        transaction.set(counterRef, counter, { merge: true });
-        return counter;
-      });
-      return formatDealerOrderNumber(next.dealerYear, next.dealerSeq);
-    } catch (error) {
-      if (attempt >= ORDER_NUMBER_ATTEMPTS || !(await lostTheRace(counterRef, seen, error))) {
-        throw error;
-      }
-      await new Promise((resolve) => setTimeout(resolve, orderNumberRetryDelayMs(attempt, random)));
-    }
-  }
-}
+/** The next order number "D-{year}-{sequence}". */
+export const allocateDealerOrderId = yearlyNumberAllocator(ORDER_COUNTER);
 
-const RACE_CODES = new Set(['permission-denied', 'aborted', 'failed-precondition']);
-
-/**
- * Whether a refused counter transaction lost a race rather than met a real refusal. The rules
- * take only the next number of the stored counter, so a device whose read went stale while
- * another device committed is refused outright (the database's own retry never sees a
- * conflict). It is a race exactly when the counter has moved since this try read it; a real
- * refusal (a suspended dealer, a clock in the wrong year) leaves it where it was.
- */
-async function lostTheRace(
-  counterRef: ReturnType<typeof doc>,
-  seen: DocumentData | undefined,
-  error: unknown,
-): Promise<boolean> {
-  const code = (error as { code?: unknown } | null)?.code;
-  if (typeof code !== 'string' || !RACE_CODES.has(code)) return false;
-  try {
-    const current = await getDoc(counterRef);
-    return !isSameCounter(seen, current.exists() ? current.data() : undefined);
-  } catch {
-    return false;
-  }
-}
-
-class OrderNumberTakenError extends Error {
-  constructor(orderId: string) {
-    super(`An order named ${orderId} exists already`);
-    this.name = 'OrderNumberTakenError';
-  }
-}
-
-/** Writes the order under `orderId` only if no document has that id; an existing order stays. */
-async function createNumberedOrder(
-  database: Firestore,
-  orderId: string,
-  fields: DocumentData,
-): Promise<void> {
-  const orderRef = doc(database, DEALER_ORDERS_COLLECTION, orderId);
-  await runTransaction(database, async (transaction) => {
-    const existing = await transaction.get(orderRef);
-    if (existing.exists()) throw new OrderNumberTakenError(orderId);
-    transaction.set(orderRef, fields);
-  });
-}
-
-function withoutUndefined<T extends object>(record: T): Partial<T> {
-  return Object.fromEntries(
-    Object.entries(record).filter(([, value]) => value !== undefined),
-  ) as Partial<T>;
+function withoutUndefined(record: object): DocumentData {
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined));
 }
 
 function orderFields(order: NewDealerOrder): DocumentData {
@@ -204,28 +134,6 @@ function orderFields(order: NewDealerOrder): DocumentData {
     createdAt: serverTimestamp(),
     updatedAt: serverTimestamp(),
   };
-}
-
-/**
- * Writes the order under an id the database generates. A transaction rather than a plain add:
- * without a connection a plain add waits in the client's queue and lands whenever the device is
- * back online, long after the dealer was told anything; a transaction fails instead.
- */
-async function createOrderUnderGeneratedId(
-  database: Firestore,
-  fields: DocumentData,
-): Promise<string> {
-  const orderRef = doc(collection(database, DEALER_ORDERS_COLLECTION));
-  await runTransaction(database, async (transaction) => {
-    transaction.set(orderRef, fields);
-  });
-  return orderRef.id;
-}
-
-/** Whether a failure is the connection's, not the database's answer. */
-function isConnectionFailure(error: unknown): boolean {
-  const kind = failureKindOf(error);
-  return kind === 'offline' || kind === 'timeout';
 }
 
 /**
@@ -240,26 +148,15 @@ export async function createDealerOrder(
   clock: Clock = deviceClock,
   database: Firestore = db,
 ): Promise<string> {
-  const fields = orderFields(order);
-  let orderId: string;
-  try {
-    orderId = await allocateDealerOrderId(database, clock);
-    await createNumberedOrder(database, orderId, fields);
-  } catch (error) {
-    if (isConnectionFailure(error)) {
-      console.error('Order not stored, the database cannot be reached:', error);
-      throw new ServiceError('offline', PLAIN_FAILURE_TEXTS.offline, { cause: error });
-    }
-    console.warn(
-      'allocateDealerOrderId failed (check Firestore rules for internals/orderCounters); using auto id.',
-      error,
-    );
-    try {
-      orderId = await createOrderUnderGeneratedId(database, fields);
-    } catch (fallbackError) {
-      throw serviceFailure(fallbackError);
-    }
-  }
+  const orderId = await storeUnderNextNumber(
+    database,
+    DEALER_ORDERS_COLLECTION,
+    () => allocateDealerOrderId(database, clock),
+    orderFields(order),
+    { noun: 'Order', allocator: 'allocateDealerOrderId', counterDocument: ORDER_COUNTER.document },
+  ).catch((error: unknown) => {
+    throw serviceFailure(error);
+  });
   // The lists read before it show the new order at once; the device clock stands in for the
   // server's time until they are read again.
   const placedAt = clock();

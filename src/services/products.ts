@@ -19,6 +19,7 @@ import {
 import { db } from '@/config/firebase';
 import { parseProductAndVariantIds } from '@/lib/priceKey';
 import {
+  findVariant,
   mapProductDocument as mapProductRecord,
   variantsOf,
   type Product,
@@ -109,9 +110,7 @@ async function catalogueSku(priceKeyText: string): Promise<string> {
   const data = snapshot.data();
   const productSku = looseText(data.sku);
   if (variantId === undefined) return productSku;
-  const variant = variantsOf(data.variants).find(
-    (entry) => entry.id !== undefined && String(entry.id) === variantId,
-  );
+  const variant = findVariant({ variants: variantsOf(data.variants) }, variantId);
   return looseText(variant?.sku, productSku);
 }
 

@@ -1,6 +1,7 @@
 import {
   PLAIN_FAILURE_TEXTS,
   ServiceError,
+  actionFailureText,
   failureKindOf,
   failureText,
   serviceFailure,
@@ -151,5 +152,56 @@ describe('failureText', () => {
     ['the fallback for a failure that is no error', undefined, 'Failed to load order'],
   ])('shows %s', (_case, error, shown) => {
     expect(failureText(error, texts, 'Failed to load order')).toBe(shown);
+  });
+});
+
+describe('actionFailureText', () => {
+  it.each<[unknown, string]>([
+    // The app's own refusal, in its words.
+    [
+      new ServiceError(
+        'refused',
+        'Order status cannot be changed after it is delivered or cancelled.',
+        {
+          code: 'consumer-order-locked',
+        },
+      ),
+      'Order status cannot be changed after it is delivered or cancelled.',
+    ],
+    [new Error('Could not read slip.png.'), 'Could not read slip.png.'],
+    // The service's own words (a rules trace, a storage path) stay in the log.
+    [
+      serviceFailure(firebaseFailure('permission-denied', 'Missing or insufficient permissions.')),
+      PLAIN_FAILURE_TEXTS.denied,
+    ],
+    [
+      { code: 'permission-denied', message: 'Missing or insufficient permissions.' },
+      PLAIN_FAILURE_TEXTS.denied,
+    ],
+    [
+      serviceFailure(
+        firebaseFailure(
+          'storage/unauthorized',
+          "Firebase Storage: User does not have permission to access 'paymentProofs/dealer-1/1_0_slip.png'. (storage/unauthorized)",
+        ),
+      ),
+      PLAIN_FAILURE_TEXTS.denied,
+    ],
+    [
+      serviceFailure(
+        firebaseFailure('unavailable', 'Failed to get document because the client is offline.'),
+      ),
+      PLAIN_FAILURE_TEXTS.offline,
+    ],
+    [
+      serviceFailure(
+        firebaseFailure('storage/quota-exceeded', "Quota for bucket 'talvek' exceeded."),
+      ),
+      PLAIN_FAILURE_TEXTS.limit,
+    ],
+    [new Error(''), 'Unknown error'],
+    [undefined, 'Unknown error'],
+  ])('a failure %p reads "Failed to submit order: %s"', (error, reason) => {
+    expect(actionFailureText('submit order', error)).toBe(`Failed to submit order: ${reason}`);
   });
 });

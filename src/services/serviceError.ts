@@ -153,6 +153,15 @@ export function failureText(
 }
 
 /**
+ * The "Error" alert's sentence for an action that failed ("submit order", "update status"):
+ * "Failed to {action}: " and what `failureText` makes of the failure, "Unknown error" when the
+ * failure says nothing a dealer can read.
+ */
+export function actionFailureText(action: string, error: unknown): string {
+  return `Failed to ${action}: ${failureText(error, {}, 'Unknown error')}`;
+}
+
+/**
  * What a query read while the client is offline stands for. The database's client answers such
  * a query from its local cache rather than failing, and this app keeps none, so the answer is
  * empty: it must not read as "nothing matched".

@@ -7,33 +7,36 @@ import {
   arrayUnion,
   collection,
   doc,
-  getDoc,
   getDocs,
   limit,
   orderBy,
   query,
-  runTransaction,
   serverTimestamp,
   Timestamp,
   updateDoc,
   where,
   type DocumentData,
-  type Firestore,
 } from 'firebase/firestore';
 import { getDownloadURL, ref, uploadBytesResumable, type UploadMetadata } from 'firebase/storage';
 
 import { db } from '@/config/firebase';
 import { storage } from '@/config/storage';
-import { ORDER_NUMBER_ATTEMPTS, orderNumberRetryDelayMs } from '@/lib/orderNumber';
 import { MAX_TICKET_ANSWER } from '@/lib/ticketAnswers';
-import { advanceTicketCounter, formatTicketNumber } from '@/lib/ticketNumber';
+import { advanceTicketCounter, formatTicketNumber, type TicketCounter } from '@/lib/ticketNumber';
 
 import { createdAtIsTimestamp } from './datedPages';
 import { dateOf, optionalTextOf, recordsOf, textOf, type StoredRecord } from './documentFields';
 import { isPathSegment } from './documentIds';
 import { triggerSupportTicketNotification } from './notificationTrigger';
 import { PROOF_UPLOAD_MAX_RETRY_MS, safeFileName } from './paymentProofs';
-import { PLAIN_FAILURE_TEXTS, ServiceError, failureKindOf, serviceFailure } from './serviceError';
+import { ServiceError, serviceFailure } from './serviceError';
+import {
+  deviceClock,
+  storeUnderNextNumber,
+  yearlyNumberAllocator,
+  type Clock,
+  type YearlyCounter,
+} from './yearlyNumbers';
 
 export const SUPPORT_TICKETS_COLLECTION = 'supportTickets';
 export const SUPPORT_PHOTOS_FOLDER = 'supportTickets';
@@ -279,94 +282,33 @@ export async function getDealerSupportTickets(
   }
 }
 
-const TICKET_COUNTER = { collection: 'internals', document: 'ticketCounters' } as const;
-const RACE_CODES = new Set(['permission-denied', 'aborted', 'failed-precondition']);
+const TICKET_COUNTER: YearlyCounter<TicketCounter> = {
+  document: 'ticketCounters',
+  next: advanceTicketCounter,
+  isSame: (a, b) => a?.ticketYear === b?.ticketYear && a?.ticketSeq === b?.ticketSeq,
+  format: (counter) => formatTicketNumber(counter.ticketYear, counter.ticketSeq),
+};
 
-/** The device clock; tests hand in their own. */
-export type TicketClock = () => Date;
-
-/**
- * The next ticket number, from the shared counter in one transaction, as the order numbers
- * are: a try that lost the race to another device is made again after a short random pause
- * (the rules refuse a stale advance outright), any other failure is passed on at once.
- */
-export async function allocateTicketNumber(
-  database: Firestore = db,
-  clock: TicketClock = () => new Date(),
-  random: () => number = Math.random,
-): Promise<string> {
-  const currentYear = clock().getFullYear();
-  const counterRef = doc(database, TICKET_COUNTER.collection, TICKET_COUNTER.document);
-  for (let attempt = 1; ; attempt += 1) {
-    let seen: DocumentData | undefined;
-    try {
-      const next = await runTransaction(database, async (transaction) => {
-        const snapshot = await transaction.get(counterRef);
-        seen = snapshot.exists() ? snapshot.data() : undefined;
-        const counter = advanceTicketCounter(seen, currentYear);
-        transaction.set(counterRef, counter, { merge: true });
-        return counter;
-      });
-      return formatTicketNumber(next.ticketYear, next.ticketSeq);
-    } catch (error) {
-      const code = (error as { code?: unknown } | null)?.code;
-      const retry =
-        attempt < ORDER_NUMBER_ATTEMPTS &&
-        typeof code === 'string' &&
-        RACE_CODES.has(code) &&
-        (await getDoc(counterRef).then(
-          (current) => {
-            const now = current.exists() ? current.data() : undefined;
-            return now?.ticketYear !== seen?.ticketYear || now?.ticketSeq !== seen?.ticketSeq;
-          },
-          () => false,
-        ));
-      if (!retry) throw error;
-      await new Promise((resolve) => setTimeout(resolve, orderNumberRetryDelayMs(attempt, random)));
-    }
-  }
-}
+/** The next ticket number "T-{year}-{sequence}", by the order numbers' rules. */
+export const allocateTicketNumber = yearlyNumberAllocator(TICKET_COUNTER);
 
 /**
- * Writes a new ticket under the next ticket number, only where no ticket is yet. Numbering is
- * best effort: when the counter or the numbered write fails, the ticket is stored under an id
- * the database generates, and the dealer still gets the ticket.
+ * Writes a new ticket under the next ticket number. Numbering is best effort: when the counter
+ * or the numbered write fails, the ticket is stored under an id the database generates, and
+ * the dealer still gets the ticket; without a connection nothing is stored.
  */
-async function storeTicket(fields: DocumentData): Promise<string> {
-  try {
-    const ticketId = await allocateTicketNumber();
-    const ref = doc(db, SUPPORT_TICKETS_COLLECTION, ticketId);
-    await runTransaction(db, async (transaction) => {
-      if ((await transaction.get(ref)).exists()) {
-        throw new Error(`A ticket numbered ${ticketId} exists already`);
-      }
-      transaction.set(ref, fields);
-    });
-    return ticketId;
-  } catch (error) {
-    if (isConnectionFailure(error)) {
-      console.error('Ticket not stored, the database cannot be reached:', error);
-      throw new ServiceError('offline', PLAIN_FAILURE_TEXTS.offline, { cause: error });
-    }
-    console.warn(
-      'allocateTicketNumber failed (check Firestore rules for internals/ticketCounters); using auto id.',
-      error,
-    );
-    // A transaction rather than a plain add: without a connection a plain add waits in the
-    // client's queue and lands whenever the device is back online, after the dealer was told
-    // it failed; a transaction fails instead, and nothing is stored.
-    const ticketRef = doc(collection(db, SUPPORT_TICKETS_COLLECTION));
-    await runTransaction(db, async (transaction) => {
-      transaction.set(ticketRef, fields);
-    });
-    return ticketRef.id;
-  }
-}
-
-/** Whether a failure is the connection's, not the database's answer. */
-function isConnectionFailure(error: unknown): boolean {
-  const kind = failureKindOf(error);
-  return kind === 'offline' || kind === 'timeout';
+function storeTicket(fields: DocumentData): Promise<string> {
+  return storeUnderNextNumber(
+    db,
+    SUPPORT_TICKETS_COLLECTION,
+    () => allocateTicketNumber(),
+    fields,
+    {
+      noun: 'Ticket',
+      allocator: 'allocateTicketNumber',
+      counterDocument: TICKET_COUNTER.document,
+    },
+  );
 }
 
 /**
@@ -377,7 +319,7 @@ function isConnectionFailure(error: unknown): boolean {
 export async function answerSupportTicket(
   ticketId: string,
   text: string,
-  clock: TicketClock = () => new Date(),
+  clock: Clock = deviceClock,
 ): Promise<TicketReply> {
   const message = text.trim();
   if (message === '') throw new ServiceError('refused', 'Write your answer first.');

@@ -1,6 +1,8 @@
 import type { App } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 
+import { memberOf } from '../../../src/lib/fields';
+
 import type { AccountDirectory } from './authApiServer';
 
 /** Accounts are the Firebase Authentication users; the number is their `phoneNumber`. */
@@ -11,7 +13,7 @@ export function firebaseAccountDirectory(admin: App): AccountDirectory {
       try {
         return (await auth.getUserByPhoneNumber(phoneNumber)).uid;
       } catch (error) {
-        if ((error as { code?: string }).code === 'auth/user-not-found') return undefined;
+        if (memberOf(error, 'code') === 'auth/user-not-found') return undefined;
         throw error;
       }
     },

@@ -2,6 +2,8 @@ import type { App } from 'firebase-admin/app';
 import { getAuth, type Auth } from 'firebase-admin/auth';
 import { FieldValue, getFirestore, type Firestore } from 'firebase-admin/firestore';
 
+import { memberOf, textOf } from '../../../src/lib/fields';
+
 import {
   RejectedTokenError,
   type DealerDirectory,
@@ -25,8 +27,8 @@ export function firebaseIdTokenVerifier(auth: Auth): IdTokenVerifier {
       try {
         return (await auth.verifyIdToken(idToken, true)).uid;
       } catch (error) {
-        const code = (error as { code?: unknown } | null)?.code;
-        if (typeof code === 'string' && code.startsWith('auth/') && !SERVER_SIDE_CODES.has(code)) {
+        const code = textOf(memberOf(error, 'code'));
+        if (code.startsWith('auth/') && !SERVER_SIDE_CODES.has(code)) {
           throw new RejectedTokenError(code);
         }
         throw error;

@@ -1,6 +1,8 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { memberOf, optionalTextOf } from '../../../src/lib/fields';
+
 import type { RunningService } from '../registry';
 
 import { HttpError, sendJson } from './httpJson';
@@ -38,9 +40,9 @@ export function startJsonServer(options: JsonServerOptions): Promise<RunningServ
         return;
       }
       // Only the failure's kind is logged: its text could carry a token.
-      const code = (error as { code?: unknown } | null)?.code;
+      const code = optionalTextOf(memberOf(error, 'code'));
       const kind = error instanceof Error ? error.name : typeof error;
-      log(`internal error (${typeof code === 'string' ? `${kind} ${code}` : kind})`);
+      log(`internal error (${code !== undefined ? `${kind} ${code}` : kind})`);
       sendJson(response, 500, { [errorMember]: options.unavailableMessage }, corsHeaders);
     });
   });

@@ -101,8 +101,6 @@ export function createRateLimiter(limit: WindowLimit, now: () => number = Date.n
   };
 }
 
-export type RateLimiter = ReturnType<typeof createRateLimiter>;
-
 /**
  * Who is calling, as far as the network tells: the peer's address, an IPv4 address inside
  * IPv6 unwrapped, and an IPv6 address cut to its /64 network (one household or phone gets a

@@ -1,7 +1,5 @@
 import { formatMoney } from '@/lib/money';
-import { PLAIN_FAILURE_TEXTS } from '@/services/serviceError';
 import { testConsumerOrderItem } from '@/test-kit/factories/consumerOrder';
-import { rulesRefusal, storeFailure } from '@/test-kit/serviceFailures';
 
 import {
   addressSecondLine,
@@ -10,7 +8,6 @@ import {
   lineTexts,
   orderPlacedText,
   phoneLink,
-  statusUpdateFailedMessage,
 } from './consumerOrderText';
 
 describe('orderPlacedText', () => {
@@ -79,26 +76,5 @@ describe('lineTexts', () => {
 describe('messages', () => {
   it('asks for the total in cash', () => {
     expect(cashOnDeliveryText(1365)).toBe(`Collect ${formatMoney(1365)} in cash upon delivery.`);
-  });
-
-  it.each<[unknown, string]>([
-    [
-      new Error('Order status cannot be changed after it is delivered or cancelled.'),
-      'Failed to update status: Order status cannot be changed after it is delivered or cancelled.',
-    ],
-    // The rules' and the SDK's own words stay in the log: one plain sentence per kind instead.
-    [rulesRefusal(), `Failed to update status: ${PLAIN_FAILURE_TEXTS.denied}`],
-    [
-      { code: 'permission-denied', message: 'Missing or insufficient permissions.' },
-      `Failed to update status: ${PLAIN_FAILURE_TEXTS.denied}`,
-    ],
-    [
-      storeFailure('unavailable', 'Failed to get document because the client is offline.'),
-      `Failed to update status: ${PLAIN_FAILURE_TEXTS.offline}`,
-    ],
-    [new Error(''), 'Failed to update status: Unknown error'],
-    [undefined, 'Failed to update status: Unknown error'],
-  ])('a failed change %p reads %p', (error, message) => {
-    expect(statusUpdateFailedMessage(error)).toBe(message);
   });
 });

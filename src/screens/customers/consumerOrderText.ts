@@ -1,7 +1,6 @@
 /** Texts of one customer order as the detail screen words them. */
 import { formatMoney } from '@/lib/money';
 import type { ConsumerOrderAddress, ConsumerOrderItem } from '@/services/consumerOrders';
-import { failureText } from '@/services/serviceError';
 
 /** Stands in for a value that a stored line lacks. */
 export const MISSING_VALUE = '—';
@@ -49,8 +48,4 @@ export function cashOnDeliveryText(total: number): string {
 
 export function statusUpdatedMessage(status: string): string {
   return `Order status updated to ${status}!`;
-}
-
-export function statusUpdateFailedMessage(error: unknown): string {
-  return `Failed to update status: ${failureText(error, {}, 'Unknown error')}`;
 }

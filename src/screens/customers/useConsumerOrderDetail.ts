@@ -10,9 +10,9 @@ import {
   updateConsumerOrderStatus,
   type ConsumerOrder,
 } from '@/services/consumerOrders';
-import { failureText } from '@/services/serviceError';
+import { actionFailureText, failureText } from '@/services/serviceError';
 
-import { phoneLink, statusUpdatedMessage, statusUpdateFailedMessage } from './consumerOrderText';
+import { phoneLink, statusUpdatedMessage } from './consumerOrderText';
 import { statusActionsFor } from './statusWorkflow';
 
 const NO_ORDER_ID = 'No order ID provided';
@@ -61,7 +61,7 @@ export function useConsumerOrderDetail(orderId: string | undefined, setActiveTab
         showAlert('Success', statusUpdatedMessage(newStatus));
       } catch (error) {
         console.error('Failed to update status:', error);
-        showAlert('Error', statusUpdateFailedMessage(error));
+        showAlert('Error', actionFailureText('update status', error));
       } finally {
         updatingRef.current = false;
         setUpdating(false);

@@ -1,17 +1,9 @@
-import { PLAIN_FAILURE_TEXTS } from '@/services/serviceError';
 import { testCartLine } from '@/test-kit/factories/cartLine';
-import {
-  offlineFailure,
-  rulesRefusal,
-  storeFailure,
-  uploadRefusal,
-} from '@/test-kit/serviceFailures';
 
 import {
   formatFileSize,
   orderDealerName,
   overallUploadProgress,
-  submitFailureMessage,
   toOrderItems,
   toProofFiles,
 } from './orderSubmission';
@@ -102,21 +94,5 @@ describe('order texts', () => {
     [undefined, null, 'Dealer'],
   ])('dealer name from %p and %p is %p', (business, display, expected) => {
     expect(orderDealerName(business, display)).toBe(expected);
-  });
-
-  it.each<[unknown, string]>([
-    // The service's own words (a storage path, a rules trace) stay in the log.
-    [uploadRefusal(), `Failed to submit order: ${PLAIN_FAILURE_TEXTS.denied}`],
-    [rulesRefusal(), `Failed to submit order: ${PLAIN_FAILURE_TEXTS.denied}`],
-    [offlineFailure(), `Failed to submit order: ${PLAIN_FAILURE_TEXTS.offline}`],
-    [
-      storeFailure('storage/quota-exceeded', "Quota for bucket 'talvek' exceeded."),
-      `Failed to submit order: ${PLAIN_FAILURE_TEXTS.limit}`,
-    ],
-    [new Error('Could not read slip.png.'), 'Failed to submit order: Could not read slip.png.'],
-    [new Error(''), 'Failed to submit order: Unknown error'],
-    [undefined, 'Failed to submit order: Unknown error'],
-  ])('failure %p reads %p', (error, expected) => {
-    expect(submitFailureMessage(error)).toBe(expected);
   });
 });

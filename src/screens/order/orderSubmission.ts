@@ -1,10 +1,8 @@
 /** Plain steps of placing a factory order: picked files, upload progress, order lines. */
 import type { CartLine } from '@/lib/cart';
-import { newOrderStatusFor } from '@/lib/orderCheck';
 import { fileTypeOf, pickedFileRefusal } from '@/lib/uploadFiles';
 import type { DealerOrderItem } from '@/services/dealerOrders';
 import type { ProofFileSource } from '@/services/paymentProofs';
-import { failureText } from '@/services/serviceError';
 
 export type PaymentMethod = 'prepaid' | 'cod';
 
@@ -92,16 +90,7 @@ export function orderDealerName(businessName?: string | null, displayName?: stri
   return businessName || displayName || 'Dealer';
 }
 
-export function orderStatusFor(method: PaymentMethod): string {
-  return newOrderStatusFor(method);
-}
-
 export function submitLabel(method: PaymentMethod, submitting: boolean): string {
   if (submitting) return 'Submitting...';
   return method === 'cod' ? 'Submit COD Order' : 'Submit Order for Approval';
-}
-
-/** The Error alert's sentence for a failed submission, with one plain sentence for its kind. */
-export function submitFailureMessage(error: unknown): string {
-  return `Failed to submit order: ${failureText(error, {}, 'Unknown error')}`;
 }

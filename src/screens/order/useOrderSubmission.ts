@@ -3,17 +3,17 @@ import { useCallback, useRef, useState } from 'react';
 import type { SessionUser } from '@/auth/AuthProvider';
 import { showAlert } from '@/lib/alerts';
 import type { CartLine } from '@/lib/cart';
+import { newOrderStatusFor } from '@/lib/factoryOrderStatuses';
 import type { OrderTotals } from '@/lib/orderTotals';
 import { clearCart } from '@/services/cartStore';
 import { ensureReachable } from '@/services/connectivity';
 import { createDealerOrder } from '@/services/dealerOrders';
 import { isProofStorageAvailable, uploadPaymentProof } from '@/services/paymentProofs';
+import { actionFailureText } from '@/services/serviceError';
 
 import {
   orderDealerName,
-  orderStatusFor,
   overallUploadProgress,
-  submitFailureMessage,
   toOrderItems,
   type PaymentMethod,
   type ProofFile,
@@ -122,7 +122,7 @@ export function useOrderSubmission({
           subtotal: totals.subtotal,
           tax: totals.tax,
           total: totals.total,
-          status: orderStatusFor(paymentMethod),
+          status: newOrderStatusFor(paymentMethod),
           paymentMethod,
           ...(proofUrls.length > 0
             ? { paymentProofUrl: proofUrls[0], paymentProofUrls: proofUrls }
@@ -136,7 +136,7 @@ export function useOrderSubmission({
         ]);
       } catch (error) {
         console.error('Failed to submit order:', error);
-        const message = submitFailureMessage(error);
+        const message = actionFailureText('submit order', error);
         setState({ step: 'failed', message });
         showAlert('Error', message);
       } finally {

@@ -5,6 +5,7 @@ import { InputError } from '@/components/InputError';
 import { LoadingView } from '@/components/LoadingView';
 import { Screen } from '@/components/Screen';
 import { SearchField } from '@/components/SearchField';
+import { basePriceOf, keyOf } from '@/lib/cart';
 import { variantLabel, type ProductVariant } from '@/lib/priceKey';
 import { formatMoney } from '@/lib/money';
 import type { Product } from '@/services/products';
@@ -18,13 +19,7 @@ import {
   typography,
 } from '@/theme/dealerTheme';
 
-import {
-  isSetPrice,
-  pricePlaceholder,
-  variantBasePrice,
-  variantKey,
-  type PriceMap,
-} from './priceRules';
+import { isSetPrice, pricePlaceholder, type PriceMap } from './priceRules';
 import { useMyPrices } from './useMyPrices';
 
 type Prices = ReturnType<typeof useMyPrices>;
@@ -108,9 +103,9 @@ function VariantPrices({
   variant: ProductVariant;
   prices: Prices;
 }) {
-  const key = variantKey(product, variant);
+  const key = keyOf(product, variant);
   const cost = prices.costPrices[key];
-  const base = variantBasePrice(product, variant);
+  const base = basePriceOf(product, variant);
   const label = variantLabel(variant);
   return (
     <View style={styles.variant} testID={`price-variant-${key}`}>

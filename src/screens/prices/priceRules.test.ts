@@ -10,7 +10,6 @@ import {
   pricePlaceholder,
   priceToSave,
   searchProducts,
-  variantBasePrice,
   type PriceEntry,
 } from './priceRules';
 
@@ -83,14 +82,6 @@ describe('the price a save writes', () => {
     ['paise are kept', 612.75, priced, 612.75],
   ])('%s', (_case, held, variant, saved) => {
     expect(priceToSave(held, product, variant)).toBe(saved);
-  });
-
-  it.each<[ProductVariant, number]>([
-    [priced, 610],
-    [unpriced, 600],
-    [zeroPriced, 600],
-  ])('variant %p shows a base of %p', (variant, base) => {
-    expect(variantBasePrice(product, variant)).toBe(base);
   });
 });
 

@@ -1,8 +1,9 @@
 /**
  * The rules of My Prices as plain functions: what the text typed in a price field stands for,
- * which price a save writes, the variant's base price, the field placeholders, the customer
- * prices built from the stored overrides, and the search over products and variants.
+ * which price a save writes, the field placeholders, the customer prices built from the stored
+ * overrides, and the search over products and variants.
  */
+import { basePriceOf } from '@/lib/cart';
 import { priceKey, type ProductVariant } from '@/lib/priceKey';
 import type { DealerPriceOverride } from '@/services/dealerPrices';
 import type { Product } from '@/services/products';
@@ -69,11 +70,6 @@ export function isSetPrice(price: number | undefined): price is number {
   return price !== undefined && price !== 0;
 }
 
-/** A variant's base price: its own when present and not 0, else its product's. */
-export function variantBasePrice(product: Product, variant: ProductVariant): number {
-  return isSetPrice(variant.price) ? variant.price : product.price;
-}
-
 /**
  * What "Save" writes: the held customer price when it is set, else the base price (the
  * variant's, or the product's).
@@ -83,8 +79,7 @@ export function priceToSave(
   product: Product,
   variant?: ProductVariant,
 ): number {
-  if (isSetPrice(held)) return held;
-  return variant ? variantBasePrice(product, variant) : product.price;
+  return isSetPrice(held) ? held : basePriceOf(product, variant);
 }
 
 /** "Min: ₹{cost}" when there is a cost price, else "₹{base}"; numbers written plainly. */
@@ -102,11 +97,6 @@ export function customerPricesOf(overrides: readonly DealerPriceOverride[]): Pri
     prices[priceKey(override.productId, override.variantId)] = override.overridePrice;
   }
   return prices;
-}
-
-/** The key of a variant of this product. */
-export function variantKey(product: Product, variant: ProductVariant): string {
-  return priceKey(product.id, variant.id);
 }
 
 function matches(needle: string, ...texts: (string | undefined)[]): boolean {

@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { useAuth } from '@/auth/AuthProvider';
 import { useLoad } from '@/hooks/useLoad';
 import { showAlert } from '@/lib/alerts';
+import { keyOf } from '@/lib/cart';
 import type { ProductVariant } from '@/lib/priceKey';
 import {
   getAdminPricesForDealer,
@@ -17,7 +18,6 @@ import {
   priceFieldText,
   priceToSave,
   searchProducts,
-  variantKey,
   type PriceMap,
 } from './priceRules';
 
@@ -123,7 +123,7 @@ export function useMyPrices() {
 
   const handleSavePrice = useCallback(
     async (product: Product, variant?: ProductVariant) => {
-      const key = variant ? variantKey(product, variant) : product.id;
+      const key = keyOf(product, variant);
       const typed = drafts[key];
       // Text that is not a price is never saved as some other number; the field says why.
       if (typed !== undefined && parsePriceText(typed).kind === 'invalid') return;

@@ -6,7 +6,7 @@ import { showAlert } from '@/lib/alerts';
 import { pickedFileRefusal } from '@/lib/uploadFiles';
 import { ensureReachable } from '@/services/connectivity';
 import { listDealerOrders, type DealerOrder } from '@/services/dealerOrders';
-import { failureText } from '@/services/serviceError';
+import { actionFailureText } from '@/services/serviceError';
 import { createSupportTicket } from '@/services/supportTickets';
 
 import { pickPhotoFromLibrary } from './photoLibrary';
@@ -108,7 +108,7 @@ export function useSupportForm() {
       clearForm();
     } catch (error) {
       console.error('Failed to submit support ticket:', error);
-      showAlert('Error', `Failed to submit ticket: ${failureText(error, {}, 'Unknown error')}`);
+      showAlert('Error', actionFailureText('submit ticket', error));
     } finally {
       setSubmitting(false);
     }

@@ -1,0 +1,261 @@
+/** Factory orders: every dealer's, each with the price check, and the status changes. */
+import { FACTORY_ORDER_STATUS } from '../../../src/lib/factoryOrderStatuses';
+import {
+  checkOrderPrices,
+  lineProblemText,
+  type MinimumCheck,
+  type PriceCheck,
+  type TotalCheck,
+} from '../../../src/lib/orderCheck';
+import { minimumOrderAmount } from '../../../src/lib/orderTotals';
+import {
+  FACTORY_ACTIONS,
+  FACTORY_ACTION_NAMES,
+  actionsFor,
+  type ConsoleData,
+  type ConsoleFactoryOrder,
+} from '../consoleData';
+import { SafeHtml, html, safeLinkUrl } from '../html';
+
+import type { ConsolePage } from './page';
+import { money, tid, when } from './parts';
+
+const TOTAL_LABEL: Record<TotalCheck['name'], string> = {
+  subtotal: 'Subtotal (sum of the lines)',
+  tax: 'Tax (catalogue tax rates now)',
+  total: 'Total (subtotal + tax)',
+};
+
+function totalRow(total: TotalCheck): SafeHtml {
+  const state =
+    total.state === 'ok'
+      ? html`<span class="ok">matches</span>`
+      : total.state === 'wrong'
+        ? html`<span class="bad">does not add up: should be ${money(total.expected)}</span>`
+        : html`<span class="muted">cannot be checked</span>`;
+  return html`<tr>
+    <th scope="row">${TOTAL_LABEL[total.name]}</th>
+    <td>${money(total.stored)}</td>
+    <td>${state}</td>
+  </tr>`;
+}
+
+/** The minimum order's row: it counts on cash on delivery, which nobody approves by hand. */
+function minimumRow(minimum: MinimumCheck): SafeHtml | string {
+  if (minimum.state === 'not-applicable') return '';
+  const state =
+    minimum.state === 'ok'
+      ? html`<span class="ok">reached</span>`
+      : html`<span class="bad">not reached: the minimum is ${money(minimum.required)}</span>`;
+  return html`<tr>
+    <th scope="row">Minimum order (cash on delivery)</th>
+    <td>${money(minimum.amount)}</td>
+    <td>${state}</td>
+  </tr>`;
+}
+
+function orderTotal(order: ConsoleFactoryOrder): string {
+  return money(typeof order.total === 'number' ? order.total : undefined);
+}
+
+function factoryOrderCard(order: ConsoleFactoryOrder, check: PriceCheck): SafeHtml {
+  const id = tid(order.id);
+  const actions = actionsFor(order).map((action) => {
+    const label = `${FACTORY_ACTIONS[action].label} order ${order.id}`;
+    if (action === 'refuse') {
+      return html`<form
+        class="inline"
+        method="post"
+        action="/orders/${encodeURIComponent(order.id)}/refuse"
+      >
+        <label
+          >Reason
+          <input
+            name="reason"
+            required
+            maxlength="500"
+            aria-label="Reason for refusing order ${order.id}"
+            data-testid="refuse-reason-${id}"
+        /></label>
+        <button type="submit" aria-label="${label}" data-testid="refuse-${id}">Refuse</button>
+      </form>`;
+    }
+    return html`<form
+      class="inline"
+      method="post"
+      action="/orders/${encodeURIComponent(order.id)}/${action}"
+    >
+      <button type="submit" aria-label="${label}" data-testid="${action}-${id}">
+        ${FACTORY_ACTIONS[action].label}
+      </button>
+    </form>`;
+  });
+  const proofs = order.proofUrls.map((url, index) => {
+    const safe = safeLinkUrl(url);
+    return safe
+      ? html` <a
+          href="${safe}"
+          target="_blank"
+          rel="noopener noreferrer"
+          data-testid="proof-${id}-${index + 1}"
+          >Proof ${index + 1}</a
+        >`
+      : html` <span class="bad">Proof ${index + 1}: not a web address</span>`;
+  });
+  const held = order.status === FACTORY_ORDER_STATUS.onHold;
+  return html`<section
+    class="card${check.flagged || held ? ' flagged' : ''}"
+    id="order-${id}"
+    data-testid="order-${id}"
+    aria-label="Factory order ${order.id}"
+  >
+    <h3>
+      ${order.id} · ${order.dealerName || order.dealerId} ·
+      <span data-testid="status-${id}">${order.status}</span>
+    </h3>
+    <p>
+      ${order.paymentMethod === 'cod'
+        ? 'Cash on delivery'
+        : order.paymentMethod === 'prepaid'
+          ? 'Prepaid'
+          : order.paymentMethod}
+      · placed
+      ${when(order.createdAt)}${order.refusalReason ? html` · refused: ${order.refusalReason}` : ''}
+    </p>
+    ${order.holdReason
+      ? html`<p data-testid="hold-reason-${id}">
+          ${held
+            ? html`<strong class="bad">Held by the server’s check:</strong>`
+            : html`<span class="muted">Was held by the server’s check:</span>`}
+          ${order.holdReason}
+        </p>`
+      : ''}
+    <p data-testid="check-${id}">
+      ${check.ok
+        ? html`<span class="ok">Price check passed.</span>`
+        : html`<span class="bad">Price check failed.</span>`}
+    </p>
+    <table>
+      <thead>
+        <tr>
+          <th>Line</th>
+          <th>Qty</th>
+          <th>Charged</th>
+          <th>Dealer’s price now</th>
+          <th>Check</th>
+        </tr>
+      </thead>
+      <tbody>
+        ${check.lines.map(
+          (line) =>
+            html`<tr>
+              <td>${line.name} <span class="muted">${line.key}</span></td>
+              <td>${line.quantity ?? '—'}</td>
+              <td>${money(line.charged)}</td>
+              <td>${money(line.listPrice)}</td>
+              <td>
+                ${line.problem
+                  ? html`<span class="bad">${lineProblemText(line.problem)}</span>`
+                  : html`<span class="ok">ok</span>`}
+              </td>
+            </tr>`,
+        )}
+      </tbody>
+    </table>
+    <table>
+      <tbody>
+        ${check.totals.map(totalRow)} ${minimumRow(check.minimum)}
+      </tbody>
+    </table>
+    <p>
+      ${order.proofUrls.length
+        ? html`Payment proofs:${proofs}`
+        : html`<span class="muted">No payment proofs.</span>`}
+    </p>
+    ${actions.length ? actions : html`<p class="muted">No further action.</p>`}
+  </section>`;
+}
+
+function factoryOrdersView(entries: { order: ConsoleFactoryOrder; check: PriceCheck }[]): SafeHtml {
+  const held = entries.filter(({ order }) => order.status === FACTORY_ORDER_STATUS.onHold);
+  const flagged = entries.filter(({ check }) => check.flagged);
+  return html`<p>
+      Every dealer’s factory orders, newest first (the latest 100, and every order on hold). The
+      price check holds each line against that dealer’s price <strong>as it stands now</strong>
+      (the dealer’s admin price, else the catalogue price), the totals against their own arithmetic
+      and a cash-on-delivery order against the dealer’s minimum; a price changed since the order was
+      placed shows as a difference. The server makes the same check of every new order and holds one
+      that fails.
+    </p>
+    <p><a href="/orders">Reload</a></p>
+    ${held.length
+      ? html`<section aria-labelledby="held-heading" data-testid="held">
+          <h2 id="held-heading" class="bad">
+            On hold: new orders that failed the server’s check (${held.length})
+          </h2>
+          <p>
+            Nothing is dispatched while an order is on hold. Approve or release it once you are
+            satisfied, or refuse it with a reason; the dealer is told either way.
+          </p>
+          ${held.map(
+            ({ order }) =>
+              html`<p>
+                <a href="#order-${tid(order.id)}">${order.id}</a> · ${order.dealerName} ·
+                ${orderTotal(order)} · ${order.holdReason ?? ''}
+              </p>`,
+          )}
+        </section>`
+      : ''}
+    ${flagged.length
+      ? html`<section aria-labelledby="flagged-heading" data-testid="flagged">
+          <h2 id="flagged-heading" class="bad">
+            Approved at once on cash on delivery, but failing the price check (${flagged.length})
+          </h2>
+          <p>
+            Check these before dispatching: refuse them with a reason, or dispatch once you are
+            satisfied.
+          </p>
+          ${flagged.map(
+            ({ order }) =>
+              html`<p>
+                <a href="#order-${tid(order.id)}">${order.id}</a> · ${order.dealerName} ·
+                ${orderTotal(order)}
+              </p>`,
+          )}
+        </section>`
+      : ''}
+    <h2>All factory orders</h2>
+    ${entries.length
+      ? entries.map(({ order, check }) => factoryOrderCard(order, check))
+      : html`<p>No factory orders yet.</p>`}`;
+}
+
+async function renderOrders(data: ConsoleData): Promise<SafeHtml> {
+  const [orders, catalogue, prices, minimums] = await Promise.all([
+    data.listFactoryOrders(),
+    data.loadCatalogue(),
+    data.loadAdminPrices(),
+    data.loadMinimums(),
+  ]);
+  const entries = orders.map((order) => ({
+    order,
+    check: checkOrderPrices(order, catalogue, prices.get(order.dealerId) ?? {}, {
+      minimum: minimumOrderAmount(minimums.global, minimums.dealers.get(order.dealerId)),
+    }),
+  }));
+  return factoryOrdersView(entries);
+}
+
+export const factoryOrdersPage: ConsolePage = {
+  path: '/orders',
+  title: 'Factory orders',
+  render: renderOrders,
+  // One address an action, so the action comes from the address the form was built with.
+  actions: FACTORY_ACTION_NAMES.map((action) => ({
+    path: new RegExp(`^/orders/([^/]+)/${action}$`),
+    async run(data, form, [id = '']) {
+      const status = await data.changeFactoryOrder(id, action, form.reason);
+      return `Order ${id} is now "${status}".`;
+    },
+  })),
+};
