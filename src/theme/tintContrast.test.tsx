@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
@@ -7,6 +7,7 @@ import { CustomerCard } from '@/screens/customers/ConsumerOrderDetailParts';
 import { PaymentDetails } from '@/screens/order/PaymentDetails';
 import { contrastRatio, shownOver } from '@/test-kit/contrast';
 import { makeConsumerOrder } from '@/test-kit/factories/consumerOrder';
+import { renderWithProviders } from '@/test-kit/renderWithProviders';
 
 /** A node of the rendered tree. */
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
@@ -33,7 +34,8 @@ function tintBehind(node: ReactTestInstance): string | undefined {
 
 /** Every coloured text of `ui` drawn on a tint, with its contrast over the card. */
 function textsOnTint(ui: ReactElement): { text: string; colour: string; ratio: number }[] {
-  render(ui);
+  // In the session's provider: the UPI panel names the signed-in dealer in its payment note.
+  renderWithProviders(ui);
   return screen.root
     .findAll((node: ReactTestInstance) => node.type === 'Text')
     .flatMap((node: ReactTestInstance) => {

@@ -30,8 +30,6 @@ interface PricesData {
 }
 
 const NOTHING: PricesData = { products: [], customerPrices: {}, costPrices: {} };
-/** Without a signed-in dealer nothing is read: the screen stays on its loading view. */
-const NEVER = new Promise<never>(() => {});
 
 /** The cost prices, or none: the dealer is not told when they cannot be read. */
 async function loadCostPrices(dealerId: string): Promise<PriceMap> {
@@ -57,7 +55,6 @@ export function useMyPrices() {
 
   const prices = useLoad<PricesData>(
     async () => {
-      if (!uid) return NEVER;
       const [products, overrides] = await Promise.all([
         getAllProducts(),
         getDealerPriceOverrides(uid),
@@ -67,6 +64,8 @@ export function useMyPrices() {
     },
     [uid],
     {
+      // Without a signed-in dealer nothing is read: the screen stays on its loading view.
+      enabled: uid !== '',
       onError: (error) => {
         console.error('Failed to load prices:', error);
         showAlert('Error', 'Failed to load prices');
