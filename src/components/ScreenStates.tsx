@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { LoadStatusView } from '@/hooks/loadStatus';
-import { failureText, type FailureKind } from '@/services/serviceError';
 import { spacing } from '@/theme/dealerTheme';
 
 import { EmptyState } from './EmptyState';
@@ -26,10 +25,11 @@ interface ScreenStatesProps {
   onRetry?: () => void;
   /** The line under the spinner. */
   loadingMessage?: string;
-  /** The screen's own text for some kinds of failure ("Order not found" for 'not-found'). */
-  errorTexts?: Partial<Record<FailureKind, string>>;
-  /** Shown when a failure has no text for its kind and no message of its own. */
-  errorFallback?: string;
+  /**
+   * The error card's text, as the screen words the failure (`failureText(error, texts,
+   * fallback)` of `@/services/serviceError`).
+   */
+  errorText?: string;
   /** Whether the loaded content has nothing to show; then `empty` is drawn instead. */
   isEmpty?: boolean;
   empty?: EmptyContent;
@@ -48,8 +48,7 @@ export function ScreenStates({
   errorIcon,
   onRetry,
   loadingMessage,
-  errorTexts = {},
-  errorFallback = 'Something went wrong.',
+  errorText = 'Something went wrong.',
   isEmpty = false,
   empty,
   children,
@@ -66,7 +65,7 @@ export function ScreenStates({
         <ErrorCard
           title={errorTitle}
           icon={errorIcon}
-          message={failureText(state.error, errorTexts, errorFallback)}
+          message={errorText}
           onRetry={onRetry}
           testID={testID ? `${testID}-error` : undefined}
         />

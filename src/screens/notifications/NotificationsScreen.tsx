@@ -13,6 +13,7 @@ import { SheetField } from '@/components/SheetField';
 import { ScreenStates } from '@/components/ScreenStates';
 import type { NavigatingScreenProps } from '@/navigation/destinations';
 import type { DealerNotification } from '@/services/notifications';
+import { failureText } from '@/services/serviceError';
 import {
   dealerTheme,
   fontSize,
@@ -50,7 +51,7 @@ export function NotificationsScreen({ setActiveTab }: NavigatingScreenProps) {
         loadingMessage="Loading notifications..."
         errorTitle="Error Loading Notifications"
         errorIcon="alert-triangle"
-        errorFallback="Failed to load notifications"
+        errorText={failureText(feed.feed.error, {}, 'Failed to load notifications')}
         onRetry={() => void feed.loadNotifications()}
         testID="notifications"
       >

@@ -6,6 +6,7 @@ import { Screen } from '@/components/Screen';
 import { ScreenStates } from '@/components/ScreenStates';
 import type { NavigatingScreenProps } from '@/navigation/destinations';
 import { spacing } from '@/theme/dealerTheme';
+import { failureText } from '@/services/serviceError';
 
 import { OutlineButton, SupportHeading } from './supportParts';
 import { SupportTicketCard } from './SupportTicketCard';
@@ -38,7 +39,7 @@ export function SupportHistoryScreen({ setActiveTab }: NavigatingScreenProps) {
         state={tickets}
         loadingMessage="Loading support tickets..."
         errorIcon="alert-triangle"
-        errorFallback="Failed to load support tickets"
+        errorText={failureText(tickets.error, {}, 'Failed to load support tickets')}
         testID="support-history"
       >
         {() =>

@@ -1,7 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
 import { useAuth } from '@/auth/AuthProvider';
-import type { OrderSummary } from '@/components/OrderCard';
 import { useLoad } from '@/hooks/useLoad';
 import { useOwnWrites } from '@/hooks/useOwnWrites';
 import { showAlert } from '@/lib/alerts';
@@ -10,7 +9,7 @@ import {
   EMPTY_DASHBOARD_FIGURES,
   type DashboardFigures,
 } from '@/lib/dashboardFigures';
-import { toOrderSummary } from '@/lib/factoryOrderView';
+import { toOrderSummary, type FactoryOrderSummary } from '@/lib/factoryOrderView';
 import { withPlacedOrders, withStatusChanges } from '@/lib/ownChanges';
 import type { SetActiveTab } from '@/navigation/destinations';
 import { getConsumerOrdersForDealer, type ConsumerOrder } from '@/services/consumerOrders';
@@ -23,7 +22,7 @@ const RECENT_ORDERS = 3;
 
 interface DashboardData {
   figures: DashboardFigures;
-  recentOrders: OrderSummary[];
+  recentOrders: FactoryOrderSummary[];
 }
 
 /** The two lists the figures come from, as read. */

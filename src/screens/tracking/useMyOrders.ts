@@ -1,11 +1,10 @@
 import { useCallback, useMemo } from 'react';
 
 import { useAuth } from '@/auth/AuthProvider';
-import type { OrderSummary } from '@/components/OrderCard';
 import { useOwnWrites } from '@/hooks/useOwnWrites';
 import { usePagedLoad, type Page } from '@/hooks/usePagedLoad';
 import { showAlert } from '@/lib/alerts';
-import { toOrderSummary } from '@/lib/factoryOrderView';
+import { toOrderSummary, type FactoryOrderSummary } from '@/lib/factoryOrderView';
 import { withPlacedOrders } from '@/lib/ownChanges';
 import type { SetActiveTab } from '@/navigation/destinations';
 import {
@@ -18,7 +17,7 @@ import {
 export const MY_ORDERS_PAGE_SIZE = 20;
 
 /** A row of My Orders: the order's summary, and its lines for "Order Again". */
-export interface MyOrderRow extends OrderSummary {
+export interface MyOrderRow extends FactoryOrderSummary {
   items: DealerOrderItem[];
 }
 
