@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 
 import { useAuth } from '@/auth/AuthProvider';
+import { toldByAlert } from '@/hooks/loadStatus';
 import { useLoad } from '@/hooks/useLoad';
 import { useOwnWrites } from '@/hooks/useOwnWrites';
 import { showAlert } from '@/lib/alerts';
@@ -85,7 +86,8 @@ export function useDashboard(setActiveTab: SetActiveTab) {
   );
 
   return {
-    loading: load.status === 'loading',
+    /** A failed load is told in an alert; the figures then stay at zero. */
+    state: toldByAlert(load),
     businessName: userData?.businessName || 'Dealer',
     figures,
     recentOrders,

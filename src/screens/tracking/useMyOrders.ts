@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 
 import { useAuth } from '@/auth/AuthProvider';
+import { toldByAlert } from '@/hooks/loadStatus';
 import { useOwnWrites } from '@/hooks/useOwnWrites';
 import { usePagedLoad, type Page } from '@/hooks/usePagedLoad';
 import { showAlert } from '@/lib/alerts';
@@ -80,7 +81,10 @@ export function useMyOrders(setActiveTab: SetActiveTab) {
 
   return {
     orders: rows,
-    loading: orders.status === 'loading',
+    /** A failed first page is told in an alert; the title then stands alone. */
+    state: toldByAlert(orders),
+    /** Read, and nothing there (a failed first page is not "no orders"). */
+    empty: orders.status === 'ready' && rows.length === 0,
     showLoadMore: orders.hasMore && orders.items.length > 0,
     loadingMore: orders.loadingMore,
     handleLoadMore: orders.loadMore,
