@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { useAuth } from '@/auth/AuthProvider';
+import { toldByAlert } from '@/hooks/loadStatus';
 import { useLoad } from '@/hooks/useLoad';
 import { showAlert } from '@/lib/alerts';
 import type { ProductVariant } from '@/lib/priceKey';
@@ -41,6 +42,16 @@ async function loadCostPrices(dealerId: string): Promise<PriceMap> {
   }
 }
 
+/** The catalogue and the dealer's customer prices side by side, then the cost prices. */
+async function loadPrices(dealerId: string): Promise<PricesData> {
+  const [products, overrides] = await Promise.all([
+    getAllProducts(),
+    getDealerPriceOverrides(dealerId),
+  ]);
+  const costPrices = await loadCostPrices(dealerId);
+  return { products, customerPrices: customerPricesOf(overrides), costPrices };
+}
+
 /**
  * My Prices: the active products with the dealer's cost and customer prices, the search over
  * them, and the price fields with a save per product and per variant.
@@ -53,25 +64,14 @@ export function useMyPrices() {
   // way to "12.50"), and the held price beside it follows whenever the text is a price.
   const [drafts, setDrafts] = useState<Readonly<Record<string, string>>>({});
 
-  const prices = useLoad<PricesData>(
-    async () => {
-      const [products, overrides] = await Promise.all([
-        getAllProducts(),
-        getDealerPriceOverrides(uid),
-      ]);
-      const costPrices = await loadCostPrices(uid);
-      return { products, customerPrices: customerPricesOf(overrides), costPrices };
+  const prices = useLoad<PricesData>(() => loadPrices(uid), [uid], {
+    // Without a signed-in dealer nothing is read: the screen stays on its loading view.
+    enabled: uid !== '',
+    onError: (error) => {
+      console.error('Failed to load prices:', error);
+      showAlert('Error', 'Failed to load prices');
     },
-    [uid],
-    {
-      // Without a signed-in dealer nothing is read: the screen stays on its loading view.
-      enabled: uid !== '',
-      onError: (error) => {
-        console.error('Failed to load prices:', error);
-        showAlert('Error', 'Failed to load prices');
-      },
-    },
-  );
+  });
   const { products, customerPrices, costPrices } = prices.data ?? NOTHING;
   const { setData } = prices;
 
@@ -153,7 +153,8 @@ export function useMyPrices() {
   );
 
   return {
-    loading: prices.status === 'loading',
+    /** A failed load is told in an alert; the list then stands empty. */
+    state: toldByAlert(prices),
     listed,
     customerPrices,
     costPrices,
