@@ -1,7 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { EmptyState } from '@/components/EmptyState';
-import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
 import { ScreenStates } from '@/components/ScreenStates';
 import type { NavigatingScreenProps } from '@/navigation/destinations';
@@ -41,34 +39,30 @@ export function SupportHistoryScreen({ setActiveTab }: NavigatingScreenProps) {
         errorIcon="alert-triangle"
         errorText={failureText(tickets.error, {}, 'Failed to load support tickets')}
         testID="support-history"
+        isEmpty={(tickets.data ?? []).length === 0}
+        empty={{
+          icon: 'message-square',
+          title: 'No support tickets found',
+          message: "You haven't submitted any support tickets yet.",
+          action: {
+            title: 'Submit New Ticket',
+            onPress: backToSupport,
+            testID: 'support-history-new-ticket',
+          },
+        }}
       >
-        {() =>
-          (tickets.data ?? []).length === 0 ? (
-            <View style={styles.empty} testID="support-history-empty">
-              <EmptyState
-                icon="message-square"
-                title="No support tickets found"
-                message="You haven't submitted any support tickets yet."
+        {() => (
+          <View style={styles.list}>
+            {(tickets.data ?? []).map((ticket) => (
+              <SupportTicketCard
+                key={ticket.id}
+                ticket={ticket}
+                onViewImage={handleViewImage}
+                onAnswer={handleAnswer}
               />
-              <PrimaryButton
-                title="Submit New Ticket"
-                onPress={backToSupport}
-                testID="support-history-new-ticket"
-              />
-            </View>
-          ) : (
-            <View style={styles.list}>
-              {(tickets.data ?? []).map((ticket) => (
-                <SupportTicketCard
-                  key={ticket.id}
-                  ticket={ticket}
-                  onViewImage={handleViewImage}
-                  onAnswer={handleAnswer}
-                />
-              ))}
-            </View>
-          )
-        }
+            ))}
+          </View>
+        )}
       </ScreenStates>
     </Screen>
   );
@@ -76,6 +70,5 @@ export function SupportHistoryScreen({ setActiveTab }: NavigatingScreenProps) {
 
 const styles = StyleSheet.create({
   page: { paddingBottom: spacing.xxl },
-  empty: { gap: spacing.lg },
   list: { gap: spacing.md },
 });
