@@ -34,7 +34,7 @@ function tintBehind(node: ReactTestInstance): string | undefined {
 
 /** Every coloured text of `ui` drawn on a tint, with its contrast over the card. */
 function textsOnTint(ui: ReactElement): { text: string; colour: string; ratio: number }[] {
-  // In the session's provider: the UPI panel names the signed-in dealer in its payment note.
+  // Inside the app's providers: the payment panel reads the signed-in dealer for its UPI note.
   renderWithProviders(ui);
   return screen.root
     .findAll((node: ReactTestInstance) => node.type === 'Text')
