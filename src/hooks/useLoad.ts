@@ -68,9 +68,9 @@ export function useLoad<T>(
   const latest = useRef({ request: 0 });
 
   const run = useCallback(
-    async (fresh: boolean) => {
+    async (fresh: boolean, enabledNow: boolean) => {
       const request = ++latest.current.request;
-      if (!enabledRef.current) {
+      if (!enabledNow) {
         if (fresh) setState(INITIAL);
         return;
       }
@@ -100,12 +100,12 @@ export function useLoad<T>(
         onErrorRef.current?.(error);
       }
     },
-    [enabledRef, loadRef, onErrorRef],
+    [loadRef, onErrorRef],
   );
 
   useEffect(() => {
     const requests = latest.current;
-    void run(true);
+    void run(true, enabled);
     return () => {
       // Whatever is still running belongs to the old dependencies or to a closed screen.
       requests.request++;
@@ -113,7 +113,7 @@ export function useLoad<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's deps decide; the linter checks them at the call
   }, [...deps, enabled]);
 
-  const reload = useCallback(() => run(false), [run]);
+  const reload = useCallback(() => run(false, enabledRef.current), [run, enabledRef]);
   const setData = useCallback((update: (current: T | undefined) => T) => {
     setState((current) => ({
       ...current,
