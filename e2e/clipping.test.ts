@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../local/seed/accounts';
+import { demoTicketNumber } from '../local/seed/supportTickets';
 
 import { launchBrowser, openSignedIn, shown } from './support/browser';
 import { clippedTexts } from './support/clipping';
@@ -128,7 +129,8 @@ const SCREENS: [string, () => Promise<void>][] = [
     'Support History',
     async () => {
       await openAddress('/support');
-      await shown(page, 'support-ticket-ticket-ramesh-01').waitFor();
+      const first = demoTicketNumber('ticket-ramesh-01', { year: new Date().getFullYear() });
+      await shown(page, `support-ticket-${first}`).waitFor();
     },
   ],
   [

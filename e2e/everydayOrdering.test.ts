@@ -418,7 +418,9 @@ describe('working with the signal gone', () => {
     await page.waitForFunction((key) => window.localStorage.getItem(key) !== null, COPY_KEY);
     expect(await shown(page, 'prices-as-of').count()).toBe(0);
 
-    // The app started afresh (a reload, as a phone's restart) with the signal gone.
+    // The app started afresh (a reload, as a phone's restart) with the signal gone. A reload
+    // keeps its screen, so it is made from Home, and New order is opened only once offline.
+    await openTab(page, 'tab-home', 'dashboard-screen');
     await page.reload();
     await shown(page, 'dashboard-screen').getByText('Quick Actions').waitFor();
     await offlineNewOrder(page);

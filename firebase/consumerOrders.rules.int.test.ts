@@ -27,9 +27,9 @@ import {
   getConsumerOrdersForDealer,
   updateConsumerOrderStatus,
 } from '@/services/consumerOrders';
-import { signInAs, signOutClient } from '@/services/storeTestSupport';
 
 import { adminDb } from '../test/integration/emulatorProject';
+import { signInAs, signOutClient } from '../test/integration/appClient';
 import {
   accountsWorld,
   rulesCases,

@@ -13,9 +13,9 @@ import {
 } from '@/services/dealerPrices';
 import { getGlobalSettings } from '@/services/globalSettings';
 import { getAllProducts, getProductById } from '@/services/products';
-import { signInAs, signOutClient } from '@/services/storeTestSupport';
 
 import { adminDb, loadFirestoreRules, wipeProject } from '../test/integration/emulatorProject';
+import { signInAs, signOutClient } from '../test/integration/appClient';
 
 jest.mock('@/services/notificationTrigger', () => ({
   triggerOrderNotification: jest.fn(async () => 'notification-1'),

@@ -3,6 +3,7 @@
  * rules, seeds the demo data, starts the local manufacturer services and serves the app for
  * the browser (and for Expo Go). Ctrl-C stops everything it started.
  */
+import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 
 import {
@@ -68,6 +69,26 @@ async function assertPortsFree(ports: StackPorts, consolePort: number): Promise<
   }
 }
 
+/**
+ * How a phone with Expo Go reaches this machine. Expo draws its QR code only when it runs in a
+ * terminal of its own, and here it runs as a child whose output the launcher relays, so the
+ * summary names the address to type into Expo Go ("Enter URL manually") instead.
+ */
+function expoGoLines(stack: LocalStack, webUrl: string): string[] {
+  if (stack.listenHost === LOOPBACK) {
+    return [' On a phone with Expo Go: restart with TALVEK_LISTEN_HOST=0.0.0.0 npm start.'];
+  }
+  const port = new URL(webUrl).port;
+  const addresses = Object.values(networkInterfaces())
+    .flat()
+    .flatMap((entry) =>
+      entry && entry.family === 'IPv4' && !entry.internal ? [`exp://${entry.address}:${port}`] : [],
+    );
+  return addresses.length
+    ? [` On a phone with Expo Go on the same network, enter: ${addresses.join('  or  ')}`]
+    : [" No network address found for Expo Go: connect this machine to the phone's network."];
+}
+
 function printSummary(stack: LocalStack, webUrl: string, staffConsole: StartedConsole): void {
   const lines = [
     '',
@@ -91,9 +112,7 @@ function printSummary(stack: LocalStack, webUrl: string, staffConsole: StartedCo
     '',
     ` Emulators: Firestore ${LOOPBACK}:${stack.ports.firestore}, Auth ${LOOPBACK}:${stack.ports.auth}, Storage ${LOOPBACK}:${stack.ports.storage}, Functions ${LOOPBACK}:${stack.ports.functions}`,
     `   Cloud Functions loaded: ${stack.backend.functions.join(', ')} (every new factory order is checked; a failing one is held)`,
-    stack.listenHost === LOOPBACK
-      ? ' On a phone with Expo Go: restart with TALVEK_LISTEN_HOST=0.0.0.0, then scan the QR code.'
-      : ' On a phone with Expo Go, scan the QR code that Expo prints above.',
+    ...expoGoLines(stack, webUrl),
     ' Press Ctrl-C to stop everything.',
     '──────────────────────────────────────────────────────────────',
     '',

@@ -13,7 +13,6 @@ import { deleteDoc, doc, getDoc, setDoc } from 'firebase/firestore';
 import { db } from '../../src/config/firebase';
 import { computeOrderTotals, type PricedLine } from '../../src/lib/orderTotals';
 import { createDealerOrder, type DealerOrderItem } from '../../src/services/dealerOrders';
-import { signInAs, signOutClient } from '../../src/services/storeTestSupport';
 import { FUNCTIONS_PROJECT_ID } from '../../test/integration/emulatorEnv';
 import {
   adminDb,
@@ -21,6 +20,7 @@ import {
   testProjectId,
   wipeProject,
 } from '../../test/integration/emulatorProject';
+import { signInAs, signOutClient } from '../../test/integration/appClient';
 
 import { checkNewFactoryOrder, ORDER_CHECKS_COLLECTION } from './orderCheck';
 

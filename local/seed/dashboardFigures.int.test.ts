@@ -1,13 +1,13 @@
 import { computeDashboardFigures } from '../../src/lib/dashboardFigures';
 import { getConsumerOrdersForDealer } from '../../src/services/consumerOrders';
 import { listDealerOrders } from '../../src/services/dealerOrders';
-import { signInAs, signOutClient } from '../../src/services/storeTestSupport';
 import {
   adminDb,
   loadFirestoreRules,
   seedTarget,
   wipeProject,
 } from '../../test/integration/emulatorProject';
+import { signInAs, signOutClient } from '../../test/integration/appClient';
 
 import { DEMO_ACCOUNTS } from './accounts';
 import { storedDashboardFigures } from './dashboardFigures';

@@ -451,7 +451,9 @@ export const STATEMENT_MONTH_ROWS: DealerOrderRow[] = [
     status: 'Approved (COD)',
     paymentMethod: 'cod',
     proofs: 'none',
-    items: [['cattle-feed-gold:bag-25', 36]],
+    // Above the dealer's ₹25,000 cash-on-delivery minimum, or the server's check of new orders
+    // would hold it when the seed writes it.
+    items: [['cattle-feed-gold:bag-25', 44]],
   }),
   ramesh({
     daysAgo: 0,

@@ -1,11 +1,11 @@
-import '@/navigation/testing/mockScreens';
+import '@/test-kit/navigation/mockScreens';
 
 import { act, render, screen } from '@testing-library/react-native';
 import { StatusBar, StyleSheet } from 'react-native';
 
 import { useAuth, type AuthSession } from '@/auth/AuthProvider';
 import { navigateDealer } from '@/navigation/navigateDealer';
-import { currentRoute } from '@/navigation/testing/renderFrame';
+import { currentRoute } from '@/test-kit/navigation/renderFrame';
 
 import type * as AppContentModule from './AppContent';
 

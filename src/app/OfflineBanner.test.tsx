@@ -1,29 +1,15 @@
-import type { NetworkStateEvent } from 'expo-network';
 import { act, render, screen } from '@testing-library/react-native';
+
+import { reportConnection } from '@/test-kit/networkReports';
 
 import { OfflineBanner } from './OfflineBanner';
 import { BACK_ONLINE_MS } from './useConnectionNotice';
 
-let mockReport: ((event: NetworkStateEvent) => void) | undefined;
-jest.mock('@/services/networkStatus', () => {
-  const actual = jest.requireActual<typeof import('@/services/networkStatus')>(
-    '@/services/networkStatus',
-  );
-  return {
-    ...actual,
-    networkStatus: actual.createNetworkStatus({
-      read: async () => ({ isConnected: true, isInternetReachable: true }),
-      listen: (listener) => {
-        mockReport = listener;
-        return { remove: () => {} };
-      },
-    }),
-  };
-});
-
-function connection(connected: boolean) {
-  act(() => mockReport?.({ isConnected: connected, isInternetReachable: connected }));
-}
+jest.mock('@/services/networkStatus', () =>
+  jest
+    .requireActual<typeof import('@/test-kit/networkReports')>('@/test-kit/networkReports')
+    .networkStatusModule(),
+);
 
 describe('OfflineBanner', () => {
   it('says nothing while online, "You are offline" while offline, then "Back online" for a moment', async () => {
@@ -33,9 +19,9 @@ describe('OfflineBanner', () => {
     expect(screen.queryByTestId('offline-banner')).toBeNull();
     expect(screen.queryByTestId('back-online-banner')).toBeNull();
 
-    connection(false);
+    reportConnection(false);
     expect(screen.getByText('You are offline')).toBeTruthy();
-    connection(true);
+    reportConnection(true);
     expect(screen.queryByTestId('offline-banner')).toBeNull();
     expect(screen.getByText('Back online')).toBeTruthy();
     // The icons' font arrives in a task of its own.
@@ -44,9 +30,9 @@ describe('OfflineBanner', () => {
     expect(screen.queryByTestId('back-online-banner')).toBeNull();
 
     // Gone again before "Back online" has gone: offline wins at once.
-    connection(false);
-    connection(true);
-    connection(false);
+    reportConnection(false);
+    reportConnection(true);
+    reportConnection(false);
     expect(screen.getByText('You are offline')).toBeTruthy();
     expect(screen.queryByTestId('back-online-banner')).toBeNull();
     jest.useRealTimers();

@@ -1,7 +1,7 @@
 import type { ProductVariant } from '@/lib/priceKey';
 import type { AdminPriceMap } from '@/services/dealerPrices';
 import type { Product } from '@/services/products';
-import { testProduct } from '@/services/testing/testProduct';
+import { testProduct } from '@/test-kit/factories/product';
 
 import {
   changeQty,

@@ -1,5 +1,5 @@
 import type { Product } from '@/services/products';
-import { testProduct } from '@/services/testing/testProduct';
+import { testProduct } from '@/test-kit/factories/product';
 
 import type { CartLine } from './cart';
 import {

@@ -1,11 +1,12 @@
-import './testing/mockScreens';
+import '@/test-kit/navigation/mockScreens';
 
 import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { currentRoute, renderFrame } from '@/test-kit/navigation/renderFrame';
+
 import { dealerNavigationRef } from './dealerNavigationRef';
 import { MoreMenuModal } from './MoreMenuModal';
-import { currentRoute, renderFrame } from './testing/renderFrame';
 
 /** Lets the icon font load and the tab bar finish its switch (it tidies up 32 ms later). */
 async function settle() {

@@ -1,10 +1,11 @@
-import './testing/mockScreens';
+import '@/test-kit/navigation/mockScreens';
 
 import { act, screen } from '@testing-library/react-native';
 
+import { currentRoute, renderFrame } from '@/test-kit/navigation/renderFrame';
+
 import { navigateDealer, setActiveTab } from './navigateDealer';
 import { dealerNavigationRef } from './dealerNavigationRef';
-import { currentRoute, renderFrame } from './testing/renderFrame';
 
 /** The route names of the deepest navigator that holds more than one route, or the root's. */
 function innermostStack(): string[] {

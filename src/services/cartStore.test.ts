@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { CartLine } from '@/lib/cart';
-import { testProduct } from '@/services/testing/testProduct';
 import { clearDeviceStorage } from '@/test-kit/deviceStorage';
+import { testCartLine } from '@/test-kit/factories/cartLine';
+import { testProduct } from '@/test-kit/factories/product';
 
 import {
   CART_STORAGE_KEY,
@@ -13,7 +14,7 @@ import {
   type CartStore,
 } from './cartStore';
 
-const bag: CartLine = {
+const bag = testCartLine({
   id: 'p1:v2',
   productId: 'p1',
   variantId: 'v2',
@@ -23,17 +24,14 @@ const bag: CartLine = {
   quantity: 3,
   taxable: true,
   taxPercent: 5,
-};
-const mineral: CartLine = {
+});
+const mineral = testCartLine({
   id: 'p2',
   productId: 'p2',
   name: 'Mineral Mix',
   sku: '',
   price: 480.5,
-  quantity: 1,
-  taxable: false,
-  taxPercent: 0,
-};
+});
 
 beforeEach(async () => {
   await clearDeviceStorage();

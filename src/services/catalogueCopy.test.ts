@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { clearDeviceStorage } from '@/test-kit/deviceStorage';
+import { testProduct } from '@/test-kit/factories/product';
 
 import {
   CATALOGUE_COPY_KEY,
@@ -14,7 +15,6 @@ import {
   utf8Length,
   type CatalogueCopy,
 } from './catalogueCopy';
-import { testProduct } from './testing/testProduct';
 
 // The catalogue store's mapper reads timestamps with the database's own type.
 jest.mock('firebase/firestore', () => ({ Timestamp: class Timestamp {} }));

@@ -6,10 +6,15 @@ import { connectFirestoreEmulator, getFirestore, terminate } from 'firebase/fire
 import { app, db } from '@/config/firebase';
 
 import { loadFirestoreRules, wipeProject } from '../../test/integration/emulatorProject';
+import {
+  CLOSED_RULES,
+  SIGNED_IN_RULES,
+  signInAs,
+  signOutClient,
+} from '../../test/integration/appClient';
 
 import { ensureReachable } from './connectivity';
 import { failureKindOf } from './serviceError';
-import { CLOSED_RULES, SIGNED_IN_RULES, signInAs, signOutClient } from './storeTestSupport';
 
 /** A loopback port that nothing listens on. */
 async function closedPort(): Promise<number> {

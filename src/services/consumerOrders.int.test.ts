@@ -2,6 +2,12 @@ import { Transaction } from 'firebase/firestore';
 import { Timestamp } from 'firebase-admin/firestore';
 
 import { adminDb, loadFirestoreRules, wipeProject } from '../../test/integration/emulatorProject';
+import {
+  CLOSED_RULES,
+  SIGNED_IN_RULES,
+  signInAs,
+  signOutClient,
+} from '../../test/integration/appClient';
 
 import {
   getConsumerOrderById,
@@ -10,7 +16,6 @@ import {
   updateConsumerOrderStatus,
   type ConsumerOrderPage,
 } from './consumerOrders';
-import { CLOSED_RULES, SIGNED_IN_RULES, signInAs, signOutClient } from './storeTestSupport';
 
 const TWENTY = 'dealer-twenty';
 const TWENTY_ONE = 'dealer-twenty-one';

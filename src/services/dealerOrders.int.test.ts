@@ -1,8 +1,10 @@
 import { Timestamp } from 'firebase-admin/firestore';
 
 import { db } from '@/config/firebase';
+import { ORDER_COUNTER_CASES } from '@/test-kit/orderCounterCases';
 
 import { adminDb, loadFirestoreRules, wipeProject } from '../../test/integration/emulatorProject';
+import { SIGNED_IN_RULES, signInAs, signOutClient } from '../../test/integration/appClient';
 
 import {
   allocateDealerOrderId,
@@ -12,7 +14,6 @@ import {
   type NewDealerOrder,
 } from './dealerOrders';
 import { triggerOrderNotification } from './notificationTrigger';
-import { SIGNED_IN_RULES, signInAs, signOutClient } from './storeTestSupport';
 
 jest.mock('./notificationTrigger', () => ({
   triggerOrderNotification: jest.fn(async () => 'notification-1'),
@@ -82,54 +83,11 @@ afterEach(async () => {
 });
 
 describe('allocateDealerOrderId', () => {
-  it.each<[string, Record<string, unknown> | undefined, string, Record<string, unknown>]>([
-    ['no counter', undefined, 'D-2026-00001', { dealerYear: 2026, dealerSeq: 1 }],
-    [
-      'the same year',
-      { dealerYear: 2026, dealerSeq: 41 },
-      'D-2026-00042',
-      { dealerYear: 2026, dealerSeq: 42 },
-    ],
-    [
-      'a new year',
-      { dealerYear: 2025, dealerSeq: 812 },
-      'D-2026-00001',
-      { dealerYear: 2026, dealerSeq: 1 },
-    ],
-    [
-      'a counter ahead of the clock',
-      { dealerYear: 2027, dealerSeq: 5 },
-      'D-2026-00001',
-      { dealerYear: 2026, dealerSeq: 1 },
-    ],
-    [
-      'dealerSeq not a number',
-      { dealerYear: 2026, dealerSeq: '41' },
-      'D-2026-00001',
-      { dealerYear: 2026, dealerSeq: 1 },
-    ],
-    [
-      'dealerYear not a number',
-      { dealerYear: '2019', dealerSeq: 7 },
-      'D-2026-00008',
-      { dealerYear: 2026, dealerSeq: 8 },
-    ],
-    [
-      'past 99999',
-      { dealerYear: 2026, dealerSeq: 99999 },
-      'D-2026-100000',
-      { dealerYear: 2026, dealerSeq: 100000 },
-    ],
-    [
-      'other fields',
-      { dealerYear: 2026, dealerSeq: 3, consumerSeq: 90 },
-      'D-2026-00004',
-      { dealerYear: 2026, dealerSeq: 4, consumerSeq: 90 },
-    ],
-  ])('%s', async (_case, stored, number, after) => {
+  it.each(ORDER_COUNTER_CASES)('$name', async ({ stored, year, next, number }) => {
     if (stored) await adminDb().doc(COUNTER).set(stored);
-    expect(await allocateDealerOrderId(db, in2026)).toBe(number);
-    expect(await counter()).toEqual(after);
+    expect(await allocateDealerOrderId(db, () => new Date(year, 5, 15, 12, 0, 0))).toBe(number);
+    // Only the order counter's own fields move.
+    expect(await counter()).toEqual({ ...stored, ...next });
   });
 
   it('numbers under the current year by default', async () => {

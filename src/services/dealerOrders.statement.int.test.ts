@@ -5,9 +5,9 @@
 import { Timestamp } from 'firebase-admin/firestore';
 
 import { adminDb, loadFirestoreRules, wipeProject } from '../../test/integration/emulatorProject';
+import { signInAs, signOutClient } from '../../test/integration/appClient';
 
 import { listDealerOrdersBetween, STATEMENT_PAGE_SIZE } from './dealerOrders';
-import { signInAs, signOutClient } from './storeTestSupport';
 
 const ASHA = 'statement-asha';
 const BALU = 'statement-balu';

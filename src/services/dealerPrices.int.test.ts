@@ -1,6 +1,12 @@
 import { Timestamp } from 'firebase-admin/firestore';
 
 import { adminDb, loadFirestoreRules, wipeProject } from '../../test/integration/emulatorProject';
+import {
+  CLOSED_RULES,
+  SIGNED_IN_RULES,
+  signInAs,
+  signOutClient,
+} from '../../test/integration/appClient';
 
 import {
   getAdminPricesForDealer,
@@ -8,7 +14,6 @@ import {
   getEffectivePriceForDealer,
   setDealerPriceOverride,
 } from './dealerPrices';
-import { CLOSED_RULES, SIGNED_IN_RULES, signInAs, signOutClient } from './storeTestSupport';
 
 const DEALER = 'price-dealer';
 const OTHER = 'other-dealer';

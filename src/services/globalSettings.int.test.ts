@@ -1,7 +1,12 @@
 import { adminDb, loadFirestoreRules, wipeProject } from '../../test/integration/emulatorProject';
+import {
+  CLOSED_RULES,
+  SIGNED_IN_RULES,
+  signInAs,
+  signOutClient,
+} from '../../test/integration/appClient';
 
 import { getGlobalSettings } from './globalSettings';
-import { CLOSED_RULES, SIGNED_IN_RULES, signInAs, signOutClient } from './storeTestSupport';
 
 const SETTINGS = 'settings/global';
 

@@ -6,6 +6,12 @@ import {
   loadFirestoreRules,
   wipeProject,
 } from '../../test/integration/emulatorProject';
+import {
+  CLOSED_RULES,
+  SIGNED_IN_RULES,
+  signInAs,
+  signOutClient,
+} from '../../test/integration/appClient';
 
 import {
   MARK_ALL_BATCH_SIZE,
@@ -13,7 +19,6 @@ import {
   NotificationService,
   type DealerNotification,
 } from './notifications';
-import { CLOSED_RULES, SIGNED_IN_RULES, signInAs, signOutClient } from './storeTestSupport';
 
 const DEALER = 'notified-dealer';
 const OTHER = 'other-notified-dealer';

@@ -7,11 +7,11 @@ import { disableNetwork, enableNetwork } from 'firebase/firestore';
 import { db } from '@/config/firebase';
 
 import { adminDb, loadFirestoreRules, wipeProject } from '../../test/integration/emulatorProject';
+import { SIGNED_IN_RULES, signInAs, signOutClient } from '../../test/integration/appClient';
 
 import { getAdminPricesForDealer } from './dealerPrices';
 import { getAllProducts } from './products';
 import { failureKindOf } from './serviceError';
-import { SIGNED_IN_RULES, signInAs, signOutClient } from './storeTestSupport';
 
 const DEALER = 'offline-dealer';
 

@@ -4,6 +4,7 @@
  * create-only when another dealer's order holds the number).
  */
 import { adminDb, loadFirestoreRules, wipeProject } from '../../test/integration/emulatorProject';
+import { signInAs, signOutClient } from '../../test/integration/appClient';
 
 import { createDealerOrder, getDealerOrderById, listDealerOrders } from './dealerOrders';
 import {
@@ -14,7 +15,6 @@ import {
 } from './dealerPrices';
 import { getGlobalSettings } from './globalSettings';
 import { getAllProducts } from './products';
-import { signInAs, signOutClient } from './storeTestSupport';
 
 jest.mock('./notificationTrigger', () => ({
   triggerOrderNotification: jest.fn(async () => 'notification-1'),

@@ -5,11 +5,16 @@
 import { Timestamp } from 'firebase-admin/firestore';
 
 import { adminDb, loadFirestoreRules, wipeProject } from '../../test/integration/emulatorProject';
+import {
+  CLOSED_RULES,
+  SIGNED_IN_RULES,
+  signInAs,
+  signOutClient,
+} from '../../test/integration/appClient';
 
 import { updateConsumerOrderStatus } from './consumerOrders';
 import { createDealerOrder } from './dealerOrders';
 import { ownWrites } from './ownWrites';
-import { CLOSED_RULES, SIGNED_IN_RULES, signInAs, signOutClient } from './storeTestSupport';
 
 jest.mock('./notificationTrigger', () => ({
   triggerOrderNotification: jest.fn(async () => 'notification-1'),

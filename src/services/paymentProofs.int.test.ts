@@ -1,6 +1,7 @@
 import { auth } from '@/config/firebase';
 
 import { adminDb, wipeProject } from '../../test/integration/emulatorProject';
+import { signInAs, signOutClient } from '../../test/integration/appClient';
 
 import {
   isProofStorageAvailable,
@@ -8,7 +9,6 @@ import {
   safeFileName,
   uploadPaymentProof,
 } from './paymentProofs';
-import { signInAs, signOutClient } from './storeTestSupport';
 
 const DEALER = 'proof-dealer';
 const TIME = 1766457600000;

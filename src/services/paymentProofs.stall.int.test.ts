@@ -7,9 +7,9 @@ import { createServer, connect, type Server, type Socket } from 'node:net';
 
 import { emulatorPort } from '../../test/integration/emulatorEnv';
 import { adminDb, wipeProject } from '../../test/integration/emulatorProject';
+import type * as AppClient from '../../test/integration/appClient';
 
 import type * as PaymentProofs from './paymentProofs';
-import type * as StoreTestSupport from './storeTestSupport';
 
 const DEALER = 'stalled-proof-dealer';
 
@@ -41,14 +41,14 @@ function startRelay(targetPort: number): Promise<{ port: number; cut(): void }> 
 
 let relay: Awaited<ReturnType<typeof startRelay>>;
 let proofs: typeof PaymentProofs;
-let support: typeof StoreTestSupport;
+let support: typeof AppClient;
 
 beforeAll(async () => {
   relay = await startRelay(emulatorPort('storage'));
   // The app's Storage handle reads its port when first loaded: load it pointed at the relay.
   process.env.TALVEK_STORAGE_EMULATOR_PORT = String(relay.port);
   proofs = jest.requireActual<typeof PaymentProofs>('./paymentProofs');
-  support = jest.requireActual<typeof StoreTestSupport>('./storeTestSupport');
+  support = jest.requireActual<typeof AppClient>('../../test/integration/appClient');
 });
 
 beforeEach(async () => {

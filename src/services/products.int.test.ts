@@ -1,9 +1,14 @@
 import { Timestamp } from 'firebase-admin/firestore';
 
 import { adminDb, loadFirestoreRules, wipeProject } from '../../test/integration/emulatorProject';
+import {
+  CLOSED_RULES,
+  SIGNED_IN_RULES,
+  signInAs,
+  signOutClient,
+} from '../../test/integration/appClient';
 
 import { enrichOrderItemsWithResolvedSku, getAllProducts, getProductById } from './products';
-import { CLOSED_RULES, SIGNED_IN_RULES, signInAs, signOutClient } from './storeTestSupport';
 
 const created = new Date('2026-03-01T10:00:00Z');
 

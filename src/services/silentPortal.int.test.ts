@@ -8,9 +8,9 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { adminDb, loadFirestoreRules, wipeProject } from '../../test/integration/emulatorProject';
+import { signInAs, signOutClient } from '../../test/integration/appClient';
 
 import { createDealerOrder } from './dealerOrders';
-import { signInAs, signOutClient } from './storeTestSupport';
 import { createSupportTicket } from './supportTickets';
 
 const WAIT_MS = 1500;

@@ -5,8 +5,8 @@
 import { Timestamp } from 'firebase-admin/firestore';
 
 import { adminDb, loadFirestoreRules, wipeProject } from '../../test/integration/emulatorProject';
+import { signInAs, signOutClient } from '../../test/integration/appClient';
 
-import { signInAs, signOutClient } from './storeTestSupport';
 import {
   allocateTicketNumber,
   answerSupportTicket,

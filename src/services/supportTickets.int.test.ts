@@ -9,8 +9,8 @@ import type { AddressInfo } from 'node:net';
 import { Timestamp } from 'firebase-admin/firestore';
 
 import { adminDb, loadFirestoreRules, wipeProject } from '../../test/integration/emulatorProject';
+import { signInAs, signOutClient } from '../../test/integration/appClient';
 
-import { signInAs, signOutClient } from './storeTestSupport';
 import {
   createSupportTicket,
   getDealerSupportTickets,

@@ -3,8 +3,8 @@
  * the photo, and the dealer is not told.
  */
 import { adminDb, loadFirestoreRules, wipeProject } from '../../test/integration/emulatorProject';
+import { signInAs, signOutClient } from '../../test/integration/appClient';
 
-import { signInAs, signOutClient } from './storeTestSupport';
 import { createSupportTicket } from './supportTickets';
 
 jest.mock('@/config/storage', () => ({ storage: undefined }));

@@ -75,6 +75,19 @@ describe('renderWithProviders', () => {
     expect(shownAlert()).toBeUndefined();
   });
 
+  it('keeps the providers on a rerender, which may sign another dealer in', async () => {
+    const loadGreeting = jest.fn(async (uid: string) => `Namaste ${uid}`);
+    const view = renderWithProviders(<GreetingScreen loadGreeting={loadGreeting} />);
+    expect(await screen.findByTestId('greeting')).toHaveTextContent(
+      'Namaste dealer-1 Shree Ganesh Feeds & Agro',
+    );
+    view.rerender(<GreetingScreen loadGreeting={loadGreeting} />, {
+      identity: testIdentity({ uid: 'dealer-7', businessName: 'Anita Poultry Supplies' }),
+    });
+    expect(await screen.findByText('Namaste dealer-7 Anita Poultry Supplies')).toBeTruthy();
+    expect(screen.getByTestId('focused')).toHaveTextContent('focused');
+  });
+
   it('retries a failed load from the error card', async () => {
     const loadGreeting = jest
       .fn<Promise<string>, [string]>()

@@ -6,7 +6,7 @@ import { ChoiceGroup } from '@/components/ChoiceGroup';
 import { CustomerCard } from '@/screens/customers/ConsumerOrderDetailParts';
 import { PaymentDetails } from '@/screens/order/PaymentDetails';
 import { contrastRatio, shownOver } from '@/test-kit/contrast';
-import { makeConsumerOrder } from '@/test-kit/factories/consumerOrder';
+import { testConsumerOrder } from '@/test-kit/factories/consumerOrder';
 import { renderWithProviders } from '@/test-kit/renderWithProviders';
 
 /** A node of the rendered tree. */
@@ -81,7 +81,7 @@ describe('text on a tint keeps AA contrast', () => {
     ],
     [
       "the customer's contact box",
-      <CustomerCard key="customer" order={makeConsumerOrder()} onCallCustomer={() => {}} />,
+      <CustomerCard key="customer" order={testConsumerOrder()} onCallCustomer={() => {}} />,
       'Customer Contact',
     ],
   ])('%s', (_case, ui, oneOfThem) => {

@@ -16,7 +16,7 @@ import {
 } from '@/services/consumerOrders';
 import { shownAlert } from '@/test-kit/alerts';
 import { deferred } from '@/test-kit/deferred';
-import { makeConsumerOrder, makeConsumerOrderItem } from '@/test-kit/factories/consumerOrder';
+import { testConsumerOrder, testConsumerOrderItem } from '@/test-kit/factories/consumerOrder';
 import { testSession } from '@/test-kit/factories/session';
 import { renderWithProviders } from '@/test-kit/renderWithProviders';
 import { offlineFailure, rulesRefusal } from '@/test-kit/serviceFailures';
@@ -46,7 +46,7 @@ function renderScreen(orderId: string | null, direct?: string) {
 }
 
 async function renderOrder(fields: Partial<ConsumerOrder> = {}) {
-  getOrder.mockResolvedValueOnce(makeConsumerOrder(fields));
+  getOrder.mockResolvedValueOnce(testConsumerOrder(fields));
   const rendered = renderScreen(fields.id ?? 'TFC-10390');
   // The first render of a file compiles the screen's modules: allow it more than a second.
   await screen.findByTestId('consumer-order-header', {}, { timeout: 5000 });
@@ -79,13 +79,13 @@ describe('the order on screen', () => {
       customerName: 'Savita Patil',
       customerPhone: '+919763208841',
       items: [
-        makeConsumerOrderItem({
+        testConsumerOrderItem({
           name: 'Talvek Gold 25 kg',
           price: 250.5,
           quantity: 3,
           sku: 'TF-GLD-25',
         }),
-        makeConsumerOrderItem({ name: 'Calf Starter', price: 900, quantity: 1, sku: '' }),
+        testConsumerOrderItem({ name: 'Calf Starter', price: 900, quantity: 1, sku: '' }),
       ],
       subtotal: 1651.5,
       tax: 82.58,
@@ -126,7 +126,7 @@ describe('the order on screen', () => {
     ['no state', { state: '' }, 'Karvir,  - 416234'],
     ['no city or pincode', { city: '', pincode: '' }, ', Maharashtra - '],
   ])('writes the second address line of %s', async (_case, members, line) => {
-    const { customerAddress } = makeConsumerOrder();
+    const { customerAddress } = testConsumerOrder();
     await renderOrder({ customerAddress: { ...customerAddress, ...members } });
     // Read as stored: two spaces where the state is missing.
     expect(screen.getByTestId('customer-address-line').props.children).toBe(line);
@@ -268,7 +268,7 @@ describe('when there is no order to show', () => {
   });
 
   it('reads the order id handed to the screen when the route has none', async () => {
-    getOrder.mockResolvedValueOnce(makeConsumerOrder({ id: 'TFC-10355' }));
+    getOrder.mockResolvedValueOnce(testConsumerOrder({ id: 'TFC-10355' }));
     renderScreen(null, 'TFC-10355');
     expect(await screen.findByText('#TFC-10355')).toBeTruthy();
     expect(getOrder).toHaveBeenCalledWith('TFC-10355');

@@ -9,8 +9,9 @@ import {
   type ConsumerOrderPage,
 } from '@/services/consumerOrders';
 import { PLAIN_FAILURE_TEXTS } from '@/services/serviceError';
+import { CONSUMER_ORDERS_TO_FILTER } from '@/test-kit/consumerOrderList';
 import { deferred } from '@/test-kit/deferred';
-import { makeConsumerOrder, makeConsumerOrders } from '@/test-kit/factories/consumerOrder';
+import { testConsumerOrder, testConsumerOrders } from '@/test-kit/factories/consumerOrder';
 import { testIdentity } from '@/test-kit/factories/identity';
 import { renderWithProviders } from '@/test-kit/renderWithProviders';
 import { offlineFailure, rulesRefusal } from '@/test-kit/serviceFailures';
@@ -65,7 +66,7 @@ describe('the first page', () => {
     renderScreen();
     expect(screen.getByText('Loading customer orders...')).toBeTruthy();
     expect(screen.queryByText('Customer Order History')).toBeNull();
-    first.resolve(page(makeConsumerOrders(3, 1003)));
+    first.resolve(page(testConsumerOrders(3, 1003)));
     await loaded();
     expect(getPage).toHaveBeenCalledWith(DEALER, { pageSize: 20, after: undefined });
     expect(screen.getByText('Customer Order History')).toBeTruthy();
@@ -88,7 +89,7 @@ describe('the first page', () => {
   it('shows a row with its badges, customer and total in the Indian grouping', async () => {
     getPage.mockResolvedValueOnce(
       page([
-        makeConsumerOrder({
+        testConsumerOrder({
           id: 'TFC-10370',
           customerName: 'Vaishali Desai',
           customerPhone: '+918007623419',
@@ -116,7 +117,7 @@ describe('the first page', () => {
   });
 
   it('opens the detail of a tapped order', async () => {
-    getPage.mockResolvedValueOnce(page(makeConsumerOrders(2, 1002)));
+    getPage.mockResolvedValueOnce(page(testConsumerOrders(2, 1002)));
     const { setActiveTab } = renderScreen();
     await loaded();
     fireEvent.press(screen.getByTestId('consumer-order-TFC-1001'));
@@ -143,7 +144,7 @@ describe('the first page', () => {
 
 describe('further pages', () => {
   it('offers Load More after a full page and drops it when the next page is empty', async () => {
-    const first = makeConsumerOrders(20, 1020);
+    const first = testConsumerOrders(20, 1020);
     getPage.mockResolvedValueOnce(page(first)).mockResolvedValueOnce(page([]));
     renderScreen();
     await loaded();
@@ -159,24 +160,24 @@ describe('further pages', () => {
   it('appends the next page after the loaded orders, with a spinner while it loads', async () => {
     const next = deferred<ConsumerOrderPage>();
     getPage
-      .mockResolvedValueOnce(page(makeConsumerOrders(20, 1025)))
+      .mockResolvedValueOnce(page(testConsumerOrders(20, 1025)))
       .mockReturnValueOnce(next.promise);
     renderScreen();
     await loaded();
     fireEvent.press(screen.getByTestId('consumer-orders-load-more'));
     expect(await screen.findByTestId('consumer-orders-load-more-busy')).toBeTruthy();
-    next.resolve(page(makeConsumerOrders(5, 1005)));
+    next.resolve(page(testConsumerOrders(5, 1005)));
     await waitFor(() =>
       expect(screen.getByTestId('consumer-order-count')).toHaveTextContent('25 of 25 orders'),
     );
-    expect(rowIds()).toEqual(makeConsumerOrders(25, 1025).map((order) => order.id));
+    expect(rowIds()).toEqual(testConsumerOrders(25, 1025).map((order) => order.id));
     expect(screen.queryByTestId('consumer-orders-load-more')).toBeNull();
   });
 
   it('replaces the whole list with the error card when a further page fails', async () => {
     const failure = new Error('The service is unavailable.');
     getPage
-      .mockResolvedValueOnce(page(makeConsumerOrders(20, 1020)))
+      .mockResolvedValueOnce(page(testConsumerOrders(20, 1020)))
       .mockRejectedValueOnce(failure);
     renderScreen();
     await loaded();
@@ -190,31 +191,7 @@ describe('further pages', () => {
 });
 
 describe('search and filters', () => {
-  const ORDERS = [
-    makeConsumerOrder({
-      id: 'TFC-10398',
-      customerName: 'Sunil Jadhav',
-      customerPhone: '+919822014573',
-      orderStatus: 'pending',
-      paymentMethod: 'cod',
-    }),
-    makeConsumerOrder({
-      id: 'TFC-10361',
-      customerName: 'Savita Patil',
-      customerPhone: '+919763208841',
-      orderStatus: 'Pending',
-      paymentMethod: 'qr_payment',
-    }),
-    makeConsumerOrder({
-      id: 'TFC-10307',
-      customerName: 'Ganesh Powar',
-      customerPhone: '+917398112233',
-      orderStatus: 'shipped',
-      paymentMethod: 'qr_payment',
-    }),
-  ];
-
-  async function renderLoaded(orders: ConsumerOrder[] = ORDERS) {
+  async function renderLoaded(orders: ConsumerOrder[] = CONSUMER_ORDERS_TO_FILTER) {
     getPage.mockResolvedValueOnce(page(orders));
     renderScreen();
     await loaded();
@@ -224,7 +201,7 @@ describe('search and filters', () => {
     await renderLoaded();
     fireEvent.changeText(screen.getByTestId('consumer-order-search'), '98');
     expect(rowIds()).toEqual(['TFC-10398', 'TFC-10307']);
-    expect(screen.getByTestId('consumer-order-count')).toHaveTextContent('2 of 3 orders');
+    expect(screen.getByTestId('consumer-order-count')).toHaveTextContent('2 of 4 orders');
     fireEvent.changeText(screen.getByTestId('consumer-order-search'), 'SAVITA');
     expect(rowIds()).toEqual(['TFC-10361']);
     expect(getPage).toHaveBeenCalledTimes(1);
@@ -265,7 +242,7 @@ describe('search and filters', () => {
     expect(screen.getByText('Select Payment Method')).toBeTruthy();
     fireEvent.press(screen.getByTestId('consumer-order-payment-sheet-close'));
     expect(screen.queryByTestId('consumer-order-payment-sheet')).toBeNull();
-    expect(rowIds()).toHaveLength(3);
+    expect(rowIds()).toHaveLength(4);
     fireEvent.press(screen.getByTestId('consumer-order-payment-filter'));
     fireEvent.press(screen.getByRole('radio', { name: 'QR Payment' }));
     expect(
@@ -275,11 +252,11 @@ describe('search and filters', () => {
     fireEvent.press(screen.getByTestId('consumer-order-payment-filter'));
     expect(screen.getByRole('radio', { name: 'QR Payment' })).toBeChecked();
     fireEvent.press(screen.getByRole('radio', { name: 'Cash on Delivery' }));
-    expect(rowIds()).toEqual(['TFC-10398']);
+    expect(rowIds()).toEqual(['TFC-10398', 'TFC-10244']);
   });
 
   it('says that the filters hide everything and offers no Load More, even with more pages', async () => {
-    await renderLoaded(makeConsumerOrders(20, 1020));
+    await renderLoaded(testConsumerOrders(20, 1020));
     expect(screen.getByTestId('consumer-orders-load-more')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('consumer-order-search'), 'nobody by this name');
     expect(rowIds()).toEqual([]);

@@ -1,5 +1,3 @@
-import { dealerTheme } from '@/theme/dealerTheme';
-
 import {
   detailBadgeText,
   getConsumerOrderDetailStatusBadgeColor,
@@ -9,7 +7,10 @@ import {
 } from './consumerOrderBadges';
 
 const GREY = { background: '#F3F4F6', text: '#374151' };
-const { tintStrong, primaryDark, primaryDeep } = dealerTheme;
+// The navy tint of the palette's badges, and its two dark navies for their text.
+const tintStrong = 'rgba(13, 37, 79, 0.18)';
+const primaryDark = '#05132F';
+const primaryDeep = '#030C1F';
 
 describe('order status badge colours, list and detail', () => {
   it.each<[string, [string, string], [string, string]]>([

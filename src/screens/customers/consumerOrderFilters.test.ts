@@ -1,4 +1,4 @@
-import { makeConsumerOrder } from '@/test-kit/factories/consumerOrder';
+import { CONSUMER_ORDERS_TO_FILTER } from '@/test-kit/consumerOrderList';
 
 import {
   countLine,
@@ -10,36 +10,7 @@ import {
   type ConsumerOrderFilters,
 } from './consumerOrderFilters';
 
-const ORDERS = [
-  makeConsumerOrder({
-    id: 'TFC-10398',
-    customerName: 'Sunil Jadhav',
-    customerPhone: '+919822014573',
-    orderStatus: 'pending',
-    paymentMethod: 'cod',
-  }),
-  makeConsumerOrder({
-    id: 'TFC-10361',
-    customerName: 'Savita Patil',
-    customerPhone: '+919763208841',
-    orderStatus: 'Pending',
-    paymentMethod: 'qr_payment',
-  }),
-  makeConsumerOrder({
-    id: 'TFC-10307',
-    customerName: 'Ganesh Powar',
-    customerPhone: '+917398112233',
-    orderStatus: 'shipped',
-    paymentMethod: 'qr_payment',
-  }),
-  makeConsumerOrder({
-    id: 'TFC-10244',
-    customerName: 'Customer',
-    customerPhone: '',
-    orderStatus: 'delivered',
-    paymentMethod: 'cod',
-  }),
-];
+const ORDERS = CONSUMER_ORDERS_TO_FILTER;
 
 describe('filterConsumerOrders', () => {
   it.each<[string, Partial<ConsumerOrderFilters>, string[]]>([

@@ -1,6 +1,6 @@
 import { formatMoney } from '@/lib/money';
 import { PLAIN_FAILURE_TEXTS } from '@/services/serviceError';
-import { makeConsumerOrderItem } from '@/test-kit/factories/consumerOrder';
+import { testConsumerOrderItem } from '@/test-kit/factories/consumerOrder';
 import { rulesRefusal, storeFailure } from '@/test-kit/serviceFailures';
 
 import {
@@ -46,7 +46,7 @@ describe('the customer phone', () => {
 });
 
 describe('lineTexts', () => {
-  it.each<[string, Parameters<typeof makeConsumerOrderItem>[0], [string, string, string, string]]>([
+  it.each<[string, Parameters<typeof testConsumerOrderItem>[0], [string, string, string, string]]>([
     [
       'a full line',
       { price: 250.5, quantity: 3, sku: 'TF-GLD-25' },
@@ -68,11 +68,11 @@ describe('lineTexts', () => {
       ['SKU: TF-SD-50', 'Quantity: —', '—', `${formatMoney(1300)} each`],
     ],
   ])('%s', (_case, fields, [sku, quantity, total, each]) => {
-    expect(lineTexts(makeConsumerOrderItem(fields))).toEqual({ sku, quantity, total, each });
+    expect(lineTexts(testConsumerOrderItem(fields))).toEqual({ sku, quantity, total, each });
   });
 
   it('writes 250.5 × 3 as ₹751.5', () => {
-    expect(lineTexts(makeConsumerOrderItem({ price: 250.5, quantity: 3 })).total).toBe('₹751.5');
+    expect(lineTexts(testConsumerOrderItem({ price: 250.5, quantity: 3 })).total).toBe('₹751.5');
   });
 });
 

@@ -6,7 +6,7 @@ import { notificationService } from '@/services/notifications';
 import { answerAlert, closeAllAlerts, shownAlert } from '@/test-kit/alerts';
 import { deferred } from '@/test-kit/deferred';
 import { testIdentity } from '@/test-kit/factories/identity';
-import { makeNotification } from '@/test-kit/factories/notification';
+import { testNotification } from '@/test-kit/factories/notification';
 import { renderWithProviders } from '@/test-kit/renderWithProviders';
 
 import { NotificationsScreen } from './NotificationsScreen';
@@ -33,7 +33,7 @@ jest.useFakeTimers({ now: new Date(2026, 10, 20, 12), advanceTimers: true });
 let pushLive: (list: DealerNotification[]) => void;
 let stopLive: jest.Mock;
 
-const unreadOrder = makeNotification({
+const unreadOrder = testNotification({
   id: 'order',
   title: 'New Dealer Order Placed',
   message: 'You have placed a new order for ₹1200',
@@ -42,7 +42,7 @@ const unreadOrder = makeNotification({
   actionUrl: '/orders/D-2026-00007',
   createdAt: new Date(Date.now() - 2 * HOUR),
 });
-const readPayment = makeNotification({
+const readPayment = testNotification({
   id: 'payment',
   title: 'Payment Received',
   message: 'Payment of ₹1200 received',
@@ -54,7 +54,7 @@ const readPayment = makeNotification({
   actionUrl: undefined,
   createdAt: new Date(Date.now() - 3 * 24 * HOUR),
 });
-const unreadCustomer = makeNotification({
+const unreadCustomer = testNotification({
   id: 'customer',
   title: 'New Customer Order',
   message: 'New order #TFC-10392 placed by Vaishali Desai',
@@ -194,7 +194,7 @@ describe('a failed load', () => {
 
 describe('counters and filters', () => {
   it('counts over all notifications whatever the filters show', async () => {
-    await renderFeed([...FEED, makeNotification({ id: 'now', createdAt: new Date() })]);
+    await renderFeed([...FEED, testNotification({ id: 'now', createdAt: new Date() })]);
     const counts = () => ['total', 'unread', 'pinned', 'today'].map(count);
     expect(counts()).toEqual([4, 3, 2, 2]);
     expect(screen.getByTestId('notifications-shown-count')).toHaveTextContent(
@@ -349,7 +349,7 @@ describe('a notification card', () => {
 
   it('opens a read notification without marking it again', async () => {
     const { setActiveTab } = await renderFeed([
-      makeNotification({ id: 'ticket', isRead: true, actionUrl: '/support/history' }),
+      testNotification({ id: 'ticket', isRead: true, actionUrl: '/support/history' }),
     ]);
     await act(async () => fireEvent.press(screen.getByTestId('notification-ticket-open')));
     expect(store.markAsRead).not.toHaveBeenCalled();

@@ -1,5 +1,4 @@
-import { makeNotification } from '@/test-kit/factories/notification';
-import { dealerTheme } from '@/theme/dealerTheme';
+import { testNotification } from '@/test-kit/factories/notification';
 
 import {
   badgeText,
@@ -57,20 +56,20 @@ describe('countNotifications', () => {
     const now = new Date(2026, 10, 20, 10, 0);
     const counts = countNotifications(
       [
-        makeNotification({ id: 'a', isRead: false, isPinned: true, createdAt: now }),
-        makeNotification({
+        testNotification({ id: 'a', isRead: false, isPinned: true, createdAt: now }),
+        testNotification({
           id: 'b',
           isRead: true,
           isPinned: true,
           createdAt: new Date(2026, 9, 1),
         }),
-        makeNotification({
+        testNotification({
           id: 'c',
           isRead: false,
           isPinned: false,
           createdAt: new Date(2026, 9, 1),
         }),
-        makeNotification({ id: 'd', isRead: true, isPinned: false, createdAt: now }),
+        testNotification({ id: 'd', isRead: true, isPinned: false, createdAt: now }),
       ],
       now,
     );
@@ -97,7 +96,7 @@ describe('countNotifications', () => {
     ['the same day a year earlier', new Date(2025, 10, 20, 10), new Date(2026, 10, 20, 10), 0],
     ['later today (clock behind)', new Date(2026, 10, 20, 23), new Date(2026, 10, 20, 10), 1],
   ])('"Today" counts by the local calendar day: %s', (_case, createdAt, now, today) => {
-    expect(countNotifications([makeNotification({ createdAt })], now).today).toBe(today);
+    expect(countNotifications([testNotification({ createdAt })], now).today).toBe(today);
   });
 
   it('counts nothing in an empty feed', () => {
@@ -112,7 +111,7 @@ describe('countNotifications', () => {
 
 describe('filterNotifications', () => {
   const feed = [
-    makeNotification({
+    testNotification({
       id: 'order-new',
       title: 'New Dealer Order Placed',
       message: 'You have placed a new order for ₹1200',
@@ -120,7 +119,7 @@ describe('filterNotifications', () => {
       priority: 'medium',
       isRead: false,
     }),
-    makeNotification({
+    testNotification({
       id: 'payment-read',
       title: 'Payment Received',
       message: 'Payment of ₹1200 received for order #D-2026-00001 via cod',
@@ -129,7 +128,7 @@ describe('filterNotifications', () => {
       isRead: true,
       isPinned: true,
     }),
-    makeNotification({
+    testNotification({
       id: 'stock',
       title: 'Low stock',
       message: 'Calf Starter is short this week',
@@ -137,7 +136,7 @@ describe('filterNotifications', () => {
       priority: 'low',
       isRead: false,
     }),
-    makeNotification({
+    testNotification({
       id: 'order-read',
       title: 'Order Status Updated',
       message: 'Dispatched today',
@@ -225,7 +224,10 @@ describe('labels', () => {
 });
 
 describe('colours', () => {
-  const { primary, tintStrong, primaryDark } = dealerTheme;
+  // The palette's navy, its badge tint and the dark navy of text on that tint.
+  const primary = '#0D254F';
+  const tintStrong = 'rgba(13, 37, 79, 0.18)';
+  const primaryDark = '#05132F';
   const GREY = { background: '#F3F4F6', text: '#374151' };
 
   it.each<[string, string, string]>([

@@ -2,11 +2,8 @@
  * New order without a connection, and with an "Order Again" on its way: what it shows from the
  * device's copy, when it reads again, and how it fills the cart from an order.
  */
-import type { NetworkStateEvent } from 'expo-network';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { useAuth } from '@/auth/AuthProvider';
-import { AlertHost } from '@/components/AlertHost';
 import { orderAgainRequests } from '@/lib/orderAgainRequest';
 import { shortDateTime } from '@/lib/shortDate';
 import { deviceCart } from '@/services/cartStore';
@@ -17,14 +14,15 @@ import { getGlobalSettings } from '@/services/globalSettings';
 import { getAllProducts } from '@/services/products';
 import { ServiceError } from '@/services/serviceError';
 import { answerAlert, shownAlert } from '@/test-kit/alerts';
+import { gold, mineralMix } from '@/test-kit/catalogue';
 import { clearDeviceStorage } from '@/test-kit/deviceStorage';
 import { testDealer } from '@/test-kit/factories/dealer';
 import { testSettings } from '@/test-kit/factories/settings';
+import { reportConnection } from '@/test-kit/networkReports';
+import { renderWithProviders } from '@/test-kit/renderWithProviders';
 
 import { NewOrderScreen } from './NewOrderScreen';
-import { gold, mineralMix } from './testCatalogue';
 
-jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/services/products', () => ({ getAllProducts: jest.fn() }));
 jest.mock('@/services/dealerPrices', () => ({ getAdminPricesForDealer: jest.fn() }));
 jest.mock('@/services/dealers', () => ({ getDealer: jest.fn() }));
@@ -34,27 +32,11 @@ jest.mock('@/services/catalogueCopy', () => ({
   saveCatalogueCopy: jest.fn(),
 }));
 
-// The platform's network reports, driven by the test.
-let mockReport: ((event: NetworkStateEvent) => void) | undefined;
-jest.mock('@/services/networkStatus', () => {
-  const actual = jest.requireActual<typeof import('@/services/networkStatus')>(
-    '@/services/networkStatus',
-  );
-  return {
-    ...actual,
-    networkStatus: actual.createNetworkStatus({
-      read: async () => ({ isConnected: true, isInternetReachable: true }),
-      listen: (listener) => {
-        mockReport = listener;
-        return { remove: () => {} };
-      },
-    }),
-  };
-});
-
-function goOffline(offline: boolean) {
-  act(() => mockReport?.({ isConnected: !offline, isInternetReachable: !offline }));
-}
+jest.mock('@/services/networkStatus', () =>
+  jest
+    .requireActual<typeof import('@/test-kit/networkReports')>('@/test-kit/networkReports')
+    .networkStatusModule(),
+);
 
 const READ_AT = new Date(2026, 11, 20, 9, 15);
 
@@ -73,12 +55,7 @@ const OFFLINE = new ServiceError(
 );
 
 async function renderScreen() {
-  render(
-    <>
-      <NewOrderScreen setActiveTab={jest.fn()} />
-      <AlertHost />
-    </>,
-  );
+  renderWithProviders(<NewOrderScreen setActiveTab={jest.fn()} />);
   await screen.findByTestId('new-order-screen');
 }
 
@@ -92,10 +69,7 @@ function value(testID: string): string {
 beforeEach(async () => {
   jest.clearAllMocks();
   await clearDeviceStorage();
-  goOffline(false);
-  jest.mocked(useAuth).mockReturnValue({
-    userData: { uid: 'dealer-1' },
-  } as unknown as ReturnType<typeof useAuth>);
+  reportConnection(true);
   jest.mocked(getAllProducts).mockResolvedValue([gold, mineralMix]);
   jest.mocked(getGlobalSettings).mockResolvedValue(testSettings({ dealerMinOrderAmount: 0 }));
   jest.mocked(getDealer).mockResolvedValue(testDealer());
@@ -131,7 +105,7 @@ describe('New order and the device’s copy', () => {
   });
 
   it('shows the copy with the time it was read when the device is offline, reading nothing', async () => {
-    goOffline(true);
+    reportConnection(false);
     await renderScreen();
     expect(screen.getByText(`Prices as of ${shortDateTime(READ_AT)}`)).toBeTruthy();
     expect(value('product-price-gold')).toBe('₹250');
@@ -165,7 +139,7 @@ describe('New order and the device’s copy', () => {
   ])('fails as any load does: %s', async (_case, offline, arrange) => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     arrange();
-    goOffline(offline);
+    reportConnection(!offline);
     await renderScreen();
     await waitFor(() =>
       expect(shownAlert()).toEqual({ title: 'Error', message: 'Failed to load products' }),
@@ -175,10 +149,10 @@ describe('New order and the device’s copy', () => {
   });
 
   it('reads afresh once the device is back online, and the date goes', async () => {
-    goOffline(true);
+    reportConnection(false);
     await renderScreen();
     expect(screen.getByTestId('prices-as-of')).toBeTruthy();
-    goOffline(false);
+    reportConnection(true);
     await waitFor(() => expect(screen.queryByTestId('prices-as-of')).toBeNull());
     expect(getAllProducts).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('product-mix')).toBeTruthy();

@@ -1,20 +1,23 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { useAuth } from '@/auth/AuthProvider';
-import { showAlert } from '@/lib/alerts';
-import type { CartLine } from '@/lib/cart';
+import type { DealerIdentity } from '@/auth/dealerIdentity';
 import { formatMoney } from '@/lib/money';
-import { CART_STORAGE_KEY, clearCart, loadCart } from '@/services/cartStore';
+import { clearCart, loadCart } from '@/services/cartStore';
 import { getAdminPricesForDealer } from '@/services/dealerPrices';
-import { getDealer, type DealerRecord } from '@/services/dealers';
-import { getGlobalSettings, type GlobalSettings } from '@/services/globalSettings';
+import { getDealer } from '@/services/dealers';
+import { getGlobalSettings } from '@/services/globalSettings';
 import { getAllProducts } from '@/services/products';
-import { clearDeviceStorage } from '@/test-kit/deviceStorage';
+import { answerAlert, shownAlert } from '@/test-kit/alerts';
+import { gold, mineralMix } from '@/test-kit/catalogue';
+import { clearDeviceStorage, storeCart, storedCart } from '@/test-kit/deviceStorage';
+import { testCartLine } from '@/test-kit/factories/cartLine';
+import { testDealer } from '@/test-kit/factories/dealer';
+import { testIdentity } from '@/test-kit/factories/identity';
+import { testSettings } from '@/test-kit/factories/settings';
+import { renderWithProviders } from '@/test-kit/renderWithProviders';
 
 import { NewOrderScreen } from './NewOrderScreen';
 import { PLACEHOLDER_PRODUCT_IMAGE } from './placeholderImage';
-import { gold, mineralMix } from './testCatalogue';
 
 // Counts how often each stepper's row draws it, through the shared component.
 const mockStepperRenders = new Map<string, number>();
@@ -30,8 +33,6 @@ jest.mock('@/components/QuantityStepper', () => {
     },
   };
 });
-jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/lib/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/products', () => ({ getAllProducts: jest.fn() }));
 jest.mock('@/services/dealerPrices', () => ({ getAdminPricesForDealer: jest.fn() }));
 jest.mock('@/services/dealers', () => ({ getDealer: jest.fn() }));
@@ -39,40 +40,11 @@ jest.mock('@/services/globalSettings', () => ({ getGlobalSettings: jest.fn() }))
 
 const setActiveTab = jest.fn();
 
-function dealer(overrides: Partial<DealerRecord> = {}): DealerRecord {
-  return {
-    businessName: 'Shree Ganesh Feeds',
-    contactPerson: 'Ramesh',
-    status: 'active',
-    city: '',
-    state: '',
-    tehsil: '',
-    codEnabled: true,
-    ...overrides,
-  };
-}
+const settings = (dealerMinOrderAmount: number) => testSettings({ dealerMinOrderAmount });
 
-function settings(dealerMinOrderAmount: number): GlobalSettings {
-  return {
-    dealerMinOrderAmount,
-    bankName: '',
-    accountName: '',
-    accountNumber: '',
-    ifscCode: '',
-    upiId: '',
-  };
-}
-
-async function renderScreen() {
-  render(<NewOrderScreen setActiveTab={setActiveTab} />);
+async function renderScreen(identity: DealerIdentity | null = testIdentity()) {
+  renderWithProviders(<NewOrderScreen setActiveTab={setActiveTab} />, { identity });
   await screen.findByTestId('new-order-screen');
-}
-
-function storedCart(): CartLine[] {
-  return JSON.parse(
-    (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> })
-      .__INTERNAL_MOCK_STORAGE__[CART_STORAGE_KEY] ?? '[]',
-  );
 }
 
 /** What an element shows: a text's children, a field's value. */
@@ -86,12 +58,9 @@ function text(testID: string): string {
 beforeEach(async () => {
   jest.clearAllMocks();
   await clearDeviceStorage();
-  jest.mocked(useAuth).mockReturnValue({
-    userData: { uid: 'dealer-1' },
-  } as unknown as ReturnType<typeof useAuth>);
   jest.mocked(getAllProducts).mockResolvedValue([gold, mineralMix]);
   jest.mocked(getGlobalSettings).mockResolvedValue(settings(0));
-  jest.mocked(getDealer).mockResolvedValue(dealer());
+  jest.mocked(getDealer).mockResolvedValue(testDealer());
   jest.mocked(getAdminPricesForDealer).mockResolvedValue({});
 });
 
@@ -134,17 +103,19 @@ describe('NewOrderScreen catalogue', () => {
 
   it('shows base prices and says the prices failed when the admin prices cannot be read', async () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
-    jest.mocked(getDealer).mockResolvedValue(dealer({ minOrderAmount: 400 }));
+    jest.mocked(getDealer).mockResolvedValue(testDealer({ minOrderAmount: 400 }));
     jest.mocked(getAdminPricesForDealer).mockRejectedValue(new Error('permission-denied'));
     await renderScreen();
     expect(text('product-price-gold')).toBe('₹300');
     expect(screen.getByText('Min order: ₹400. Add ₹400 more')).toBeTruthy();
-    expect(showAlert).toHaveBeenCalledTimes(1);
-    expect(showAlert).toHaveBeenCalledWith(
-      'Error',
-      'Failed to load your prices. Base prices are shown.',
-      [{ text: 'OK' }],
+    await waitFor(() =>
+      expect(shownAlert()).toEqual({
+        title: 'Error',
+        message: 'Failed to load your prices. Base prices are shown.',
+      }),
     );
+    answerAlert('OK');
+    expect(shownAlert()).toBeUndefined();
     expect(log).toHaveBeenCalledWith('Failed to load data:', expect.any(Error));
     log.mockRestore();
   });
@@ -154,7 +125,10 @@ describe('NewOrderScreen catalogue', () => {
     jest.mocked(getAllProducts).mockRejectedValue(new Error('unavailable'));
     await renderScreen();
     expect(screen.getByText('No products available')).toBeTruthy();
-    expect(showAlert).toHaveBeenCalledWith('Error', 'Failed to load products', [{ text: 'OK' }]);
+    await waitFor(() =>
+      expect(shownAlert()).toEqual({ title: 'Error', message: 'Failed to load products' }),
+    );
+    answerAlert('OK');
     log.mockRestore();
   });
 });
@@ -175,8 +149,8 @@ describe('NewOrderScreen cart', () => {
     expect(text('new-order-subtotal')).toBe('₹750');
     expect(text('new-order-tax')).toBe('₹18');
     expect(text('new-order-total')).toBe('₹768');
-    await waitFor(() =>
-      expect(storedCart().map((line) => [line.id, line.quantity, line.price])).toEqual([
+    await waitFor(async () =>
+      expect((await storedCart()).map((line) => [line.id, line.quantity, line.price])).toEqual([
         ['gold', 2, 300],
         ['mix:tin-1', 1, 150],
       ]),
@@ -184,21 +158,7 @@ describe('NewOrderScreen cart', () => {
   });
 
   it('restores the stored cart with its prices', async () => {
-    await AsyncStorage.setItem(
-      CART_STORAGE_KEY,
-      JSON.stringify([
-        {
-          id: 'gold',
-          productId: 'gold',
-          name: 'Talvek Gold',
-          sku: 'TF-GLD',
-          price: 250,
-          quantity: 4,
-          taxable: false,
-          taxPercent: 0,
-        },
-      ]),
-    );
+    await storeCart([testCartLine({ price: 250, quantity: 4 })]);
     await renderScreen();
     expect(text('qty-gold')).toBe('4');
     expect(text('new-order-total')).toBe('₹1,000');
@@ -208,11 +168,11 @@ describe('NewOrderScreen cart', () => {
 
   it('starts empty from a stored cart that is not JSON, and replaces it', async () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
-    await AsyncStorage.setItem(CART_STORAGE_KEY, '{oops');
+    await storeCart('{oops');
     await renderScreen();
     expect(text('new-order-total')).toBe('₹0');
     fireEvent.press(screen.getByTestId('qty-plus-gold'));
-    await waitFor(() => expect(storedCart()).toHaveLength(1));
+    await waitFor(async () => expect(await storedCart()).toHaveLength(1));
     log.mockRestore();
   });
 
@@ -231,7 +191,7 @@ describe('NewOrderScreen minimum order', () => {
     ['the global minimum above the dealer one', 800, 500],
   ])('applies %s', async (_case, globalMinimum, dealerMinimum) => {
     jest.mocked(getGlobalSettings).mockResolvedValue(settings(globalMinimum));
-    jest.mocked(getDealer).mockResolvedValue(dealer({ minOrderAmount: dealerMinimum }));
+    jest.mocked(getDealer).mockResolvedValue(testDealer({ minOrderAmount: dealerMinimum }));
     await renderScreen();
     fireEvent.press(screen.getByTestId('qty-plus-gold'));
     expect(screen.getByText('Min order: ₹800. Add ₹500 more')).toBeTruthy();
@@ -284,8 +244,10 @@ describe('NewOrderScreen admin prices as stored', () => {
     fireEvent.press(screen.getByTestId('qty-plus-gold'));
     expect(text('new-order-total')).toBe(shown);
     // The stored line keeps a number, so it is read back rather than dropped.
-    await waitFor(() => expect(storedCart()).toEqual([expect.objectContaining({ id: 'gold' })]));
-    expect(storedCart()[0]?.price).toBe(charged);
+    await waitFor(async () =>
+      expect(await storedCart()).toEqual([expect.objectContaining({ id: 'gold' })]),
+    );
+    expect((await storedCart())[0]?.price).toBe(charged);
     expect(await loadCart()).toEqual([expect.objectContaining({ id: 'gold', price: charged })]);
   });
 });
@@ -297,7 +259,7 @@ describe('NewOrderScreen loading', () => {
     jest.mocked(getGlobalSettings).mockImplementation(never);
     jest.mocked(getDealer).mockImplementation(never);
     jest.mocked(getAdminPricesForDealer).mockImplementation(never);
-    render(<NewOrderScreen setActiveTab={setActiveTab} />);
+    renderWithProviders(<NewOrderScreen setActiveTab={setActiveTab} />);
     await act(async () => {});
     expect(screen.getByTestId('new-order-loading')).toBeTruthy();
     expect(getAllProducts).toHaveBeenCalledTimes(1);
@@ -312,21 +274,22 @@ describe('NewOrderScreen loading', () => {
     jest.mocked(getAdminPricesForDealer).mockResolvedValue({ gold: 280 });
     await renderScreen();
     expect(text('product-price-gold')).toBe('₹280');
-    expect(showAlert).toHaveBeenCalledWith('Error', 'Failed to load the minimum order amount.', [
-      { text: 'OK' },
-    ]);
+    await waitFor(() =>
+      expect(shownAlert()).toEqual({
+        title: 'Error',
+        message: 'Failed to load the minimum order amount.',
+      }),
+    );
+    answerAlert('OK');
     log.mockRestore();
   });
 
   it('reads neither the dealer nor the prices before the dealer is known', async () => {
-    jest
-      .mocked(useAuth)
-      .mockReturnValue({ userData: null } as unknown as ReturnType<typeof useAuth>);
-    await renderScreen();
+    await renderScreen(null);
     expect(text('product-price-gold')).toBe('₹300');
     expect(getDealer).not.toHaveBeenCalled();
     expect(getAdminPricesForDealer).not.toHaveBeenCalled();
-    expect(showAlert).not.toHaveBeenCalled();
+    expect(shownAlert()).toBeUndefined();
   });
 
   it('reads again for a new dealer and drops what arrives late for the previous one', async () => {
@@ -335,11 +298,10 @@ describe('NewOrderScreen loading', () => {
       .mocked(getAdminPricesForDealer)
       .mockImplementationOnce(() => new Promise((resolve) => (finishFirst = resolve)))
       .mockResolvedValueOnce({ gold: 250 });
-    const view = render(<NewOrderScreen setActiveTab={setActiveTab} />);
-    jest.mocked(useAuth).mockReturnValue({
-      userData: { uid: 'dealer-2' },
-    } as unknown as ReturnType<typeof useAuth>);
-    view.rerender(<NewOrderScreen setActiveTab={setActiveTab} />);
+    const view = renderWithProviders(<NewOrderScreen setActiveTab={setActiveTab} />);
+    view.rerender(<NewOrderScreen setActiveTab={setActiveTab} />, {
+      identity: testIdentity({ uid: 'dealer-2' }),
+    });
     await screen.findByTestId('new-order-screen');
     expect(text('product-price-gold')).toBe('₹250');
     await act(async () => finishFirst({ gold: 999 }));
@@ -389,8 +351,10 @@ describe('NewOrderScreen typed quantities', () => {
     expect(text('new-order-total')).toBe('₹12,804');
     fireEvent.changeText(screen.getByTestId('qty-gold'), '0');
     expect(text('new-order-total')).toBe('₹504');
-    await waitFor(() =>
-      expect(storedCart().map((line) => [line.id, line.quantity])).toEqual([['mix:tin-1', 3]]),
+    await waitFor(async () =>
+      expect((await storedCart()).map((line) => [line.id, line.quantity])).toEqual([
+        ['mix:tin-1', 3],
+      ]),
     );
   });
 

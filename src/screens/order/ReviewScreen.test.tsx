@@ -1,24 +1,27 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 
-import { useAuth } from '@/auth/AuthProvider';
-import { showAlert } from '@/lib/alerts';
+import type { DealerIdentity } from '@/auth/dealerIdentity';
 import type { CartLine } from '@/lib/cart';
 import { CART_STORAGE_KEY } from '@/services/cartStore';
 import { createDealerOrder } from '@/services/dealerOrders';
-import { getDealer, type DealerRecord } from '@/services/dealers';
-import { getGlobalSettings, type GlobalSettings } from '@/services/globalSettings';
+import { getDealer } from '@/services/dealers';
+import { getGlobalSettings } from '@/services/globalSettings';
 import { isProofStorageAvailable, uploadPaymentProof } from '@/services/paymentProofs';
 import { ensureReachable } from '@/services/connectivity';
 import { PLAIN_FAILURE_TEXTS, ServiceError } from '@/services/serviceError';
-import { clearDeviceStorage } from '@/test-kit/deviceStorage';
+import { answerAlert, shownAlert } from '@/test-kit/alerts';
+import { clearDeviceStorage, storeCart, storedCart } from '@/test-kit/deviceStorage';
+import { testCartLine } from '@/test-kit/factories/cartLine';
+import { testDealer } from '@/test-kit/factories/dealer';
+import { testIdentity } from '@/test-kit/factories/identity';
+import { testSettings } from '@/test-kit/factories/settings';
+import { renderWithProviders } from '@/test-kit/renderWithProviders';
 import { offlineFailure, rulesRefusal, storeFailure } from '@/test-kit/serviceFailures';
 
 import { ReviewScreen } from './ReviewScreen';
 
-jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/lib/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('@/services/dealers', () => ({ getDealer: jest.fn() }));
 jest.mock('@/services/globalSettings', () => ({ getGlobalSettings: jest.fn() }));
@@ -31,9 +34,8 @@ jest.mock('@/services/paymentProofs', () => ({
 
 const setActiveTab = jest.fn();
 
-const bagLine: CartLine = {
+const bagLine = testCartLine({
   id: 'gold:bag-50',
-  productId: 'gold',
   variantId: 'bag-50',
   name: 'Talvek Gold - Bag 50 kg',
   sku: ' TF-GLD-50 ',
@@ -41,39 +43,21 @@ const bagLine: CartLine = {
   quantity: 3,
   taxable: true,
   taxPercent: 5,
-};
-const mixLine: CartLine = {
+});
+const mixLine = testCartLine({
   id: 'mix',
   productId: 'mix',
   name: 'Mineral Mix',
   sku: '',
   price: 250,
   quantity: 2,
-  taxable: false,
   taxPercent: 12,
-};
+});
 
-function dealer(overrides: Partial<DealerRecord> = {}): DealerRecord {
-  return {
-    businessName: 'Shree Ganesh Feeds',
-    contactPerson: 'Ramesh',
-    status: 'active',
-    city: '',
-    state: '',
-    tehsil: '',
-    codEnabled: false,
-    ...overrides,
-  };
-}
-
-const bankSettings: GlobalSettings = {
-  dealerMinOrderAmount: 0,
-  bankName: 'State Bank of India',
-  accountName: 'Talvek Feeds Pvt Ltd',
-  accountNumber: '30219876543',
-  ifscCode: 'SBIN0001234',
-  upiId: 'talvek@sbi',
-};
+/** A dealer without cash on delivery, unless the test allows it. */
+const prepaidDealer = testDealer({ codEnabled: false });
+const codDealer = testDealer({ codEnabled: true });
+const bank = testSettings();
 
 const pdf = {
   uri: 'file:///cache/utr.pdf',
@@ -90,9 +74,13 @@ function pickerGives(...assets: object[]) {
   } as unknown as DocumentPicker.DocumentPickerResult);
 }
 
-async function renderScreen(cart: CartLine[] = [bagLine, mixLine]) {
-  await AsyncStorage.setItem(CART_STORAGE_KEY, JSON.stringify(cart));
-  render(<ReviewScreen setActiveTab={setActiveTab} />);
+/** Review over a stored cart (a bag line and a mineral mix line), for a signed-in dealer. */
+async function renderScreen({
+  cart = [bagLine, mixLine],
+  identity = testIdentity(),
+}: { cart?: CartLine[]; identity?: DealerIdentity } = {}) {
+  await storeCart(cart);
+  renderWithProviders(<ReviewScreen setActiveTab={setActiveTab} />, { identity });
   await screen.findByTestId('review-screen');
   // Lets the dealer and settings reads land before the test looks.
   await act(async () => {});
@@ -110,20 +98,18 @@ function placedOrder() {
   return call[0];
 }
 
-function alertButton(text: string) {
-  const call = jest.mocked(showAlert).mock.calls.find(([title]) => title === 'Success');
-  return call?.[2]?.find((button) => button.text === text);
+/** Waits for the alert that says the order failed, with what the dealer is told. */
+async function orderFailed(reason: string) {
+  await waitFor(() =>
+    expect(shownAlert()).toEqual({ title: 'Error', message: `Failed to submit order: ${reason}` }),
+  );
 }
 
 beforeEach(async () => {
   jest.clearAllMocks();
   await clearDeviceStorage();
-  jest.mocked(useAuth).mockReturnValue({
-    user: { uid: 'dealer-1', displayName: null },
-    userData: { uid: 'dealer-1', businessName: 'Shree Ganesh Feeds' },
-  } as unknown as ReturnType<typeof useAuth>);
-  jest.mocked(getDealer).mockResolvedValue(dealer());
-  jest.mocked(getGlobalSettings).mockResolvedValue(bankSettings);
+  jest.mocked(getDealer).mockResolvedValue(prepaidDealer);
+  jest.mocked(getGlobalSettings).mockResolvedValue(bank);
   jest.mocked(isProofStorageAvailable).mockReturnValue(true);
   jest
     .mocked(uploadPaymentProof)
@@ -134,7 +120,7 @@ beforeEach(async () => {
 describe('ReviewScreen payment choice', () => {
   it('offers only prepaid, with the warning, to a dealer without cash on delivery', async () => {
     await renderScreen();
-    await screen.findByText('talvek@sbi');
+    await screen.findByText(bank.upiId);
     expect(screen.queryByTestId('payment-cod')).toBeNull();
     expect(
       screen.getByText(
@@ -146,11 +132,11 @@ describe('ReviewScreen payment choice', () => {
   });
 
   it('shows the bank and UPI details, and "Loading..." for any that is missing', async () => {
-    jest.mocked(getGlobalSettings).mockResolvedValue({ ...bankSettings, ifscCode: '', upiId: '' });
+    jest.mocked(getGlobalSettings).mockResolvedValue(testSettings({ ifscCode: '', upiId: '' }));
     await renderScreen();
-    await screen.findByText('30219876543');
-    expect(screen.getByText('Talvek Feeds Pvt Ltd')).toBeTruthy();
-    expect(screen.getByText('State Bank of India')).toBeTruthy();
+    await screen.findByText(bank.accountNumber);
+    expect(screen.getByText(bank.accountName)).toBeTruthy();
+    expect(screen.getByText(bank.bankName)).toBeTruthy();
     expect(screen.getAllByText('Loading...')).toHaveLength(2);
     expect(screen.getByTestId('transfer-amount')).toHaveTextContent('₹3,650');
   });
@@ -163,14 +149,14 @@ describe('ReviewScreen payment choice', () => {
       expect(log).toHaveBeenCalledWith('Error loading settings:', expect.any(Error)),
     );
     expect(getGlobalSettings).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('talvek@sbi')).toBeTruthy();
+    expect(screen.getByText(bank.upiId)).toBeTruthy();
     expect(screen.queryByTestId('payment-cod')).toBeNull();
     log.mockRestore();
   });
 
   it('keeps showing "Loading..." when the settings cannot be read', async () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
-    jest.mocked(getDealer).mockResolvedValue(dealer({ codEnabled: true }));
+    jest.mocked(getDealer).mockResolvedValue(codDealer);
     jest.mocked(getGlobalSettings).mockRejectedValue(new Error('offline'));
     await renderScreen();
     await screen.findByTestId('payment-cod');
@@ -180,7 +166,7 @@ describe('ReviewScreen payment choice', () => {
   });
 
   it('shows the payment choices as radios that say which one is chosen', async () => {
-    jest.mocked(getDealer).mockResolvedValue(dealer({ codEnabled: true }));
+    jest.mocked(getDealer).mockResolvedValue(codDealer);
     await renderScreen();
     const prepaid = await screen.findByRole('radio', { name: 'Pay Now & Upload Proof' });
     const cod = screen.getByRole('radio', { name: 'Cash on Delivery' });
@@ -203,7 +189,9 @@ describe('ReviewScreen payment choice', () => {
   });
 
   it('keeps the order below the minimum from being submitted', async () => {
-    jest.mocked(getDealer).mockResolvedValue(dealer({ codEnabled: true, minOrderAmount: 5000 }));
+    jest
+      .mocked(getDealer)
+      .mockResolvedValue(testDealer({ codEnabled: true, minOrderAmount: 5000 }));
     await renderScreen();
     await screen.findByText('Min order: ₹5,000. Add ₹1,350 more');
     await chooseCod();
@@ -211,7 +199,7 @@ describe('ReviewScreen payment choice', () => {
   });
 
   it('switches a chosen cash on delivery back to prepaid when the dealer loses it', async () => {
-    jest.mocked(getDealer).mockResolvedValueOnce(dealer({ codEnabled: true }));
+    jest.mocked(getDealer).mockResolvedValueOnce(codDealer);
     await renderScreen();
     await chooseCod();
     await waitFor(() => expect(screen.getByText('Submit Order for Approval')).toBeTruthy());
@@ -221,7 +209,7 @@ describe('ReviewScreen payment choice', () => {
 
 describe('ReviewScreen with an empty cart', () => {
   it('says the cart is empty, offers no payment, and leads back to the products', async () => {
-    await renderScreen([]);
+    await renderScreen({ cart: [] });
     expect(screen.getByText('Your cart is empty')).toBeTruthy();
     expect(screen.queryByText(/Please transfer/)).toBeNull();
     expect(screen.queryByTestId('review-total')).toBeNull();
@@ -293,7 +281,10 @@ describe('ReviewScreen proof files', () => {
     expect(screen.queryByTestId('proof-file-0')).toBeNull();
     fireEvent.press(screen.getByTestId('select-files'));
     await waitFor(() =>
-      expect(showAlert).toHaveBeenCalledWith('Error', 'Failed to select file. Please try again.'),
+      expect(shownAlert()).toEqual({
+        title: 'Error',
+        message: 'Failed to select file. Please try again.',
+      }),
     );
     expect(log).toHaveBeenCalledWith('Error picking document:', expect.any(Error));
     log.mockRestore();
@@ -333,7 +324,7 @@ describe('ReviewScreen submission', () => {
     await waitFor(() => expect(createDealerOrder).toHaveBeenCalledTimes(1));
     expect(createDealerOrder).toHaveBeenCalledWith({
       dealerId: 'dealer-1',
-      dealerName: 'Shree Ganesh Feeds',
+      dealerName: 'Shree Ganesh Feeds & Agro',
       items: [
         {
           productId: 'gold:bag-50',
@@ -353,23 +344,22 @@ describe('ReviewScreen submission', () => {
       paymentProofUrls: ['https://storage.test/utr.pdf', 'https://storage.test/slip.jpg'],
     });
     await waitFor(() =>
-      expect(showAlert).toHaveBeenCalledWith(
-        'Success',
-        'Order submitted successfully! ID: D-2026-00042',
-        [expect.objectContaining({ text: 'OK' })],
-      ),
+      expect(shownAlert()).toEqual({
+        title: 'Success',
+        message: 'Order submitted successfully! ID: D-2026-00042',
+      }),
     );
     expect(await AsyncStorage.getItem(CART_STORAGE_KEY)).toBeNull();
     expect(screen.getByTestId('review-empty')).toBeTruthy();
     expect(screen.queryByText('25% uploaded')).toBeNull();
     // The Order tab is back on the products at once, while it is shown; "OK" opens My Orders.
     expect(setActiveTab.mock.calls).toEqual([['New Order']]);
-    alertButton('OK')?.onPress?.();
+    answerAlert('OK');
     expect(setActiveTab.mock.calls).toEqual([['New Order'], ['My Orders']]);
   });
 
   it('places a cash on delivery order without uploading, keeping the chosen files', async () => {
-    jest.mocked(getDealer).mockResolvedValue(dealer({ codEnabled: true }));
+    jest.mocked(getDealer).mockResolvedValue(codDealer);
     await renderScreen();
     pickerGives(pdf);
     fireEvent.press(screen.getByTestId('select-files'));
@@ -401,12 +391,7 @@ describe('ReviewScreen submission', () => {
     await screen.findByText('third.pdf');
     fireEvent.press(screen.getByTestId('submit-order'));
 
-    await waitFor(() =>
-      expect(showAlert).toHaveBeenCalledWith(
-        'Error',
-        `Failed to submit order: ${PLAIN_FAILURE_TEXTS.limit}`,
-      ),
-    );
+    await orderFailed(PLAIN_FAILURE_TEXTS.limit);
     expect(uploadPaymentProof).toHaveBeenCalledTimes(2);
     expect(createDealerOrder).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledWith('Failed to submit order:', expect.any(Error));
@@ -414,7 +399,7 @@ describe('ReviewScreen submission', () => {
     expect(screen.queryByTestId('upload-progress')).toBeNull();
     expect(screen.getByText('Select Files')).toBeTruthy();
     expect(screen.getByText('Submit Order for Approval')).toBeTruthy();
-    expect(JSON.parse((await AsyncStorage.getItem(CART_STORAGE_KEY)) ?? '[]')).toHaveLength(2);
+    expect(await storedCart()).toHaveLength(2);
     log.mockRestore();
   });
 
@@ -440,16 +425,13 @@ describe('ReviewScreen submission', () => {
       fireEvent.press(screen.getByTestId('select-files'));
       await screen.findByText('utr.pdf');
       fireEvent.press(screen.getByTestId('submit-order'));
-      await waitFor(() =>
-        expect(showAlert).toHaveBeenCalledWith(
-          'Error',
-          `Failed to submit order: ${PLAIN_FAILURE_TEXTS.offline}`,
-        ),
-      );
-      expect(showAlert).not.toHaveBeenCalledWith('Success', expect.anything(), expect.anything());
+      await orderFailed(PLAIN_FAILURE_TEXTS.offline);
+      answerAlert('OK');
+      // No success follows the failure.
+      expect(shownAlert()).toBeUndefined();
       expect(screen.getByText('utr.pdf')).toBeTruthy();
       expect(screen.getByTestId('review-total')).toHaveTextContent('₹3,650');
-      expect(JSON.parse((await AsyncStorage.getItem(CART_STORAGE_KEY)) ?? '[]')).toHaveLength(2);
+      expect(await storedCart()).toHaveLength(2);
       expect(setActiveTab).not.toHaveBeenCalled();
       expect(screen.getByText('Submit Order for Approval')).toBeTruthy();
       log.mockRestore();
@@ -466,7 +448,7 @@ describe('ReviewScreen submission', () => {
     fireEvent.press(screen.getByTestId('select-files'));
     await screen.findByText('utr.pdf');
     fireEvent.press(screen.getByTestId('submit-order'));
-    await waitFor(() => expect(showAlert).toHaveBeenCalled());
+    await waitFor(() => expect(shownAlert()).toBeDefined());
     expect(uploadPaymentProof).not.toHaveBeenCalled();
     expect(createDealerOrder).not.toHaveBeenCalled();
     log.mockRestore();
@@ -474,17 +456,12 @@ describe('ReviewScreen submission', () => {
 
   it('reports a failed order and keeps the cart', async () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
-    jest.mocked(getDealer).mockResolvedValue(dealer({ codEnabled: true }));
+    jest.mocked(getDealer).mockResolvedValue(codDealer);
     jest.mocked(createDealerOrder).mockRejectedValue(rulesRefusal());
     await renderScreen();
     await chooseCod();
     fireEvent.press(screen.getByText('Submit COD Order'));
-    await waitFor(() =>
-      expect(showAlert).toHaveBeenCalledWith(
-        'Error',
-        `Failed to submit order: ${PLAIN_FAILURE_TEXTS.denied}`,
-      ),
-    );
+    await orderFailed(PLAIN_FAILURE_TEXTS.denied);
     expect(screen.getByTestId('review-total')).toHaveTextContent('₹3,650');
     expect(screen.getByText('Submit COD Order')).toBeTruthy();
     log.mockRestore();
@@ -509,7 +486,7 @@ describe('ReviewScreen submission', () => {
 
   it('places one order for two quick taps, and holds the choices still while it is sent', async () => {
     let finish: (id: string) => void = () => {};
-    jest.mocked(getDealer).mockResolvedValue(dealer({ codEnabled: true }));
+    jest.mocked(getDealer).mockResolvedValue(codDealer);
     jest
       .mocked(createDealerOrder)
       .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
@@ -527,12 +504,10 @@ describe('ReviewScreen submission', () => {
   });
 
   it('names the order after the account when the dealer has no business name', async () => {
-    jest.mocked(useAuth).mockReturnValue({
-      user: { uid: 'dealer-1', displayName: 'Ramesh Patil' },
-      userData: { uid: 'dealer-1', businessName: '' },
-    } as unknown as ReturnType<typeof useAuth>);
-    jest.mocked(getDealer).mockResolvedValue(dealer({ codEnabled: true }));
-    await renderScreen();
+    jest.mocked(getDealer).mockResolvedValue(codDealer);
+    await renderScreen({
+      identity: testIdentity({ businessName: '', displayName: 'Ramesh Patil' }),
+    });
     await chooseCod();
     fireEvent.press(screen.getByText('Submit COD Order'));
     await waitFor(() =>
@@ -553,13 +528,9 @@ describe('ReviewScreen typed quantities', () => {
     fireEvent.changeText(screen.getByTestId('review-qty-mix'), '0');
     expect(screen.queryByTestId('summary-line-mix')).toBeNull();
     await waitFor(async () =>
-      expect(
-        JSON.parse((await AsyncStorage.getItem(CART_STORAGE_KEY)) ?? '[]').map((line: CartLine) => [
-          line.id,
-          line.quantity,
-          line.price,
-        ]),
-      ).toEqual([['gold:bag-50', 10, 1000]]),
+      expect((await storedCart()).map((line) => [line.id, line.quantity, line.price])).toEqual([
+        ['gold:bag-50', 10, 1000],
+      ]),
     );
   });
 
@@ -568,7 +539,7 @@ describe('ReviewScreen typed quantities', () => {
     jest
       .mocked(createDealerOrder)
       .mockReturnValue(new Promise<string>((resolve) => (finish = resolve)));
-    jest.mocked(getDealer).mockResolvedValue(dealer({ codEnabled: true }));
+    jest.mocked(getDealer).mockResolvedValue(codDealer);
     await renderScreen();
     await chooseCod();
     fireEvent.press(screen.getByTestId('submit-order'));

@@ -2,9 +2,11 @@ import { getAdminPricesForDealer } from '@/services/dealerPrices';
 import { getDealer } from '@/services/dealers';
 import { getGlobalSettings } from '@/services/globalSettings';
 import { getAllProducts, type AllProductsOptions, type Product } from '@/services/products';
+import { gold, mineralMix } from '@/test-kit/catalogue';
+import { testDealer } from '@/test-kit/factories/dealer';
+import { testSettings } from '@/test-kit/factories/settings';
 
 import { loadNewOrderData, type NewOrderLoad } from './newOrderLoad';
-import { gold, mineralMix } from './testCatalogue';
 
 jest.mock('@/services/products', () => ({ getAllProducts: jest.fn() }));
 jest.mock('@/services/dealerPrices', () => ({ getAdminPricesForDealer: jest.fn() }));
@@ -37,8 +39,8 @@ function pagedCatalogue(first: Product[]) {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  jest.mocked(getGlobalSettings).mockResolvedValue({ dealerMinOrderAmount: 500 } as never);
-  jest.mocked(getDealer).mockResolvedValue({ minOrderAmount: 800 } as never);
+  jest.mocked(getGlobalSettings).mockResolvedValue(testSettings({ dealerMinOrderAmount: 500 }));
+  jest.mocked(getDealer).mockResolvedValue(testDealer({ minOrderAmount: 800 }));
   jest.mocked(getAdminPricesForDealer).mockResolvedValue(PRICES);
 });
 

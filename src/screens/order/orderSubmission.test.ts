@@ -1,5 +1,5 @@
-import type { CartLine } from '@/lib/cart';
 import { PLAIN_FAILURE_TEXTS } from '@/services/serviceError';
+import { testCartLine } from '@/test-kit/factories/cartLine';
 import {
   offlineFailure,
   rulesRefusal,
@@ -74,16 +74,17 @@ describe('overallUploadProgress', () => {
 });
 
 describe('toOrderItems', () => {
-  const line = (id: string, sku: string): CartLine => ({
-    id,
-    productId: id.split(':')[0] ?? id,
-    name: `Feed ${id}`,
-    sku,
-    price: 100,
-    quantity: 2,
-    taxable: true,
-    taxPercent: 5,
-  });
+  const line = (id: string, sku: string) =>
+    testCartLine({
+      id,
+      productId: id.split(':')[0] ?? id,
+      name: `Feed ${id}`,
+      sku,
+      price: 100,
+      quantity: 2,
+      taxable: true,
+      taxPercent: 5,
+    });
 
   it('keys lines by price key and stores a trimmed SKU only when there is one', () => {
     expect(toOrderItems([line('p1:v1', ' CF-25 '), line('p2', '   '), line('p3', '')])).toEqual([

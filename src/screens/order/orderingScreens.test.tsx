@@ -1,22 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { useAuth } from '@/auth/AuthProvider';
-import { showAlert } from '@/lib/alerts';
 import { CART_STORAGE_KEY } from '@/services/cartStore';
 import { createDealerOrder } from '@/services/dealerOrders';
 import { getAdminPricesForDealer } from '@/services/dealerPrices';
-import { getDealer, type DealerRecord } from '@/services/dealers';
+import { getDealer } from '@/services/dealers';
 import { getGlobalSettings } from '@/services/globalSettings';
 import { getAllProducts } from '@/services/products';
+import { shownAlert } from '@/test-kit/alerts';
+import { gold, mineralMix } from '@/test-kit/catalogue';
 import { clearDeviceStorage } from '@/test-kit/deviceStorage';
+import { testDealer } from '@/test-kit/factories/dealer';
+import { renderWithProviders } from '@/test-kit/renderWithProviders';
 
 import { NewOrderScreen } from './NewOrderScreen';
 import { ReviewScreen } from './ReviewScreen';
-import { gold, mineralMix } from './testCatalogue';
 
-jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/lib/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('@/services/products', () => ({ getAllProducts: jest.fn() }));
 jest.mock('@/services/dealerPrices', () => ({ getAdminPricesForDealer: jest.fn() }));
@@ -31,19 +30,9 @@ jest.mock('@/services/paymentProofs', () => ({
 
 const setActiveTab = jest.fn();
 
-const codDealer: DealerRecord = {
-  businessName: 'Shree Ganesh Feeds',
-  contactPerson: 'Ramesh',
-  status: 'active',
-  city: '',
-  state: '',
-  tehsil: '',
-  codEnabled: true,
-};
-
 /** The Order tab as it stands with Review open: both screens mounted, one over the other. */
 async function renderOrderTab() {
-  render(
+  renderWithProviders(
     <>
       <NewOrderScreen setActiveTab={setActiveTab} />
       <ReviewScreen setActiveTab={setActiveTab} />
@@ -56,13 +45,10 @@ async function renderOrderTab() {
 beforeEach(async () => {
   jest.clearAllMocks();
   await clearDeviceStorage();
-  jest.mocked(useAuth).mockReturnValue({
-    user: { uid: 'dealer-1', displayName: null },
-    userData: { uid: 'dealer-1', businessName: 'Shree Ganesh Feeds' },
-  } as unknown as ReturnType<typeof useAuth>);
   jest.mocked(getAllProducts).mockResolvedValue([gold, mineralMix]);
   jest.mocked(getGlobalSettings).mockResolvedValue(null);
-  jest.mocked(getDealer).mockResolvedValue(codDealer);
+  // Cash on delivery allowed.
+  jest.mocked(getDealer).mockResolvedValue(testDealer());
   jest.mocked(getAdminPricesForDealer).mockResolvedValue({});
   jest.mocked(createDealerOrder).mockResolvedValue('D-2026-00042');
 });
@@ -105,11 +91,10 @@ describe('New order and Review on one cart', () => {
     fireEvent.press(screen.getByText('Submit COD Order'));
 
     await waitFor(() =>
-      expect(showAlert).toHaveBeenCalledWith(
-        'Success',
-        'Order submitted successfully! ID: D-2026-00042',
-        expect.any(Array),
-      ),
+      expect(shownAlert()).toEqual({
+        title: 'Success',
+        message: 'Order submitted successfully! ID: D-2026-00042',
+      }),
     );
     expect(screen.getByTestId('qty-gold')).toHaveDisplayValue('0');
     expect(screen.getByTestId('new-order-total')).toHaveTextContent('₹0');

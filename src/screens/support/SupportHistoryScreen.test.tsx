@@ -1,14 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
 
-import { AuthContext } from '@/auth/AuthProvider';
 import { PLAIN_FAILURE_TEXTS, ServiceError } from '@/services/serviceError';
 import { getDealerSupportTickets, type SupportTicket } from '@/services/supportTickets';
 import { answerAlert, closeAllAlerts, shownAlert } from '@/test-kit/alerts';
 import { deferred } from '@/test-kit/deferred';
 import { testIdentity } from '@/test-kit/factories/identity';
-import { testSession } from '@/test-kit/factories/session';
 import { testSupportTicket } from '@/test-kit/factories/supportTicket';
 import { renderWithProviders } from '@/test-kit/renderWithProviders';
 import { rulesRefusal } from '@/test-kit/serviceFailures';
@@ -70,20 +66,11 @@ describe('loading', () => {
 
   it('reads again for another dealer', async () => {
     jest.mocked(getDealerSupportTickets).mockResolvedValue([]);
-    function SwitchingSession() {
-      const [uid, setUid] = useState('dealer-1');
-      return (
-        <AuthContext.Provider value={testSession(testIdentity({ uid }))}>
-          <Pressable accessibilityRole="button" onPress={() => setUid('dealer-2')}>
-            <Text>Sign in as another dealer</Text>
-          </Pressable>
-          <SupportHistoryScreen setActiveTab={setActiveTab} />
-        </AuthContext.Provider>
-      );
-    }
-    renderWithProviders(<SwitchingSession />);
+    const view = renderWithProviders(<SupportHistoryScreen setActiveTab={setActiveTab} />);
     await screen.findByText('No support tickets found');
-    fireEvent.press(screen.getByText('Sign in as another dealer'));
+    view.rerender(<SupportHistoryScreen setActiveTab={setActiveTab} />, {
+      identity: testIdentity({ uid: 'dealer-2' }),
+    });
     await act(async () => {});
     expect(getDealerSupportTickets).toHaveBeenLastCalledWith('dealer-2', 100);
   });

@@ -5,7 +5,7 @@ import { getConsumerOrdersForDealer, type ConsumerOrder } from '@/services/consu
 import { listDealerOrders, type DealerOrder } from '@/services/dealerOrders';
 
 import { closeAllAlerts, shownAlert } from '@/test-kit/alerts';
-import { makeConsumerOrder } from '@/test-kit/factories/consumerOrder';
+import { testConsumerOrder } from '@/test-kit/factories/consumerOrder';
 import { testFactoryOrder } from '@/test-kit/factories/factoryOrder';
 import { testIdentity } from '@/test-kit/factories/identity';
 import { renderWithProviders } from '@/test-kit/renderWithProviders';
@@ -20,7 +20,7 @@ const setActiveTab = jest.fn();
 const factoryOrder = (id: string, overrides: Partial<DealerOrder> = {}) =>
   testFactoryOrder({ id, status: 'Pending Approval', paymentMethod: 'prepaid', ...overrides });
 const customerOrder = (id: string, overrides: Partial<ConsumerOrder> = {}) =>
-  makeConsumerOrder({
+  testConsumerOrder({
     id,
     paymentMethod: 'cod',
     paymentStatus: 'pending',

@@ -1,13 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
 
-import { AuthContext } from '@/auth/AuthProvider';
 import { closeAllAlerts, shownAlert } from '@/test-kit/alerts';
 import { deferred } from '@/test-kit/deferred';
 import { testFactoryOrder } from '@/test-kit/factories/factoryOrder';
 import { testIdentity } from '@/test-kit/factories/identity';
-import { testSession } from '@/test-kit/factories/session';
 import { renderWithProviders } from '@/test-kit/renderWithProviders';
 import {
   listDealerOrders,
@@ -123,20 +119,11 @@ describe('MyOrdersScreen paging', () => {
 
   it('reads the first page again for another dealer', async () => {
     jest.mocked(listDealerOrders).mockResolvedValue(page(1, 2));
-    function SwitchingSession() {
-      const [uid, setUid] = useState('dealer-1');
-      return (
-        <AuthContext.Provider value={testSession(testIdentity({ uid }))}>
-          <Pressable accessibilityRole="button" onPress={() => setUid('dealer-2')}>
-            <Text>Sign in as another dealer</Text>
-          </Pressable>
-          <MyOrdersScreen setActiveTab={setActiveTab} />
-        </AuthContext.Provider>
-      );
-    }
-    renderWithProviders(<SwitchingSession />);
+    const view = renderWithProviders(<MyOrdersScreen setActiveTab={setActiveTab} />);
     await screen.findByText('My Factory Orders');
-    fireEvent.press(screen.getByText('Sign in as another dealer'));
+    view.rerender(<MyOrdersScreen setActiveTab={setActiveTab} />, {
+      identity: testIdentity({ uid: 'dealer-2' }),
+    });
     await waitFor(() =>
       expect(listDealerOrders).toHaveBeenLastCalledWith({
         dealerId: 'dealer-2',

@@ -10,7 +10,7 @@ import { formatMoney } from '@/lib/money';
 import { getConsumerOrdersForDealer, type ConsumerOrder } from '@/services/consumerOrders';
 import { listDealerOrders } from '@/services/dealerOrders';
 import { ownWrites } from '@/services/ownWrites';
-import { makeConsumerOrder } from '@/test-kit/factories/consumerOrder';
+import { testConsumerOrder } from '@/test-kit/factories/consumerOrder';
 import { testFactoryOrder } from '@/test-kit/factories/factoryOrder';
 import { testIdentity } from '@/test-kit/factories/identity';
 import { renderWithProviders } from '@/test-kit/renderWithProviders';
@@ -30,7 +30,7 @@ const PLACED = testFactoryOrder({
   paymentMethod: 'cod',
   createdAt: new Date(2026, 11, 24, 12, 0),
 });
-const SHIPPED: ConsumerOrder = makeConsumerOrder({
+const SHIPPED: ConsumerOrder = testConsumerOrder({
   id: 'TFC-1',
   dealerId: 'dealer-1',
   orderStatus: 'shipped',

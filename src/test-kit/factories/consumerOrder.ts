@@ -1,7 +1,7 @@
 import type { ConsumerOrder, ConsumerOrderItem } from '@/services/consumerOrders';
 
 /** A customer order as the store yields it: a pending cash order of one line. */
-export function makeConsumerOrder(overrides: Partial<ConsumerOrder> = {}): ConsumerOrder {
+export function testConsumerOrder(overrides: Partial<ConsumerOrder> = {}): ConsumerOrder {
   return {
     id: 'TFC-10390',
     customerId: 'cust-savita-patil',
@@ -14,7 +14,7 @@ export function makeConsumerOrder(overrides: Partial<ConsumerOrder> = {}): Consu
       state: 'Maharashtra',
       pincode: '416234',
     },
-    items: [makeConsumerOrderItem()],
+    items: [testConsumerOrderItem()],
     subtotal: 1300,
     shipping: 0,
     tax: 65,
@@ -28,7 +28,7 @@ export function makeConsumerOrder(overrides: Partial<ConsumerOrder> = {}): Consu
   };
 }
 
-export function makeConsumerOrderItem(
+export function testConsumerOrderItem(
   overrides: Partial<ConsumerOrderItem> = {},
 ): ConsumerOrderItem {
   return {
@@ -42,13 +42,13 @@ export function makeConsumerOrderItem(
 }
 
 /** `count` orders numbered down from `first`, newest first as a page holds them. */
-export function makeConsumerOrders(
+export function testConsumerOrders(
   count: number,
   first = 1000,
   overrides: Partial<ConsumerOrder> = {},
 ): ConsumerOrder[] {
   return Array.from({ length: count }, (_, index) =>
-    makeConsumerOrder({
+    testConsumerOrder({
       id: `TFC-${first - index}`,
       customerName: `Customer ${first - index}`,
       ...overrides,

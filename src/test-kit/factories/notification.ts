@@ -1,7 +1,7 @@
 import type { DealerNotification } from '@/services/notifications';
 
 /** A notification as the store yields it: an unread, unpinned order notice with its link. */
-export function makeNotification(overrides: Partial<DealerNotification> = {}): DealerNotification {
+export function testNotification(overrides: Partial<DealerNotification> = {}): DealerNotification {
   return {
     id: 'ntf-1',
     title: 'New Dealer Order Placed',

@@ -1,5 +1,5 @@
 /** A small catalogue for the ordering screens' tests. */
-import { testProduct } from '@/services/testing/testProduct';
+import { testProduct } from './factories/product';
 
 export const gold = testProduct({
   id: 'gold',

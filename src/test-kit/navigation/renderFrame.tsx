@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 
-import { DealerFrameContainer } from '../DealerFrameContainer';
-import { dealerNavigationRef } from '../dealerNavigationRef';
+import { DealerFrameContainer } from '@/navigation/DealerFrameContainer';
+import { dealerNavigationRef } from '@/navigation/dealerNavigationRef';
 
 /** The signed-in frame in a fresh container bound to the app's navigation reference. */
 export function renderFrame() {

@@ -7,7 +7,7 @@ import { signInWithCustomToken, signOut } from 'firebase/auth';
 
 import { auth } from '@/config/firebase';
 
-import { customTokenFor } from '../../test/integration/emulatorProject';
+import { customTokenFor } from './emulatorProject';
 
 /** Any signed-in user may read and write anything: the stores' own behaviour, rules aside. */
 export const SIGNED_IN_RULES = `rules_version = '2';

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
-import { DEALER_DESTINATIONS, type DealerDestination } from '../destinations';
-import type { DestinationScreens } from '../screens';
+import { DEALER_DESTINATIONS, type DealerDestination } from '@/navigation/destinations';
+import type { DestinationScreens } from '@/navigation/screens';
 
 /**
  * A screen standing in for a destination's real one: it shows the destination's name ("My Orders screen") and the
