@@ -1,26 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { FactoryOrderSummary } from '@/lib/factoryOrderView';
 import { formatMoney } from '@/lib/money';
 import { dealerTheme, fontSize, spacing } from '@/theme/dealerTheme';
 
 import { Card } from './Card';
 import { StatusBadge } from './StatusBadge';
 
-/** A factory order as the compact cards and order lists show it. */
-export interface OrderSummary {
-  id: string;
-  /** Already formatted by the caller. */
-  date: string;
-  /** The stored factory order status. */
-  status: string;
-  /** Rupees. */
-  total: number;
-  paymentMethod: 'COD' | 'Prepaid';
-}
-
 interface OrderCardProps {
-  order: OrderSummary;
+  order: FactoryOrderSummary;
   testID?: string;
 }
 

@@ -2,18 +2,20 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { LoadStatusView } from '@/hooks/loadStatus';
-import { failureText, type FailureKind } from '@/services/serviceError';
 import { spacing } from '@/theme/dealerTheme';
 
 import { EmptyState } from './EmptyState';
 import { ErrorCard } from './ErrorCard';
 import type { FeatherIconName } from './featherIcon';
 import { LoadingView } from './LoadingView';
+import { PrimaryButton } from './PrimaryButton';
 
 export interface EmptyContent {
   icon: FeatherIconName;
   title: string;
   message?: string;
+  /** A way on from the empty screen ("Submit New Ticket"), as its main button. */
+  action?: { title: string; onPress: () => void; testID: string };
 }
 
 interface ScreenStatesProps {
@@ -22,14 +24,19 @@ interface ScreenStatesProps {
   /** A heading on the error card over the failure's text, and the card's icon. */
   errorTitle?: string;
   errorIcon?: FeatherIconName;
+  /**
+   * The error card's text, as the screen words the failure (`failureText(error, texts,
+   * fallback)` of `@/services/serviceError`).
+   */
+  errorText?: string;
+  /** The error card's text in bold, for a card without a title. */
+  strongErrorText?: boolean;
   /** Shows Retry on the error card. */
   onRetry?: () => void;
+  /** Drawn under the error card: a way out of a page that could not load ("Back to orders"). */
+  errorFooter?: ReactNode;
   /** The line under the spinner. */
   loadingMessage?: string;
-  /** The screen's own text for some kinds of failure ("Order not found" for 'not-found'). */
-  errorTexts?: Partial<Record<FailureKind, string>>;
-  /** Shown when a failure has no text for its kind and no message of its own. */
-  errorFallback?: string;
   /** Whether the loaded content has nothing to show; then `empty` is drawn instead. */
   isEmpty?: boolean;
   empty?: EmptyContent;
@@ -46,10 +53,11 @@ export function ScreenStates({
   state,
   errorTitle,
   errorIcon,
+  errorText = 'Something went wrong.',
+  strongErrorText = false,
   onRetry,
+  errorFooter,
   loadingMessage,
-  errorTexts = {},
-  errorFallback = 'Something went wrong.',
   isEmpty = false,
   empty,
   children,
@@ -62,30 +70,45 @@ export function ScreenStates({
   }
   if (state.status === 'error') {
     return (
-      <View style={styles.errorBox}>
+      <View style={styles.box}>
         <ErrorCard
           title={errorTitle}
           icon={errorIcon}
-          message={failureText(state.error, errorTexts, errorFallback)}
+          message={errorText}
+          strongMessage={strongErrorText}
           onRetry={onRetry}
           testID={testID ? `${testID}-error` : undefined}
         />
+        {errorFooter}
       </View>
     );
   }
   if (isEmpty && empty) {
+    const emptyID = testID ? `${testID}-empty` : 'empty-state';
+    if (!empty.action) {
+      return (
+        <EmptyState
+          icon={empty.icon}
+          title={empty.title}
+          message={empty.message}
+          testID={emptyID}
+        />
+      );
+    }
     return (
-      <EmptyState
-        icon={empty.icon}
-        title={empty.title}
-        message={empty.message}
-        testID={testID ? `${testID}-empty` : 'empty-state'}
-      />
+      <View style={styles.box} testID={emptyID}>
+        <EmptyState icon={empty.icon} title={empty.title} message={empty.message} />
+        <PrimaryButton
+          title={empty.action.title}
+          onPress={empty.action.onPress}
+          testID={empty.action.testID}
+        />
+      </View>
     );
   }
   return <>{children()}</>;
 }
 
 const styles = StyleSheet.create({
-  errorBox: { padding: spacing.lg },
+  box: { padding: spacing.lg, gap: spacing.lg },
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import type { LoadStatusView } from '@/hooks/loadStatus';
-import { ServiceError } from '@/services/serviceError';
+import { failureText, ServiceError } from '@/services/serviceError';
 
 import { ChoiceGroup, type Choice } from './ChoiceGroup';
 import { ChoiceSheet } from './ChoiceSheet';
@@ -60,12 +60,15 @@ describe('ScreenStates', () => {
       new ServiceError('not-found', 'No document'),
       'Order not found',
     ],
-  ])('tells a failure by %s', (_name, error, text) => {
+  ])('shows the screen’s wording of a failure: %s', (_name, error, text) => {
     render(
       <ScreenStates
         state={{ status: 'error', error }}
-        errorTexts={{ 'not-found': 'Order not found' }}
-        errorFallback="Could not load your orders."
+        errorText={failureText(
+          error,
+          { 'not-found': 'Order not found' },
+          'Could not load your orders.',
+        )}
       >
         {content}
       </ScreenStates>,

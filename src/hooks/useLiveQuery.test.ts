@@ -97,4 +97,22 @@ describe('useLiveQuery', () => {
     unmount();
     expect(query.opened[0]!.closed).toBe(true);
   });
+
+  it('opens nothing while it is not enabled, and closes the query when disabled again', () => {
+    const query = fakeQuery<string[]>();
+    const { result, rerender } = renderHook(
+      ({ uid }: { uid: string }) =>
+        useLiveQuery((onData, onError) => query.subscribe(uid, onData, onError), [uid], {
+          enabled: uid !== '',
+        }),
+      { initialProps: { uid: '' } },
+    );
+    expect(query.opened).toHaveLength(0);
+    rerender({ uid: 'd1' });
+    act(() => query.opened[0]!.onData(['first']));
+    expect(result.current).toMatchObject({ status: 'ready', data: ['first'] });
+    rerender({ uid: '' });
+    expect(query.opened[0]!.closed).toBe(true);
+    expect(result.current).toMatchObject({ status: 'loading', data: undefined });
+  });
 });

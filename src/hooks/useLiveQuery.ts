@@ -18,6 +18,8 @@ export interface LiveQuery<T> extends LoadStatusView {
 
 export interface LiveQueryOptions {
   onError?: (error: unknown) => void;
+  /** Whether there is anything to watch yet; while false nothing is opened and it stays 'loading'. */
+  enabled?: boolean;
 }
 
 interface State<T> {
@@ -30,7 +32,8 @@ const EMPTY: State<never> = { status: 'loading', data: undefined, error: undefin
 
 /**
  * Keeps a live query open while the screen is mounted, opening it anew when `deps` change
- * and on `retry`; a failed query stays closed until then. Values and failures that the old
+ * and on `retry`; a failed query stays closed until then, and nothing opens while `enabled` is
+ * false. Values and failures that the old
  * query still delivers after it was closed are dropped.
  */
 export function useLiveQuery<T>(
@@ -43,13 +46,15 @@ export function useLiveQuery<T>(
   const subscribeRef = useLatestRef(subscribe);
   const onErrorRef = useLatestRef(options.onError);
   const openedForAttempt = useRef(attempt);
+  const enabled = options.enabled ?? true;
 
   useEffect(() => {
-    if (openedForAttempt.current === attempt) {
+    if (openedForAttempt.current === attempt || !enabled) {
       // Other dependencies (or the first opening): start from nothing, not the old answer.
       setState(EMPTY);
     }
     openedForAttempt.current = attempt;
+    if (!enabled) return undefined;
     let open = true;
     const fail = (error: unknown) => {
       if (!open) return;
@@ -69,7 +74,7 @@ export function useLiveQuery<T>(
       unsubscribe();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's deps decide; the linter checks them at the call
-  }, [...deps, attempt]);
+  }, [...deps, enabled, attempt]);
 
   const retry = useCallback(() => {
     setState((current) => ({ ...current, status: 'loading', error: undefined }));

@@ -116,4 +116,34 @@ describe('useLoad', () => {
     await settle(() => result.current.setData((order) => ({ ...order, status: 'delivered' })));
     await waitFor(() => expect(result.current.data).toEqual({ status: 'delivered' }));
   });
+
+  describe('waits while it is not enabled', () => {
+    it('reads nothing and stays loading until enabled, then loads once', async () => {
+      const { load, calls } = controlledLoader<string>();
+      const { result, rerender } = renderHook(
+        ({ uid }: { uid: string }) => useLoad(load, [uid], { enabled: uid !== '' }),
+        { initialProps: { uid: '' } },
+      );
+      await settle(() => void result.current.reload());
+      expect(load).not.toHaveBeenCalled();
+      expect(result.current.status).toBe('loading');
+      rerender({ uid: 'dealer-1' });
+      expect(load).toHaveBeenCalledTimes(1);
+      await settle(() => calls[0]!.resolve('dealer-1 value'));
+      expect(result.current).toMatchObject({ status: 'ready', data: 'dealer-1 value' });
+    });
+
+    it('drops what it had and a load on its way when it is disabled again (signed out)', async () => {
+      const { load, calls } = controlledLoader<string>();
+      const { result, rerender } = renderHook(
+        ({ enabled }: { enabled: boolean }) => useLoad(load, [], { enabled }),
+        { initialProps: { enabled: true } },
+      );
+      await settle(() => calls[0]!.resolve('first'));
+      await settle(() => void result.current.reload());
+      rerender({ enabled: false });
+      await settle(() => calls[1]!.resolve('late'));
+      expect(result.current).toMatchObject({ status: 'loading', data: undefined });
+    });
+  });
 });

@@ -1,8 +1,18 @@
 /** How a stored factory order reads in the lists, the dashboard and the detail screen. */
-import type { OrderSummary } from '@/components/OrderCard';
-
 import { formatMoney } from './money';
 import { shortDateOr } from './shortDate';
+
+/** A factory order as the compact cards and order lists show it. */
+export interface FactoryOrderSummary {
+  id: string;
+  /** Already formatted. */
+  date: string;
+  /** The stored factory order status. */
+  status: string;
+  /** Rupees. */
+  total: number;
+  paymentMethod: 'COD' | 'Prepaid';
+}
 
 /** What a summary reads of a factory order. */
 export interface SummarisedOrder {
@@ -18,7 +28,7 @@ export function isCashOnDelivery(paymentMethod: string | undefined): boolean {
   return paymentMethod === 'cod';
 }
 
-export function toOrderSummary(order: SummarisedOrder): OrderSummary {
+export function toOrderSummary(order: SummarisedOrder): FactoryOrderSummary {
   return {
     id: order.id,
     date: shortDateOr(order.createdAt, 'Unknown'),

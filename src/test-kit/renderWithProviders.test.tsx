@@ -7,6 +7,7 @@ import { Screen } from '@/components/Screen';
 import { ScreenStates } from '@/components/ScreenStates';
 import { useLoad } from '@/hooks/useLoad';
 import { showAlert } from '@/lib/alerts';
+import { failureText } from '@/services/serviceError';
 
 import { answerAlert, shownAlert } from './alerts';
 import { testIdentity } from './factories/identity';
@@ -25,7 +26,11 @@ function GreetingScreen({ loadGreeting }: { loadGreeting: (uid: string) => Promi
 
   return (
     <Screen testID="greeting-screen">
-      <ScreenStates state={greeting} onRetry={greeting.reload}>
+      <ScreenStates
+        state={greeting}
+        errorText={failureText(greeting.error, {}, 'Could not load the greeting.')}
+        onRetry={greeting.reload}
+      >
         {() => (
           <>
             <Text testID="greeting">{`${greeting.data} ${userData?.businessName}`}</Text>

@@ -198,6 +198,22 @@ export const spacing = {
   xxl: 32,
 } as const;
 
+/** Icon sizes in points, smallest first; parts pick one of these, never a number. */
+export const iconSize = {
+  /** Inside a check box or a small badge. */
+  xs: 14,
+  /** Beside a button's or a row's text. */
+  sm: 16,
+  /** Links, list rows, header actions. */
+  md: 18,
+  /** Marks in a tinted circle, the tab bar. */
+  lg: 20,
+  /** Card marks. */
+  xl: 24,
+  /** Empty and failed screens. */
+  xxl: 48,
+} as const;
+
 /** Pictures drawn at a fixed size, in points. */
 export const imageSize = {
   /** A product's picture on its catalogue card, the bundled placeholder included. */

@@ -304,7 +304,7 @@ describe('when there is no order to show', () => {
     const card = await screen.findByTestId('consumer-order-error');
     expect(within(card).getByText(message)).toBeTruthy();
     // Nothing to go back to here (opened from a link, say): the list is the way back.
-    fireEvent.press(screen.getByRole('button', { name: 'Back to customer orders' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Back to customer orders' }));
     expect(setActiveTab).toHaveBeenCalledWith('Consumer Orders');
   });
 
@@ -353,7 +353,7 @@ describe('the way back from the error card', () => {
       </SafeAreaProvider>,
     );
     fireEvent.press(await screen.findByTestId('open-detail', {}, { timeout: 5000 }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Back to customer orders' }));
+    fireEvent.press(await screen.findByRole('link', { name: 'Back to customer orders' }));
     return setActiveTab;
   }
 

@@ -1,13 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ErrorCard } from '@/components/ErrorCard';
-import { LoadingView } from '@/components/LoadingView';
+import { BackLink } from '@/components/BackLink';
 import { Screen } from '@/components/Screen';
+import { ScreenStates } from '@/components/ScreenStates';
 import { ToneBadge } from '@/components/ToneBadge';
 import type { OrderDetailScreenProps } from '@/navigation/destinations';
 import type { ConsumerOrder } from '@/services/consumerOrders';
-import { dealerTheme, fontWeight, spacing, statusColors, typography } from '@/theme/dealerTheme';
+import { dealerTheme, spacing, statusColors, typography } from '@/theme/dealerTheme';
 
 import { detailBadgeText, getConsumerOrderDetailStatusBadgeColor } from './consumerOrderBadges';
 import {
@@ -34,35 +34,37 @@ export function ConsumerOrderDetailScreen({
   const orderId = route?.params?.orderId || givenOrderId;
   const state = useConsumerOrderDetail(orderId, setActiveTab);
 
-  if (state.loading) {
-    return <LoadingView message="Loading order details..." testID="consumer-order-loading" />;
-  }
-
-  if (!state.order) {
-    return (
-      <Screen testID="consumer-order-detail-screen" contentStyle={styles.errorPage}>
-        <ErrorCard
-          message={state.errorText ?? 'Order not found'}
-          strongMessage
-          testID="consumer-order-error"
-        />
-        <Pressable
-          onPress={state.handleBack}
-          accessibilityRole="button"
-          accessibilityLabel="Back to customer orders"
-          testID="consumer-order-back"
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-        >
-          <Feather name="arrow-left" size={18} color={dealerTheme.primary} />
-          <Text style={styles.backLabel}>Back to customer orders</Text>
-        </Pressable>
-      </Screen>
-    );
-  }
-
-  const { order } = state;
   return (
     <Screen testID="consumer-order-detail-screen" flush>
+      <ScreenStates
+        state={state.state}
+        loadingMessage="Loading order details..."
+        errorText={state.errorText}
+        strongErrorText
+        errorFooter={
+          <BackLink
+            label="Back to customer orders"
+            onPress={state.handleBack}
+            testID="consumer-order-back"
+          />
+        }
+        testID="consumer-order"
+      >
+        {() => state.order && <ConsumerOrderDetail state={state} order={state.order} />}
+      </ScreenStates>
+    </Screen>
+  );
+}
+
+function ConsumerOrderDetail({
+  state,
+  order,
+}: {
+  state: ReturnType<typeof useConsumerOrderDetail>;
+  order: ConsumerOrder;
+}) {
+  return (
+    <>
       <DetailHeader order={order} />
       <ScrollView contentContainerStyle={styles.cards} testID="consumer-order-cards">
         <CustomerCard order={order} onCallCustomer={state.handleCallCustomer} />
@@ -75,7 +77,7 @@ export function ConsumerOrderDetailScreen({
           onStatusUpdate={(status) => void state.handleStatusUpdate(status)}
         />
       </ScrollView>
-    </Screen>
+    </>
   );
 }
 
@@ -111,16 +113,6 @@ function DetailHeader({ order }: { order: ConsumerOrder }) {
 const TRUCK_CIRCLE = 36;
 
 const styles = StyleSheet.create({
-  errorPage: { gap: spacing.lg },
-  back: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    gap: spacing.sm,
-    paddingVertical: spacing.sm,
-  },
-  pressed: { opacity: 0.7 },
-  backLabel: { ...typography.body, color: dealerTheme.primary, fontWeight: fontWeight.semibold },
   header: {
     gap: spacing.sm,
     padding: spacing.lg,

@@ -3,11 +3,10 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Card } from '@/components/Card';
 import { ChoiceSheet } from '@/components/ChoiceSheet';
 import { EmptyState } from '@/components/EmptyState';
-import { ErrorCard } from '@/components/ErrorCard';
-import { LoadingView } from '@/components/LoadingView';
 import { LoadMoreButton } from '@/components/LoadMoreButton';
 import { PageHeader } from '@/components/PageHeader';
 import { Screen } from '@/components/Screen';
+import { ScreenStates } from '@/components/ScreenStates';
 import type { NavigatingScreenProps } from '@/navigation/destinations';
 import { spacing } from '@/theme/dealerTheme';
 
@@ -18,7 +17,7 @@ import {
   PAYMENT_FILTER_OPTIONS,
   STATUS_FILTER_OPTIONS,
 } from './consumerOrderFilters';
-import { useConsumerOrders } from './useConsumerOrders';
+import { useConsumerOrders, type ConsumerOrdersState } from './useConsumerOrders';
 
 const TITLE = 'Customer Order History';
 
@@ -26,27 +25,31 @@ const TITLE = 'Customer Order History';
 export function ConsumerOrdersScreen({ setActiveTab }: NavigatingScreenProps) {
   const state = useConsumerOrders(setActiveTab);
 
-  if (state.loading) {
-    return <LoadingView message="Loading customer orders..." testID="consumer-orders-loading" />;
-  }
-
-  if (state.errorText !== undefined) {
-    return (
-      <Screen testID="consumer-orders-screen">
-        <PageHeader title={TITLE} />
-        <ErrorCard
-          title="Error Loading Orders"
-          icon="alert-triangle"
-          message={state.errorText}
-          testID="consumer-orders-error"
-        />
-      </Screen>
-    );
-  }
-
-  const showLoadMore = state.shown.length > 0 && state.hasMore;
   return (
     <Screen testID="consumer-orders-screen" flush>
+      {state.state.status === 'error' ? (
+        <View style={styles.errorHeader}>
+          <PageHeader title={TITLE} />
+        </View>
+      ) : null}
+      <ScreenStates
+        state={state.state}
+        loadingMessage="Loading customer orders..."
+        errorTitle="Error Loading Orders"
+        errorIcon="alert-triangle"
+        errorText={state.errorText}
+        testID="consumer-orders"
+      >
+        {() => <ConsumerOrderList state={state} />}
+      </ScreenStates>
+    </Screen>
+  );
+}
+
+function ConsumerOrderList({ state }: { state: ConsumerOrdersState }) {
+  const showLoadMore = state.shown.length > 0 && state.hasMore;
+  return (
+    <>
       <FlatList
         data={state.shown}
         keyExtractor={(order) => order.id}
@@ -110,7 +113,7 @@ export function ConsumerOrdersScreen({ setActiveTab }: NavigatingScreenProps) {
         onClose={state.handleClosePaymentSheet}
         testID="consumer-order-payment-sheet"
       />
-    </Screen>
+    </>
   );
 }
 
@@ -120,6 +123,7 @@ function Gap() {
 
 const styles = StyleSheet.create({
   content: { padding: spacing.lg },
+  errorHeader: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
   gap: { height: spacing.md },
   footer: { marginTop: spacing.lg },
 });

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import type { LoadStatusView } from '@/hooks/loadStatus';
 import { useLoad } from '@/hooks/useLoad';
 import { showAlert } from '@/lib/alerts';
 import { openOutsideLink } from '@/lib/outsideLinks';
@@ -40,23 +41,29 @@ export function useConsumerOrderDetail(orderId: string | undefined, setActiveTab
   // A second press in the same frame, before the disabled buttons are drawn, changes nothing.
   const updatingRef = useRef(false);
 
-  const held = order.status === 'ready' ? order.data : undefined;
+  const loadedOrder = order.status === 'ready' ? order.data : undefined;
   const errorText = !orderId
     ? NO_ORDER_ID
     : order.status === 'error'
       ? failureText(order.error, UNREADABLE_ORDER_TEXTS, LOAD_FAILED)
-      : order.status === 'ready' && !held
+      : order.status === 'ready' && !loadedOrder
         ? NOT_FOUND
         : undefined;
+
+  // Loading, then the order or why there is none (no id, missing, unreadable).
+  const state: LoadStatusView =
+    errorText !== undefined
+      ? { status: 'error', error: order.error }
+      : { status: order.status, error: undefined };
 
   const { setData } = order;
   const handleStatusUpdate = useCallback(
     async (newStatus: string) => {
-      if (!held || updatingRef.current) return;
+      if (!loadedOrder || updatingRef.current) return;
       updatingRef.current = true;
       setUpdating(true);
       try {
-        await updateConsumerOrderStatus(held.id, newStatus);
+        await updateConsumerOrderStatus(loadedOrder.id, newStatus);
         setData((current) => (current ? { ...current, orderStatus: newStatus } : null));
         showAlert('Success', statusUpdatedMessage(newStatus));
       } catch (error) {
@@ -67,25 +74,25 @@ export function useConsumerOrderDetail(orderId: string | undefined, setActiveTab
         setUpdating(false);
       }
     },
-    [held, setData],
+    [loadedOrder, setData],
   );
 
   const handleCallCustomer = useCallback(() => {
-    const link = held ? phoneLink(held.customerPhone) : undefined;
+    const link = loadedOrder ? phoneLink(loadedOrder.customerPhone) : undefined;
     if (!link) return;
     openOutsideLink(link).catch((error: unknown) => {
       // A device without a phone app has nothing to open the link with; the number stays shown.
       console.warn('Could not open the phone link:', error);
     });
-  }, [held]);
+  }, [loadedOrder]);
 
   const handleBack = useBackToList('Consumer Orders', setActiveTab);
 
   return {
-    loading: orderId !== undefined && orderId !== '' && order.status === 'loading',
+    state,
     errorText,
-    order: held ?? undefined,
-    actions: held ? statusActionsFor(held.orderStatus) : [],
+    order: loadedOrder ?? undefined,
+    actions: loadedOrder ? statusActionsFor(loadedOrder.orderStatus) : [],
     updating,
     handleStatusUpdate,
     handleCallCustomer,

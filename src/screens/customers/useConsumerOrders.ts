@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { useOwnWrites } from '@/hooks/useOwnWrites';
+import type { LoadStatusView } from '@/hooks/loadStatus';
 import { usePagedLoad, type Page } from '@/hooks/usePagedLoad';
 import { withStatusChanges } from '@/lib/ownChanges';
 import type { SetActiveTab } from '@/navigation/destinations';
@@ -81,13 +82,18 @@ export function useConsumerOrders(setActiveTab: SetActiveTab) {
         : undefined;
   const failed = orders.status === 'error' || orders.moreError !== undefined;
 
+  // A failed further page fails the list as the first page does.
+  const state: LoadStatusView = failed
+    ? { status: 'error', error: failure }
+    : { status: orders.status, error: undefined };
+
   const handleOpenOrder = useCallback(
     (order: ConsumerOrder) => setActiveTab('Consumer Order Details', { orderId: order.id }),
     [setActiveTab],
   );
 
   return {
-    loading: orders.status === 'loading',
+    state,
     errorText: failed ? failureText(failure, {}, LOAD_FAILED) : undefined,
     loadedCount: orders.items.length,
     shown,

@@ -8,11 +8,10 @@ import { EmptyState } from '@/components/EmptyState';
 import type { FeatherIconName } from '@/components/featherIcon';
 import { IconWash } from '@/components/IconWash';
 import { Screen } from '@/components/Screen';
-import { SearchField } from '@/components/SearchField';
-import { SheetField } from '@/components/SheetField';
 import { ScreenStates } from '@/components/ScreenStates';
 import type { NavigatingScreenProps } from '@/navigation/destinations';
 import type { DealerNotification } from '@/services/notifications';
+import { failureText } from '@/services/serviceError';
 import {
   dealerTheme,
   fontSize,
@@ -23,12 +22,11 @@ import {
 } from '@/theme/dealerTheme';
 
 import { NotificationCard } from './NotificationCard';
+import { NotificationFilters } from './NotificationFilters';
 import {
   CATEGORY_CHOICES,
-  categoryButtonLabel,
   notificationCardColors,
   PRIORITY_CHOICES,
-  priorityButtonLabel,
   type NotificationCounts,
 } from './notificationDisplay';
 import { useNotifications } from './useNotifications';
@@ -50,7 +48,7 @@ export function NotificationsScreen({ setActiveTab }: NavigatingScreenProps) {
         loadingMessage="Loading notifications..."
         errorTitle="Error Loading Notifications"
         errorIcon="alert-triangle"
-        errorFallback="Failed to load notifications"
+        errorText={failureText(feed.feed.error, {}, 'Failed to load notifications')}
         onRetry={() => void feed.loadNotifications()}
         testID="notifications"
       >
@@ -102,7 +100,11 @@ function NotificationFeed({ feed }: { feed: Feed }) {
           <View style={styles.header}>
             <FeedHeading onMarkAllAsRead={() => void feed.handleMarkAllAsRead()} />
             <Counters counts={feed.counts} />
-            <Filters feed={feed} shownCount={shown.length} totalCount={notifications.length} />
+            <NotificationFilters
+              feed={feed}
+              shownCount={shown.length}
+              totalCount={notifications.length}
+            />
           </View>
         }
         ListEmptyComponent={
@@ -198,67 +200,6 @@ function Counters({ counts }: { counts: NotificationCounts }) {
   );
 }
 
-function Filters({
-  feed,
-  shownCount,
-  totalCount,
-}: {
-  feed: Feed;
-  shownCount: number;
-  totalCount: number;
-}) {
-  const { filters, setFilter, setOpenSheet } = feed;
-  return (
-    <Card testID="notifications-filters" style={styles.filters}>
-      <View style={styles.filtersTitle}>
-        <Feather name="filter" size={16} color={dealerTheme.primary} />
-        <Text style={typography.cardTitle}>Filters</Text>
-      </View>
-      <Text style={typography.label}>Search</Text>
-      <SearchField
-        value={filters.search}
-        onChangeText={(text) => setFilter('search', text)}
-        placeholder="Search notifications..."
-        accessibilityLabel="Search notifications"
-        testID="notifications-search"
-      />
-      <Text style={typography.label}>Category</Text>
-      <SheetField
-        label="Category"
-        value={categoryButtonLabel(filters.category)}
-        onPress={() => setOpenSheet('category')}
-        hint="Opens the list of category choices"
-        testID="notifications-category-button"
-      />
-      <Text style={typography.label}>Priority</Text>
-      <SheetField
-        label="Priority"
-        value={priorityButtonLabel(filters.priority)}
-        onPress={() => setOpenSheet('priority')}
-        hint="Opens the list of priority choices"
-        testID="notifications-priority-button"
-      />
-      <Pressable
-        onPress={() => setFilter('showRead', !filters.showRead)}
-        accessibilityRole="checkbox"
-        accessibilityLabel="Show Read"
-        // aria-* reach both the phone's screen readers and the page react-native-web writes.
-        aria-checked={filters.showRead}
-        testID="notifications-show-read"
-        style={styles.checkboxRow}
-      >
-        <View style={[styles.checkbox, filters.showRead && styles.checkboxOn]}>
-          {filters.showRead ? <Feather name="check" size={14} color={dealerTheme.surface} /> : null}
-        </View>
-        <Text style={typography.body}>Show Read</Text>
-      </Pressable>
-      <Text style={typography.caption} testID="notifications-shown-count">
-        {`${shownCount} of ${totalCount} notifications`}
-      </Text>
-    </Card>
-  );
-}
-
 function Separator() {
   return <View style={styles.separator} />;
 }
@@ -299,23 +240,5 @@ const styles = StyleSheet.create({
     fontWeight: fontWeight.bold,
     color: dealerTheme.textPrimary,
   },
-  filters: { gap: spacing.sm },
-  filtersTitle: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  checkboxRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingVertical: spacing.xs,
-  },
-  checkbox: {
-    width: 20,
-    height: 20,
-    borderRadius: spacing.xs,
-    borderWidth: 2,
-    borderColor: dealerTheme.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checkboxOn: { backgroundColor: dealerTheme.primary },
   separator: { height: spacing.md },
 });

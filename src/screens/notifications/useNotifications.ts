@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { useLiveQuery } from '@/hooks/useLiveQuery';
+import { useLatestRef } from '@/hooks/useLatestRef';
 import { useLoad } from '@/hooks/useLoad';
 import { showAlert } from '@/lib/alerts';
 import { navigateDealerFromNotificationActionUrl } from '@/navigation/actionLinks';
@@ -17,55 +18,41 @@ import {
 
 export type FilterSheet = 'category' | 'priority';
 
-/** Without a signed-in dealer nothing is read: the feed stays on its loading view. */
-const NEVER = new Promise<never>(() => {});
 const EMPTY: DealerNotification[] = [];
 
-interface Received {
-  uid: string;
-  list: DealerNotification[];
-}
-
 /**
- * The notification feed of the signed-in dealer: a one-time read and a live query that both
- * replace the list (whichever answers later stands), the filters over it, and the actions on
- * single notifications. The loading and error views follow the one-time read alone.
+ * The notification feed of the signed-in dealer: one list, read once and then replaced by each
+ * answer of the live query (whichever answers later stands), the filters over it, and the
+ * actions on single notifications. The loading and error views follow the one-time read alone:
+ * until it is in, the live query's answers are not shown (the read answers after them).
+ * Without a signed-in dealer nothing is read and the feed stays on its loading view.
  */
 export function useNotifications(setActiveTab: SetActiveTab) {
   const uid = useAuth().userData?.uid ?? '';
-  // The latest list to arrive, from either read, with the dealer it belongs to.
-  const [received, setReceived] = useState<Received | null>(null);
   const [filters, setFilters] = useState<NotificationFilters>(INITIAL_FILTERS);
   const [openSheet, setOpenSheet] = useState<FilterSheet | null>(null);
 
-  const feed = useLoad(
-    async () => {
-      if (!uid) return NEVER;
-      const list = await notificationService.getAllNotifications(uid);
-      setReceived({ uid, list });
-    },
-    [uid],
-    { onError: (error) => console.error('Failed to load notifications:', error) },
-  );
+  const feed = useLoad(() => notificationService.getAllNotifications(uid), [uid], {
+    enabled: uid !== '',
+    onError: (error) => console.error('Failed to load notifications:', error),
+  });
+  const { setData } = feed;
+  const feedIn = useLatestRef(feed.status === 'ready');
   useLiveQuery<DealerNotification[]>(
-    (onData) => {
-      if (!uid) return () => {};
-      return notificationService.onNotificationsSnapshot(uid, (list) => {
+    (onData) =>
+      notificationService.onNotificationsSnapshot(uid, (list) => {
         onData(list);
-        setReceived({ uid, list });
-      });
-    },
-    [uid],
+        if (feedIn.current) setData(() => list);
+      }),
+    [uid, setData, feedIn],
+    { enabled: uid !== '' },
   );
 
-  const notifications = useMemo(
-    () => (received?.uid === uid ? received.list : EMPTY),
-    [received, uid],
-  );
+  const notifications = feed.data ?? EMPTY;
   const updateList = useCallback(
     (update: (list: DealerNotification[]) => DealerNotification[]) =>
-      setReceived((current) => current && { ...current, list: update(current.list) }),
-    [],
+      setData((current) => update(current ?? EMPTY)),
+    [setData],
   );
 
   const shown = useMemo(
@@ -75,11 +62,8 @@ export function useNotifications(setActiveTab: SetActiveTab) {
   const now = new Date();
   const counts = countNotifications(notifications, now);
 
-  const { reload } = feed;
   /** Retry: the one-time read again; the live query stays open all along. */
-  const loadNotifications = useCallback(async () => {
-    if (uid) await reload();
-  }, [uid, reload]);
+  const loadNotifications = feed.reload;
 
   const handleMarkAsRead = useCallback(
     async (notificationId: string) => {

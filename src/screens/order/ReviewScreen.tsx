@@ -1,9 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { BackLink } from '@/components/BackLink';
 import { Card } from '@/components/Card';
-import { EmptyState } from '@/components/EmptyState';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
 import { ScreenStates } from '@/components/ScreenStates';
@@ -24,27 +23,35 @@ export function ReviewScreen({ setActiveTab }: NavigatingScreenProps) {
   const { submission, paymentMethod } = review;
   const cartState = { status: review.cartLoaded ? 'ready' : 'loading', error: undefined } as const;
 
-  return (
-    <ScreenStates state={cartState} testID="review">
-      {() =>
-        review.cart.length === 0 ? (
-          <EmptyReview onBack={review.handleBack} />
-        ) : (
-          <Screen scroll contentStyle={styles.content} testID="review-screen">
-            <Pressable
-              onPress={review.handleBack}
-              style={styles.backLink}
-              accessibilityRole="link"
-              accessibilityLabel="Back to Products"
-              testID="review-back"
-            >
-              <Feather name="arrow-left" size={18} color={dealerTheme.primary} />
-              <Text style={styles.backText}>Back to Products</Text>
-            </Pressable>
-            <Text style={typography.screenTitle} accessibilityRole="header">
-              Review & Pay
-            </Text>
+  const empty = review.cart.length === 0;
 
+  return (
+    <Screen scroll contentStyle={styles.content} testID="review-screen">
+      {cartState.status === 'ready' && !empty ? (
+        <BackLink label="Back to Products" onPress={review.handleBack} testID="review-back" />
+      ) : null}
+      <Text style={typography.screenTitle} accessibilityRole="header">
+        Review & Pay
+      </Text>
+      <ScreenStates
+        state={cartState}
+        isEmpty={empty}
+        // Nothing in the cart (an order just placed, or the address typed): nothing to pay, so
+        // it says so and leads back to the products.
+        empty={{
+          icon: 'shopping-cart',
+          title: 'Your cart is empty',
+          message: 'Add the products you want to order, then review and pay here.',
+          action: {
+            title: 'Back to Products',
+            onPress: review.handleBack,
+            testID: 'review-empty-back',
+          },
+        }}
+        testID="review"
+      >
+        {() => (
+          <>
             <Section title="Choose Payment Method">
               <PaymentChoice
                 method={paymentMethod}
@@ -88,30 +95,9 @@ export function ReviewScreen({ setActiveTab }: NavigatingScreenProps) {
               disabled={review.submitDisabled}
               testID="submit-order"
             />
-          </Screen>
-        )
-      }
-    </ScreenStates>
-  );
-}
-
-/**
- * Review with nothing in the cart (an order just placed, or the address typed): nothing to pay,
- * so it says so and leads back to the products.
- */
-function EmptyReview({ onBack }: { onBack: () => void }) {
-  return (
-    <Screen scroll contentStyle={styles.content} testID="review-screen">
-      <Text style={typography.screenTitle} accessibilityRole="header">
-        Review & Pay
-      </Text>
-      <EmptyState
-        icon="shopping-cart"
-        title="Your cart is empty"
-        message="Add the products you want to order, then review and pay here."
-        testID="review-empty"
-      />
-      <PrimaryButton title="Back to Products" onPress={onBack} testID="review-empty-back" />
+          </>
+        )}
+      </ScreenStates>
     </Screen>
   );
 }
@@ -127,12 +113,6 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 
 const styles = StyleSheet.create({
   content: { gap: spacing.md, paddingBottom: spacing.xxl },
-  backLink: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  backText: {
-    color: dealerTheme.primary,
-    fontSize: fontSize.base,
-    fontWeight: fontWeight.semibold,
-  },
   section: { gap: spacing.md },
   sectionTitle: {
     fontSize: fontSize.lg,

@@ -26,14 +26,9 @@ const NOTHING_LOADED: NewOrderData = { products: [], globalMinimum: 0, adminPric
  * again whenever the dealer changes, and the one way a tap changes the cart.
  */
 export function useNewOrder(uid: string | undefined, setActiveTab: SetActiveTab) {
-  // A large catalogue shows its first page while the rest arrives: that of this dealer only.
-  const [firstPage, setFirstPage] = useState<{ uid?: string; load: ShownNewOrder } | null>(null);
-  const load = useLoad(
-    () => loadNewOrderOrCopy(uid, (early) => setFirstPage({ uid, load: early })),
-    [uid],
-  );
-  const shown =
-    load.status === 'loading' && firstPage && firstPage.uid === uid ? firstPage.load : load.data;
+  // A large catalogue shows its first page while the rest arrives.
+  const load = useLoad<ShownNewOrder>((showEarly) => loadNewOrderOrCopy(uid, showEarly), [uid]);
+  const shown = load.status === 'loading' ? load.early : load.data;
   const cartLoaded = useCartLoaded();
   const data = shown?.data ?? NOTHING_LOADED;
 

@@ -13,7 +13,7 @@ import {
   type PaymentMethod,
   type ProofFile,
 } from './orderSubmission';
-import { loadReviewSettings, NO_BANK_DETAILS } from './reviewSettings';
+import { loadReviewSettings, NO_BANK_DETAILS, type ReviewSettings } from './reviewSettings';
 import { useCartLines, useCartLoaded } from './useCart';
 import { useOrderSubmission } from './useOrderSubmission';
 
@@ -32,15 +32,16 @@ export function useReview(setActiveTab: SetActiveTab) {
   /** Why the files of the last pick that were not added were refused. */
   const [pickRefusals, setPickRefusals] = useState<string[]>([]);
 
-  const settings = useLoad(async () => {
-    if (!uid) return {};
-    const read = await loadReviewSettings(uid);
-    // A dealer who has lost cash on delivery since choosing it is back on prepaid.
-    if (read.dealer && !read.dealer.codEnabled) setPaymentMethod('prepaid');
-    return read;
-  }, [uid]);
+  const settings = useLoad<ReviewSettings>(async () => (uid ? loadReviewSettings(uid) : {}), [uid]);
   const { dealer, global } = settings.data ?? {};
   const codEnabled = dealer?.codEnabled ?? false;
+  // A dealer who has lost cash on delivery since choosing it is back on prepaid, after each
+  // read of the terms (each choice reads them again).
+  const [termsSeen, setTermsSeen] = useState(settings.data);
+  if (settings.data !== termsSeen) {
+    setTermsSeen(settings.data);
+    if (dealer && !dealer.codEnabled) setPaymentMethod('prepaid');
+  }
 
   const totals = useMemo(() => computeOrderTotals(cart), [cart]);
   const minimum = minimumOrderAmount(global?.dealerMinOrderAmount ?? 0, dealer?.minOrderAmount);

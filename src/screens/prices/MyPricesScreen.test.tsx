@@ -156,6 +156,14 @@ describe('loading', () => {
     answerAlert('OK');
     expect(screen.getByText('My Customer Prices')).toBeOnTheScreen();
     expect(screen.queryByTestId(/^price-card-/)).toBeNull();
+    expect(screen.getByText('No products to price')).toBeOnTheScreen();
+  });
+
+  it('tells an empty search apart from an empty catalogue', async () => {
+    await renderPrices();
+    fireEvent.changeText(screen.getByTestId('my-prices-search'), 'no such feed');
+    expect(screen.getByTestId('my-prices-empty')).toBeOnTheScreen();
+    expect(screen.getByText('No products match your search')).toBeOnTheScreen();
   });
 });
 

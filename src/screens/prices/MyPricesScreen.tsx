@@ -2,8 +2,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { Card } from '@/components/Card';
 import { InputError } from '@/components/InputError';
-import { LoadingView } from '@/components/LoadingView';
+import { EmptyState } from '@/components/EmptyState';
 import { Screen } from '@/components/Screen';
+import { ScreenStates, type EmptyContent } from '@/components/ScreenStates';
 import { SearchField } from '@/components/SearchField';
 import { basePriceOf, keyOf } from '@/lib/cart';
 import { variantLabel, type ProductVariant } from '@/lib/priceKey';
@@ -24,10 +25,28 @@ import { useMyPrices } from './useMyPrices';
 
 type Prices = ReturnType<typeof useMyPrices>;
 
+/** Nothing to price: no products at all (or none could be read), or none that match. */
+function emptyPrices(search: string): EmptyContent {
+  return search.trim()
+    ? { icon: 'search', title: 'No products match your search' }
+    : {
+        icon: 'tag',
+        title: 'No products to price',
+        message: 'Products appear here once Talvek lists them.',
+      };
+}
+
 /** The dealer's own retail prices, per product and per variant, beside base and cost prices. */
 export function MyPricesScreen() {
   const prices = useMyPrices();
-  if (prices.loading) return <LoadingView testID="my-prices-loading" />;
+  return (
+    <ScreenStates state={prices.state} testID="my-prices">
+      {() => <PricesPage prices={prices} />}
+    </ScreenStates>
+  );
+}
+
+function PricesPage({ prices }: { prices: Prices }) {
   return (
     <Screen scroll testID="my-prices-screen" contentStyle={styles.page}>
       <View style={styles.header}>
@@ -45,9 +64,13 @@ export function MyPricesScreen() {
         placeholder="Search by product name, SKU, or variant"
         testID="my-prices-search"
       />
-      {prices.listed.map((product) => (
-        <ProductPrices key={product.id} product={product} prices={prices} />
-      ))}
+      {prices.listed.length === 0 ? (
+        <EmptyState {...emptyPrices(prices.search)} testID="my-prices-empty" />
+      ) : (
+        prices.listed.map((product) => (
+          <ProductPrices key={product.id} product={product} prices={prices} />
+        ))
+      )}
     </Screen>
   );
 }

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { useAuth } from '@/auth/AuthProvider';
+import { toldByAlert } from '@/hooks/loadStatus';
 import { useLoad } from '@/hooks/useLoad';
 import { showAlert } from '@/lib/alerts';
 import { keyOf } from '@/lib/cart';
@@ -30,8 +31,6 @@ interface PricesData {
 }
 
 const NOTHING: PricesData = { products: [], customerPrices: {}, costPrices: {} };
-/** Without a signed-in dealer nothing is read: the screen stays on its loading view. */
-const NEVER = new Promise<never>(() => {});
 
 /** The cost prices, or none: the dealer is not told when they cannot be read. */
 async function loadCostPrices(dealerId: string): Promise<PriceMap> {
@@ -41,6 +40,16 @@ async function loadCostPrices(dealerId: string): Promise<PriceMap> {
     console.warn('Could not load admin cost prices:', error);
     return {};
   }
+}
+
+/** The catalogue and the dealer's customer prices side by side, then the cost prices. */
+async function loadPrices(dealerId: string): Promise<PricesData> {
+  const [products, overrides] = await Promise.all([
+    getAllProducts(),
+    getDealerPriceOverrides(dealerId),
+  ]);
+  const costPrices = await loadCostPrices(dealerId);
+  return { products, customerPrices: customerPricesOf(overrides), costPrices };
 }
 
 /**
@@ -55,24 +64,14 @@ export function useMyPrices() {
   // way to "12.50"), and the held price beside it follows whenever the text is a price.
   const [drafts, setDrafts] = useState<Readonly<Record<string, string>>>({});
 
-  const prices = useLoad<PricesData>(
-    async () => {
-      if (!uid) return NEVER;
-      const [products, overrides] = await Promise.all([
-        getAllProducts(),
-        getDealerPriceOverrides(uid),
-      ]);
-      const costPrices = await loadCostPrices(uid);
-      return { products, customerPrices: customerPricesOf(overrides), costPrices };
+  const prices = useLoad<PricesData>(() => loadPrices(uid), [uid], {
+    // Without a signed-in dealer nothing is read: the screen stays on its loading view.
+    enabled: uid !== '',
+    onError: (error) => {
+      console.error('Failed to load prices:', error);
+      showAlert('Error', 'Failed to load prices');
     },
-    [uid],
-    {
-      onError: (error) => {
-        console.error('Failed to load prices:', error);
-        showAlert('Error', 'Failed to load prices');
-      },
-    },
-  );
+  });
   const { products, customerPrices, costPrices } = prices.data ?? NOTHING;
   const { setData } = prices;
 
@@ -154,7 +153,8 @@ export function useMyPrices() {
   );
 
   return {
-    loading: prices.status === 'loading',
+    /** A failed load is told in an alert; the list then stands empty. */
+    state: toldByAlert(prices),
     listed,
     customerPrices,
     costPrices,

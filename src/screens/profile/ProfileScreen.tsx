@@ -4,6 +4,7 @@ import { Card } from '@/components/Card';
 import { PageHeader } from '@/components/PageHeader';
 import { ProfileInfoRow } from '@/components/ProfileInfoRow';
 import { Screen } from '@/components/Screen';
+import { ScreenStates } from '@/components/ScreenStates';
 import { dealerTheme, fontSize, fontWeight, spacing, typography } from '@/theme/dealerTheme';
 
 import { profileRows, supportLinks } from './profileDisplay';
@@ -14,68 +15,70 @@ import { useProfile } from './useProfile';
 export function ProfileScreen() {
   const { identity, supportInfo, handleLogout, handleDeleteAccount, handleOpenLink } = useProfile();
 
-  if (!identity) {
-    return (
-      <Screen testID="profile-screen" contentStyle={styles.centred}>
-        <Text style={typography.bodyMuted}>Loading profile...</Text>
-      </Screen>
-    );
-  }
+  // Everything here comes from the session: the profile waits only for the dealer's identity.
+  const state = { status: identity ? 'ready' : 'loading', error: undefined } as const;
 
   return (
     <Screen scroll testID="profile-screen" contentStyle={styles.content}>
-      <PageHeader
-        title="My Business Profile"
-        subtitle="Your official information on the Talvek Feeds platform"
-      />
+      <ScreenStates state={state} loadingMessage="Loading profile..." testID="profile">
+        {() =>
+          identity && (
+            <>
+              <PageHeader
+                title="My Business Profile"
+                subtitle="Your official information on the Talvek Feeds platform"
+              />
 
-      <Card testID="profile-business">
-        <Text style={styles.businessName} accessibilityRole="header">
-          {identity.businessName}
-        </Text>
-        <Text style={typography.bodyMuted}>Dealer ID: {identity.uid}</Text>
-      </Card>
+              <Card testID="profile-business">
+                <Text style={styles.businessName} accessibilityRole="header">
+                  {identity.businessName}
+                </Text>
+                <Text style={typography.bodyMuted}>Dealer ID: {identity.uid}</Text>
+              </Card>
 
-      <Card>
-        {profileRows(identity).map((row) => (
-          <ProfileInfoRow key={row.testID} {...row} />
-        ))}
-      </Card>
+              <Card>
+                {profileRows(identity).map((row) => (
+                  <ProfileInfoRow key={row.testID} {...row} />
+                ))}
+              </Card>
 
-      <Card testID="profile-help">
-        <Text style={typography.cardTitle} accessibilityRole="header">
-          Help & support
-        </Text>
-        <Text style={[typography.bodyMuted, styles.helpText]}>
-          For orders, payouts, or technical issues, contact Talvek Feeds.
-        </Text>
-        <View>
-          {supportLinks(supportInfo).map((link) => (
-            <SupportLinkRow key={link.testID} link={link} onOpen={handleOpenLink} />
-          ))}
-        </View>
-      </Card>
+              <Card testID="profile-help">
+                <Text style={typography.cardTitle} accessibilityRole="header">
+                  Help & support
+                </Text>
+                <Text style={[typography.bodyMuted, styles.helpText]}>
+                  For orders, payouts, or technical issues, contact Talvek Feeds.
+                </Text>
+                <View>
+                  {supportLinks(supportInfo).map((link) => (
+                    <SupportLinkRow key={link.testID} link={link} onOpen={handleOpenLink} />
+                  ))}
+                </View>
+              </Card>
 
-      <AccountActionButton
-        title="Delete account"
-        icon="trash-2"
-        tone="deleteAccount"
-        onPress={handleDeleteAccount}
-        testID="profile-delete-account"
-      />
-      <AccountActionButton
-        title="Logout"
-        icon="log-out"
-        tone="logout"
-        onPress={handleLogout}
-        testID="profile-logout"
-      />
+              <AccountActionButton
+                title="Delete account"
+                icon="trash-2"
+                tone="deleteAccount"
+                onPress={handleDeleteAccount}
+                testID="profile-delete-account"
+              />
+              <AccountActionButton
+                title="Logout"
+                icon="log-out"
+                tone="logout"
+                onPress={handleLogout}
+                testID="profile-logout"
+              />
+            </>
+          )
+        }
+      </ScreenStates>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  centred: { alignItems: 'center', justifyContent: 'center' },
   content: { gap: spacing.lg },
   businessName: {
     fontSize: fontSize.h1,

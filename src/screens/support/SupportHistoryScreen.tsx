@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { EmptyState } from '@/components/EmptyState';
-import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
 import { ScreenStates } from '@/components/ScreenStates';
 import type { NavigatingScreenProps } from '@/navigation/destinations';
 import { spacing } from '@/theme/dealerTheme';
+import { failureText } from '@/services/serviceError';
 
 import { OutlineButton, SupportHeading } from './supportParts';
 import { SupportTicketCard } from './SupportTicketCard';
@@ -38,36 +37,32 @@ export function SupportHistoryScreen({ setActiveTab }: NavigatingScreenProps) {
         state={tickets}
         loadingMessage="Loading support tickets..."
         errorIcon="alert-triangle"
-        errorFallback="Failed to load support tickets"
+        errorText={failureText(tickets.error, {}, 'Failed to load support tickets')}
         testID="support-history"
+        isEmpty={(tickets.data ?? []).length === 0}
+        empty={{
+          icon: 'message-square',
+          title: 'No support tickets found',
+          message: "You haven't submitted any support tickets yet.",
+          action: {
+            title: 'Submit New Ticket',
+            onPress: backToSupport,
+            testID: 'support-history-new-ticket',
+          },
+        }}
       >
-        {() =>
-          (tickets.data ?? []).length === 0 ? (
-            <View style={styles.empty} testID="support-history-empty">
-              <EmptyState
-                icon="message-square"
-                title="No support tickets found"
-                message="You haven't submitted any support tickets yet."
+        {() => (
+          <View style={styles.list}>
+            {(tickets.data ?? []).map((ticket) => (
+              <SupportTicketCard
+                key={ticket.id}
+                ticket={ticket}
+                onViewImage={handleViewImage}
+                onAnswer={handleAnswer}
               />
-              <PrimaryButton
-                title="Submit New Ticket"
-                onPress={backToSupport}
-                testID="support-history-new-ticket"
-              />
-            </View>
-          ) : (
-            <View style={styles.list}>
-              {(tickets.data ?? []).map((ticket) => (
-                <SupportTicketCard
-                  key={ticket.id}
-                  ticket={ticket}
-                  onViewImage={handleViewImage}
-                  onAnswer={handleAnswer}
-                />
-              ))}
-            </View>
-          )
-        }
+            ))}
+          </View>
+        )}
       </ScreenStates>
     </Screen>
   );
@@ -75,6 +70,5 @@ export function SupportHistoryScreen({ setActiveTab }: NavigatingScreenProps) {
 
 const styles = StyleSheet.create({
   page: { paddingBottom: spacing.xxl },
-  empty: { gap: spacing.lg },
   list: { gap: spacing.md },
 });

@@ -17,16 +17,17 @@ const ANSWER_FAILURES = {
     'This ticket no longer waits for your answer. Open Support History again to see where it stands.',
 } as const;
 
-/** Resolves never: without a signed-in dealer the history stays on its loading view. */
-const untilSignedIn = () => new Promise<SupportTicket[]>(() => {});
-
 /** The dealer's tickets, read once per opening (and again for another dealer). */
 export function useSupportHistory() {
   const uid = useAuth().user?.uid;
-  const tickets = useLoad(
-    () => (uid ? getDealerSupportTickets(uid, HISTORY_LIMIT) : untilSignedIn()),
+  // Without a signed-in dealer the history stays on its loading view.
+  const tickets = useLoad<SupportTicket[]>(
+    () => getDealerSupportTickets(uid ?? '', HISTORY_LIMIT),
     [uid],
-    { onError: (error) => console.error('Failed to load support tickets', error) },
+    {
+      enabled: Boolean(uid),
+      onError: (error) => console.error('Failed to load support tickets', error),
+    },
   );
 
   function handleViewImage() {

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FinancialCard } from '@/components/FinancialCard';
-import { LoadingView } from '@/components/LoadingView';
 import { OrderCard } from '@/components/OrderCard';
 import { PageHeader } from '@/components/PageHeader';
 import { QuickActionCard } from '@/components/QuickActionCard';
 import { Screen } from '@/components/Screen';
+import { ScreenStates } from '@/components/ScreenStates';
 import { StatCard } from '@/components/StatCard';
 import type { FeatherIconName } from '@/components/featherIcon';
 import type { DashboardFigures } from '@/lib/dashboardFigures';
@@ -126,81 +126,78 @@ const QUICK_ACTIONS: readonly {
 
 /** Home: the dealer's business with the factory and with customers at a glance. */
 export function DashboardScreen({ setActiveTab }: NavigatingScreenProps) {
-  const { loading, businessName, figures, recentOrders, handleNavigate } =
-    useDashboard(setActiveTab);
-
-  if (loading) {
-    return (
-      <Screen testID="dashboard-screen">
-        <LoadingView testID="dashboard-loading" />
-      </Screen>
-    );
-  }
+  const { state, businessName, figures, recentOrders, handleNavigate } = useDashboard(setActiveTab);
 
   return (
     <Screen scroll testID="dashboard-screen" contentStyle={styles.content}>
-      <PageHeader
-        title={`Welcome back, ${businessName}!`}
-        subtitle="Here's what's happening with your business today."
-        testID="dashboard-header"
-      />
-
-      <View style={styles.grid}>
-        {STAT_CARDS.map(({ opens, wide, value, ...card }) => (
-          <View key={card.testID} style={wide ? styles.wideCell : styles.cell}>
-            <StatCard
-              {...card}
-              value={value(figures)}
-              onPress={opens ? () => handleNavigate(opens) : undefined}
+      <ScreenStates state={state} testID="dashboard">
+        {() => (
+          <>
+            <PageHeader
+              title={`Welcome back, ${businessName}!`}
+              subtitle="Here's what's happening with your business today."
+              testID="dashboard-header"
             />
-          </View>
-        ))}
-      </View>
 
-      <View style={styles.column}>
-        {FINANCIAL_CARDS.map(({ value, ...card }) => (
-          <FinancialCard key={card.testID} {...card} value={value(figures)} />
-        ))}
-      </View>
-
-      <View style={styles.column}>
-        <Text style={styles.sectionTitle} accessibilityRole="header">
-          Quick Actions
-        </Text>
-        <View style={styles.actions}>
-          {QUICK_ACTIONS.map(({ opens, ...action }) => (
-            <View key={action.testID} style={styles.action}>
-              <QuickActionCard {...action} onPress={() => handleNavigate(opens)} />
+            <View style={styles.grid}>
+              {STAT_CARDS.map(({ opens, wide, value, ...card }) => (
+                <View key={card.testID} style={wide ? styles.wideCell : styles.cell}>
+                  <StatCard
+                    {...card}
+                    value={value(figures)}
+                    onPress={opens ? () => handleNavigate(opens) : undefined}
+                  />
+                </View>
+              ))}
             </View>
-          ))}
-        </View>
-      </View>
 
-      <View style={styles.column}>
-        <View style={styles.sectionHeader}>
-          <Text style={styles.sectionTitle} accessibilityRole="header">
-            Recent Orders to Talvek
-          </Text>
-          <Pressable
-            onPress={() => handleNavigate('My Orders')}
-            accessibilityRole="link"
-            accessibilityLabel="View All"
-            hitSlop={8}
-            testID="recent-orders-view-all"
-          >
-            <Text style={styles.link}>View All</Text>
-          </Pressable>
-        </View>
-        {recentOrders.length === 0 ? (
-          <Text style={styles.empty} testID="recent-orders-empty">
-            No orders yet
-          </Text>
-        ) : (
-          recentOrders.map((order) => (
-            <OrderCard key={order.id} order={order} testID={`recent-order-${order.id}`} />
-          ))
+            <View style={styles.column}>
+              {FINANCIAL_CARDS.map(({ value, ...card }) => (
+                <FinancialCard key={card.testID} {...card} value={value(figures)} />
+              ))}
+            </View>
+
+            <View style={styles.column}>
+              <Text style={styles.sectionTitle} accessibilityRole="header">
+                Quick Actions
+              </Text>
+              <View style={styles.actions}>
+                {QUICK_ACTIONS.map(({ opens, ...action }) => (
+                  <View key={action.testID} style={styles.action}>
+                    <QuickActionCard {...action} onPress={() => handleNavigate(opens)} />
+                  </View>
+                ))}
+              </View>
+            </View>
+
+            <View style={styles.column}>
+              <View style={styles.sectionHeader}>
+                <Text style={styles.sectionTitle} accessibilityRole="header">
+                  Recent Orders to Talvek
+                </Text>
+                <Pressable
+                  onPress={() => handleNavigate('My Orders')}
+                  accessibilityRole="link"
+                  accessibilityLabel="View All"
+                  hitSlop={8}
+                  testID="recent-orders-view-all"
+                >
+                  <Text style={styles.link}>View All</Text>
+                </Pressable>
+              </View>
+              {recentOrders.length === 0 ? (
+                <Text style={styles.empty} testID="recent-orders-empty">
+                  No orders yet
+                </Text>
+              ) : (
+                recentOrders.map((order) => (
+                  <OrderCard key={order.id} order={order} testID={`recent-order-${order.id}`} />
+                ))
+              )}
+            </View>
+          </>
         )}
-      </View>
+      </ScreenStates>
     </Screen>
   );
 }

@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardStyles } from '@/components/Card';
-import type { OrderSummary } from '@/components/OrderCard';
 import { StatusBadge } from '@/components/StatusBadge';
+import type { FactoryOrderSummary } from '@/lib/factoryOrderView';
 import { formatMoneyIndian } from '@/lib/money';
 import { dealerTheme, fontSize, fontWeight, spacing, typography } from '@/theme/dealerTheme';
 
 interface FactoryOrderRowProps {
-  order: OrderSummary;
+  order: FactoryOrderSummary;
   onOpen: (orderId: string) => void;
   /** A control of the order's own under the card's content, apart from the card's press. */
   action?: ReactNode;

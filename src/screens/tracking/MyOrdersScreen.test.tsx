@@ -143,6 +143,16 @@ describe('MyOrdersScreen failures', () => {
     expect(logged).toHaveBeenCalledWith('Failed to load orders:', failure);
     expect(rows()).toHaveLength(0);
     expect(screen.queryByTestId('error-card')).toBeNull();
+    // A list that could not be read is not an empty one.
+    expect(screen.queryByTestId('my-orders-empty')).toBeNull();
+  });
+
+  it('says so when the dealer has no orders yet', async () => {
+    jest.mocked(listDealerOrders).mockResolvedValueOnce(page(1, 0));
+    await renderScreen();
+    expect(await screen.findByTestId('my-orders-empty')).toBeOnTheScreen();
+    expect(screen.getByText('No factory orders yet')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Load More' })).toBeNull();
   });
 
   it('only logs a failed further page and keeps the list and the button for another try', async () => {

@@ -1,57 +1,61 @@
 import { View } from 'react-native';
 
 import { Card } from '@/components/Card';
-import { LoadingView } from '@/components/LoadingView';
 import { LoadMoreButton } from '@/components/LoadMoreButton';
 import { PageHeader } from '@/components/PageHeader';
 import { Screen } from '@/components/Screen';
+import { ScreenStates, type EmptyContent } from '@/components/ScreenStates';
 import type { NavigatingScreenProps } from '@/navigation/destinations';
 
 import { FactoryOrderRow } from './FactoryOrderRow';
 import { OrderAgainButton } from './OrderAgainButton';
 import { useMyOrders } from './useMyOrders';
 
+const NO_ORDERS: EmptyContent = {
+  icon: 'package',
+  title: 'No factory orders yet',
+  message: 'Orders you place with Talvek appear here.',
+};
+
 /**
  * The dealer's factory orders, newest first, twenty at a time. The list holds only the pages the
  * dealer asked for, so it is drawn whole rather than windowed.
  */
 export function MyOrdersScreen({ setActiveTab }: NavigatingScreenProps) {
-  const { orders, loading, showLoadMore, loadingMore, handleLoadMore, handleOpenOrder } =
+  const { orders, state, empty, showLoadMore, loadingMore, handleLoadMore, handleOpenOrder } =
     useMyOrders(setActiveTab);
-
-  if (loading) {
-    return (
-      <Screen testID="my-orders-screen">
-        <LoadingView testID="my-orders-loading" />
-      </Screen>
-    );
-  }
 
   return (
     <Screen scroll testID="my-orders-screen">
       <PageHeader title="My Factory Orders" />
-      <View testID="my-orders-list">
-        {orders.map((order) => (
-          <FactoryOrderRow
-            key={order.id}
-            order={order}
-            onOpen={handleOpenOrder}
-            action={
-              <OrderAgainButton
-                orderId={order.id}
-                items={order.items}
-                setActiveTab={setActiveTab}
-                testID={`my-order-${order.id}-order-again`}
-              />
-            }
-          />
-        ))}
-      </View>
-      {showLoadMore ? (
-        <Card testID="load-more-card">
-          <LoadMoreButton loading={loadingMore} onPress={() => void handleLoadMore()} />
-        </Card>
-      ) : null}
+      <ScreenStates state={state} isEmpty={empty} empty={NO_ORDERS} testID="my-orders">
+        {() => (
+          <>
+            <View testID="my-orders-list">
+              {orders.map((order) => (
+                <FactoryOrderRow
+                  key={order.id}
+                  order={order}
+                  onOpen={handleOpenOrder}
+                  action={
+                    <OrderAgainButton
+                      orderId={order.id}
+                      items={order.items}
+                      setActiveTab={setActiveTab}
+                      testID={`my-order-${order.id}-order-again`}
+                    />
+                  }
+                />
+              ))}
+            </View>
+            {showLoadMore ? (
+              <Card testID="load-more-card">
+                <LoadMoreButton loading={loadingMore} onPress={() => void handleLoadMore()} />
+              </Card>
+            ) : null}
+          </>
+        )}
+      </ScreenStates>
     </Screen>
   );
 }

@@ -1,13 +1,14 @@
-import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { ErrorCard } from '@/components/ErrorCard';
+import { BackLink } from '@/components/BackLink';
 import { ImageViewer } from '@/components/ImageViewer';
-import { LoadingView } from '@/components/LoadingView';
 import { Screen } from '@/components/Screen';
+import { ScreenStates } from '@/components/ScreenStates';
 import { StatusBadge } from '@/components/StatusBadge';
-import type { OrderDetailScreenProps } from '@/navigation/destinations';
-import { dealerTheme, spacing, typography } from '@/theme/dealerTheme';
+import type { OrderDetailLine } from '@/lib/factoryOrderView';
+import type { OrderDetailScreenProps, SetActiveTab } from '@/navigation/destinations';
+import type { DealerOrder } from '@/services/dealerOrders';
+import { spacing, typography } from '@/theme/dealerTheme';
 
 import { OrderAgainButton } from './OrderAgainButton';
 import { OrderInfoCard } from './OrderInfoCard';
@@ -15,7 +16,7 @@ import { OrderItemsCard } from './OrderItemsCard';
 import { PaymentProofStrip } from './PaymentProofStrip';
 import { OrderPdfButton } from './OrderPdfButton';
 import { useFactoryOrder } from './useFactoryOrder';
-import { useProofViewer } from './useProofViewer';
+import { useProofViewer, type ProofViewer } from './useProofViewer';
 
 interface Props extends Partial<OrderDetailScreenProps> {
   /** For a screen opened with an id rather than through its route. */
@@ -29,34 +30,49 @@ export function OrderDetailScreen({ route, orderId, setActiveTab = () => {} }: P
     useFactoryOrder(id, setActiveTab);
   const viewer = useProofViewer(proofs, handleViewProof);
 
-  if (state.status === 'loading') {
-    return (
-      <Screen testID="order-detail-screen">
-        <LoadingView message="Loading order details..." testID="order-detail-loading" />
-      </Screen>
-    );
-  }
-
-  if (state.status === 'error' || !order) {
-    return (
-      <Screen testID="order-detail-screen">
-        <ErrorCard message={errorText} icon="alert-triangle" testID="order-detail-error" />
-        <Pressable
-          onPress={goBackToOrders}
-          accessibilityRole="link"
-          accessibilityLabel="Back to orders"
-          testID="back-to-orders"
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-        >
-          <Feather name="arrow-left" size={18} color={dealerTheme.primary} />
-          <Text style={styles.backText}>Back to orders</Text>
-        </Pressable>
-      </Screen>
-    );
-  }
-
   return (
     <Screen scroll testID="order-detail-screen">
+      <ScreenStates
+        state={state}
+        loadingMessage="Loading order details..."
+        errorIcon="alert-triangle"
+        errorText={errorText}
+        errorFooter={
+          <BackLink label="Back to orders" onPress={goBackToOrders} testID="back-to-orders" />
+        }
+        testID="order-detail"
+      >
+        {() =>
+          order && (
+            <OrderDetail
+              order={order}
+              lines={lines}
+              proofs={proofs}
+              viewer={viewer}
+              setActiveTab={setActiveTab}
+            />
+          )
+        }
+      </ScreenStates>
+    </Screen>
+  );
+}
+
+function OrderDetail({
+  order,
+  lines,
+  proofs,
+  viewer,
+  setActiveTab,
+}: {
+  order: DealerOrder;
+  lines: OrderDetailLine[];
+  proofs: string[];
+  viewer: ProofViewer;
+  setActiveTab: SetActiveTab;
+}) {
+  return (
+    <>
       <View style={styles.header}>
         <Text
           style={styles.title}
@@ -91,21 +107,11 @@ export function OrderDetailScreen({ route, orderId, setActiveTab = () => {} }: P
         paymentMethod={order.paymentMethod}
         status={order.status}
       />
-    </Screen>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   header: { marginBottom: spacing.lg, gap: spacing.sm },
   title: typography.screenTitle,
-  back: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    gap: spacing.sm,
-    marginTop: spacing.lg,
-    paddingVertical: spacing.sm,
-  },
-  pressed: { opacity: 0.7 },
-  backText: { ...typography.label, color: dealerTheme.primary },
 });

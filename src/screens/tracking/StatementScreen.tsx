@@ -7,6 +7,7 @@ import { SecondaryButton } from '@/components/SecondaryButton';
 import { OPEN_LINES, STATEMENT_NOTE, monthLabel, statusLinesFor } from '@/lib/statement';
 import type { NavigatingScreenProps } from '@/navigation/destinations';
 import { spacing, typography } from '@/theme/dealerTheme';
+import { failureText } from '@/services/serviceError';
 
 import { FigureCard, MonthSwitcher, StatementOrderRow } from './StatementParts';
 import { useStatement } from './useStatement';
@@ -29,7 +30,7 @@ export function StatementScreen({ setActiveTab }: NavigatingScreenProps) {
         state={orders}
         loadingMessage="Loading the statement..."
         errorIcon="alert-triangle"
-        errorFallback="Failed to load the statement"
+        errorText={failureText(orders.error, {}, 'Failed to load the statement')}
         onRetry={() => void orders.reload()}
         isEmpty={empty}
         empty={{

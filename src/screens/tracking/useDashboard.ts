@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 
 import { useAuth } from '@/auth/AuthProvider';
-import type { OrderSummary } from '@/components/OrderCard';
+import { toldByAlert } from '@/hooks/loadStatus';
 import { useLoad } from '@/hooks/useLoad';
 import { useOwnWrites } from '@/hooks/useOwnWrites';
 import { showAlert } from '@/lib/alerts';
@@ -10,7 +10,7 @@ import {
   EMPTY_DASHBOARD_FIGURES,
   type DashboardFigures,
 } from '@/lib/dashboardFigures';
-import { toOrderSummary } from '@/lib/factoryOrderView';
+import { toOrderSummary, type FactoryOrderSummary } from '@/lib/factoryOrderView';
 import { withPlacedOrders, withStatusChanges } from '@/lib/ownChanges';
 import type { SetActiveTab } from '@/navigation/destinations';
 import { getConsumerOrdersForDealer, type ConsumerOrder } from '@/services/consumerOrders';
@@ -23,7 +23,7 @@ const RECENT_ORDERS = 3;
 
 interface DashboardData {
   figures: DashboardFigures;
-  recentOrders: OrderSummary[];
+  recentOrders: FactoryOrderSummary[];
 }
 
 /** The two lists the figures come from, as read. */
@@ -86,7 +86,8 @@ export function useDashboard(setActiveTab: SetActiveTab) {
   );
 
   return {
-    loading: load.status === 'loading',
+    /** A failed load is told in an alert; the figures then stay at zero. */
+    state: toldByAlert(load),
     businessName: userData?.businessName || 'Dealer',
     figures,
     recentOrders,

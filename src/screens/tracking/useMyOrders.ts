@@ -1,11 +1,11 @@
 import { useCallback, useMemo } from 'react';
 
 import { useAuth } from '@/auth/AuthProvider';
-import type { OrderSummary } from '@/components/OrderCard';
+import { toldByAlert } from '@/hooks/loadStatus';
 import { useOwnWrites } from '@/hooks/useOwnWrites';
 import { usePagedLoad, type Page } from '@/hooks/usePagedLoad';
 import { showAlert } from '@/lib/alerts';
-import { toOrderSummary } from '@/lib/factoryOrderView';
+import { toOrderSummary, type FactoryOrderSummary } from '@/lib/factoryOrderView';
 import { withPlacedOrders } from '@/lib/ownChanges';
 import type { SetActiveTab } from '@/navigation/destinations';
 import {
@@ -18,7 +18,7 @@ import {
 export const MY_ORDERS_PAGE_SIZE = 20;
 
 /** A row of My Orders: the order's summary, and its lines for "Order Again". */
-export interface MyOrderRow extends OrderSummary {
+export interface MyOrderRow extends FactoryOrderSummary {
   items: DealerOrderItem[];
 }
 
@@ -81,7 +81,10 @@ export function useMyOrders(setActiveTab: SetActiveTab) {
 
   return {
     orders: rows,
-    loading: orders.status === 'loading',
+    /** A failed first page is told in an alert; the title then stands alone. */
+    state: toldByAlert(orders),
+    /** Read, and nothing there (a failed first page is not "no orders"). */
+    empty: orders.status === 'ready' && rows.length === 0,
     showLoadMore: orders.hasMore && orders.items.length > 0,
     loadingMore: orders.loadingMore,
     handleLoadMore: orders.loadMore,

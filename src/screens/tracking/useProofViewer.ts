@@ -50,3 +50,5 @@ export function useProofViewer(urls: readonly string[], fallback: (index: number
     handleViewerError,
   };
 }
+
+export type ProofViewer = ReturnType<typeof useProofViewer>;

@@ -18,9 +18,6 @@ import { listDealerOrdersBetween, type DealerOrder } from '@/services/dealerOrde
 
 import { documentDealer, documentFailureText, documentIssuer } from './documentParties';
 
-/** Resolves never: without a signed-in dealer the statement stays on its loading view. */
-const untilSignedIn = () => new Promise<DealerOrder[]>(() => {});
-
 type Sharing = 'pdf' | 'csv' | undefined;
 
 /** The month's factory orders and their sums; this month first, earlier months one tap away. */
@@ -32,11 +29,14 @@ export function useStatement(now: () => Date = () => new Date()) {
   const [sharing, setSharing] = useState<Sharing>(undefined);
   const running = useRef(false);
 
-  const orders = useLoad(
-    () =>
-      uid ? listDealerOrdersBetween({ dealerId: uid, ...monthRange(month) }) : untilSignedIn(),
+  // Without a signed-in dealer the statement stays on its loading view.
+  const orders = useLoad<DealerOrder[]>(
+    () => listDealerOrdersBetween({ dealerId: uid ?? '', ...monthRange(month) }),
     [uid, month],
-    { onError: (error) => console.error('Failed to load the statement', error) },
+    {
+      enabled: Boolean(uid),
+      onError: (error) => console.error('Failed to load the statement', error),
+    },
   );
   const list = useMemo(() => orders.data ?? [], [orders.data]);
   const sums = useMemo(() => statementSums(list), [list]);
