@@ -39,8 +39,6 @@ export const dealerTheme = {
   },
 } as const;
 
-export type DealerTheme = typeof dealerTheme;
-
 /** A pale background and the dark text drawn on it, for pills, bars and banners. */
 export interface Tone {
   background: string;
@@ -84,8 +82,6 @@ export const panelBorders = {
   brand: '#93C5FD',
   caution: '#FDBA74',
 } as const;
-
-export type StatusTone = keyof typeof statusTones;
 
 /** Colours the screens share beyond the palette: failures and the start-up error screen. */
 export const statusColors = {
