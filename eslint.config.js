@@ -8,25 +8,25 @@ const noAccessibilityState = {
     'react-native-web drops accessibilityState: use aria-checked, aria-selected, aria-busy or aria-disabled (or the disabled prop), which phones read the same way.',
 };
 
-// Screens take their looks from src/theme/: a colour, font size or spacing written out in a
-// screen is a copy that drifts from the theme.
+// Screens, the shared parts, the gate and the sign-in take their looks from src/theme/: a colour,
+// font size, line height or spacing written out in one of them is a copy that drifts from the theme.
 const THEME_MESSAGE =
-  'Take it from the theme (src/theme/dealerTheme.ts): dealerTheme, statusTones, spacing, fontSize.';
+  'Take it from the theme (src/theme/dealerTheme.ts): dealerTheme, statusTones, spacing, fontSize, lineHeight.';
 const SPACING_KEY =
   '/^((margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap)$/';
 const noThemeLiterals = [
   {
     selector:
       'Literal[value=/^(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|(rgb|hsl)a?\\(.*)$/]',
-    message: `A colour literal in a screen. ${THEME_MESSAGE}`,
+    message: `A colour literal outside the theme. ${THEME_MESSAGE}`,
   },
   {
     selector: 'Property[key.name=/^(fontSize|lineHeight)$/] > :matches(Literal, UnaryExpression)',
-    message: `A font size literal in a screen. ${THEME_MESSAGE}`,
+    message: `A font size literal outside the theme. ${THEME_MESSAGE}`,
   },
   {
     selector: `Property[key.name=${SPACING_KEY}] > :matches(Literal[value!=0], UnaryExpression)`,
-    message: `A spacing literal in a screen. ${THEME_MESSAGE}`,
+    message: `A spacing literal outside the theme. ${THEME_MESSAGE}`,
   },
 ];
 
@@ -83,8 +83,13 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/screens/**/*.{ts,tsx}'],
-    ignores: ['src/screens/**/*.test.{ts,tsx}'],
+    files: [
+      'src/screens/**/*.{ts,tsx}',
+      'src/app/**/*.{ts,tsx}',
+      'src/auth/**/*.{ts,tsx}',
+      'src/components/**/*.{ts,tsx}',
+    ],
+    ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', noAccessibilityState, ...noThemeLiterals] },
   },
   {

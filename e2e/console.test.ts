@@ -1,15 +1,15 @@
 import { connect } from 'node:net';
 import { networkInterfaces } from 'node:os';
 
-import { getAuth, type Auth } from 'firebase-admin/auth';
 import { Timestamp, getFirestore, type Firestore } from 'firebase-admin/firestore';
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { startConsole, type StartedConsole } from '../local/console';
+import type { StartedConsole } from '../local/console';
 import { e164 } from '../local/seed/accounts';
 import { closeAdminApps, getAdminApp } from '../local/stack/adminApp';
 
 import { launchBrowser, openApp } from './support/browser';
+import { enterConsoleKey, putTestDealer, startTestConsole } from './support/console';
 import { requestOtp, signInAs, submitOtp } from './support/signIn';
 import { readStackInfo } from './support/stackInfo';
 
@@ -30,31 +30,12 @@ const HOLD_REASON =
 
 let browser: Browser;
 let db: Firestore;
-let auth: Auth;
 let staffConsole: StartedConsole;
 let consolePage: Page;
 let app: Page;
 
 function shown(page: Page, testID: string): Locator {
   return page.locator(`[data-testid="${testID}"]:visible`);
-}
-
-async function createDealer(who: typeof DEALER, status: string): Promise<void> {
-  const phoneNumber = e164(who.digits);
-  try {
-    await auth.updateUser(who.uid, { phoneNumber });
-  } catch {
-    await auth.createUser({ uid: who.uid, phoneNumber });
-  }
-  await db.doc(`users/${who.uid}`).set({ role: 'dealer', phoneNumber });
-  await db.doc(`dealers/${who.uid}`).set({
-    businessName: who.name,
-    contactPerson: 'Test',
-    city: 'Kolhapur',
-    state: 'Maharashtra',
-    status,
-    phone: phoneNumber,
-  });
 }
 
 async function createFactoryOrder(id: string, fields: Record<string, unknown>): Promise<void> {
@@ -98,9 +79,8 @@ async function openAppAddress(path: string): Promise<void> {
 beforeAll(async () => {
   const admin = getAdminApp(readStackInfo().projectId);
   db = getFirestore(admin);
-  auth = getAuth(admin);
-  await createDealer(DEALER, 'active');
-  await createDealer(NEWCOMER, 'pending');
+  await putTestDealer(admin, DEALER, { status: 'active', phone: e164(DEALER.digits) });
+  await putTestDealer(admin, NEWCOMER, { status: 'pending', phone: e164(NEWCOMER.digits) });
   await createFactoryOrder(PREPAID, {
     status: 'Pending Approval',
     paymentMethod: 'prepaid',
@@ -117,11 +97,8 @@ beforeAll(async () => {
     status: 'Approved (COD)',
     paymentMethod: 'cod',
   });
-  staffConsole = await startConsole({ admin, port: 0, log: () => {} });
   browser = await launchBrowser();
-  consolePage = await (
-    await browser.newContext({ viewport: { width: 1280, height: 900 } })
-  ).newPage();
+  ({ staffConsole, consolePage } = await startTestConsole(admin, browser));
   app = await openApp(browser);
   await signInAs(app, DEALER.digits);
 });
@@ -145,13 +122,11 @@ describe('the console’s door', () => {
     expect(forged.status).toBe(401);
 
     await openConsole('/orders');
-    await consolePage.getByTestId('console-key').fill('not-the-key');
-    await consolePage.getByTestId('console-open').click();
+    await enterConsoleKey(consolePage, 'not-the-key');
     expect(await consolePage.getByRole('alert').innerText()).toBe(
       'That is not the key that npm start printed.',
     );
-    await consolePage.getByTestId('console-key').fill(staffConsole.key);
-    await consolePage.getByTestId('console-open').click();
+    await enterConsoleKey(consolePage, staffConsole.key);
     await consolePage.getByRole('heading', { name: 'Factory orders', level: 1 }).waitFor();
     expect((await db.doc(`dealerOrders/${PREPAID}`).get()).get('status')).toBe('Pending Approval');
 
@@ -159,8 +134,7 @@ describe('the console’s door', () => {
     await consolePage.getByTestId('console-close').click();
     await consolePage.getByTestId('console-key').waitFor();
     await openConsole('/orders');
-    await consolePage.getByTestId('console-key').fill(staffConsole.key);
-    await consolePage.getByTestId('console-open').click();
+    await enterConsoleKey(consolePage, staffConsole.key);
     await consolePage.getByRole('heading', { name: 'Factory orders', level: 1 }).waitFor();
   });
 

@@ -1,5 +1,5 @@
 import type { Firestore } from 'firebase-admin/firestore';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, FileChooser, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../local/seed/accounts';
 
@@ -50,6 +50,25 @@ async function quantityShows(page: Page, key: string, value: string): Promise<vo
 async function reviewAndPay(page: Page): Promise<void> {
   await page.getByTestId('review-and-pay').click();
   await page.getByTestId('review-screen').waitFor();
+}
+
+/** Signs the dealer in and takes `bags` of layer mash to the Review screen. */
+async function reviewLayerMash(dealer: { phoneDigits: string }, bags: number): Promise<Page> {
+  const page = await openSignedIn(browser, dealer.phoneDigits);
+  await openNewOrder(page);
+  await tap(page, 'qty-plus-poultry-layer-mash', bags);
+  await reviewAndPay(page);
+  return page;
+}
+
+/** Picks `files` as payment proof in the file chooser that "select-files" opens. */
+async function chooseProofFiles(
+  page: Page,
+  files: Parameters<FileChooser['setFiles']>[0],
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('select-files').click();
+  await (await chooser).setFiles(files);
 }
 
 /** The success alert's order id, after pressing submit. */
@@ -171,11 +190,7 @@ describe('placing a factory order in the browser', () => {
     expect(await page.getByTestId('review-total').innerText()).toBe('₹26,294');
     expect(await page.getByTestId('submit-order').isDisabled()).toBe(true);
 
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('select-files').click();
-    await (
-      await chooser
-    ).setFiles([
+    await chooseProofFiles(page, [
       { name: 'utr-receipt.pdf', mimeType: 'application/pdf', buffer: RECEIPT },
       { name: 'bank-slip.png', mimeType: 'image/png', buffer: SLIP },
     ]);
@@ -334,10 +349,7 @@ describe('placing a factory order in the browser', () => {
   });
 
   it('tells a dealer who is offline so at once, keeps the cart, and stores no order', async () => {
-    const page = await openSignedIn(browser, RAMESH.phoneDigits);
-    await openNewOrder(page);
-    await tap(page, 'qty-plus-poultry-layer-mash', 12);
-    await reviewAndPay(page);
+    const page = await reviewLayerMash(RAMESH, 12);
     await page.getByTestId('payment-cod').click();
     await page.getByText('Submit COD Order').waitFor();
     const before = await orderIdsOf(RAMESH.uid);
@@ -361,10 +373,7 @@ describe('placing a factory order in the browser', () => {
   });
 
   it('places no order under a generated id when the connection drops before the numbering', async () => {
-    const page = await openSignedIn(browser, RAMESH.phoneDigits);
-    await openNewOrder(page);
-    await tap(page, 'qty-plus-poultry-layer-mash', 12);
-    await reviewAndPay(page);
+    const page = await reviewLayerMash(RAMESH, 12);
     await page.getByTestId('payment-cod').click();
     await page.getByText('Submit COD Order').waitFor();
     const before = await orderIdsOf(RAMESH.uid);
@@ -381,15 +390,12 @@ describe('placing a factory order in the browser', () => {
   });
 
   it('uploads nothing and stores no prepaid order while offline, keeping the chosen files', async () => {
-    const page = await openSignedIn(browser, ANITA.phoneDigits);
-    await openNewOrder(page);
-    await tap(page, 'qty-plus-poultry-layer-mash', 5);
-    await reviewAndPay(page);
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('select-files').click();
-    await (
-      await chooser
-    ).setFiles({ name: 'utr-receipt.pdf', mimeType: 'application/pdf', buffer: RECEIPT });
+    const page = await reviewLayerMash(ANITA, 5);
+    await chooseProofFiles(page, {
+      name: 'utr-receipt.pdf',
+      mimeType: 'application/pdf',
+      buffer: RECEIPT,
+    });
     await page.getByText('utr-receipt.pdf').waitFor();
     const before = await orderIdsOf(ANITA.uid);
     const uploads: string[] = [];
@@ -428,15 +434,8 @@ describe('placing a factory order in the browser', () => {
   });
 
   it('refuses a payment proof that storage would not keep as it is picked, saying why', async () => {
-    const page = await openSignedIn(browser, ANITA.phoneDigits);
-    await openNewOrder(page);
-    await tap(page, 'qty-plus-poultry-layer-mash', 5);
-    await reviewAndPay(page);
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('select-files').click();
-    await (
-      await chooser
-    ).setFiles([
+    const page = await reviewLayerMash(ANITA, 5);
+    await chooseProofFiles(page, [
       { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('UTR 402918273645') },
       { name: 'big-slip.png', mimeType: 'image/png', buffer: Buffer.alloc(11 * 1024 * 1024, 7) },
       { name: 'utr-receipt.pdf', mimeType: 'application/pdf', buffer: RECEIPT },

@@ -3,16 +3,15 @@
  * which gets a short number; the maker's console replies and waits on the dealer; the dealer
  * reads the reply on the ticket and answers it; the console shows the answer.
  */
-import { getAuth } from 'firebase-admin/auth';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import type { Browser, Page } from 'playwright-core';
 
-import { startConsole, type StartedConsole } from '../local/console';
-import { e164 } from '../local/seed/accounts';
+import type { StartedConsole } from '../local/console';
 import { closeAdminApps, getAdminApp } from '../local/stack/adminApp';
 
 import { accessibilityFindings } from './support/axe';
 import { launchBrowser, openApp, shown } from './support/browser';
+import { enterConsoleKey, putTestDealer, startTestConsole } from './support/console';
 import { signInAs } from './support/signIn';
 import { readStackInfo } from './support/stackInfo';
 
@@ -28,29 +27,11 @@ let app: Page;
 beforeAll(async () => {
   const admin = getAdminApp(readStackInfo().projectId);
   db = getFirestore(admin);
-  const auth = getAuth(admin);
-  const phoneNumber = e164(DEALER.digits);
-  try {
-    await auth.updateUser(DEALER.uid, { phoneNumber });
-  } catch {
-    await auth.createUser({ uid: DEALER.uid, phoneNumber });
-  }
-  await db.doc(`users/${DEALER.uid}`).set({ role: 'dealer', phoneNumber });
-  await db.doc(`dealers/${DEALER.uid}`).set({
-    businessName: DEALER.name,
-    contactPerson: 'Test',
-    city: 'Kolhapur',
-    state: 'Maharashtra',
-    status: 'active',
-  });
-  staffConsole = await startConsole({ admin, port: 0, log: () => {} });
+  await putTestDealer(admin, DEALER, { status: 'active' });
   browser = await launchBrowser();
-  consolePage = await (
-    await browser.newContext({ viewport: { width: 1280, height: 900 } })
-  ).newPage();
+  ({ staffConsole, consolePage } = await startTestConsole(admin, browser));
   await consolePage.goto(`${staffConsole.url}/tickets`);
-  await consolePage.getByTestId('console-key').fill(staffConsole.key);
-  await consolePage.getByTestId('console-open').click();
+  await enterConsoleKey(consolePage, staffConsole.key);
   app = await openApp(browser);
   await signInAs(app, DEALER.digits);
 });

@@ -12,7 +12,9 @@
 'use strict';
 
 const path = require('node:path');
-const toolsLib = path.dirname(require.resolve('firebase-tools/lib/emulator/registry.js'));
+
+const { readArgs, stopWithParent, toolsLib } = require('./emulatorProcess.cjs');
+
 const { EmulatorRegistry } = require(path.join(toolsLib, 'registry.js'));
 const { AuthEmulator, SingleProjectMode } = require(path.join(toolsLib, 'auth', 'index.js'));
 const { StorageEmulator } = require(path.join(toolsLib, 'storage', 'index.js'));
@@ -21,14 +23,6 @@ const { getAdminCredentialValidator } = require(
   path.join(toolsLib, 'storage', 'rules', 'utils.js'),
 );
 const { firestoreDocumentReader, isStorageAccessAllowed } = require('./storageAccess.cjs');
-
-function readArgs(argv) {
-  const args = {};
-  for (let i = 0; i < argv.length; i += 2) {
-    args[argv[i].replace(/^--/, '')] = argv[i + 1];
-  }
-  return args;
-}
 
 function createStorageEmulator({ projectId, host, port, firestorePort }) {
   const emulator = new StorageEmulator({ projectId, host, port, rules: [], auto_download: false });
@@ -101,15 +95,7 @@ async function main() {
   await EmulatorRegistry.start(storage);
   console.log('emulators ready');
 
-  const stop = async () => {
-    await EmulatorRegistry.stopAll().catch(() => {});
-    process.exit(0);
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
-  // The parent owns this process: when it goes away, so do the emulators.
-  process.stdin.on('end', stop);
-  process.stdin.resume();
+  stopWithParent(() => EmulatorRegistry.stopAll().catch(() => {}));
 }
 
 main().catch((error) => {

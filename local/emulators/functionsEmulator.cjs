@@ -28,20 +28,13 @@ const REPO_ROOT = path.join(__dirname, '..', '..');
 const FUNCTIONS_SOURCE = path.join(REPO_ROOT, 'functions');
 const RUNTIME = 'nodejs20';
 
-const toolsLib = path.dirname(require.resolve('firebase-tools/lib/emulator/registry.js'));
+const { readArgs, stopWithParent, toolsLib } = require('./emulatorProcess.cjs');
+
 const { EmulatorRegistry } = require(path.join(toolsLib, 'registry.js'));
 const { Emulators } = require(path.join(toolsLib, 'types.js'));
 const { FunctionsEmulator } = require(path.join(toolsLib, 'functionsEmulator.js'));
 const { logger } = require(path.join(toolsLib, '..', 'logger.js'));
 const winston = require(require.resolve('winston', { paths: [toolsLib] }));
-
-function readArgs(argv) {
-  const args = {};
-  for (let i = 0; i < argv.length; i += 2) {
-    args[argv[i].replace(/^--/, '')] = argv[i + 1];
-  }
-  return args;
-}
 
 /** What the registry needs of an emulator it did not start: its name and where it listens. */
 function runningFirestore(host, port) {
@@ -132,19 +125,10 @@ async function main() {
   }
   console.log(`functions ready: ${records.map((record) => record.def.entryPoint).join(', ')}`);
 
-  let stopping = false;
-  const stop = async () => {
-    if (stopping) return;
-    stopping = true;
+  stopWithParent(async () => {
     await EmulatorRegistry.stop(Emulators.FUNCTIONS).catch(() => {});
     fs.rmSync(workDir, { recursive: true, force: true });
-    process.exit(0);
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
-  // The parent owns this process: when it goes away, so does the emulator.
-  process.stdin.on('end', stop);
-  process.stdin.resume();
+  });
 }
 
 main().catch((error) => {

@@ -1,7 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { dealerTheme, statusColors } from '@/theme/dealerTheme';
+import {
+  dealerTheme,
+  fontSize,
+  fontWeight,
+  lineHeight,
+  spacing,
+  statusColors,
+} from '@/theme/dealerTheme';
 
 /** Shown to a dealer whose account is not active, whatever its status says. */
 export function AccessDeniedScreen() {
@@ -23,19 +30,19 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 32,
+    padding: spacing.xxl,
     backgroundColor: dealerTheme.bg,
   },
   title: {
-    marginTop: 16,
-    fontSize: 22,
-    fontWeight: '700',
+    marginTop: spacing.lg,
+    fontSize: fontSize.h2,
+    fontWeight: fontWeight.bold,
     color: dealerTheme.textPrimary,
   },
   text: {
-    marginTop: 8,
-    fontSize: 15,
-    lineHeight: 22,
+    marginTop: spacing.sm,
+    fontSize: fontSize.base,
+    lineHeight: lineHeight.xl,
     textAlign: 'center',
     color: dealerTheme.muted,
     maxWidth: 360,

@@ -1,13 +1,14 @@
 import '@/test-kit/navigation/mockScreens';
 
 import { act, render, screen } from '@testing-library/react-native';
-import { StatusBar, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAuth, type AuthSession } from '@/auth/AuthProvider';
 import { navigateDealer } from '@/navigation/navigateDealer';
 import { currentRoute } from '@/test-kit/navigation/renderFrame';
 
-import type * as AppContentModule from './AppContent';
+import { AppContent } from './AppContent';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/auth/LoginScreen', () => {
@@ -21,14 +22,18 @@ jest.mock('@/auth/LoginScreen', () => {
 
 const mockedUseAuth = jest.mocked(useAuth);
 
-/** A status bar height that is not the fallback, reported before the gate's styles are made. */
-const STATUS_BAR_HEIGHT = 31;
-let AppContent: typeof AppContentModule.AppContent;
-
-beforeAll(() => {
-  StatusBar.currentHeight = STATUS_BAR_HEIGHT;
-  ({ AppContent } = jest.requireActual<typeof AppContentModule>('./AppContent'));
-});
+/** The gate under a safe-area context that reports `top` as the inset above the app. */
+function withTopInset(top: number) {
+  const metrics = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top, right: 0, bottom: 0, left: 0 },
+  };
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppContent />
+    </SafeAreaProvider>
+  );
+}
 
 function session(signedIn: boolean): AuthSession {
   return {
@@ -48,13 +53,16 @@ async function settle() {
 }
 
 describe('the signed-in branch of the gate', () => {
-  it('holds the frame clear of the status bar', async () => {
+  it.each([
+    ['the status bar inset the platform reports', 31, 31],
+    ['24 points where the platform reports none (the browser)', 0, 24],
+  ])('holds the frame clear of the status bar: %s', async (_case, top, band) => {
     mockedUseAuth.mockReturnValue(session(true));
-    render(<AppContent />);
+    render(withTopInset(top));
     await settle();
     expect(screen.getByTestId('dealer-shell')).toBeOnTheScreen();
     expect(StyleSheet.flatten(screen.getByTestId('signed-in-frame').props.style)).toMatchObject({
-      paddingTop: STATUS_BAR_HEIGHT,
+      paddingTop: band,
     });
   });
 

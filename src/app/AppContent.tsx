@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { LoginScreen } from '@/auth/LoginScreen';
@@ -13,6 +14,7 @@ import { selectGateState } from './gateState';
 import { preloadSignedInFrame, SignedInFrame } from './SignedInFrame';
 import { useArrivalFocus } from './useArrivalFocus';
 
+/** The band kept clear at the top where the platform reports no inset (the browser). */
 const FALLBACK_STATUS_BAR_HEIGHT = 24;
 
 /** The access gate: loading, login, the signed-in frame, or Access Denied. */
@@ -20,6 +22,8 @@ export function AppContent() {
   const session = useAuth();
   const gate = selectGateState(session);
   const arrival = useArrivalFocus(gate);
+  const { top } = useSafeAreaInsets();
+  const statusBarBand = top > 0 ? top : FALLBACK_STATUS_BAR_HEIGHT;
 
   useEffect(() => {
     // After the login screen has painted: the frame is the next thing this dealer needs.
@@ -45,7 +49,12 @@ export function AppContent() {
       );
     case 'signedIn':
       return (
-        <View ref={arrival} style={styles.frame} tabIndex={-1} testID="signed-in-frame">
+        <View
+          ref={arrival}
+          style={[styles.frame, { paddingTop: statusBarBand }]}
+          tabIndex={-1}
+          testID="signed-in-frame"
+        >
           <SignedInFrame dealerId={session.user?.uid} />
         </View>
       );
@@ -58,6 +67,5 @@ const styles = StyleSheet.create({
     flex: 1,
     // The band kept clear of the status bar continues the white header below it.
     backgroundColor: dealerTheme.surface,
-    paddingTop: StatusBar.currentHeight ?? FALLBACK_STATUS_BAR_HEIGHT,
   },
 });

@@ -1,8 +1,14 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { memberOf, textOf } from '@/lib/fields';
-
-import { errorScreenColors } from './errorScreenColors';
+import {
+  errorScreenColors,
+  fontSize,
+  fontWeight,
+  lineHeight,
+  partSpacing,
+  spacing,
+} from '@/theme/dealerTheme';
 
 function messageOf(error: unknown): string {
   return textOf(memberOf(error, 'message')) || String(error);
@@ -44,19 +50,24 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: errorScreenColors.background,
-    paddingHorizontal: 20,
-    paddingTop: 56,
-    paddingBottom: 24,
+    paddingHorizontal: partSpacing.errorScreenSide,
+    paddingTop: partSpacing.errorScreenTop,
+    paddingBottom: spacing.xl,
   },
-  title: { color: errorScreenColors.title, fontSize: 22, fontWeight: '700', marginBottom: 16 },
+  title: {
+    color: errorScreenColors.title,
+    fontSize: fontSize.h2,
+    fontWeight: fontWeight.bold,
+    marginBottom: spacing.lg,
+  },
   body: { flex: 1 },
-  bodyContent: { paddingBottom: 24 },
-  message: { color: errorScreenColors.text, fontSize: 15, lineHeight: 22 },
+  bodyContent: { paddingBottom: spacing.xl },
+  message: { color: errorScreenColors.text, fontSize: fontSize.base, lineHeight: lineHeight.xl },
   stack: {
     color: errorScreenColors.trace,
-    fontSize: 11,
-    lineHeight: 16,
-    marginTop: 16,
+    fontSize: fontSize.xxs,
+    lineHeight: lineHeight.xxs,
+    marginTop: spacing.lg,
     fontFamily: 'monospace',
   },
 });

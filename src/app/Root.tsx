@@ -1,9 +1,10 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { errorScreenColors, fontSize } from '@/theme/dealerTheme';
+
 import { ErrorDisplay } from './ErrorDisplay';
 import { RootErrorBoundary } from './RootErrorBoundary';
-import { errorScreenColors } from './errorScreenColors';
 
 export interface StartupResult {
   App?: ComponentType;
@@ -36,5 +37,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: errorScreenColors.background,
   },
-  text: { color: errorScreenColors.text, fontSize: 16 },
+  text: { color: errorScreenColors.text, fontSize: fontSize.lg },
 });

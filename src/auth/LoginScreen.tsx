@@ -12,15 +12,20 @@ import {
 } from 'react-native';
 
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { dealerTheme, fontSize, fontWeight, spacing, statusColors } from '@/theme/dealerTheme';
+import {
+  accentColors,
+  dealerTheme,
+  fontSize,
+  fontWeight,
+  lineHeight,
+  spacing,
+  statusColors,
+} from '@/theme/dealerTheme';
 
 import type { NotRegisteredSignIn } from './AuthProvider';
 import { ONE_TIME_CODE_AUTOFILL } from './oneTimeCodeAutofill';
 import { getPhoneAuthBuildLabel } from './phoneVerification';
 import { usePhoneSignIn } from './usePhoneSignIn';
-
-/** The "Secure sign-in" label's teal. */
-const SECURE_TEAL = '#0f766e';
 
 const logo = require('../../assets/logo.png') as number;
 
@@ -208,7 +213,7 @@ const styles = StyleSheet.create({
   body: {
     marginTop: spacing.md,
     fontSize: fontSize.sm,
-    lineHeight: 19,
+    lineHeight: lineHeight.md,
     color: dealerTheme.muted,
     textAlign: 'center',
   },
@@ -218,7 +223,7 @@ const styles = StyleSheet.create({
     fontWeight: fontWeight.bold,
     letterSpacing: 1.5,
     textTransform: 'uppercase',
-    color: SECURE_TEAL,
+    color: accentColors.secureTeal,
     textAlign: 'center',
   },
   buildLabel: {
@@ -238,7 +243,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
     marginBottom: spacing.lg,
     fontSize: fontSize.xs,
-    lineHeight: 17,
+    lineHeight: lineHeight.xs,
     color: dealerTheme.muted,
     textAlign: 'center',
   },
@@ -256,7 +261,7 @@ const styles = StyleSheet.create({
   error: {
     marginTop: spacing.sm,
     fontSize: fontSize.sm,
-    lineHeight: 18,
+    lineHeight: lineHeight.sm,
     color: statusColors.danger,
   },
   action: { marginTop: spacing.lg },

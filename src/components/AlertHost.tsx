@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { hostedAlerts, type AlertQueue } from '@/lib/alertQueue';
-import { dealerTheme, fontSize, spacing, statusColors } from '@/theme/dealerTheme';
+import { dealerTheme, fontSize, lineHeight, spacing, statusColors } from '@/theme/dealerTheme';
 
 import { sheetDialogProps } from './sheetDialog';
 
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   message: {
     marginTop: spacing.sm,
     fontSize: fontSize.base,
-    lineHeight: 21,
+    lineHeight: lineHeight.lg,
     color: dealerTheme.muted,
   },
   buttons: {

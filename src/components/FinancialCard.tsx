@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
     color: dealerTheme.textPrimary,
   },
   value: { fontSize: fontSize.h2, fontWeight: '700', marginTop: spacing.md },
-  subtitle: { fontSize: fontSize.xs, color: dealerTheme.muted, marginTop: 2 },
+  subtitle: { fontSize: fontSize.xs, color: dealerTheme.muted, marginTop: spacing.xxs },
 });

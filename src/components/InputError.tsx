@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { fontSize, spacing, statusColors } from '@/theme/dealerTheme';
+import { fontSize, lineHeight, spacing, statusColors } from '@/theme/dealerTheme';
 
 interface InputErrorProps {
   /** The sentence; nothing is drawn without one. */
@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
   line: {
     marginTop: spacing.xs,
     fontSize: fontSize.sm,
-    lineHeight: 18,
+    lineHeight: lineHeight.sm,
     // The dark red of the palette: the brighter one is below 4.5:1 on white.
     color: statusColors.dangerText,
   },

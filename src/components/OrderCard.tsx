@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   },
   heading: { flex: 1 },
   title: { fontSize: fontSize.base, fontWeight: '600', color: dealerTheme.textPrimary },
-  date: { marginTop: 2, fontSize: fontSize.sm, color: dealerTheme.muted },
+  date: { marginTop: spacing.xxs, fontSize: fontSize.sm, color: dealerTheme.muted },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -30,5 +30,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md },
   texts: { flex: 1, marginLeft: spacing.md },
   label: { fontSize: fontSize.xs, color: dealerTheme.muted },
-  value: { marginTop: 2, fontSize: fontSize.base, color: dealerTheme.textPrimary },
+  value: { marginTop: spacing.xxs, fontSize: fontSize.base, color: dealerTheme.textPrimary },
 });

@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: dealerTheme.textPrimary,
   },
-  subtitle: { marginTop: 2, fontSize: fontSize.xs, color: dealerTheme.muted },
+  subtitle: { marginTop: spacing.xxs, fontSize: fontSize.xs, color: dealerTheme.muted },
 });

@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginRight: spacing.md },
   label: { fontSize: fontSize.sm, color: dealerTheme.muted, fontWeight: '500' },
   value: { fontSize: fontSize.h2, fontWeight: '700', marginTop: spacing.xs },
-  subtitle: { fontSize: fontSize.xs, color: dealerTheme.muted, marginTop: 2 },
+  subtitle: { fontSize: fontSize.xs, color: dealerTheme.muted, marginTop: spacing.xxs },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontSize } from '@/theme/dealerTheme';
+import { fontSize, partSpacing, spacing } from '@/theme/dealerTheme';
 
 import { statusBadgeColors, statusBadgeLabel } from './statusBadgeColors';
 
@@ -26,8 +26,8 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     maxWidth: '100%',
     flexShrink: 1,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: partSpacing.pillHorizontal,
+    paddingVertical: spacing.xs,
     borderRadius: 999,
   },
   text: { fontSize: fontSize.xs, fontWeight: '600' },

@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
     borderRadius: 999,
   },
-  smallPill: { paddingHorizontal: spacing.sm, paddingVertical: 2 },
+  smallPill: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xxs },
   text: { fontSize: fontSize.xs, fontWeight: fontWeight.semibold },
   smallText: { fontSize: fontSize.xxs },
 });

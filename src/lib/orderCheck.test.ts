@@ -80,12 +80,17 @@ type Case = {
   order: CheckableOrder;
   ok: boolean;
   problems: (LineProblem | undefined)[];
-  totals: [TotalState, TotalState, TotalState];
+  /** Subtotal, tax and total; left out when all three are consistent. */
+  totals?: [TotalState, TotalState, TotalState];
   flagged?: boolean;
   /** The dealer's minimum order amount the order is held to. */
   minimum?: number;
   minimumState?: MinimumCheck['state'];
 };
+
+const CONSISTENT: [TotalState, TotalState, TotalState] = ['ok', 'ok', 'ok'];
+/** Cash on delivery, approved at once on placing: the orders a failed check flags. */
+const COD = { paymentMethod: 'cod', status: 'Approved (COD)' };
 
 const CASES: Case[] = [
   {
@@ -93,21 +98,18 @@ const CASES: Case[] = [
     order: order([...AT_LIST, { productId: 'lick', price: 0.1, quantity: 3 }]),
     ok: true,
     problems: [undefined, undefined, undefined, undefined, undefined],
-    totals: ['ok', 'ok', 'ok'],
   },
   {
     name: 'a line at the catalogue price where the dealer has an admin price is dearer',
     order: order([{ productId: 'gold:bag-50', price: 1150, quantity: 1 }]),
     ok: false,
     problems: ['dearer'],
-    totals: ['ok', 'ok', 'ok'],
   },
   {
     name: 'a line cheaper than the list, totals consistent with it',
     order: order([{ productId: 'mineral', price: 1, quantity: 10 }]),
     ok: false,
     problems: ['cheaper'],
-    totals: ['ok', 'ok', 'ok'],
   },
   {
     name: 'a total that is not subtotal plus tax',
@@ -145,7 +147,6 @@ const CASES: Case[] = [
     order: order([{ productId: 'retired-mix', price: 300, quantity: 2 }]),
     ok: false,
     problems: ['inactive-product'],
-    totals: ['ok', 'ok', 'ok'],
   },
   {
     name: 'a variant no longer on its product',
@@ -180,46 +181,32 @@ const CASES: Case[] = [
     order: order([]),
     ok: false,
     problems: [],
-    totals: ['ok', 'ok', 'ok'],
   },
   {
     name: 'a cash-on-delivery order approved at once that fails is flagged',
-    order: order([{ productId: 'mineral', price: 1, quantity: 1 }], {
-      paymentMethod: 'cod',
-      status: 'Approved (COD)',
-    }),
+    order: order([{ productId: 'mineral', price: 1, quantity: 1 }], COD),
     ok: false,
     problems: ['cheaper'],
-    totals: ['ok', 'ok', 'ok'],
     flagged: true,
   },
   {
     name: 'a cash-on-delivery order that passes is not flagged',
-    order: order(AT_LIST, { paymentMethod: 'cod', status: 'Approved (COD)' }),
+    order: order(AT_LIST, COD),
     ok: true,
     problems: [undefined, undefined, undefined, undefined],
-    totals: ['ok', 'ok', 'ok'],
   },
   {
     name: 'one rupee a bag on cash on delivery, every total consistent with it',
-    order: order([{ productId: 'gold:bag-50', price: 1, quantity: 400 }], {
-      paymentMethod: 'cod',
-      status: 'Approved (COD)',
-    }),
+    order: order([{ productId: 'gold:bag-50', price: 1, quantity: 400 }], COD),
     ok: false,
     problems: ['cheaper'],
-    totals: ['ok', 'ok', 'ok'],
     flagged: true,
   },
   {
     name: 'honest prices on cash on delivery, but below the dealer’s minimum',
-    order: order([{ productId: 'gold:bag-25', price: 600, quantity: 1 }], {
-      paymentMethod: 'cod',
-      status: 'Approved (COD)',
-    }),
+    order: order([{ productId: 'gold:bag-25', price: 600, quantity: 1 }], COD),
     ok: false,
     problems: [undefined],
-    totals: ['ok', 'ok', 'ok'],
     flagged: true,
     minimum: 25000,
     minimumState: 'short',
@@ -231,11 +218,10 @@ const CASES: Case[] = [
         { productId: 'lick', price: 0.1, quantity: 3 },
         { productId: 'mineral', price: 400, quantity: 1 },
       ],
-      { paymentMethod: 'cod', status: 'Approved (COD)' },
+      COD,
     ),
     ok: true,
     problems: [undefined, undefined],
-    totals: ['ok', 'ok', 'ok'],
     minimum: 420.3,
     minimumState: 'ok',
   },
@@ -244,7 +230,6 @@ const CASES: Case[] = [
     order: order([{ productId: 'gold:bag-25', price: 600, quantity: 1 }]),
     ok: true,
     problems: [undefined],
-    totals: ['ok', 'ok', 'ok'],
     minimum: 25000,
     minimumState: 'not-applicable',
   },
@@ -266,7 +251,6 @@ const CASES: Case[] = [
     order: order([{ productId: 'mineral', price: 1, quantity: 1 }]),
     ok: false,
     problems: ['cheaper'],
-    totals: ['ok', 'ok', 'ok'],
   },
 ];
 
@@ -277,7 +261,7 @@ describe('checkOrderPrices', () => {
     });
     expect(result.ok).toBe(testCase.ok);
     expect(result.lines.map((line) => line.problem)).toEqual(testCase.problems);
-    expect(result.totals.map((total) => total.state)).toEqual(testCase.totals);
+    expect(result.totals.map((total) => total.state)).toEqual(testCase.totals ?? CONSISTENT);
     expect(result.flagged).toBe(testCase.flagged ?? false);
     expect(result.minimum.state).toBe(testCase.minimumState ?? 'not-applicable');
   });
@@ -306,20 +290,19 @@ describe('checkOrderPrices', () => {
 });
 
 describe('holdReasonOf', () => {
-  const cod = { paymentMethod: 'cod', status: 'Approved (COD)' };
   const reason = (checked: CheckableOrder, minimum = 0) =>
     holdReasonOf(checkOrderPrices(checked, CATALOGUE, ADMIN_PRICES, { minimum }));
 
   it.each<[string, CheckableOrder, number, string]>([
     [
       'a line below the dealer’s price names the line, the price charged and the dealer’s',
-      order([{ productId: 'gold:bag-50', price: 1, quantity: 400 }], cod),
+      order([{ productId: 'gold:bag-50', price: 1, quantity: 400 }], COD),
       0,
       'Line 1 (gold:bag-50) is charged ₹1 a unit; the dealer’s price is ₹1,090.',
     ],
     [
       'a short cash-on-delivery order gives the minimum and the order’s total',
-      order([{ productId: 'gold:bag-25', price: 600, quantity: 1 }], cod),
+      order([{ productId: 'gold:bag-25', price: 600, quantity: 1 }], COD),
       25000,
       'Cash on delivery needs an order of at least ₹25,000; this one is ₹600.',
     ],

@@ -3,6 +3,7 @@ import {
   entryOf,
   isDealerDestination,
   resolveDestination,
+  routeBeneath,
 } from './destinations';
 
 describe('resolveDestination', () => {
@@ -97,5 +98,17 @@ describe('the route table', () => {
         },
       );
     }
+  });
+});
+
+describe('routeBeneath', () => {
+  const routes = [{ name: 'Main' }, { name: 'Notifications' }, { name: 'OrderDetail' }];
+  it.each([
+    ['no navigator yet', undefined, undefined],
+    ['the bottom of the stack', { index: 0, routes }, undefined],
+    ['a detail over the notifications', { index: 2, routes }, 'Notifications'],
+    ['beneath the shown route, not the last one listed', { index: 1, routes }, 'Main'],
+  ])('%s', (_case, state, beneath) => {
+    expect(routeBeneath(state)).toBe(beneath);
   });
 });

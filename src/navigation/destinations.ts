@@ -184,6 +184,21 @@ function targetOf(destination: DealerDestination, orderId: string): DestinationT
   }
 }
 
+/** A navigator's state as far as the way back reads it: its routes' names and the shown one. */
+export interface StackState {
+  index: number;
+  routes: readonly { name: string }[];
+}
+
+/**
+ * The name of the route beneath the shown one: what Back returns to. Undefined at the bottom
+ * of the stack, or without a state (no navigator yet).
+ */
+export function routeBeneath(state: StackState | undefined): string | undefined {
+  if (!state || state.index < 1) return undefined;
+  return state.routes[state.index - 1]?.name;
+}
+
 export function isDealerDestination(name: string): name is DealerDestination {
   return Object.prototype.hasOwnProperty.call(DESTINATION_TABLE, name);
 }

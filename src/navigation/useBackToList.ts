@@ -1,7 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { resolveDestination, type DealerDestination, type SetActiveTab } from './destinations';
+import {
+  resolveDestination,
+  routeBeneath,
+  type DealerDestination,
+  type SetActiveTab,
+} from './destinations';
 
 /**
  * A detail's way back to its list tab (`list`): back to the screen it was opened from (the
@@ -11,10 +16,10 @@ import { resolveDestination, type DealerDestination, type SetActiveTab } from '.
 export function useBackToList(list: DealerDestination, setActiveTab: SetActiveTab): () => void {
   const navigation = useNavigation();
   return useCallback(() => {
-    const state = navigation.getState();
-    const beneath = state ? state.routes[state.index - 1] : undefined;
+    const beneath = routeBeneath(navigation.getState());
     const tabsRoute = resolveDestination(list)?.route;
-    if (navigation.canGoBack() && beneath && beneath.name !== tabsRoute) navigation.goBack();
-    else setActiveTab(list);
+    if (navigation.canGoBack() && beneath !== undefined && beneath !== tabsRoute) {
+      navigation.goBack();
+    } else setActiveTab(list);
   }, [navigation, list, setActiveTab]);
 }

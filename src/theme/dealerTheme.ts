@@ -110,6 +110,16 @@ export const accentColors = {
   violet: '#8B5CF6',
   /** The prepaid payment choice's card icon. */
   teal: '#0D9488',
+  /** The sign-in screen's "Secure sign-in" label. */
+  secureTeal: '#0f766e',
+} as const;
+
+/** The start-up error screens draw outside the app's frame, light text on the darkest navy. */
+export const errorScreenColors = {
+  background: dealerTheme.primaryDeep,
+  title: '#F87171',
+  text: '#E5E7EB',
+  trace: '#9CA3AF',
 } as const;
 
 /**
@@ -148,6 +158,22 @@ export const fontSize = {
   h1: 26,
   /** The largest figures and marks. */
   display: 32,
+} as const;
+
+/** Line heights in points for text that wraps, tightest first. */
+export const lineHeight = {
+  /** A stack trace in fine print. */
+  xxs: 16,
+  /** Hints in caption size. */
+  xs: 17,
+  /** A field's error line. */
+  sm: 18,
+  /** A short paragraph in secondary size. */
+  md: 19,
+  /** An alert's message. */
+  lg: 21,
+  /** Paragraphs in body size. */
+  xl: 22,
 } as const;
 
 /** Font weights by role, so screens say what they mean rather than a number. */
@@ -192,6 +218,16 @@ export const spacing = {
   lg: 16,
   xl: 24,
   xxl: 32,
+} as const;
+
+/** Distances off the spacing scale, each kept by the one part that draws it. */
+export const partSpacing = {
+  /** A status pill's padding at its sides. */
+  pillHorizontal: 10,
+  /** The start-up error screen's side margins. */
+  errorScreenSide: 20,
+  /** The start-up error screen's clearance above its title. */
+  errorScreenTop: 56,
 } as const;
 
 /** Icon sizes in points, smallest first; parts pick one of these, never a number. */

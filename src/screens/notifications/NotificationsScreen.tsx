@@ -38,17 +38,17 @@ export function NotificationsScreen({ setActiveTab }: NavigatingScreenProps) {
   const feed = useNotifications(setActiveTab);
   return (
     <Screen flush testID="notifications-screen">
-      {feed.feed.status === 'error' ? (
+      {feed.state.status === 'error' ? (
         <View style={styles.errorHeading}>
           <Heading />
         </View>
       ) : null}
       <ScreenStates
-        state={feed.feed}
+        state={feed.state}
         loadingMessage="Loading notifications..."
         errorTitle="Error Loading Notifications"
         errorIcon="alert-triangle"
-        errorText={failureText(feed.feed.error, {}, 'Failed to load notifications')}
+        errorText={failureText(feed.state.error, {}, 'Failed to load notifications')}
         onRetry={() => void feed.loadNotifications()}
         testID="notifications"
       >

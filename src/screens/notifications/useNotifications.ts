@@ -32,12 +32,12 @@ export function useNotifications(setActiveTab: SetActiveTab) {
   const [filters, setFilters] = useState<NotificationFilters>(INITIAL_FILTERS);
   const [openSheet, setOpenSheet] = useState<FilterSheet | null>(null);
 
-  const feed = useLoad(() => notificationService.getAllNotifications(uid), [uid], {
+  const state = useLoad(() => notificationService.getAllNotifications(uid), [uid], {
     enabled: uid !== '',
     onError: (error) => console.error('Failed to load notifications:', error),
   });
-  const { setData } = feed;
-  const feedIn = useLatestRef(feed.status === 'ready');
+  const { setData } = state;
+  const feedIn = useLatestRef(state.status === 'ready');
   useLiveQuery<DealerNotification[]>(
     (onData) =>
       notificationService.onNotificationsSnapshot(uid, (list) => {
@@ -48,7 +48,7 @@ export function useNotifications(setActiveTab: SetActiveTab) {
     { enabled: uid !== '' },
   );
 
-  const notifications = feed.data ?? EMPTY;
+  const notifications = state.data ?? EMPTY;
   const updateList = useCallback(
     (update: (list: DealerNotification[]) => DealerNotification[]) =>
       setData((current) => update(current ?? EMPTY)),
@@ -63,7 +63,7 @@ export function useNotifications(setActiveTab: SetActiveTab) {
   const counts = countNotifications(notifications, now);
 
   /** Retry: the one-time read again; the live query stays open all along. */
-  const loadNotifications = feed.reload;
+  const loadNotifications = state.reload;
 
   const handleMarkAsRead = useCallback(
     async (notificationId: string) => {
@@ -148,7 +148,8 @@ export function useNotifications(setActiveTab: SetActiveTab) {
   );
 
   return {
-    feed,
+    /** How the one-time read stands: what the loading and error views follow. */
+    state,
     notifications,
     shown,
     counts,

@@ -3,6 +3,7 @@
  * and the dealer's admin prices. The reads do not depend on each other, so they run at once;
  * each one that succeeds is used even when another fails.
  */
+import { settleAll, type Settled } from '@/hooks/parallel';
 import type { AdminPriceMap } from '@/services/dealerPrices';
 import { getAdminPricesForDealer } from '@/services/dealerPrices';
 import { getDealer } from '@/services/dealers';
@@ -31,25 +32,23 @@ export interface NewOrderLoad {
 
 const NO_ADMIN_PRICES: AdminPriceMap = {};
 
-function failedOffline(...results: PromiseSettledResult<unknown>[]): boolean {
-  return results.some(
-    (result) => result.status === 'rejected' && failureKindOf(result.reason) === 'offline',
-  );
+function failedOffline(...results: Settled<unknown>[]): boolean {
+  return results.some((result) => !result.ok && failureKindOf(result.error) === 'offline');
 }
 
-function valueOf<T>(result: PromiseSettledResult<T>, fallback: T): T {
-  if (result.status === 'fulfilled') return result.value;
-  console.error('Failed to load data:', result.reason);
+function valueOf<T>(result: Settled<T>, fallback: T): T {
+  if (result.ok) return result.value;
+  console.error('Failed to load data:', result.error);
   return fallback;
 }
 
 /** Everything but the catalogue, read and logged once. */
 async function loadPricesAndMinimum(uid: string | undefined) {
-  const [settings, dealer, adminPrices] = await Promise.allSettled([
-    getGlobalSettings(),
-    uid ? getDealer(uid) : Promise.resolve(null),
-    uid ? getAdminPricesForDealer(uid) : Promise.resolve(NO_ADMIN_PRICES),
-  ]);
+  const { settings, dealer, adminPrices } = await settleAll({
+    settings: () => getGlobalSettings(),
+    dealer: () => (uid ? getDealer(uid) : Promise.resolve(null)),
+    adminPrices: () => (uid ? getAdminPricesForDealer(uid) : Promise.resolve(NO_ADMIN_PRICES)),
+  });
   const dealerMinimum = valueOf(dealer, null)?.minOrderAmount;
   return {
     data: {
@@ -59,8 +58,8 @@ async function loadPricesAndMinimum(uid: string | undefined) {
     },
     failures: {
       products: false,
-      minimum: settings.status === 'rejected' || dealer.status === 'rejected',
-      adminPrices: adminPrices.status === 'rejected',
+      minimum: !settings.ok || !dealer.ok,
+      adminPrices: !adminPrices.ok,
       ...(failedOffline(settings, dealer, adminPrices) ? { offline: true } : {}),
     },
   };
@@ -91,23 +90,19 @@ export async function loadNewOrderData(
       },
     },
   );
-  const [products, rest] = await Promise.all([
-    catalogue.then(
-      (value): PromiseSettledResult<Product[]> => ({ status: 'fulfilled', value }),
-      (reason: unknown): PromiseSettledResult<Product[]> => ({ status: 'rejected', reason }),
-    ),
-    others,
-  ]);
+  // Both are under way already: the catalogue settles on its own, and the rest never fails
+  // (each of its reads settles by itself).
+  const { products } = await settleAll({ products: () => catalogue });
+  const rest = await others;
   finished = true;
   return {
     data: { ...rest.data, products: valueOf(products, firstPage ?? []) },
-    failures:
-      products.status === 'rejected'
-        ? {
-            ...rest.failures,
-            products: true,
-            ...(failedOffline(products) ? { offline: true } : {}),
-          }
-        : rest.failures,
+    failures: !products.ok
+      ? {
+          ...rest.failures,
+          products: true,
+          ...(failedOffline(products) ? { offline: true } : {}),
+        }
+      : rest.failures,
   };
 }

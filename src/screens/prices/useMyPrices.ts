@@ -42,7 +42,11 @@ async function loadCostPrices(dealerId: string): Promise<PriceMap> {
   }
 }
 
-/** The catalogue and the dealer's customer prices side by side, then the cost prices. */
+/**
+ * The catalogue and the dealer's customer prices side by side, then the cost prices. The pair is
+ * all or nothing (without the catalogue there is nothing to price, and the store absorbs a failed
+ * override read), so it goes through Promise.all rather than settleAll.
+ */
 async function loadPrices(dealerId: string): Promise<PricesData> {
   const [products, overrides] = await Promise.all([
     getAllProducts(),
