@@ -14,6 +14,7 @@ setDocumentLanguage(i18n.language);
 export async function restoreLanguage(): Promise<LanguageCode> {
   const language = (await readLanguagePreference()) ?? languageForDevice(deviceLanguages());
   if (i18n.language !== language) await i18n.changeLanguage(language);
+  setDocumentLanguage(language);
   return language;
 }
 

@@ -2,13 +2,19 @@ import Feather from '@expo/vector-icons/Feather';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FeatherIconName } from '@/components/featherIcon';
 import { dealerTheme, fontSize, fontWeight } from '@/theme/dealerTheme';
 
 import { DealerTabsHeader } from './DealerTabsHeader';
-import { entryOf, type DealerDestination, type DealerTabParamList } from './destinations';
+import {
+  entryOf,
+  type DealerDestination,
+  type DealerTabParamList,
+  type NavigationTitle,
+} from './destinations';
 import { OrderStack } from './OrderStack';
 import { barBackground, tabIconSize } from './presentation';
 import { SceneFocusGuard } from './SceneFocusGuard';
@@ -44,7 +50,7 @@ function tabIcon(name: FeatherIconName) {
 }
 
 interface TabEntry {
-  title: string;
+  title: NavigationTitle;
   icon: FeatherIconName;
   testID: string;
   /** The destination the tab shows; the Order tab holds a stack of two instead. */
@@ -53,11 +59,11 @@ interface TabEntry {
 
 /** The five tabs in order; each shows a destination of the route table or the order stack. */
 const TAB_ENTRIES: TabEntry[] = [
-  { destination: 'Dashboard', title: 'Home', icon: 'grid', testID: 'tab-home' },
-  { title: 'Order', icon: 'plus-circle', testID: 'tab-order' },
-  { destination: 'Consumer Orders', title: 'Customer', icon: 'truck', testID: 'tab-customer' },
-  { destination: 'My Orders', title: 'My Orders', icon: 'package', testID: 'tab-orders' },
-  { destination: 'Profile', title: 'Profile', icon: 'user', testID: 'tab-profile' },
+  { destination: 'Dashboard', title: 'home', icon: 'grid', testID: 'tab-home' },
+  { title: 'order', icon: 'plus-circle', testID: 'tab-order' },
+  { destination: 'Consumer Orders', title: 'customer', icon: 'truck', testID: 'tab-customer' },
+  { destination: 'My Orders', title: 'myOrders', icon: 'package', testID: 'tab-orders' },
+  { destination: 'Profile', title: 'profile', icon: 'user', testID: 'tab-profile' },
 ];
 
 const TABS: (TabEntry & { name: keyof DealerTabParamList; component: ComponentType })[] =
@@ -73,6 +79,7 @@ interface DealerMainTabsProps {
 
 /** The five tabs under the shared brand header; the first, "Home", is shown on entry. */
 export function DealerMainTabs({ onOpenMore }: DealerMainTabsProps) {
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const bottomSpace = SPACE_UNDER_TABS + insets.bottom;
 
@@ -99,7 +106,7 @@ export function DealerMainTabs({ onOpenMore }: DealerMainTabsProps) {
             name={tab.name}
             component={tab.component}
             options={{
-              title: tab.title,
+              title: t(`navigation.titles.${tab.title}`),
               tabBarIcon: tabIcon(tab.icon),
               tabBarButtonTestID: tab.testID,
             }}
