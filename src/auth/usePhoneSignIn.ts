@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 
 import { getSupportInfo } from '@/config/supportInfo';
@@ -37,8 +38,9 @@ export type SignInPhase =
 
 const NUMBER_ENTRY: SignInPhase = { step: 'number', tryNative: true };
 
+/** Worded with the `t` of the drawing that shows it: a language change rewords it. */
 interface ErrorLine {
-  text: () => string;
+  text: (tr: TFunction) => string;
 }
 
 /**
@@ -66,7 +68,7 @@ export function usePhoneSignIn(notRegistered: NotRegisteredSignIn | null = null)
   async function handleSendOTP() {
     const digits = tenDigitsOf(phone);
     if (!digits) {
-      setError({ text: () => t('login.invalidPhone') });
+      setError({ text: (tr) => tr('login.invalidPhone') });
       return;
     }
     if (running.current) return;
@@ -118,7 +120,7 @@ export function usePhoneSignIn(notRegistered: NotRegisteredSignIn | null = null)
 
   async function handleVerifyOTP() {
     if (!/^[0-9]{6}$/.test(code)) {
-      setError({ text: () => t('login.invalidCode') });
+      setError({ text: (tr) => tr('login.invalidCode') });
       return;
     }
     if (running.current) return;
@@ -159,7 +161,7 @@ export function usePhoneSignIn(notRegistered: NotRegisteredSignIn | null = null)
     setCode,
     phase,
     busy,
-    error: error ? error.text() : null,
+    error: error ? error.text(t) : null,
     notice,
     handleSendOTP,
     handleVerifyOTP,
