@@ -23,10 +23,11 @@ import { sceneFor } from './scenes';
 const Tab = createBottomTabNavigator<DealerTabParamList>();
 
 /**
- * A label's line: the 11-point labels with their descenders ("My Orders"), which the line
- * height the browser picks for the font would otherwise let the bar squeeze off.
+ * A label's line: the 11-point labels with their descenders ("My Orders") and Devanagari's
+ * marks above and below ("मेरे ऑर्डर"), which the line height the browser picks for the font
+ * would otherwise let the bar squeeze off.
  */
-const TAB_LABEL_LINE = 14;
+const TAB_LABEL_LINE = 16;
 /**
  * The bar's own height, without the space under the tabs and the device's bottom inset: room
  * for the tallest icon box of the tab buttons (28), a label's line, the buttons' own padding
