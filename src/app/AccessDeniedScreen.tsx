@@ -13,9 +13,7 @@ export function AccessDeniedScreen() {
       <Text style={styles.title} accessibilityRole="header">
         {t('app.accessDeniedTitle')}
       </Text>
-      <Text style={styles.text}>
-        {t('app.accessDeniedMessage')}
-      </Text>
+      <Text style={styles.text}>{t('app.accessDeniedMessage')}</Text>
     </View>
   );
 }
