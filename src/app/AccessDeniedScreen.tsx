@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import {
   dealerTheme,
@@ -12,15 +13,14 @@ import {
 
 /** Shown to a dealer whose account is not active, whatever its status says. */
 export function AccessDeniedScreen() {
+  const { t } = useTranslation();
   return (
     <View style={styles.screen} testID="access-denied">
       <Feather name="shield-off" size={64} color={statusColors.danger} />
       <Text style={styles.title} accessibilityRole="header">
-        Access Denied
+        {t('app.accessDeniedTitle')}
       </Text>
-      <Text style={styles.text}>
-        Your dealer account is pending approval. Please contact support for assistance.
-      </Text>
+      <Text style={styles.text}>{t('app.accessDeniedMessage')}</Text>
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { memberOf, textOf } from '@/lib/fields';
 import {
@@ -20,18 +21,19 @@ function stackOf(error: unknown): string | undefined {
 
 /** The start-up error screen: what went wrong, and the trace for whoever reports it. */
 export function ErrorDisplay({ error }: { error: unknown }) {
+  const { t } = useTranslation();
   const stack = stackOf(error);
   return (
     <View style={styles.screen} testID="startup-error">
       <Text style={styles.title} accessibilityRole="header">
-        Startup error
+        {t('app.startupError')}
       </Text>
       {/* Focusable, so that a long trace can be scrolled from the keyboard too. */}
       <ScrollView
         style={styles.body}
         contentContainerStyle={styles.bodyContent}
         tabIndex={0}
-        accessibilityLabel="Error details"
+        accessibilityLabel={t('app.errorDetails')}
       >
         <Text style={styles.message} selectable testID="startup-error-message">
           {messageOf(error)}

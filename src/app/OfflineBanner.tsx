@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { fontSize, fontWeight, spacing, statusTones } from '@/theme/dealerTheme';
 
@@ -11,19 +12,20 @@ import { useConnectionNotice } from './useConnectionNotice';
  * reader announces each change.
  */
 export function OfflineBanner() {
+  const { t } = useTranslation();
   const notice = useConnectionNotice();
   return (
     <View role="status" aria-live="polite" testID="connection-notice">
       {notice === 'offline' ? (
         <View style={[styles.bar, styles.offline]} testID="offline-banner">
           <Feather name="wifi-off" size={14} color={statusTones.warning.text} />
-          <Text style={[styles.text, styles.offlineText]}>You are offline</Text>
+          <Text style={[styles.text, styles.offlineText]}>{t('app.offline')}</Text>
         </View>
       ) : null}
       {notice === 'back-online' ? (
         <View style={[styles.bar, styles.online]} testID="back-online-banner">
           <Feather name="wifi" size={14} color={statusTones.success.text} />
-          <Text style={[styles.text, styles.onlineText]}>Back online</Text>
+          <Text style={[styles.text, styles.onlineText]}>{t('app.backOnline')}</Text>
         </View>
       ) : null}
     </View>

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { errorScreenColors, fontSize } from '@/theme/dealerTheme';
 
@@ -14,6 +15,7 @@ export interface StartupResult {
 /** Builds the registered root for what start-up produced: the app, or why it failed. */
 export function createRoot({ App, failure }: StartupResult): ComponentType {
   return function Root() {
+    const { t } = useTranslation();
     if (failure) return <ErrorDisplay error={failure.value} />;
     if (App) {
       return (
@@ -24,7 +26,7 @@ export function createRoot({ App, failure }: StartupResult): ComponentType {
     }
     return (
       <View style={styles.screen}>
-        <Text style={styles.text}>Loading…</Text>
+        <Text style={styles.text}>{t('common.loadingEllipsis')}</Text>
       </View>
     );
   };

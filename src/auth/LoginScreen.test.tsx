@@ -328,3 +328,45 @@ describe('an account without a dealer record', () => {
     expect(notRegisteredLine()).toBeUndefined();
   });
 });
+
+describe('the language', () => {
+  it('is offered before signing in, and switches the card and its error line at once', async () => {
+    render(<LoginScreen />);
+    typePhone('123');
+    await pressSend();
+    expect(errorLine()).toBe('Please enter a valid 10-digit phone number');
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: 'हिन्दी' }));
+    });
+
+    expect(screen.getByText('डीलर पोर्टल')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'OTP भेजें' })).toBeTruthy();
+    expect(screen.getByPlaceholderText('फ़ोन नंबर (जैसे 9876543210)')).toBeTruthy();
+    expect(errorLine()).toBe('कृपया सही 10 अंकों का फ़ोन नंबर डालें');
+    // The build label is for whoever supports the app: it stays as it is.
+    expect(screen.getByText('v1.0.3 · native OTP · tabs · API 34')).toBeTruthy();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+    });
+    expect(screen.getByText('Dealer portal')).toBeTruthy();
+    expect(errorLine()).toBe('Please enter a valid 10-digit phone number');
+  });
+
+  it('words the not-registered line in Hindi with the support number unchanged', async () => {
+    jest.mocked(getSupportInfo).mockReturnValue({
+      supportEmail: 'dealers@talvekfeeds.in',
+      supportPhone: '+91 80 4718 2200',
+      privacyPolicyUrl: '',
+      termsUrl: '',
+    });
+    render(<LoginScreen notRegistered={{ uid: 'staff-1', phoneNumber: '+919900055566' }} />);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: 'हिन्दी' }));
+    });
+    expect(screen.getByTestId('login-not-registered')).toHaveTextContent(
+      'यह नंबर डीलर के रूप में दर्ज नहीं है। कृपया Talvek Feeds सपोर्ट को +91 80 4718 2200 पर फ़ोन करें।',
+    );
+  });
+});

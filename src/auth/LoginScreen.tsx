@@ -11,6 +11,9 @@ import {
   View,
 } from 'react-native';
 
+import { useTranslation } from 'react-i18next';
+
+import { LanguageChoice } from '@/components/LanguageChoice';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import {
   accentColors,
@@ -39,6 +42,7 @@ export function LoginScreen({
 }: {
   notRegistered?: NotRegisteredSignIn | null;
 }) {
+  const { t } = useTranslation();
   const signIn = usePhoneSignIn(notRegistered);
   const { phone, code, phase, busy, error, notice } = signIn;
   const phoneInput = useRef<TextInput>(null);
@@ -62,23 +66,17 @@ export function LoginScreen({
           <Image
             source={logo}
             style={styles.logo}
-            accessibilityLabel="Talvek Feeds"
+            accessibilityLabel={t('app.brand')}
             accessibilityRole="image"
             resizeMode="contain"
           />
           <Text style={styles.title} accessibilityRole="header">
-            Talvek Feeds
+            {t('app.brand')}
           </Text>
-          <Text style={styles.subtitle}>Dealer portal</Text>
-          <Text style={styles.body}>
-            B2B tool for authorized Talvek Feeds distributors. Access is provided by Talvek Feeds —
-            there is no public self-registration in this app.
-          </Text>
-          <Text style={styles.body}>
-            Sign-in uses Firebase Phone Authentication (same project and SMS flow as the dealer
-            website). Codes are sent by Firebase, not a separate SMS provider.
-          </Text>
-          <Text style={styles.secure}>Secure sign-in</Text>
+          <Text style={styles.subtitle}>{t('login.subtitle')}</Text>
+          <Text style={styles.body}>{t('login.intro')}</Text>
+          <Text style={styles.body}>{t('login.phoneAuthNote')}</Text>
+          <Text style={styles.secure}>{t('login.secure')}</Text>
           <Text style={styles.buildLabel} testID="login-build-label">
             {getPhoneAuthBuildLabel()}
           </Text>
@@ -86,31 +84,28 @@ export function LoginScreen({
           {codeEntry ? (
             <View style={styles.form}>
               <Text style={styles.sentTo} testID="login-otp-sent-to">
-                OTP sent to {phone}
+                {t('login.otpSentTo', { phone })}
               </Text>
-              <Text style={styles.hint}>
-                If you do not see the SMS, check spam / promotions / blocked messages. Automated
-                codes are often filtered by your carrier or phone app.
-              </Text>
+              <Text style={styles.hint}>{t('login.smsHint')}</Text>
               <TextInput
                 style={[styles.input, styles.codeInput]}
                 value={code}
                 onChangeText={signIn.setCode}
-                placeholder="Enter 6-digit OTP"
+                placeholder={t('login.codePlaceholder')}
                 placeholderTextColor={dealerTheme.muted}
                 keyboardType="number-pad"
                 maxLength={6}
                 editable={!busy}
                 autoFocus
                 {...ONE_TIME_CODE_AUTOFILL}
-                accessibilityLabel="One-time code"
+                accessibilityLabel={t('login.codeLabel')}
                 testID="login-otp-input"
                 onSubmitEditing={() => void signIn.handleVerifyOTP()}
               />
               <ErrorLine text={error} notice={notice} />
               <View style={styles.action}>
                 <PrimaryButton
-                  title="Verify OTP"
+                  title={t('login.verifyOtp')}
                   busy={busy}
                   onPress={() => void signIn.handleVerifyOTP()}
                   testID="login-verify-otp"
@@ -119,12 +114,12 @@ export function LoginScreen({
               <Pressable
                 onPress={signIn.handleChangePhoneNumber}
                 accessibilityRole="button"
-                accessibilityLabel="Change Phone Number"
+                accessibilityLabel={t('login.changePhone')}
                 testID="login-change-phone"
                 style={styles.link}
                 hitSlop={spacing.sm}
               >
-                <Text style={styles.linkText}>Change Phone Number</Text>
+                <Text style={styles.linkText}>{t('login.changePhone')}</Text>
               </Pressable>
             </View>
           ) : (
@@ -134,20 +129,20 @@ export function LoginScreen({
                 style={styles.input}
                 value={phone}
                 onChangeText={signIn.setPhone}
-                placeholder="Phone Number (e.g., 9876543210)"
+                placeholder={t('login.phonePlaceholder')}
                 placeholderTextColor={dealerTheme.muted}
                 keyboardType="phone-pad"
                 editable={!busy}
                 autoComplete="tel"
                 textContentType="telephoneNumber"
-                accessibilityLabel="Phone number"
+                accessibilityLabel={t('login.phoneLabel')}
                 testID="login-phone-input"
                 onSubmitEditing={() => void signIn.handleSendOTP()}
               />
               <ErrorLine text={error} notice={notice} />
               <View style={styles.action}>
                 <PrimaryButton
-                  title="Send OTP"
+                  title={t('login.sendOtp')}
                   busy={busy}
                   onPress={() => void signIn.handleSendOTP()}
                   testID="login-send-otp"
@@ -155,6 +150,9 @@ export function LoginScreen({
               </View>
             </View>
           )}
+          <View style={styles.language}>
+            <LanguageChoice compact testID="login-language" />
+          </View>
         </View>
       </ScrollView>
     </KeyboardAvoidingView>
@@ -265,6 +263,7 @@ const styles = StyleSheet.create({
     color: statusColors.danger,
   },
   action: { marginTop: spacing.lg },
+  language: { marginTop: spacing.xl },
   link: { marginTop: spacing.lg, alignSelf: 'center', paddingVertical: spacing.xs },
   linkText: { fontSize: fontSize.md, fontWeight: fontWeight.semibold, color: dealerTheme.primary },
 });

@@ -1,3 +1,4 @@
+import { t } from '@/i18n';
 import { memberOf, textOf } from '@/lib/fields';
 import { ServiceError } from '@/services/serviceError';
 
@@ -127,7 +128,7 @@ export function createAuthApiClient<SignInResult>(options: AuthApiClientOptions<
       console.log('Calling backend API:', url);
       timer = timeoutSignal(timeoutMs);
       const response = await post(url, request, timer);
-      if (!response.ok) throw await failureOf(response, 'Failed to send OTP');
+      if (!response.ok) throw await failureOf(response, t('login.errors.sendFailed'));
       const body: unknown = await response.json();
       const sessionId = textOf(memberOf(body, 'sessionId'));
       if (sessionId === '') {
@@ -140,11 +141,7 @@ export function createAuthApiClient<SignInResult>(options: AuthApiClientOptions<
     } catch (error) {
       console.error('Error sending OTP via backend:', error);
       if (isTimeout(error, timer)) {
-        throw new ServiceError(
-          'timeout',
-          'Request timeout. Please check your internet connection and API server.',
-          { cause: error },
-        );
+        throw new ServiceError('timeout', t('login.errors.sendTimeout'), { cause: error });
       }
       if (isUnreachable(error)) {
         throw new ServiceError('offline', cannotConnectMessage(baseUrl), { cause: error });
@@ -160,7 +157,7 @@ export function createAuthApiClient<SignInResult>(options: AuthApiClientOptions<
     try {
       timer = timeoutSignal(timeoutMs);
       const response = await post(`${baseUrl}/api/auth/verify-otp`, { sessionId, code }, timer);
-      if (!response.ok) throw await failureOf(response, 'Invalid OTP');
+      if (!response.ok) throw await failureOf(response, t('login.errors.invalidOtp'));
       const customToken = textOf(memberOf(await response.json(), 'customToken'));
       if (customToken === '') {
         throw new ServiceError('refused', 'No custom token received from server');
@@ -169,20 +166,12 @@ export function createAuthApiClient<SignInResult>(options: AuthApiClientOptions<
     } catch (error) {
       console.error('Error verifying OTP via backend:', error);
       if (isTimeout(error, timer)) {
-        throw new ServiceError(
-          'timeout',
-          'Request timeout. Please check your internet connection.',
-          {
-            cause: error,
-          },
-        );
+        throw new ServiceError('timeout', t('login.errors.verifyTimeout'), {
+          cause: error,
+        });
       }
       if (isUnreachable(error)) {
-        throw new ServiceError(
-          'offline',
-          'Cannot connect to authentication server. Please check your internet connection.',
-          { cause: error },
-        );
+        throw new ServiceError('offline', t('login.errors.verifyOffline'), { cause: error });
       }
       throw error;
     }

@@ -1,8 +1,13 @@
+import { t } from '@/i18n';
+import type en from '@/i18n/catalogues/en.json';
+
 import { DEVELOPMENT_CLIENT_NAME, NATIVE_AUTH_PACKAGE } from './nativePhoneAuth';
 import { DEBUG_BUILD_COMMAND } from './buildCommands';
 import { errorCodeOf, errorMessageOf } from './phoneAuthError';
 
 export { DEBUG_BUILD_COMMAND };
+
+type LoginErrorKey = keyof (typeof en)['login']['errors'];
 
 export const SETUP_REQUIRED_TITLE = 'Authentication Setup Required';
 
@@ -29,10 +34,9 @@ export function notRegisteredText({
   supportPhone: string;
   supportEmail: string;
 }): string {
-  const whom = supportPhone
-    ? `call Talvek Feeds support on ${supportPhone}`
-    : `contact Talvek Feeds support at ${supportEmail}`;
-  return `This number is not registered as a dealer. Please ${whom}.`;
+  return supportPhone
+    ? t('login.notRegisteredCall', { phone: supportPhone })
+    : t('login.notRegisteredEmail', { email: supportEmail });
 }
 
 /** The short package name without its scope, as native failures tend to spell it. */
@@ -54,47 +58,49 @@ export function needsSetupAlert(message: string): boolean {
   return message.includes('not configured') || message.includes('Cannot connect');
 }
 
-const SEND_TEXT_BY_CODE: Record<string, string> = {
-  'auth/invalid-phone-number': 'Invalid phone number format. Please check and try again.',
-  'auth/too-many-requests': 'Too many attempts. Please wait a few minutes before trying again.',
-  'auth/quota-exceeded': 'SMS quota exceeded. Please try again later.',
-  'auth/operation-not-allowed': 'Phone authentication is not enabled. Please contact support.',
-  'auth/missing-phone-number': 'Phone number is required.',
-  'auth/network-request-failed': 'Network error. Please check your internet connection.',
-  'auth/captcha-check-failed': 'Verification failed. Please try again.',
-  'auth/invalid-app-credential':
-    'App check failed. For Android add SHA-1/SHA-256 in Firebase Console and rebuild with google-services.json.',
+// By key, so that each failure reads in the language chosen when it is shown.
+const SEND_TEXT_BY_CODE: Record<string, LoginErrorKey> = {
+  'auth/invalid-phone-number': 'invalidPhoneNumber',
+  'auth/too-many-requests': 'tooManyAttempts',
+  'auth/quota-exceeded': 'smsQuota',
+  'auth/operation-not-allowed': 'phoneAuthDisabled',
+  'auth/missing-phone-number': 'phoneRequired',
+  'auth/network-request-failed': 'network',
+  'auth/captcha-check-failed': 'verificationFailed',
+  'auth/invalid-app-credential': 'appCheckFailed',
 };
 
 /** What the error line and the "Could not send OTP" alert say for a failed send. */
 export function sendFailureText(error: unknown): string {
   const code = errorCodeOf(error);
-  const message = errorMessageOf(error) ?? 'Failed to send OTP';
+  const message = errorMessageOf(error) ?? t('login.errors.sendFailed');
   const byCode = code ? SEND_TEXT_BY_CODE[code] : undefined;
-  if (byCode) return byCode;
+  if (byCode) return t(`login.errors.${byCode}`);
   if (message.includes('Application restrictions') || message.includes('Android-restricted keys')) {
     return message;
   }
   if (code === 'auth/missing-client-identifier' || message.includes('missing-client-identifier')) {
     return message.includes('Google Cloud')
       ? message
-      : `Firebase could not verify this app (no SMS). Set the Android API key Application restrictions to NONE in Google Cloud, then reinstall. Or use the debug APK (${DEBUG_BUILD_COMMAND}).`;
+      : t('login.errors.appNotVerified', { command: DEBUG_BUILD_COMMAND });
   }
   if (message.includes('SHA-1') || message.includes('google-services')) return message;
   if (message.includes('backend') || message.includes('API')) {
-    return 'Authentication service unavailable. Please contact support.';
+    return t('login.errors.serviceUnavailable');
   }
   return message;
 }
 
-const VERIFY_TEXT_BY_CODE: Record<string, string> = {
-  'auth/invalid-verification-code': 'Invalid OTP. Please check and try again.',
-  'auth/code-expired': 'OTP has expired. Please request a new one.',
-  'auth/session-expired': 'Session expired. Please request a new OTP.',
+const VERIFY_TEXT_BY_CODE: Record<string, LoginErrorKey> = {
+  'auth/invalid-verification-code': 'wrongOtp',
+  'auth/code-expired': 'otpExpired',
+  'auth/session-expired': 'sessionExpired',
 };
 
 /** What the error line says for a failed verification. */
 export function verifyFailureText(error: unknown): string {
   const code = errorCodeOf(error);
-  return (code ? VERIFY_TEXT_BY_CODE[code] : undefined) ?? errorMessageOf(error) ?? 'Invalid OTP';
+  const byCode = code ? VERIFY_TEXT_BY_CODE[code] : undefined;
+  if (byCode) return t(`login.errors.${byCode}`);
+  return errorMessageOf(error) ?? t('login.errors.invalidOtp');
 }

@@ -1,3 +1,4 @@
+import { t } from '@/i18n';
 import { memberOf, textOf } from '@/lib/fields';
 
 import { failureKindOf } from '@/services/serviceError';
@@ -39,11 +40,11 @@ export function buildSendOtpError(failure: NativeFailure, androidApiLevel: numbe
   const { code, message } = failure;
   switch (code) {
     case 'auth/invalid-phone-number':
-      return new PhoneAuthError('Invalid phone number format');
+      return new PhoneAuthError(t('login.errors.nativeInvalidPhone'));
     case 'auth/too-many-requests':
-      return new PhoneAuthError('Too many requests. Please try again later.');
+      return new PhoneAuthError(t('login.errors.nativeTooManyRequests'));
     case 'auth/quota-exceeded':
-      return new PhoneAuthError('SMS quota exceeded. Please try again later.');
+      return new PhoneAuthError(t('login.errors.smsQuota'));
     case 'auth/invalid-app-credential':
       return new PhoneAuthError(
         `App verification failed (${code}). Reinstall the latest APK after rebuild. Details: ${message}`,
@@ -94,11 +95,11 @@ export function buildVerifyOtpError(error: unknown): unknown {
   }
   switch (code) {
     case 'auth/invalid-verification-code':
-      return new PhoneAuthError('Invalid OTP code. Please check and try again.');
+      return new PhoneAuthError(t('login.errors.nativeWrongOtp'));
     case 'auth/code-expired':
-      return new PhoneAuthError('OTP code has expired. Please request a new one.');
+      return new PhoneAuthError(t('login.errors.nativeOtpExpired'));
     case 'auth/session-expired':
-      return new PhoneAuthError('Session expired. Please request a new OTP.');
+      return new PhoneAuthError(t('login.errors.sessionExpired'));
     default:
       return error;
   }

@@ -1,4 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
+import type { TFunction } from 'i18next';
+import { useTranslation } from 'react-i18next';
 
 import { getSupportInfo } from '@/config/supportInfo';
 import { showAlert } from '@/lib/alerts';
@@ -36,6 +38,11 @@ export type SignInPhase =
 
 const NUMBER_ENTRY: SignInPhase = { step: 'number', tryNative: true };
 
+/** Worded with the `t` of the drawing that shows it: a language change rewords it. */
+interface ErrorLine {
+  text: (tr: TFunction) => string;
+}
+
 /**
  * Phone sign-in: the number, then the six-digit code. Sending tries the native Firebase module
  * first and the authentication API only when that module is missing; the code is verified by
@@ -48,7 +55,9 @@ export function usePhoneSignIn(notRegistered: NotRegisteredSignIn | null = null)
   const [code, setCode] = useState('');
   const [phase, setPhase] = useState<SignInPhase>(NUMBER_ENTRY);
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { t } = useTranslation();
+  // The error line as a reader of its text, so that it reads in the language shown.
+  const [error, setError] = useState<ErrorLine | null>(null);
   // The not-registered sign-in already answered by a new send: its line goes until another comes.
   const [answered, setAnswered] = useState<NotRegisteredSignIn | null>(null);
   // A second press before the busy state has been drawn must not start a second request.
@@ -59,7 +68,7 @@ export function usePhoneSignIn(notRegistered: NotRegisteredSignIn | null = null)
   async function handleSendOTP() {
     const digits = tenDigitsOf(phone);
     if (!digits) {
-      setError('Please enter a valid 10-digit phone number');
+      setError({ text: (tr) => tr('login.invalidPhone') });
       return;
     }
     if (running.current) return;
@@ -95,15 +104,14 @@ export function usePhoneSignIn(notRegistered: NotRegisteredSignIn | null = null)
       } catch (backendError) {
         const message = errorMessageOf(backendError) ?? 'Backend authentication failed';
         if (needsSetupAlert(message)) {
-          showAlert(SETUP_REQUIRED_TITLE, SETUP_REQUIRED_MESSAGE, [{ text: 'OK' }]);
+          showAlert(SETUP_REQUIRED_TITLE, SETUP_REQUIRED_MESSAGE, [{ text: t('common.ok') }]);
         }
         throw backendError;
       }
     } catch (sendError) {
       console.error('Error sending OTP:', sendError);
-      const text = sendFailureText(sendError);
-      setError(text);
-      showAlert('Could not send OTP', text);
+      setError({ text: () => sendFailureText(sendError) });
+      showAlert(t('login.couldNotSend'), sendFailureText(sendError));
     } finally {
       running.current = false;
       setBusy(false);
@@ -112,7 +120,7 @@ export function usePhoneSignIn(notRegistered: NotRegisteredSignIn | null = null)
 
   async function handleVerifyOTP() {
     if (!/^[0-9]{6}$/.test(code)) {
-      setError('Please enter a valid 6-digit OTP');
+      setError({ text: (tr) => tr('login.invalidCode') });
       return;
     }
     if (running.current) return;
@@ -125,14 +133,14 @@ export function usePhoneSignIn(notRegistered: NotRegisteredSignIn | null = null)
         console.log('User signed in via native Firebase:', result.user.uid);
       } else {
         const sessionId = phase.step === 'code' ? phase.sessionId : '';
-        if (!sessionId) throw new Error('No OTP session found. Please request a new OTP.');
+        if (!sessionId) throw new Error(t('login.noSession'));
         const result = await verifyOTPViaBackend(sessionId, code);
         console.log('User signed in via backend:', result.user.uid);
       }
       setError(null);
     } catch (verifyError) {
       console.error('Error verifying OTP:', verifyError);
-      setError(verifyFailureText(verifyError));
+      setError({ text: () => verifyFailureText(verifyError) });
     } finally {
       running.current = false;
       setBusy(false);
@@ -153,7 +161,7 @@ export function usePhoneSignIn(notRegistered: NotRegisteredSignIn | null = null)
     setCode,
     phase,
     busy,
-    error,
+    error: error ? error.text(t) : null,
     notice,
     handleSendOTP,
     handleVerifyOTP,

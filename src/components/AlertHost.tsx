@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useSyncExternalStore } from 'react';
 import {
   Modal,
@@ -60,7 +61,8 @@ export function AlertHost({ queue = hostedAlerts }: { queue?: AlertQueue }) {
 }
 
 function AlertHostButton({ button, onPress }: { button: AlertButton; onPress: () => void }) {
-  const text = button.text ?? 'OK';
+  const { t } = useTranslation();
+  const text = button.text ?? t('common.ok');
   return (
     <Pressable
       onPress={onPress}

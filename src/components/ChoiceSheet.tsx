@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dealerTheme, fontSize, fontWeight, spacing } from '@/theme/dealerTheme';
@@ -34,6 +35,7 @@ export function ChoiceSheet<V extends string>({
   onClose,
   testID,
 }: ChoiceSheetProps<V>) {
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const dialog = sheetDialogProps(title);
   return (
@@ -67,7 +69,7 @@ export function ChoiceSheet<V extends string>({
               onPress={onClose}
               hitSlop={CLOSE_HIT_SLOP}
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={t('common.close')}
               testID={`${testID}-close`}
               style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
             >

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { showAlert } from '@/lib/alerts';
 import { copyText } from '@/lib/clipboard';
@@ -17,6 +18,7 @@ interface CopyButtonProps {
 
 /** "Copy" beside a value the dealer pastes elsewhere (a banking app); "Copied" once done. */
 export function CopyButton({ text, what, testID }: CopyButtonProps) {
+  const { t } = useTranslation();
   const [copied, setCopied] = useState(false);
 
   useEffect(() => {
@@ -31,7 +33,7 @@ export function CopyButton({ text, what, testID }: CopyButtonProps) {
       setCopied(true);
     } catch (error) {
       console.warn('Could not copy to the clipboard:', error);
-      showAlert('Error', `Could not copy the ${what}. Please select it and copy it yourself.`);
+      showAlert(t('common.error'), t('common.copyFailed', { what }));
     }
   }
 
@@ -39,12 +41,12 @@ export function CopyButton({ text, what, testID }: CopyButtonProps) {
     <Pressable
       onPress={() => void handleCopy()}
       accessibilityRole="button"
-      accessibilityLabel={`Copy ${what}`}
+      accessibilityLabel={t('common.copyWhat', { what })}
       testID={testID}
       hitSlop={6}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Text style={styles.text}>{copied ? 'Copied' : 'Copy'}</Text>
+      <Text style={styles.text}>{copied ? t('common.copied') : t('common.copy')}</Text>
     </Pressable>
   );
 }

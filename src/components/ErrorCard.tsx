@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { dealerTheme, fontSize, fontWeight, spacing, statusColors } from '@/theme/dealerTheme';
 
@@ -29,6 +30,7 @@ export function ErrorCard({
   onRetry,
   testID = 'error-card',
 }: ErrorCardProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.card} testID={testID} accessibilityRole="alert">
       <View style={styles.row}>
@@ -42,12 +44,12 @@ export function ErrorCard({
         <Pressable
           onPress={onRetry}
           accessibilityRole="button"
-          accessibilityLabel="Retry"
+          accessibilityLabel={t('common.retry')}
           testID={`${testID}-retry`}
           style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
         >
           <Feather name="refresh-cw" size={16} color={statusColors.dangerText} />
-          <Text style={styles.retryText}>Retry</Text>
+          <Text style={styles.retryText}>{t('common.retry')}</Text>
         </Pressable>
       ) : null}
     </View>

@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dealerTheme, fontSize, fontWeight, spacing } from '@/theme/dealerTheme';
@@ -34,6 +35,7 @@ export function ImageViewer({
   onError,
   testID = 'image-viewer',
 }: ImageViewerProps) {
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const dialog = sheetDialogProps(title);
   return (
@@ -57,7 +59,7 @@ export function ImageViewer({
             onPress={onClose}
             hitSlop={HIT_SLOP}
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t('common.close')}
             testID={`${testID}-close`}
             style={({ pressed }) => [styles.close, pressed && styles.pressed]}
           >
@@ -84,6 +86,7 @@ function ViewerStage({
   onError: () => void;
   testID: string;
 }) {
+  const { t } = useTranslation();
   const [scale, setScale] = useState(MIN_SCALE);
   const [loaded, setLoaded] = useState(false);
   const zoom = (next: number) => setScale(clampScale(next));
@@ -103,17 +106,17 @@ function ViewerStage({
       <View style={styles.tools}>
         <ZoomButton
           icon="zoom-out"
-          label="Zoom out"
+          label={t('common.zoomOut')}
           disabled={!loaded || scale <= MIN_SCALE}
           onPress={() => zoom(scale / ZOOM_STEP)}
           testID={`${testID}-zoom-out`}
         />
         <Text style={styles.scale} testID={`${testID}-scale`}>
-          {`${Math.round(scale * 100)}%`}
+          {t('common.zoomPercent', { percent: Math.round(scale * 100) })}
         </Text>
         <ZoomButton
           icon="zoom-in"
-          label="Zoom in"
+          label={t('common.zoomIn')}
           disabled={!loaded || scale >= MAX_SCALE}
           onPress={() => zoom(scale * ZOOM_STEP)}
           testID={`${testID}-zoom-in`}

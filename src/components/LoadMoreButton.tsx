@@ -1,4 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { dealerTheme, fontSize, fontWeight, spacing } from '@/theme/dealerTheme';
 
@@ -11,12 +12,13 @@ interface LoadMoreButtonProps {
 
 /** "Load More" under a list read page by page. */
 export function LoadMoreButton({ onPress, loading, testID = 'load-more' }: LoadMoreButtonProps) {
+  const { t } = useTranslation();
   if (loading) {
     return (
       <View
         style={styles.button}
         accessibilityRole="progressbar"
-        accessibilityLabel="Loading more"
+        accessibilityLabel={t('common.loadingMore')}
         aria-busy
         testID={`${testID}-busy`}
       >
@@ -29,12 +31,12 @@ export function LoadMoreButton({ onPress, loading, testID = 'load-more' }: LoadM
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Load More"
+      accessibilityLabel={t('common.loadMore')}
       aria-busy={false}
       testID={testID}
       style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
     >
-      <Text style={styles.label}>Load More</Text>
+      <Text style={styles.label}>{t('common.loadMore')}</Text>
     </Pressable>
   );
 }

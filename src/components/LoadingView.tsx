@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { dealerTheme, fontSize, spacing } from '@/theme/dealerTheme';
 
@@ -10,12 +11,13 @@ interface LoadingViewProps {
 
 /** Fills the screen with a centred spinner while its first load runs. */
 export function LoadingView({ message, testID = 'loading-view' }: LoadingViewProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.screen} testID={testID}>
       <ActivityIndicator
         size="large"
         color={dealerTheme.primary}
-        accessibilityLabel={message ?? 'Loading'}
+        accessibilityLabel={message ?? t('common.loading')}
       />
       {message ? <Text style={styles.message}>{message}</Text> : null}
     </View>

@@ -1,4 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { dealerTheme, fontSize, spacing } from '@/theme/dealerTheme';
 
@@ -21,6 +22,7 @@ export function PrimaryButton({
   testID,
   accessibilityLabel,
 }: PrimaryButtonProps) {
+  const { t } = useTranslation();
   const inactive = disabled || busy;
   return (
     <Pressable
@@ -44,7 +46,7 @@ export function PrimaryButton({
         <ActivityIndicator
           color={dealerTheme.surface}
           // A progress indicator needs a name of its own, in the browser too.
-          accessibilityLabel="Loading"
+          accessibilityLabel={t('common.loading')}
           testID={testID ? `${testID}-busy` : undefined}
         />
       ) : (

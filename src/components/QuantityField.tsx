@@ -1,5 +1,6 @@
 import { memo, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { readTypedQuantity, shownQuantityText } from '@/lib/typedQuantity';
 import { dealerTheme, fontSize, fontWeight, spacing } from '@/theme/dealerTheme';
@@ -26,6 +27,7 @@ export const QuantityField = memo(function QuantityField({
   disabled = false,
   testID,
 }: QuantityFieldProps) {
+  const { t } = useTranslation();
   // What the dealer is typing; null while the field shows the cart's quantity.
   const [draft, setDraft] = useState<string | null>(null);
 
@@ -49,7 +51,7 @@ export const QuantityField = memo(function QuantityField({
       returnKeyType="done"
       editable={!disabled}
       aria-disabled={disabled}
-      accessibilityLabel={`Quantity of ${label}`}
+      accessibilityLabel={t('common.quantityOf', { label })}
       style={[styles.field, disabled && styles.disabled]}
       testID={testID}
     />

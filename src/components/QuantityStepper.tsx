@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { dealerTheme, fontSize, fontWeight, spacing } from '@/theme/dealerTheme';
 
@@ -30,11 +31,12 @@ export const QuantityStepper = memo(function QuantityStepper({
   onPlus,
   onChangeQuantity,
 }: QuantityStepperProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.stepper}>
       <StepButton
         icon="minus"
-        label={`Remove one ${label}`}
+        label={t('common.removeOne', { label })}
         onPress={onMinus}
         testID={`qty-minus-${testID}`}
       />
@@ -52,7 +54,7 @@ export const QuantityStepper = memo(function QuantityStepper({
       )}
       <StepButton
         icon="plus"
-        label={`Add one ${label}`}
+        label={t('common.addOne', { label })}
         onPress={onPlus}
         testID={`qty-plus-${testID}`}
       />

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { LoadStatusView } from '@/hooks/loadStatus';
 import { spacing } from '@/theme/dealerTheme';
@@ -53,7 +54,7 @@ export function ScreenStates({
   state,
   errorTitle,
   errorIcon,
-  errorText = 'Something went wrong.',
+  errorText,
   strongErrorText = false,
   onRetry,
   errorFooter,
@@ -63,6 +64,7 @@ export function ScreenStates({
   children,
   testID,
 }: ScreenStatesProps) {
+  const { t } = useTranslation();
   if (state.status === 'loading') {
     return (
       <LoadingView message={loadingMessage} testID={testID ? `${testID}-loading` : undefined} />
@@ -74,7 +76,7 @@ export function ScreenStates({
         <ErrorCard
           title={errorTitle}
           icon={errorIcon}
-          message={errorText}
+          message={errorText ?? t('common.somethingWentWrong')}
           strongMessage={strongErrorText}
           onRetry={onRetry}
           testID={testID ? `${testID}-error` : undefined}

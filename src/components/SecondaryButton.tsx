@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { dealerTheme, fontWeight, spacing, typography } from '@/theme/dealerTheme';
 
@@ -29,6 +30,7 @@ export function SecondaryButton({
   accessibilityLabel,
   role = 'button',
 }: SecondaryButtonProps) {
+  const { t } = useTranslation();
   const inactive = disabled || busy;
   return (
     <Pressable
@@ -49,7 +51,7 @@ export function SecondaryButton({
         <ActivityIndicator
           size="small"
           color={dealerTheme.primary}
-          accessibilityLabel="Working"
+          accessibilityLabel={t('common.working')}
           testID={`${testID}-busy`}
         />
       ) : (

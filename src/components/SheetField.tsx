@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { dealerTheme, fieldFrame, typography } from '@/theme/dealerTheme';
 
@@ -16,19 +17,14 @@ interface SheetFieldProps {
 }
 
 /** A field that opens a choice sheet (`ChoiceSheet`), showing what is chosen. */
-export function SheetField({
-  label,
-  value,
-  onPress,
-  hint = 'Opens the list of choices',
-  testID,
-}: SheetFieldProps) {
+export function SheetField({ label, value, onPress, hint, testID }: SheetFieldProps) {
+  const { t } = useTranslation();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${value}`}
-      accessibilityHint={hint}
+      accessibilityLabel={t('common.fieldValue', { label, value })}
+      accessibilityHint={hint ?? t('common.opensChoices')}
       testID={testID}
       style={({ pressed }) => [styles.field, pressed && styles.pressed]}
     >

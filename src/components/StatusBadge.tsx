@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { fontSize, partSpacing, spacing } from '@/theme/dealerTheme';
 
@@ -11,6 +12,8 @@ interface StatusBadgeProps {
 
 /** A coloured pill whose colour tells the order's stage. */
 export function StatusBadge({ status, testID = 'status-badge' }: StatusBadgeProps) {
+  // The label of a missing status is read from the catalogue: redraw on a language change.
+  useTranslation();
   const colors = statusBadgeColors(status);
   return (
     <View style={[styles.pill, { backgroundColor: colors.background }]} testID={testID}>

@@ -1,3 +1,4 @@
+import { t } from '@/i18n';
 import { FACTORY_ORDER_STATUS } from '@/lib/factoryOrderStatuses';
 import { statusTones, type Tone } from '@/theme/dealerTheme';
 
@@ -36,8 +37,6 @@ const BADGE_RULES: readonly BadgeRule[] = [
 /** Grey, for every other status: the approved ones among them. */
 const DEFAULT_BADGE_COLORS: BadgeColors = statusTones.neutral;
 
-export const UNKNOWN_STATUS_LABEL = 'Unknown';
-
 /** The pill's colours for an order status; letter case plays no part. */
 export function statusBadgeColors(status: string | null | undefined): BadgeColors {
   const lowered = (status ?? '').toLowerCase();
@@ -46,5 +45,5 @@ export function statusBadgeColors(status: string | null | undefined): BadgeColor
 
 /** The status as stored, or "Unknown" when there is none. */
 export function statusBadgeLabel(status: string | null | undefined): string {
-  return status ? status : UNKNOWN_STATUS_LABEL;
+  return status ? status : t('common.unknown');
 }

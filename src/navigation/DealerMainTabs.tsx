@@ -2,13 +2,19 @@ import Feather from '@expo/vector-icons/Feather';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FeatherIconName } from '@/components/featherIcon';
 import { dealerTheme, fontSize, fontWeight } from '@/theme/dealerTheme';
 
 import { DealerTabsHeader } from './DealerTabsHeader';
-import { entryOf, type DealerDestination, type DealerTabParamList } from './destinations';
+import {
+  entryOf,
+  type DealerDestination,
+  type DealerTabParamList,
+  type NavigationTitle,
+} from './destinations';
 import { OrderStack } from './OrderStack';
 import { barBackground, tabIconSize } from './presentation';
 import { SceneFocusGuard } from './SceneFocusGuard';
@@ -17,10 +23,11 @@ import { sceneFor } from './scenes';
 const Tab = createBottomTabNavigator<DealerTabParamList>();
 
 /**
- * A label's line: the 11-point labels with their descenders ("My Orders"), which the line
- * height the browser picks for the font would otherwise let the bar squeeze off.
+ * A label's line: the 11-point labels with their descenders ("My Orders") and Devanagari's
+ * marks above and below ("मेरे ऑर्डर"), which the line height the browser picks for the font
+ * would otherwise let the bar squeeze off.
  */
-const TAB_LABEL_LINE = 14;
+const TAB_LABEL_LINE = 16;
 /**
  * The bar's own height, without the space under the tabs and the device's bottom inset: room
  * for the tallest icon box of the tab buttons (28), a label's line, the buttons' own padding
@@ -44,7 +51,7 @@ function tabIcon(name: FeatherIconName) {
 }
 
 interface TabEntry {
-  title: string;
+  title: NavigationTitle;
   icon: FeatherIconName;
   testID: string;
   /** The destination the tab shows; the Order tab holds a stack of two instead. */
@@ -53,11 +60,11 @@ interface TabEntry {
 
 /** The five tabs in order; each shows a destination of the route table or the order stack. */
 const TAB_ENTRIES: TabEntry[] = [
-  { destination: 'Dashboard', title: 'Home', icon: 'grid', testID: 'tab-home' },
-  { title: 'Order', icon: 'plus-circle', testID: 'tab-order' },
-  { destination: 'Consumer Orders', title: 'Customer', icon: 'truck', testID: 'tab-customer' },
-  { destination: 'My Orders', title: 'My Orders', icon: 'package', testID: 'tab-orders' },
-  { destination: 'Profile', title: 'Profile', icon: 'user', testID: 'tab-profile' },
+  { destination: 'Dashboard', title: 'home', icon: 'grid', testID: 'tab-home' },
+  { title: 'order', icon: 'plus-circle', testID: 'tab-order' },
+  { destination: 'Consumer Orders', title: 'customer', icon: 'truck', testID: 'tab-customer' },
+  { destination: 'My Orders', title: 'myOrders', icon: 'package', testID: 'tab-orders' },
+  { destination: 'Profile', title: 'profile', icon: 'user', testID: 'tab-profile' },
 ];
 
 const TABS: (TabEntry & { name: keyof DealerTabParamList; component: ComponentType })[] =
@@ -73,6 +80,7 @@ interface DealerMainTabsProps {
 
 /** The five tabs under the shared brand header; the first, "Home", is shown on entry. */
 export function DealerMainTabs({ onOpenMore }: DealerMainTabsProps) {
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const bottomSpace = SPACE_UNDER_TABS + insets.bottom;
 
@@ -99,7 +107,7 @@ export function DealerMainTabs({ onOpenMore }: DealerMainTabsProps) {
             name={tab.name}
             component={tab.component}
             options={{
-              title: tab.title,
+              title: t(`navigation.titles.${tab.title}`),
               tabBarIcon: tabIcon(tab.icon),
               tabBarButtonTestID: tab.testID,
             }}

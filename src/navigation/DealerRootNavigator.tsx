@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { DealerAuthenticatedShell } from './DealerAuthenticatedShell';
 import { destinationsIn, entryOf, type DealerRootParamList } from './destinations';
@@ -14,12 +15,14 @@ const SCENES = destinationsIn('root').map((destination) => {
   return {
     name: entry.route as keyof DealerRootParamList,
     component: sceneFor(destination),
-    options: { title: entry.title, headerBackTitle: entry.headerBackTitle },
+    title: entry.title,
+    headerBackTitle: entry.headerBackTitle,
   };
 });
 
 /** The signed-in frame: the tabs, with the detail screens and the tools stacked above them. */
 export function DealerRootNavigator() {
+  const { t } = useTranslation();
   return (
     <View style={styles.root} testID="dealer-shell">
       <Stack.Navigator initialRouteName="Main" screenOptions={stackHeaderOptions}>
@@ -27,14 +30,18 @@ export function DealerRootNavigator() {
           name="Main"
           component={DealerAuthenticatedShell}
           // Never shown as a header; it names the way back from the tools and the page title.
-          options={{ headerShown: false, title: 'Talvek Feeds' }}
+          options={{ headerShown: false, title: t('app.brand') }}
         />
         {SCENES.map((scene) => (
           <Stack.Screen
             key={scene.name}
             name={scene.name}
             component={scene.component}
-            options={scene.options}
+            options={{
+              title: scene.title && t(`navigation.titles.${scene.title}`),
+              headerBackTitle:
+                scene.headerBackTitle && t(`navigation.titles.${scene.headerBackTitle}`),
+            }}
           />
         ))}
         <Stack.Screen

@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { dealerTheme, fontSize, spacing } from '@/theme/dealerTheme';
 
@@ -15,13 +16,14 @@ interface DealerTabsHeaderProps {
 
 /** The brand bar drawn once above every tab, with the way into the More menu. */
 export function DealerTabsHeader({ onOpenMore }: DealerTabsHeaderProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.bar} testID="dealer-header">
       <View style={styles.logoFrame}>
         <Image
           source={logo}
           style={styles.logo}
-          accessibilityLabel="Talvek Feeds"
+          accessibilityLabel={t('app.brand')}
           accessibilityRole="image"
           testID="dealer-header-logo"
         />
@@ -33,14 +35,14 @@ export function DealerTabsHeader({ onOpenMore }: DealerTabsHeaderProps) {
           ellipsizeMode="tail"
           accessibilityRole="header"
         >
-          Talvek Feeds
+          {t('app.brand')}
         </Text>
       </View>
       <Pressable
         onPress={onOpenMore}
         hitSlop={MORE_HIT_SLOP}
         accessibilityRole="button"
-        accessibilityLabel="More"
+        accessibilityLabel={t('navigation.more')}
         testID="dealer-header-more"
         style={({ pressed }) => [styles.more, pressed && styles.pressed]}
       >

@@ -1,29 +1,29 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FeatherIconName } from '@/components/featherIcon';
 import { sheetDialogProps } from '@/components/sheetDialog';
 import { dealerTheme, fontSize, fontWeight, spacing } from '@/theme/dealerTheme';
 
-import type { DealerDestination } from './destinations';
+import type { DealerDestination, NavigationTitle } from './destinations';
 
 interface MoreMenuEntry {
   id: DealerDestination;
   icon: FeatherIconName;
-  label: string;
+  label: NavigationTitle;
 }
 
 /** The tools without a tab, each a named destination. */
 export const MORE_MENU_ENTRIES: readonly MoreMenuEntry[] = [
-  { id: 'My Prices', icon: 'dollar-sign', label: 'My Prices' },
-  { id: 'Support', icon: 'life-buoy', label: 'Support' },
-  { id: 'Notifications', icon: 'bell', label: 'Notifications' },
-  { id: 'Statement', icon: 'file-text', label: 'Statement' },
+  { id: 'My Prices', icon: 'dollar-sign', label: 'myPrices' },
+  { id: 'Support', icon: 'life-buoy', label: 'support' },
+  { id: 'Notifications', icon: 'bell', label: 'notifications' },
+  { id: 'Statement', icon: 'file-text', label: 'statement' },
 ];
 
 const CLOSE_HIT_SLOP = 12;
-const MENU_TITLE = 'More';
 
 interface MoreMenuModalProps {
   visible: boolean;
@@ -33,8 +33,9 @@ interface MoreMenuModalProps {
 
 /** A full-screen sheet listing the tools that have no tab. */
 export function MoreMenuModal({ visible, onClose, onSelect }: MoreMenuModalProps) {
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const dialog = sheetDialogProps(MENU_TITLE);
+  const dialog = sheetDialogProps(t('navigation.more'));
 
   function handleSelect(entryId: DealerDestination) {
     onSelect(entryId);
@@ -56,14 +57,14 @@ export function MoreMenuModal({ visible, onClose, onSelect }: MoreMenuModalProps
       >
         <TopBar onClose={onClose} />
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.caption}>Additional</Text>
+          <Text style={styles.caption}>{t('navigation.moreCaption')}</Text>
           <View style={styles.entries}>
             {MORE_MENU_ENTRIES.map((entry, index) => (
               <Pressable
                 key={entry.id}
                 onPress={() => handleSelect(entry.id)}
                 accessibilityRole="button"
-                accessibilityLabel={entry.label}
+                accessibilityLabel={t(`navigation.titles.${entry.label}`)}
                 testID={`more-menu-entry-${entry.id.replace(/ /g, '-').toLowerCase()}`}
                 style={({ pressed }) => [
                   styles.entry,
@@ -72,14 +73,12 @@ export function MoreMenuModal({ visible, onClose, onSelect }: MoreMenuModalProps
                 ]}
               >
                 <Feather name={entry.icon} size={22} color={dealerTheme.primary} />
-                <Text style={styles.entryLabel}>{entry.label}</Text>
+                <Text style={styles.entryLabel}>{t(`navigation.titles.${entry.label}`)}</Text>
                 <Feather name="chevron-right" size={20} color={dealerTheme.muted} />
               </Pressable>
             ))}
           </View>
-          <Text style={styles.hint}>
-            Use the bottom tabs for Home, Order, Customer orders, and Profile.
-          </Text>
+          <Text style={styles.hint}>{t('navigation.moreHint')}</Text>
         </ScrollView>
       </View>
     </Modal>
@@ -87,20 +86,21 @@ export function MoreMenuModal({ visible, onClose, onSelect }: MoreMenuModalProps
 }
 
 function TopBar({ onClose }: { onClose: () => void }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.topBar}>
       <Pressable
         onPress={onClose}
         hitSlop={CLOSE_HIT_SLOP}
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={t('common.close')}
         testID="more-menu-close"
         style={styles.topBarSide}
       >
-        <Text style={styles.closeText}>Close</Text>
+        <Text style={styles.closeText}>{t('common.close')}</Text>
       </Pressable>
       <Text style={styles.topBarTitle} accessibilityRole="header">
-        {MENU_TITLE}
+        {t('navigation.more')}
       </Text>
       <View style={styles.topBarSide} />
     </View>

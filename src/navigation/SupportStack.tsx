@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
 
 import { destinationsIn, entryOf, type SupportStackParamList } from './destinations';
 import { stackHeaderOptions } from './presentation';
@@ -18,6 +19,7 @@ const SCENES = destinationsIn('support').map((destination) => ({
  * or from the history back to the form; the browser's Back does the same.
  */
 export function SupportStack() {
+  const { t } = useTranslation();
   return (
     <Stack.Navigator initialRouteName="SupportMain" screenOptions={stackHeaderOptions}>
       {SCENES.map((scene) => (
@@ -25,7 +27,7 @@ export function SupportStack() {
           key={scene.name}
           name={scene.name}
           component={scene.component}
-          options={{ title: scene.title }}
+          options={{ title: scene.title && t(`navigation.titles.${scene.title}`) }}
         />
       ))}
     </Stack.Navigator>

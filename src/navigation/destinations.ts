@@ -1,5 +1,10 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type en from '@/i18n/catalogues/en.json';
+
+/** A title of the navigation, by its catalogue key under `navigation.titles`. */
+export type NavigationTitle = keyof (typeof en)['navigation']['titles'];
+
 /**
  * Where a destination's screen lives: a tab of its own, the Order tab's stack, the support
  * flow's stack, or stacked over the tabs.
@@ -13,9 +18,9 @@ export interface DestinationEntry {
   /** Its address in the browser; ":orderId" marks a parameter. Leading "/" left out. */
   path: string;
   /** The stack header's title; screens in tabs draw none. */
-  title?: string;
+  title?: NavigationTitle;
   /** The back button's label on the screens above this one. */
-  headerBackTitle?: string;
+  headerBackTitle?: NavigationTitle;
   /**
    * The destination whose screen lies beneath this one when it is opened by its address (typed,
    * followed or reloaded), so that Back leads where its label says; Home when none is named.
@@ -39,8 +44,8 @@ export const DESTINATION_TABLE = {
     place: 'root',
     route: 'OrderDetail',
     path: 'orders/:orderId',
-    title: 'Factory order',
-    headerBackTitle: 'Orders',
+    title: 'factoryOrder',
+    headerBackTitle: 'orders',
     parent: 'My Orders',
   },
   'Consumer Orders': { place: 'tab', route: 'Customer', path: 'consumer-orders' },
@@ -48,28 +53,28 @@ export const DESTINATION_TABLE = {
     place: 'root',
     route: 'ConsumerOrderDetail',
     path: 'consumer-orders/:orderId',
-    title: 'Customer order',
-    headerBackTitle: 'Customer',
+    title: 'customerOrder',
+    headerBackTitle: 'customer',
     parent: 'Consumer Orders',
   },
-  'My Prices': { place: 'root', route: 'MyPrices', path: 'prices', title: 'My Prices' },
+  'My Prices': { place: 'root', route: 'MyPrices', path: 'prices', title: 'myPrices' },
   // Every "/support…" address is the ticket history (as notification links have it), so the
   // ticket form lives under an address of its own.
-  Support: { place: 'support', route: 'SupportMain', path: 'help', title: 'Support' },
+  Support: { place: 'support', route: 'SupportMain', path: 'help', title: 'support' },
   'Support History': {
     place: 'support',
     route: 'SupportHistoryMain',
     path: 'support',
-    title: 'Support History',
+    title: 'supportHistory',
   },
   Notifications: {
     place: 'root',
     route: 'Notifications',
     path: 'notifications',
-    title: 'Notifications',
+    title: 'notifications',
   },
   Profile: { place: 'tab', route: 'Profile', path: 'profile' },
-  Statement: { place: 'root', route: 'Statement', path: 'statement', title: 'Statement' },
+  Statement: { place: 'root', route: 'Statement', path: 'statement', title: 'statement' },
 } as const satisfies Record<string, DestinationEntry>;
 
 type Table = typeof DESTINATION_TABLE;

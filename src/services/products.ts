@@ -17,6 +17,7 @@ import {
 } from 'firebase/firestore';
 
 import { db } from '@/config/firebase';
+import { t } from '@/i18n';
 import { parseProductAndVariantIds } from '@/lib/priceKey';
 import {
   findVariant,
@@ -58,7 +59,7 @@ async function activeProducts(...constraints: QueryConstraint[]): Promise<Produc
   const snapshot = await getDocs(
     query(collection(db, PRODUCTS_COLLECTION), where('isActive', '==', true), ...constraints),
   );
-  if (snapshot.metadata.fromCache) throw offlineQueryFailure('the products');
+  if (snapshot.metadata.fromCache) throw offlineQueryFailure(t('common.offlineReads.products'));
   return snapshot.docs.map((document) => mapProductDocument(document.id, document.data()));
 }
 

@@ -1,9 +1,12 @@
+import { i18n } from '@/i18n';
+
 import {
   PLAIN_FAILURE_TEXTS,
   ServiceError,
   actionFailureText,
   failureKindOf,
   failureText,
+  offlineQueryFailure,
   serviceFailure,
 } from './serviceError';
 
@@ -203,5 +206,30 @@ describe('actionFailureText', () => {
     [undefined, 'Unknown error'],
   ])('a failure %p reads "Failed to submit order: %s"', (error, reason) => {
     expect(actionFailureText('submit order', error)).toBe(`Failed to submit order: ${reason}`);
+  });
+});
+
+describe('in Hindi', () => {
+  beforeEach(() => i18n.changeLanguage('hi'));
+
+  it('gives the shared sentence of each kind in the language chosen when it is read', () => {
+    const offline = serviceFailure(firebaseFailure('unavailable'));
+    expect(failureText(offline, {}, 'x')).toBe(
+      'आप ऑफ़लाइन हैं। अपना इंटरनेट कनेक्शन देखें और फिर से कोशिश करें।',
+    );
+    expect(PLAIN_FAILURE_TEXTS.offline).toBe(failureText(offline, {}, 'x'));
+  });
+
+  it('words a failed action around the caller’s own text, never the service’s words', () => {
+    expect(actionFailureText('ऑर्डर भेजना', undefined)).toBe(
+      'ऑर्डर भेजना नहीं हो सका: अनजानी गड़बड़ी',
+    );
+    expect(
+      actionFailureText('ऑर्डर भेजना', serviceFailure(firebaseFailure('permission-denied'))),
+    ).toBe(`ऑर्डर भेजना नहीं हो सका: ${PLAIN_FAILURE_TEXTS.denied}`);
+  });
+
+  it('says which read failed offline in the words it is given', () => {
+    expect(offlineQueryFailure('उत्पाद').message).toBe('उत्पाद नहीं पढ़ पाए: डिवाइस ऑफ़लाइन है।');
   });
 });

@@ -4,6 +4,7 @@
  * screens that show "the failure's message" still show the service's own words, and the login
  * mapping still reads its "auth/…" codes.
  */
+import { t } from '@/i18n';
 import { memberOf, textOf } from '@/lib/fields';
 
 export type FailureKind =
@@ -117,13 +118,25 @@ export function serviceFailure(error: unknown): ServiceError {
  * screen's own text for it applies.
  */
 export const PLAIN_FAILURE_TEXTS: Readonly<Record<Exclude<FailureKind, 'refused'>, string>> = {
-  offline: 'You are offline. Check your internet connection and try again.',
-  timeout: 'The connection is too slow right now. Check your internet connection and try again.',
-  denied:
-    'Your account is not allowed to do this. If you think it should be, please contact Talvek Feeds.',
-  'not-found': 'This could not be found. It may have been removed.',
-  limit: 'Too many requests just now. Please wait a few minutes and try again.',
-  'not-configured': 'This version of the app cannot do this. Please update the app.',
+  // Read when asked for, so that each reads in the language chosen at that moment.
+  get offline() {
+    return t('common.failures.offline');
+  },
+  get timeout() {
+    return t('common.failures.timeout');
+  },
+  get denied() {
+    return t('common.failures.denied');
+  },
+  get 'not-found'() {
+    return t('common.failures.notFound');
+  },
+  get limit() {
+    return t('common.failures.limit');
+  },
+  get 'not-configured'() {
+    return t('common.failures.notConfigured');
+  },
 };
 
 /**
@@ -153,21 +166,26 @@ export function failureText(
 }
 
 /**
- * The "Error" alert's sentence for an action that failed ("submit order", "update status"):
- * "Failed to {action}: " and what `failureText` makes of the failure, "Unknown error" when the
- * failure says nothing a dealer can read.
+ * The "Error" alert's sentence for an action that failed: "Failed to {action}: " and what
+ * `failureText` makes of the failure, "Unknown error" when the failure says nothing a dealer can
+ * read. `action` is the caller's own text in the current language ("submit order", "update
+ * status").
  */
 export function actionFailureText(action: string, error: unknown): string {
-  return `Failed to ${action}: ${failureText(error, {}, 'Unknown error')}`;
+  return t('common.actionFailed', {
+    action,
+    reason: failureText(error, {}, t('common.unknownError')),
+  });
 }
 
 /**
- * What a query read while the client is offline stands for. The database's client answers such
+ * What a query read while the client is offline stands for (`what` in the current language:
+ * "the products"). The database's client answers such
  * a query from its local cache rather than failing, and this app keeps none, so the answer is
  * empty: it must not read as "nothing matched".
  */
 export function offlineQueryFailure(what: string): ServiceError {
-  return new ServiceError('offline', `Could not read ${what}: the device is offline.`, {
+  return new ServiceError('offline', t('common.failures.offlineRead', { what }), {
     code: 'unavailable',
   });
 }

@@ -14,3 +14,9 @@ afterEach(() => {
     .requireActual<typeof import('@/lib/orderAgainRequest')>('@/lib/orderAgainRequest')
     .orderAgainRequests.forget();
 });
+
+// A test that switched the language leaves the next one in English.
+afterEach(async () => {
+  const { i18n } = jest.requireActual<typeof import('@/i18n')>('@/i18n');
+  if (i18n.language !== 'en') await i18n.changeLanguage('en');
+});

@@ -17,3 +17,9 @@ jest.mock('firebase/auth', () => ({}));
 jest.mock('firebase/firestore', () => ({}));
 jest.mock('firebase/storage', () => ({}));
 jest.mock('@/config/firebase', () => ({ app: {}, auth: {}, db: {}, storage: undefined }));
+// Every test starts in English on an English device, so that each English text assertion holds;
+// a test about the language choice says otherwise itself.
+jest.mock('expo-localization', () => ({
+  getLocales: () => [{ languageTag: 'en-IN', languageCode: 'en', regionCode: 'IN' }],
+}));
+require('@/i18n');

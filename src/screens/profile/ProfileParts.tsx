@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { FeatherIconName } from '@/components/featherIcon';
 import { accountActionTones, dealerTheme, spacing, typography } from '@/theme/dealerTheme';
@@ -13,12 +14,13 @@ interface SupportLinkRowProps {
 
 /** A contact or legal link of the help card, opened by the system. */
 export function SupportLinkRow({ link, onOpen }: SupportLinkRowProps) {
+  const { t } = useTranslation();
   return (
     <Pressable
       onPress={() => onOpen(link.url)}
       accessibilityRole="link"
       accessibilityLabel={link.text}
-      accessibilityHint={`Opens ${link.url}`}
+      accessibilityHint={t('profile.opensLink', { url: link.url })}
       style={({ pressed }) => [styles.linkRow, pressed && styles.pressed]}
       testID={link.testID}
     >

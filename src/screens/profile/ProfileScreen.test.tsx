@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Linking } from 'react-native';
 
 import { getSupportInfo } from '@/config/supportInfo';
@@ -127,5 +128,39 @@ describe('deleting the account', () => {
       expect(shownAlert()).toEqual({ title: 'Could not delete account', message }),
     );
     expect(screen.getByText('My Business Profile')).toBeTruthy();
+  });
+});
+
+describe('the language', () => {
+  it('switches the whole profile to Hindi at once and back, and remembers the choice', async () => {
+    renderWithProviders(<ProfileScreen />);
+    expect(screen.getByTestId('profile-language-choice')).toHaveAccessibleName('Language');
+    expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
+
+    fireEvent.press(screen.getByRole('radio', { name: 'हिन्दी' }));
+
+    expect(await screen.findByText('मेरी व्यापार प्रोफ़ाइल')).toBeTruthy();
+    expect(screen.queryByText('My Business Profile')).toBeNull();
+    expect(screen.getByText('डीलर ID: dealer-1')).toBeTruthy();
+    expect(screen.getByText('संपर्क व्यक्ति')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'लॉग आउट' })).toBeTruthy();
+    expect(screen.getByTestId('profile-language-choice')).toHaveAccessibleName('भाषा');
+    expect(screen.getByRole('radio', { name: 'हिन्दी' })).toBeChecked();
+    await waitFor(async () => expect(await AsyncStorage.getItem('talvek.language')).toBe('hi'));
+
+    fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+    expect(await screen.findByText('My Business Profile')).toBeTruthy();
+    await waitFor(async () => expect(await AsyncStorage.getItem('talvek.language')).toBe('en'));
+  });
+
+  it('asks in Hindi before logging out once Hindi is chosen', async () => {
+    renderWithProviders(<ProfileScreen />);
+    fireEvent.press(screen.getByRole('radio', { name: 'हिन्दी' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'लॉग आउट' }));
+    expect(shownAlert()).toEqual({
+      title: 'लॉग आउट',
+      message: 'क्या आप सच में लॉग आउट करना चाहते हैं?',
+    });
+    expect(screen.getByTestId('alert-button-रद्द करें')).toBeTruthy();
   });
 });

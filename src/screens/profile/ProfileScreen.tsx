@@ -1,6 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from 'react-i18next';
+
 import { Card } from '@/components/Card';
+import { LanguageChoice } from '@/components/LanguageChoice';
 import { PageHeader } from '@/components/PageHeader';
 import { ProfileInfoRow } from '@/components/ProfileInfoRow';
 import { Screen } from '@/components/Screen';
@@ -13,6 +16,7 @@ import { useProfile } from './useProfile';
 
 /** The dealer's business identity, the manufacturer's contacts, and signing out or leaving. */
 export function ProfileScreen() {
+  const { t } = useTranslation();
   const { identity, supportInfo, handleLogout, handleDeleteAccount, handleOpenLink } = useProfile();
 
   // Everything here comes from the session: the profile waits only for the dealer's identity.
@@ -20,20 +24,19 @@ export function ProfileScreen() {
 
   return (
     <Screen scroll testID="profile-screen" contentStyle={styles.content}>
-      <ScreenStates state={state} loadingMessage="Loading profile..." testID="profile">
+      <ScreenStates state={state} loadingMessage={t('profile.loading')} testID="profile">
         {() =>
           identity && (
             <>
-              <PageHeader
-                title="My Business Profile"
-                subtitle="Your official information on the Talvek Feeds platform"
-              />
+              <PageHeader title={t('profile.title')} subtitle={t('profile.subtitle')} />
 
               <Card testID="profile-business">
                 <Text style={styles.businessName} accessibilityRole="header">
                   {identity.businessName}
                 </Text>
-                <Text style={typography.bodyMuted}>Dealer ID: {identity.uid}</Text>
+                <Text style={typography.bodyMuted}>
+                  {t('profile.dealerId', { id: identity.uid })}
+                </Text>
               </Card>
 
               <Card>
@@ -44,11 +47,9 @@ export function ProfileScreen() {
 
               <Card testID="profile-help">
                 <Text style={typography.cardTitle} accessibilityRole="header">
-                  Help & support
+                  {t('profile.helpTitle')}
                 </Text>
-                <Text style={[typography.bodyMuted, styles.helpText]}>
-                  For orders, payouts, or technical issues, contact Talvek Feeds.
-                </Text>
+                <Text style={[typography.bodyMuted, styles.helpText]}>{t('profile.helpText')}</Text>
                 <View>
                   {supportLinks(supportInfo).map((link) => (
                     <SupportLinkRow key={link.testID} link={link} onOpen={handleOpenLink} />
@@ -56,15 +57,19 @@ export function ProfileScreen() {
                 </View>
               </Card>
 
+              <Card testID="profile-language">
+                <LanguageChoice testID="profile-language-choice" />
+              </Card>
+
               <AccountActionButton
-                title="Delete account"
+                title={t('profile.deleteAccount')}
                 icon="trash-2"
                 tone="deleteAccount"
                 onPress={handleDeleteAccount}
                 testID="profile-delete-account"
               />
               <AccountActionButton
-                title="Logout"
+                title={t('profile.logout')}
                 icon="log-out"
                 tone="logout"
                 onPress={handleLogout}

@@ -1,6 +1,7 @@
 import type { DealerIdentity } from '@/auth/dealerIdentity';
 import type { FeatherIconName } from '@/components/featherIcon';
 import type { SupportInfo } from '@/config/settings';
+import { t } from '@/i18n';
 import { failureText } from '@/services/serviceError';
 
 export interface ProfileRow {
@@ -17,36 +18,41 @@ export interface SupportLink {
   testID: string;
 }
 
-const orNotAvailable = (value: string | undefined) => (value ? value : 'N/A');
+const orNotAvailable = (value: string | undefined) => (value ? value : t('profile.notAvailable'));
 
 /** The business facts of the profile card, in the order they are shown. */
 export function profileRows(identity: DealerIdentity): ProfileRow[] {
   return [
     {
       icon: 'user',
-      label: 'Contact Person',
+      label: t('profile.rows.contactPerson'),
       value: identity.contactPerson,
       testID: 'profile-contact-person',
     },
     {
       icon: 'phone',
-      label: 'Contact Phone',
+      label: t('profile.rows.contactPhone'),
       value: orNotAvailable(identity.phoneNumber),
       testID: 'profile-contact-phone',
     },
     {
       icon: 'mail',
-      label: 'Email',
+      label: t('profile.rows.email'),
       value: orNotAvailable(identity.email),
       testID: 'profile-email',
     },
     {
       icon: 'map-pin',
-      label: 'City',
-      value: `${identity.city}, ${identity.state}`,
+      label: t('profile.rows.city'),
+      value: t('profile.rows.cityValue', { city: identity.city, state: identity.state }),
       testID: 'profile-city',
     },
-    { icon: 'map-pin', label: 'Assigned Tehsil', value: identity.tehsil, testID: 'profile-tehsil' },
+    {
+      icon: 'map-pin',
+      label: t('profile.rows.tehsil'),
+      value: identity.tehsil,
+      testID: 'profile-tehsil',
+    },
   ];
 }
 
@@ -80,11 +86,16 @@ export function supportLinks(info: SupportInfo): SupportLink[] {
     },
     {
       icon: 'shield',
-      text: 'Privacy policy',
+      text: t('profile.privacyPolicy'),
       url: info.privacyPolicyUrl,
       testID: 'profile-privacy',
     },
-    { icon: 'file-text', text: 'Terms of service', url: info.termsUrl, testID: 'profile-terms' },
+    {
+      icon: 'file-text',
+      text: t('profile.terms'),
+      url: info.termsUrl,
+      testID: 'profile-terms',
+    },
   );
   return links;
 }
@@ -95,6 +106,6 @@ export function supportLinks(info: SupportInfo): SupportLink[] {
  * failure's kind; never the service's raw text.
  */
 export function deleteFailureMessage(error: unknown, supportEmail: string): string {
-  const help = `Try signing out, signing in with OTP again, then retry. You can also email ${supportEmail} for help.`;
+  const help = t('profile.deleteHelp', { email: supportEmail });
   return failureText(error, { denied: help }, help);
 }

@@ -1,3 +1,5 @@
+import { useTranslation } from 'react-i18next';
+
 import { useAuth } from '@/auth/AuthProvider';
 import { getSupportInfo } from '@/config/supportInfo';
 import { showAlert } from '@/lib/alerts';
@@ -7,6 +9,7 @@ import { deleteFailureMessage } from './profileDisplay';
 
 /** The profile's state (all of it from the session) and its two account actions. */
 export function useProfile() {
+  const { t } = useTranslation();
   const { userData, logout, deleteAccount } = useAuth();
   // Read on every drawing: the support settings may differ between the built-in and the
   // runtime manifest, and nothing here caches them.
@@ -17,14 +20,18 @@ export function useProfile() {
       await logout();
     } catch (error) {
       console.error('Error logging out:', error);
-      showAlert('Error', 'Failed to logout');
+      showAlert(t('common.error'), t('profile.logoutFailed'));
     }
   }
 
   function handleLogout() {
-    showAlert('Logout', 'Are you sure you want to logout?', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Logout', style: 'destructive', onPress: () => void handleConfirmedLogout() },
+    showAlert(t('profile.logout'), t('profile.logoutConfirm'), [
+      { text: t('common.cancel'), style: 'cancel' },
+      {
+        text: t('profile.logout'),
+        style: 'destructive',
+        onPress: () => void handleConfirmedLogout(),
+      },
     ]);
   }
 
@@ -33,23 +40,22 @@ export function useProfile() {
       await deleteAccount();
     } catch (error) {
       console.error('Error deleting account:', error);
-      showAlert('Could not delete account', deleteFailureMessage(error, supportInfo.supportEmail));
+      showAlert(
+        t('profile.deleteFailedTitle'),
+        deleteFailureMessage(error, supportInfo.supportEmail),
+      );
     }
   }
 
   function handleDeleteAccount() {
-    showAlert(
-      'Delete account?',
-      'This permanently removes your dealer login from this device. Your business partnership may still need to be closed with Talvek Feeds separately. Continue?',
-      [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'Delete account',
-          style: 'destructive',
-          onPress: () => void handleConfirmedDelete(),
-        },
-      ],
-    );
+    showAlert(t('profile.deleteConfirmTitle'), t('profile.deleteConfirmMessage'), [
+      { text: t('common.cancel'), style: 'cancel' },
+      {
+        text: t('profile.deleteAccount'),
+        style: 'destructive',
+        onPress: () => void handleConfirmedDelete(),
+      },
+    ]);
   }
 
   function handleOpenLink(url: string) {
