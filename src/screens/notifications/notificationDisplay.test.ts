@@ -2,8 +2,8 @@ import { testNotification } from '@/test-kit/factories/notification';
 
 import {
   badgeText,
-  CATEGORY_CHOICES,
   categoryButtonLabel,
+  categoryChoices,
   countNotifications,
   filterNotifications,
   formatRelativeTime,
@@ -11,8 +11,8 @@ import {
   getNotificationIcon,
   getPriorityBadgeColor,
   INITIAL_FILTERS,
-  PRIORITY_CHOICES,
   priorityButtonLabel,
+  priorityChoices,
   type NotificationFilters,
 } from './notificationDisplay';
 
@@ -177,7 +177,7 @@ describe('filterNotifications', () => {
 
 describe('labels', () => {
   it('lists the category and priority choices in their order with their sheet labels', () => {
-    expect(CATEGORY_CHOICES.map(({ value, label }) => [value, label])).toEqual([
+    expect(categoryChoices().map(({ value, label }) => [value, label])).toEqual([
       ['all', 'All Categories'],
       ['order', 'Orders'],
       ['consumer_order', 'Consumer Orders'],
@@ -188,7 +188,7 @@ describe('labels', () => {
       ['support', 'Support'],
       ['system', 'System'],
     ]);
-    expect(PRIORITY_CHOICES.map(({ value, label }) => [value, label])).toEqual([
+    expect(priorityChoices().map(({ value, label }) => [value, label])).toEqual([
       ['all', 'All Priorities'],
       ['urgent', 'Urgent'],
       ['high', 'High'],

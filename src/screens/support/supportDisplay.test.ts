@@ -7,8 +7,8 @@ import {
   getIssueTypeLabel,
   getStatusColor,
   getStatusIcon,
-  ISSUE_TYPE_CHOICES,
   issueFieldText,
+  issueTypeChoices,
   orderChoices,
   orderFieldText,
   statusBadgeText,
@@ -50,12 +50,12 @@ describe('issue type labels', () => {
     ['payment_issue', 'Payment Issue', 'Payment Issue'],
     ['other', 'Other', 'Other'],
   ])('%s: "%s" in the form, "%s" in the history', (value, formLabel, historyLabel) => {
-    expect(ISSUE_TYPE_CHOICES.find((choice) => choice.value === value)?.label).toBe(formLabel);
+    expect(issueTypeChoices().find((choice) => choice.value === value)?.label).toBe(formLabel);
     expect(getIssueTypeLabel(value)).toBe(historyLabel);
   });
 
   it('lists the form’s types in their fixed order', () => {
-    expect(ISSUE_TYPE_CHOICES.map((choice) => choice.value)).toEqual([
+    expect(issueTypeChoices().map((choice) => choice.value)).toEqual([
       'damaged_goods',
       'incorrect_items',
       'missing_items',
