@@ -1,7 +1,10 @@
+import { i18n } from '@/i18n';
+import hi from '@/i18n/catalogues/hi.json';
 import { testNotification } from '@/test-kit/factories/notification';
 
 import {
   badgeText,
+  categoryBadgeText,
   categoryButtonLabel,
   categoryChoices,
   countNotifications,
@@ -11,6 +14,7 @@ import {
   getNotificationIcon,
   getPriorityBadgeColor,
   INITIAL_FILTERS,
+  priorityBadgeText,
   priorityButtonLabel,
   priorityChoices,
   type NotificationFilters,
@@ -44,6 +48,17 @@ describe('formatRelativeTime', () => {
     const weekOld = ago(7 * DAY);
     expect(formatRelativeTime(weekOld, now)).toBe(weekOld.toLocaleDateString());
     expect(formatRelativeTime(weekOld, now)).not.toMatch(/ago|now/);
+  });
+
+  it.each<[string, number, string]>([
+    ['59 seconds', 59 * SECOND, hi.notifications.time.justNow],
+    ['1 minute', MINUTE, '1 मिनट पहले'],
+    ['1 hour', HOUR, '1 घंटा पहले'],
+    ['2 hours', 2 * HOUR, '2 घंटे पहले'],
+    ['1 day', DAY, '1 दिन पहले'],
+  ])('in Hindi, %s ago reads %p, with Western digits', async (_case, difference, text) => {
+    await i18n.changeLanguage('hi');
+    expect(formatRelativeTime(ago(difference), now)).toBe(text);
   });
 
   it.each([undefined, null])('reads %p as "Unknown"', (date) => {
@@ -220,6 +235,37 @@ describe('labels', () => {
   ])('priority %p reads %p on the button and the badge', (priority, label) => {
     expect(priorityButtonLabel(priority)).toBe(label);
     if (priority !== 'all') expect(badgeText(priority)).toBe(label);
+  });
+});
+
+describe('labels in Hindi', () => {
+  beforeEach(() => i18n.changeLanguage('hi'));
+
+  it.each<[string, string, string]>([
+    [
+      'consumer_order',
+      hi.notifications.categories.consumerOrder,
+      hi.notifications.categoryBadges.consumerOrder,
+    ],
+    ['payment', hi.notifications.categoryBadges.payment, hi.notifications.categoryBadges.payment],
+    // A category the app does not know is shown as stored, in either language.
+    ['a_b_c', 'A b_c', 'A_b_c'],
+  ])('category %p: button %p, badge %p', (category, button, badge) => {
+    expect(categoryButtonLabel(category)).toBe(button);
+    expect(categoryBadgeText(category)).toBe(badge);
+  });
+
+  it('words the sheets and the priority badges, keeping the stored values', () => {
+    expect(categoryChoices()[0]).toEqual({ value: 'all', label: hi.notifications.categories.all });
+    expect(priorityChoices().map(({ value }) => value)).toEqual([
+      'all',
+      'urgent',
+      'high',
+      'medium',
+      'low',
+    ]);
+    expect(priorityBadgeText('urgent')).toBe(hi.notifications.priorities.urgent);
+    expect(priorityBadgeText('critical')).toBe('Critical');
   });
 });
 
