@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FeatherIconName } from '@/components/featherIcon';
@@ -8,12 +9,13 @@ import type { DealerNotification } from '@/services/notifications';
 import { dealerTheme, fontSize, fontWeight, spacing } from '@/theme/dealerTheme';
 
 import {
-  badgeText,
+  categoryBadgeText,
   formatRelativeTime,
   getCategoryBadgeColor,
   getNotificationIcon,
   getPriorityBadgeColor,
   notificationCardColors,
+  priorityBadgeText,
 } from './notificationDisplay';
 
 interface NotificationCardProps {
@@ -38,18 +40,19 @@ export const NotificationCard = memo(function NotificationCard({
   onTogglePin,
   onDelete,
 }: NotificationCardProps) {
+  // Memoised: it must redraw itself on a language change, for its time and badges too.
+  const { t } = useTranslation();
   const { id, title, message, type, category, priority, isRead, isPinned, actionUrl } =
     notification;
   const hasLink = Boolean(actionUrl);
   const icon = getNotificationIcon(type);
   const testID = `notification-${id}`;
-  const state = isRead ? 'read' : 'unread';
 
   return (
     <View
       style={[styles.card, !isRead && styles.unread, isPinned && styles.pinned]}
       testID={testID}
-      accessibilityLabel={`${title}, ${state}${isPinned ? ', pinned' : ''}`}
+      accessibilityLabel={t(cardLabelKey(isRead, isPinned), { title })}
     >
       <View style={styles.top}>
         <Pressable
@@ -76,10 +79,12 @@ export const NotificationCard = memo(function NotificationCard({
             </View>
             <Text style={[styles.message, !isRead && styles.unreadText]}>{message}</Text>
             <View style={styles.facts}>
-              <Badge colors={getCategoryBadgeColor(category)} text={badgeText(category)} />
-              <Badge colors={getPriorityBadgeColor(priority)} text={badgeText(priority)} />
+              <Badge colors={getCategoryBadgeColor(category)} text={categoryBadgeText(category)} />
+              <Badge colors={getPriorityBadgeColor(priority)} text={priorityBadgeText(priority)} />
               <Text style={styles.time}>{formatRelativeTime(notification.createdAt, now)}</Text>
-              {hasLink ? <Text style={styles.tapToOpen}>Tap to open →</Text> : null}
+              {hasLink ? (
+                <Text style={styles.tapToOpen}>{t('notifications.card.tapToOpen')}</Text>
+              ) : null}
             </View>
           </View>
         </Pressable>
@@ -88,7 +93,7 @@ export const NotificationCard = memo(function NotificationCard({
             <SmallButton
               icon="eye"
               color={dealerTheme.primary}
-              label="Mark as read"
+              label={t('notifications.card.markAsRead')}
               onPress={() => onMarkAsRead(id)}
               testID={`${testID}-mark-read`}
             />
@@ -98,14 +103,14 @@ export const NotificationCard = memo(function NotificationCard({
             color={isPinned ? notificationCardColors.star : notificationCardColors.idle}
             ground={isPinned ? notificationCardColors.pinnedButton : undefined}
             // The label says what a press does, and so whether it is pinned now.
-            label={isPinned ? 'Unpin' : 'Pin'}
+            label={isPinned ? t('notifications.card.unpin') : t('notifications.card.pin')}
             onPress={() => onTogglePin(id)}
             testID={`${testID}-pin`}
           />
           <SmallButton
             icon="trash-2"
             color={notificationCardColors.idle}
-            label="Delete notification"
+            label={t('notifications.card.delete')}
             onPress={() => onDelete(id)}
             testID={`${testID}-delete`}
           />
@@ -115,17 +120,23 @@ export const NotificationCard = memo(function NotificationCard({
         <Pressable
           onPress={() => onOpen(notification)}
           accessibilityRole="button"
-          accessibilityLabel="Open linked page"
+          accessibilityLabel={t('notifications.card.openLink')}
           testID={`${testID}-open-link`}
           style={({ pressed }) => [styles.linkButton, pressed && styles.pressed]}
         >
-          <Text style={styles.linkText}>Open linked page</Text>
+          <Text style={styles.linkText}>{t('notifications.card.openLink')}</Text>
           <Feather name="arrow-right" size={16} color={dealerTheme.primary} />
         </Pressable>
       ) : null}
     </View>
   );
 });
+
+/** The card's name: its title, read or unread, and pinned. */
+function cardLabelKey(isRead: boolean, isPinned: boolean) {
+  if (isPinned) return isRead ? 'notifications.card.readPinned' : 'notifications.card.unreadPinned';
+  return isRead ? 'notifications.card.read' : 'notifications.card.unread';
+}
 
 function Badge({ colors, text }: { colors: BadgeColors; text: string }) {
   return (

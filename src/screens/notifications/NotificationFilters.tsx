@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/Card';
@@ -21,41 +22,42 @@ export function NotificationFilters({
   shownCount: number;
   totalCount: number;
 }) {
+  const { t } = useTranslation();
   const { filters, setFilter, setOpenSheet } = feed;
   return (
     <Card testID="notifications-filters" style={styles.filters}>
       <View style={styles.filtersTitle}>
         <Feather name="filter" size={iconSize.sm} color={dealerTheme.primary} />
-        <Text style={typography.cardTitle}>Filters</Text>
+        <Text style={typography.cardTitle}>{t('notifications.filters.title')}</Text>
       </View>
-      <Text style={typography.label}>Search</Text>
+      <Text style={typography.label}>{t('notifications.filters.search')}</Text>
       <SearchField
         value={filters.search}
         onChangeText={(text) => setFilter('search', text)}
-        placeholder="Search notifications..."
-        accessibilityLabel="Search notifications"
+        placeholder={t('notifications.filters.searchPlaceholder')}
+        accessibilityLabel={t('notifications.filters.searchName')}
         testID="notifications-search"
       />
-      <Text style={typography.label}>Category</Text>
+      <Text style={typography.label}>{t('notifications.filters.category')}</Text>
       <SheetField
-        label="Category"
+        label={t('notifications.filters.category')}
         value={categoryButtonLabel(filters.category)}
         onPress={() => setOpenSheet('category')}
-        hint="Opens the list of category choices"
+        hint={t('notifications.filters.categoryHint')}
         testID="notifications-category-button"
       />
-      <Text style={typography.label}>Priority</Text>
+      <Text style={typography.label}>{t('notifications.filters.priority')}</Text>
       <SheetField
-        label="Priority"
+        label={t('notifications.filters.priority')}
         value={priorityButtonLabel(filters.priority)}
         onPress={() => setOpenSheet('priority')}
-        hint="Opens the list of priority choices"
+        hint={t('notifications.filters.priorityHint')}
         testID="notifications-priority-button"
       />
       <Pressable
         onPress={() => setFilter('showRead', !filters.showRead)}
         accessibilityRole="checkbox"
-        accessibilityLabel="Show Read"
+        accessibilityLabel={t('notifications.filters.showRead')}
         // aria-* reach both the phone's screen readers and the page react-native-web writes.
         aria-checked={filters.showRead}
         testID="notifications-show-read"
@@ -66,10 +68,10 @@ export function NotificationFilters({
             <Feather name="check" size={iconSize.xs} color={dealerTheme.surface} />
           ) : null}
         </View>
-        <Text style={typography.body}>Show Read</Text>
+        <Text style={typography.body}>{t('notifications.filters.showRead')}</Text>
       </Pressable>
       <Text style={typography.caption} testID="notifications-shown-count">
-        {`${shownCount} of ${totalCount} notifications`}
+        {t('notifications.filters.shown', { shown: shownCount, count: totalCount })}
       </Text>
     </Card>
   );

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { i18n } from '@/i18n';
+import hi from '@/i18n/catalogues/hi.json';
 import type { DealerNotification } from '@/services/notifications';
 import { notificationService } from '@/services/notifications';
 import { answerAlert, closeAllAlerts, shownAlert } from '@/test-kit/alerts';
@@ -446,5 +448,37 @@ describe('"Mark All Read"', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mark All Read' })));
     expect(store.markAllAsRead).toHaveBeenCalledWith(UID);
     expect(shownAlert()).toBeUndefined();
+  });
+});
+
+describe('in Hindi', () => {
+  const texts = hi.notifications;
+
+  it("shows the feed in Hindi, the maker's words as written, and follows a change back at once", async () => {
+    await act(() => i18n.changeLanguage('hi'));
+    await renderFeed();
+    expect(screen.getByText(texts.title)).toBeOnTheScreen();
+    expect(screen.getByText(texts.counters.total)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: texts.markAllRead })).toBeOnTheScreen();
+    expect(screen.getByRole('checkbox', { name: texts.filters.showRead })).toBeOnTheScreen();
+    expect(screen.getByTestId('notifications-shown-count')).toHaveTextContent(
+      texts.filters.shown_other.replace('{count}', '3').replace('{shown}', '3'),
+    );
+    const order = within(card('order'));
+    // The portal's title and message are not translated; the badges and the time are.
+    expect(order.getByText('New Dealer Order Placed')).toBeOnTheScreen();
+    expect(order.getByText(texts.categoryBadges.order)).toBeOnTheScreen();
+    expect(order.getByText(texts.priorities.medium)).toBeOnTheScreen();
+    expect(order.getByText(texts.time.hoursAgo_other.replace('{count}', '2'))).toBeOnTheScreen();
+    expect(order.getByRole('button', { name: texts.card.markAsRead })).toBeOnTheScreen();
+
+    await act(() => i18n.changeLanguage('en'));
+    expect(screen.getByText('My Notifications')).toBeOnTheScreen();
+    // The cards are memoised: they too redraw in the new language.
+    expect(within(card('order')).getByText('2h ago')).toBeOnTheScreen();
+    expect(within(card('order')).getByText('Medium')).toBeOnTheScreen();
+    expect(screen.getByTestId('notifications-shown-count')).toHaveTextContent(
+      '3 of 3 notifications',
+    );
   });
 });

@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/Card';
@@ -24,9 +25,9 @@ import {
 import { NotificationCard } from './NotificationCard';
 import { NotificationFilters } from './NotificationFilters';
 import {
-  CATEGORY_CHOICES,
+  categoryChoices,
   notificationCardColors,
-  PRIORITY_CHOICES,
+  priorityChoices,
   type NotificationCounts,
 } from './notificationDisplay';
 import { useNotifications } from './useNotifications';
@@ -35,6 +36,7 @@ type Feed = ReturnType<typeof useNotifications>;
 
 /** The dealer's notification centre: a live feed with counters, filters and per-card actions. */
 export function NotificationsScreen({ setActiveTab }: NavigatingScreenProps) {
+  const { t } = useTranslation();
   const feed = useNotifications(setActiveTab);
   return (
     <Screen flush testID="notifications-screen">
@@ -45,10 +47,10 @@ export function NotificationsScreen({ setActiveTab }: NavigatingScreenProps) {
       ) : null}
       <ScreenStates
         state={feed.state}
-        loadingMessage="Loading notifications..."
-        errorTitle="Error Loading Notifications"
+        loadingMessage={t('notifications.loading')}
+        errorTitle={t('notifications.errorTitle')}
         errorIcon="alert-triangle"
-        errorText={failureText(feed.state.error, {}, 'Failed to load notifications')}
+        errorText={failureText(feed.state.error, {}, t('notifications.loadFailed'))}
         onRetry={() => void feed.loadNotifications()}
         testID="notifications"
       >
@@ -59,6 +61,7 @@ export function NotificationsScreen({ setActiveTab }: NavigatingScreenProps) {
 }
 
 function NotificationFeed({ feed }: { feed: Feed }) {
+  const { t } = useTranslation();
   const {
     shown,
     notifications,
@@ -111,8 +114,8 @@ function NotificationFeed({ feed }: { feed: Feed }) {
           <Card testID="notifications-empty">
             <EmptyState
               icon="bell"
-              title="No notifications found"
-              message="No notifications match your current filter criteria"
+              title={t('notifications.emptyTitle')}
+              message={t('notifications.emptyText')}
             />
           </Card>
         }
@@ -121,8 +124,8 @@ function NotificationFeed({ feed }: { feed: Feed }) {
       />
       <ChoiceSheet
         visible={openSheet === 'category'}
-        title="Select Category"
-        choices={CATEGORY_CHOICES}
+        title={t('notifications.selectCategory')}
+        choices={categoryChoices()}
         value={filters.category}
         onSelect={(value) => setFilter('category', value)}
         onClose={closeSheet}
@@ -130,8 +133,8 @@ function NotificationFeed({ feed }: { feed: Feed }) {
       />
       <ChoiceSheet
         visible={openSheet === 'priority'}
-        title="Select Priority"
-        choices={PRIORITY_CHOICES}
+        title={t('notifications.selectPriority')}
+        choices={priorityChoices()}
         value={filters.priority}
         onSelect={(value) => setFilter('priority', value)}
         onClose={closeSheet}
@@ -142,31 +145,31 @@ function NotificationFeed({ feed }: { feed: Feed }) {
 }
 
 function Heading() {
+  const { t } = useTranslation();
   return (
     <Text style={typography.screenTitle} accessibilityRole="header">
-      My Notifications
+      {t('notifications.title')}
     </Text>
   );
 }
 
 function FeedHeading({ onMarkAllAsRead }: { onMarkAllAsRead: () => void }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.headingRow}>
       <View style={styles.headingTexts}>
         <Heading />
-        <Text style={typography.bodyMuted}>
-          Updates on your orders and new business opportunities
-        </Text>
+        <Text style={typography.bodyMuted}>{t('notifications.subtitle')}</Text>
       </View>
       <Pressable
         onPress={onMarkAllAsRead}
         accessibilityRole="button"
-        accessibilityLabel="Mark All Read"
+        accessibilityLabel={t('notifications.markAllRead')}
         testID="notifications-mark-all-read"
         style={({ pressed }) => [styles.markAll, pressed && styles.pressed]}
       >
         <Feather name="check" size={16} color={dealerTheme.surface} />
-        <Text style={styles.markAllText}>Mark All Read</Text>
+        <Text style={styles.markAllText}>{t('notifications.markAllRead')}</Text>
       </Pressable>
     </View>
   );
@@ -174,23 +177,44 @@ function FeedHeading({ onMarkAllAsRead }: { onMarkAllAsRead: () => void }) {
 
 const COUNTERS: readonly {
   key: keyof NotificationCounts;
-  label: string;
+  labelKey: `notifications.counters.${keyof NotificationCounts}`;
   icon: FeatherIconName;
   color: string;
 }[] = [
-  { key: 'total', label: 'Total Notifications', icon: 'bell', color: dealerTheme.primary },
-  { key: 'unread', label: 'Unread', icon: 'eye', color: notificationCardColors.unreadCounter },
-  { key: 'pinned', label: 'Pinned', icon: 'star', color: statusColors.warning },
-  { key: 'today', label: 'Today', icon: 'clock', color: statusColors.success },
+  {
+    key: 'total',
+    labelKey: 'notifications.counters.total',
+    icon: 'bell',
+    color: dealerTheme.primary,
+  },
+  {
+    key: 'unread',
+    labelKey: 'notifications.counters.unread',
+    icon: 'eye',
+    color: notificationCardColors.unreadCounter,
+  },
+  {
+    key: 'pinned',
+    labelKey: 'notifications.counters.pinned',
+    icon: 'star',
+    color: statusColors.warning,
+  },
+  {
+    key: 'today',
+    labelKey: 'notifications.counters.today',
+    icon: 'clock',
+    color: statusColors.success,
+  },
 ];
 
 function Counters({ counts }: { counts: NotificationCounts }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.counters}>
-      {COUNTERS.map(({ key, label, icon, color }) => (
+      {COUNTERS.map(({ key, labelKey, icon, color }) => (
         <Card key={key} style={styles.counter} testID={`notifications-count-${key}`}>
           <View style={styles.counterTexts}>
-            <Text style={styles.counterLabel}>{label}</Text>
+            <Text style={styles.counterLabel}>{t(labelKey)}</Text>
             <Text style={[styles.counterValue, key !== 'total' && { color }]}>{counts[key]}</Text>
           </View>
           <IconWash icon={icon} color={color} size={20} />

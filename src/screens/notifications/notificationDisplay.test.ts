@@ -1,9 +1,12 @@
+import { i18n } from '@/i18n';
+import hi from '@/i18n/catalogues/hi.json';
 import { testNotification } from '@/test-kit/factories/notification';
 
 import {
   badgeText,
-  CATEGORY_CHOICES,
+  categoryBadgeText,
   categoryButtonLabel,
+  categoryChoices,
   countNotifications,
   filterNotifications,
   formatRelativeTime,
@@ -11,8 +14,9 @@ import {
   getNotificationIcon,
   getPriorityBadgeColor,
   INITIAL_FILTERS,
-  PRIORITY_CHOICES,
+  priorityBadgeText,
   priorityButtonLabel,
+  priorityChoices,
   type NotificationFilters,
 } from './notificationDisplay';
 
@@ -44,6 +48,17 @@ describe('formatRelativeTime', () => {
     const weekOld = ago(7 * DAY);
     expect(formatRelativeTime(weekOld, now)).toBe(weekOld.toLocaleDateString());
     expect(formatRelativeTime(weekOld, now)).not.toMatch(/ago|now/);
+  });
+
+  it.each<[string, number, string]>([
+    ['59 seconds', 59 * SECOND, hi.notifications.time.justNow],
+    ['1 minute', MINUTE, '1 मिनट पहले'],
+    ['1 hour', HOUR, '1 घंटा पहले'],
+    ['2 hours', 2 * HOUR, '2 घंटे पहले'],
+    ['1 day', DAY, '1 दिन पहले'],
+  ])('in Hindi, %s ago reads %p, with Western digits', async (_case, difference, text) => {
+    await i18n.changeLanguage('hi');
+    expect(formatRelativeTime(ago(difference), now)).toBe(text);
   });
 
   it.each([undefined, null])('reads %p as "Unknown"', (date) => {
@@ -177,7 +192,7 @@ describe('filterNotifications', () => {
 
 describe('labels', () => {
   it('lists the category and priority choices in their order with their sheet labels', () => {
-    expect(CATEGORY_CHOICES.map(({ value, label }) => [value, label])).toEqual([
+    expect(categoryChoices().map(({ value, label }) => [value, label])).toEqual([
       ['all', 'All Categories'],
       ['order', 'Orders'],
       ['consumer_order', 'Consumer Orders'],
@@ -188,7 +203,7 @@ describe('labels', () => {
       ['support', 'Support'],
       ['system', 'System'],
     ]);
-    expect(PRIORITY_CHOICES.map(({ value, label }) => [value, label])).toEqual([
+    expect(priorityChoices().map(({ value, label }) => [value, label])).toEqual([
       ['all', 'All Priorities'],
       ['urgent', 'Urgent'],
       ['high', 'High'],
@@ -220,6 +235,37 @@ describe('labels', () => {
   ])('priority %p reads %p on the button and the badge', (priority, label) => {
     expect(priorityButtonLabel(priority)).toBe(label);
     if (priority !== 'all') expect(badgeText(priority)).toBe(label);
+  });
+});
+
+describe('labels in Hindi', () => {
+  beforeEach(() => i18n.changeLanguage('hi'));
+
+  it.each<[string, string, string]>([
+    [
+      'consumer_order',
+      hi.notifications.categories.consumerOrder,
+      hi.notifications.categoryBadges.consumerOrder,
+    ],
+    ['payment', hi.notifications.categoryBadges.payment, hi.notifications.categoryBadges.payment],
+    // A category the app does not know is shown as stored, in either language.
+    ['a_b_c', 'A b_c', 'A_b_c'],
+  ])('category %p: button %p, badge %p', (category, button, badge) => {
+    expect(categoryButtonLabel(category)).toBe(button);
+    expect(categoryBadgeText(category)).toBe(badge);
+  });
+
+  it('words the sheets and the priority badges, keeping the stored values', () => {
+    expect(categoryChoices()[0]).toEqual({ value: 'all', label: hi.notifications.categories.all });
+    expect(priorityChoices().map(({ value }) => value)).toEqual([
+      'all',
+      'urgent',
+      'high',
+      'medium',
+      'low',
+    ]);
+    expect(priorityBadgeText('urgent')).toBe(hi.notifications.priorities.urgent);
+    expect(priorityBadgeText('critical')).toBe('Critical');
   });
 });
 

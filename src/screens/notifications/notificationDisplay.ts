@@ -6,6 +6,8 @@
 import type { Choice } from '@/components/ChoiceGroup';
 import type { FeatherIconName } from '@/components/featherIcon';
 import type { BadgeColors } from '@/components/statusBadgeColors';
+import { t } from '@/i18n';
+import { shortDateOr } from '@/lib/shortDate';
 import type { DealerNotification } from '@/services/notifications';
 import { dealerTheme, notificationMarks, statusColors, statusTones } from '@/theme/dealerTheme';
 
@@ -14,20 +16,20 @@ const HOUR_MS = 60 * MINUTE_MS;
 const DAY_MS = 24 * HOUR_MS;
 
 /**
- * "Just now", "{n}m ago", "{n}h ago", "{n}d ago" for the last week, then the device's short
- * date. A time ahead of the device clock reads "Just now".
+ * "Just now", "{n}m ago", "{n}h ago", "{n}d ago" for the last week, then the short date. A time
+ * ahead of the device clock reads "Just now". Worded in the current language at each call.
  */
 export function formatRelativeTime(date: Date | null | undefined, now: Date): string {
-  if (!date) return 'Unknown';
+  if (!date) return t('common.unknown');
   const difference = now.getTime() - date.getTime();
   const minutes = Math.floor(difference / MINUTE_MS);
   const hours = Math.floor(difference / HOUR_MS);
   const days = Math.floor(difference / DAY_MS);
-  if (minutes < 1) return 'Just now';
-  if (minutes < 60) return `${minutes}m ago`;
-  if (hours < 24) return `${hours}h ago`;
-  if (days < 7) return `${days}d ago`;
-  return date.toLocaleDateString();
+  if (minutes < 1) return t('notifications.time.justNow');
+  if (minutes < 60) return t('notifications.time.minutesAgo', { count: minutes });
+  if (hours < 24) return t('notifications.time.hoursAgo', { count: hours });
+  if (days < 7) return t('notifications.time.daysAgo', { count: days });
+  return shortDateOr(date, t('common.unknown'));
 }
 
 /** Whether both fall on the same calendar day of the device's local time. */
@@ -100,52 +102,92 @@ export function filterNotifications(
   );
 }
 
-export const CATEGORY_CHOICES: readonly Choice<string>[] = [
-  { value: ALL, label: 'All Categories' },
-  { value: 'order', label: 'Orders' },
-  { value: 'consumer_order', label: 'Consumer Orders' },
-  { value: 'payment', label: 'Payments' },
-  { value: 'dealer', label: 'Dealer' },
-  { value: 'user', label: 'User' },
-  { value: 'inventory', label: 'Inventory' },
-  { value: 'support', label: 'Support' },
-  { value: 'system', label: 'System' },
-];
+/** A lookup that only knows the table's own keys ("constructor" and the like are unknown). */
+function lookup<T>(table: Record<string, T>, fallback: T): (key: string) => T {
+  const entries = new Map(Object.entries(table));
+  return (key) => entries.get(key) ?? fallback;
+}
 
-export const PRIORITY_CHOICES: readonly Choice<string>[] = [
-  { value: ALL, label: 'All Priorities' },
-  { value: 'urgent', label: 'Urgent' },
-  { value: 'high', label: 'High' },
-  { value: 'medium', label: 'Medium' },
-  { value: 'low', label: 'Low' },
-];
+/** The catalogue's name of each known category value; the stored values stay as they are. */
+const CATEGORY_KEYS = {
+  order: 'order',
+  consumer_order: 'consumerOrder',
+  payment: 'payment',
+  dealer: 'dealer',
+  user: 'user',
+  inventory: 'inventory',
+  support: 'support',
+  system: 'system',
+} as const;
+
+const PRIORITY_KEYS = {
+  urgent: 'urgent',
+  high: 'high',
+  medium: 'medium',
+  low: 'low',
+} as const;
+
+type CategoryKey = (typeof CATEGORY_KEYS)[keyof typeof CATEGORY_KEYS];
+type PriorityKey = (typeof PRIORITY_KEYS)[keyof typeof PRIORITY_KEYS];
+
+const categoryKeyOf = lookup<CategoryKey | undefined>(CATEGORY_KEYS, undefined);
+const priorityKeyOf = lookup<PriorityKey | undefined>(PRIORITY_KEYS, undefined);
+
+/** The category sheet, "All Categories" first, in the current language. */
+export function categoryChoices(): Choice<string>[] {
+  return [
+    { value: ALL, label: t('notifications.categories.all') },
+    ...Object.entries(CATEGORY_KEYS).map(([value, key]) => ({
+      value,
+      label: t(`notifications.categories.${key}`),
+    })),
+  ];
+}
+
+/** The priority sheet, "All Priorities" first, in the current language. */
+export function priorityChoices(): Choice<string>[] {
+  return [
+    { value: ALL, label: t('notifications.priorities.all') },
+    ...Object.entries(PRIORITY_KEYS).map(([value, key]) => ({
+      value,
+      label: t(`notifications.priorities.${key}`),
+    })),
+  ];
+}
 
 /** The value with its first letter upper-cased: a badge's text ("consumer_order" → "Consumer_order"). */
 export function badgeText(value: string): string {
   return value.charAt(0).toUpperCase() + value.slice(1);
 }
 
+/** A category badge: a known category's name, else the stored value as `badgeText` shows it. */
+export function categoryBadgeText(category: string): string {
+  const key = categoryKeyOf(category);
+  return key ? t(`notifications.categoryBadges.${key}`) : badgeText(category);
+}
+
+/** A priority badge: a known priority's name, else the stored value as `badgeText` shows it. */
+export function priorityBadgeText(priority: string): string {
+  const key = priorityKeyOf(priority);
+  return key ? t(`notifications.priorities.${key}`) : badgeText(priority);
+}
+
 /** What the category button says: "All Categories", "Consumer Orders", else "Order", "Payment"… */
 export function categoryButtonLabel(category: string): string {
-  if (category === ALL) return 'All Categories';
-  if (category === 'consumer_order') return 'Consumer Orders';
-  return badgeText(category.replace('_', ' '));
+  if (category === ALL) return t('notifications.categories.all');
+  if (category === 'consumer_order') return t('notifications.categories.consumerOrder');
+  const key = categoryKeyOf(category);
+  return key ? t(`notifications.categoryBadges.${key}`) : badgeText(category.replace('_', ' '));
 }
 
 /** What the priority button says: "All Priorities", else "Urgent", "High"… */
 export function priorityButtonLabel(priority: string): string {
-  return priority === ALL ? 'All Priorities' : badgeText(priority);
+  return priority === ALL ? t('notifications.priorities.all') : priorityBadgeText(priority);
 }
 
 export interface NotificationIcon {
   name: FeatherIconName;
   color: string;
-}
-
-/** A lookup that only knows the table's own keys ("constructor" and the like are unknown). */
-function lookup<T>(table: Record<string, T>, fallback: T): (key: string) => T {
-  const entries = new Map(Object.entries(table));
-  return (key) => entries.get(key) ?? fallback;
 }
 
 const iconOf = lookup<NotificationIcon>(

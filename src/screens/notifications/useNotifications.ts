@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { useLiveQuery } from '@/hooks/useLiveQuery';
@@ -28,6 +29,7 @@ const EMPTY: DealerNotification[] = [];
  * Without a signed-in dealer nothing is read and the feed stays on its loading view.
  */
 export function useNotifications(setActiveTab: SetActiveTab) {
+  const { t } = useTranslation();
   const uid = useAuth().userData?.uid ?? '';
   const [filters, setFilters] = useState<NotificationFilters>(INITIAL_FILTERS);
   const [openSheet, setOpenSheet] = useState<FilterSheet | null>(null);
@@ -77,10 +79,10 @@ export function useNotifications(setActiveTab: SetActiveTab) {
         );
       } catch (error) {
         console.error('Error marking notification as read:', error);
-        showAlert('Error', 'Failed to mark notification as read');
+        showAlert(t('common.error'), t('notifications.alerts.markReadFailed'));
       }
     },
-    [updateList],
+    [updateList, t],
   );
 
   const handleMarkAllAsRead = useCallback(async () => {
@@ -89,18 +91,21 @@ export function useNotifications(setActiveTab: SetActiveTab) {
       await notificationService.markAllAsRead(uid);
     } catch (error) {
       console.error('Error marking all notifications as read:', error);
-      showAlert('Error', 'Failed to mark all notifications as read');
+      showAlert(t('common.error'), t('notifications.alerts.markAllFailed'));
     }
-  }, [uid]);
+  }, [uid, t]);
 
-  const handleTogglePin = useCallback(async (notificationId: string) => {
-    try {
-      await notificationService.togglePin(notificationId);
-    } catch (error) {
-      console.error('Error toggling pin status:', error);
-      showAlert('Error', 'Failed to toggle pin status');
-    }
-  }, []);
+  const handleTogglePin = useCallback(
+    async (notificationId: string) => {
+      try {
+        await notificationService.togglePin(notificationId);
+      } catch (error) {
+        console.error('Error toggling pin status:', error);
+        showAlert(t('common.error'), t('notifications.alerts.pinFailed'));
+      }
+    },
+    [t],
+  );
 
   const deleteConfirmed = useCallback(
     async (notificationId: string) => {
@@ -111,24 +116,24 @@ export function useNotifications(setActiveTab: SetActiveTab) {
         );
       } catch (error) {
         console.error('Error deleting notification:', error);
-        showAlert('Error', 'Failed to delete notification');
+        showAlert(t('common.error'), t('notifications.alerts.deleteFailed'));
       }
     },
-    [updateList],
+    [updateList, t],
   );
 
   const handleDeleteNotification = useCallback(
     (notificationId: string) => {
-      showAlert('Delete Notification', 'Are you sure you want to delete this notification?', [
-        { text: 'Cancel', style: 'cancel' },
+      showAlert(t('notifications.alerts.deleteTitle'), t('notifications.alerts.deleteQuestion'), [
+        { text: t('common.cancel'), style: 'cancel' },
         {
-          text: 'Delete',
+          text: t('notifications.alerts.delete'),
           style: 'destructive',
           onPress: () => void deleteConfirmed(notificationId),
         },
       ]);
     },
-    [deleteConfirmed],
+    [deleteConfirmed, t],
   );
 
   /** Marks an unread notification read first (a failure alerts and the opening goes on). */

@@ -1,13 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/Card';
 import { dealerTheme, fontWeight, spacing, statusColors, typography } from '@/theme/dealerTheme';
 
 import { OutlineButton } from './supportParts';
-
-const UPLOAD_PROMPT = 'Click to upload an image';
-const UPLOAD_HINT = 'e.g., a photo of the damaged bag';
 
 /** The photo area: the chosen photo's preview, or the invitation to pick one. */
 export function PhotoField({
@@ -19,12 +17,17 @@ export function PhotoField({
   onPick: () => void;
   onRemove: () => void;
 }) {
+  const { t } = useTranslation();
+  const prompt = t('support.form.uploadPrompt');
+  const hint = t('support.form.uploadHint');
   return (
     <>
       <Pressable
         onPress={onPick}
         accessibilityRole="button"
-        accessibilityLabel={photoUri ? 'Change photo' : `${UPLOAD_PROMPT} ${UPLOAD_HINT}`}
+        accessibilityLabel={
+          photoUri ? t('support.form.changePhoto') : t('support.form.uploadName', { prompt, hint })
+        }
         testID="support-photo-picker"
         style={({ pressed }) => [styles.photoArea, pressed && styles.pressed]}
       >
@@ -33,7 +36,7 @@ export function PhotoField({
             source={{ uri: photoUri }}
             style={styles.preview}
             resizeMode="cover"
-            accessibilityLabel="Chosen photo"
+            accessibilityLabel={t('support.form.chosenPhoto')}
             testID="support-photo-preview"
           />
         ) : (
@@ -41,8 +44,8 @@ export function PhotoField({
             <Feather name="upload-cloud" size={32} color={dealerTheme.muted} />
             {/* One text, so the invitation and its hint read as the button's name in order. */}
             <Text style={[typography.body, styles.centered]}>
-              {`${UPLOAD_PROMPT}\n`}
-              <Text style={typography.caption}>{UPLOAD_HINT}</Text>
+              {`${prompt}\n`}
+              <Text style={typography.caption}>{hint}</Text>
             </Text>
           </View>
         )}
@@ -51,12 +54,12 @@ export function PhotoField({
         <Pressable
           onPress={onRemove}
           accessibilityRole="button"
-          accessibilityLabel="Remove Image"
+          accessibilityLabel={t('support.form.removeImage')}
           testID="support-photo-remove"
           style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
         >
           <Feather name="x" size={16} color={statusColors.danger} />
-          <Text style={styles.removeText}>Remove Image</Text>
+          <Text style={styles.removeText}>{t('support.form.removeImage')}</Text>
         </Pressable>
       ) : null}
     </>
@@ -73,7 +76,8 @@ export function SubmitButton({
   submitting: boolean;
   onPress: () => void;
 }) {
-  const label = submitting ? 'Submitting...' : 'Submit Report';
+  const { t } = useTranslation();
+  const label = submitting ? t('support.form.submitting') : t('support.form.submit');
   return (
     <Pressable
       onPress={onPress}
@@ -93,7 +97,7 @@ export function SubmitButton({
         <ActivityIndicator
           size="small"
           color={dealerTheme.surface}
-          accessibilityLabel="Submitting"
+          accessibilityLabel={t('support.form.submittingBusy')}
           testID="support-submit-busy"
         />
       ) : (
@@ -106,18 +110,17 @@ export function SubmitButton({
 
 /** What the dealer sees once the ticket is in. */
 export function TicketSubmitted({ onSubmitAnother }: { onSubmitAnother: () => void }) {
+  const { t } = useTranslation();
   return (
     <Card style={styles.confirmation} testID="support-submitted">
       <Feather name="check-circle" size={56} color={statusColors.success} />
       <Text style={[typography.sectionTitle, styles.centered]} accessibilityRole="header">
-        Ticket Submitted Successfully!
+        {t('support.form.submittedTitle')}
       </Text>
-      <Text style={[typography.bodyMuted, styles.centered]}>
-        {"We've received your support request and our team will get back to you soon."}
-      </Text>
+      <Text style={[typography.bodyMuted, styles.centered]}>{t('support.form.submittedText')}</Text>
       <OutlineButton
         icon="plus"
-        label="Submit Another Ticket"
+        label={t('support.form.submitAnother')}
         onPress={onSubmitAnother}
         testID="support-submit-another"
       />

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { i18n } from '@/i18n';
+import hi from '@/i18n/catalogues/hi.json';
 import { PLAIN_FAILURE_TEXTS, ServiceError } from '@/services/serviceError';
 import { getDealerSupportTickets, type SupportTicket } from '@/services/supportTickets';
 import { answerAlert, closeAllAlerts, shownAlert } from '@/test-kit/alerts';
@@ -200,5 +202,35 @@ describe('the list', () => {
     expect(shownAlert()).toEqual({ title: 'Image', message: 'View full image' });
     answerAlert('OK');
     expect(shownAlert()).toBeUndefined();
+  });
+});
+
+describe('in Hindi', () => {
+  const texts = hi.support;
+
+  it('shows the tickets in Hindi, the replies as written, and follows a change back at once', async () => {
+    await act(() => i18n.changeLanguage('hi'));
+    jest.mocked(getDealerSupportTickets).mockResolvedValue([
+      testSupportTicket({
+        id: 'T-1',
+        status: 'awaiting_dealer',
+        replies: [{ author: 'support', message: 'Which godown?', at: new Date(2026, 10, 20) }],
+      }),
+    ]);
+    renderWithProviders(<SupportHistoryScreen setActiveTab={setActiveTab} />);
+    await screen.findByText(texts.history.title);
+    const ticket = card('T-1');
+    expect(ticket.getByText(texts.issueTitles.damagedGoods)).toBeOnTheScreen();
+    expect(ticket.getByText(texts.status.awaitingDealer)).toBeOnTheScreen();
+    expect(ticket.getByText(texts.ticket.number.replace('{id}', 'T-1'))).toBeOnTheScreen();
+    expect(ticket.getByText(texts.conversation.waiting)).toBeOnTheScreen();
+    expect(ticket.getByText(texts.conversation.supportDesk, { exact: false })).toBeOnTheScreen();
+    expect(ticket.getByText('Which godown?')).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: texts.history.back })).toBeOnTheScreen();
+
+    await act(() => i18n.changeLanguage('en'));
+    expect(screen.getByText('Support Ticket History')).toBeOnTheScreen();
+    expect(card('T-1').getByText('AWAITING DEALER')).toBeOnTheScreen();
+    expect(card('T-1').getByText('Talvek Feeds Support', { exact: false })).toBeOnTheScreen();
   });
 });

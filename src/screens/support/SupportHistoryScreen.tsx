@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Screen } from '@/components/Screen';
@@ -12,6 +13,7 @@ import { useSupportHistory } from './useSupportHistory';
 
 /** The dealer's support tickets, newest first; read only. */
 export function SupportHistoryScreen({ setActiveTab }: NavigatingScreenProps) {
+  const { t } = useTranslation();
   const { tickets, handleViewImage, handleAnswer } = useSupportHistory();
   const backToSupport = () => setActiveTab('Support');
   const failed = tickets.status === 'error';
@@ -19,14 +21,12 @@ export function SupportHistoryScreen({ setActiveTab }: NavigatingScreenProps) {
     <Screen scroll testID="support-history-screen" contentStyle={styles.page}>
       {tickets.status !== 'loading' ? (
         <SupportHeading
-          title={failed ? 'Support History' : 'Support Ticket History'}
-          subtitle={
-            failed ? undefined : 'View all your past support requests and their current status.'
-          }
+          title={failed ? t('support.history.failedTitle') : t('support.history.title')}
+          subtitle={failed ? undefined : t('support.history.subtitle')}
         >
           <OutlineButton
             icon="arrow-left"
-            label="Back to Support"
+            label={t('support.history.back')}
             role="link"
             onPress={backToSupport}
             testID="support-history-back"
@@ -35,17 +35,17 @@ export function SupportHistoryScreen({ setActiveTab }: NavigatingScreenProps) {
       ) : null}
       <ScreenStates
         state={tickets}
-        loadingMessage="Loading support tickets..."
+        loadingMessage={t('support.history.loading')}
         errorIcon="alert-triangle"
-        errorText={failureText(tickets.error, {}, 'Failed to load support tickets')}
+        errorText={failureText(tickets.error, {}, t('support.history.loadFailed'))}
         testID="support-history"
         isEmpty={(tickets.data ?? []).length === 0}
         empty={{
           icon: 'message-square',
-          title: 'No support tickets found',
-          message: "You haven't submitted any support tickets yet.",
+          title: t('support.history.emptyTitle'),
+          message: t('support.history.emptyText'),
           action: {
-            title: 'Submit New Ticket',
+            title: t('support.history.newTicket'),
             onPress: backToSupport,
             testID: 'support-history-new-ticket',
           },

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
+import { i18n } from '@/i18n';
+import hi from '@/i18n/catalogues/hi.json';
 import { listDealerOrders } from '@/services/dealerOrders';
 import { ensureReachable } from '@/services/connectivity';
 import { PLAIN_FAILURE_TEXTS, ServiceError } from '@/services/serviceError';
@@ -500,4 +502,28 @@ it('opens the ticket history', async () => {
   await renderForm();
   fireEvent.press(screen.getByRole('link', { name: 'View Support Ticket History' }));
   await waitFor(() => expect(setActiveTab).toHaveBeenCalledWith('Support History'));
+});
+
+describe('in Hindi', () => {
+  const texts = hi.support.form;
+
+  it('shows the form in Hindi and follows a change back to English at once', async () => {
+    await act(() => i18n.changeLanguage('hi'));
+    renderWithProviders(<SupportScreen setActiveTab={setActiveTab} />);
+    await screen.findByText(texts.title);
+    await act(async () => {});
+    expect(screen.getByText(texts.formTitle)).toBeOnTheScreen();
+    expectField('support-issue-field', texts.issuePrompt);
+    expectField('support-order-field', texts.orderPrompt);
+    expect(screen.getByLabelText(texts.descriptionName)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: texts.submit })).toBeOnTheScreen();
+    chooseIssue(hi.support.issueTypes.damagedGoods);
+    expectField('support-issue-field', hi.support.issueTypes.damagedGoods);
+
+    await act(() => i18n.changeLanguage('en'));
+    expect(screen.getByText('Report an Issue')).toBeOnTheScreen();
+    // The chosen type stays chosen; only its label changes language.
+    expectField('support-issue-field', 'Damaged Goods');
+    expect(screen.getByRole('button', { name: 'Submit Report' })).toBeOnTheScreen();
+  });
 });

@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Card } from '@/components/Card';
@@ -11,14 +12,13 @@ import type { NavigatingScreenProps } from '@/navigation/destinations';
 import { dealerTheme, fieldFrame, fontSize, spacing, typography } from '@/theme/dealerTheme';
 
 import { PhotoField, SubmitButton, TicketSubmitted } from './SupportFormParts';
-import { ISSUE_TYPE_CHOICES, issueFieldText, orderChoices, orderFieldText } from './supportDisplay';
+import { issueFieldText, issueTypeChoices, orderChoices, orderFieldText } from './supportDisplay';
 import { OutlineButton, SupportHeading } from './supportParts';
 import { useSupportForm, type SupportForm } from './useSupportForm';
 
-const PHOTO_LIMIT_HINT = `A photo or other image (PNG, JPG and the like), at most ${MAX_UPLOAD_MB} MB.`;
-
 /** The ticket form: an optional order, the kind of issue, the dealer's words and a photo. */
 export function SupportScreen({ setActiveTab }: NavigatingScreenProps) {
+  const { t } = useTranslation();
   const form = useSupportForm();
   return (
     <Screen scroll testID="support-screen" contentStyle={styles.page}>
@@ -28,12 +28,12 @@ export function SupportScreen({ setActiveTab }: NavigatingScreenProps) {
         <>
           <SupportHeading
             icon="life-buoy"
-            title="Report an Issue"
-            subtitle="Having a problem with an order? Let us know, and we'll resolve it quickly."
+            title={t('support.form.title')}
+            subtitle={t('support.form.subtitle')}
           >
             <OutlineButton
               icon="message-square"
-              label="View Support Ticket History"
+              label={t('support.form.viewHistory')}
               role="link"
               onPress={() => setActiveTab('Support History')}
               testID="support-view-history"
@@ -47,34 +47,35 @@ export function SupportScreen({ setActiveTab }: NavigatingScreenProps) {
 }
 
 function TicketForm({ form }: { form: SupportForm }) {
+  const { t } = useTranslation();
   const closeSheet = () => form.setOpenSheet(null);
   return (
     <Card style={styles.form} testID="support-form">
       <View style={styles.formTitle}>
         <Feather name="life-buoy" size={18} color={dealerTheme.primary} />
         <Text style={typography.cardTitle} accessibilityRole="header">
-          Support Request Form
+          {t('support.form.formTitle')}
         </Text>
       </View>
 
-      <Text style={typography.label}>Order ID (Optional)</Text>
+      <Text style={typography.label}>{t('support.form.orderLabel')}</Text>
       <SheetField
-        label="Order ID (Optional)"
+        label={t('support.form.orderLabel')}
         value={orderFieldText(form.selectedOrderId, form.recentOrders)}
         onPress={() => form.setOpenSheet('order')}
         testID="support-order-field"
       />
 
-      <Text style={typography.label}>Type of Issue *</Text>
+      <Text style={typography.label}>{t('support.form.issueLabel')}</Text>
       <SheetField
-        label="Type of Issue"
+        label={t('support.form.issueName')}
         value={issueFieldText(form.issueType)}
         onPress={() => form.setOpenSheet('issue')}
         testID="support-issue-field"
       />
 
       <Text style={typography.label} nativeID="support-description-label">
-        Please describe the issue in detail *
+        {t('support.form.descriptionLabel')}
       </Text>
       <TextInput
         value={form.description}
@@ -82,9 +83,9 @@ function TicketForm({ form }: { form: SupportForm }) {
         multiline
         numberOfLines={4}
         textAlignVertical="top"
-        placeholder="Provide as much detail as possible to help us resolve your issue quickly..."
+        placeholder={t('support.form.descriptionPlaceholder')}
         placeholderTextColor={dealerTheme.muted}
-        accessibilityLabel="Please describe the issue in detail"
+        accessibilityLabel={t('support.form.descriptionName')}
         aria-required
         aria-invalid={form.descriptionError !== undefined}
         style={[fieldFrame, styles.description]}
@@ -95,13 +96,15 @@ function TicketForm({ form }: { form: SupportForm }) {
         {form.descriptionCount}
       </Text>
 
-      <Text style={typography.label}>Upload Photo (Optional)</Text>
+      <Text style={typography.label}>{t('support.form.photoLabel')}</Text>
       <PhotoField
         photoUri={form.photoUri}
         onPick={() => void form.handleImagePick()}
         onRemove={form.removePhoto}
       />
-      <Text style={typography.caption}>{PHOTO_LIMIT_HINT}</Text>
+      <Text style={typography.caption}>
+        {t('support.form.photoLimit', { size: MAX_UPLOAD_MB })}
+      </Text>
       <InputError text={form.photoRefusal} testID="support-photo-error" />
 
       <SubmitButton
@@ -112,7 +115,7 @@ function TicketForm({ form }: { form: SupportForm }) {
 
       <ChoiceSheet
         visible={form.openSheet === 'order'}
-        title="Select Order"
+        title={t('support.form.selectOrder')}
         choices={orderChoices(form.recentOrders)}
         value={form.selectedOrderId}
         onSelect={form.setSelectedOrderId}
@@ -121,8 +124,8 @@ function TicketForm({ form }: { form: SupportForm }) {
       />
       <ChoiceSheet
         visible={form.openSheet === 'issue'}
-        title="Select Issue Type"
-        choices={ISSUE_TYPE_CHOICES}
+        title={t('support.form.selectIssueType')}
+        choices={issueTypeChoices()}
         value={form.issueType === '' ? undefined : form.issueType}
         onSelect={form.setIssueType}
         onClose={closeSheet}

@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/Card';
@@ -27,6 +28,7 @@ export function SupportTicketCard({
   /** Sends the dealer's answer; whether it went out. */
   onAnswer?: (ticketId: string, text: string) => Promise<boolean>;
 }) {
+  const { t } = useTranslation();
   const statusIcon = getStatusIcon(ticket.status);
   const title = getIssueTypeLabel(ticket.issueType);
   return (
@@ -42,7 +44,9 @@ export function SupportTicketCard({
           <Text style={typography.cardTitle} accessibilityRole="header">
             {title}
           </Text>
-          <Text style={typography.caption} selectable>{`Ticket #${ticket.id}`}</Text>
+          <Text style={typography.caption} selectable>
+            {t('support.ticket.number', { id: ticket.id })}
+          </Text>
         </View>
         <ToneBadge
           label={statusBadgeText(ticket.status)}
@@ -54,23 +58,25 @@ export function SupportTicketCard({
       <View style={styles.facts}>
         <Fact
           icon="calendar"
-          label="Created"
-          value={shortDateOr(ticket.createdAt, 'Unknown date')}
+          label={t('support.ticket.created')}
+          value={shortDateOr(ticket.createdAt, t('support.ticket.unknownDate'))}
         />
-        {ticket.orderId ? <Fact icon="hash" label="Order ID" value={ticket.orderId} /> : null}
+        {ticket.orderId ? (
+          <Fact icon="hash" label={t('support.ticket.orderId')} value={ticket.orderId} />
+        ) : null}
         <Fact
           icon="message-square"
-          label="Last Updated"
-          value={shortDateOr(ticket.updatedAt, 'Unknown')}
+          label={t('support.ticket.lastUpdated')}
+          value={shortDateOr(ticket.updatedAt, t('common.unknown'))}
         />
       </View>
       {ticket.imageUrl ? (
         <View style={styles.imageSection}>
-          <Text style={typography.label}>Attached Image:</Text>
+          <Text style={typography.label}>{t('support.ticket.attachedImage')}</Text>
           <Pressable
             onPress={onViewImage}
             accessibilityRole="button"
-            accessibilityLabel={`Photo attached to ticket ${ticket.id}`}
+            accessibilityLabel={t('support.ticket.photoName', { id: ticket.id })}
             testID={`support-ticket-${ticket.id}-image`}
             style={({ pressed }) => [styles.imageFrame, pressed && styles.pressed]}
           >

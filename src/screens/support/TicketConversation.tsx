@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PrimaryButton } from '@/components/PrimaryButton';
@@ -26,6 +27,7 @@ export function TicketConversation({
   ticket: SupportTicket;
   onAnswer: (ticketId: string, text: string) => Promise<boolean>;
 }) {
+  const { t } = useTranslation();
   const [draft, setDraft] = useState('');
   const [sending, setSending] = useState(false);
   const replies = ticket.replies ?? [];
@@ -44,7 +46,7 @@ export function TicketConversation({
     <View style={styles.section} testID={`support-ticket-${ticket.id}-conversation`}>
       {replies.length > 0 ? (
         <Text style={typography.label} accessibilityRole="header">
-          Conversation
+          {t('support.conversation.title')}
         </Text>
       ) : null}
       {replies.map((reply, index) => (
@@ -56,7 +58,7 @@ export function TicketConversation({
       ))}
       {answerable ? (
         <View style={styles.answer}>
-          <Text style={styles.waiting}>Talvek Feeds is waiting for your answer.</Text>
+          <Text style={styles.waiting}>{t('support.conversation.waiting')}</Text>
           <TextInput
             value={draft}
             onChangeText={setDraft}
@@ -64,22 +66,25 @@ export function TicketConversation({
             numberOfLines={3}
             maxLength={MAX_TICKET_ANSWER}
             textAlignVertical="top"
-            placeholder="Write your answer..."
+            placeholder={t('support.conversation.placeholder')}
             placeholderTextColor={dealerTheme.muted}
-            accessibilityLabel={`Your answer on ticket ${ticket.id}`}
+            accessibilityLabel={t('support.conversation.answerName', { id: ticket.id })}
             editable={!sending}
             style={[fieldFrame, styles.input]}
             testID={`support-ticket-${ticket.id}-answer`}
           />
           <Text style={[typography.caption, tooLong && styles.tooLong]}>
-            {`${draft.trim().length} / ${MAX_TICKET_ANSWER}`}
+            {t('support.conversation.count', {
+              count: draft.trim().length,
+              max: MAX_TICKET_ANSWER,
+            })}
           </Text>
           <PrimaryButton
-            title="Send Answer"
+            title={t('support.conversation.send')}
             onPress={() => void handleSend()}
             disabled={draft.trim() === '' || tooLong}
             busy={sending}
-            accessibilityLabel={`Send Answer on ticket ${ticket.id}`}
+            accessibilityLabel={t('support.conversation.sendName', { id: ticket.id })}
             testID={`support-ticket-${ticket.id}-send`}
           />
         </View>
@@ -89,6 +94,8 @@ export function TicketConversation({
 }
 
 function ReplyBubble({ reply, testID }: { reply: TicketReply; testID: string }) {
+  // Its author and time are worded by plain functions: redrawn here on a language change.
+  useTranslation();
   const mine = reply.author === 'dealer';
   return (
     <View style={[styles.bubble, mine ? styles.mine : styles.theirs]} testID={testID}>

@@ -1,3 +1,5 @@
+import { i18n } from '@/i18n';
+import hi from '@/i18n/catalogues/hi.json';
 import { testFactoryOrder } from '@/test-kit/factories/factoryOrder';
 
 import {
@@ -7,8 +9,8 @@ import {
   getIssueTypeLabel,
   getStatusColor,
   getStatusIcon,
-  ISSUE_TYPE_CHOICES,
   issueFieldText,
+  issueTypeChoices,
   orderChoices,
   orderFieldText,
   statusBadgeText,
@@ -50,12 +52,12 @@ describe('issue type labels', () => {
     ['payment_issue', 'Payment Issue', 'Payment Issue'],
     ['other', 'Other', 'Other'],
   ])('%s: "%s" in the form, "%s" in the history', (value, formLabel, historyLabel) => {
-    expect(ISSUE_TYPE_CHOICES.find((choice) => choice.value === value)?.label).toBe(formLabel);
+    expect(issueTypeChoices().find((choice) => choice.value === value)?.label).toBe(formLabel);
     expect(getIssueTypeLabel(value)).toBe(historyLabel);
   });
 
   it('lists the form’s types in their fixed order', () => {
-    expect(ISSUE_TYPE_CHOICES.map((choice) => choice.value)).toEqual([
+    expect(issueTypeChoices().map((choice) => choice.value)).toEqual([
       'damaged_goods',
       'incorrect_items',
       'missing_items',
@@ -143,5 +145,26 @@ describe('the description’s limit', () => {
   ])('%s: counted as %p, refused with %p', (_case, description, count, tooLong) => {
     expect(descriptionCountText(description)).toBe(count);
     expect(descriptionTooLong(description)).toBe(tooLong);
+  });
+});
+
+describe('in Hindi', () => {
+  beforeEach(() => i18n.changeLanguage('hi'));
+
+  it.each<[string | undefined, string]>([
+    ['in_progress', hi.support.status.inProgress],
+    [undefined, hi.support.status.unknown],
+    // A status the app does not know is shown as stored.
+    ['on_hold', 'ON HOLD'],
+  ])('status %p reads %p', (status, text) => {
+    expect(statusBadgeText(status)).toBe(text);
+  });
+
+  it('keeps ₹ amounts and Western digits in the counts', async () => {
+    const orders = [testFactoryOrder({ id: 'D-1', total: 125000 })];
+    expect(descriptionCountText('a'.repeat(1200))).toBe('1,200 / 10,000 अक्षर');
+    const hindi = orderChoices(orders)[1]?.label;
+    await i18n.changeLanguage('en');
+    expect(hindi).toBe(orderChoices(orders)[1]?.label);
   });
 });

@@ -4,7 +4,9 @@
  */
 import type { Choice } from '@/components/ChoiceGroup';
 import type { FeatherIconName } from '@/components/featherIcon';
+import { intlLocale, t } from '@/i18n';
 import { formatMoney, groupIndian } from '@/lib/money';
+import { shortDateOr } from '@/lib/shortDate';
 import type { DealerOrder } from '@/services/dealerOrders';
 import { dealerTheme, statusColors, statusTones, type Tone } from '@/theme/dealerTheme';
 
@@ -16,36 +18,45 @@ export type IssueType =
   | 'payment_issue'
   | 'other';
 
+/** The catalogue's name of each issue type, in the order the form's sheet lists them. */
+const ISSUE_TYPE_KEYS = {
+  damaged_goods: 'damagedGoods',
+  incorrect_items: 'incorrectItems',
+  missing_items: 'missingItems',
+  delivery_issue: 'deliveryIssue',
+  payment_issue: 'paymentIssue',
+  other: 'other',
+} as const satisfies Record<IssueType, string>;
+
+const ISSUE_TYPES = Object.keys(ISSUE_TYPE_KEYS) as IssueType[];
+
 /** The form's issue types, in the order the sheet lists them, with the form's labels. */
-export const ISSUE_TYPE_CHOICES: readonly Choice<IssueType>[] = [
-  { value: 'damaged_goods', label: 'Damaged Goods' },
-  { value: 'incorrect_items', label: 'Incorrect Items Received' },
-  { value: 'missing_items', label: 'Missing Items' },
-  { value: 'delivery_issue', label: 'Delivery Issue' },
-  { value: 'payment_issue', label: 'Payment Issue' },
-  { value: 'other', label: 'Other' },
-];
+export function issueTypeChoices(): Choice<IssueType>[] {
+  return ISSUE_TYPES.map((value) => ({
+    value,
+    label: t(`support.issueTypes.${ISSUE_TYPE_KEYS[value]}`),
+  }));
+}
 
 /** What the issue field shows: the chosen type's form label, or the prompt. */
 export function issueFieldText(issueType: IssueType | ''): string {
   return (
-    ISSUE_TYPE_CHOICES.find((choice) => choice.value === issueType)?.label ?? 'Select the issue...'
+    issueTypeChoices().find((choice) => choice.value === issueType)?.label ??
+    t('support.form.issuePrompt')
   );
 }
 
-/** The history's titles; shorter than the form's for "incorrect_items". */
-const HISTORY_ISSUE_LABELS: ReadonlyMap<string, string> = new Map([
-  ['damaged_goods', 'Damaged Goods'],
-  ['incorrect_items', 'Incorrect Items'],
-  ['missing_items', 'Missing Items'],
-  ['delivery_issue', 'Delivery Issue'],
-  ['payment_issue', 'Payment Issue'],
-  ['other', 'Other'],
-]);
+const historyKeys: ReadonlyMap<string, (typeof ISSUE_TYPE_KEYS)[IssueType]> = new Map(
+  Object.entries(ISSUE_TYPE_KEYS),
+);
 
-/** A ticket's title in the history: the label of its issue type, or the stored value itself. */
+/**
+ * A ticket's title in the history: the label of its issue type (shorter than the form's for
+ * "incorrect_items"), or the stored value itself.
+ */
 export function getIssueTypeLabel(issueType: string): string {
-  return HISTORY_ISSUE_LABELS.get(issueType) ?? issueType;
+  const key = historyKeys.get(issueType);
+  return key ? t(`support.issueTitles.${key}`) : issueType;
 }
 
 export interface StatusIcon {
@@ -78,13 +89,24 @@ export function getStatusColor(status: string | undefined): Tone {
   return (status === undefined ? undefined : STATUS_TONES.get(status)) ?? statusTones.unknown;
 }
 
+type StatusKey = 'open' | 'inProgress' | 'resolved' | 'closed' | 'awaitingDealer';
+
+const STATUS_KEYS: ReadonlyMap<string, StatusKey> = new Map<string, StatusKey>([
+  ['open', 'open'],
+  ['in_progress', 'inProgress'],
+  ['resolved', 'resolved'],
+  ['closed', 'closed'],
+  ['awaiting_dealer', 'awaitingDealer'],
+]);
+
 /**
- * The badge's text: the status with its first underscore a space, in capitals ("IN PROGRESS").
- * A ticket written without a status says so.
+ * The badge's text: a known status's name ("IN PROGRESS"); any other the stored status with its
+ * first underscore a space, in capitals. A ticket written without a status says so.
  */
 export function statusBadgeText(status: string | undefined): string {
-  if (status === undefined || status === '') return 'UNKNOWN';
-  return status.replace('_', ' ').toUpperCase();
+  if (status === undefined || status === '') return t('support.status.unknown');
+  const key = STATUS_KEYS.get(status);
+  return key ? t(`support.status.${key}`) : status.replace('_', ' ').toUpperCase();
 }
 
 /** An order in the order sheet and field: "#{id} - ₹{total}". */
@@ -98,7 +120,7 @@ export const NO_ORDER = '';
 /** The order sheet: "None (No order)" first, then the recent orders, newest first. */
 export function orderChoices(orders: readonly DealerOrder[]): Choice<string>[] {
   return [
-    { value: NO_ORDER, label: 'None (No order)', testID: 'support-order-none' },
+    { value: NO_ORDER, label: t('support.form.noOrder'), testID: 'support-order-none' },
     ...orders.map((order) => ({
       value: order.id,
       label: orderChoiceLabel(order),
@@ -111,7 +133,7 @@ export function orderChoices(orders: readonly DealerOrder[]): Choice<string>[] {
 export function orderFieldText(selectedOrderId: string, orders: readonly DealerOrder[]): string {
   const selected =
     selectedOrderId === NO_ORDER ? undefined : orders.find((order) => order.id === selectedOrderId);
-  return selected ? orderChoiceLabel(selected) : 'Select an order (optional)...';
+  return selected ? orderChoiceLabel(selected) : t('support.form.orderPrompt');
 }
 
 /** The longest description a ticket keeps, in characters (firebase/firestore.rules). */
@@ -124,14 +146,20 @@ function characterCount(text: string): number {
 
 /** The count under the description: "120 / 10,000 characters". */
 export function descriptionCountText(description: string): string {
-  return `${groupIndian(characterCount(description), 0)} / ${groupIndian(MAX_DESCRIPTION_LENGTH, 0)} characters`;
+  return t('support.form.descriptionCount', {
+    count: groupIndian(characterCount(description), 0),
+    max: groupIndian(MAX_DESCRIPTION_LENGTH, 0),
+  });
 }
 
 /** Why the description cannot be sent as it is, or undefined while it can. */
 export function descriptionTooLong(description: string): string | undefined {
   const over = characterCount(description) - MAX_DESCRIPTION_LENGTH;
   if (over <= 0) return undefined;
-  return `The description can be at most ${groupIndian(MAX_DESCRIPTION_LENGTH, 0)} characters: shorten it by ${groupIndian(over, 0)}.`;
+  return t('support.form.descriptionTooLong', {
+    max: groupIndian(MAX_DESCRIPTION_LENGTH, 0),
+    over: groupIndian(over, 0),
+  });
 }
 
 /**
@@ -153,11 +181,14 @@ export function canSubmitTicket(form: {
 
 /** Who wrote a message of a ticket's conversation, as the dealer reads it. */
 export function replyAuthorLabel(author: 'support' | 'dealer'): string {
-  return author === 'dealer' ? 'You' : 'Talvek Feeds Support';
+  return author === 'dealer'
+    ? t('support.conversation.you')
+    : t('support.conversation.supportDesk');
 }
 
-/** When it was written: the device's short date and time, or "Unknown time". */
+/** When it was written: the short date and time of the current language, or "Unknown time". */
 export function replyTimeText(at: Date | undefined): string {
-  if (!at || Number.isNaN(at.getTime())) return 'Unknown time';
-  return `${at.toLocaleDateString()} ${at.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' })}`;
+  if (!at || Number.isNaN(at.getTime())) return t('support.conversation.unknownTime');
+  const time = at.toLocaleTimeString(intlLocale(), { hour: '2-digit', minute: '2-digit' });
+  return `${shortDateOr(at, '')} ${time}`;
 }

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { useLoad } from '@/hooks/useLoad';
@@ -9,7 +10,7 @@ import { listDealerOrders, type DealerOrder } from '@/services/dealerOrders';
 import { actionFailureText } from '@/services/serviceError';
 import { createSupportTicket } from '@/services/supportTickets';
 
-import { pickPhotoFromLibrary } from './photoLibrary';
+import { pickPhotoFromLibrary, type PickedPhoto } from './photoLibrary';
 import {
   canSubmitTicket,
   descriptionCountText,
@@ -26,6 +27,7 @@ export type SupportSheet = 'order' | 'issue' | null;
 
 /** The ticket form: its fields, the recent orders, the photo and the sending of the ticket. */
 export function useSupportForm() {
+  const { t } = useTranslation();
   const { user, userData } = useAuth();
   const uid = user?.uid;
 
@@ -33,8 +35,8 @@ export function useSupportForm() {
   const [issueType, setIssueType] = useState<IssueType | ''>('');
   const [description, setDescription] = useState('');
   const [photoUri, setPhotoUri] = useState<string | undefined>(undefined);
-  /** Why the last picked photo was not taken. */
-  const [photoRefusal, setPhotoRefusal] = useState<string | undefined>(undefined);
+  /** The last picked photo when it was not taken; why is worded at each drawing. */
+  const [refusedPhoto, setRefusedPhoto] = useState<PickedPhoto | undefined>(undefined);
   const [submitting, setSubmitting] = useState(false);
   const [submitted, setSubmitted] = useState(false);
   const [openSheet, setOpenSheet] = useState<SupportSheet>(null);
@@ -54,22 +56,19 @@ export function useSupportForm() {
     try {
       const pick = await pickPhotoFromLibrary();
       if (pick.outcome === 'unavailable') {
-        showAlert(
-          'Not available',
-          'Image picker is not available in this build. Please update the app or use a different device.',
-        );
+        showAlert(t('support.form.pickerMissingTitle'), t('support.form.pickerMissing'));
       } else if (pick.outcome === 'denied') {
-        showAlert('Permission Required', 'Please grant camera roll permissions to upload images.');
+        showAlert(t('support.form.permissionTitle'), t('support.form.permission'));
       } else if (pick.outcome === 'picked') {
         // A file storage would refuse is not taken: the dealer learns why now, not at Submit,
         // and an earlier photo stays.
-        const refusal = pickedFileRefusal(pick, 'photo');
-        setPhotoRefusal(refusal);
-        if (!refusal) setPhotoUri(pick.uri);
+        const refused = pickedFileRefusal(pick, 'photo') !== undefined;
+        setRefusedPhoto(refused ? pick : undefined);
+        if (!refused) setPhotoUri(pick.uri);
       }
     } catch (error) {
       console.error('Error picking image:', error);
-      showAlert('Error', 'Failed to pick image. Please try again.');
+      showAlert(t('common.error'), t('support.form.pickFailed'));
     }
   }
 
@@ -78,13 +77,13 @@ export function useSupportForm() {
     setIssueType('');
     setDescription('');
     setPhotoUri(undefined);
-    setPhotoRefusal(undefined);
+    setRefusedPhoto(undefined);
   }
 
   async function handleSubmit() {
     if (submitting) return;
     if (!uid || !userData || issueType === '' || description === '') {
-      showAlert('Error', 'Please fill in all required fields.');
+      showAlert(t('common.error'), t('support.form.requiredFields'));
       return;
     }
     // Longer than a ticket keeps: the line under the description says so.
@@ -108,7 +107,7 @@ export function useSupportForm() {
       clearForm();
     } catch (error) {
       console.error('Failed to submit support ticket:', error);
-      showAlert('Error', actionFailureText('submit ticket', error));
+      showAlert(t('common.error'), actionFailureText(t('support.form.submitAction'), error));
     } finally {
       setSubmitting(false);
     }
@@ -122,12 +121,12 @@ export function useSupportForm() {
     description,
     setDescription,
     photoUri,
-    photoRefusal,
+    photoRefusal: refusedPhoto ? pickedFileRefusal(refusedPhoto, 'photo') : undefined,
     descriptionCount: descriptionCountText(description),
     descriptionError: descriptionTooLong(description),
     removePhoto: () => {
       setPhotoUri(undefined);
-      setPhotoRefusal(undefined);
+      setRefusedPhoto(undefined);
     },
     recentOrders: recentOrders.data ?? NO_ORDERS,
     submitting,

@@ -1,3 +1,5 @@
+import { useTranslation } from 'react-i18next';
+
 import { useAuth } from '@/auth/AuthProvider';
 import { useLoad } from '@/hooks/useLoad';
 import { showAlert } from '@/lib/alerts';
@@ -11,14 +13,9 @@ import {
 /** The history shows the newest hundred tickets; older ones are not offered. */
 const HISTORY_LIMIT = 100;
 
-/** Refused by the rules: most often the support desk moved the ticket on meanwhile. */
-const ANSWER_FAILURES = {
-  denied:
-    'This ticket no longer waits for your answer. Open Support History again to see where it stands.',
-} as const;
-
 /** The dealer's tickets, read once per opening (and again for another dealer). */
 export function useSupportHistory() {
+  const { t } = useTranslation();
   const uid = useAuth().user?.uid;
   // Without a signed-in dealer the history stays on its loading view.
   const tickets = useLoad<SupportTicket[]>(
@@ -31,7 +28,7 @@ export function useSupportHistory() {
   );
 
   function handleViewImage() {
-    showAlert('Image', 'View full image');
+    showAlert(t('support.history.imageTitle'), t('support.history.imageText'));
   }
 
   /** Sends the answer and shows it under the ticket; a failure is told in an alert. */
@@ -48,7 +45,9 @@ export function useSupportHistory() {
       return true;
     } catch (error) {
       console.error('Failed to answer support ticket', error);
-      showAlert('Error', failureText(error, ANSWER_FAILURES, 'Failed to send your answer.'));
+      // Refused by the rules: most often the support desk moved the ticket on meanwhile.
+      const failures = { denied: t('support.history.answerDenied') };
+      showAlert(t('common.error'), failureText(error, failures, t('support.history.answerFailed')));
       return false;
     }
   }
