@@ -1,7 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { dealerTheme, fieldFrame, typography } from '@/theme/dealerTheme';
+import {
+  dealerTheme,
+  fieldFrame,
+  fontSize,
+  fontWeight,
+  iconSize,
+  spacing,
+  typography,
+} from '@/theme/dealerTheme';
 
 interface SheetFieldProps {
   /** What is chosen here ("Category"); read out before the value. */
@@ -12,6 +20,14 @@ interface SheetFieldProps {
   onPress: () => void;
   /** What pressing does, for screen readers. */
   hint?: string;
+  /** Whether its sheet is open, announced where the caller knows it. */
+  expanded?: boolean;
+  /**
+   * One of two fields side by side: the value in the secondary size and free to take two lines
+   * (half a phone's width leaves "All Payment Methods" too little room for one), the field as
+   * tall as the space it is given, so that both are as tall as the taller.
+   */
+  half?: boolean;
   testID: string;
 }
 
@@ -21,6 +37,8 @@ export function SheetField({
   value,
   onPress,
   hint = 'Opens the list of choices',
+  expanded,
+  half = false,
   testID,
 }: SheetFieldProps) {
   return (
@@ -29,13 +47,21 @@ export function SheetField({
       accessibilityRole="button"
       accessibilityLabel={`${label}: ${value}`}
       accessibilityHint={hint}
+      aria-expanded={expanded}
       testID={testID}
-      style={({ pressed }) => [styles.field, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.field,
+        half && styles.half,
+        pressed && (half ? styles.halfPressed : styles.pressed),
+      ]}
     >
-      <Text style={[typography.body, styles.value]} numberOfLines={1}>
+      <Text
+        style={half ? styles.halfValue : [typography.body, styles.value]}
+        numberOfLines={half ? undefined : 1}
+      >
         {value}
       </Text>
-      <Feather name="chevron-down" size={18} color={dealerTheme.muted} />
+      <Feather name="chevron-down" size={iconSize.md} color={dealerTheme.muted} />
     </Pressable>
   );
 }
@@ -49,4 +75,12 @@ const styles = StyleSheet.create({
   },
   value: { flex: 1 },
   pressed: { opacity: 0.7 },
+  half: { flexGrow: 1, gap: spacing.xs, paddingVertical: spacing.md },
+  halfPressed: { backgroundColor: dealerTheme.tint },
+  halfValue: {
+    flex: 1,
+    fontSize: fontSize.md,
+    fontWeight: fontWeight.medium,
+    color: dealerTheme.textPrimary,
+  },
 });
