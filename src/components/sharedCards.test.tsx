@@ -1,10 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { formatMoney } from '@/lib/money';
 
 import { OrderCard } from './OrderCard';
+import { SectionCard } from './SectionCard';
 import { StatCard } from './StatCard';
 import { StatusBadge } from './StatusBadge';
 
@@ -70,5 +71,21 @@ describe('StatCard', () => {
     expect(screen.getByTestId('stat').props.onResponderRelease).toBeUndefined();
     expect(screen.getByTestId('stat').props.onStartShouldSetResponder).toBeUndefined();
     expect(screen.getByText('12')).toBeOnTheScreen();
+  });
+});
+
+describe('SectionCard', () => {
+  it.each([
+    ['rows that divide themselves', false, undefined],
+    ['spaced rows', true, 12],
+  ])('heads its rows with the title as a header, for %s', (_case, spaced, gap) => {
+    render(
+      <SectionCard title="Order Info" icon="clock" color="#8B5CF6" spaced={spaced} testID="info">
+        <Text testID="row">Placed On</Text>
+      </SectionCard>,
+    );
+    expect(screen.getByRole('header', { name: 'Order Info' })).toBeOnTheScreen();
+    const rows = screen.getByTestId('row').parent?.parent;
+    expect(StyleSheet.flatten(rows?.props.style)?.gap).toBe(gap);
   });
 });
