@@ -1,8 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
-
-import { fontSize } from '@/theme/dealerTheme';
-
 import { statusBadgeColors, statusBadgeLabel } from './statusBadgeColors';
+import { ToneBadge } from './ToneBadge';
 
 interface StatusBadgeProps {
   status?: string | null;
@@ -11,24 +8,7 @@ interface StatusBadgeProps {
 
 /** A coloured pill whose colour tells the order's stage. */
 export function StatusBadge({ status, testID = 'status-badge' }: StatusBadgeProps) {
-  const colors = statusBadgeColors(status);
   return (
-    <View style={[styles.pill, { backgroundColor: colors.background }]} testID={testID}>
-      <Text style={[styles.text, { color: colors.text }]} numberOfLines={1} ellipsizeMode="tail">
-        {statusBadgeLabel(status)}
-      </Text>
-    </View>
+    <ToneBadge label={statusBadgeLabel(status)} tone={statusBadgeColors(status)} testID={testID} />
   );
 }
-
-const styles = StyleSheet.create({
-  pill: {
-    alignSelf: 'flex-start',
-    maxWidth: '100%',
-    flexShrink: 1,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 999,
-  },
-  text: { fontSize: fontSize.xs, fontWeight: '600' },
-});

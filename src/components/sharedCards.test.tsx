@@ -8,6 +8,7 @@ import { OrderCard } from './OrderCard';
 import { SectionCard } from './SectionCard';
 import { StatCard } from './StatCard';
 import { StatusBadge } from './StatusBadge';
+import { ToneBadge } from './ToneBadge';
 
 async function settle() {
   await act(async () => {});
@@ -87,5 +88,42 @@ describe('SectionCard', () => {
     expect(screen.getByRole('header', { name: 'Order Info' })).toBeOnTheScreen();
     const rows = screen.getByTestId('row').parent?.parent;
     expect(StyleSheet.flatten(rows?.props.style)?.gap).toBe(gap);
+  });
+});
+
+describe('ToneBadge', () => {
+  const tone = { background: '#FEF3C7', text: '#92400E' };
+  const boxOf = (testID: string) => {
+    const { paddingHorizontal, paddingVertical, borderRadius } = StyleSheet.flatten(
+      screen.getByTestId(testID).props.style,
+    );
+    return { paddingHorizontal, paddingVertical, borderRadius };
+  };
+
+  it('draws the status pill in the same shape as any other pill', () => {
+    render(
+      <>
+        <StatusBadge status="Pending Approval" testID="status" />
+        <ToneBadge label="Cash on Delivery" tone={tone} testID="tone" />
+      </>,
+    );
+    expect(boxOf('status')).toEqual(boxOf('tone'));
+    expect(boxOf('tone').borderRadius).toBe(999);
+  });
+
+  it.each([
+    ['a regular pill', 'regular', 'pill', { paddingHorizontal: 12, paddingVertical: 4 }, 12, 999],
+    ['a small pill', 'small', 'pill', { paddingHorizontal: 8, paddingVertical: 2 }, 11, 999],
+    ['a regular tag', 'regular', 'tag', { paddingHorizontal: 8, paddingVertical: 2 }, 12, 10],
+    ['a small tag', 'small', 'tag', { paddingHorizontal: 8, paddingVertical: 2 }, 11, 10],
+  ] as const)('%s', (_case, size, shape, padding, textSize, borderRadius) => {
+    render(<ToneBadge label="Custom" tone={tone} size={size} shape={shape} testID="badge" />);
+    expect(boxOf('badge')).toEqual({ ...padding, borderRadius });
+    const text = screen.getByText('Custom');
+    expect(text.props.numberOfLines).toBe(1);
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({
+      fontSize: textSize,
+      color: '#92400E',
+    });
   });
 });

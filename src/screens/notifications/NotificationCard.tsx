@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FeatherIconName } from '@/components/featherIcon';
-import type { BadgeColors } from '@/components/statusBadgeColors';
+import { ToneBadge } from '@/components/ToneBadge';
 import type { DealerNotification } from '@/services/notifications';
 import { dealerTheme, fontSize, fontWeight, spacing } from '@/theme/dealerTheme';
 
@@ -76,8 +76,16 @@ export const NotificationCard = memo(function NotificationCard({
             </View>
             <Text style={[styles.message, !isRead && styles.unreadText]}>{message}</Text>
             <View style={styles.facts}>
-              <Badge colors={getCategoryBadgeColor(category)} text={badgeText(category)} />
-              <Badge colors={getPriorityBadgeColor(priority)} text={badgeText(priority)} />
+              <ToneBadge
+                label={badgeText(category)}
+                tone={getCategoryBadgeColor(category)}
+                shape="tag"
+              />
+              <ToneBadge
+                label={badgeText(priority)}
+                tone={getPriorityBadgeColor(priority)}
+                shape="tag"
+              />
               <Text style={styles.time}>{formatRelativeTime(notification.createdAt, now)}</Text>
               {hasLink ? <Text style={styles.tapToOpen}>Tap to open →</Text> : null}
             </View>
@@ -126,14 +134,6 @@ export const NotificationCard = memo(function NotificationCard({
     </View>
   );
 });
-
-function Badge({ colors, text }: { colors: BadgeColors; text: string }) {
-  return (
-    <View style={[styles.badge, { backgroundColor: colors.background }]}>
-      <Text style={[styles.badgeText, { color: colors.text }]}>{text}</Text>
-    </View>
-  );
-}
 
 function SmallButton({
   icon,
@@ -201,12 +201,6 @@ const styles = StyleSheet.create({
   message: { fontSize: fontSize.md, color: dealerTheme.muted },
   unreadText: { color: dealerTheme.primaryDark },
   facts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
-  badge: {
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xxs,
-    borderRadius: dealerTheme.radiusSm,
-  },
-  badgeText: { fontSize: fontSize.xs, fontWeight: fontWeight.semibold },
   time: { fontSize: fontSize.xs, color: dealerTheme.muted },
   tapToOpen: { fontSize: fontSize.xs, fontWeight: fontWeight.semibold, color: dealerTheme.primary },
   buttons: { flexDirection: 'row', gap: spacing.xs },
