@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { PrimaryButton } from '@/components/PrimaryButton';
+import { Button } from '@/components/Button';
 import { dealerTheme, fontSize, fontWeight, spacing, statusColors } from '@/theme/dealerTheme';
 
 import type { NotRegisteredSignIn } from './AuthProvider';
@@ -104,7 +104,7 @@ export function LoginScreen({
               />
               <ErrorLine text={error} notice={notice} />
               <View style={styles.action}>
-                <PrimaryButton
+                <Button
                   title="Verify OTP"
                   busy={busy}
                   onPress={() => void signIn.handleVerifyOTP()}
@@ -141,7 +141,7 @@ export function LoginScreen({
               />
               <ErrorLine text={error} notice={notice} />
               <View style={styles.action}>
-                <PrimaryButton
+                <Button
                   title="Send OTP"
                   busy={busy}
                   onPress={() => void signIn.handleSendOTP()}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { PrimaryButton } from '@/components/PrimaryButton';
+import { Button } from '@/components/Button';
 import { MAX_TICKET_ANSWER, canAnswerTicket } from '@/lib/ticketAnswers';
 import type { SupportTicket, TicketReply } from '@/services/supportTickets';
 import {
@@ -74,7 +74,7 @@ export function TicketConversation({
           <Text style={[typography.caption, tooLong && styles.tooLong]}>
             {`${draft.trim().length} / ${MAX_TICKET_ANSWER}`}
           </Text>
-          <PrimaryButton
+          <Button
             title="Send Answer"
             onPress={() => void handleSend()}
             disabled={draft.trim() === '' || tooLong}
