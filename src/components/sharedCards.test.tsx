@@ -9,6 +9,7 @@ import { SectionCard } from './SectionCard';
 import { StatCard } from './StatCard';
 import { StatusBadge } from './StatusBadge';
 import { ToneBadge } from './ToneBadge';
+import { ToneBanner } from './ToneBanner';
 
 async function settle() {
   await act(async () => {});
@@ -124,6 +125,22 @@ describe('ToneBadge', () => {
     expect(StyleSheet.flatten(text.props.style)).toMatchObject({
       fontSize: textSize,
       color: '#92400E',
+    });
+  });
+});
+
+describe('ToneBanner', () => {
+  it.each([
+    ['warning', '#FEF3C7', '#92400E'],
+    ['success', '#D1FAE5', '#065F46'],
+  ] as const)('draws the %s tone of the palette', async (tone, background, text) => {
+    render(<ToneBanner text="You are offline" tone={tone} icon="wifi-off" testID="banner" />);
+    await settle();
+    expect(StyleSheet.flatten(screen.getByTestId('banner').props.style)).toMatchObject({
+      backgroundColor: background,
+    });
+    expect(StyleSheet.flatten(screen.getByText('You are offline').props.style)).toMatchObject({
+      color: text,
     });
   });
 });
