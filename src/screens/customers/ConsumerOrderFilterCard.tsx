@@ -53,28 +53,34 @@ export function ConsumerOrderFilterCard({
       />
 
       <View style={styles.choices}>
-        <View style={styles.choice}>
-          <Text style={typography.label}>Order Status</Text>
-          <SheetField
-            label="Order Status"
-            value={statusFilterLabel(filters.status)}
-            onPress={onOpenStatusSheet}
-            expanded={statusSheetOpen}
-            half
-            testID="consumer-order-status-filter"
-          />
-        </View>
-        <View style={styles.choice}>
-          <Text style={typography.label}>Payment Method</Text>
-          <SheetField
-            label="Payment Method"
-            value={paymentFilterLabel(filters.payment)}
-            onPress={onOpenPaymentSheet}
-            expanded={paymentSheetOpen}
-            half
-            testID="consumer-order-payment-filter"
-          />
-        </View>
+        {[
+          {
+            label: 'Order Status',
+            value: statusFilterLabel(filters.status),
+            open: statusSheetOpen,
+            onPress: onOpenStatusSheet,
+            testID: 'consumer-order-status-filter',
+          },
+          {
+            label: 'Payment Method',
+            value: paymentFilterLabel(filters.payment),
+            open: paymentSheetOpen,
+            onPress: onOpenPaymentSheet,
+            testID: 'consumer-order-payment-filter',
+          },
+        ].map((choice) => (
+          <View key={choice.testID} style={styles.choice}>
+            <Text style={typography.label}>{choice.label}</Text>
+            <SheetField
+              label={choice.label}
+              value={choice.value}
+              onPress={choice.onPress}
+              expanded={choice.open}
+              half
+              testID={choice.testID}
+            />
+          </View>
+        ))}
       </View>
 
       <Text style={typography.caption} testID="consumer-order-count">
