@@ -1,8 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
-import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
 
-import { fontSize, fontWeight, spacing, statusTones } from '@/theme/dealerTheme';
+import { ToneBanner } from '@/components/ToneBanner';
 
 import { useConnectionNotice } from './useConnectionNotice';
 
@@ -17,33 +16,23 @@ export function OfflineBanner() {
   return (
     <View role="status" aria-live="polite" testID="connection-notice">
       {notice === 'offline' ? (
-        <View style={[styles.bar, styles.offline]} testID="offline-banner">
-          <Feather name="wifi-off" size={14} color={statusTones.warning.text} />
-          <Text style={[styles.text, styles.offlineText]}>{t('app.offline')}</Text>
-        </View>
+        <ToneBanner
+          text={t('app.offline')}
+          tone="warning"
+          icon="wifi-off"
+          layout="strip"
+          testID="offline-banner"
+        />
       ) : null}
       {notice === 'back-online' ? (
-        <View style={[styles.bar, styles.online]} testID="back-online-banner">
-          <Feather name="wifi" size={14} color={statusTones.success.text} />
-          <Text style={[styles.text, styles.onlineText]}>{t('app.backOnline')}</Text>
-        </View>
+        <ToneBanner
+          text={t('app.backOnline')}
+          tone="success"
+          icon="wifi"
+          layout="strip"
+          testID="back-online-banner"
+        />
       ) : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.xs,
-    paddingVertical: spacing.xs,
-    paddingHorizontal: spacing.md,
-  },
-  offline: { backgroundColor: statusTones.warning.background },
-  online: { backgroundColor: statusTones.success.background },
-  text: { fontSize: fontSize.xs, fontWeight: fontWeight.semibold },
-  offlineText: { color: statusTones.warning.text },
-  onlineText: { color: statusTones.success.text },
-});

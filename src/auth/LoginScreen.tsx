@@ -14,7 +14,7 @@ import {
 import { useTranslation } from 'react-i18next';
 
 import { LanguageChoice } from '@/components/LanguageChoice';
-import { PrimaryButton } from '@/components/PrimaryButton';
+import { Button } from '@/components/Button';
 import {
   accentColors,
   dealerTheme,
@@ -104,7 +104,7 @@ export function LoginScreen({
               />
               <ErrorLine text={error} notice={notice} />
               <View style={styles.action}>
-                <PrimaryButton
+                <Button
                   title={t('login.verifyOtp')}
                   busy={busy}
                   onPress={() => void signIn.handleVerifyOTP()}
@@ -141,7 +141,7 @@ export function LoginScreen({
               />
               <ErrorLine text={error} notice={notice} />
               <View style={styles.action}>
-                <PrimaryButton
+                <Button
                   title={t('login.sendOtp')}
                   busy={busy}
                   onPress={() => void signIn.handleSendOTP()}

@@ -5,11 +5,11 @@ import { useTranslation } from 'react-i18next';
 import type { LoadStatusView } from '@/hooks/loadStatus';
 import { spacing } from '@/theme/dealerTheme';
 
+import { Button } from './Button';
 import { EmptyState } from './EmptyState';
 import { ErrorCard } from './ErrorCard';
 import type { FeatherIconName } from './featherIcon';
 import { LoadingView } from './LoadingView';
-import { PrimaryButton } from './PrimaryButton';
 
 export interface EmptyContent {
   icon: FeatherIconName;
@@ -100,7 +100,7 @@ export function ScreenStates({
     return (
       <View style={styles.box} testID={emptyID}>
         <EmptyState icon={empty.icon} title={empty.title} message={empty.message} />
-        <PrimaryButton
+        <Button
           title={empty.action.title}
           onPress={empty.action.onPress}
           testID={empty.action.testID}

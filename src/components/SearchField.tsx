@@ -1,6 +1,7 @@
-import { StyleSheet, TextInput } from 'react-native';
+import Feather from '@expo/vector-icons/Feather';
+import { StyleSheet, TextInput, View } from 'react-native';
 
-import { dealerTheme, fieldFrame, fontSize } from '@/theme/dealerTheme';
+import { dealerTheme, fieldFrame, fontSize, iconSize, spacing } from '@/theme/dealerTheme';
 
 interface SearchFieldProps {
   value: string;
@@ -9,6 +10,12 @@ interface SearchFieldProps {
   placeholder: string;
   /** The accessible name, where it is not the placeholder. */
   accessibilityLabel?: string;
+  /**
+   * A magnifier inside the frame, before the text, with a slimmer frame and the secondary text
+   * size: a long placeholder fits a phone's width on one line only so, and a search field's
+   * placeholder cannot wrap.
+   */
+  withIcon?: boolean;
   testID: string;
 }
 
@@ -18,9 +25,10 @@ export function SearchField({
   onChangeText,
   placeholder,
   accessibilityLabel = placeholder,
+  withIcon = false,
   testID,
 }: SearchFieldProps) {
-  return (
+  const input = (
     <TextInput
       value={value}
       onChangeText={onChangeText}
@@ -29,9 +37,16 @@ export function SearchField({
       accessibilityLabel={accessibilityLabel}
       autoCapitalize="none"
       autoCorrect={false}
-      style={styles.search}
+      style={withIcon ? styles.iconInput : styles.search}
       testID={testID}
     />
+  );
+  if (!withIcon) return input;
+  return (
+    <View style={styles.iconFrame}>
+      <Feather name="search" size={iconSize.sm} color={dealerTheme.muted} />
+      {input}
+    </View>
   );
 }
 
@@ -39,6 +54,20 @@ const styles = StyleSheet.create({
   search: {
     ...fieldFrame,
     fontSize: fontSize.base,
+    color: dealerTheme.textPrimary,
+  },
+  iconFrame: {
+    ...fieldFrame,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 0,
+  },
+  iconInput: {
+    flex: 1,
+    paddingVertical: spacing.md,
+    fontSize: fontSize.sm,
     color: dealerTheme.textPrimary,
   },
 });

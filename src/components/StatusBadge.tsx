@@ -1,9 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { fontSize, partSpacing, spacing } from '@/theme/dealerTheme';
-
 import { statusBadgeColors, statusBadgeLabel } from './statusBadgeColors';
+import { ToneBadge } from './ToneBadge';
 
 interface StatusBadgeProps {
   status?: string | null;
@@ -14,24 +12,7 @@ interface StatusBadgeProps {
 export function StatusBadge({ status, testID = 'status-badge' }: StatusBadgeProps) {
   // The label of a missing status is read from the catalogue: redraw on a language change.
   useTranslation();
-  const colors = statusBadgeColors(status);
   return (
-    <View style={[styles.pill, { backgroundColor: colors.background }]} testID={testID}>
-      <Text style={[styles.text, { color: colors.text }]} numberOfLines={1} ellipsizeMode="tail">
-        {statusBadgeLabel(status)}
-      </Text>
-    </View>
+    <ToneBadge label={statusBadgeLabel(status)} tone={statusBadgeColors(status)} testID={testID} />
   );
 }
-
-const styles = StyleSheet.create({
-  pill: {
-    alignSelf: 'flex-start',
-    maxWidth: '100%',
-    flexShrink: 1,
-    paddingHorizontal: partSpacing.pillHorizontal,
-    paddingVertical: spacing.xs,
-    borderRadius: 999,
-  },
-  text: { fontSize: fontSize.xs, fontWeight: '600' },
-});

@@ -8,6 +8,8 @@ import { failureText, ServiceError } from '@/services/serviceError';
 import { ChoiceGroup, type Choice } from './ChoiceGroup';
 import { ChoiceSheet } from './ChoiceSheet';
 import { ScreenStates } from './ScreenStates';
+import { SearchField } from './SearchField';
+import { SheetField } from './SheetField';
 
 type Method = 'prepaid' | 'cod';
 
@@ -216,5 +218,51 @@ describe('ChoiceSheet', () => {
     act(() => modal.props.onRequestClose());
     expect(onSelect).not.toHaveBeenCalled();
     expect(screen.getByTestId('sheet-open')).toHaveTextContent('closed');
+  });
+});
+
+describe('SheetField', () => {
+  it.each([
+    ['closed', false],
+    ['open', true],
+  ])('names the choice and says whether its sheet is %s', (_case, expanded) => {
+    const onPress = jest.fn();
+    render(
+      <SheetField
+        label="Order Status"
+        value="All Statuses"
+        onPress={onPress}
+        expanded={expanded}
+        half
+        testID="status-field"
+      />,
+    );
+    const field = screen.getByRole('button', { name: 'Order Status: All Statuses' });
+    if (expanded) expect(field).toBeExpanded();
+    else expect(field).toBeCollapsed();
+    fireEvent.press(field);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SearchField', () => {
+  it.each([
+    ['plain', false],
+    ['with its magnifier', true],
+  ])('is named and passes on what is typed, %s', (_case, withIcon) => {
+    const onChangeText = jest.fn();
+    render(
+      <SearchField
+        value=""
+        onChangeText={onChangeText}
+        placeholder="Search by order ID, customer name, or phone..."
+        accessibilityLabel="Search Orders"
+        withIcon={withIcon}
+        testID="search"
+      />,
+    );
+    fireEvent.changeText(screen.getByLabelText('Search Orders'), 'TFC');
+    expect(onChangeText).toHaveBeenCalledWith('TFC');
+    expect(screen.getByTestId('search')).toHaveProp('autoCorrect', false);
   });
 });

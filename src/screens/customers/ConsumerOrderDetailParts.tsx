@@ -2,9 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Card } from '@/components/Card';
 import type { FeatherIconName } from '@/components/featherIcon';
-import { IconWash } from '@/components/IconWash';
+import { SectionCard } from '@/components/SectionCard';
 import { formatMoney } from '@/lib/money';
 import type { ConsumerOrder, ConsumerOrderItem } from '@/services/consumerOrders';
 import {
@@ -25,33 +24,6 @@ import {
 } from './consumerOrderText';
 import type { StatusAction, StatusActionTone } from './statusWorkflow';
 
-/** A card of the detail page: a coloured icon and a title over its content. */
-export function SectionCard({
-  icon,
-  color,
-  title,
-  children,
-  testID,
-}: {
-  icon: FeatherIconName;
-  color: string;
-  title: string;
-  children?: ReactNode;
-  testID: string;
-}) {
-  return (
-    <Card style={styles.section} testID={testID}>
-      <View style={styles.sectionHeading}>
-        <IconWash icon={icon} color={color} size={18} />
-        <Text style={typography.cardTitle} accessibilityRole="header">
-          {title}
-        </Text>
-      </View>
-      {children}
-    </Card>
-  );
-}
-
 export function CustomerCard({
   order,
   onCallCustomer,
@@ -62,6 +34,7 @@ export function CustomerCard({
   const { customerName, customerPhone, customerAddress } = order;
   return (
     <SectionCard
+      spaced
       icon="user"
       color={dealerTheme.primary}
       title="Customer Information"
@@ -113,6 +86,7 @@ function IconRow({ icon, children }: { icon: FeatherIconName; children: ReactNod
 export function ItemsCard({ items }: { items: readonly ConsumerOrderItem[] }) {
   return (
     <SectionCard
+      spaced
       icon="package"
       color={statusColors.success}
       title="Order Items"
@@ -147,6 +121,7 @@ export function PaymentCard({ order }: { order: ConsumerOrder }) {
   const panel = qr ? PAYMENT_PANEL.qr : PAYMENT_PANEL.cash;
   return (
     <SectionCard
+      spaced
       icon="dollar-sign"
       color={statusColors.warning}
       title="Payment"
@@ -175,6 +150,7 @@ export function PaymentCard({ order }: { order: ConsumerOrder }) {
 export function SummaryCard({ order }: { order: ConsumerOrder }) {
   return (
     <SectionCard
+      spaced
       icon="hash"
       color={dealerTheme.primary}
       title="Order Summary"
@@ -221,6 +197,7 @@ export function ActionsCard({
 }) {
   return (
     <SectionCard
+      spaced
       icon="check-circle"
       color={statusColors.success}
       title="Actions"
@@ -259,8 +236,6 @@ export function ActionsCard({
 }
 
 const styles = StyleSheet.create({
-  section: { gap: spacing.md },
-  sectionHeading: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   strong: { ...typography.body, fontWeight: fontWeight.semibold },
   link: { ...typography.body, color: dealerTheme.primary, fontWeight: fontWeight.semibold },
   iconRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },

@@ -1,8 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/Card';
-import { dealerTheme, fontSize, fontWeight, spacing, typography } from '@/theme/dealerTheme';
+import { SearchField } from '@/components/SearchField';
+import { SheetField } from '@/components/SheetField';
+import { dealerTheme, iconSize, spacing, typography } from '@/theme/dealerTheme';
 
 import {
   countLine,
@@ -36,41 +38,49 @@ export function ConsumerOrderFilterCard({
   return (
     <Card style={styles.card} testID="consumer-order-filters">
       <View style={styles.heading}>
-        <Feather name="filter" size={18} color={dealerTheme.primary} />
+        <Feather name="filter" size={iconSize.md} color={dealerTheme.primary} />
         <Text style={typography.cardTitle}>Filters</Text>
       </View>
 
       <Text style={typography.label}>Search Orders</Text>
-      <View style={styles.search}>
-        <Feather name="search" size={SEARCH_ICON} color={dealerTheme.muted} />
-        <TextInput
-          value={filters.search}
-          onChangeText={onSearchChange}
-          placeholder="Search by order ID, customer name, or phone..."
-          placeholderTextColor={dealerTheme.muted}
-          accessibilityLabel="Search Orders"
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={styles.searchInput}
-          testID="consumer-order-search"
-        />
-      </View>
+      <SearchField
+        value={filters.search}
+        onChangeText={onSearchChange}
+        placeholder="Search by order ID, customer name, or phone..."
+        accessibilityLabel="Search Orders"
+        withIcon
+        testID="consumer-order-search"
+      />
 
       <View style={styles.choices}>
-        <FilterButton
-          label="Order Status"
-          value={statusFilterLabel(filters.status)}
-          expanded={statusSheetOpen}
-          onPress={onOpenStatusSheet}
-          testID="consumer-order-status-filter"
-        />
-        <FilterButton
-          label="Payment Method"
-          value={paymentFilterLabel(filters.payment)}
-          expanded={paymentSheetOpen}
-          onPress={onOpenPaymentSheet}
-          testID="consumer-order-payment-filter"
-        />
+        {[
+          {
+            label: 'Order Status',
+            value: statusFilterLabel(filters.status),
+            open: statusSheetOpen,
+            onPress: onOpenStatusSheet,
+            testID: 'consumer-order-status-filter',
+          },
+          {
+            label: 'Payment Method',
+            value: paymentFilterLabel(filters.payment),
+            open: paymentSheetOpen,
+            onPress: onOpenPaymentSheet,
+            testID: 'consumer-order-payment-filter',
+          },
+        ].map((choice) => (
+          <View key={choice.testID} style={styles.choice}>
+            <Text style={typography.label}>{choice.label}</Text>
+            <SheetField
+              label={choice.label}
+              value={choice.value}
+              onPress={choice.onPress}
+              expanded={choice.open}
+              half
+              testID={choice.testID}
+            />
+          </View>
+        ))}
       </View>
 
       <Text style={typography.caption} testID="consumer-order-count">
@@ -80,82 +90,9 @@ export function ConsumerOrderFilterCard({
   );
 }
 
-function FilterButton({
-  label,
-  value,
-  expanded,
-  onPress,
-  testID,
-}: {
-  label: string;
-  value: string;
-  expanded: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <View style={styles.choice}>
-      <Text style={typography.label}>{label}</Text>
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={`${label}: ${value}`}
-        aria-expanded={expanded}
-        testID={testID}
-        style={({ pressed }) => [styles.choiceButton, pressed && styles.pressed]}
-      >
-        {/* Two side by side leave "All Payment Methods" too little room for one line. */}
-        <Text style={styles.choiceValue}>{value}</Text>
-        <Feather name="chevron-down" size={18} color={dealerTheme.muted} />
-      </Pressable>
-    </View>
-  );
-}
-
-// The placeholder, fixed and long, fits a phone's width on one line only with a slim frame
-// and the secondary text size: a search field's placeholder cannot wrap.
-const SEARCH_ICON = 16;
-
 const styles = StyleSheet.create({
   card: { gap: spacing.sm, marginBottom: spacing.lg },
   heading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.sm,
-    borderRadius: dealerTheme.radiusSm,
-    borderWidth: 1,
-    borderColor: dealerTheme.border,
-    backgroundColor: dealerTheme.inputBg,
-  },
-  searchInput: {
-    flex: 1,
-    paddingVertical: spacing.md,
-    fontSize: fontSize.sm,
-    color: dealerTheme.textPrimary,
-  },
   choices: { flexDirection: 'row', gap: spacing.md },
   choice: { flex: 1, gap: spacing.xs },
-  choiceButton: {
-    // Both as tall as the taller, whose value may take two lines.
-    flexGrow: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: spacing.xs,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
-    borderRadius: dealerTheme.radiusSm,
-    borderWidth: 1,
-    borderColor: dealerTheme.border,
-    backgroundColor: dealerTheme.inputBg,
-  },
-  pressed: { backgroundColor: dealerTheme.tint },
-  choiceValue: {
-    flex: 1,
-    fontSize: fontSize.md,
-    fontWeight: fontWeight.medium,
-    color: dealerTheme.textPrimary,
-  },
 });

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FeatherIconName } from '@/components/featherIcon';
-import type { BadgeColors } from '@/components/statusBadgeColors';
+import { ToneBadge } from '@/components/ToneBadge';
 import type { DealerNotification } from '@/services/notifications';
 import { dealerTheme, fontSize, fontWeight, spacing } from '@/theme/dealerTheme';
 
@@ -79,8 +79,16 @@ export const NotificationCard = memo(function NotificationCard({
             </View>
             <Text style={[styles.message, !isRead && styles.unreadText]}>{message}</Text>
             <View style={styles.facts}>
-              <Badge colors={getCategoryBadgeColor(category)} text={categoryBadgeText(category)} />
-              <Badge colors={getPriorityBadgeColor(priority)} text={priorityBadgeText(priority)} />
+              <ToneBadge
+                label={categoryBadgeText(category)}
+                tone={getCategoryBadgeColor(category)}
+                shape="tag"
+              />
+              <ToneBadge
+                label={priorityBadgeText(priority)}
+                tone={getPriorityBadgeColor(priority)}
+                shape="tag"
+              />
               <Text style={styles.time}>{formatRelativeTime(notification.createdAt, now)}</Text>
               {hasLink ? (
                 <Text style={styles.tapToOpen}>{t('notifications.card.tapToOpen')}</Text>
@@ -136,14 +144,6 @@ export const NotificationCard = memo(function NotificationCard({
 function cardLabelKey(isRead: boolean, isPinned: boolean) {
   if (isPinned) return isRead ? 'notifications.card.readPinned' : 'notifications.card.unreadPinned';
   return isRead ? 'notifications.card.read' : 'notifications.card.unread';
-}
-
-function Badge({ colors, text }: { colors: BadgeColors; text: string }) {
-  return (
-    <View style={[styles.badge, { backgroundColor: colors.background }]}>
-      <Text style={[styles.badgeText, { color: colors.text }]}>{text}</Text>
-    </View>
-  );
 }
 
 function SmallButton({
@@ -212,12 +212,6 @@ const styles = StyleSheet.create({
   message: { fontSize: fontSize.md, color: dealerTheme.muted },
   unreadText: { color: dealerTheme.primaryDark },
   facts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
-  badge: {
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xxs,
-    borderRadius: dealerTheme.radiusSm,
-  },
-  badgeText: { fontSize: fontSize.xs, fontWeight: fontWeight.semibold },
   time: { fontSize: fontSize.xs, color: dealerTheme.muted },
   tapToOpen: { fontSize: fontSize.xs, fontWeight: fontWeight.semibold, color: dealerTheme.primary },
   buttons: { flexDirection: 'row', gap: spacing.xs },

@@ -1,39 +1,28 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { ToneBanner } from '@/components/ToneBanner';
 import { formatMoney } from '@/lib/money';
 import { isBelowMinimum, minimumShortfall } from '@/lib/orderTotals';
-import { dealerTheme, fontSize, fontWeight, spacing, statusTones } from '@/theme/dealerTheme';
+import { spacing } from '@/theme/dealerTheme';
 
 /** Amber while the order is short of the minimum, green once it is met; nothing without one. */
 export function MinimumOrderBar({ minimum, total }: { minimum: number; total: number }) {
   if (minimum <= 0) return null;
-  if (isBelowMinimum(total, minimum)) {
-    return (
-      <View style={[styles.bar, styles.short]} testID="minimum-order-bar">
-        <Text style={[styles.text, styles.shortText]}>
-          Min order: {formatMoney(minimum)}. Add {formatMoney(minimumShortfall(total, minimum))}{' '}
-          more
-        </Text>
-      </View>
-    );
-  }
+  const short = isBelowMinimum(total, minimum);
   return (
-    <View style={[styles.bar, styles.met]} testID="minimum-order-bar">
-      <Text style={[styles.text, styles.metText]}>Minimum order requirement met</Text>
-    </View>
+    <ToneBanner
+      text={
+        short
+          ? `Min order: ${formatMoney(minimum)}. Add ${formatMoney(minimumShortfall(total, minimum))} more`
+          : 'Minimum order requirement met'
+      }
+      tone={short ? 'warning' : 'success'}
+      style={styles.bar}
+      testID="minimum-order-bar"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    borderRadius: dealerTheme.radiusSm,
-    paddingVertical: spacing.sm,
-    paddingHorizontal: spacing.md,
-    marginTop: spacing.xs,
-  },
-  short: { backgroundColor: statusTones.warning.background },
-  met: { backgroundColor: statusTones.success.background },
-  text: { fontSize: fontSize.sm, fontWeight: fontWeight.semibold },
-  shortText: { color: statusTones.warning.text },
-  metText: { color: statusTones.success.text },
+  bar: { marginTop: spacing.xs },
 });

@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AmountRow } from '@/components/AmountRow';
-import { PrimaryButton } from '@/components/PrimaryButton';
+import { Button } from '@/components/Button';
 import { canReviewOrder, computeOrderTotals } from '@/lib/orderTotals';
 import { dealerTheme, spacing } from '@/theme/dealerTheme';
 
@@ -39,12 +39,7 @@ const ReviewButton = memo(function ReviewButton({
   disabled: boolean;
 }) {
   return (
-    <PrimaryButton
-      title="Review & Pay"
-      onPress={onPress}
-      disabled={disabled}
-      testID="review-and-pay"
-    />
+    <Button title="Review & Pay" onPress={onPress} disabled={disabled} testID="review-and-pay" />
   );
 });
 

@@ -3,12 +3,20 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/Card';
 import { QuantityStepper } from '@/components/QuantityStepper';
+import { ToneBadge } from '@/components/ToneBadge';
 import { hasAdminPrice, keyOf, shownSku, skuOf, taxPercentOf, unitPriceOf } from '@/lib/cart';
 import { formatMoney } from '@/lib/money';
 import { variantLabel, type ProductVariant } from '@/lib/priceKey';
 import type { AdminPriceMap } from '@/services/dealerPrices';
 import type { Product } from '@/services/products';
-import { dealerTheme, fontSize, fontWeight, imageSize, spacing } from '@/theme/dealerTheme';
+import {
+  dealerTheme,
+  fontSize,
+  fontWeight,
+  imageSize,
+  spacing,
+  statusTones,
+} from '@/theme/dealerTheme';
 
 import { PLACEHOLDER_PRODUCT_IMAGE } from './placeholderImage';
 import { useCartQuantity } from './useCart';
@@ -50,7 +58,9 @@ export const ProductCard = memo(function ProductCard({
             <Text style={styles.price} testID={`product-price-${product.id}`}>
               {formatMoney(unitPriceOf(product, adminPrices))}
             </Text>
-            {hasAdminPrice(adminPrices, key) ? <Badge text="Custom Price" /> : null}
+            {hasAdminPrice(adminPrices, key) ? (
+              <ToneBadge label="Custom Price" tone={statusTones.brand} size="small" shape="tag" />
+            ) : null}
           </View>
         </View>
         {variants.length === 0 ? (
@@ -97,7 +107,9 @@ function VariantRow({
       <View style={styles.info}>
         <View style={styles.priceRow}>
           <Text style={styles.variantLabel}>{label}</Text>
-          {hasAdminPrice(adminPrices, key) ? <Badge text="Custom" /> : null}
+          {hasAdminPrice(adminPrices, key) ? (
+            <ToneBadge label="Custom" tone={statusTones.brand} size="small" shape="tag" />
+          ) : null}
         </View>
         <Text style={styles.detail} testID={`variant-detail-${key}`}>
           SKU: {shownSku(skuOf(product, variant))} • {price} • Tax {taxPercentOf(product, variant)}%
@@ -154,14 +166,6 @@ function CartStepper({
   );
 }
 
-function Badge({ text }: { text: string }) {
-  return (
-    <View style={styles.badge}>
-      <Text style={styles.badgeText}>{text}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   card: { padding: spacing.md, gap: spacing.sm },
   productRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
@@ -192,16 +196,5 @@ const styles = StyleSheet.create({
     fontSize: fontSize.md,
     fontWeight: fontWeight.semibold,
     color: dealerTheme.textPrimary,
-  },
-  badge: {
-    backgroundColor: dealerTheme.tintStrong,
-    borderRadius: dealerTheme.radiusSm,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xxs,
-  },
-  badgeText: {
-    fontSize: fontSize.xxs,
-    fontWeight: fontWeight.semibold,
-    color: dealerTheme.primaryDark,
   },
 });

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { BackLink } from '@/components/BackLink';
+import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
-import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
 import { ScreenStates } from '@/components/ScreenStates';
 import type { NavigatingScreenProps } from '@/navigation/destinations';
@@ -89,7 +89,7 @@ export function ReviewScreen({ setActiveTab }: NavigatingScreenProps) {
               />
             </Section>
 
-            <PrimaryButton
+            <Button
               title={submitLabel(paymentMethod, submission.submitting)}
               onPress={() => void review.handleSubmitOrder()}
               disabled={review.submitDisabled}

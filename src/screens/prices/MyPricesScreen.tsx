@@ -6,6 +6,7 @@ import { EmptyState } from '@/components/EmptyState';
 import { Screen } from '@/components/Screen';
 import { ScreenStates, type EmptyContent } from '@/components/ScreenStates';
 import { SearchField } from '@/components/SearchField';
+import { ToneBadge } from '@/components/ToneBadge';
 import { basePriceOf, keyOf } from '@/lib/cart';
 import { variantLabel, type ProductVariant } from '@/lib/priceKey';
 import { formatMoney } from '@/lib/money';
@@ -88,9 +89,7 @@ function ProductPrices({ product, prices }: { product: Product; prices: Prices }
           <Text style={styles.fact} testID={`price-cost-${product.id}`}>
             {`Your Cost: ${formatMoney(cost)}`}
           </Text>
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>Set by Admin</Text>
-          </View>
+          <ToneBadge label="Set by Admin" tone={statusTones.brand} shape="tag" />
         </View>
       ) : null}
       <CustomerPrice priceKey={product.id} prices={customerPrices} />
@@ -232,17 +231,6 @@ const styles = StyleSheet.create({
   card: { gap: spacing.xs },
   fact: { fontSize: fontSize.md, color: dealerTheme.textPrimary },
   costRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  badge: {
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xs,
-    borderRadius: dealerTheme.radiusSm,
-    backgroundColor: dealerTheme.tintStrong,
-  },
-  badgeText: {
-    fontSize: fontSize.xs,
-    fontWeight: fontWeight.semibold,
-    color: dealerTheme.primaryDark,
-  },
   customerPrice: {
     fontSize: fontSize.md,
     fontWeight: fontWeight.semibold,

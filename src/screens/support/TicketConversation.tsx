@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { PrimaryButton } from '@/components/PrimaryButton';
+import { Button } from '@/components/Button';
 import { MAX_TICKET_ANSWER, canAnswerTicket } from '@/lib/ticketAnswers';
 import type { SupportTicket, TicketReply } from '@/services/supportTickets';
 import {
@@ -79,7 +79,7 @@ export function TicketConversation({
               max: MAX_TICKET_ANSWER,
             })}
           </Text>
-          <PrimaryButton
+          <Button
             title={t('support.conversation.send')}
             onPress={() => void handleSend()}
             disabled={draft.trim() === '' || tooLong}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { SectionCard } from '@/components/SectionCard';
 import { StatusBadge } from '@/components/StatusBadge';
 import { ToneBadge } from '@/components/ToneBadge';
 import { isCashOnDelivery } from '@/lib/factoryOrderView';
@@ -13,8 +14,6 @@ import {
   typography,
   type Tone,
 } from '@/theme/dealerTheme';
-
-import { DetailSection } from './DetailSection';
 
 /** Paid in advance: the tinted badge of the app's own navy. */
 const PREPAID_TONE: Tone = { background: dealerTheme.tintStrong, text: dealerTheme.primaryDark };
@@ -29,7 +28,13 @@ interface OrderInfoCardProps {
 export function OrderInfoCard({ createdAt, paymentMethod, status }: OrderInfoCardProps) {
   const cod = isCashOnDelivery(paymentMethod);
   return (
-    <DetailSection title="Order Info" icon="clock" color={accentColors.violet} testID="order-info">
+    <SectionCard
+      title="Order Info"
+      icon="clock"
+      color={accentColors.violet}
+      style={styles.section}
+      testID="order-info"
+    >
       <InfoRow label="Placed On">
         <Text style={styles.value} testID="order-placed-on">
           {shortDateOr(createdAt, 'N/A')}
@@ -45,7 +50,7 @@ export function OrderInfoCard({ createdAt, paymentMethod, status }: OrderInfoCar
       <InfoRow label="Order Status">
         <StatusBadge status={status} testID="order-info-status" />
       </InfoRow>
-    </DetailSection>
+    </SectionCard>
   );
 }
 
@@ -59,6 +64,7 @@ function InfoRow({ label, children }: { label: string; children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
+  section: { marginBottom: spacing.lg },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

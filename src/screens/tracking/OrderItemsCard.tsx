@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AmountRow } from '@/components/AmountRow';
+import { SectionCard } from '@/components/SectionCard';
 import type { OrderDetailLine } from '@/lib/factoryOrderView';
 import { dealerTheme, spacing, typography } from '@/theme/dealerTheme';
-
-import { DetailSection } from './DetailSection';
 
 interface OrderItemsCardProps {
   lines: OrderDetailLine[];
@@ -16,10 +15,11 @@ interface OrderItemsCardProps {
 /** The stored lines, then the totals exactly as stored with the order. */
 export function OrderItemsCard({ lines, subtotal, tax, total }: OrderItemsCardProps) {
   return (
-    <DetailSection
+    <SectionCard
       title="Items Ordered"
       icon="file-text"
       color={dealerTheme.primary}
+      style={styles.section}
       testID="order-items"
     >
       {lines.map((line, index) => (
@@ -41,11 +41,12 @@ export function OrderItemsCard({ lines, subtotal, tax, total }: OrderItemsCardPr
         <AmountRow label="Total Tax:" amount={tax} testID="order-tax" />
         <AmountRow label="Grand Total:" amount={total} testID="order-total" emphasised />
       </View>
-    </DetailSection>
+    </SectionCard>
   );
 }
 
 const styles = StyleSheet.create({
+  section: { marginBottom: spacing.lg },
   line: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: spacing.sm },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: dealerTheme.border },
   lineText: { flex: 1, marginRight: spacing.md },

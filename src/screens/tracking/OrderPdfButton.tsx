@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SecondaryButton } from '@/components/SecondaryButton';
+import { Button } from '@/components/Button';
 import type { DealerOrder } from '@/services/dealerOrders';
 
 import { useOrderPdf } from './useOrderPdf';
@@ -10,7 +10,8 @@ export function OrderPdfButton({ order }: { order: DealerOrder }) {
   const { sharing, handleSharePdf } = useOrderPdf(order);
   return (
     <View style={styles.row}>
-      <SecondaryButton
+      <Button
+        variant="secondary"
         title="Share PDF"
         icon="share-2"
         onPress={() => void handleSharePdf()}

@@ -1,10 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { SectionCard } from '@/components/SectionCard';
 import { proofFileOf } from '@/lib/proofFiles';
 import { dealerTheme, spacing, statusColors, typography } from '@/theme/dealerTheme';
-
-import { DetailSection } from './DetailSection';
 
 interface PaymentProofStripProps {
   proofs: string[];
@@ -17,10 +16,11 @@ interface PaymentProofStripProps {
  */
 export function PaymentProofStrip({ proofs, onView }: PaymentProofStripProps) {
   return (
-    <DetailSection
+    <SectionCard
       title="Payment Proof Uploaded"
       icon="check-circle"
       color={statusColors.success}
+      style={styles.section}
       testID="payment-proofs"
     >
       <ScrollView
@@ -62,13 +62,14 @@ export function PaymentProofStrip({ proofs, onView }: PaymentProofStripProps) {
           );
         })}
       </ScrollView>
-    </DetailSection>
+    </SectionCard>
   );
 }
 
 const PROOF_SIZE = 96;
 
 const styles = StyleSheet.create({
+  section: { marginBottom: spacing.lg },
   strip: { gap: spacing.md },
   frame: {
     width: PROOF_SIZE,

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { Screen } from '@/components/Screen';
 import { ScreenStates } from '@/components/ScreenStates';
-import { SecondaryButton } from '@/components/SecondaryButton';
 import { OPEN_LINES, STATEMENT_NOTE, monthLabel, statusLinesFor } from '@/lib/statement';
 import type { NavigatingScreenProps } from '@/navigation/destinations';
 import { spacing, typography } from '@/theme/dealerTheme';
@@ -56,7 +56,8 @@ export function StatementScreen({ setActiveTab }: NavigatingScreenProps) {
             />
             <Text style={[typography.caption, styles.note]}>{STATEMENT_NOTE}</Text>
             <View style={styles.actions}>
-              <SecondaryButton
+              <Button
+                variant="secondary"
                 title="Share PDF"
                 icon="share-2"
                 onPress={statement.handleSharePdf}
@@ -65,7 +66,8 @@ export function StatementScreen({ setActiveTab }: NavigatingScreenProps) {
                 accessibilityLabel={`Share PDF of the statement of ${label}`}
                 testID="statement-share-pdf"
               />
-              <SecondaryButton
+              <Button
+                variant="secondary"
                 title="Export CSV"
                 icon="download"
                 onPress={statement.handleExportCsv}
