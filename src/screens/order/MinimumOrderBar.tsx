@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '@/lib/money';
@@ -6,20 +7,23 @@ import { dealerTheme, fontSize, fontWeight, spacing, statusTones } from '@/theme
 
 /** Amber while the order is short of the minimum, green once it is met; nothing without one. */
 export function MinimumOrderBar({ minimum, total }: { minimum: number; total: number }) {
+  const { t } = useTranslation();
   if (minimum <= 0) return null;
   if (isBelowMinimum(total, minimum)) {
     return (
       <View style={[styles.bar, styles.short]} testID="minimum-order-bar">
         <Text style={[styles.text, styles.shortText]}>
-          Min order: {formatMoney(minimum)}. Add {formatMoney(minimumShortfall(total, minimum))}{' '}
-          more
+          {t('order.minimum.short', {
+            minimum: formatMoney(minimum),
+            shortfall: formatMoney(minimumShortfall(total, minimum)),
+          })}
         </Text>
       </View>
     );
   }
   return (
     <View style={[styles.bar, styles.met]} testID="minimum-order-bar">
-      <Text style={[styles.text, styles.metText]}>Minimum order requirement met</Text>
+      <Text style={[styles.text, styles.metText]}>{t('order.minimum.met')}</Text>
     </View>
   );
 }

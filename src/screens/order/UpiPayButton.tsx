@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { formatMoney } from '@/lib/money';
@@ -6,7 +7,8 @@ import { dealerTheme, fontSize, fontWeight, spacing } from '@/theme/dealerTheme'
 
 /** "Pay ₹{total} with a UPI app": opens the payment link with the phone's UPI app. */
 export function UpiPayButton({ total, onPress }: { total: number; onPress: () => void }) {
-  const title = `Pay ${formatMoney(total)} with a UPI app`;
+  const { t } = useTranslation();
+  const title = t('order.upi.pay', { amount: formatMoney(total) });
   return (
     <Pressable
       onPress={onPress}
