@@ -607,6 +607,15 @@ describe('ReviewScreen in Hindi', () => {
     await act(() => i18n.changeLanguage('hi'));
     await renderScreen();
     await screen.findByText(hi.order.payment.codUnavailable);
+    // The sentence around the amount follows a change of language too.
+    await act(() => i18n.changeLanguage('en'));
+    expect(
+      screen.getByText(
+        'Please transfer the total amount of ₹3,650 using one of the methods below.',
+      ),
+    ).toBeTruthy();
+    await act(() => i18n.changeLanguage('hi'));
+    expect(screen.getByText(filled(hi.order.details.transfer, { amount: '₹3,650' }))).toBeTruthy();
     pickerGives(pdf);
     fireEvent.press(screen.getByTestId('select-files'));
     await screen.findByText('utr.pdf');
