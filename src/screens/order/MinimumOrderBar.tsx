@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { ToneBanner } from '@/components/ToneBanner';
@@ -7,14 +8,18 @@ import { spacing } from '@/theme/dealerTheme';
 
 /** Amber while the order is short of the minimum, green once it is met; nothing without one. */
 export function MinimumOrderBar({ minimum, total }: { minimum: number; total: number }) {
+  const { t } = useTranslation();
   if (minimum <= 0) return null;
   const short = isBelowMinimum(total, minimum);
   return (
     <ToneBanner
       text={
         short
-          ? `Min order: ${formatMoney(minimum)}. Add ${formatMoney(minimumShortfall(total, minimum))} more`
-          : 'Minimum order requirement met'
+          ? t('order.minimum.short', {
+              minimum: formatMoney(minimum),
+              shortfall: formatMoney(minimumShortfall(total, minimum)),
+            })
+          : t('order.minimum.met')
       }
       tone={short ? 'warning' : 'success'}
       style={styles.bar}

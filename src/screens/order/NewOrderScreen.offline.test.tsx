@@ -4,6 +4,8 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { i18n } from '@/i18n';
+import hi from '@/i18n/catalogues/hi.json';
 import { orderAgainRequests } from '@/lib/orderAgainRequest';
 import { shortDateTime } from '@/lib/shortDate';
 import { deviceCart } from '@/services/cartStore';
@@ -221,5 +223,39 @@ describe('New order and an Order Again', () => {
     expect(shownAlert()).toBeUndefined();
     expect(orderAgainRequests.current()).toBeNull();
     log.mockRestore();
+  });
+});
+
+describe('New order offline and an Order Again, in Hindi', () => {
+  it('says in Hindi when the prices were read, and follows a change of language', async () => {
+    reportConnection(false);
+    await act(() => i18n.changeLanguage('hi'));
+    await renderScreen();
+    expect(
+      screen.getByText(hi.order.pricesAsOf.replace('{date}', shortDateTime(READ_AT))),
+    ).toBeTruthy();
+    await act(() => i18n.changeLanguage('en'));
+    expect(screen.getByText(`Prices as of ${shortDateTime(READ_AT)}`)).toBeTruthy();
+  });
+
+  it('names in Hindi what an Order Again left out', async () => {
+    await act(() => i18n.changeLanguage('hi'));
+    orderAgainRequests.ask(
+      'dealer-1',
+      [
+        { productId: 'gold', name: 'Talvek Gold', quantity: 1 },
+        { productId: 'retired', name: 'Retired Feed', quantity: 1 },
+      ],
+      'replace',
+    );
+    await renderScreen();
+    await waitFor(() =>
+      expect(shownAlert()).toEqual({
+        title: hi.order.orderAgain.title,
+        message: hi.order.orderAgain.leftOut.replace('{names}', 'Retired Feed'),
+      }),
+    );
+    answerAlert('OK');
+    expect(value('qty-gold')).toBe('1');
   });
 });

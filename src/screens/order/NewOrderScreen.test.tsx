@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { DealerIdentity } from '@/auth/dealerIdentity';
+import { i18n } from '@/i18n';
+import hi from '@/i18n/catalogues/hi.json';
 import { formatMoney } from '@/lib/money';
 import { clearCart, loadCart } from '@/services/cartStore';
 import { getAdminPricesForDealer } from '@/services/dealerPrices';
@@ -408,5 +410,68 @@ describe('NewOrderScreen search', () => {
     jest.mocked(getAllProducts).mockResolvedValue([]);
     await renderScreen();
     expect(screen.queryByTestId('new-order-search')).toBeNull();
+  });
+});
+
+/** A catalogue entry with its values put in, as the screen shows it. */
+function filled(template: string, values: Record<string, string>): string {
+  return template.replace(/\{(\w+)\}/g, (_all, name: string) => values[name] ?? '');
+}
+
+describe('NewOrderScreen in Hindi', () => {
+  it('shows the catalogue and the cart in Hindi, and changes language where it stands', async () => {
+    jest.mocked(getGlobalSettings).mockResolvedValue(settings(800));
+    jest.mocked(getAdminPricesForDealer).mockResolvedValue({ gold: 280, 'mix:2': 90 });
+    await act(() => i18n.changeLanguage('hi'));
+    await renderScreen();
+    fireEvent.press(screen.getByTestId('qty-plus-gold'));
+
+    expect(screen.getByText(hi.order.newOrder.title)).toBeTruthy();
+    expect(screen.getByPlaceholderText(hi.order.newOrder.searchPlaceholder)).toBeTruthy();
+    const goldCard = within(screen.getByTestId('product-gold'));
+    expect(goldCard.getByText(filled(hi.order.product.sku, { sku: 'TF-GLD' }))).toBeTruthy();
+    expect(goldCard.getByText(hi.order.product.customPrice)).toBeTruthy();
+    expect(
+      within(screen.getByTestId('variant-mix:2')).getByText(hi.order.product.custom),
+    ).toBeTruthy();
+    expect(
+      screen.getByText(filled(hi.order.minimum.short, { minimum: '₹800', shortfall: '₹520' })),
+    ).toBeTruthy();
+    expect(screen.getByText(hi.order.totals.grandTotal)).toBeTruthy();
+    expect(screen.getByText(hi.order.reviewAndPay)).toBeTruthy();
+
+    await act(() => i18n.changeLanguage('en'));
+    expect(screen.getByText('Select Products')).toBeTruthy();
+    expect(within(screen.getByTestId('product-gold')).getByText('Custom Price')).toBeTruthy();
+    expect(screen.getByText('Min order: ₹800. Add ₹520 more')).toBeTruthy();
+    expect(screen.queryByText(hi.order.reviewAndPay)).toBeNull();
+  });
+
+  it('tells a failed read once, in Hindi, and not again when the language changes', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.mocked(getAdminPricesForDealer).mockRejectedValue(new Error('permission-denied'));
+    await act(() => i18n.changeLanguage('hi'));
+    await renderScreen();
+    await waitFor(() =>
+      expect(shownAlert()).toEqual({
+        title: hi.common.error,
+        message: hi.order.loadFailure.prices,
+      }),
+    );
+    answerAlert(hi.common.ok);
+
+    await act(() => i18n.changeLanguage('en'));
+    expect(screen.getByText('Select Products')).toBeTruthy();
+    expect(shownAlert()).toBeUndefined();
+    log.mockRestore();
+  });
+
+  it('says in either language that nothing matches a search', async () => {
+    await act(() => i18n.changeLanguage('hi'));
+    await renderScreen();
+    fireEvent.changeText(screen.getByTestId('new-order-search'), 'no such feed');
+    expect(screen.getByText(hi.order.newOrder.noMatch)).toBeTruthy();
+    await act(() => i18n.changeLanguage('en'));
+    expect(screen.getByText('No products match your search')).toBeTruthy();
   });
 });

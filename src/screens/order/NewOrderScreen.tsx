@@ -1,4 +1,5 @@
 import { useCallback, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
@@ -20,6 +21,7 @@ function productKey(product: Product): string {
 
 /** The first step of a factory order: the catalogue at this dealer's prices, and the cart. */
 export function NewOrderScreen({ setActiveTab }: NavigatingScreenProps) {
+  const { t } = useTranslation();
   const { userData } = useAuth();
   const {
     state,
@@ -51,20 +53,20 @@ export function NewOrderScreen({ setActiveTab }: NavigatingScreenProps) {
     () => (
       <View style={styles.header}>
         <Text style={typography.screenTitle} accessibilityRole="header">
-          Select Products
+          {t('order.newOrder.title')}
         </Text>
         {pricesAsOf ? <PricesAsOf date={pricesAsOf} /> : null}
         {catalogueEmpty ? null : (
           <SearchField
             value={search}
             onChangeText={handleSearchChange}
-            placeholder="Search by product name, SKU, or variant"
+            placeholder={t('order.newOrder.searchPlaceholder')}
             testID="new-order-search"
           />
         )}
       </View>
     ),
-    [pricesAsOf, catalogueEmpty, search, handleSearchChange],
+    [t, pricesAsOf, catalogueEmpty, search, handleSearchChange],
   );
 
   return (
@@ -77,7 +79,7 @@ export function NewOrderScreen({ setActiveTab }: NavigatingScreenProps) {
             renderItem={renderProduct}
             contentContainerStyle={styles.listContent}
             ListHeaderComponent={header}
-            ListEmptyComponent={catalogueEmpty ? NO_PRODUCTS : NO_MATCH}
+            ListEmptyComponent={catalogueEmpty ? NoProducts : NoMatch}
             keyboardShouldPersistTaps="handled"
             initialNumToRender={3}
             windowSize={3}
@@ -100,9 +102,16 @@ const styles = StyleSheet.create({
   },
 });
 
-const NO_PRODUCTS = <Text style={styles.empty}>No products available</Text>;
-const NO_MATCH = (
-  <Text style={styles.empty} testID="new-order-no-match">
-    No products match your search
-  </Text>
-);
+function NoProducts() {
+  const { t } = useTranslation();
+  return <Text style={styles.empty}>{t('order.newOrder.noProducts')}</Text>;
+}
+
+function NoMatch() {
+  const { t } = useTranslation();
+  return (
+    <Text style={styles.empty} testID="new-order-no-match">
+      {t('order.newOrder.noMatch')}
+    </Text>
+  );
+}

@@ -1,4 +1,5 @@
 import { memo, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { AmountRow } from '@/components/AmountRow';
@@ -14,13 +15,23 @@ import { useCartLines } from './useCart';
  * New order that watches the whole cart.
  */
 export function OrderFooter({ minimum, onReview }: { minimum: number; onReview: () => void }) {
+  const { t } = useTranslation();
   const lines = useCartLines();
   const totals = useMemo(() => computeOrderTotals(lines), [lines]);
   return (
     <View style={styles.footer} testID="new-order-footer">
-      <AmountRow label="Subtotal:" amount={totals.subtotal} testID="new-order-subtotal" />
-      <AmountRow label="Total Tax:" amount={totals.tax} testID="new-order-tax" />
-      <AmountRow label="Grand Total:" amount={totals.total} testID="new-order-total" emphasised />
+      <AmountRow
+        label={t('order.totals.subtotal')}
+        amount={totals.subtotal}
+        testID="new-order-subtotal"
+      />
+      <AmountRow label={t('order.totals.tax')} amount={totals.tax} testID="new-order-tax" />
+      <AmountRow
+        label={t('order.totals.grandTotal')}
+        amount={totals.total}
+        testID="new-order-total"
+        emphasised
+      />
       <MinimumOrderBar minimum={minimum} total={totals.total} />
       <ReviewButton
         onPress={onReview}
@@ -38,8 +49,14 @@ const ReviewButton = memo(function ReviewButton({
   onPress: () => void;
   disabled: boolean;
 }) {
+  const { t } = useTranslation();
   return (
-    <Button title="Review & Pay" onPress={onPress} disabled={disabled} testID="review-and-pay" />
+    <Button
+      title={t('order.reviewAndPay')}
+      onPress={onPress}
+      disabled={disabled}
+      testID="review-and-pay"
+    />
   );
 });
 

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AmountRow } from '@/components/AmountRow';
@@ -24,6 +25,7 @@ export function OrderSummary({
   onSetQuantity?: (key: string, quantity: number) => void;
   quantitiesLocked?: boolean;
 }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.summary}>
       {cart.map((line) => (
@@ -34,10 +36,19 @@ export function OrderSummary({
           locked={quantitiesLocked}
         />
       ))}
-      <AmountRow label="Subtotal:" amount={totals.subtotal} testID="review-subtotal" />
-      <AmountRow label="Total Tax:" amount={totals.tax} testID="review-tax" />
+      <AmountRow
+        label={t('order.totals.subtotal')}
+        amount={totals.subtotal}
+        testID="review-subtotal"
+      />
+      <AmountRow label={t('order.totals.tax')} amount={totals.tax} testID="review-tax" />
       <MinimumOrderBar minimum={minimum} total={totals.total} />
-      <AmountRow label="Total to Pay:" amount={totals.total} testID="review-total" emphasised />
+      <AmountRow
+        label={t('order.totals.toPay')}
+        amount={totals.total}
+        testID="review-total"
+        emphasised
+      />
     </View>
   );
 }
@@ -51,13 +62,18 @@ function SummaryLine({
   onSetQuantity?: (key: string, quantity: number) => void;
   locked: boolean;
 }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.line} testID={`summary-line-${line.id}`}>
       <View style={styles.grow}>
         <Text style={styles.name}>{line.name}</Text>
-        <Text style={styles.detail}>SKU: {shownSku(line.sku)}</Text>
+        <Text style={styles.detail}>{t('order.product.sku', { sku: shownSku(line.sku) })}</Text>
         <Text style={styles.detail}>
-          Qty: {line.quantity} • Tax {lineTaxPercent(line)}% ({formatMoney(lineTax(line))})
+          {t('order.review.lineDetail', {
+            quantity: line.quantity,
+            tax: lineTaxPercent(line),
+            amount: formatMoney(lineTax(line)),
+          })}
         </Text>
       </View>
       <View style={styles.side}>

@@ -1,5 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
+import type { TFunction } from 'i18next';
 import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ChoiceGroup, type Choice } from '@/components/ChoiceGroup';
@@ -7,23 +9,27 @@ import { accentColors, dealerTheme, fontSize, spacing, statusColors } from '@/th
 
 import type { PaymentMethod } from './orderSubmission';
 
-const PREPAID: Choice<PaymentMethod> = {
-  value: 'prepaid',
-  label: 'Pay Now & Upload Proof',
-  description: 'Instant approval',
-  icon: 'credit-card',
-  iconColor: accentColors.teal,
-  testID: 'payment-prepaid',
-};
+function prepaidChoice(t: TFunction): Choice<PaymentMethod> {
+  return {
+    value: 'prepaid',
+    label: t('order.payment.prepaid'),
+    description: t('order.payment.prepaidDescription'),
+    icon: 'credit-card',
+    iconColor: accentColors.teal,
+    testID: 'payment-prepaid',
+  };
+}
 
-const COD: Choice<PaymentMethod> = {
-  value: 'cod',
-  label: 'Cash on Delivery',
-  description: 'Pay when delivered',
-  icon: 'file',
-  iconColor: statusColors.warning,
-  testID: 'payment-cod',
-};
+function codChoice(t: TFunction): Choice<PaymentMethod> {
+  return {
+    value: 'cod',
+    label: t('order.payment.cod'),
+    description: t('order.payment.codDescription'),
+    icon: 'file',
+    iconColor: statusColors.warning,
+    testID: 'payment-cod',
+  };
+}
 
 /**
  * Prepaid, and cash on delivery where the manufacturer allows it for this dealer, as radios
@@ -40,11 +46,15 @@ export function PaymentChoice({
   disabled: boolean;
   onChoose: (method: PaymentMethod) => void;
 }) {
-  const choices = useMemo(() => (codEnabled ? [PREPAID, COD] : [PREPAID]), [codEnabled]);
+  const { t } = useTranslation();
+  const choices = useMemo(
+    () => (codEnabled ? [prepaidChoice(t), codChoice(t)] : [prepaidChoice(t)]),
+    [codEnabled, t],
+  );
   return (
     <View style={styles.box}>
       <ChoiceGroup
-        label="Payment method"
+        label={t('order.payment.label')}
         choices={choices}
         value={method}
         onChange={onChoose}
@@ -54,10 +64,7 @@ export function PaymentChoice({
       {codEnabled ? null : (
         <View style={styles.warning} testID="cod-unavailable">
           <Feather name="alert-circle" size={18} color={statusColors.warning} />
-          <Text style={styles.warningText}>
-            Cash on Delivery is not available for your account. Please contact Talvek Feeds
-            administration.
-          </Text>
+          <Text style={styles.warningText}>{t('order.payment.codUnavailable')}</Text>
         </View>
       )}
     </View>

@@ -1,3 +1,4 @@
+import { Trans, useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CopyButton } from '@/components/CopyButton';
@@ -15,38 +16,49 @@ import { useUpiPayment } from './useUpiPayment';
  * of it) and Copy buttons beside what a banking app asks for.
  */
 export function PaymentDetails({ total, bank }: { total: number; bank: BankDetails }) {
+  const { t } = useTranslation();
   const upi = useUpiPayment(total, bank);
   const copyable = upi !== null;
   return (
     <View style={styles.details}>
       <Text style={styles.body}>
-        Please transfer the total amount of{' '}
-        <Text style={styles.strong} testID="transfer-amount">
-          {formatMoney(total)}
-        </Text>{' '}
-        using one of the methods below.
+        <Trans
+          i18nKey="order.details.transfer"
+          values={{ amount: formatMoney(total) }}
+          components={{ amount: <Text style={styles.strong} testID="transfer-amount" /> }}
+        />
       </Text>
       <View style={styles.panel}>
-        <Text style={styles.panelTitle}>Bank Transfer (NEFT/RTGS)</Text>
-        <DetailRow label="A/C Name:" value={bank.accountName} />
+        <Text style={styles.panelTitle}>{t('order.details.bankTransfer')}</Text>
+        <DetailRow label={t('order.details.accountName')} value={bank.accountName} />
         <DetailRow
-          label="A/C Number:"
+          label={t('order.details.accountNumber')}
           value={bank.accountNumber}
-          copy={copyable ? { what: 'account number', testID: 'copy-account-number' } : undefined}
+          copy={
+            copyable
+              ? { what: t('order.details.copyAccountNumber'), testID: 'copy-account-number' }
+              : undefined
+          }
         />
         <DetailRow
-          label="IFSC Code:"
+          label={t('order.details.ifscCode')}
           value={bank.ifscCode}
-          copy={copyable ? { what: 'IFSC code', testID: 'copy-ifsc-code' } : undefined}
+          copy={
+            copyable
+              ? { what: t('order.details.copyIfscCode'), testID: 'copy-ifsc-code' }
+              : undefined
+          }
         />
-        <DetailRow label="Bank:" value={bank.bankName} />
+        <DetailRow label={t('order.details.bank')} value={bank.bankName} />
       </View>
       <View style={styles.panel}>
-        <Text style={styles.panelTitle}>UPI Payment</Text>
+        <Text style={styles.panelTitle}>{t('order.details.upiPayment')}</Text>
         <DetailRow
-          label="UPI ID:"
+          label={t('order.details.upiId')}
           value={bank.upiId}
-          copy={copyable ? { what: 'UPI ID', testID: 'copy-upi-id' } : undefined}
+          copy={
+            copyable ? { what: t('order.details.copyUpiId'), testID: 'copy-upi-id' } : undefined
+          }
         />
         {upi ? (
           <>
@@ -69,12 +81,13 @@ function DetailRow({
   /** A Copy button beside the value, once there is a value. */
   copy?: { what: string; testID: string };
 }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.valueRow}>
         <Text style={styles.value} selectable>
-          {value || 'Loading...'}
+          {value || t('order.details.loading')}
         </Text>
         {copy && value ? <CopyButton text={value} what={copy.what} testID={copy.testID} /> : null}
       </View>

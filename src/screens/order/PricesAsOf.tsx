@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { shortDateTime } from '@/lib/shortDate';
@@ -6,10 +7,11 @@ import { fontSize, fontWeight, spacing, statusTones, dealerTheme } from '@/theme
 
 /** Says that the prices shown are the ones kept on the device, and when they were read. */
 export function PricesAsOf({ date }: { date: Date }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.note} testID="prices-as-of" accessibilityRole="text">
       <Feather name="clock" size={16} color={statusTones.warning.text} />
-      <Text style={styles.text}>Prices as of {shortDateTime(date)}</Text>
+      <Text style={styles.text}>{t('order.pricesAsOf', { date: shortDateTime(date) })}</Text>
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { memo, useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/Card';
@@ -40,6 +41,7 @@ export const ProductCard = memo(function ProductCard({
   onChangeQty,
   onSetQty,
 }: ProductCardProps) {
+  const { t } = useTranslation();
   const variants = product.variants;
   const key = keyOf(product);
   return (
@@ -53,13 +55,20 @@ export const ProductCard = memo(function ProductCard({
         />
         <View style={styles.info}>
           <Text style={styles.productName}>{product.name}</Text>
-          <Text style={styles.detail}>SKU: {shownSku(skuOf(product))}</Text>
+          <Text style={styles.detail}>
+            {t('order.product.sku', { sku: shownSku(skuOf(product)) })}
+          </Text>
           <View style={styles.priceRow}>
             <Text style={styles.price} testID={`product-price-${product.id}`}>
               {formatMoney(unitPriceOf(product, adminPrices))}
             </Text>
             {hasAdminPrice(adminPrices, key) ? (
-              <ToneBadge label="Custom Price" tone={statusTones.brand} size="small" shape="tag" />
+              <ToneBadge
+                label={t('order.product.customPrice')}
+                tone={statusTones.brand}
+                size="small"
+                shape="tag"
+              />
             ) : null}
           </View>
         </View>
@@ -99,6 +108,7 @@ function VariantRow({
   onChangeQty: ChangeQty;
   onSetQty: SetQty;
 }) {
+  const { t } = useTranslation();
   const key = keyOf(product, variant);
   const label = variantLabel(variant);
   const price = formatMoney(unitPriceOf(product, adminPrices, variant));
@@ -108,11 +118,20 @@ function VariantRow({
         <View style={styles.priceRow}>
           <Text style={styles.variantLabel}>{label}</Text>
           {hasAdminPrice(adminPrices, key) ? (
-            <ToneBadge label="Custom" tone={statusTones.brand} size="small" shape="tag" />
+            <ToneBadge
+              label={t('order.product.custom')}
+              tone={statusTones.brand}
+              size="small"
+              shape="tag"
+            />
           ) : null}
         </View>
         <Text style={styles.detail} testID={`variant-detail-${key}`}>
-          SKU: {shownSku(skuOf(product, variant))} • {price} • Tax {taxPercentOf(product, variant)}%
+          {t('order.product.variantDetail', {
+            sku: shownSku(skuOf(product, variant)),
+            price,
+            tax: taxPercentOf(product, variant),
+          })}
         </Text>
       </View>
       <CartStepper

@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { InputError } from '@/components/InputError';
@@ -27,21 +28,24 @@ export function ProofFileList({
   onPick: () => void;
   onRemove: (index: number) => void;
 }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.list}>
-      <Text style={styles.hint}>Upload payment proof files (PNG, JPG or PDF - MAX. 10MB each)</Text>
+      <Text style={styles.hint}>{t('order.proofs.hint')}</Text>
       <Pressable
         onPress={onPick}
         disabled={uploading}
         style={[styles.selectButton, uploading && styles.dimmed]}
         accessibilityRole="button"
-        accessibilityLabel="Select Files"
+        accessibilityLabel={t('order.proofs.select')}
         aria-disabled={uploading}
         aria-busy={uploading}
         testID="select-files"
       >
         <Feather name="upload-cloud" size={18} color={dealerTheme.primary} />
-        <Text style={styles.selectText}>{uploading ? 'Uploading...' : 'Select Files'}</Text>
+        <Text style={styles.selectText}>
+          {uploading ? t('order.proofs.uploading') : t('order.proofs.select')}
+        </Text>
       </Pressable>
       {refusals.length > 0 ? (
         <InputError text={refusals.join('\n')} testID="proof-file-refusals" />
@@ -71,6 +75,7 @@ function FileRow({
   disabled: boolean;
   onRemove: (index: number) => void;
 }) {
+  const { t } = useTranslation();
   const size = formatFileSize(file.size);
   return (
     <View style={styles.fileRow} testID={`proof-file-${index}`}>
@@ -86,7 +91,7 @@ function FileRow({
         disabled={disabled}
         style={disabled ? styles.dimmed : undefined}
         accessibilityRole="button"
-        accessibilityLabel={`Remove ${file.name}`}
+        accessibilityLabel={t('order.proofs.remove', { name: file.name })}
         aria-disabled={disabled}
         testID={`remove-proof-${index}`}
         hitSlop={8}
@@ -98,20 +103,21 @@ function FileRow({
 }
 
 function UploadProgress({ percent }: { percent: number }) {
+  const { t } = useTranslation();
   const shown = Math.round(percent);
   return (
     <View
       style={styles.progress}
       testID="upload-progress"
       accessibilityRole="progressbar"
-      accessibilityLabel="Upload progress"
+      accessibilityLabel={t('order.proofs.progress')}
       accessibilityValue={{ min: 0, max: 100, now: shown }}
     >
       <View style={styles.progressTrack}>
         <View style={[styles.progressFill, { width: `${Math.min(100, percent)}%` }]} />
       </View>
       <Text style={styles.hint} testID="upload-progress-text">
-        {shown}% uploaded
+        {t('order.proofs.uploaded', { percent: shown })}
       </Text>
     </View>
   );

@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 
 import type { DealerIdentity } from '@/auth/dealerIdentity';
+import { i18n } from '@/i18n';
+import hi from '@/i18n/catalogues/hi.json';
 import type { CartLine } from '@/lib/cart';
 import { CART_STORAGE_KEY } from '@/services/cartStore';
 import { createDealerOrder } from '@/services/dealerOrders';
@@ -546,5 +548,95 @@ describe('ReviewScreen typed quantities', () => {
     await act(async () => {});
     expect(screen.getByTestId('review-qty-mix').props.editable).toBe(false);
     await act(async () => finish('D-2026-00042'));
+  });
+});
+
+/** A catalogue entry with its values put in and its markup taken out, as the screen shows it. */
+function filled(template: string, values: Record<string, string>): string {
+  return template
+    .replace(/<\/?\w+>/g, '')
+    .replace(/\{(\w+)\}/g, (_all, name: string) => values[name] ?? '');
+}
+
+describe('ReviewScreen in Hindi', () => {
+  it('shows the payment, the proofs and the summary in Hindi, and changes language where it stands', async () => {
+    jest.mocked(getDealer).mockResolvedValue(codDealer);
+    await act(() => i18n.changeLanguage('hi'));
+    await renderScreen();
+    await screen.findByText(bank.upiId);
+    pickerGives(pdf);
+    fireEvent.press(screen.getByTestId('select-files'));
+    await screen.findByText('utr.pdf');
+
+    expect(screen.getByRole('header', { name: hi.order.reviewAndPay })).toBeTruthy();
+    expect(screen.getByRole('link', { name: hi.order.review.backToProducts })).toBeTruthy();
+    expect(screen.getByText(hi.order.review.choosePayment)).toBeTruthy();
+    expect(screen.getByRole('radio', { name: hi.order.payment.prepaid })).toBeChecked();
+    expect(screen.getByText(hi.order.review.stepPay)).toBeTruthy();
+    expect(screen.getByText(filled(hi.order.details.transfer, { amount: '₹3,650' }))).toBeTruthy();
+    expect(screen.getByTestId('transfer-amount')).toHaveTextContent('₹3,650');
+    expect(screen.getByText(hi.order.details.bankTransfer)).toBeTruthy();
+    expect(screen.getByText(hi.order.details.accountNumber)).toBeTruthy();
+    expect(screen.getByText(hi.order.review.stepProof)).toBeTruthy();
+    expect(screen.getByText(hi.order.proofs.select)).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: filled(hi.order.proofs.remove, { name: 'utr.pdf' }) }),
+    ).toBeTruthy();
+    expect(screen.getByText(hi.order.review.finalSummary)).toBeTruthy();
+    expect(
+      screen.getByText(
+        filled(hi.order.review.lineDetail, { quantity: '3', tax: '5', amount: '₹150' }),
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText(hi.order.totals.toPay)).toBeTruthy();
+    expect(screen.getByText(hi.order.submit.prepaid)).toBeTruthy();
+
+    await chooseCod();
+    expect(screen.getByRole('radio', { name: hi.order.payment.cod })).toBeChecked();
+    expect(screen.getByText(hi.order.submit.cod)).toBeTruthy();
+
+    await act(() => i18n.changeLanguage('en'));
+    expect(screen.getByRole('radio', { name: 'Cash on Delivery' })).toBeChecked();
+    expect(screen.getByText('Choose Payment Method')).toBeTruthy();
+    expect(screen.getByText('Qty: 3 • Tax 5% (₹150)')).toBeTruthy();
+    expect(screen.getByText('Submit COD Order')).toBeTruthy();
+    expect(screen.queryByText(hi.order.submit.cod)).toBeNull();
+  });
+
+  it('tells a dealer without cash on delivery, and a placed order, in Hindi', async () => {
+    await act(() => i18n.changeLanguage('hi'));
+    await renderScreen();
+    await screen.findByText(hi.order.payment.codUnavailable);
+    // The sentence around the amount follows a change of language too.
+    await act(() => i18n.changeLanguage('en'));
+    expect(
+      screen.getByText(
+        'Please transfer the total amount of ₹3,650 using one of the methods below.',
+      ),
+    ).toBeTruthy();
+    await act(() => i18n.changeLanguage('hi'));
+    expect(screen.getByText(filled(hi.order.details.transfer, { amount: '₹3,650' }))).toBeTruthy();
+    pickerGives(pdf);
+    fireEvent.press(screen.getByTestId('select-files'));
+    await screen.findByText('utr.pdf');
+    fireEvent.press(screen.getByText(hi.order.submit.prepaid));
+
+    await waitFor(() =>
+      expect(shownAlert()).toEqual({
+        title: hi.order.submit.successTitle,
+        message: filled(hi.order.submit.submitted, { orderId: 'D-2026-00042' }),
+      }),
+    );
+    answerAlert(hi.common.ok);
+    expect(setActiveTab).toHaveBeenCalledWith('My Orders');
+  });
+
+  it('says in Hindi that the cart is empty', async () => {
+    await act(() => i18n.changeLanguage('hi'));
+    await renderScreen({ cart: [] });
+    expect(screen.getByText(hi.order.review.emptyTitle)).toBeTruthy();
+    expect(screen.getByText(hi.order.review.emptyMessage)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: hi.order.review.backToProducts }));
+    expect(setActiveTab).toHaveBeenCalledWith('New Order');
   });
 });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
 import { BackLink } from '@/components/BackLink';
@@ -19,6 +20,7 @@ import { useReview } from './useReview';
 
 /** The second step of a factory order: how to pay, the payment proofs, and placing the order. */
 export function ReviewScreen({ setActiveTab }: NavigatingScreenProps) {
+  const { t } = useTranslation();
   const review = useReview(setActiveTab);
   const { submission, paymentMethod } = review;
   const cartState = { status: review.cartLoaded ? 'ready' : 'loading', error: undefined } as const;
@@ -28,10 +30,14 @@ export function ReviewScreen({ setActiveTab }: NavigatingScreenProps) {
   return (
     <Screen scroll contentStyle={styles.content} testID="review-screen">
       {cartState.status === 'ready' && !empty ? (
-        <BackLink label="Back to Products" onPress={review.handleBack} testID="review-back" />
+        <BackLink
+          label={t('order.review.backToProducts')}
+          onPress={review.handleBack}
+          testID="review-back"
+        />
       ) : null}
       <Text style={typography.screenTitle} accessibilityRole="header">
-        Review & Pay
+        {t('order.reviewAndPay')}
       </Text>
       <ScreenStates
         state={cartState}
@@ -40,10 +46,10 @@ export function ReviewScreen({ setActiveTab }: NavigatingScreenProps) {
         // it says so and leads back to the products.
         empty={{
           icon: 'shopping-cart',
-          title: 'Your cart is empty',
-          message: 'Add the products you want to order, then review and pay here.',
+          title: t('order.review.emptyTitle'),
+          message: t('order.review.emptyMessage'),
           action: {
-            title: 'Back to Products',
+            title: t('order.review.backToProducts'),
             onPress: review.handleBack,
             testID: 'review-empty-back',
           },
@@ -52,7 +58,7 @@ export function ReviewScreen({ setActiveTab }: NavigatingScreenProps) {
       >
         {() => (
           <>
-            <Section title="Choose Payment Method">
+            <Section title={t('order.review.choosePayment')}>
               <PaymentChoice
                 method={paymentMethod}
                 codEnabled={review.codEnabled}
@@ -63,10 +69,10 @@ export function ReviewScreen({ setActiveTab }: NavigatingScreenProps) {
 
             {paymentMethod === 'prepaid' ? (
               <>
-                <Section title="Step 1: Make Payment">
+                <Section title={t('order.review.stepPay')}>
                   <PaymentDetails total={review.totals.total} bank={review.bank} />
                 </Section>
-                <Section title="Step 2: Upload Payment Proof">
+                <Section title={t('order.review.stepProof')}>
                   <ProofFileList
                     files={review.files}
                     refusals={review.pickRefusals}
@@ -79,7 +85,7 @@ export function ReviewScreen({ setActiveTab }: NavigatingScreenProps) {
               </>
             ) : null}
 
-            <Section title="Final Order Summary">
+            <Section title={t('order.review.finalSummary')}>
               <OrderSummary
                 cart={review.cart}
                 totals={review.totals}

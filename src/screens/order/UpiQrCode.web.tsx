@@ -1,5 +1,6 @@
 import createQrCode from 'qrcode-generator';
 import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { dealerTheme, spacing, typography } from '@/theme/dealerTheme';
@@ -26,6 +27,7 @@ export function qrCodeDataUrl(link: string): string {
 
 /** In the browser, the same link as a QR code for the dealer to scan with a phone's UPI app. */
 export function UpiQrCode({ link }: { link: string }) {
+  const { t } = useTranslation();
   const source = useMemo(() => ({ uri: qrCodeDataUrl(link) }), [link]);
   return (
     <View style={styles.frame}>
@@ -33,10 +35,10 @@ export function UpiQrCode({ link }: { link: string }) {
         source={source}
         style={styles.code}
         accessibilityRole="image"
-        accessibilityLabel="QR code of the UPI payment"
+        accessibilityLabel={t('order.upi.qrCode')}
         testID="upi-qr"
       />
-      <Text style={typography.caption}>Scan with a UPI app on your phone</Text>
+      <Text style={typography.caption}>{t('order.upi.scan')}</Text>
     </View>
   );
 }

@@ -1,4 +1,5 @@
 /** What the New order screen says when some of its reads failed. */
+import { t } from '@/i18n';
 
 /** Which of the reads failed. */
 export interface NewOrderFailures {
@@ -15,11 +16,11 @@ export interface NewOrderFailures {
  * It names only what failed: with the products on screen it must not say they failed.
  */
 export function loadFailureMessage(failures: NewOrderFailures): string | null {
-  if (failures.products) return 'Failed to load products';
+  if (failures.products) return t('order.loadFailure.products');
   if (failures.adminPrices && failures.minimum) {
-    return 'Failed to load your prices and the minimum order amount. Base prices are shown.';
+    return t('order.loadFailure.pricesAndMinimum');
   }
-  if (failures.adminPrices) return 'Failed to load your prices. Base prices are shown.';
-  if (failures.minimum) return 'Failed to load the minimum order amount.';
+  if (failures.adminPrices) return t('order.loadFailure.prices');
+  if (failures.minimum) return t('order.loadFailure.minimum');
   return null;
 }

@@ -1,4 +1,5 @@
 /** Plain steps of placing a factory order: picked files, upload progress, order lines. */
+import { t } from '@/i18n';
 import type { CartLine } from '@/lib/cart';
 import { fileTypeOf, pickedFileRefusal } from '@/lib/uploadFiles';
 import type { DealerOrderItem } from '@/services/dealerOrders';
@@ -91,6 +92,6 @@ export function orderDealerName(businessName?: string | null, displayName?: stri
 }
 
 export function submitLabel(method: PaymentMethod, submitting: boolean): string {
-  if (submitting) return 'Submitting...';
-  return method === 'cod' ? 'Submit COD Order' : 'Submit Order for Approval';
+  if (submitting) return t('order.submit.submitting');
+  return method === 'cod' ? t('order.submit.cod') : t('order.submit.prepaid');
 }

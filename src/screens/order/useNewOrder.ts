@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import { useLoad } from '@/hooks/useLoad';
+import { t } from '@/i18n';
 import { showAlert } from '@/lib/alerts';
 import type { ProductVariant } from '@/lib/priceKey';
 import { minimumOrderAmount } from '@/lib/orderTotals';
@@ -32,11 +33,12 @@ export function useNewOrder(uid: string | undefined, setActiveTab: SetActiveTab)
   const cartLoaded = useCartLoaded();
   const data = shown?.data ?? NOTHING_LOADED;
 
-  // Reads that failed are told once, when their load has arrived (and is still the latest).
+  // Reads that failed are told once, when their load has arrived (and is still the latest),
+  // in the language of that moment: a later change of language does not tell them again.
   const failures = shown?.failures;
   useEffect(() => {
     const failure = failures ? loadFailureMessage(failures) : null;
-    if (failure) showAlert('Error', failure, [{ text: 'OK' }]);
+    if (failure) showAlert(t('common.error'), failure, [{ text: t('common.ok') }]);
   }, [failures]);
 
   // What was shown for want of a connection is read again as soon as there is one.

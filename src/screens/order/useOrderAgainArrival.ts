@@ -1,11 +1,13 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { t } from '@/i18n';
 import { showAlert } from '@/lib/alerts';
-import { cartWithOrderAgain, leftOutMessage, linesToOrderAgain } from '@/lib/orderAgain';
+import { cartWithOrderAgain, linesToOrderAgain } from '@/lib/orderAgain';
 import { orderAgainRequests } from '@/lib/orderAgainRequest';
 import { deviceCart } from '@/services/cartStore';
 
 import type { NewOrderData } from './newOrderLoad';
+import { orderAgainLeftOutText } from './orderAgainMessage';
 
 /**
  * Takes an "Order Again" pressed on an order once New order is ready for it: the order's lines
@@ -34,7 +36,7 @@ export function useOrderAgainArrival({
     if (found.lines.length > 0) {
       deviceCart.replaceLines(cartWithOrderAgain(deviceCart.lines(), found.lines, request.mode));
     }
-    const message = leftOutMessage(found);
-    if (message) showAlert('Order Again', message);
+    const message = orderAgainLeftOutText(found);
+    if (message) showAlert(t('order.orderAgain.title'), message);
   }, [request, ready, uid, catalogueFailed, data]);
 }

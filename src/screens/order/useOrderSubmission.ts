@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { SessionUser } from '@/auth/AuthProvider';
+import { t } from '@/i18n';
 import { showAlert } from '@/lib/alerts';
 import type { CartLine } from '@/lib/cart';
 import { newOrderStatusFor } from '@/lib/factoryOrderStatuses';
@@ -84,15 +85,15 @@ export function useOrderSubmission({
     async (request: SubmissionRequest) => {
       const { uid, user, cart, totals, paymentMethod, files } = request;
       if (!user || !uid) {
-        showAlert('Error', 'You must be logged in to place an order.');
+        showAlert(t('common.error'), t('order.submit.notSignedIn'));
         return;
       }
       if (cart.length === 0) {
-        showAlert('Error', 'Your cart is empty.');
+        showAlert(t('common.error'), t('order.submit.cartEmpty'));
         return;
       }
       if (paymentMethod === 'prepaid' && files.length === 0) {
-        showAlert('Error', 'Please upload at least one payment proof to proceed.');
+        showAlert(t('common.error'), t('order.submit.proofNeeded'));
         return;
       }
       if (running.current) return;
@@ -131,14 +132,14 @@ export function useOrderSubmission({
         await clearCart();
         setState({ step: 'done', orderId });
         onPlaced();
-        showAlert('Success', `Order submitted successfully! ID: ${orderId}`, [
-          { text: 'OK', onPress: onAcknowledged },
+        showAlert(t('order.submit.successTitle'), t('order.submit.submitted', { orderId }), [
+          { text: t('common.ok'), onPress: onAcknowledged },
         ]);
       } catch (error) {
         console.error('Failed to submit order:', error);
-        const message = actionFailureText('submit order', error);
+        const message = actionFailureText(t('order.submit.action'), error);
         setState({ step: 'failed', message });
-        showAlert('Error', message);
+        showAlert(t('common.error'), message);
       } finally {
         running.current = false;
       }

@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { useLoad } from '@/hooks/useLoad';
+import { t } from '@/i18n';
 import { showAlert } from '@/lib/alerts';
 import { computeOrderTotals, isBelowMinimum, minimumOrderAmount } from '@/lib/orderTotals';
 import type { SetActiveTab } from '@/navigation/destinations';
@@ -85,7 +86,7 @@ export function useReview(setActiveTab: SetActiveTab) {
       setPickRefusals(refusals);
     } catch (error) {
       console.error('Error picking document:', error);
-      showAlert('Error', 'Failed to select file. Please try again.');
+      showAlert(t('common.error'), t('order.proofs.pickFailed'));
     }
   }, []);
 

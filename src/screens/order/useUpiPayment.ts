@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 
 import { useAuth } from '@/auth/AuthProvider';
+import { t } from '@/i18n';
 import { showAlert } from '@/lib/alerts';
 import { openOutsideLink } from '@/lib/outsideLinks';
 import { upiNote, upiPaymentLink } from '@/lib/upiPayment';
@@ -35,10 +36,7 @@ export function useUpiPayment(total: number, bank: BankDetails) {
     if (!link) return;
     openOutsideLink(link).catch((error: unknown) => {
       console.warn('Could not open the UPI link:', error);
-      showAlert(
-        'Error',
-        'No UPI app could be opened on this device. Pay to the UPI ID or the bank account shown.',
-      );
+      showAlert(t('common.error'), t('order.upi.openFailed'));
     });
   }, [link]);
 
