@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Card } from '@/components/Card';
@@ -33,22 +34,23 @@ export function ConsumerOrderFilterCard({
   onOpenStatusSheet,
   onOpenPaymentSheet,
 }: ConsumerOrderFilterCardProps) {
+  const { t } = useTranslation();
   return (
     <Card style={styles.card} testID="consumer-order-filters">
       <View style={styles.heading}>
         <Feather name="filter" size={18} color={dealerTheme.primary} />
-        <Text style={typography.cardTitle}>Filters</Text>
+        <Text style={typography.cardTitle}>{t('customers.filters.title')}</Text>
       </View>
 
-      <Text style={typography.label}>Search Orders</Text>
+      <Text style={typography.label}>{t('customers.filters.searchLabel')}</Text>
       <View style={styles.search}>
         <Feather name="search" size={SEARCH_ICON} color={dealerTheme.muted} />
         <TextInput
           value={filters.search}
           onChangeText={onSearchChange}
-          placeholder="Search by order ID, customer name, or phone..."
+          placeholder={t('customers.filters.searchPlaceholder')}
           placeholderTextColor={dealerTheme.muted}
-          accessibilityLabel="Search Orders"
+          accessibilityLabel={t('customers.filters.searchLabel')}
           autoCapitalize="none"
           autoCorrect={false}
           style={styles.searchInput}
@@ -58,14 +60,14 @@ export function ConsumerOrderFilterCard({
 
       <View style={styles.choices}>
         <FilterButton
-          label="Order Status"
+          label={t('customers.filters.orderStatus')}
           value={statusFilterLabel(filters.status)}
           expanded={statusSheetOpen}
           onPress={onOpenStatusSheet}
           testID="consumer-order-status-filter"
         />
         <FilterButton
-          label="Payment Method"
+          label={t('customers.filters.paymentMethod')}
           value={paymentFilterLabel(filters.payment)}
           expanded={paymentSheetOpen}
           onPress={onOpenPaymentSheet}
@@ -93,13 +95,14 @@ function FilterButton({
   onPress: () => void;
   testID: string;
 }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.choice}>
       <Text style={typography.label}>{label}</Text>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={`${label}: ${value}`}
+        accessibilityLabel={t('common.fieldValue', { label, value })}
         aria-expanded={expanded}
         testID={testID}
         style={({ pressed }) => [styles.choiceButton, pressed && styles.pressed]}
