@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FeatherIconName } from '@/components/featherIcon';
@@ -31,13 +32,14 @@ export function CustomerCard({
   order: ConsumerOrder;
   onCallCustomer: () => void;
 }) {
+  const { t } = useTranslation();
   const { customerName, customerPhone, customerAddress } = order;
   return (
     <SectionCard
       spaced
       icon="user"
       color={dealerTheme.primary}
-      title="Customer Information"
+      title={t('customers.customer.title')}
       testID="customer-card"
     >
       <IconRow icon="user">
@@ -48,7 +50,11 @@ export function CustomerCard({
           onPress={onCallCustomer}
           disabled={customerPhone === ''}
           accessibilityRole="link"
-          accessibilityLabel={customerPhone !== '' ? `Call ${customerPhone}` : 'No phone number'}
+          accessibilityLabel={
+            customerPhone !== ''
+              ? t('customers.customer.call', { phone: customerPhone })
+              : t('customers.customer.noPhone')
+          }
           testID="customer-phone"
         >
           <Text style={styles.link}>{customerPhone}</Text>
@@ -65,7 +71,7 @@ export function CustomerCard({
       <View style={styles.contactBox} testID="customer-contact">
         <View style={styles.contactHeading}>
           <Feather name="phone" size={16} color={dealerTheme.primary} />
-          <Text style={typography.label}>Customer Contact</Text>
+          <Text style={typography.label}>{t('customers.customer.contact')}</Text>
         </View>
         <Text style={typography.body}>{customerName}</Text>
         <Text style={styles.mutedOnTint}>{contactPhoneText(customerPhone)}</Text>
@@ -84,12 +90,13 @@ function IconRow({ icon, children }: { icon: FeatherIconName; children: ReactNod
 }
 
 export function ItemsCard({ items }: { items: readonly ConsumerOrderItem[] }) {
+  const { t } = useTranslation();
   return (
     <SectionCard
       spaced
       icon="package"
       color={statusColors.success}
-      title="Order Items"
+      title={t('customers.items.title')}
       testID="items-card"
     >
       {items.map((item, index) => {
@@ -117,6 +124,7 @@ export function ItemsCard({ items }: { items: readonly ConsumerOrderItem[] }) {
 }
 
 export function PaymentCard({ order }: { order: ConsumerOrder }) {
+  const { t } = useTranslation();
   const qr = order.paymentMethod === 'qr_payment';
   const panel = qr ? PAYMENT_PANEL.qr : PAYMENT_PANEL.cash;
   return (
@@ -124,7 +132,7 @@ export function PaymentCard({ order }: { order: ConsumerOrder }) {
       spaced
       icon="dollar-sign"
       color={statusColors.warning}
-      title="Payment"
+      title={t('customers.payment.title')}
       testID="payment-card"
     >
       <View
@@ -134,12 +142,10 @@ export function PaymentCard({ order }: { order: ConsumerOrder }) {
         <Feather name={qr ? 'check-circle' : 'dollar-sign'} size={20} color={panel.icon} />
         <View style={styles.panelText}>
           <Text style={styles.strong}>
-            {qr ? 'QR Payment (verify in admin)' : 'Cash on Delivery'}
+            {qr ? t('customers.payment.qrTitle') : t('customers.payment.codTitle')}
           </Text>
           <Text style={typography.bodyMuted}>
-            {qr
-              ? 'Payment verification is handled by admin. Proceed after confirmation.'
-              : cashOnDeliveryText(order.total)}
+            {qr ? t('customers.payment.qrText') : cashOnDeliveryText(order.total)}
           </Text>
         </View>
       </View>
@@ -148,19 +154,24 @@ export function PaymentCard({ order }: { order: ConsumerOrder }) {
 }
 
 export function SummaryCard({ order }: { order: ConsumerOrder }) {
+  const { t } = useTranslation();
   return (
     <SectionCard
       spaced
       icon="hash"
       color={dealerTheme.primary}
-      title="Order Summary"
+      title={t('customers.summary.title')}
       testID="summary-card"
     >
-      <SummaryRow label="Subtotal" amount={order.subtotal} testID="summary-subtotal" />
-      <SummaryRow label="Tax" amount={order.tax} testID="summary-tax" />
+      <SummaryRow
+        label={t('customers.summary.subtotal')}
+        amount={order.subtotal}
+        testID="summary-subtotal"
+      />
+      <SummaryRow label={t('customers.summary.tax')} amount={order.tax} testID="summary-tax" />
       <View style={styles.rule} />
       <View style={styles.summaryRow}>
-        <Text style={styles.totalLabel}>Total</Text>
+        <Text style={styles.totalLabel}>{t('customers.summary.total')}</Text>
         <Text style={styles.total} testID="summary-total">
           {formatMoney(order.total)}
         </Text>
@@ -195,12 +206,14 @@ export function ActionsCard({
   updating: boolean;
   onStatusUpdate: (newStatus: string) => void;
 }) {
+  const { t } = useTranslation();
+  const updatingText = t('customers.actions.updating');
   return (
     <SectionCard
       spaced
       icon="check-circle"
       color={statusColors.success}
-      title="Actions"
+      title={t('customers.actions.title')}
       testID="actions-card"
     >
       {actions.map((action) => (
@@ -209,7 +222,7 @@ export function ActionsCard({
           onPress={() => onStatusUpdate(action.newStatus)}
           disabled={updating}
           accessibilityRole="button"
-          accessibilityLabel={updating ? 'Updating...' : action.label}
+          accessibilityLabel={updating ? updatingText : action.label}
           aria-busy={updating}
           testID={`status-action-${action.newStatus}`}
           style={({ pressed }) => [
@@ -223,12 +236,12 @@ export function ActionsCard({
             <ActivityIndicator
               size="small"
               color={dealerTheme.surface}
-              accessibilityLabel="Loading"
+              accessibilityLabel={t('common.loading')}
             />
           ) : (
             <Feather name={action.icon} size={18} color={dealerTheme.surface} />
           )}
-          <Text style={styles.actionLabel}>{updating ? 'Updating...' : action.label}</Text>
+          <Text style={styles.actionLabel}>{updating ? updatingText : action.label}</Text>
         </Pressable>
       ))}
     </SectionCard>

@@ -7,6 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthContext } from '@/auth/AuthProvider';
 
+import { i18n } from '@/i18n';
+import hi from '@/i18n/catalogues/hi.json';
 import { formatMoney } from '@/lib/money';
 import { PLAIN_FAILURE_TEXTS } from '@/services/serviceError';
 import {
@@ -387,5 +389,57 @@ describe('the error card', () => {
         color: '#991B1B',
       },
     );
+  });
+});
+
+describe('in Hindi', () => {
+  const { customers } = hi;
+
+  it('words the order, its cards and buttons in Hindi, switching while it is shown', async () => {
+    await renderOrder({ orderStatus: 'confirmed' });
+    expect(
+      within(screen.getByTestId('consumer-order-header')).getByText('#TFC-10390'),
+    ).toBeTruthy();
+
+    await act(() => i18n.changeLanguage('hi'));
+    const header = screen.getByTestId('consumer-order-header');
+    // The number keeps its own colour inside the Hindi title.
+    expect(
+      screen.getByRole('header', {
+        name: customers.detail.title.replace(/<\/?id>/g, '').replace('{id}', 'TFC-10390'),
+      }),
+    ).toBeTruthy();
+    expect(within(header).getByText('#TFC-10390')).toBeTruthy();
+    expect(within(header).getByText(customers.detail.subtitle)).toBeTruthy();
+    expect(within(badge()).getByText(customers.orderStatus.confirmed)).toBeTruthy();
+    for (const title of [
+      customers.customer.title,
+      customers.items.title,
+      customers.payment.title,
+      customers.summary.title,
+      customers.actions.title,
+    ]) {
+      expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    }
+    expect(
+      within(screen.getByTestId('payment-cash')).getByText(
+        customers.payment.codText.replace('{amount}', formatMoney(1365)),
+      ),
+    ).toBeTruthy();
+    expect(actionLabels()).toEqual([
+      customers.actions.markProcessing,
+      customers.actions.cancelOrder,
+    ]);
+
+    updateStatus.mockResolvedValueOnce(undefined);
+    await act(async () => fireEvent.press(screen.getByTestId('status-action-processing')));
+    expect(shownAlert()).toEqual({
+      title: customers.actions.successTitle,
+      message: customers.statusUpdated.processing,
+    });
+
+    await act(() => i18n.changeLanguage('en'));
+    expect(within(badge()).getByText('PROCESSING')).toBeTruthy();
+    expect(actionLabels()).toEqual(['Mark Shipped', 'Cancel Order']);
   });
 });

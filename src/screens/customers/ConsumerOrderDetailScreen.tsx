@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { Trans, useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackLink } from '@/components/BackLink';
@@ -9,7 +10,10 @@ import type { OrderDetailScreenProps } from '@/navigation/destinations';
 import type { ConsumerOrder } from '@/services/consumerOrders';
 import { dealerTheme, spacing, statusColors, typography } from '@/theme/dealerTheme';
 
-import { detailBadgeText, getConsumerOrderDetailStatusBadgeColor } from './consumerOrderBadges';
+import {
+  detailOrderStatusText,
+  getConsumerOrderDetailStatusBadgeColor,
+} from './consumerOrderBadges';
 import {
   ActionsCard,
   CustomerCard,
@@ -32,18 +36,19 @@ export function ConsumerOrderDetailScreen({
   setActiveTab = () => {},
 }: ConsumerOrderDetailScreenProps) {
   const orderId = route?.params?.orderId || givenOrderId;
+  const { t } = useTranslation();
   const state = useConsumerOrderDetail(orderId, setActiveTab);
 
   return (
     <Screen testID="consumer-order-detail-screen" flush>
       <ScreenStates
         state={state.state}
-        loadingMessage="Loading order details..."
+        loadingMessage={t('customers.detail.loading')}
         errorText={state.errorText}
         strongErrorText
         errorFooter={
           <BackLink
-            label="Back to customer orders"
+            label={t('customers.detail.backToList')}
             onPress={state.handleBack}
             testID="consumer-order-back"
           />
@@ -82,6 +87,7 @@ function ConsumerOrderDetail({
 }
 
 function DetailHeader({ order }: { order: ConsumerOrder }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.header} testID="consumer-order-header">
       <Text
@@ -90,15 +96,20 @@ function DetailHeader({ order }: { order: ConsumerOrder }) {
         ellipsizeMode="middle"
         accessibilityRole="header"
       >
-        Order <Text style={styles.orderId}>{`#${order.id}`}</Text>
+        <Trans
+          t={t}
+          i18nKey="customers.detail.title"
+          values={{ id: order.id }}
+          components={{ id: <Text style={styles.orderId} /> }}
+        />
       </Text>
-      <Text style={typography.bodyMuted}>Customer order details and management</Text>
+      <Text style={typography.bodyMuted}>{t('customers.detail.subtitle')}</Text>
       <View style={styles.statusRow}>
         <View style={styles.truck}>
           <Feather name="truck" size={18} color={dealerTheme.surface} />
         </View>
         <ToneBadge
-          label={detailBadgeText(order.orderStatus)}
+          label={detailOrderStatusText(order.orderStatus)}
           tone={getConsumerOrderDetailStatusBadgeColor(order.orderStatus)}
           testID="consumer-order-status"
         />

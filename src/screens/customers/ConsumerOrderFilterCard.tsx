@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/Card';
@@ -35,19 +36,20 @@ export function ConsumerOrderFilterCard({
   onOpenStatusSheet,
   onOpenPaymentSheet,
 }: ConsumerOrderFilterCardProps) {
+  const { t } = useTranslation();
   return (
     <Card style={styles.card} testID="consumer-order-filters">
       <View style={styles.heading}>
         <Feather name="filter" size={iconSize.md} color={dealerTheme.primary} />
-        <Text style={typography.cardTitle}>Filters</Text>
+        <Text style={typography.cardTitle}>{t('customers.filters.title')}</Text>
       </View>
 
-      <Text style={typography.label}>Search Orders</Text>
+      <Text style={typography.label}>{t('customers.filters.searchLabel')}</Text>
       <SearchField
         value={filters.search}
         onChangeText={onSearchChange}
-        placeholder="Search by order ID, customer name, or phone..."
-        accessibilityLabel="Search Orders"
+        placeholder={t('customers.filters.searchPlaceholder')}
+        accessibilityLabel={t('customers.filters.searchLabel')}
         withIcon
         testID="consumer-order-search"
       />
@@ -55,14 +57,14 @@ export function ConsumerOrderFilterCard({
       <View style={styles.choices}>
         {[
           {
-            label: 'Order Status',
+            label: t('customers.filters.orderStatus'),
             value: statusFilterLabel(filters.status),
             open: statusSheetOpen,
             onPress: onOpenStatusSheet,
             testID: 'consumer-order-status-filter',
           },
           {
-            label: 'Payment Method',
+            label: t('customers.filters.paymentMethod'),
             value: paymentFilterLabel(filters.payment),
             open: paymentSheetOpen,
             onPress: onOpenPaymentSheet,

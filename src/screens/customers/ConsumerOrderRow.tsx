@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardStyles } from '@/components/Card';
@@ -9,7 +10,8 @@ import { dealerTheme, fontSize, fontWeight, spacing, typography } from '@/theme/
 import {
   getConsumerOrderStatusBadgeColor,
   getConsumerPaymentStatusBadgeColor,
-  listBadgeText,
+  listOrderStatusText,
+  listPaymentStatusText,
 } from './consumerOrderBadges';
 
 /** The list shows a total's decimals as needed, up to three. */
@@ -22,6 +24,7 @@ interface ConsumerOrderRowProps {
 
 /** One customer order in the list; the whole row opens its detail. */
 export function ConsumerOrderRow({ order, onOpen }: ConsumerOrderRowProps) {
+  const { t } = useTranslation();
   const testID = `consumer-order-${order.id}`;
   return (
     <Pressable
@@ -46,12 +49,12 @@ export function ConsumerOrderRow({ order, onOpen }: ConsumerOrderRowProps) {
         </View>
         <View style={styles.badges}>
           <ToneBadge
-            label={listBadgeText(order.orderStatus)}
+            label={listOrderStatusText(order.orderStatus)}
             tone={getConsumerOrderStatusBadgeColor(order.orderStatus)}
             testID={`${testID}-status`}
           />
           <ToneBadge
-            label={listBadgeText(order.paymentStatus)}
+            label={listPaymentStatusText(order.paymentStatus)}
             tone={getConsumerPaymentStatusBadgeColor(order.paymentStatus)}
             size="small"
             testID={`${testID}-payment`}
@@ -59,7 +62,7 @@ export function ConsumerOrderRow({ order, onOpen }: ConsumerOrderRowProps) {
         </View>
       </View>
       <View style={styles.foot}>
-        <Text style={typography.caption}>Total</Text>
+        <Text style={typography.caption}>{t('customers.list.total')}</Text>
         <Text style={styles.total} testID={`${testID}-total`}>
           {formatMoneyIndian(order.total, LIST_TOTAL_DECIMALS)}
         </Text>

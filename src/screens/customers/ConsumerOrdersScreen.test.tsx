@@ -1,7 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { i18n } from '@/i18n';
+import hi from '@/i18n/catalogues/hi.json';
 import {
   getConsumerOrdersForDealer,
   type ConsumerOrder,
@@ -283,5 +285,54 @@ describe('the error card', () => {
     expect(
       StyleSheet.flatten(within(card).getByText('The service is unavailable.').props.style),
     ).toMatchObject({ color: '#991B1B' });
+  });
+});
+
+describe('in Hindi', () => {
+  const { customers } = hi;
+
+  it('words the list, its filters, badges and choices in Hindi, switching while it is shown', async () => {
+    getPage.mockResolvedValueOnce(
+      page([
+        testConsumerOrder({
+          id: 'TFC-10370',
+          orderStatus: 'shipped',
+          paymentStatus: 'pending_verification',
+        }),
+      ]),
+    );
+    renderScreen();
+    await loaded();
+    expect(screen.getByText('Customer Order History')).toBeTruthy();
+
+    await act(() => i18n.changeLanguage('hi'));
+    expect(screen.getByText(customers.list.title)).toBeTruthy();
+    expect(screen.getByText(customers.list.subtitle)).toBeTruthy();
+    expect(screen.getByText(customers.filters.title)).toBeTruthy();
+    expect(screen.getByPlaceholderText(customers.filters.searchPlaceholder)).toBeTruthy();
+    expect(screen.getByTestId('consumer-order-count')).toHaveTextContent(
+      customers.list.count.replace('{loaded}', '1').replace('{shown}', '1'),
+    );
+    // The rows are drawn by the list, and redraw on the change by themselves.
+    const row = screen.getByTestId('consumer-order-TFC-10370');
+    expect(within(row).getByText(customers.orderStatus.shipped)).toBeTruthy();
+    expect(within(row).getByText(customers.paymentStatus.pendingVerification)).toBeTruthy();
+    expect(within(row).getByText(customers.list.total)).toBeTruthy();
+
+    fireEvent.press(
+      screen.getByRole('button', {
+        name: `${customers.filters.orderStatus}: ${customers.filters.allStatuses}`,
+      }),
+    );
+    expect(screen.getByText(customers.filters.selectStatus)).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: customers.orderStatus.shipped }));
+    expect(rowIds()).toEqual(['TFC-10370']);
+
+    await act(() => i18n.changeLanguage('en'));
+    expect(screen.getByText('Customer Order History')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('consumer-order-status-filter')).getByText('Shipped'),
+    ).toBeTruthy();
+    expect(within(row).getByText('SHIPPED')).toBeTruthy();
   });
 });

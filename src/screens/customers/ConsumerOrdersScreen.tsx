@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Card } from '@/components/Card';
@@ -14,28 +15,27 @@ import { ConsumerOrderFilterCard } from './ConsumerOrderFilterCard';
 import { ConsumerOrderRow } from './ConsumerOrderRow';
 import {
   emptyStateMessage,
-  PAYMENT_FILTER_OPTIONS,
-  STATUS_FILTER_OPTIONS,
+  paymentFilterOptions,
+  statusFilterOptions,
 } from './consumerOrderFilters';
 import { useConsumerOrders, type ConsumerOrdersState } from './useConsumerOrders';
 
-const TITLE = 'Customer Order History';
-
 /** The customer orders assigned to the dealer, newest first, with search and two filters. */
 export function ConsumerOrdersScreen({ setActiveTab }: NavigatingScreenProps) {
+  const { t } = useTranslation();
   const state = useConsumerOrders(setActiveTab);
 
   return (
     <Screen testID="consumer-orders-screen" flush>
       {state.state.status === 'error' ? (
         <View style={styles.errorHeader}>
-          <PageHeader title={TITLE} />
+          <PageHeader title={t('customers.list.title')} />
         </View>
       ) : null}
       <ScreenStates
         state={state.state}
-        loadingMessage="Loading customer orders..."
-        errorTitle="Error Loading Orders"
+        loadingMessage={t('customers.list.loading')}
+        errorTitle={t('customers.list.errorTitle')}
         errorIcon="alert-triangle"
         errorText={state.errorText}
         testID="consumer-orders"
@@ -47,6 +47,7 @@ export function ConsumerOrdersScreen({ setActiveTab }: NavigatingScreenProps) {
 }
 
 function ConsumerOrderList({ state }: { state: ConsumerOrdersState }) {
+  const { t } = useTranslation();
   const showLoadMore = state.shown.length > 0 && state.hasMore;
   return (
     <>
@@ -60,7 +61,7 @@ function ConsumerOrderList({ state }: { state: ConsumerOrdersState }) {
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={
           <>
-            <PageHeader title={TITLE} subtitle="Track customer orders assigned to you" />
+            <PageHeader title={t('customers.list.title')} subtitle={t('customers.list.subtitle')} />
             <ConsumerOrderFilterCard
               filters={state.filters}
               shownCount={state.shown.length}
@@ -77,7 +78,7 @@ function ConsumerOrderList({ state }: { state: ConsumerOrdersState }) {
           <Card>
             <EmptyState
               icon="truck"
-              title="No customer orders found"
+              title={t('customers.list.emptyTitle')}
               message={emptyStateMessage(state.filters)}
               testID="consumer-orders-empty"
             />
@@ -97,8 +98,8 @@ function ConsumerOrderList({ state }: { state: ConsumerOrdersState }) {
       />
       <ChoiceSheet
         visible={state.statusSheetOpen}
-        title="Select Status"
-        choices={STATUS_FILTER_OPTIONS}
+        title={t('customers.filters.selectStatus')}
+        choices={statusFilterOptions()}
         value={state.filters.status}
         onSelect={state.handleStatusChange}
         onClose={state.handleCloseStatusSheet}
@@ -106,8 +107,8 @@ function ConsumerOrderList({ state }: { state: ConsumerOrdersState }) {
       />
       <ChoiceSheet
         visible={state.paymentSheetOpen}
-        title="Select Payment Method"
-        choices={PAYMENT_FILTER_OPTIONS}
+        title={t('customers.filters.selectPaymentMethod')}
+        choices={paymentFilterOptions()}
         value={state.filters.payment}
         onSelect={state.handlePaymentChange}
         onClose={state.handleClosePaymentSheet}

@@ -1,9 +1,15 @@
+import { i18n } from '@/i18n';
+import hi from '@/i18n/catalogues/hi.json';
+
 import {
   detailBadgeText,
+  detailOrderStatusText,
   getConsumerOrderDetailStatusBadgeColor,
   getConsumerOrderStatusBadgeColor,
   getConsumerPaymentStatusBadgeColor,
   listBadgeText,
+  listOrderStatusText,
+  listPaymentStatusText,
 } from './consumerOrderBadges';
 
 const GREY = { background: '#F3F4F6', text: '#374151' };
@@ -63,5 +69,33 @@ describe('badge texts', () => {
   ])('%p reads %p in the list and %p in the detail header', (status, list, detail) => {
     expect(listBadgeText(status)).toBe(list);
     expect(detailBadgeText(status)).toBe(detail);
+  });
+});
+
+describe('badge texts by language', () => {
+  const { orderStatus, paymentStatus } = hi.customers;
+
+  // A status the app knows reads its name; any other keeps its stored text, in both languages.
+  it.each<[string, string, string, string]>([
+    ['order', 'pending', 'PENDING', orderStatus.pending],
+    ['order', 'cancelled', 'CANCELLED', orderStatus.cancelled],
+    ['order', 'on_hold', 'ON HOLD', 'ON HOLD'],
+    ['order', 'Shipped', 'SHIPPED', 'SHIPPED'],
+    ['payment', 'pending', 'PENDING', paymentStatus.pending],
+    ['payment', 'pending_verification', 'PENDING VERIFICATION', paymentStatus.pendingVerification],
+    ['payment', 'cod_collected', 'COD COLLECTED', 'COD COLLECTED'],
+  ])('%s status %p reads %p, and %p in Hindi', async (kind, status, english, hindi) => {
+    const text = kind === 'order' ? listOrderStatusText : listPaymentStatusText;
+    expect(text(status)).toBe(english);
+    await i18n.changeLanguage('hi');
+    expect(text(status)).toBe(hindi);
+  });
+
+  it('keeps the underscores of an unknown status in the detail header', async () => {
+    expect(detailOrderStatusText('on_hold')).toBe('ON_HOLD');
+    expect(detailOrderStatusText('delivered')).toBe('DELIVERED');
+    await i18n.changeLanguage('hi');
+    expect(detailOrderStatusText('on_hold')).toBe('ON_HOLD');
+    expect(detailOrderStatusText('delivered')).toBe(orderStatus.delivered);
   });
 });

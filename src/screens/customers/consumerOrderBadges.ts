@@ -1,8 +1,10 @@
 /**
  * Badge colours and texts of customer orders. Statuses are compared exactly, letter case
- * included: a status stored as "Shipped" is not one the screens know and shows grey.
+ * included: a status stored as "Shipped" is not one the screens know and shows grey, under
+ * its stored text.
  */
 import type { BadgeColors } from '@/components/statusBadgeColors';
+import { t } from '@/i18n';
 import { dealerTheme, panelBorders, statusColors, statusTones } from '@/theme/dealerTheme';
 
 const AMBER: BadgeColors = statusTones.warning;
@@ -59,12 +61,55 @@ export function getConsumerOrderDetailStatusBadgeColor(status: string): BadgeCol
   return detailOrderStatusColor(status);
 }
 
-/** A list badge's text: capitals, underscores as spaces ("PENDING VERIFICATION"). */
+// Stored statuses stay English in the data; these are their names as the dealer reads them.
+const ORDER_STATUS_NAMES = new Map<string, () => string>([
+  ['pending', () => t('customers.orderStatus.pending')],
+  ['confirmed', () => t('customers.orderStatus.confirmed')],
+  ['processing', () => t('customers.orderStatus.processing')],
+  ['shipped', () => t('customers.orderStatus.shipped')],
+  ['delivered', () => t('customers.orderStatus.delivered')],
+  ['cancelled', () => t('customers.orderStatus.cancelled')],
+]);
+
+const PAYMENT_STATUS_NAMES = new Map<string, () => string>([
+  ['paid', () => t('customers.paymentStatus.paid')],
+  ['pending', () => t('customers.paymentStatus.pending')],
+  ['failed', () => t('customers.paymentStatus.failed')],
+  ['refunded', () => t('customers.paymentStatus.refunded')],
+  ['pending_verification', () => t('customers.paymentStatus.pendingVerification')],
+]);
+
+/** A known order status's name ("Pending"), or undefined for one the app does not know. */
+export function orderStatusName(status: string): string | undefined {
+  return ORDER_STATUS_NAMES.get(status)?.();
+}
+
+function paymentStatusName(status: string): string | undefined {
+  return PAYMENT_STATUS_NAMES.get(status)?.();
+}
+
+// Badges read in capitals; Devanagari has no capitals and is shown as it is.
+/** The order status badge of the list: the status's name in capitals ("PENDING"). */
+export function listOrderStatusText(status: string): string {
+  return orderStatusName(status)?.toUpperCase() ?? listBadgeText(status);
+}
+
+/** The payment badge of the list: the payment status's name in capitals ("PENDING VERIFICATION"). */
+export function listPaymentStatusText(status: string): string {
+  return paymentStatusName(status)?.toUpperCase() ?? listBadgeText(status);
+}
+
+/** The status badge of the detail header: the status's name in capitals. */
+export function detailOrderStatusText(status: string): string {
+  return orderStatusName(status)?.toUpperCase() ?? detailBadgeText(status);
+}
+
+/** A list badge's text for a status the app does not know: capitals, underscores as spaces. */
 export function listBadgeText(status: string): string {
   return status.replace(/_/g, ' ').toUpperCase();
 }
 
-/** The detail header's badge text: capitals, underscores kept. */
+/** The detail header's badge text for an unknown status: capitals, underscores kept. */
 export function detailBadgeText(status: string): string {
   return status.toUpperCase();
 }

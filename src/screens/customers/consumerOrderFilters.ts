@@ -1,9 +1,13 @@
 /**
  * Search and the two filters of the customer orders list, applied to the orders loaded so far
- * (the database is not asked again), and the texts that describe them.
+ * (the database is not asked again), and the texts that describe them, read from the catalogue
+ * when called so that they follow the language.
  */
 import type { Choice } from '@/components/ChoiceGroup';
+import { t } from '@/i18n';
 import type { ConsumerOrder } from '@/services/consumerOrders';
+
+import { orderStatusName } from './consumerOrderBadges';
 
 export type StatusFilter =
   | 'all'
@@ -15,21 +19,27 @@ export type StatusFilter =
   | 'cancelled';
 export type PaymentFilter = 'all' | 'cod' | 'qr_payment';
 
-export const STATUS_FILTER_OPTIONS: readonly Choice<StatusFilter>[] = [
-  { value: 'all', label: 'All Statuses' },
-  { value: 'pending', label: 'Pending' },
-  { value: 'confirmed', label: 'Confirmed' },
-  { value: 'processing', label: 'Processing' },
-  { value: 'shipped', label: 'Shipped' },
-  { value: 'delivered', label: 'Delivered' },
-  { value: 'cancelled', label: 'Cancelled' },
+const STATUS_FILTER_VALUES: readonly StatusFilter[] = [
+  'all',
+  'pending',
+  'confirmed',
+  'processing',
+  'shipped',
+  'delivered',
+  'cancelled',
 ];
 
-export const PAYMENT_FILTER_OPTIONS: readonly Choice<PaymentFilter>[] = [
-  { value: 'all', label: 'All Payment Methods' },
-  { value: 'cod', label: 'Cash on Delivery' },
-  { value: 'qr_payment', label: 'QR Payment' },
-];
+const PAYMENT_FILTER_VALUES: readonly PaymentFilter[] = ['all', 'cod', 'qr_payment'];
+
+/** The status choices, worded in the language of the moment. */
+export function statusFilterOptions(): Choice<StatusFilter>[] {
+  return STATUS_FILTER_VALUES.map((value) => ({ value, label: statusFilterLabel(value) }));
+}
+
+/** The payment method choices, worded in the language of the moment. */
+export function paymentFilterOptions(): Choice<PaymentFilter>[] {
+  return PAYMENT_FILTER_VALUES.map((value) => ({ value, label: paymentFilterLabel(value) }));
+}
 
 export interface ConsumerOrderFilters {
   search: string;
@@ -39,14 +49,22 @@ export interface ConsumerOrderFilters {
 
 export const NO_FILTERS: ConsumerOrderFilters = { search: '', status: 'all', payment: 'all' };
 
-/** What the status choice button reads: "All Statuses", or the status capitalised. */
+/** What the status choice button reads: "All Statuses", or the status's name. */
 export function statusFilterLabel(status: StatusFilter): string {
-  if (status === 'all') return 'All Statuses';
-  return status.charAt(0).toUpperCase() + status.slice(1);
+  return status === 'all'
+    ? t('customers.filters.allStatuses')
+    : (orderStatusName(status) ?? status);
 }
 
 export function paymentFilterLabel(payment: PaymentFilter): string {
-  return PAYMENT_FILTER_OPTIONS.find((option) => option.value === payment)?.label ?? payment;
+  switch (payment) {
+    case 'all':
+      return t('customers.filters.allPaymentMethods');
+    case 'cod':
+      return t('customers.filters.cod');
+    case 'qr_payment':
+      return t('customers.filters.qrPayment');
+  }
 }
 
 function matchesSearch(order: ConsumerOrder, search: string): boolean {
@@ -78,10 +96,10 @@ export function isFiltering({ search, status, payment }: ConsumerOrderFilters): 
 /** The empty-state text: a filter hides everything, or there is nothing to hide. */
 export function emptyStateMessage(filters: ConsumerOrderFilters): string {
   return isFiltering(filters)
-    ? 'No orders match your current filter criteria'
-    : 'No customer orders have been assigned to you yet';
+    ? t('customers.list.emptyFiltered')
+    : t('customers.list.emptyNoOrders');
 }
 
 export function countLine(shown: number, loaded: number): string {
-  return `${shown} of ${loaded} orders`;
+  return t('customers.list.count', { shown, loaded });
 }

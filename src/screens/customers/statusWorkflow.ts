@@ -3,6 +3,7 @@
  * compared exactly: a capitalised or unknown status, like a final one, offers nothing.
  */
 import type { FeatherIconName } from '@/components/featherIcon';
+import { t } from '@/i18n';
 import type { ConsumerOrderStatus } from '@/services/consumerOrders';
 
 /** primary: the palette's navy; danger: red #EF4444; success: green #10B981. */
@@ -15,36 +16,67 @@ export interface StatusAction {
   newStatus: ConsumerOrderStatus;
 }
 
-const cancel: StatusAction = {
-  label: 'Cancel Order',
+/** A button as the table holds it: its label is read in the language of the moment. */
+type StatusActionEntry = Omit<StatusAction, 'label'> & { label: () => string };
+
+const cancel: StatusActionEntry = {
+  label: () => t('customers.actions.cancelOrder'),
   icon: 'alert-circle',
   tone: 'danger',
   newStatus: 'cancelled',
 };
 
-const ACTIONS = new Map<string, readonly StatusAction[]>([
+const ACTIONS = new Map<string, readonly StatusActionEntry[]>([
   [
     'pending',
-    [{ label: 'Mark Confirmed', icon: 'check-circle', tone: 'primary', newStatus: 'confirmed' }],
+    [
+      {
+        label: () => t('customers.actions.markConfirmed'),
+        icon: 'check-circle',
+        tone: 'primary',
+        newStatus: 'confirmed',
+      },
+    ],
   ],
   [
     'confirmed',
     [
-      { label: 'Mark Processing', icon: 'package', tone: 'primary', newStatus: 'processing' },
+      {
+        label: () => t('customers.actions.markProcessing'),
+        icon: 'package',
+        tone: 'primary',
+        newStatus: 'processing',
+      },
       cancel,
     ],
   ],
   [
     'processing',
-    [{ label: 'Mark Shipped', icon: 'truck', tone: 'primary', newStatus: 'shipped' }, cancel],
+    [
+      {
+        label: () => t('customers.actions.markShipped'),
+        icon: 'truck',
+        tone: 'primary',
+        newStatus: 'shipped',
+      },
+      cancel,
+    ],
   ],
   [
     'shipped',
-    [{ label: 'Mark Delivered', icon: 'package', tone: 'success', newStatus: 'delivered' }, cancel],
+    [
+      {
+        label: () => t('customers.actions.markDelivered'),
+        icon: 'package',
+        tone: 'success',
+        newStatus: 'delivered',
+      },
+      cancel,
+    ],
   ],
 ]);
 
 /** The buttons of the "Actions" card, in order; none for delivered, cancelled or unknown. */
 export function statusActionsFor(orderStatus: string): readonly StatusAction[] {
-  return ACTIONS.get(orderStatus) ?? [];
+  return (ACTIONS.get(orderStatus) ?? []).map((action) => ({ ...action, label: action.label() }));
 }

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import type { LoadStatusView } from '@/hooks/loadStatus';
 import { useLoad } from '@/hooks/useLoad';
@@ -16,12 +17,6 @@ import { actionFailureText, failureText } from '@/services/serviceError';
 import { phoneLink, statusUpdatedMessage } from './consumerOrderText';
 import { statusActionsFor } from './statusWorkflow';
 
-const NO_ORDER_ID = 'No order ID provided';
-const NOT_FOUND = 'Order not found';
-const LOAD_FAILED = 'Failed to load order';
-// An order the dealer may not read is, to the dealer, as missing as one that does not exist.
-const UNREADABLE_ORDER_TEXTS = { denied: NOT_FOUND, 'not-found': NOT_FOUND } as const;
-
 function logLoadFailure(error: unknown) {
   console.error('Failed to load order', error);
 }
@@ -31,6 +26,7 @@ function logLoadFailure(error: unknown) {
  * without reading it again; a refused one leaves the order as it was loaded.
  */
 export function useConsumerOrderDetail(orderId: string | undefined, setActiveTab: SetActiveTab) {
+  const { t } = useTranslation();
   const loadOrder = useCallback(
     async (): Promise<ConsumerOrder | null> => (orderId ? getConsumerOrderById(orderId) : null),
     [orderId],
@@ -42,12 +38,18 @@ export function useConsumerOrderDetail(orderId: string | undefined, setActiveTab
   const updatingRef = useRef(false);
 
   const loadedOrder = order.status === 'ready' ? order.data : undefined;
+  const notFound = t('customers.detail.notFound');
   const errorText = !orderId
-    ? NO_ORDER_ID
+    ? t('customers.detail.noOrderId')
     : order.status === 'error'
-      ? failureText(order.error, UNREADABLE_ORDER_TEXTS, LOAD_FAILED)
+      ? // An order the dealer may not read is, to the dealer, as missing as one that does not exist.
+        failureText(
+          order.error,
+          { denied: notFound, 'not-found': notFound },
+          t('customers.detail.loadFailed'),
+        )
       : order.status === 'ready' && !loadedOrder
-        ? NOT_FOUND
+        ? notFound
         : undefined;
 
   // Loading, then the order or why there is none (no id, missing, unreadable).
@@ -65,16 +67,19 @@ export function useConsumerOrderDetail(orderId: string | undefined, setActiveTab
       try {
         await updateConsumerOrderStatus(loadedOrder.id, newStatus);
         setData((current) => (current ? { ...current, orderStatus: newStatus } : null));
-        showAlert('Success', statusUpdatedMessage(newStatus));
+        showAlert(t('customers.actions.successTitle'), statusUpdatedMessage(newStatus));
       } catch (error) {
         console.error('Failed to update status:', error);
-        showAlert('Error', actionFailureText('update status', error));
+        showAlert(
+          t('common.error'),
+          actionFailureText(t('customers.actions.updateStatusAction'), error),
+        );
       } finally {
         updatingRef.current = false;
         setUpdating(false);
       }
     },
-    [loadedOrder, setData],
+    [loadedOrder, setData, t],
   );
 
   const handleCallCustomer = useCallback(() => {

@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { useOwnWrites } from '@/hooks/useOwnWrites';
@@ -21,7 +22,6 @@ import {
 } from './consumerOrderFilters';
 
 export const CONSUMER_ORDERS_PAGE_SIZE = 20;
-const LOAD_FAILED = 'Failed to load consumer orders';
 
 function logLoadFailure(error: unknown) {
   console.error('Failed to load consumer orders:', error);
@@ -33,6 +33,7 @@ function logLoadFailure(error: unknown) {
  * is next loaded from scratch.
  */
 export function useConsumerOrders(setActiveTab: SetActiveTab) {
+  const { t } = useTranslation();
   const { userData } = useAuth();
   const uid = userData?.uid;
 
@@ -94,7 +95,7 @@ export function useConsumerOrders(setActiveTab: SetActiveTab) {
 
   return {
     state,
-    errorText: failed ? failureText(failure, {}, LOAD_FAILED) : undefined,
+    errorText: failed ? failureText(failure, {}, t('customers.list.loadFailed')) : undefined,
     loadedCount: orders.items.length,
     shown,
     filters,

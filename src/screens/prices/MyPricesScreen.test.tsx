@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { i18n } from '@/i18n';
+import hi from '@/i18n/catalogues/hi.json';
 import { formatMoney } from '@/lib/money';
 import {
   getAdminPricesForDealer,
@@ -317,5 +319,40 @@ describe('saving', () => {
     expect(console.error).toHaveBeenCalledWith('Failed to save price:', expect.any(Error));
     expect(input('gold').props.value).toBe('999');
     expect(saveButton('gold')).toBeEnabled();
+  });
+});
+
+describe('in Hindi', () => {
+  const { prices } = hi;
+
+  it('words the page, the prices and a field message in Hindi, switching while it is shown', async () => {
+    loadCosts.mockResolvedValue({ gold: 1100 });
+    await renderPrices();
+    typeKeys('dairy', '12abc');
+    expect(fieldError('dairy')).toHaveTextContent(PRICE_TEXT_MESSAGES.notANumber);
+
+    await act(() => i18n.changeLanguage('hi'));
+    expect(screen.getByRole('header', { name: prices.title })).toBeTruthy();
+    expect(screen.getByText(prices.intro)).toBeTruthy();
+    const gold = screen.getByTestId('price-card-gold');
+    expect(within(gold).getByText(prices.setByAdmin)).toBeTruthy();
+    expect(screen.getByTestId('price-cost-gold')).toHaveTextContent(
+      prices.yourCost.replace('{amount}', formatMoney(1100)),
+    );
+    expect(input('gold').props.placeholder).toBe(
+      prices.minimumPlaceholder.replace('{cost}', '1100'),
+    );
+    expect(
+      screen.getByRole('button', { name: prices.saveLabel.replace('{label}', 'Super Dairy') }),
+    ).toBeTruthy();
+    // The message of a text typed before the change follows it too.
+    expect(fieldError('dairy')).toHaveTextContent(prices.invalid.notANumber);
+
+    fireEvent.changeText(input('dairy'), '1400');
+    await act(async () => fireEvent.press(saveButton('dairy')));
+    expect(shownAlert()).toEqual({ title: prices.successTitle, message: prices.saved });
+
+    await act(() => i18n.changeLanguage('en'));
+    expect(screen.getByRole('header', { name: 'My Customer Prices' })).toBeTruthy();
   });
 });

@@ -1,3 +1,5 @@
+import type { TFunction } from 'i18next';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Card } from '@/components/Card';
@@ -27,14 +29,10 @@ import { useMyPrices } from './useMyPrices';
 type Prices = ReturnType<typeof useMyPrices>;
 
 /** Nothing to price: no products at all (or none could be read), or none that match. */
-function emptyPrices(search: string): EmptyContent {
+function emptyPrices(search: string, t: TFunction): EmptyContent {
   return search.trim()
-    ? { icon: 'search', title: 'No products match your search' }
-    : {
-        icon: 'tag',
-        title: 'No products to price',
-        message: 'Products appear here once Talvek lists them.',
-      };
+    ? { icon: 'search', title: t('prices.noMatch') }
+    : { icon: 'tag', title: t('prices.emptyTitle'), message: t('prices.emptyMessage') };
 }
 
 /** The dealer's own retail prices, per product and per variant, beside base and cost prices. */
@@ -48,25 +46,23 @@ export function MyPricesScreen() {
 }
 
 function PricesPage({ prices }: { prices: Prices }) {
+  const { t } = useTranslation();
   return (
     <Screen scroll testID="my-prices-screen" contentStyle={styles.page}>
       <View style={styles.header}>
         <Text style={typography.screenTitle} accessibilityRole="header">
-          My Customer Prices
+          {t('prices.title')}
         </Text>
-        <Text style={typography.bodyMuted}>
-          Set the prices you want to charge to your customers. Your cost prices are shown for
-          reference.
-        </Text>
+        <Text style={typography.bodyMuted}>{t('prices.intro')}</Text>
       </View>
       <SearchField
         value={prices.search}
         onChangeText={prices.setSearch}
-        placeholder="Search by product name, SKU, or variant"
+        placeholder={t('prices.searchPlaceholder')}
         testID="my-prices-search"
       />
       {prices.listed.length === 0 ? (
-        <EmptyState {...emptyPrices(prices.search)} testID="my-prices-empty" />
+        <EmptyState {...emptyPrices(prices.search, t)} testID="my-prices-empty" />
       ) : (
         prices.listed.map((product) => (
           <ProductPrices key={product.id} product={product} prices={prices} />
@@ -77,19 +73,22 @@ function PricesPage({ prices }: { prices: Prices }) {
 }
 
 function ProductPrices({ product, prices }: { product: Product; prices: Prices }) {
+  const { t } = useTranslation();
   const { costPrices, customerPrices } = prices;
   const cost = costPrices[product.id];
   return (
     <Card testID={`price-card-${product.id}`} style={styles.card}>
       <Text style={typography.cardTitle}>{product.name}</Text>
-      <Text style={typography.caption}>{`SKU: ${product.sku || '—'}`}</Text>
-      <Text style={styles.fact}>{`Base Price: ${formatMoney(product.price)}`}</Text>
+      <Text style={typography.caption}>{t('prices.sku', { sku: product.sku || '—' })}</Text>
+      <Text style={styles.fact}>
+        {t('prices.basePrice', { amount: formatMoney(product.price) })}
+      </Text>
       {isSetPrice(cost) ? (
         <View style={styles.costRow}>
           <Text style={styles.fact} testID={`price-cost-${product.id}`}>
-            {`Your Cost: ${formatMoney(cost)}`}
+            {t('prices.yourCost', { amount: formatMoney(cost) })}
           </Text>
-          <ToneBadge label="Set by Admin" tone={statusTones.brand} shape="tag" />
+          <ToneBadge label={t('prices.setByAdmin')} tone={statusTones.brand} shape="tag" />
         </View>
       ) : null}
       <CustomerPrice priceKey={product.id} prices={customerPrices} />
@@ -129,15 +128,16 @@ function VariantPrices({
   const cost = prices.costPrices[key];
   const base = basePriceOf(product, variant);
   const label = variantLabel(variant);
+  const { t } = useTranslation();
   return (
     <View style={styles.variant} testID={`price-variant-${key}`}>
       <Text style={typography.label}>{label}</Text>
       <Text style={typography.caption}>
-        {`SKU: ${variant.sku || '—'} • Base: ${formatMoney(base)}`}
+        {t('prices.variantLine', { sku: variant.sku || '—', amount: formatMoney(base) })}
       </Text>
       {isSetPrice(cost) ? (
         <Text style={styles.fact} testID={`price-cost-${key}`}>
-          {`Your Cost: ${formatMoney(cost)}`}
+          {t('prices.yourCost', { amount: formatMoney(cost) })}
         </Text>
       ) : null}
       <CustomerPrice priceKey={key} prices={prices.customerPrices} />
@@ -154,11 +154,12 @@ function VariantPrices({
 }
 
 function CustomerPrice({ priceKey, prices }: { priceKey: string; prices: PriceMap }) {
+  const { t } = useTranslation();
   const price = prices[priceKey];
   if (!isSetPrice(price)) return null;
   return (
     <Text style={styles.customerPrice} testID={`price-customer-${priceKey}`}>
-      {`Customer Price: ${formatMoney(price)}`}
+      {t('prices.customerPrice', { amount: formatMoney(price) })}
     </Text>
   );
 }
@@ -178,6 +179,7 @@ function PriceEditor({
   onSave: () => void;
   small?: boolean;
 }) {
+  const { t } = useTranslation();
   const saving = prices.saving[priceKey] === true;
   const error = prices.fieldError(priceKey);
   return (
@@ -189,7 +191,7 @@ function PriceEditor({
           placeholder={placeholder}
           placeholderTextColor={dealerTheme.muted}
           keyboardType="numeric"
-          accessibilityLabel={`Customer price for ${label}`}
+          accessibilityLabel={t('prices.inputLabel', { label })}
           aria-invalid={error !== undefined}
           style={[styles.input, small && styles.smallInput]}
           testID={`price-input-${priceKey}`}
@@ -198,7 +200,7 @@ function PriceEditor({
           onPress={onSave}
           disabled={saving}
           accessibilityRole="button"
-          accessibilityLabel={`Save price for ${label}`}
+          accessibilityLabel={t('prices.saveLabel', { label })}
           aria-disabled={saving}
           aria-busy={saving}
           testID={`price-save-${priceKey}`}
@@ -216,7 +218,9 @@ function PriceEditor({
               testID={`price-saving-${priceKey}`}
             />
           ) : (
-            <Text style={[styles.saveText, small && styles.outlineSaveText]}>Save</Text>
+            <Text style={[styles.saveText, small && styles.outlineSaveText]}>
+              {t('prices.save')}
+            </Text>
           )}
         </Pressable>
       </View>

@@ -3,6 +3,7 @@
  * which price a save writes, the field placeholders, the customer prices built from the stored
  * overrides, and the search over products and variants.
  */
+import { t } from '@/i18n';
 import { basePriceOf } from '@/lib/cart';
 import { priceKey, type ProductVariant } from '@/lib/priceKey';
 import type { DealerPriceOverride } from '@/services/dealerPrices';
@@ -22,12 +23,21 @@ export type PriceEntry =
   /** Not a price: the field keeps the text and says why, and nothing is saved. */
   | { kind: 'invalid'; message: string };
 
+/** Why a text is not a price, each read in the language of the moment it is asked for. */
 export const PRICE_TEXT_MESSAGES = {
-  notANumber: 'Type the price in digits, like 1250 or 1,250.50.',
-  grouping: 'Put commas only between groups of digits, like 1,250 or 1,20,000.',
-  decimals: 'A price has at most two decimals (paise), like 1250.50.',
-  tooLarge: 'A price can be at most ₹1,00,00,000.',
-} as const;
+  get notANumber() {
+    return t('prices.invalid.notANumber');
+  },
+  get grouping() {
+    return t('prices.invalid.grouping');
+  },
+  get decimals() {
+    return t('prices.invalid.decimals');
+  },
+  get tooLarge() {
+    return t('prices.invalid.tooLarge');
+  },
+};
 
 // Rupees, perhaps grouped with commas, then perhaps a point and paise. A trailing point is a
 // price being typed ("12." on the way to "12.50").
@@ -84,7 +94,7 @@ export function priceToSave(
 
 /** "Min: ₹{cost}" when there is a cost price, else "₹{base}"; numbers written plainly. */
 export function pricePlaceholder(cost: number | undefined, base: number): string {
-  return isSetPrice(cost) ? `Min: ₹${cost}` : `₹${base}`;
+  return isSetPrice(cost) ? t('prices.minimumPlaceholder', { cost }) : `₹${base}`;
 }
 
 /**

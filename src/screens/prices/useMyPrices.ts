@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { toldByAlert } from '@/hooks/loadStatus';
@@ -61,6 +62,7 @@ async function loadPrices(dealerId: string): Promise<PricesData> {
  * them, and the price fields with a save per product and per variant.
  */
 export function useMyPrices() {
+  const { t } = useTranslation();
   const uid = useAuth().userData?.uid ?? '';
   const [search, setSearch] = useState('');
   const [saving, setSaving] = useState<Readonly<Record<string, boolean>>>({});
@@ -73,7 +75,7 @@ export function useMyPrices() {
     enabled: uid !== '',
     onError: (error) => {
       console.error('Failed to load prices:', error);
-      showAlert('Error', 'Failed to load prices');
+      showAlert(t('common.error'), t('prices.loadFailed'));
     },
   });
   const { products, customerPrices, costPrices } = prices.data ?? NOTHING;
@@ -142,10 +144,10 @@ export function useMyPrices() {
           const { [key]: _saved, ...others } = current;
           return others;
         });
-        showAlert('Success', 'Price updated successfully');
+        showAlert(t('prices.successTitle'), t('prices.saved'));
       } catch (error) {
         console.error('Failed to save price:', error);
-        showAlert('Error', 'Failed to save price');
+        showAlert(t('common.error'), t('prices.saveFailed'));
       } finally {
         setSaving((current) => {
           const { [key]: _done, ...others } = current;
@@ -153,7 +155,7 @@ export function useMyPrices() {
         });
       }
     },
-    [customerPrices, drafts, setCustomerPrice, uid],
+    [customerPrices, drafts, setCustomerPrice, t, uid],
   );
 
   return {
