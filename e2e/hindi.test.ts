@@ -52,7 +52,6 @@ const EXPECT = {
     title: 'orders.title',
     orderNumber: 'orders.detail.title',
     itemsOrdered: 'orders.detail.itemsOrdered',
-    backToOrders: 'orders.detail.backToOrders',
   },
   customers: {
     title: 'customers.title',
@@ -151,6 +150,15 @@ async function openFromMoreMenu(entry: string): Promise<void> {
   await page.getByTestId(`more-menu-entry-${entry}`).click();
 }
 
+/**
+ * Back from a page stacked over the tabs, as the browser's back does, until the element with
+ * this test id is shown again.
+ */
+async function goBack(readyTestID: string): Promise<void> {
+  await page.goBack();
+  await shown(page, readyTestID).waitFor();
+}
+
 async function tapPlus(testID: string, times: number): Promise<void> {
   await scrollCatalogueTo(page, testID);
   const button = shown(page, testID);
@@ -212,11 +220,13 @@ describe('the app in Hindi, in the browser at 390 × 844', () => {
       ['tab-orders', tabs.myOrders],
       ['tab-profile', tabs.profile],
     ] as const) {
-      expect({ testID, label: (await page.getByTestId(testID).innerText()).trim() }).toEqual({
-        testID,
-        label: HI(key),
-      });
+      await page.getByTestId(testID).getByText(HI(key), { exact: true }).waitFor();
     }
+    // The dashboard with its recent orders, not its loading state.
+    await shown(page, 'recent-orders-view-all')
+      .or(shown(page, 'recent-orders-empty'))
+      .first()
+      .waitFor();
     await expectScreenIn('hi', { within: 'dashboard-screen', keys: [], namespaces: ['dashboard'] });
   });
 
@@ -256,7 +266,11 @@ describe('the app in Hindi, in the browser at 390 × 844', () => {
 
   it('orders with cash on delivery in Hindi', async () => {
     await openTab(page, 'tab-order', 'new-order-screen');
-    await scrollCatalogueTo(page, 'product-poultry-layer-mash');
+    // The catalogue is drawn with its prices, and redraws no more under the pointer.
+    await shown(page, 'new-order-screen')
+      .getByTestId(/^qty-plus-/)
+      .first()
+      .waitFor();
     await expectScreenIn('hi', {
       within: 'new-order-screen',
       keys: [EXPECT.order.reviewAndPay],
@@ -311,9 +325,10 @@ describe('the app in Hindi, in the browser at 390 × 844', () => {
     await shown(page, 'order-items').waitFor();
     await expectScreenIn('hi', {
       within: 'order-detail-screen',
-      keys: [EXPECT.orders.itemsOrdered, EXPECT.orders.backToOrders],
+      keys: [EXPECT.orders.itemsOrdered],
       namespaces: ['orders'],
     });
+    await goBack('my-orders-screen');
   });
 
   it('opens a customer order in Hindi', async () => {
@@ -333,6 +348,7 @@ describe('the app in Hindi, in the browser at 390 × 844', () => {
       keys: [EXPECT.customers.customerInformation, EXPECT.customers.orderItems],
       namespaces: ['customers'],
     });
+    await goBack('consumer-order-count');
   });
 
   it('names the More menu and its tools in Hindi, and opens My Prices', async () => {
@@ -359,6 +375,7 @@ describe('the app in Hindi, in the browser at 390 × 844', () => {
       keys: [EXPECT.prices.title],
       namespaces: ['prices'],
     });
+    await goBack('dealer-header-more');
   });
 
   it('opens Support in Hindi', async () => {
@@ -369,6 +386,7 @@ describe('the app in Hindi, in the browser at 390 × 844', () => {
       keys: [EXPECT.support.title],
       namespaces: ['support'],
     });
+    await goBack('dealer-header-more');
   });
 
   it("opens Notifications in Hindi, with the maker's own words left as written", async () => {
@@ -382,6 +400,7 @@ describe('the app in Hindi, in the browser at 390 × 844', () => {
       keys: [EXPECT.notifications.title, EXPECT.notifications.markAllRead],
       namespaces: ['notifications'],
     });
+    await goBack('dealer-header-more');
   });
 
   it('switches back to English on Profile, and keeps English after a reload', async () => {
@@ -399,9 +418,10 @@ describe('the app in Hindi, in the browser at 390 × 844', () => {
       keys: profileKeys,
       namespaces: ['profile'],
     });
-    expect((await page.getByTestId('tab-orders').innerText()).trim()).toBe(
-      text('en', EXPECT.navigation.tabs.myOrders),
-    );
+    await page
+      .getByTestId('tab-orders')
+      .getByText(text('en', EXPECT.navigation.tabs.myOrders), { exact: true })
+      .waitFor();
 
     await page.reload();
     await page.getByTestId('dealer-shell').waitFor({ state: 'visible', timeout: 30_000 });

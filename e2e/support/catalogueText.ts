@@ -97,19 +97,22 @@ export function entriesToLookFor(
   return looked;
 }
 
-/** The entries of `looked` that one of `texts` is written from, whole. */
+/**
+ * The entries of `looked` that one of `texts` is written from, whole: each entry once, with the
+ * first text found written from it (a row's label repeats down a list).
+ */
 export function textsWrittenFrom(
   texts: readonly string[],
   looked: readonly { key: string; pattern: RegExp }[],
 ): LeftOverText[] {
-  const found: LeftOverText[] = [];
+  const found = new Map<string, string>();
   for (const raw of texts) {
     const text = normalised(raw);
     for (const { key, pattern } of looked) {
-      if (pattern.test(text)) found.push({ key, text });
+      if (!found.has(key) && pattern.test(text)) found.set(key, text);
     }
   }
-  return found;
+  return [...found].map(([key, text]) => ({ key, text }));
 }
 
 /**
