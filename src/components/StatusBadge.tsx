@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
+import { factoryOrderStatusLabel } from '@/lib/factoryOrderStatusLabel';
 import { fontSize } from '@/theme/dealerTheme';
 
 import { statusBadgeColors, statusBadgeLabel } from './statusBadgeColors';
@@ -11,11 +13,13 @@ interface StatusBadgeProps {
 
 /** A coloured pill whose colour tells the order's stage. */
 export function StatusBadge({ status, testID = 'status-badge' }: StatusBadgeProps) {
+  // The label of a missing status is read from the catalogue: redraw on a language change.
+  useTranslation();
   const colors = statusBadgeColors(status);
   return (
     <View style={[styles.pill, { backgroundColor: colors.background }]} testID={testID}>
       <Text style={[styles.text, { color: colors.text }]} numberOfLines={1} ellipsizeMode="tail">
-        {statusBadgeLabel(status)}
+        {factoryOrderStatusLabel(status) ?? statusBadgeLabel(status)}
       </Text>
     </View>
   );
