@@ -10,11 +10,17 @@ import { StatusBadge } from './StatusBadge';
 
 interface OrderCardProps {
   order: FactoryOrderSummary;
+  /** The card's heading, in the caller's words; "Order {number}" when not given. */
+  title?: string;
   testID?: string;
 }
 
 /** A compact factory order: number, date, status and total. Not pressable. */
-export function OrderCard({ order, testID = `order-card-${order.id}` }: OrderCardProps) {
+export function OrderCard({
+  order,
+  title = `Order ${order.id}`,
+  testID = `order-card-${order.id}`,
+}: OrderCardProps) {
   return (
     <Card testID={testID}>
       <View style={styles.top}>
@@ -23,7 +29,7 @@ export function OrderCard({ order, testID = `order-card-${order.id}` }: OrderCar
         </View>
         <View style={styles.heading}>
           <Text style={styles.title} numberOfLines={2} ellipsizeMode="middle">
-            Order {order.id}
+            {title}
           </Text>
           <Text style={styles.date}>{order.date}</Text>
         </View>

@@ -1,5 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
+import { factoryOrderStatusLabel } from '@/lib/factoryOrderStatusLabel';
+
 import { statusBadgeColors, statusBadgeLabel } from './statusBadgeColors';
 import { ToneBadge } from './ToneBadge';
 
@@ -13,6 +15,10 @@ export function StatusBadge({ status, testID = 'status-badge' }: StatusBadgeProp
   // The label of a missing status is read from the catalogue: redraw on a language change.
   useTranslation();
   return (
-    <ToneBadge label={statusBadgeLabel(status)} tone={statusBadgeColors(status)} testID={testID} />
+    <ToneBadge
+      label={factoryOrderStatusLabel(status) ?? statusBadgeLabel(status)}
+      tone={statusBadgeColors(status)}
+      testID={testID}
+    />
   );
 }

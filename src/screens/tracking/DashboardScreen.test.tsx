@@ -1,5 +1,7 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { i18n } from '@/i18n';
+import hi from '@/i18n/catalogues/hi.json';
 import { formatMoney } from '@/lib/money';
 import { getConsumerOrdersForDealer, type ConsumerOrder } from '@/services/consumerOrders';
 import { listDealerOrders, type DealerOrder } from '@/services/dealerOrders';
@@ -177,5 +179,54 @@ describe('DashboardScreen navigation', () => {
       expect(screen.queryByRole('button', { name: new RegExp(label) })).toBeNull();
     }
     expect(screen.queryByRole('button', { name: /D-2026-000/ })).toBeNull();
+  });
+});
+
+describe('DashboardScreen in Hindi', () => {
+  it('says everything in Hindi once Hindi is chosen, while it is shown, with the figures unchanged', async () => {
+    answers(FACTORY, CUSTOMER);
+    await renderScreen('Shree Ganesh Feeds & Agro');
+    await act(() => i18n.changeLanguage('hi'));
+
+    expect(screen.getByText(hi.dashboard.quickActions)).toBeOnTheScreen();
+    expect(screen.queryByText('Quick Actions')).toBeNull();
+    expect(
+      screen.getByText(hi.dashboard.welcome.replace('{name}', 'Shree Ganesh Feeds & Agro')),
+    ).toBeOnTheScreen();
+    expect(screen.getByText(hi.dashboard.recentOrders)).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: hi.dashboard.viewAll })).toBeOnTheScreen();
+    const label = hi.dashboard.figures.payables.label;
+    expect(within(screen.getByTestId('financial-payables')).getByText(label)).toBeOnTheScreen();
+    expectFigure('financial-payables', formatMoney(165000));
+    expect(
+      screen.getByRole('button', { name: new RegExp(`^${hi.dashboard.actions.support.title}`) }),
+    ).toBeOnTheScreen();
+    // The newest order: its heading and its stored status "Approved (COD)" by their Hindi names.
+    const newest = within(screen.getByTestId('recent-order-D-2026-00031'));
+    expect(
+      newest.getByText(hi.dashboard.recentOrderTitle.replace('{id}', 'D-2026-00031')),
+    ).toBeOnTheScreen();
+    expect(newest.getByText(hi.orders.status.approvedCod)).toBeOnTheScreen();
+
+    await act(() => i18n.changeLanguage('en'));
+    expect(screen.getByText('Quick Actions')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('recent-order-D-2026-00031')).getByText('Approved (COD)'),
+    ).toBeOnTheScreen();
+  });
+
+  it('greets a dealer without a business name and alerts a failed read in Hindi', async () => {
+    await act(() => i18n.changeLanguage('hi'));
+    answers(FACTORY, CUSTOMER);
+    jest.mocked(listDealerOrders).mockRejectedValueOnce(new Error('offline'));
+    renderWithProviders(<DashboardScreen setActiveTab={setActiveTab} />, {
+      identity: testIdentity({ uid: 'dealer-1', businessName: '' }),
+    });
+    await screen.findByText(hi.dashboard.quickActions);
+    expect(
+      screen.getByText(hi.dashboard.welcome.replace('{name}', hi.dashboard.dealerFallback)),
+    ).toBeOnTheScreen();
+    expect(shownAlert()).toEqual({ title: hi.common.error, message: hi.dashboard.loadFailed });
+    expect(screen.getByText(hi.dashboard.noOrders)).toBeOnTheScreen();
   });
 });

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FinancialCard } from '@/components/FinancialCard';
@@ -15,10 +16,9 @@ import { accentColors, dealerTheme, spacing, statusColors, typography } from '@/
 
 import { useDashboard } from './useDashboard';
 
-/** A figure of the dashboard on a card. */
+/** A figure of the dashboard on a card; its label and subtitle are in the catalogue by name. */
 interface FigureCard {
-  label: string;
-  subtitle: string;
+  name: 'totalOrders' | 'pendingOrders' | 'moneySpent' | 'moneyEarned' | 'payables' | 'receivables';
   value: (figures: DashboardFigures) => number | string;
   color: string;
   icon: FeatherIconName;
@@ -34,36 +34,32 @@ interface StatCardEntry extends FigureCard {
 
 const STAT_CARDS: readonly StatCardEntry[] = [
   {
-    label: 'Orders to Talvek',
+    name: 'totalOrders',
     value: (figures) => figures.totalOrders,
-    subtitle: 'Total placed',
     color: dealerTheme.primary,
     icon: 'package',
     opens: 'My Orders',
     testID: 'stat-total-orders',
   },
   {
-    label: 'Pending to Talvek',
+    name: 'pendingOrders',
     value: (figures) => figures.pendingOrders,
-    subtitle: 'Awaiting approval',
     color: statusColors.warning,
     icon: 'clock',
     opens: 'My Orders',
     testID: 'stat-pending-orders',
   },
   {
-    label: 'Money Spent',
+    name: 'moneySpent',
     value: (figures) => formatMoney(figures.moneySpent),
-    subtitle: 'To Talvek',
     color: statusColors.danger,
     icon: 'trending-up',
     wide: true,
     testID: 'stat-money-spent',
   },
   {
-    label: 'Money Earned',
+    name: 'moneyEarned',
     value: (figures) => formatMoney(figures.moneyEarned),
-    subtitle: 'From consumers',
     color: statusColors.success,
     icon: 'dollar-sign',
     wide: true,
@@ -73,17 +69,15 @@ const STAT_CARDS: readonly StatCardEntry[] = [
 
 const FINANCIAL_CARDS: readonly FigureCard[] = [
   {
-    label: 'Payables',
+    name: 'payables',
     value: (figures) => formatMoney(figures.payables),
-    subtitle: 'Amount owed to Talvek',
     color: statusColors.warning,
     icon: 'alert-circle',
     testID: 'financial-payables',
   },
   {
-    label: 'Receivables',
+    name: 'receivables',
     value: (figures) => formatMoney(figures.receivables),
-    subtitle: 'Amount to collect',
     color: statusColors.success,
     icon: 'check-circle',
     testID: 'financial-receivables',
@@ -91,32 +85,29 @@ const FINANCIAL_CARDS: readonly FigureCard[] = [
 ];
 
 const QUICK_ACTIONS: readonly {
-  title: string;
-  subtitle: string;
+  /** Its title and subtitle are in the catalogue by this name. */
+  name: 'newOrder' | 'customerOrders' | 'support';
   icon: FeatherIconName;
   color: string;
   opens: string;
   testID: string;
 }[] = [
   {
-    title: 'My Orders',
-    subtitle: 'Place a new order',
+    name: 'newOrder',
     icon: 'package',
     color: dealerTheme.primary,
     opens: 'New Order',
     testID: 'quick-new-order',
   },
   {
-    title: 'Customer Orders',
-    subtitle: 'View and fulfill',
+    name: 'customerOrders',
     icon: 'truck',
     color: statusColors.success,
     opens: 'Consumer Orders',
     testID: 'quick-customer-orders',
   },
   {
-    title: 'Get Support',
-    subtitle: 'Submit a ticket',
+    name: 'support',
     icon: 'message-square',
     color: accentColors.violet,
     opens: 'Support',
@@ -126,6 +117,7 @@ const QUICK_ACTIONS: readonly {
 
 /** Home: the dealer's business with the factory and with customers at a glance. */
 export function DashboardScreen({ setActiveTab }: NavigatingScreenProps) {
+  const { t } = useTranslation();
   const { state, businessName, figures, recentOrders, handleNavigate } = useDashboard(setActiveTab);
 
   return (
@@ -134,16 +126,20 @@ export function DashboardScreen({ setActiveTab }: NavigatingScreenProps) {
         {() => (
           <>
             <PageHeader
-              title={`Welcome back, ${businessName}!`}
-              subtitle="Here's what's happening with your business today."
+              title={t('dashboard.welcome', {
+                name: businessName || t('dashboard.dealerFallback'),
+              })}
+              subtitle={t('dashboard.subtitle')}
               testID="dashboard-header"
             />
 
             <View style={styles.grid}>
-              {STAT_CARDS.map(({ opens, wide, value, ...card }) => (
+              {STAT_CARDS.map(({ name, opens, wide, value, ...card }) => (
                 <View key={card.testID} style={wide ? styles.wideCell : styles.cell}>
                   <StatCard
                     {...card}
+                    label={t(`dashboard.figures.${name}.label`)}
+                    subtitle={t(`dashboard.figures.${name}.subtitle`)}
                     value={value(figures)}
                     onPress={opens ? () => handleNavigate(opens) : undefined}
                   />
@@ -152,19 +148,30 @@ export function DashboardScreen({ setActiveTab }: NavigatingScreenProps) {
             </View>
 
             <View style={styles.column}>
-              {FINANCIAL_CARDS.map(({ value, ...card }) => (
-                <FinancialCard key={card.testID} {...card} value={value(figures)} />
+              {FINANCIAL_CARDS.map(({ name, value, ...card }) => (
+                <FinancialCard
+                  key={card.testID}
+                  {...card}
+                  label={t(`dashboard.figures.${name}.label`)}
+                  subtitle={t(`dashboard.figures.${name}.subtitle`)}
+                  value={value(figures)}
+                />
               ))}
             </View>
 
             <View style={styles.column}>
               <Text style={styles.sectionTitle} accessibilityRole="header">
-                Quick Actions
+                {t('dashboard.quickActions')}
               </Text>
               <View style={styles.actions}>
-                {QUICK_ACTIONS.map(({ opens, ...action }) => (
+                {QUICK_ACTIONS.map(({ name, opens, ...action }) => (
                   <View key={action.testID} style={styles.action}>
-                    <QuickActionCard {...action} onPress={() => handleNavigate(opens)} />
+                    <QuickActionCard
+                      {...action}
+                      title={t(`dashboard.actions.${name}.title`)}
+                      subtitle={t(`dashboard.actions.${name}.subtitle`)}
+                      onPress={() => handleNavigate(opens)}
+                    />
                   </View>
                 ))}
               </View>
@@ -173,25 +180,30 @@ export function DashboardScreen({ setActiveTab }: NavigatingScreenProps) {
             <View style={styles.column}>
               <View style={styles.sectionHeader}>
                 <Text style={styles.sectionTitle} accessibilityRole="header">
-                  Recent Orders to Talvek
+                  {t('dashboard.recentOrders')}
                 </Text>
                 <Pressable
                   onPress={() => handleNavigate('My Orders')}
                   accessibilityRole="link"
-                  accessibilityLabel="View All"
+                  accessibilityLabel={t('dashboard.viewAll')}
                   hitSlop={8}
                   testID="recent-orders-view-all"
                 >
-                  <Text style={styles.link}>View All</Text>
+                  <Text style={styles.link}>{t('dashboard.viewAll')}</Text>
                 </Pressable>
               </View>
               {recentOrders.length === 0 ? (
                 <Text style={styles.empty} testID="recent-orders-empty">
-                  No orders yet
+                  {t('dashboard.noOrders')}
                 </Text>
               ) : (
                 recentOrders.map((order) => (
-                  <OrderCard key={order.id} order={order} testID={`recent-order-${order.id}`} />
+                  <OrderCard
+                    key={order.id}
+                    order={order}
+                    title={t('dashboard.recentOrderTitle', { id: order.id })}
+                    testID={`recent-order-${order.id}`}
+                  />
                 ))
               )}
             </View>

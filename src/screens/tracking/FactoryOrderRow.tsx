@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardStyles } from '@/components/Card';
@@ -31,12 +32,13 @@ function OrderRowCard({
   onOpen,
   plain = false,
 }: FactoryOrderRowProps & { plain?: boolean }) {
+  const { t } = useTranslation();
   return (
     <Pressable
       onPress={() => onOpen(order.id)}
       accessibilityRole="button"
       // No label of its own: the card is named by what it shows (number, date, status, total).
-      accessibilityHint="Opens the order"
+      accessibilityHint={t('orders.list.opensOrder')}
       testID={`my-order-${order.id}`}
       style={({ pressed }) => [
         !plain && cardStyles.card,
@@ -49,14 +51,20 @@ function OrderRowCard({
           <Text style={styles.title} numberOfLines={2} ellipsizeMode="middle">
             {order.id}
           </Text>
-          <Text style={styles.date}>Ordered: {order.date}</Text>
+          <Text style={styles.date}>{t('orders.list.ordered', { date: order.date })}</Text>
         </View>
         <View style={styles.badge}>
           <StatusBadge status={order.status} testID={`my-order-${order.id}-status`} />
         </View>
       </View>
       <View style={styles.footer}>
-        <Text style={styles.payment}>Payment: {order.paymentMethod}</Text>
+        <Text style={styles.payment}>
+          {t('orders.list.payment', {
+            method: t(
+              order.paymentMethod === 'COD' ? 'orders.payment.cod' : 'orders.payment.prepaid',
+            ),
+          })}
+        </Text>
         <Text style={styles.total} testID={`my-order-${order.id}-total`}>
           {formatMoneyIndian(order.total)}
         </Text>

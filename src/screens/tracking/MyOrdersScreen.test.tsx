@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { i18n } from '@/i18n';
+import hi from '@/i18n/catalogues/hi.json';
 import { closeAllAlerts, shownAlert } from '@/test-kit/alerts';
 import { deferred } from '@/test-kit/deferred';
 import { testFactoryOrder } from '@/test-kit/factories/factoryOrder';
@@ -212,5 +214,58 @@ describe('MyOrdersScreen rows', () => {
     await renderScreen();
     fireEvent.press(screen.getByRole('button', { name: /^D-2026-00002/ }));
     expect(setActiveTab).toHaveBeenCalledWith('Order Detail', { orderId: 'D-2026-00002' });
+  });
+});
+
+describe('MyOrdersScreen in Hindi', () => {
+  it('redraws the title, each row and its button in Hindi when Hindi is chosen while it is shown', async () => {
+    jest.mocked(listDealerOrders).mockResolvedValueOnce({
+      orders: [
+        order(9, { status: 'Pending Approval', paymentMethod: 'prepaid', createdAt: undefined }),
+        order(8, { status: 'Shipped by road', paymentMethod: 'cod' }),
+      ],
+    });
+    await renderScreen();
+    await screen.findByTestId('my-order-D-2026-00009');
+    await act(() => i18n.changeLanguage('hi'));
+
+    expect(screen.getByText(hi.orders.list.title)).toBeOnTheScreen();
+    expect(screen.queryByText('My Factory Orders')).toBeNull();
+    const row = within(screen.getByTestId('my-order-D-2026-00009'));
+    expect(
+      row.getByText(hi.orders.list.ordered.replace('{date}', hi.common.unknown)),
+    ).toBeOnTheScreen();
+    expect(row.getByText(hi.orders.status.pendingApproval)).toBeOnTheScreen();
+    expect(
+      row.getByText(hi.orders.list.payment.replace('{method}', hi.orders.payment.prepaid)),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('my-order-D-2026-00009')).toHaveProp(
+      'accessibilityHint',
+      hi.orders.list.opensOrder,
+    );
+    expect(
+      screen.getByRole('button', {
+        name: hi.orders.again.buttonLabel.replace('{id}', 'D-2026-00009'),
+      }),
+    ).toBeOnTheScreen();
+    // A status the app has no name for is shown as stored, in either language.
+    expect(
+      within(screen.getByTestId('my-order-D-2026-00008')).getByText('Shipped by road'),
+    ).toBeOnTheScreen();
+  });
+
+  it('alerts a failed first page and says "no orders" in Hindi', async () => {
+    await act(() => i18n.changeLanguage('hi'));
+    jest.mocked(listDealerOrders).mockRejectedValueOnce(new Error('offline'));
+    renderWithProviders(<MyOrdersScreen setActiveTab={setActiveTab} />);
+    await waitFor(() =>
+      expect(shownAlert()).toEqual({ title: hi.common.error, message: hi.orders.list.loadFailed }),
+    );
+    closeAllAlerts();
+
+    jest.mocked(listDealerOrders).mockResolvedValueOnce({ orders: [] });
+    renderWithProviders(<MyOrdersScreen setActiveTab={setActiveTab} />);
+    expect(await screen.findByText(hi.orders.list.emptyTitle)).toBeOnTheScreen();
+    expect(screen.getByText(hi.orders.list.emptyMessage)).toBeOnTheScreen();
   });
 });

@@ -1,34 +1,39 @@
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { Card } from '@/components/Card';
 import { LoadMoreButton } from '@/components/LoadMoreButton';
 import { PageHeader } from '@/components/PageHeader';
 import { Screen } from '@/components/Screen';
-import { ScreenStates, type EmptyContent } from '@/components/ScreenStates';
+import { ScreenStates } from '@/components/ScreenStates';
 import type { NavigatingScreenProps } from '@/navigation/destinations';
 
 import { FactoryOrderRow } from './FactoryOrderRow';
 import { OrderAgainButton } from './OrderAgainButton';
 import { useMyOrders } from './useMyOrders';
 
-const NO_ORDERS: EmptyContent = {
-  icon: 'package',
-  title: 'No factory orders yet',
-  message: 'Orders you place with Talvek appear here.',
-};
-
 /**
  * The dealer's factory orders, newest first, twenty at a time. The list holds only the pages the
  * dealer asked for, so it is drawn whole rather than windowed.
  */
 export function MyOrdersScreen({ setActiveTab }: NavigatingScreenProps) {
+  const { t } = useTranslation();
   const { orders, state, empty, showLoadMore, loadingMore, handleLoadMore, handleOpenOrder } =
     useMyOrders(setActiveTab);
 
   return (
     <Screen scroll testID="my-orders-screen">
-      <PageHeader title="My Factory Orders" />
-      <ScreenStates state={state} isEmpty={empty} empty={NO_ORDERS} testID="my-orders">
+      <PageHeader title={t('orders.list.title')} />
+      <ScreenStates
+        state={state}
+        isEmpty={empty}
+        empty={{
+          icon: 'package',
+          title: t('orders.list.emptyTitle'),
+          message: t('orders.list.emptyMessage'),
+        }}
+        testID="my-orders"
+      >
         {() => (
           <>
             <View testID="my-orders-list">

@@ -1,5 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { i18n } from '@/i18n';
+import hi from '@/i18n/catalogues/hi.json';
 import { orderAgainRequests } from '@/lib/orderAgainRequest';
 import { saveCart } from '@/services/cartStore';
 import { answerAlert, shownAlert } from '@/test-kit/alerts';
@@ -23,7 +25,7 @@ async function pressOrderAgain(identity = testIdentity({ uid: 'dealer-1' })) {
     />,
     { identity },
   );
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Order Again/ })));
+  await act(async () => fireEvent.press(screen.getByTestId('order-again')));
 }
 
 beforeEach(async () => {
@@ -78,5 +80,30 @@ describe('Order Again', () => {
     await pressOrderAgain(testIdentity({ uid: '' }));
     expect(orderAgainRequests.current()).toBeNull();
     expect(setActiveTab).not.toHaveBeenCalled();
+  });
+});
+
+describe('Order Again in Hindi', () => {
+  it.each<[number, string]>([
+    [1, hi.orders.again.cartHas_one],
+    [2, hi.orders.again.cartHas_other],
+  ])('names the button and asks about a cart of %p in Hindi', async (count, message) => {
+    await act(() => i18n.changeLanguage('hi'));
+    const lines = [testCartLine(), testCartLine({ id: 'mix', productId: 'mix' })];
+    await saveCart(lines.slice(0, count));
+    await pressOrderAgain();
+    expect(screen.getByTestId('order-again')).toHaveProp(
+      'accessibilityLabel',
+      hi.orders.again.buttonLabel.replace('{id}', 'D-2026-00007'),
+    );
+    expect(
+      within(screen.getByTestId('order-again')).getByText(hi.orders.again.button),
+    ).toBeOnTheScreen();
+    expect(shownAlert()).toEqual({
+      title: hi.orders.again.title,
+      message: message.replace('{count}', String(count)),
+    });
+    answerAlert(hi.orders.again.addToCart);
+    expect(orderAgainRequests.current()).toMatchObject({ mode: 'add' });
   });
 });

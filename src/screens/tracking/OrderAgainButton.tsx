@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { OrderedLine } from '@/lib/orderAgain';
@@ -16,18 +17,19 @@ interface OrderAgainButtonProps {
 
 /** "Order Again": the order's products, variants and quantities back in the cart. */
 export function OrderAgainButton({ orderId, items, setActiveTab, testID }: OrderAgainButtonProps) {
+  const { t } = useTranslation();
   const handleOrderAgain = useOrderAgain(items, setActiveTab);
   return (
     <Pressable
       onPress={() => void handleOrderAgain()}
       accessibilityRole="button"
-      accessibilityLabel={`Order Again: order ${orderId}`}
+      accessibilityLabel={t('orders.again.buttonLabel', { id: orderId })}
       testID={testID}
       hitSlop={4}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <Feather name="repeat" size={16} color={dealerTheme.primary} />
-      <Text style={styles.text}>Order Again</Text>
+      <Text style={styles.text}>{t('orders.again.button')}</Text>
     </Pressable>
   );
 }

@@ -1,9 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Image, Pressable, Text } from 'react-native';
 
 import { openPdf } from '@/documents/openDocument';
+import { i18n } from '@/i18n';
+import hi from '@/i18n/catalogues/hi.json';
 import { formatMoney } from '@/lib/money';
 import { PLAIN_FAILURE_TEXTS } from '@/services/serviceError';
 import { getDealerOrderById, type DealerOrder } from '@/services/dealerOrders';
@@ -327,5 +329,87 @@ describe('OrderDetailScreen order', () => {
     fireEvent.press(screen.getByText('Another order'));
     expect(await screen.findByText('Order #D-2026-00012')).toBeOnTheScreen();
     expect(getDealerOrderById).toHaveBeenLastCalledWith('D-2026-00012');
+  });
+});
+
+describe('OrderDetailScreen in Hindi', () => {
+  it('redraws the order in Hindi when Hindi is chosen while it is shown; amounts stay as they are', async () => {
+    jest
+      .mocked(getDealerOrderById)
+      .mockResolvedValue(
+        order({ status: 'Approved (COD)', paymentMethod: 'cod', paymentProofUrls: [A, B] }),
+      );
+    await renderDetail({ from: 'link' });
+    await screen.findByText('Order #D-2026-00007');
+    await act(() => i18n.changeLanguage('hi'));
+
+    expect(
+      screen.getByText(hi.orders.detail.title.replace('{id}', 'D-2026-00007')),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Order #D-2026-00007')).toBeNull();
+    expect(screen.getByTestId('order-detail-status')).toHaveTextContent(
+      hi.orders.status.approvedCod,
+    );
+    expect(screen.getByText(hi.orders.items.title)).toBeOnTheScreen();
+    const first = within(screen.getByTestId('order-line-0'));
+    expect(first.getByText('Talvek Gold - Bag 50 kg')).toBeOnTheScreen();
+    expect(
+      first.getByText(
+        hi.orders.items.lineDetail
+          .replace('{quantity}', '10')
+          .replace('{price}', formatMoney(1090.5)),
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByText(hi.orders.items.grandTotal)).toBeOnTheScreen();
+    expect(screen.getByTestId('order-total')).toHaveTextContent(formatMoney(11975.25));
+    expect(screen.getByText(hi.orders.proofs.title)).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', {
+        name: hi.orders.proofs.pdf.replace('{number}', '2').replace('{name}', 'proof-b.pdf'),
+      }),
+    ).toBeOnTheScreen();
+    expect(screen.getByText(hi.orders.info.title)).toBeOnTheScreen();
+    expect(screen.getByTestId('order-payment-method')).toHaveTextContent(
+      hi.orders.payment.cashOnDelivery,
+    );
+    expect(
+      screen.getByRole('button', {
+        name: hi.orders.documents.sharePdfOfOrder.replace('{id}', 'D-2026-00007'),
+      }),
+    ).toBeOnTheScreen();
+    expect(screen.getByText(hi.orders.again.button)).toBeOnTheScreen();
+
+    fireEvent.press(
+      screen.getByRole('button', { name: hi.orders.proofs.picture.replace('{number}', '1') }),
+    );
+    expect(
+      screen.getByText(
+        hi.orders.proofs.viewerTitle.replace('{number}', '1').replace('{total}', '2'),
+      ),
+    ).toBeOnTheScreen();
+  });
+
+  it.each<[string, () => void, string]>([
+    ['no order id', () => {}, hi.orders.detail.noOrderId],
+    [
+      'no such order',
+      () => jest.mocked(getDealerOrderById).mockResolvedValue(null),
+      hi.orders.detail.notFound,
+    ],
+    [
+      'a failure without a message',
+      () => jest.mocked(getDealerOrderById).mockRejectedValue(new Error('')),
+      hi.orders.detail.loadFailed,
+    ],
+  ])('says %s in Hindi', async (name, arrange, text) => {
+    await act(() => i18n.changeLanguage('hi'));
+    arrange();
+    if (name === 'no order id')
+      renderWithProviders(<OrderDetailScreen setActiveTab={setActiveTab} />);
+    else await renderDetail({ from: 'link' });
+    expect(
+      within(await screen.findByTestId('order-detail-error')).getByText(text),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: hi.orders.detail.backToOrders })).toBeOnTheScreen();
   });
 });

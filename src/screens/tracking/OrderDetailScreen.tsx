@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BackLink } from '@/components/BackLink';
@@ -25,6 +26,7 @@ interface Props extends Partial<OrderDetailScreenProps> {
 
 /** One factory order in full: its lines, totals, payment proofs, date, payment and status. */
 export function OrderDetailScreen({ route, orderId, setActiveTab = () => {} }: Props) {
+  const { t } = useTranslation();
   const id = route?.params?.orderId ?? orderId;
   const { state, errorText, order, lines, proofs, goBackToOrders, handleViewProof } =
     useFactoryOrder(id, setActiveTab);
@@ -34,11 +36,15 @@ export function OrderDetailScreen({ route, orderId, setActiveTab = () => {} }: P
     <Screen scroll testID="order-detail-screen">
       <ScreenStates
         state={state}
-        loadingMessage="Loading order details..."
+        loadingMessage={t('orders.detail.loading')}
         errorIcon="alert-triangle"
         errorText={errorText}
         errorFooter={
-          <BackLink label="Back to orders" onPress={goBackToOrders} testID="back-to-orders" />
+          <BackLink
+            label={t('orders.detail.backToOrders')}
+            onPress={goBackToOrders}
+            testID="back-to-orders"
+          />
         }
         testID="order-detail"
       >
@@ -71,6 +77,7 @@ function OrderDetail({
   viewer: ProofViewer;
   setActiveTab: SetActiveTab;
 }) {
+  const { t } = useTranslation();
   return (
     <>
       <View style={styles.header}>
@@ -80,7 +87,7 @@ function OrderDetail({
           ellipsizeMode="middle"
           accessibilityRole="header"
         >
-          Order #{order.id}
+          {t('orders.detail.title', { id: order.id })}
         </Text>
         <StatusBadge status={order.status} testID="order-detail-status" />
         <OrderPdfButton order={order} />

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SectionCard } from '@/components/SectionCard';
@@ -26,28 +27,29 @@ interface OrderInfoCardProps {
 
 /** When the order was placed, how it is paid and where it stands. */
 export function OrderInfoCard({ createdAt, paymentMethod, status }: OrderInfoCardProps) {
+  const { t } = useTranslation();
   const cod = isCashOnDelivery(paymentMethod);
   return (
     <SectionCard
-      title="Order Info"
+      title={t('orders.info.title')}
       icon="clock"
       color={accentColors.violet}
       style={styles.section}
       testID="order-info"
     >
-      <InfoRow label="Placed On">
+      <InfoRow label={t('orders.info.placedOn')}>
         <Text style={styles.value} testID="order-placed-on">
-          {shortDateOr(createdAt, 'N/A')}
+          {shortDateOr(createdAt, t('orders.info.notAvailable'))}
         </Text>
       </InfoRow>
-      <InfoRow label="Payment Method">
+      <InfoRow label={t('orders.info.paymentMethod')}>
         <ToneBadge
-          label={cod ? 'Cash on Delivery' : 'Prepaid'}
+          label={t(cod ? 'orders.payment.cashOnDelivery' : 'orders.payment.prepaid')}
           tone={cod ? statusTones.warning : PREPAID_TONE}
           testID="order-payment-method"
         />
       </InfoRow>
-      <InfoRow label="Order Status">
+      <InfoRow label={t('orders.info.orderStatus')}>
         <StatusBadge status={status} testID="order-info-status" />
       </InfoRow>
     </SectionCard>

@@ -1,8 +1,10 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AmountRow } from '@/components/AmountRow';
 import { SectionCard } from '@/components/SectionCard';
-import type { OrderDetailLine } from '@/lib/factoryOrderView';
+import { UNREADABLE, type OrderDetailLine } from '@/lib/factoryOrderView';
+import { formatMoney } from '@/lib/money';
 import { dealerTheme, spacing, typography } from '@/theme/dealerTheme';
 
 interface OrderItemsCardProps {
@@ -14,9 +16,10 @@ interface OrderItemsCardProps {
 
 /** The stored lines, then the totals exactly as stored with the order. */
 export function OrderItemsCard({ lines, subtotal, tax, total }: OrderItemsCardProps) {
+  const { t } = useTranslation();
   return (
     <SectionCard
-      title="Items Ordered"
+      title={t('orders.items.title')}
       icon="file-text"
       color={dealerTheme.primary}
       style={styles.section}
@@ -30,16 +33,26 @@ export function OrderItemsCard({ lines, subtotal, tax, total }: OrderItemsCardPr
         >
           <View style={styles.lineText}>
             <Text style={styles.name}>{line.name}</Text>
-            <Text style={styles.detail}>SKU: {line.sku}</Text>
-            <Text style={styles.detail}>{line.detail}</Text>
+            <Text style={styles.detail}>{t('orders.items.sku', { sku: line.sku })}</Text>
+            <Text style={styles.detail}>
+              {t('orders.items.lineDetail', {
+                quantity: line.quantity ?? UNREADABLE,
+                price: line.price !== undefined ? formatMoney(line.price) : UNREADABLE,
+              })}
+            </Text>
           </View>
           <Text style={styles.amount}>{line.amount}</Text>
         </View>
       ))}
       <View style={styles.totals}>
-        <AmountRow label="Subtotal:" amount={subtotal} testID="order-subtotal" />
-        <AmountRow label="Total Tax:" amount={tax} testID="order-tax" />
-        <AmountRow label="Grand Total:" amount={total} testID="order-total" emphasised />
+        <AmountRow label={t('orders.items.subtotal')} amount={subtotal} testID="order-subtotal" />
+        <AmountRow label={t('orders.items.tax')} amount={tax} testID="order-tax" />
+        <AmountRow
+          label={t('orders.items.grandTotal')}
+          amount={total}
+          testID="order-total"
+          emphasised
+        />
       </View>
     </SectionCard>
   );

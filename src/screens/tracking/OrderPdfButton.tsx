@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -7,16 +8,17 @@ import { useOrderPdf } from './useOrderPdf';
 
 /** "Share PDF" under the order's header: the order as a document for the dealer's accountant. */
 export function OrderPdfButton({ order }: { order: DealerOrder }) {
+  const { t } = useTranslation();
   const { sharing, handleSharePdf } = useOrderPdf(order);
   return (
     <View style={styles.row}>
       <Button
         variant="secondary"
-        title="Share PDF"
+        title={t('orders.documents.sharePdf')}
         icon="share-2"
         onPress={() => void handleSharePdf()}
         busy={sharing}
-        accessibilityLabel={`Share PDF of order ${order.id}`}
+        accessibilityLabel={t('orders.documents.sharePdfOfOrder', { id: order.id })}
         testID="order-share-pdf"
       />
     </View>

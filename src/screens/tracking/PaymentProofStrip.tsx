@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { SectionCard } from '@/components/SectionCard';
@@ -15,9 +16,10 @@ interface PaymentProofStripProps {
  * with its file name.
  */
 export function PaymentProofStrip({ proofs, onView }: PaymentProofStripProps) {
+  const { t } = useTranslation();
   return (
     <SectionCard
-      title="Payment Proof Uploaded"
+      title={t('orders.proofs.title')}
       icon="check-circle"
       color={statusColors.success}
       style={styles.section}
@@ -37,8 +39,8 @@ export function PaymentProofStrip({ proofs, onView }: PaymentProofStripProps) {
               accessibilityRole="button"
               accessibilityLabel={
                 file.kind === 'pdf'
-                  ? `Payment proof ${index + 1}, PDF ${file.name}`
-                  : `Payment proof ${index + 1}`
+                  ? t('orders.proofs.pdf', { number: index + 1, name: file.name })
+                  : t('orders.proofs.picture', { number: index + 1 })
               }
               testID={`payment-proof-${index + 1}`}
               style={({ pressed }) => [styles.frame, pressed && styles.pressed]}

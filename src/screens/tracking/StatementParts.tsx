@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/Card';
@@ -7,6 +8,8 @@ import { shortDateOr } from '@/lib/shortDate';
 import { statementMoney, type StatementLine, type StatementSums } from '@/lib/statement';
 import type { DealerOrder } from '@/services/dealerOrders';
 import { dealerTheme, fontWeight, spacing, typography } from '@/theme/dealerTheme';
+
+import { statementLineText } from './statementText';
 
 const HIT_SLOP = 8;
 
@@ -22,13 +25,14 @@ export function MonthSwitcher({
   onNext: () => void;
   nextDisabled: boolean;
 }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.switcher}>
       <Pressable
         onPress={onPrevious}
         hitSlop={HIT_SLOP}
         accessibilityRole="button"
-        accessibilityLabel="Previous month"
+        accessibilityLabel={t('orders.statement.previousMonth')}
         testID="statement-previous-month"
         style={({ pressed }) => [styles.arrow, pressed && styles.pressed]}
       >
@@ -43,7 +47,7 @@ export function MonthSwitcher({
         aria-disabled={nextDisabled}
         hitSlop={HIT_SLOP}
         accessibilityRole="button"
-        accessibilityLabel="Next month"
+        accessibilityLabel={t('orders.statement.nextMonth')}
         testID="statement-next-month"
         style={({ pressed }) => [
           styles.arrow,
@@ -69,6 +73,7 @@ export function FigureCard({
   sums: StatementSums;
   testID: string;
 }) {
+  const { t } = useTranslation();
   return (
     <Card style={styles.card} testID={testID}>
       <Text style={typography.cardTitle} accessibilityRole="header">
@@ -76,6 +81,7 @@ export function FigureCard({
       </Text>
       {lines.map((line, index) => {
         const figure = sums[line.name];
+        const text = statementLineText(line.name);
         return (
           <View
             key={line.name}
@@ -83,15 +89,15 @@ export function FigureCard({
             testID={`statement-${line.name}`}
           >
             <View style={styles.figureText}>
-              <Text style={typography.label}>{line.label}</Text>
-              <Text style={typography.caption}>{line.meaning}</Text>
+              <Text style={typography.label}>{text.label}</Text>
+              <Text style={typography.caption}>{text.meaning}</Text>
             </View>
             <View style={styles.figureValues}>
               <Text style={styles.amount} testID={`statement-${line.name}-amount`}>
                 {statementMoney(figure.amount)}
               </Text>
               <Text style={typography.caption} testID={`statement-${line.name}-count`}>
-                {figure.count === 1 ? '1 order' : `${figure.count} orders`}
+                {t('orders.statement.orderCount', { count: figure.count })}
               </Text>
             </View>
           </View>
@@ -109,6 +115,7 @@ export function StatementOrderRow({
   order: DealerOrder;
   onOpen: (orderId: string) => void;
 }) {
+  const { t } = useTranslation();
   return (
     <Pressable
       onPress={() => onOpen(order.id)}
@@ -120,7 +127,7 @@ export function StatementOrderRow({
         <Text style={typography.label} numberOfLines={1} ellipsizeMode="middle">
           #{order.id}
         </Text>
-        <Text style={typography.caption}>{shortDateOr(order.createdAt, 'Unknown')}</Text>
+        <Text style={typography.caption}>{shortDateOr(order.createdAt, t('common.unknown'))}</Text>
         <StatusBadge status={order.status} testID={`statement-order-${order.id}-status`} />
       </View>
       <Text style={styles.amount}>{statementMoney(order.total)}</Text>

@@ -1,6 +1,8 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { shareCsv, sharePdf } from '@/documents/shareDocument';
+import { i18n } from '@/i18n';
+import hi from '@/i18n/catalogues/hi.json';
 import { listDealerOrdersBetween } from '@/services/dealerOrders';
 import { getDealer } from '@/services/dealers';
 import { closeAllAlerts, shownAlert } from '@/test-kit/alerts';
@@ -154,6 +156,76 @@ describe('StatementScreen', () => {
       expect(shownAlert()).toEqual({
         title: 'Error',
         message: 'Could not make the CSV file. Please try again.',
+      }),
+    );
+    errors.mockRestore();
+  });
+});
+
+describe('StatementScreen in Hindi', () => {
+  /** This month as the Hindi catalogue names it ("दिसंबर 2026"). */
+  function hindiMonth(): string {
+    const now = new Date();
+    const name = Object.values(hi.orders.statement.months)[now.getMonth()]!;
+    return hi.orders.statement.monthYear
+      .replace('{month}', name)
+      .replace('{year}', String(now.getFullYear()));
+  }
+
+  it('redraws the month, the figures and the buttons in Hindi while shown; the documents stay English', async () => {
+    renderWithProviders(<StatementScreen setActiveTab={setActiveTab} />);
+    await screen.findByTestId('statement-status-card');
+    await act(() => i18n.changeLanguage('hi'));
+
+    expect(screen.getByTestId('statement-month')).toHaveTextContent(hindiMonth());
+    expect(screen.getByText(hi.orders.statement.byStatus)).toBeOnTheScreen();
+    const open = within(screen.getByTestId('statement-toPayOnDelivery'));
+    expect(open.getByText(hi.orders.statement.lines.toPayOnDelivery.label)).toBeOnTheScreen();
+    expect(open.getByText(hi.orders.statement.lines.toPayOnDelivery.meaning)).toBeOnTheScreen();
+    expect(figure('placed')).toEqual({
+      amount: '₹15,800.50',
+      count: hi.orders.statement.orderCount_other.replace('{count}', '5'),
+    });
+    expect(figure('approved').count).toBe(
+      hi.orders.statement.orderCount_one.replace('{count}', '1'),
+    );
+    expect(screen.getByText(hi.orders.statement.note)).toBeOnTheScreen();
+    expect(screen.getByTestId('statement-order-D-2026-00004-status')).toHaveTextContent(
+      hi.orders.status.approvedCod,
+    );
+    expect(
+      screen.getByRole('button', { name: hi.orders.statement.previousMonth }),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', {
+        name: hi.orders.statement.exportCsvOf.replace('{month}', hindiMonth()),
+      }),
+    ).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('statement-export-csv'));
+    await waitFor(() => expect(shareCsv).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(shareCsv).mock.calls[0]![1]).toContain('Approved (COD),Cash on Delivery');
+    fireEvent.press(screen.getByTestId('statement-share-pdf'));
+    await waitFor(() => expect(sharePdf).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(sharePdf).mock.calls[0]![0].title).toBe('Statement of Account');
+  });
+
+  it('says an empty month and a failed PDF in Hindi', async () => {
+    await act(() => i18n.changeLanguage('hi'));
+    listMonth.mockResolvedValueOnce([]);
+    renderWithProviders(<StatementScreen setActiveTab={setActiveTab} />);
+    expect(
+      await screen.findByText(hi.orders.statement.emptyTitle.replace('{month}', hindiMonth())),
+    ).toBeOnTheScreen();
+
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.mocked(sharePdf).mockRejectedValue(new Error('printer gone'));
+    fireEvent.press(screen.getByTestId('statement-previous-month'));
+    fireEvent.press(await screen.findByTestId('statement-share-pdf'));
+    await waitFor(() =>
+      expect(shownAlert()).toEqual({
+        title: hi.common.error,
+        message: hi.orders.documents.pdfFailed,
       }),
     );
     errors.mockRestore();

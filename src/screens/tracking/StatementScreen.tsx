@@ -1,22 +1,25 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { Screen } from '@/components/Screen';
 import { ScreenStates } from '@/components/ScreenStates';
-import { OPEN_LINES, STATEMENT_NOTE, monthLabel, statusLinesFor } from '@/lib/statement';
+import { OPEN_LINES, statusLinesFor } from '@/lib/statement';
 import type { NavigatingScreenProps } from '@/navigation/destinations';
 import { spacing, typography } from '@/theme/dealerTheme';
 import { failureText } from '@/services/serviceError';
 
 import { FigureCard, MonthSwitcher, StatementOrderRow } from './StatementParts';
+import { statementMonthLabel } from './statementText';
 import { useStatement } from './useStatement';
 
 /** The statement of account: a month's factory orders, what they add up to and what is open. */
 export function StatementScreen({ setActiveTab }: NavigatingScreenProps) {
+  const { t } = useTranslation();
   const statement = useStatement();
   const { month, orders, list, sums, sharing } = statement;
-  const label = monthLabel(month);
+  const label = statementMonthLabel(month);
   const empty = list.length === 0;
   return (
     <Screen scroll testID="statement-screen">
@@ -28,58 +31,58 @@ export function StatementScreen({ setActiveTab }: NavigatingScreenProps) {
       />
       <ScreenStates
         state={orders}
-        loadingMessage="Loading the statement..."
+        loadingMessage={t('orders.statement.loading')}
         errorIcon="alert-triangle"
-        errorText={failureText(orders.error, {}, 'Failed to load the statement')}
+        errorText={failureText(orders.error, {}, t('orders.statement.loadFailed'))}
         onRetry={() => void orders.reload()}
         isEmpty={empty}
         empty={{
           icon: 'file-text',
-          title: `No factory orders in ${label}`,
-          message: 'Orders you place count in the month they were placed.',
+          title: t('orders.statement.emptyTitle', { month: label }),
+          message: t('orders.statement.emptyMessage'),
         }}
         testID="statement"
       >
         {() => (
           <View>
             <FigureCard
-              title="By status today"
+              title={t('orders.statement.byStatus')}
               lines={statusLinesFor(sums)}
               sums={sums}
               testID="statement-status-card"
             />
             <FigureCard
-              title="Still open"
+              title={t('orders.statement.stillOpen')}
               lines={OPEN_LINES}
               sums={sums}
               testID="statement-open-card"
             />
-            <Text style={[typography.caption, styles.note]}>{STATEMENT_NOTE}</Text>
+            <Text style={[typography.caption, styles.note]}>{t('orders.statement.note')}</Text>
             <View style={styles.actions}>
               <Button
                 variant="secondary"
-                title="Share PDF"
+                title={t('orders.documents.sharePdf')}
                 icon="share-2"
                 onPress={statement.handleSharePdf}
                 busy={sharing === 'pdf'}
                 disabled={sharing === 'csv'}
-                accessibilityLabel={`Share PDF of the statement of ${label}`}
+                accessibilityLabel={t('orders.statement.sharePdfOf', { month: label })}
                 testID="statement-share-pdf"
               />
               <Button
                 variant="secondary"
-                title="Export CSV"
+                title={t('orders.statement.exportCsv')}
                 icon="download"
                 onPress={statement.handleExportCsv}
                 busy={sharing === 'csv'}
                 disabled={sharing === 'pdf'}
-                accessibilityLabel={`Export CSV of the orders of ${label}`}
+                accessibilityLabel={t('orders.statement.exportCsvOf', { month: label })}
                 testID="statement-export-csv"
               />
             </View>
             <Card testID="statement-orders">
               <Text style={typography.cardTitle} accessibilityRole="header">
-                {list.length === 1 ? '1 order' : `${list.length} orders`}
+                {t('orders.statement.orderCount', { count: list.length })}
               </Text>
               {list.map((order) => (
                 <StatementOrderRow

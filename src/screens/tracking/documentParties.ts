@@ -1,7 +1,10 @@
 /** Who a document is from and for: the maker with its configured contacts, and the dealer. */
+import { Platform } from 'react-native';
+
 import type { DealerIdentity } from '@/auth/dealerIdentity';
 import { getSupportInfo } from '@/config/supportInfo';
 import type { DocumentDealer, DocumentIssuer } from '@/documents/orderDocument';
+import { t } from '@/i18n';
 import { getDealer } from '@/services/dealers';
 
 export const MAKER_NAME = 'Talvek Feeds';
@@ -36,8 +39,18 @@ export async function documentDealer(identity: DealerIdentity | null): Promise<D
   }
 }
 
-/** What the dealer reads when a document could not be made or handed on. */
+/**
+ * What the dealer reads when a document could not be made or handed on. The document itself
+ * stays English (it goes to customers and accountants); this sentence is the dealer's.
+ */
 export function documentFailureText(error: unknown, what: 'PDF' | 'CSV file'): string {
-  if (error instanceof Error && error.name === 'SharingUnavailableError') return error.message;
-  return `Could not make the ${what}. Please try again.`;
+  if (error instanceof Error && error.name === 'SharingUnavailableError') {
+    // The phone shares through the system's sheet; the browser downloads the file instead.
+    return t(
+      Platform.OS === 'web'
+        ? 'orders.documents.downloadsUnavailable'
+        : 'orders.documents.sharingUnavailable',
+    );
+  }
+  return t(what === 'PDF' ? 'orders.documents.pdfFailed' : 'orders.documents.csvFailed');
 }

@@ -1,21 +1,25 @@
 import { useCallback, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { toldByAlert } from '@/hooks/loadStatus';
 import { useLoad } from '@/hooks/useLoad';
 import { useOwnWrites } from '@/hooks/useOwnWrites';
+import { t } from '@/i18n';
 import { showAlert } from '@/lib/alerts';
 import {
   computeDashboardFigures,
   EMPTY_DASHBOARD_FIGURES,
   type DashboardFigures,
 } from '@/lib/dashboardFigures';
-import { toOrderSummary, type FactoryOrderSummary } from '@/lib/factoryOrderView';
+import type { FactoryOrderSummary } from '@/lib/factoryOrderView';
 import { withPlacedOrders, withStatusChanges } from '@/lib/ownChanges';
 import type { SetActiveTab } from '@/navigation/destinations';
 import { getConsumerOrdersForDealer, type ConsumerOrder } from '@/services/consumerOrders';
 import { listDealerOrders, type DealerOrder } from '@/services/dealerOrders';
 import type { OwnWritesSnapshot } from '@/services/ownWrites';
+
+import { orderSummaryNow } from './orderSummary';
 
 /** The figures cover the dealer's newest hundred orders of each kind. */
 export const DASHBOARD_ORDER_LIMIT = 100;
@@ -57,13 +61,13 @@ function dashboardData(lists: DashboardLists, writes: OwnWritesSnapshot): Dashbo
   const customer = withStatusChanges(lists.customer, writes.statusChanges);
   return {
     figures: computeDashboardFigures(factory, customer),
-    recentOrders: factory.slice(0, RECENT_ORDERS).map(toOrderSummary),
+    recentOrders: factory.slice(0, RECENT_ORDERS).map(orderSummaryNow),
   };
 }
 
 function reportFailure(error: unknown) {
   console.error('Failed to load dashboard data:', error);
-  showAlert('Error', 'Failed to load dashboard data');
+  showAlert(t('common.error'), t('dashboard.loadFailed'));
 }
 
 export function useDashboard(setActiveTab: SetActiveTab) {
@@ -75,9 +79,13 @@ export function useDashboard(setActiveTab: SetActiveTab) {
   // A failed load keeps what the screen showed before it (nothing yet: zeros).
   const writes = useOwnWrites(dealerId);
   const lists = load.data;
+  // The recent orders' dates are worded in the language: made again when it changes.
+  const { i18n } = useTranslation();
+  const language = i18n.language;
   const { figures, recentOrders } = useMemo(
     () => (lists ? dashboardData(lists, writes) : NOTHING_YET),
-    [lists, writes],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the language is read through t
+    [lists, writes, language],
   );
 
   const handleNavigate = useCallback(
@@ -88,7 +96,8 @@ export function useDashboard(setActiveTab: SetActiveTab) {
   return {
     /** A failed load is told in an alert; the figures then stay at zero. */
     state: toldByAlert(load),
-    businessName: userData?.businessName || 'Dealer',
+    /** Empty when the session has none: the screen then says "Dealer" in its words. */
+    businessName: userData?.businessName ?? '',
     figures,
     recentOrders,
     handleNavigate,

@@ -1,11 +1,13 @@
 import { useCallback, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { toldByAlert } from '@/hooks/loadStatus';
 import { useOwnWrites } from '@/hooks/useOwnWrites';
 import { usePagedLoad, type Page } from '@/hooks/usePagedLoad';
+import { t } from '@/i18n';
 import { showAlert } from '@/lib/alerts';
-import { toOrderSummary, type FactoryOrderSummary } from '@/lib/factoryOrderView';
+import type { FactoryOrderSummary } from '@/lib/factoryOrderView';
 import { withPlacedOrders } from '@/lib/ownChanges';
 import type { SetActiveTab } from '@/navigation/destinations';
 import {
@@ -15,6 +17,8 @@ import {
   type DealerOrderItem,
 } from '@/services/dealerOrders';
 
+import { orderSummaryNow } from './orderSummary';
+
 export const MY_ORDERS_PAGE_SIZE = 20;
 
 /** A row of My Orders: the order's summary, and its lines for "Order Again". */
@@ -23,7 +27,7 @@ export interface MyOrderRow extends FactoryOrderSummary {
 }
 
 function toRow(order: DealerOrder): MyOrderRow {
-  return { ...toOrderSummary(order), items: order.items };
+  return { ...orderSummaryNow(order), items: order.items };
 }
 
 /**
@@ -33,19 +37,19 @@ function toRow(order: DealerOrder): MyOrderRow {
 async function loadOrders(
   dealerId: string | undefined,
   after: DealerOrderCursor | undefined,
-): Promise<Page<MyOrderRow, DealerOrderCursor>> {
+): Promise<Page<DealerOrder, DealerOrderCursor>> {
   if (!dealerId) return { items: [] };
   const page = await listDealerOrders({ dealerId, pageSize: MY_ORDERS_PAGE_SIZE, after });
   const full = page.orders.length >= MY_ORDERS_PAGE_SIZE;
   return {
-    items: page.orders.map(toRow),
+    items: page.orders,
     ...(full && page.lastDoc ? { next: page.lastDoc } : {}),
   };
 }
 
 function reportFirstPage(error: unknown) {
   console.error('Failed to load orders:', error);
-  showAlert('Error', 'Failed to load orders');
+  showAlert(t('common.error'), t('orders.list.loadFailed'));
 }
 
 // A further page that fails leaves the list and "Load More" as they were, to be pressed again.
@@ -66,12 +70,15 @@ export function useMyOrders(setActiveTab: SetActiveTab) {
     },
   );
 
-  // An order placed since the list was read is on top of it at once, without a read.
+  // An order placed since the list was read is on top of it at once, without a read. The rows
+  // are made as drawn (their dates are worded in the language), again when it changes.
   const { placedOrders } = useOwnWrites(dealerId);
-  const placedRows = useMemo(() => placedOrders.map(toRow), [placedOrders]);
+  const { i18n } = useTranslation();
+  const language = i18n.language;
   const rows = useMemo(
-    () => withPlacedOrders(orders.items, placedRows),
-    [orders.items, placedRows],
+    () => withPlacedOrders(orders.items, placedOrders).map(toRow),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the language is read through t
+    [orders.items, placedOrders, language],
   );
 
   const handleOpenOrder = useCallback(

@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { showAlert } from '@/lib/alerts';
@@ -7,16 +8,13 @@ import { orderAgainRequests } from '@/lib/orderAgainRequest';
 import type { SetActiveTab } from '@/navigation/destinations';
 import { deviceCart } from '@/services/cartStore';
 
-function itemsText(count: number): string {
-  return count === 1 ? '1 item' : `${count} items`;
-}
-
 /**
  * "Order Again" on a factory order: asks first when the cart already holds something (replace
  * it, or add the order's lines to it), then hands the order's lines to New order, which fills
  * the cart at today's prices from what it reads anyway, and opens it.
  */
 export function useOrderAgain(items: readonly OrderedLine[], setActiveTab: SetActiveTab) {
+  const { t } = useTranslation();
   const dealerId = useAuth().userData?.uid;
 
   return useCallback(async () => {
@@ -30,14 +28,10 @@ export function useOrderAgain(items: readonly OrderedLine[], setActiveTab: SetAc
       open('replace');
       return;
     }
-    showAlert(
-      'Order Again',
-      `Your cart already has ${itemsText(cart.length)}. Replace them with this order's items, or add this order's items to them?`,
-      [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Add to Cart', onPress: () => open('add') },
-        { text: 'Replace Cart', style: 'destructive', onPress: () => open('replace') },
-      ],
-    );
-  }, [dealerId, items, setActiveTab]);
+    showAlert(t('orders.again.title'), t('orders.again.cartHas', { count: cart.length }), [
+      { text: t('common.cancel'), style: 'cancel' },
+      { text: t('orders.again.addToCart'), onPress: () => open('add') },
+      { text: t('orders.again.replaceCart'), style: 'destructive', onPress: () => open('replace') },
+    ]);
+  }, [dealerId, items, setActiveTab, t]);
 }

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useAuth } from '@/auth/AuthProvider';
 import { orderDocument } from '@/documents/orderDocument';
 import { sharePdf } from '@/documents/shareDocument';
+import { t } from '@/i18n';
 import { showAlert } from '@/lib/alerts';
 import type { DealerOrder } from '@/services/dealerOrders';
 
@@ -23,7 +24,7 @@ export function useOrderPdf(order: DealerOrder | undefined) {
       await sharePdf(orderDocument(order, dealer, documentIssuer(), new Date()));
     } catch (error) {
       console.error('Failed to share the order PDF', error);
-      showAlert('Error', documentFailureText(error, 'PDF'));
+      showAlert(t('common.error'), documentFailureText(error, 'PDF'));
     } finally {
       running.current = false;
       setSharing(false);

@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { openPdf } from '@/documents/openDocument';
 import { proofFileOf } from '@/lib/proofFiles';
@@ -9,6 +10,7 @@ import { proofFileOf } from '@/lib/proofFiles';
  * which proof it was.
  */
 export function useProofViewer(urls: readonly string[], fallback: (index: number) => void) {
+  const { t } = useTranslation();
   const key = urls.join('\n');
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the addresses themselves are the key
   const files = useMemo(() => urls.map((url, index) => proofFileOf(url, index + 1)), [key]);
@@ -44,7 +46,10 @@ export function useProofViewer(urls: readonly string[], fallback: (index: number
   return {
     files,
     viewing: viewing === undefined ? undefined : files[viewing],
-    viewerTitle: viewing === undefined ? '' : `Payment proof ${viewing + 1} of ${files.length}`,
+    viewerTitle:
+      viewing === undefined
+        ? ''
+        : t('orders.proofs.viewerTitle', { number: viewing + 1, total: files.length }),
     handleOpenProof,
     handleCloseViewer,
     handleViewerError,

@@ -4,10 +4,10 @@ import { useAuth } from '@/auth/AuthProvider';
 import { shareCsv, sharePdf } from '@/documents/shareDocument';
 import { statementCsv, statementDocument, statementFileName } from '@/documents/statementDocument';
 import { useLoad } from '@/hooks/useLoad';
+import { t } from '@/i18n';
 import { showAlert } from '@/lib/alerts';
 import {
   isSameMonth,
-  monthLabel,
   monthOf,
   monthRange,
   shiftMonth,
@@ -17,6 +17,7 @@ import {
 import { listDealerOrdersBetween, type DealerOrder } from '@/services/dealerOrders';
 
 import { documentDealer, documentFailureText, documentIssuer } from './documentParties';
+import { statementMonthLabel } from './statementText';
 
 type Sharing = 'pdf' | 'csv' | undefined;
 
@@ -57,14 +58,17 @@ export function useStatement(now: () => Date = () => new Date()) {
       setSharing(kind);
       try {
         if (kind === 'csv') {
-          await shareCsv(statementFileName(month), statementCsv(list), monthLabel(month));
+          await shareCsv(statementFileName(month), statementCsv(list), statementMonthLabel(month));
         } else {
           const dealer = await documentDealer(identity);
           await sharePdf(statementDocument(month, list, sums, dealer, documentIssuer(), now()));
         }
       } catch (error) {
         console.error('Failed to share the statement', error);
-        showAlert('Error', documentFailureText(error, kind === 'pdf' ? 'PDF' : 'CSV file'));
+        showAlert(
+          t('common.error'),
+          documentFailureText(error, kind === 'pdf' ? 'PDF' : 'CSV file'),
+        );
       } finally {
         running.current = false;
         setSharing(undefined);
