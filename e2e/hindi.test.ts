@@ -49,9 +49,9 @@ const EXPECT = {
     submitted: 'order.submit.submitted',
   },
   orders: {
-    title: 'orders.title',
+    title: 'orders.list.title',
     orderNumber: 'orders.detail.title',
-    itemsOrdered: 'orders.detail.itemsOrdered',
+    itemsOrdered: 'orders.items.title',
   },
   customers: {
     title: 'customers.list.title',
