@@ -136,7 +136,10 @@ async function expectScreenIn(language: Language, check: ScreenCheck): Promise<v
 }
 
 async function chooseLanguage(language: Language): Promise<void> {
-  const option = shown(page, `language-${language}`);
+  // The login screen's choice and Profile's are the same part under their own test ids.
+  const option = page.locator(
+    `[data-testid="login-language-${language}"]:visible, [data-testid="profile-language-choice-${language}"]:visible`,
+  );
   await option.click();
   await languageIs(language);
   expect(await option.getAttribute('aria-checked')).toBe('true');
