@@ -135,11 +135,15 @@ async function expectScreenIn(language: Language, check: ScreenCheck): Promise<v
   expect(await clippedTexts(page)).toEqual([]);
 }
 
-async function chooseLanguage(language: Language): Promise<void> {
-  // The login screen's choice and Profile's are the same part under their own test ids.
-  const option = page.locator(
+/** The language choice on the screen shown: the login screen's and Profile's are the same part. */
+function languageOption(language: Language) {
+  return page.locator(
     `[data-testid="login-language-${language}"]:visible, [data-testid="profile-language-choice-${language}"]:visible`,
   );
+}
+
+async function chooseLanguage(language: Language): Promise<void> {
+  const option = languageOption(language);
   await option.click();
   await languageIs(language);
   expect(await option.getAttribute('aria-checked')).toBe('true');
@@ -259,7 +263,7 @@ describe('the app in Hindi, in the browser at 390 × 844', () => {
     await page.getByTestId('dealer-shell').waitFor({ state: 'visible', timeout: 30_000 });
     await shown(page, 'profile-business').waitFor();
     await languageIs('hi');
-    expect(await shown(page, 'language-hi').getAttribute('aria-checked')).toBe('true');
+    expect(await languageOption('hi').getAttribute('aria-checked')).toBe('true');
     await expectScreenIn('hi', {
       within: 'profile-screen',
       keys: profileKeys,
@@ -430,7 +434,7 @@ describe('the app in Hindi, in the browser at 390 × 844', () => {
     await page.getByTestId('dealer-shell').waitFor({ state: 'visible', timeout: 30_000 });
     await shown(page, 'profile-business').waitFor();
     await languageIs('en');
-    expect(await shown(page, 'language-en').getAttribute('aria-checked')).toBe('true');
+    expect(await languageOption('en').getAttribute('aria-checked')).toBe('true');
     await expectScreenIn('en', {
       within: 'profile-screen',
       keys: profileKeys,
