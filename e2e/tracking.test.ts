@@ -100,7 +100,11 @@ describe('following factory orders in the browser', () => {
     await shown(page, 'load-more').click();
     await orderRows(page).nth(20).waitFor();
     expect(await rowIds(page)).toEqual(ids);
+    // The browser files that run before this one place orders for Ramesh too: when they fill the
+    // second page exactly, it still offers more, and one more press finds that there is none.
+    if (ids.length === 40) await shown(page, 'load-more').click();
     await shown(page, 'load-more-card').waitFor({ state: 'detached' });
+    expect(await rowIds(page)).toEqual(ids);
     expect(await accessibilityFindings(page)).toEqual([]);
   });
 

@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+// The texts are set up here, not only by the app: a start-up failure is shown before the app
+// module (which would load them) is ever loaded.
+import '@/i18n';
 import { errorScreenColors, fontSize } from '@/theme/dealerTheme';
 
 import { ErrorDisplay } from './ErrorDisplay';
