@@ -30,6 +30,35 @@ const noThemeLiterals = [
   },
 ];
 
+// Every text a dealer reads comes from the catalogues (src/i18n/catalogues): text written out in
+// a view or as a text prop would stay English in every language.
+const TEXT_MESSAGE =
+  "A text written out in the view: take it from the catalogues with t('…') (src/i18n/catalogues/en.json and hi.json).";
+const TEXT_PROPS =
+  '/^(accessibilityLabel|accessibilityHint|aria-label|placeholder|title|label|text|message|loadingMessage|errorTitle|errorText|emptyTitle|emptyText|subtitle|hint)$/';
+const WITH_LETTERS = '/\\p{L}/u';
+const noLiteralTexts = [
+  {
+    selector: `JSXAttribute[name.name=${TEXT_PROPS}] > Literal[value=${WITH_LETTERS}]`,
+    message: TEXT_MESSAGE,
+  },
+  {
+    selector: `JSXAttribute[name.name=${TEXT_PROPS}] > JSXExpressionContainer > Literal[value=${WITH_LETTERS}]`,
+    message: TEXT_MESSAGE,
+  },
+  {
+    selector: `JSXAttribute[name.name=${TEXT_PROPS}] > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=${WITH_LETTERS}]`,
+    message: TEXT_MESSAGE,
+  },
+  {
+    // What react/jsx-no-literals lets through when the text is put in braces.
+    selector: `JSXElement > JSXExpressionContainer > Literal[value=${WITH_LETTERS}]`,
+    message: TEXT_MESSAGE,
+  },
+];
+// The few symbols the views draw as they are in every language.
+const SYMBOLS = ['#', '•', '₹', '—', '·', '×', '/', '%', ':', '*', '+', '-'];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -83,6 +112,19 @@ module.exports = defineConfig([
     },
   },
   {
+    // Settings of one rule replace those of an earlier object: each list repeats the entries
+    // that still hold for its files.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': ['error', noAccessibilityState, ...noLiteralTexts],
+      'react/jsx-no-literals': [
+        'error',
+        { noStrings: false, ignoreProps: true, allowedStrings: SYMBOLS },
+      ],
+    },
+  },
+  {
     files: [
       'src/screens/**/*.{ts,tsx}',
       'src/app/**/*.{ts,tsx}',
@@ -90,7 +132,14 @@ module.exports = defineConfig([
       'src/components/**/*.{ts,tsx}',
     ],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', noAccessibilityState, ...noThemeLiterals] },
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        noAccessibilityState,
+        ...noThemeLiterals,
+        ...noLiteralTexts,
+      ],
+    },
   },
   {
     files: ['src/services/**/*.{ts,tsx}', 'src/config/**/*.{ts,tsx}'],

@@ -18,7 +18,7 @@ describe('toOrderSummary', () => {
   };
 
   it('keeps the id, status and total as stored and shows the device’s short date', () => {
-    expect(toOrderSummary(order)).toEqual({
+    expect(toOrderSummary(order, 'Unknown')).toEqual({
       id: 'D-2026-00042',
       date: placed.toLocaleDateString(),
       status: 'Dispatched',
@@ -27,8 +27,8 @@ describe('toOrderSummary', () => {
     });
   });
 
-  it('shows "Unknown" for an order without a placing date', () => {
-    expect(toOrderSummary({ ...order, createdAt: undefined }).date).toBe('Unknown');
+  it('shows the given stand-in for an order without a placing date', () => {
+    expect(toOrderSummary({ ...order, createdAt: undefined }, 'Unknown').date).toBe('Unknown');
   });
 
   it.each([
@@ -38,7 +38,7 @@ describe('toOrderSummary', () => {
     ['COD', 'Prepaid'],
     ['qr_payment', 'Prepaid'],
   ])('payment method %p reads %p', (paymentMethod, expected) => {
-    expect(toOrderSummary({ ...order, paymentMethod }).paymentMethod).toBe(expected);
+    expect(toOrderSummary({ ...order, paymentMethod }, 'Unknown').paymentMethod).toBe(expected);
   });
 });
 
@@ -98,10 +98,12 @@ describe('orderDetailLines', () => {
       { productId: 'calf', name: 'Calf Starter', price: 1680, quantity: 2 },
       { productId: 'calf', name: 'Calf Starter', price: 1680, quantity: 1, sku: '  ' },
     ]);
-    expect(lines.map(({ name, sku, detail, amount }) => [name, sku, detail, amount])).toEqual([
-      ['Talvek Gold (50 kg)', 'TG-50', `Qty: 3 @ ${formatMoney(1090.5)}`, formatMoney(3271.5)],
-      ['Calf Starter', '—', `Qty: 2 @ ${formatMoney(1680)}`, formatMoney(3360)],
-      ['Calf Starter', '—', `Qty: 1 @ ${formatMoney(1680)}`, formatMoney(1680)],
+    expect(
+      lines.map(({ name, sku, quantity, price, amount }) => [name, sku, quantity, price, amount]),
+    ).toEqual([
+      ['Talvek Gold (50 kg)', 'TG-50', 3, 1090.5, formatMoney(3271.5)],
+      ['Calf Starter', '—', 2, 1680, formatMoney(3360)],
+      ['Calf Starter', '—', 1, 1680, formatMoney(1680)],
     ]);
     expect(new Set(lines.map((line) => line.key)).size).toBe(3);
   });
@@ -111,37 +113,34 @@ describe('orderDetailLines', () => {
     [
       string,
       { price: number; quantity: number; unreadable?: ('price' | 'quantity')[] },
-      string,
+      { quantity?: number; price?: number; value?: number },
       string,
     ]
   >([
     [
       'a line that holds both',
       { price: 250.5, quantity: 4 },
-      `Qty: 4 @ ${formatMoney(250.5)}`,
+      { quantity: 4, price: 250.5, value: 1002 },
       formatMoney(1002),
     ],
     [
       'a stored price of 0',
       { price: 0, quantity: 4 },
-      `Qty: 4 @ ${formatMoney(0)}`,
+      { quantity: 4, price: 0, value: 0 },
       formatMoney(0),
     ],
-    ['an unreadable price', { price: 0, quantity: 4, unreadable: ['price'] }, 'Qty: 4 @ —', '—'],
+    ['an unreadable price', { price: 0, quantity: 4, unreadable: ['price'] }, { quantity: 4 }, '—'],
     [
       'an unreadable quantity',
       { price: 250.5, quantity: 0, unreadable: ['quantity'] },
-      `Qty: — @ ${formatMoney(250.5)}`,
+      { price: 250.5 },
       '—',
     ],
-    [
-      'neither readable',
-      { price: 0, quantity: 0, unreadable: ['price', 'quantity'] },
-      'Qty: — @ —',
-      '—',
-    ],
-  ])('%s', (_case, numbers, detail, amount) => {
+    ['neither readable', { price: 0, quantity: 0, unreadable: ['price', 'quantity'] }, {}, '—'],
+  ])('%s', (_case, numbers, held, amount) => {
     const [line] = orderDetailLines([{ productId: 'gold', name: 'Talvek Gold', ...numbers }]);
-    expect(line).toMatchObject({ detail, amount });
+    const { quantity, price, value } = line ?? {};
+    expect({ quantity, price, value }).toEqual(held);
+    expect(line?.amount).toBe(amount);
   });
 });

@@ -28,10 +28,11 @@ export function isCashOnDelivery(paymentMethod: string | undefined): boolean {
   return paymentMethod === 'cod';
 }
 
-export function toOrderSummary(order: SummarisedOrder): FactoryOrderSummary {
+/** `unknownDate` stands in for the date of an order without one, in the reader's language. */
+export function toOrderSummary(order: SummarisedOrder, unknownDate: string): FactoryOrderSummary {
   return {
     id: order.id,
-    date: shortDateOr(order.createdAt, 'Unknown'),
+    date: shortDateOr(order.createdAt, unknownDate),
     status: order.status,
     total: order.total,
     paymentMethod: isCashOnDelivery(order.paymentMethod) ? 'COD' : 'Prepaid',
@@ -63,8 +64,6 @@ export interface OrderDetailLine {
   name: string;
   /** "—" when the line has no SKU. */
   sku: string;
-  /** "Qty: {quantity} @ {unit price}", with "—" for either when the line does not hold it. */
-  detail: string;
   /** Quantity × unit price, before tax; "—" unless the line holds both. */
   amount: string;
   /** The numbers behind those texts (for documents), each absent where the line lacks it. */
@@ -87,13 +86,11 @@ export function orderDetailLines(items: readonly StoredLine[]): OrderDetailLine[
   return items.map((item, index) => {
     const price = item.unreadable?.includes('price') ? undefined : item.price;
     const quantity = item.unreadable?.includes('quantity') ? undefined : item.quantity;
-    const priceText = price !== undefined ? formatMoney(price) : UNREADABLE;
     return {
       // Two lines may name the same product; the position keeps their keys apart.
       key: `${index}:${item.productId}`,
       name: item.name,
       sku: item.sku?.trim() ? item.sku : UNREADABLE,
-      detail: `Qty: ${quantity ?? UNREADABLE} @ ${priceText}`,
       amount:
         price !== undefined && quantity !== undefined ? formatMoney(quantity * price) : UNREADABLE,
       ...(quantity !== undefined ? { quantity } : {}),

@@ -2,12 +2,7 @@ import type { Product } from '@/services/products';
 import { testProduct } from '@/test-kit/factories/product';
 
 import type { CartLine } from './cart';
-import {
-  cartWithOrderAgain,
-  leftOutMessage,
-  linesToOrderAgain,
-  type OrderedLine,
-} from './orderAgain';
+import { cartWithOrderAgain, linesToOrderAgain, type OrderedLine } from './orderAgain';
 
 const gold = testProduct({
   id: 'gold',
@@ -120,26 +115,5 @@ describe('cartWithOrderAgain', () => {
     ],
   ])('%s', (_case, mode, expected) => {
     expect(summary(cartWithOrderAgain(cart, again, mode))).toEqual(expected);
-  });
-});
-
-describe('leftOutMessage', () => {
-  it.each<[string, string[], string[], string | null]>([
-    ['nothing left out', ['starter'], [], null],
-    [
-      'some left out',
-      ['starter'],
-      ['Old Feed', 'Tonic'],
-      'No longer offered, so left out of your cart: Old Feed, Tonic.',
-    ],
-    [
-      'everything left out',
-      [],
-      ['Old Feed'],
-      'None of the products of this order are offered any more, so your cart was not changed.',
-    ],
-  ])('%s', (_case, kept, leftOut, expected) => {
-    const lines = kept.map((id) => ({ id }) as CartLine);
-    expect(leftOutMessage({ lines, leftOut })).toBe(expected);
   });
 });

@@ -83,12 +83,3 @@ export function cartWithOrderAgain(
   for (const line of lines) addTo(next, line);
   return next;
 }
-
-/** The one alert's sentence about the lines left out, or null when none was. */
-export function leftOutMessage({ lines, leftOut }: OrderAgainLines): string | null {
-  if (leftOut.length === 0) return null;
-  if (lines.length === 0) {
-    return 'None of the products of this order are offered any more, so your cart was not changed.';
-  }
-  return `No longer offered, so left out of your cart: ${leftOut.join(', ')}.`;
-}

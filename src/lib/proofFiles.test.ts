@@ -1,3 +1,5 @@
+import { i18n } from '@/i18n';
+
 import { proofFileOf } from './proofFiles';
 
 describe('proofFileOf', () => {
@@ -19,5 +21,10 @@ describe('proofFileOf', () => {
     ],
   ])('reads %p', (url, file) => {
     expect(proofFileOf(url, 2)).toEqual({ url, ...file });
+  });
+
+  it('calls a file without a name by its place in the language chosen', async () => {
+    await i18n.changeLanguage('hi');
+    expect(proofFileOf('https://files.example/', 3).name).toBe('भुगतान का सबूत 3');
   });
 });

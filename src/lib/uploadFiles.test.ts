@@ -1,3 +1,5 @@
+import { i18n } from '@/i18n';
+
 import { fileTypeOf, MAX_UPLOAD_BYTES, pickedFileRefusal, type UploadKind } from './uploadFiles';
 
 const MB = 1024 * 1024;
@@ -42,6 +44,16 @@ describe('which picked files can be uploaded', () => {
   it('names a file without a name as "This file"', () => {
     expect(pickedFileRefusal({ name: '', mimeType: 'text/plain', size: 1 }, 'photo')).toMatch(
       /^This file was not added: /,
+    );
+  });
+
+  it('says why in the language chosen when it is asked', async () => {
+    await i18n.changeLanguage('hi');
+    expect(pickedFileRefusal({ name: 'notes.txt', mimeType: 'text/plain', size: 1 }, 'proof')).toBe(
+      '"notes.txt" नहीं जोड़ी गई: सिर्फ़ तस्वीरें (PNG, JPG आदि) और PDF फ़ाइलें अपलोड की जा सकती हैं।',
+    );
+    expect(pickedFileRefusal({ name: '', mimeType: 'image/png', size: 11 * MB }, 'photo')).toBe(
+      'यह फ़ाइल नहीं जोड़ी गई: यह 10 MB से बड़ी है, और कोई फ़ाइल इससे बड़ी नहीं हो सकती।',
     );
   });
 });

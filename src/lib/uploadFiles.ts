@@ -4,6 +4,7 @@
  * Storage holds payment proofs as images or PDF and ticket photos as images, at most 10 MB each
  * (firebase/storage.rules); SVG is no photo there, as it can carry scripts.
  */
+import { t } from '@/i18n';
 
 /** The largest file storage keeps, in megabytes and in bytes. */
 export const MAX_UPLOAD_MB = 10;
@@ -51,22 +52,24 @@ function isAccepted(type: string, kind: UploadKind): boolean {
   return isImage(type) || (kind === 'proof' && type === 'application/pdf');
 }
 
-const KINDS_ALLOWED: Readonly<Record<UploadKind, string>> = {
-  proof: 'only images (PNG, JPG and the like) and PDF files can be uploaded',
-  photo: 'only photos and other images (PNG, JPG and the like) can be uploaded',
-};
+const NOT_ADDED_BY_KIND = {
+  proof: 'common.fileRefusals.proofType',
+  photo: 'common.fileRefusals.photoType',
+} as const satisfies Readonly<Record<UploadKind, string>>;
 
 /**
  * Why the picked file cannot be uploaded as this kind, naming the kinds allowed or the size
- * limit; undefined when it can.
+ * limit, in the language chosen now; undefined when it can.
  */
 export function pickedFileRefusal(file: PickedFileFacts, kind: UploadKind): string | undefined {
-  const named = file.name ? `"${file.name}"` : 'This file';
+  const named = file.name
+    ? t('common.fileRefusals.namedFile', { name: file.name })
+    : t('common.fileRefusals.thisFile');
   if (!isAccepted(fileTypeOf(file.name, file.mimeType), kind)) {
-    return `${named} was not added: ${KINDS_ALLOWED[kind]}.`;
+    return t(NOT_ADDED_BY_KIND[kind], { file: named });
   }
   if (file.size > MAX_UPLOAD_BYTES) {
-    return `${named} was not added: it is larger than ${MAX_UPLOAD_MB} MB, the most a file can be.`;
+    return t('common.fileRefusals.tooLarge', { file: named, size: MAX_UPLOAD_MB });
   }
   return undefined;
 }

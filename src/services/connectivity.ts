@@ -9,7 +9,7 @@ import { doc, getDocFromServer, type Firestore } from 'firebase/firestore';
 
 import { db } from '@/config/firebase';
 
-import { PLAIN_FAILURE_TEXTS, ServiceError, failureKindOf } from './serviceError';
+import { ServiceError, failureKindOf, ownFailure } from './serviceError';
 
 /** How long the check waits for the database's answer before counting the device as offline. */
 export const REACHABILITY_WAIT_MS = 5_000;
@@ -18,9 +18,9 @@ export const REACHABILITY_WAIT_MS = 5_000;
 const PROBE = ['settings', 'global'] as const;
 
 function offline(cause?: unknown): ServiceError {
-  return new ServiceError(
+  return ownFailure(
     'offline',
-    PLAIN_FAILURE_TEXTS.offline,
+    { key: 'common.failures.offline' },
     cause === undefined ? {} : { cause },
   );
 }

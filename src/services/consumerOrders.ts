@@ -36,7 +36,7 @@ import { createdAtIsTimestamp } from './datedPages';
 import { isPathSegment } from './documentIds';
 import { ownWrites } from './ownWrites';
 import { enrichOrderItemsWithResolvedSku } from './products';
-import { ServiceError, serviceFailure } from './serviceError';
+import { ownFailure, type ServiceError, serviceFailure } from './serviceError';
 
 export const CONSUMER_ORDERS_COLLECTION = 'orders';
 
@@ -50,10 +50,6 @@ export const CONSUMER_ORDER_STATUSES = [
   'cancelled',
 ] as const;
 export type ConsumerOrderStatus = (typeof CONSUMER_ORDER_STATUSES)[number];
-
-export const CONSUMER_ORDER_LOCKED_MESSAGE =
-  'Order status cannot be changed after it is delivered or cancelled.';
-export const CONSUMER_ORDER_NOT_FOUND_MESSAGE = 'Order not found';
 
 /** The page size when the caller names none. */
 const DEFAULT_PAGE_SIZE = 50;
@@ -120,13 +116,15 @@ export interface ConsumerOrderPageOptions {
 export const CONSUMER_ORDER_LOCKED_CODE = 'consumer-order-locked';
 
 function orderNotFound(): ServiceError {
-  return new ServiceError('not-found', CONSUMER_ORDER_NOT_FOUND_MESSAGE);
+  return ownFailure('not-found', { key: 'customers.detail.notFound' });
 }
 
 function orderLocked(): ServiceError {
-  return new ServiceError('refused', CONSUMER_ORDER_LOCKED_MESSAGE, {
-    code: CONSUMER_ORDER_LOCKED_CODE,
-  });
+  return ownFailure(
+    'refused',
+    { key: 'customers.actions.locked' },
+    { code: CONSUMER_ORDER_LOCKED_CODE },
+  );
 }
 
 /** Delivered and cancelled orders are final, however the status is capitalised. */

@@ -15,7 +15,6 @@ import {
 } from 'firebase/firestore';
 
 import { db } from '@/config/firebase';
-import { t } from '@/i18n';
 import { parseProductAndVariantIds, priceKey } from '@/lib/priceKey';
 import { adminPriceMapOf, variantIdText, type AdminPriceMap } from '@/lib/pricingRecords';
 
@@ -89,7 +88,7 @@ export async function getAdminPricesForDealer(dealerId: string): Promise<AdminPr
   } catch (error) {
     throw serviceFailure(error);
   }
-  if (snapshot.metadata.fromCache) throw offlineQueryFailure(t('common.offlineReads.yourPrices'));
+  if (snapshot.metadata.fromCache) throw offlineQueryFailure('yourPrices');
   return adminPriceMapOf(
     snapshot.docs.map((document) => ({ id: document.id, data: document.data() })),
     (id) => console.warn('Admin price without a product or a number, ignored:', id),

@@ -8,7 +8,7 @@ import { getDownloadURL, ref, uploadBytesResumable } from 'firebase/storage';
 import { storage } from '@/config/storage';
 
 import { isPathSegment } from './documentIds';
-import { ServiceError, serviceFailure } from './serviceError';
+import { ownFailure, serviceFailure } from './serviceError';
 
 /** What the document picker gives for one file: a local address and, on web, the file itself. */
 export interface ProofFileSource {
@@ -55,7 +55,7 @@ export function safeFileName(name: string): string {
 /** "paymentProofs/{uid}/{time}_{index}_{name}", with "payment_proof_{time}_{index}" for a nameless file. */
 export function paymentProofPath(uid: string, name: string, index: number, time: number): string {
   if (!isPathSegment(uid)) {
-    throw new ServiceError('denied', 'A signed-in dealer is needed to upload.');
+    throw ownFailure('denied', { key: 'common.failures.signInToUpload' });
   }
   const fileName = name !== '' ? safeFileName(name) : `payment_proof_${time}_${index}`;
   return `paymentProofs/${uid}/${time}_${index}_${fileName}`;
@@ -66,7 +66,12 @@ async function readContent(file: ProofFileSource): Promise<Blob> {
   const response = await fetch(file.uri);
   // Local files answer with status 0 on some platforms; only a real HTTP failure counts.
   if (response.status !== 0 && !response.ok) {
-    throw new ServiceError('refused', `Could not read ${file.name || 'the file'}.`);
+    throw ownFailure(
+      'refused',
+      file.name
+        ? { key: 'common.failures.fileUnreadable', values: { name: file.name } }
+        : { key: 'common.failures.theFileUnreadable' },
+    );
   }
   return response.blob();
 }
@@ -80,7 +85,7 @@ export async function uploadPaymentProof({
   now = Date.now(),
   maxRetryTimeMs = PROOF_UPLOAD_MAX_RETRY_MS,
 }: UploadPaymentProofOptions): Promise<string> {
-  if (!storage) throw new ServiceError('not-configured', 'File storage is not available.');
+  if (!storage) throw ownFailure('not-configured', { key: 'common.failures.noFileStorage' });
   storage.maxUploadRetryTime = maxRetryTimeMs;
   storage.maxOperationRetryTime = maxRetryTimeMs;
   const fileRef = ref(storage, paymentProofPath(uid, file.name, index, now));

@@ -17,7 +17,6 @@ import {
 } from 'firebase/firestore';
 
 import { db } from '@/config/firebase';
-import { t } from '@/i18n';
 import { parseProductAndVariantIds } from '@/lib/priceKey';
 import {
   findVariant,
@@ -59,7 +58,7 @@ async function activeProducts(...constraints: QueryConstraint[]): Promise<Produc
   const snapshot = await getDocs(
     query(collection(db, PRODUCTS_COLLECTION), where('isActive', '==', true), ...constraints),
   );
-  if (snapshot.metadata.fromCache) throw offlineQueryFailure(t('common.offlineReads.products'));
+  if (snapshot.metadata.fromCache) throw offlineQueryFailure('products');
   return snapshot.docs.map((document) => mapProductDocument(document.id, document.data()));
 }
 

@@ -7,6 +7,7 @@ import {
   failureKindOf,
   failureText,
   offlineQueryFailure,
+  ownFailure,
   serviceFailure,
 } from './serviceError';
 
@@ -229,7 +230,73 @@ describe('in Hindi', () => {
     ).toBe(`ऑर्डर भेजना नहीं हो सका: ${PLAIN_FAILURE_TEXTS.denied}`);
   });
 
-  it('says which read failed offline in the words it is given', () => {
-    expect(offlineQueryFailure('उत्पाद').message).toBe('उत्पाद नहीं पढ़ पाए: डिवाइस ऑफ़लाइन है।');
+  it('says which read failed offline in the language chosen when it is shown', () => {
+    const failure = offlineQueryFailure('products');
+    expect(failureText(failure, {}, 'x')).toBe('उत्पाद नहीं पढ़ पाए: डिवाइस ऑफ़लाइन है।');
+    expect(failure.message).toBe('Could not read the products: the device is offline.');
+  });
+});
+
+describe('a failure in the app’s own words', () => {
+  const locked = () =>
+    ownFailure('refused', { key: 'customers.actions.locked' }, { code: 'consumer-order-locked' });
+  const tooLong = () =>
+    ownFailure('refused', { key: 'support.conversation.answerTooLong', values: { max: 2000 } });
+
+  it.each<[string, () => ServiceError, string, string]>([
+    [
+      'a plain sentence',
+      locked,
+      'Order status cannot be changed after it is delivered or cancelled.',
+      'डिलीवर या रद्द हो चुके ऑर्डर की स्थिति बदली नहीं जा सकती।',
+    ],
+    [
+      'a sentence with a value',
+      tooLong,
+      'Your answer is longer than 2000 characters. Please shorten it.',
+      'आपका जवाब 2000 अक्षरों से लंबा है। कृपया इसे छोटा करें।',
+    ],
+    [
+      'a sentence whose value is itself a sentence',
+      () => offlineQueryFailure('yourPrices'),
+      'Could not read your prices: the device is offline.',
+      'आपके दाम नहीं पढ़ पाए: डिवाइस ऑफ़लाइन है।',
+    ],
+  ])(
+    '%s reads in the language chosen when shown; its message stays English',
+    async (_case, make, english, hindi) => {
+      // Made in one language and shown in the other: the screen's error line outlives a switch.
+      const madeInEnglish = make();
+      expect(failureText(madeInEnglish, {}, 'x')).toBe(english);
+      await i18n.changeLanguage('hi');
+      const madeInHindi = make();
+      for (const failure of [madeInEnglish, madeInHindi]) {
+        expect(failure.message).toBe(english);
+        expect(failureText(failure, {}, 'x')).toBe(hindi);
+      }
+      expect(actionFailureText('स्थिति बदलना', madeInEnglish)).toBe(
+        `स्थिति बदलना नहीं हो सका: ${hindi}`,
+      );
+      await i18n.changeLanguage('en');
+      expect(failureText(madeInHindi, {}, 'x')).toBe(english);
+    },
+  );
+
+  it('keeps its code, and yields to the screen’s own text for its kind', () => {
+    expect(locked().code).toBe('consumer-order-locked');
+    expect(failureText(locked(), { refused: 'The screen’s words' }, 'x')).toBe(
+      'The screen’s words',
+    );
+  });
+
+  it('made from a service’s failure, reads as the shared sentence of its kind', async () => {
+    const failure = ownFailure(
+      'offline',
+      { key: 'common.failures.offline' },
+      { cause: new Error('Failed to get document because the client is offline.') },
+    );
+    await i18n.changeLanguage('hi');
+    expect(failureText(failure, {}, 'x')).toBe(PLAIN_FAILURE_TEXTS.offline);
+    expect(failure.message).toBe('You are offline. Check your internet connection and try again.');
   });
 });

@@ -2,9 +2,13 @@
  * Failures at the service boundary, in a few named kinds, so that a screen decides what to show
  * from the kind instead of parsing messages. The original message and code stay on the error:
  * screens that show "the failure's message" still show the service's own words, and the login
- * mapping still reads its "auth/…" codes.
+ * mapping still reads its "auth/…" codes. A failure in the app's own words also names its
+ * catalogue entry, so that a screen words it in the dealer's language when it shows it, while
+ * the message stays English for the developer log.
  */
-import { t } from '@/i18n';
+import type { ParseKeys } from 'i18next';
+
+import { DEFAULT_LANGUAGE, i18n, t } from '@/i18n';
 import { memberOf, textOf } from '@/lib/fields';
 
 export type FailureKind =
@@ -23,17 +27,51 @@ export type FailureKind =
   /** The service answered and refused (bad input, conflict, any other failure). */
   | 'refused';
 
+/**
+ * A sentence of the catalogues, kept as what it stands for and worded when it is read: the
+ * entry's key and its values, each a plain value or itself such a sentence ("the products").
+ */
+export interface CatalogueSentence {
+  key: ParseKeys;
+  values?: Readonly<Record<string, string | number | CatalogueSentence>>;
+}
+
+type Translate = (key: ParseKeys, values: Record<string, string | number>) => string;
+
+function worded(sentence: CatalogueSentence, translate: Translate): string {
+  const values: Record<string, string | number> = {};
+  for (const [name, value] of Object.entries(sentence.values ?? {})) {
+    values[name] = typeof value === 'object' ? worded(value, translate) : value;
+  }
+  return translate(sentence.key, values);
+}
+
+/** The sentence in the language chosen now. */
+export function sentenceText(sentence: CatalogueSentence): string {
+  return worded(sentence, (key, values) => t(key, values));
+}
+
+const english = i18n.getFixedT(DEFAULT_LANGUAGE);
+
+/** The sentence in English, whatever the language chosen: for messages and logs. */
+export function englishSentenceText(sentence: CatalogueSentence): string {
+  return worded(sentence, (key, values) => english(key, values));
+}
+
 export interface ServiceErrorOptions {
   /** The service's own code ("permission-denied", "auth/network-request-failed", …). */
   code?: string;
   /** The failure this one stands for, kept for the developer log. */
   cause?: unknown;
+  /** The catalogue entry that says the message in the dealer's language. */
+  sentence?: CatalogueSentence;
 }
 
 export class ServiceError extends Error {
   readonly kind: FailureKind;
   readonly code?: string;
   override readonly cause?: unknown;
+  readonly sentence?: CatalogueSentence;
 
   constructor(kind: FailureKind, message: string, options: ServiceErrorOptions = {}) {
     super(message);
@@ -41,7 +79,20 @@ export class ServiceError extends Error {
     this.kind = kind;
     if (options.code) this.code = options.code;
     if (options.cause !== undefined) this.cause = options.cause;
+    if (options.sentence) this.sentence = options.sentence;
   }
+}
+
+/**
+ * A failure in the app's own words: its message is the sentence in English (what the log and
+ * the callers that read `message` see), and a screen shows it in the dealer's language.
+ */
+export function ownFailure(
+  kind: FailureKind,
+  sentence: CatalogueSentence,
+  options: Omit<ServiceErrorOptions, 'sentence'> = {},
+): ServiceError {
+  return new ServiceError(kind, englishSentenceText(sentence), { ...options, sentence });
 }
 
 // Firestore codes come bare, Storage and Auth codes with their service's prefix.
@@ -141,12 +192,16 @@ export const PLAIN_FAILURE_TEXTS: Readonly<Record<Exclude<FailureKind, 'refused'
 
 /**
  * The failure's message when it is this app's own sentence ("Order status cannot be changed
- * …"), or '' when it is a service's raw text (a rules trace, a storage path, an SDK code): a
- * ServiceError a store made from a service's failure carries that failure as its cause, and a
- * service's own failure carries a code.
+ * …"), in the current language when it names its catalogue entry, or '' when it is a service's
+ * raw text (a rules trace, a storage path, an SDK code): a ServiceError a store made from a
+ * service's failure carries that failure as its cause, and a service's own failure carries a
+ * code.
  */
 function ownMessageOf(error: unknown): string {
-  if (error instanceof ServiceError) return error.cause === undefined ? error.message : '';
+  if (error instanceof ServiceError) {
+    if (error.cause !== undefined) return '';
+    return error.sentence ? sentenceText(error.sentence) : error.message;
+  }
   return codeOf(error) === undefined ? messageOf(error) : '';
 }
 
@@ -178,14 +233,21 @@ export function actionFailureText(action: string, error: unknown): string {
   });
 }
 
+/** What an offline read was for, as `common.offlineReads` names it. */
+export type OfflineRead = 'products' | 'yourPrices';
+
 /**
- * What a query read while the client is offline stands for (`what` in the current language:
- * "the products"). The database's client answers such
- * a query from its local cache rather than failing, and this app keeps none, so the answer is
- * empty: it must not read as "nothing matched".
+ * What a query read while the client is offline stands for ("Could not read the products: …").
+ * The database's client answers such a query from its local cache rather than failing, and
+ * this app keeps none, so the answer is empty: it must not read as "nothing matched".
  */
-export function offlineQueryFailure(what: string): ServiceError {
-  return new ServiceError('offline', t('common.failures.offlineRead', { what }), {
-    code: 'unavailable',
-  });
+export function offlineQueryFailure(what: OfflineRead): ServiceError {
+  return ownFailure(
+    'offline',
+    {
+      key: 'common.failures.offlineRead',
+      values: { what: { key: `common.offlineReads.${what}` } },
+    },
+    { code: 'unavailable' },
+  );
 }

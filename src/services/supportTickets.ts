@@ -29,7 +29,7 @@ import { dateOf, optionalTextOf, recordsOf, textOf, type StoredRecord } from './
 import { isPathSegment } from './documentIds';
 import { triggerSupportTicketNotification } from './notificationTrigger';
 import { PROOF_UPLOAD_MAX_RETRY_MS, safeFileName } from './paymentProofs';
-import { ServiceError, serviceFailure } from './serviceError';
+import { ownFailure, serviceFailure } from './serviceError';
 import {
   deviceClock,
   storeUnderNextNumber,
@@ -93,7 +93,7 @@ export function supportPhotoFileName(uri: string, millis: number): string {
 
 export function supportPhotoPath(dealerId: string, uri: string, millis: number): string {
   if (!isPathSegment(dealerId)) {
-    throw new ServiceError('denied', 'A signed-in dealer is needed to upload.');
+    throw ownFailure('denied', { key: 'common.failures.signInToUpload' });
   }
   return `${SUPPORT_PHOTOS_FOLDER}/${dealerId}/${millis}_${supportPhotoFileName(uri, millis)}`;
 }
@@ -127,13 +127,13 @@ async function readPhoto(uri: string): Promise<Blob> {
   const response = await fetch(uri);
   // Local files answer with status 0 on some platforms; only a real HTTP failure counts.
   if (response.status !== 0 && !response.ok) {
-    throw new ServiceError('refused', 'Could not read the photo.');
+    throw ownFailure('refused', { key: 'support.form.photoUnreadable' });
   }
   return response.blob();
 }
 
 async function uploadSupportPhoto(dealerId: string, uri: string, millis: number): Promise<string> {
-  if (!storage) throw new ServiceError('not-configured', 'File storage is not available.');
+  if (!storage) throw ownFailure('not-configured', { key: 'common.failures.noFileStorage' });
   // A connection lost midway ends the upload after this long, not the client's ten minutes.
   storage.maxUploadRetryTime = PROOF_UPLOAD_MAX_RETRY_MS;
   storage.maxOperationRetryTime = PROOF_UPLOAD_MAX_RETRY_MS;
@@ -322,14 +322,16 @@ export async function answerSupportTicket(
   clock: Clock = deviceClock,
 ): Promise<TicketReply> {
   const message = text.trim();
-  if (message === '') throw new ServiceError('refused', 'Write your answer first.');
+  if (message === '') throw ownFailure('refused', { key: 'support.conversation.answerEmpty' });
   if (message.length > MAX_TICKET_ANSWER) {
-    throw new ServiceError(
-      'refused',
-      `Your answer is longer than ${MAX_TICKET_ANSWER} characters. Please shorten it.`,
-    );
+    throw ownFailure('refused', {
+      key: 'support.conversation.answerTooLong',
+      values: { max: MAX_TICKET_ANSWER },
+    });
   }
-  if (!isPathSegment(ticketId)) throw new ServiceError('not-found', 'Ticket not found.');
+  if (!isPathSegment(ticketId)) {
+    throw ownFailure('not-found', { key: 'support.conversation.ticketNotFound' });
+  }
   const at = clock();
   try {
     await updateDoc(doc(db, SUPPORT_TICKETS_COLLECTION, ticketId), {

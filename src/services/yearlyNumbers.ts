@@ -17,7 +17,7 @@ import { db } from '@/config/firebase';
 import { ORDER_NUMBER_ATTEMPTS, orderNumberRetryDelayMs } from '@/lib/orderNumber';
 
 import { memberOf, textOf } from './documentFields';
-import { PLAIN_FAILURE_TEXTS, ServiceError, failureKindOf } from './serviceError';
+import { failureKindOf, ownFailure } from './serviceError';
 
 const COUNTER_COLLECTION = 'internals';
 
@@ -156,7 +156,7 @@ export async function storeUnderNextNumber(
   } catch (error) {
     if (isConnectionFailure(error)) {
       console.error(`${what.noun} not stored, the database cannot be reached:`, error);
-      throw new ServiceError('offline', PLAIN_FAILURE_TEXTS.offline, { cause: error });
+      throw ownFailure('offline', { key: 'common.failures.offline' }, { cause: error });
     }
     console.warn(
       `${what.allocator} failed (check Firestore rules for ${COUNTER_COLLECTION}/${what.counterDocument}); using auto id.`,

@@ -160,14 +160,17 @@ export const fontSize = {
   display: 32,
 } as const;
 
-/** Line heights in points for text that wraps, tightest first. */
+/**
+ * Line heights in points for text that wraps, tightest first. Devanagari's marks reach above
+ * and below the Latin line: text that may be Hindi gets at least 1.4× its font size.
+ */
 export const lineHeight = {
   /** A stack trace in fine print. */
   xxs: 16,
   /** Hints in caption size. */
   xs: 17,
-  /** A field's error line. */
-  sm: 18,
+  /** A field's error line (secondary size). */
+  sm: 19,
   /** A short paragraph in secondary size. */
   md: 19,
   /** An alert's message. */

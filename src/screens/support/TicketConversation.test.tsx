@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { ServiceError } from '@/services/serviceError';
+import { i18n } from '@/i18n';
+import { ownFailure, ServiceError } from '@/services/serviceError';
 import { answerSupportTicket, getDealerSupportTickets } from '@/services/supportTickets';
 import { closeAllAlerts, shownAlert } from '@/test-kit/alerts';
 import { deferred } from '@/test-kit/deferred';
@@ -107,6 +108,27 @@ describe('a ticket conversation in the history', () => {
     await waitFor(() => expect(shownAlert()).toEqual({ title: 'Error', message: text }));
     expect(screen.getByTestId('support-ticket-T-2026-00042-answer').props.value).toBe('Plot 7.');
     expect(replyTexts('T-2026-00042')).toHaveLength(3);
+    errors.mockRestore();
+  });
+
+  it('says the store’s own refusal in the language chosen', async () => {
+    answer.mockRejectedValue(
+      ownFailure('refused', {
+        key: 'support.conversation.answerTooLong',
+        values: { max: 2000 },
+      }),
+    );
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await i18n.changeLanguage('hi');
+    await renderHistory();
+    fireEvent.changeText(screen.getByTestId('support-ticket-T-2026-00042-answer'), 'Plot 7.');
+    fireEvent.press(screen.getByTestId('support-ticket-T-2026-00042-send'));
+    await waitFor(() =>
+      expect(shownAlert()).toEqual({
+        title: 'गड़बड़ी',
+        message: 'आपका जवाब 2000 अक्षरों से लंबा है। कृपया इसे छोटा करें।',
+      }),
+    );
     errors.mockRestore();
   });
 });

@@ -125,7 +125,7 @@ export function StatementOrderRow({
     >
       <View style={styles.orderText}>
         <Text style={typography.label} numberOfLines={1} ellipsizeMode="middle">
-          #{order.id}
+          {t('orders.statement.orderNumber', { id: order.id })}
         </Text>
         <Text style={typography.caption}>{shortDateOr(order.createdAt, t('common.unknown'))}</Text>
         <StatusBadge status={order.status} testID={`statement-order-${order.id}-status`} />
