@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { InputError } from '@/components/InputError';
 import { dealerTheme, fontSize, fontWeight, spacing, statusColors } from '@/theme/dealerTheme';
 
-import { formatFileSize, type ProofFile } from './orderSubmission';
+import { formatFileSize, proofRefusals, type ProofFile } from './orderSubmission';
 
 /**
  * "Select Files", the chosen payment proofs with their sizes and a remove button each, and the
@@ -13,15 +13,15 @@ import { formatFileSize, type ProofFile } from './orderSubmission';
  */
 export function ProofFileList({
   files,
-  refusals,
+  refused,
   uploading,
   progress,
   onPick,
   onRemove,
 }: {
   files: readonly ProofFile[];
-  /** Why files of the last pick were not added, one sentence each. */
-  refusals: readonly string[];
+  /** The files of the last pick that were not added. */
+  refused: readonly ProofFile[];
   uploading: boolean;
   /** Percent over all files; absent until the upload has sent something. */
   progress: number | undefined;
@@ -47,8 +47,8 @@ export function ProofFileList({
           {uploading ? t('order.proofs.uploading') : t('order.proofs.select')}
         </Text>
       </Pressable>
-      {refusals.length > 0 ? (
-        <InputError text={refusals.join('\n')} testID="proof-file-refusals" />
+      {refused.length > 0 ? (
+        <InputError text={proofRefusals(refused).join('\n')} testID="proof-file-refusals" />
       ) : null}
       {files.map((file, index) => (
         <FileRow

@@ -262,6 +262,14 @@ describe('ReviewScreen proof files', () => {
         '"big-slip.jpg" was not added: it is larger than 10 MB, the most a file can be.',
       ].join('\n'),
     );
+    // The sentences are worded as they are drawn: a change of language rewords them.
+    await act(() => i18n.changeLanguage('hi'));
+    expect(screen.getByTestId('proof-file-refusals')).not.toHaveTextContent(/was not added/);
+    expect(screen.getByTestId('proof-file-refusals')).toHaveTextContent(/^"notes\.txt" \S/);
+    await act(() => i18n.changeLanguage('en'));
+    expect(screen.getByTestId('proof-file-refusals')).toHaveTextContent(
+      /^"notes\.txt" was not added: only images/,
+    );
 
     // The next pick says only what is wrong with its own files.
     pickerGives(photo);

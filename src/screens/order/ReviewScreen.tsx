@@ -75,7 +75,7 @@ export function ReviewScreen({ setActiveTab }: NavigatingScreenProps) {
                 <Section title={t('order.review.stepProof')}>
                   <ProofFileList
                     files={review.files}
-                    refusals={review.pickRefusals}
+                    refused={review.refusedProofs}
                     uploading={submission.uploading}
                     progress={submission.progress}
                     onPick={() => void review.handlePickFiles()}

@@ -40,21 +40,25 @@ export function toProofFiles(assets: readonly PickedAsset[], now: number): Proof
 }
 
 /**
- * The picked proofs split into those that can be uploaded and, for each of the others, the
- * sentence that says why it was not added.
+ * The picked proofs split into those that can be uploaded and those that cannot (worded by
+ * `proofRefusals` where they are drawn, so that the sentence follows a change of language).
  */
 export function sortPickedProofs(files: readonly ProofFile[]): {
   accepted: ProofFile[];
-  refusals: string[];
+  refused: ProofFile[];
 } {
   const accepted: ProofFile[] = [];
-  const refusals: string[] = [];
+  const refused: ProofFile[] = [];
   for (const file of files) {
-    const refusal = pickedFileRefusal(file, 'proof');
-    if (refusal) refusals.push(refusal);
+    if (pickedFileRefusal(file, 'proof')) refused.push(file);
     else accepted.push(file);
   }
-  return { accepted, refusals };
+  return { accepted, refused };
+}
+
+/** Why each refused proof was not added, one sentence each, in the current language. */
+export function proofRefusals(refused: readonly ProofFile[]): string[] {
+  return refused.flatMap((file) => pickedFileRefusal(file, 'proof') ?? []);
 }
 
 /** "{kilobytes} KB" with two decimals, or null when the size is unknown. */

@@ -31,7 +31,7 @@ export function useReview(setActiveTab: SetActiveTab) {
   const [paymentMethod, setPaymentMethod] = useState<PaymentMethod>('prepaid');
   const [files, setFiles] = useState<ProofFile[]>([]);
   /** Why the files of the last pick that were not added were refused. */
-  const [pickRefusals, setPickRefusals] = useState<string[]>([]);
+  const [refusedProofs, setRefusedProofs] = useState<ProofFile[]>([]);
 
   const settings = useLoad<ReviewSettings>(async () => (uid ? loadReviewSettings(uid) : {}), [uid]);
   const { dealer, global } = settings.data ?? {};
@@ -79,11 +79,9 @@ export function useReview(setActiveTab: SetActiveTab) {
       });
       if (result.canceled) return;
       // A file storage would refuse is never listed: the dealer learns why now, not at Submit.
-      const { accepted, refusals } = sortPickedProofs(
-        toProofFiles(result.assets ?? [], Date.now()),
-      );
+      const { accepted, refused } = sortPickedProofs(toProofFiles(result.assets ?? [], Date.now()));
       setFiles((chosen) => [...chosen, ...accepted]);
-      setPickRefusals(refusals);
+      setRefusedProofs(refused);
     } catch (error) {
       console.error('Error picking document:', error);
       showAlert(t('common.error'), t('order.proofs.pickFailed'));
@@ -120,7 +118,7 @@ export function useReview(setActiveTab: SetActiveTab) {
     bank: global?.bank ?? NO_BANK_DETAILS,
     paymentMethod,
     files,
-    pickRefusals,
+    refusedProofs,
     submission,
     submitDisabled,
     handleChoosePayment,
