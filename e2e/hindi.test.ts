@@ -135,6 +135,15 @@ async function expectScreenIn(language: Language, check: ScreenCheck): Promise<v
   expect(await clippedTexts(page)).toEqual([]);
 }
 
+/** Profile's own texts in `language`, and nothing of the other language left on it. */
+async function expectProfileIn(language: Language): Promise<void> {
+  await expectScreenIn(language, {
+    within: 'profile-screen',
+    keys: [EXPECT.profile.title, EXPECT.profile.helpTitle, EXPECT.profile.logout],
+    namespaces: ['profile'],
+  });
+}
+
 /** The language choice on the screen shown: the login screen's and Profile's are the same part. */
 function languageOption(language: Language) {
   return page.locator(
@@ -239,36 +248,19 @@ describe('the app in Hindi, in the browser at 390 × 844', () => {
 
   it('switches Profile to English and back to Hindi at once, and keeps Hindi after a reload', async () => {
     await openTab(page, 'tab-profile', 'profile-business');
-    const profileKeys = [EXPECT.profile.title, EXPECT.profile.helpTitle, EXPECT.profile.logout];
-    await expectScreenIn('hi', {
-      within: 'profile-screen',
-      keys: profileKeys,
-      namespaces: ['profile'],
-    });
+    await expectProfileIn('hi');
 
     await chooseLanguage('en');
-    await expectScreenIn('en', {
-      within: 'profile-screen',
-      keys: profileKeys,
-      namespaces: ['profile'],
-    });
+    await expectProfileIn('en');
     await chooseLanguage('hi');
-    await expectScreenIn('hi', {
-      within: 'profile-screen',
-      keys: profileKeys,
-      namespaces: ['profile'],
-    });
+    await expectProfileIn('hi');
 
     await page.reload();
     await page.getByTestId('dealer-shell').waitFor({ state: 'visible', timeout: 30_000 });
     await shown(page, 'profile-business').waitFor();
     await languageIs('hi');
     expect(await languageOption('hi').getAttribute('aria-checked')).toBe('true');
-    await expectScreenIn('hi', {
-      within: 'profile-screen',
-      keys: profileKeys,
-      namespaces: ['profile'],
-    });
+    await expectProfileIn('hi');
   });
 
   it('orders with cash on delivery in Hindi', async () => {
@@ -412,19 +404,10 @@ describe('the app in Hindi, in the browser at 390 × 844', () => {
 
   it('switches back to English on Profile, and keeps English after a reload', async () => {
     await openTab(page, 'tab-profile', 'profile-business');
-    const profileKeys = [EXPECT.profile.title, EXPECT.profile.helpTitle, EXPECT.profile.logout];
-    await expectScreenIn('hi', {
-      within: 'profile-screen',
-      keys: profileKeys,
-      namespaces: ['profile'],
-    });
+    await expectProfileIn('hi');
 
     await chooseLanguage('en');
-    await expectScreenIn('en', {
-      within: 'profile-screen',
-      keys: profileKeys,
-      namespaces: ['profile'],
-    });
+    await expectProfileIn('en');
     await page
       .getByTestId('tab-orders')
       .getByText(text('en', EXPECT.navigation.tabs.myOrders), { exact: true })
@@ -435,10 +418,6 @@ describe('the app in Hindi, in the browser at 390 × 844', () => {
     await shown(page, 'profile-business').waitFor();
     await languageIs('en');
     expect(await languageOption('en').getAttribute('aria-checked')).toBe('true');
-    await expectScreenIn('en', {
-      within: 'profile-screen',
-      keys: profileKeys,
-      namespaces: ['profile'],
-    });
+    await expectProfileIn('en');
   });
 });

@@ -5,29 +5,18 @@
  */
 import type { Choice } from '@/components/ChoiceGroup';
 import { t } from '@/i18n';
-import type { ConsumerOrder } from '@/services/consumerOrders';
+import {
+  CONSUMER_ORDER_STATUSES,
+  type ConsumerOrder,
+  type ConsumerOrderStatus,
+} from '@/services/consumerOrders';
 
 import { orderStatusName } from './consumerOrderBadges';
 
-export type StatusFilter =
-  | 'all'
-  | 'pending'
-  | 'confirmed'
-  | 'processing'
-  | 'shipped'
-  | 'delivered'
-  | 'cancelled';
+export type StatusFilter = 'all' | ConsumerOrderStatus;
 export type PaymentFilter = 'all' | 'cod' | 'qr_payment';
 
-const STATUS_FILTER_VALUES: readonly StatusFilter[] = [
-  'all',
-  'pending',
-  'confirmed',
-  'processing',
-  'shipped',
-  'delivered',
-  'cancelled',
-];
+const STATUS_FILTER_VALUES: readonly StatusFilter[] = ['all', ...CONSUMER_ORDER_STATUSES];
 
 const PAYMENT_FILTER_VALUES: readonly PaymentFilter[] = ['all', 'cod', 'qr_payment'];
 
