@@ -40,17 +40,6 @@ import { ownFailure, type ServiceError, serviceFailure } from './serviceError';
 
 export const CONSUMER_ORDERS_COLLECTION = 'orders';
 
-/** The statuses the screens know, in workflow order; the store passes any other text through. */
-export const CONSUMER_ORDER_STATUSES = [
-  'pending',
-  'confirmed',
-  'processing',
-  'shipped',
-  'delivered',
-  'cancelled',
-] as const;
-export type ConsumerOrderStatus = (typeof CONSUMER_ORDER_STATUSES)[number];
-
 /** The page size when the caller names none. */
 const DEFAULT_PAGE_SIZE = 50;
 

@@ -5,11 +5,8 @@
  */
 import type { Choice } from '@/components/ChoiceGroup';
 import { t } from '@/i18n';
-import {
-  CONSUMER_ORDER_STATUSES,
-  type ConsumerOrder,
-  type ConsumerOrderStatus,
-} from '@/services/consumerOrders';
+import { CONSUMER_ORDER_STATUSES, type ConsumerOrderStatus } from '@/lib/consumerOrderStatuses';
+import type { ConsumerOrder } from '@/services/consumerOrders';
 
 import { orderStatusName } from './consumerOrderBadges';
 
