@@ -2,6 +2,9 @@ import type { Page } from 'playwright-core';
 
 import { shown } from './browser';
 
+/** As long as a locator waits by default. */
+const SCROLL_TIMEOUT_MS = 30_000;
+
 /** Presses a bottom tab and waits for the element that shows its screen is ready. */
 export async function openTab(page: Page, tabTestID: string, readyTestID: string): Promise<void> {
   await page.getByTestId(tabTestID).click();
@@ -86,12 +89,18 @@ export async function watchModalLayers(page: Page): Promise<() => Promise<ModalL
 
 /**
  * Scrolls New order's catalogue with the mouse wheel, as a dealer would, until the element with
- * this test id is drawn: the list draws only the products near what is on screen.
+ * this test id is drawn: the list draws only the products near what is on screen. It waits for
+ * the first products before it scrolls (a slow first read would otherwise leave the wheel
+ * turning over an empty list) and keeps scrolling, a little at a time, for as long as a locator
+ * may wait.
  */
 export async function scrollCatalogueTo(page: Page, testID: string): Promise<void> {
   const target = shown(page, testID);
   const list = shown(page, 'new-order-screen');
-  for (let step = 0; step < 40 && (await target.count()) === 0; step++) {
+  await page.locator('[data-testid^="qty-plus-"]:visible').first().waitFor();
+  const deadline = Date.now() + SCROLL_TIMEOUT_MS;
+  while ((await target.count()) === 0) {
+    if (Date.now() > deadline) throw new Error(`${testID} was not drawn after scrolling New order`);
     const box = await list.boundingBox();
     if (!box) throw new Error('New order is not on screen');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 4);
