@@ -1,4 +1,5 @@
 import type { AlertButton, AlertOptions } from 'react-native';
+import { createListeners } from './listeners';
 
 export interface QueuedAlert {
   id: number;
@@ -19,11 +20,8 @@ const DEFAULT_BUTTONS: AlertButton[] = [{ text: 'OK' }];
 export function createAlertQueue() {
   let items: QueuedAlert[] = [];
   let nextId = 1;
-  const listeners = new Set<() => void>();
-
-  function notify(): void {
-    for (const listener of [...listeners]) listener();
-  }
+  const listeners = createListeners();
+  const notify = listeners.notify;
 
   function take(id: number): QueuedAlert | undefined {
     const head = items[0];
@@ -88,10 +86,7 @@ export function createAlertQueue() {
     },
 
     subscribe(listener: () => void): () => void {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
+      return listeners.add(listener);
     },
   };
 }

@@ -4,6 +4,7 @@
  * reads anyway), and is taken there once. A newer request replaces one not yet taken.
  */
 import type { OrderAgainMode, OrderedLine } from './orderAgain';
+import { createListeners } from './listeners';
 
 export interface OrderAgainRequest {
   id: number;
@@ -15,19 +16,16 @@ export interface OrderAgainRequest {
 export function createOrderAgainRequests() {
   let pending: OrderAgainRequest | null = null;
   let lastId = 0;
-  const listeners = new Set<() => void>();
+  const listeners = createListeners();
 
   function set(next: OrderAgainRequest | null): void {
     pending = next;
-    for (const listener of [...listeners]) listener();
+    listeners.notify();
   }
 
   return {
     subscribe(listener: () => void): () => void {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
+      return listeners.add(listener);
     },
 
     current(): OrderAgainRequest | null {

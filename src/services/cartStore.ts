@@ -7,6 +7,7 @@
  * another in call order, so a slow write of an older cart never lands after a newer one or
  * after the cart was cleared.
  */
+import { createListeners } from '@/lib/listeners';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { changeQty, setLineQty, setQty, type CartLine } from '@/lib/cart';
@@ -127,11 +128,8 @@ export function createCartStore() {
   let loaded = false;
   // Only the latest read may apply: one started before a clear or a re-read is stale.
   let readGeneration = 0;
-  const listeners = new Set<() => void>();
-
-  function notify(): void {
-    for (const listener of [...listeners]) listener();
-  }
+  const listeners = createListeners();
+  const notify = listeners.notify;
 
   function apply(next: readonly CartLine[]): void {
     lines = next;
@@ -159,11 +157,11 @@ export function createCartStore() {
 
   return {
     subscribe(listener: () => void): () => void {
-      listeners.add(listener);
-      if (listeners.size === 1 && !loaded) read();
+      const remove = listeners.add(listener);
+      if (listeners.count === 1 && !loaded) read();
       return () => {
-        listeners.delete(listener);
-        if (listeners.size === 0) {
+        remove();
+        if (listeners.count === 0) {
           // Read afresh when a screen shows it again; a read still running is dropped.
           loaded = false;
           readGeneration++;
@@ -237,7 +235,7 @@ export function createCartStore() {
     /** Empties the cart on every screen and removes it from the device (after an order). */
     clear(): Promise<void> {
       readGeneration++;
-      loaded = listeners.size > 0;
+      loaded = listeners.count > 0;
       apply(NO_LINES);
       return removeStoredCart();
     },

@@ -4,6 +4,7 @@
  * offline banner and New order. Until the platform has answered, the device counts as online:
  * a read that then fails says so itself.
  */
+import { createListeners } from '@/lib/listeners';
 import {
   addNetworkStateListener,
   getNetworkStateAsync,
@@ -27,12 +28,12 @@ const PLATFORM: NetworkSource = { read: getNetworkStateAsync, listen: addNetwork
 export function createNetworkStatus(source: NetworkSource = PLATFORM) {
   let offline = false;
   let stop: (() => void) | undefined;
-  const listeners = new Set<() => void>();
+  const listeners = createListeners();
 
   function set(next: boolean): void {
     if (next === offline) return;
     offline = next;
-    for (const listener of [...listeners]) listener();
+    listeners.notify();
   }
 
   async function read(): Promise<boolean> {
@@ -58,11 +59,9 @@ export function createNetworkStatus(source: NetworkSource = PLATFORM) {
 
   return {
     subscribe(listener: () => void): () => void {
-      listeners.add(listener);
+      const remove = listeners.add(listener);
       start();
-      return () => {
-        listeners.delete(listener);
-      };
+      return remove;
     },
 
     /** The latest report; stable between changes, as `useSyncExternalStore` needs. */

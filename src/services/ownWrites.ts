@@ -7,6 +7,7 @@
  * Each entry names its dealer, so a list shows only its own dealer's writes; signing out
  * forgets them all. Nothing here is stored on the device.
  */
+import { createListeners } from '@/lib/listeners';
 import type { DealerOrder } from './dealerOrders';
 
 /** A customer order's status as this device changed it, and the status it had before. */
@@ -28,19 +29,16 @@ const NOTHING: OwnWritesSnapshot = Object.freeze({ placedOrders: [], statusChang
 
 export function createOwnWrites() {
   let snapshot: OwnWritesSnapshot = NOTHING;
-  const listeners = new Set<() => void>();
+  const listeners = createListeners();
 
   function apply(next: OwnWritesSnapshot): void {
     snapshot = next;
-    for (const listener of [...listeners]) listener();
+    listeners.notify();
   }
 
   return {
     subscribe(listener: () => void): () => void {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
+      return listeners.add(listener);
     },
 
     /** Stable between writes, as `useSyncExternalStore` needs. */
