@@ -9,15 +9,10 @@ import { LoadingScreen } from './LoadingScreen';
 
 export default function App() {
   const languageRestored = useRestoredLanguage();
+  // The session is restored while the language is: only the first screen waits for both.
   return (
     <SafeAreaProvider>
-      {languageRestored ? (
-        <AuthProvider>
-          <AppContent />
-        </AuthProvider>
-      ) : (
-        <LoadingScreen />
-      )}
+      <AuthProvider>{languageRestored ? <AppContent /> : <LoadingScreen />}</AuthProvider>
       <AlertHost />
     </SafeAreaProvider>
   );
