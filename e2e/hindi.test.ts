@@ -61,7 +61,12 @@ const EXPECT = {
   prices: { title: 'prices.title', searchPlaceholder: 'prices.searchPlaceholder' },
   support: { title: 'support.form.title' },
   notifications: { title: 'notifications.title', markAllRead: 'notifications.markAllRead' },
-  profile: { title: 'profile.title', helpTitle: 'profile.helpTitle', logout: 'profile.logout' },
+  profile: {
+    title: 'profile.title',
+    helpTitle: 'profile.helpTitle',
+    logout: 'profile.logout',
+    dealerId: 'profile.dealerId',
+  },
 } as const;
 
 type Language = 'en' | 'hi';
@@ -142,6 +147,9 @@ async function expectProfileIn(language: Language): Promise<void> {
     keys: [EXPECT.profile.title, EXPECT.profile.helpTitle, EXPECT.profile.logout],
     namespaces: ['profile'],
   });
+  // A text with a value, filled in the language shown.
+  const dealerId = filled(text(language, EXPECT.profile.dealerId), { id: RAMESH.uid });
+  await shown(page, 'profile-screen').getByText(dealerId, { exact: true }).waitFor();
 }
 
 /** The language choice on the screen shown: the login screen's and Profile's are the same part. */
