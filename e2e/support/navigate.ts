@@ -91,21 +91,41 @@ export async function watchModalLayers(page: Page): Promise<() => Promise<ModalL
  * Scrolls New order's catalogue with the mouse wheel, as a dealer would, until the element with
  * this test id is drawn: the list draws only the products near what is on screen. It waits for
  * the first products before it scrolls (a slow first read would otherwise leave the wheel
- * turning over an empty list) and keeps scrolling, a little at a time, for as long as a locator
- * may wait.
+ * turning over an empty list), gives the list a moment to draw after each turn, and turns back
+ * when the list stops moving, so a product passed while the list was still drawing is found on
+ * the way back.
  */
 export async function scrollCatalogueTo(page: Page, testID: string): Promise<void> {
   const target = shown(page, testID);
   const list = shown(page, 'new-order-screen');
   await page.locator('[data-testid^="qty-plus-"]:visible').first().waitFor();
   const deadline = Date.now() + SCROLL_TIMEOUT_MS;
+  let direction = 1;
+  let offset = await catalogueOffset(page);
   while ((await target.count()) === 0) {
     if (Date.now() > deadline) throw new Error(`${testID} was not drawn after scrolling New order`);
     const box = await list.boundingBox();
     if (!box) throw new Error('New order is not on screen');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 4);
-    await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(50);
+    await page.mouse.wheel(0, 300 * direction);
+    await page.waitForTimeout(100);
+    const moved = await catalogueOffset(page);
+    if (moved === offset) direction = -direction;
+    offset = moved;
   }
   await target.first().scrollIntoViewIfNeeded();
+}
+
+/** How far New order's scrolling list is scrolled. */
+function catalogueOffset(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const screen = document.querySelector('[data-testid="new-order-screen"]');
+    const scrolling = [screen, ...Array.from(screen?.querySelectorAll('*') ?? [])].find(
+      (element): element is Element =>
+        element instanceof HTMLElement &&
+        element.scrollHeight > element.clientHeight + 1 &&
+        ['auto', 'scroll'].includes(getComputedStyle(element).overflowY),
+    );
+    return scrolling?.scrollTop ?? 0;
+  });
 }
