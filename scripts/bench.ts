@@ -29,7 +29,14 @@ import { LOOPBACK, findFreePort, findFreePorts } from '../local/stack/ports';
 import { serveStatic } from '../local/stack/webServer';
 import { prescribedReads, seedLargeCatalogue } from '../bench/catalogue';
 import { BLANK_APP_DIR, androidBundles, exportProject, sumSizes, webChunks } from '../bench/builds';
-import { firstPaint, runApp, runBlank, type AppRun, type BlankRun } from '../bench/measure';
+import {
+  firstPaint,
+  runApp,
+  runBlank,
+  type AppRun,
+  type BlankRun,
+  type StepFailure,
+} from '../bench/measure';
 import { formatTable, type BenchResult } from '../bench/table';
 
 import { findChromium } from './prerequisites.mjs';
@@ -48,6 +55,24 @@ function tracedTaps(path: string) {
   if (!existsSync(path)) return [];
   const { traceEvents } = JSON.parse(readFileSync(path, 'utf8')) as { traceEvents: TraceEvent[] };
   return tapPhases(traceEvents);
+}
+
+/**
+ * Each step that stopped early, once, with how many runs it stopped in and the first reason:
+ * a figure the bench could measure and did not is a broken bench, not an "n/a".
+ */
+function stoppedSteps(runs: readonly { failures: StepFailure[] }[]): string[] {
+  const byStep = new Map<string, { count: number; reason: string }>();
+  for (const { failures } of runs) {
+    for (const { step, reason } of failures) {
+      const seen = byStep.get(step);
+      byStep.set(step, { count: (seen?.count ?? 0) + 1, reason: seen?.reason ?? reason });
+    }
+  }
+  return [...byStep].map(
+    ([step, { count, reason }]) =>
+      `step "${step}" stopped early in ${count} of ${runs.length} run(s): ${reason}`,
+  );
 }
 
 const log = (line: string) => process.stderr.write(`[bench] ${line}\n`);
@@ -124,27 +149,19 @@ async function main(): Promise<void> {
     const appRuns: AppRun[] = [];
     const blankRuns: BlankRun[] = [];
     const paintPairs: BenchResult['paintPairs'] = [];
-    const missing = new Set<string>();
     const appRun = (taps: number, tracePath?: string) =>
       runApp(browser, {
         url: appUrl,
         exportDir: dirs.appWeb,
         dealerDigits: DEALER.phoneDigits,
         taps,
-        missing,
         tracePath,
       });
     let traced: BenchResult['tapPhases'];
     try {
       // A warm-up of each, not counted: the first page of a fresh browser pays for its start.
       await runBlank(browser, blankUrl, dirs.blankWeb, 2);
-      await runApp(browser, {
-        url: appUrl,
-        exportDir: dirs.appWeb,
-        dealerDigits: DEALER.phoneDigits,
-        taps: 2,
-        missing: new Set(),
-      });
+      await appRun(2);
       for (let run = 0; run < RUNS; run++) {
         log(`Run ${run + 1} of ${RUNS} (load ${loadavg()[0]?.toFixed(2)})…`);
         // A run that breaks counts as measuring nothing, so the pairs stay aligned.
@@ -152,14 +169,19 @@ async function main(): Promise<void> {
           blankRuns.push(
             await runBlank(browser, blankUrl, dirs.blankWeb, TAPS).catch((error: unknown) => {
               log(`The blank app's run failed: ${String(error)}`);
-              return { tapMs: [] };
+              return { tapMs: [], failures: [{ step: 'blank app', reason: String(error) }] };
             }),
           );
         const measureApp = async () =>
           appRuns.push(
             await appRun(TAPS).catch((error: unknown) => {
               log(`The app's run failed: ${String(error)}`);
-              return { tapMs: [], typedMs: [], reads: {} };
+              return {
+                tapMs: [],
+                typedMs: [],
+                reads: {},
+                failures: [{ step: 'app', reason: String(error) }],
+              };
             }),
           );
         for (let paint = 0; paint < PAINTS; paint++) {
@@ -223,6 +245,11 @@ async function main(): Promise<void> {
       tapPhases: traced,
     };
     process.stdout.write(`${formatTable(result)}\n`);
+    const stopped = [...stoppedSteps(appRuns), ...stoppedSteps(blankRuns)];
+    if (stopped.length > 0) {
+      for (const line of stopped) log(`FAILED: ${line}`);
+      process.exitCode = 1;
+    }
   } finally {
     clearInterval(loadTimer);
     await Promise.all(
