@@ -7,6 +7,7 @@ import { requestOtp, submitOtp } from '../e2e/support/signIn';
 
 import { sizeOf, sumSizes, type FileSize } from './builds';
 import { PAGE_PROBE } from './pageProbe';
+import { applyProfile, type Profile } from './profiles';
 
 /** What must be on screen: a visible element for the selector, with this text if given. */
 interface Condition {
@@ -49,6 +50,10 @@ export interface AppRun {
   tapMs: number[];
   /** Keystrokes in a quantity field, each to the frame showing the new grand total. */
   typedMs: number[];
+  /** Elements in the Order tab's page once its list is usable, before the taps. */
+  orderElements?: number;
+  /** Product cards the list keeps drawn then (mounted, in view or not). */
+  orderCardsDrawn?: number;
   /** Offline, after a restart: from the tab tap to the first card drawn from the device copy. */
   offlineFirstCardMs?: number;
   /** The device copy of the catalogue New order keeps, as stored (UTF-8 bytes). */
@@ -93,6 +98,9 @@ const MY_ORDERS_SHOWN: Condition = {
   selector: '[data-testid="my-orders-screen"] *',
   text: 'My Factory Orders',
 };
+/** A product card itself, not the parts inside it that carry the product's id too. */
+const ORDER_CARD =
+  '[data-testid="new-order-screen"] [data-testid^="product-"]:not([data-testid^="product-image-"]):not([data-testid^="product-price-"])';
 const ORDER_TOTAL = '[data-testid="new-order-total"]';
 const ORDER_PLUS = '[data-testid="new-order-screen"] [data-testid^="qty-plus-"]';
 /** The quantity field of the line the "+" taps counted up. */
@@ -102,13 +110,21 @@ const CATALOGUE_COPY_KEY = 'dealer-catalogue-copy';
 const BLANK_COUNTER = '[data-testid="blank-counter"]';
 const BLANK_PLUS = '[data-testid="blank-counter-plus"]';
 
-/** Long enough for a screen that exists; a screen still to be built shows "n/a" after it. */
-const SCREEN_TIMEOUT_MS = 20_000;
+/** Long enough for any screen on the slowest profile's line; a screen not shown by then fails. */
+const SCREEN_TIMEOUT_MS = 45_000;
 /** Reads count as finished once none has arrived for this long. */
 const READS_QUIET_MS = 1_000;
 
-/** A fresh profile showing `url`, waiting from the very start for `first` to be painted. */
-async function openPage(browser: Browser, url: string, first: Condition): Promise<Page> {
+/**
+ * A fresh browser profile showing `url` on the device and line of `profile`, waiting from the
+ * very start for `first` to be painted.
+ */
+async function openPage(
+  browser: Browser,
+  url: string,
+  first: Condition,
+  profile: Profile,
+): Promise<Page> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   await context.addInitScript(PAGE_PROBE);
   await context.addInitScript(
@@ -116,7 +132,8 @@ async function openPage(browser: Browser, url: string, first: Condition): Promis
     first,
   );
   const page = await context.newPage();
-  await page.goto(url);
+  await applyProfile(page, profile);
+  await page.goto(url, { timeout: SCREEN_TIMEOUT_MS });
   return page;
 }
 
@@ -144,6 +161,14 @@ async function painted(page: Page, name: string, timeoutMs = SCREEN_TIMEOUT_MS) 
     page.evaluate((name) => window.__bench.armed[name] as Promise<number>, name),
     timeoutMs,
   ).catch(() => undefined);
+}
+
+/** The page's element count and the cards drawn (run in the page). */
+function pageSize(cardSelector: string) {
+  return {
+    orderElements: document.getElementsByTagName('*').length,
+    orderCardsDrawn: document.querySelectorAll(cardSelector).length,
+  };
 }
 
 const readsNow = (page: Page) => page.evaluate(() => ({ ...window.__bench.reads }));
@@ -257,9 +282,11 @@ async function timeTyping(
   const field = page.locator(fieldSelector).first();
   if ((await field.count()) === 0) throw new StepError('no quantity field on the screen');
   await field.click();
+  // Two digits at least, so that taking the last one off leaves a quantity. Filled rather than
+  // typed: the field selects its number when it takes the focus.
+  const start = await field.inputValue();
+  if (start.length < 2) await field.fill(`${start || '1'}5`);
   await field.press('End');
-  // Two digits at least, so that taking the last one off leaves a quantity.
-  if ((await field.inputValue()).length < 2) await field.press('5');
   const typed = await field.inputValue();
   const last = typed.slice(-1);
   if (typed.length < 2 || !/\d/.test(last)) {
@@ -321,8 +348,9 @@ export async function firstPaint(
   browser: Browser,
   url: string,
   app: 'app' | 'blank',
+  profile: Profile,
 ): Promise<number | undefined> {
-  const page = await openPage(browser, url, app === 'app' ? LOGIN_PAINTED : BLANK_TEXT);
+  const page = await openPage(browser, url, app === 'app' ? LOGIN_PAINTED : BLANK_TEXT, profile);
   try {
     return await painted(page, 'first');
   } finally {
@@ -335,10 +363,11 @@ export async function runBlank(
   url: string,
   exportDir: string,
   taps: number,
+  profile: Profile,
   tracePath?: string,
 ): Promise<BlankRun> {
   const run: BlankRun = { tapMs: [], failures: [] };
-  const page = await openPage(browser, url, BLANK_TEXT);
+  const page = await openPage(browser, url, BLANK_TEXT, profile);
   try {
     await step(run, 'blank app: first text', async () => {
       run.firstTextMs = await painted(page, 'first');
@@ -385,12 +414,13 @@ export interface AppRunOptions {
   exportDir: string;
   dealerDigits: string;
   taps: number;
+  profile: Profile;
   /** Where to record the taps as a Chromium trace, if at all. */
   tracePath?: string;
 }
 
 export async function runApp(browser: Browser, options: AppRunOptions): Promise<AppRun> {
-  const page = await openPage(browser, options.url, LOGIN_PAINTED);
+  const page = await openPage(browser, options.url, LOGIN_PAINTED, options.profile);
   const run: AppRun = { tapMs: [], typedMs: [], reads: {}, failures: [] };
 
   // One screen's first load: its paint time (from the page's start) and the documents read
@@ -452,6 +482,8 @@ export async function runApp(browser: Browser, options: AppRunOptions): Promise<
       if (Number.isFinite(lastDocumentAt)) run.orderLastDocumentMs = lastDocumentAt - tappedAt;
     });
     if (!ordered) return run;
+    // What every frame of a tap lays out, paints and hit-tests.
+    Object.assign(run, await page.evaluate(pageSize, ORDER_CARD));
     await step(run, '"+" taps', async () => {
       run.tapMs = await timeTaps(page, ORDER_PLUS, ORDER_TOTAL, options.taps, options.tracePath);
       if (run.tapMs.length === 0) throw new StepError('no tap showed a new grand total');
