@@ -17,6 +17,7 @@ jest.mock('firebase/auth', () => ({}));
 jest.mock('firebase/firestore', () => ({}));
 jest.mock('firebase/storage', () => ({}));
 jest.mock('@/config/firebase', () => ({ app: {}, auth: {}, db: {}, storage: undefined }));
+jest.mock('@/config/firebaseApp', () => ({ app: {}, auth: {} }));
 // Every test starts in English on an English device, so that each English text assertion holds;
 // a test about the language choice says otherwise itself.
 jest.mock('expo-localization', () => ({
