@@ -1,4 +1,4 @@
-import type { Firestore } from 'firebase-admin/firestore';
+import { FieldValue, type Firestore } from 'firebase-admin/firestore';
 
 /**
  * A large catalogue on top of the demo data: `count` active products with three pack sizes
@@ -21,6 +21,8 @@ export async function seedLargeCatalogue(db: Firestore, count: number): Promise<
         stockStatus: 'In Stock',
         stockQuantity: 500,
         isActive: true,
+        // As every writer of the catalogue does: the app reads changes by it.
+        updatedAt: FieldValue.serverTimestamp(),
         taxable,
         taxPercent: taxable ? 5 : 0,
         variants: [
@@ -59,6 +61,22 @@ export async function seedLargeCatalogue(db: Firestore, count: number): Promise<
     }
     await batch.commit();
   }
+}
+
+/** The product a console change is made to between a run's two visits of the Order tab. */
+export const CHANGED_PRODUCT = 'bench-feed-0001';
+
+/**
+ * Changes the product's price as the maker's console would (with its update time), so that the
+ * next visit of the Order tab must show it; gives the price text the card should then show.
+ */
+export async function changeProductPrice(db: Firestore, run: number): Promise<string> {
+  const price = 2000 + run;
+  await db
+    .collection('products')
+    .doc(CHANGED_PRODUCT)
+    .update({ price, updatedAt: FieldValue.serverTimestamp() });
+  return `₹${price.toLocaleString('en-IN')}`;
 }
 
 /** What each screen's first load should read for this dealer, from the data as seeded. */

@@ -54,6 +54,10 @@ export interface AppRun {
   orderElements?: number;
   /** Product cards the list keeps drawn then (mounted, in view or not). */
   orderCardsDrawn?: number;
+  /** The second visit (after a restart, the copy on the device): tap → first card. */
+  secondFirstCardMs?: number;
+  /** The second visit: tap → list usable. */
+  secondUsableMs?: number;
   /** Offline, after a restart: from the tab tap to the first card drawn from the device copy. */
   offlineFirstCardMs?: number;
   /** The device copy of the catalogue New order keeps, as stored (UTF-8 bytes). */
@@ -66,6 +70,8 @@ export interface AppRun {
     order?: ReadWindow;
     review?: ReadWindow;
     myOrders?: ReadWindow;
+    /** The Order tab again after a restart, with the device's copy from the first visit. */
+    orderAgain?: ReadWindow;
   };
 }
 
@@ -417,6 +423,11 @@ export interface AppRunOptions {
   profile: Profile;
   /** Where to record the taps as a Chromium trace, if at all. */
   tracePath?: string;
+  /**
+   * Makes a change to the catalogue between the two visits of the Order tab, as the maker's
+   * console would; gives the price text the changed product's card must show on the second.
+   */
+  changeCatalogue?: () => Promise<{ productId: string; priceText: string }>;
 }
 
 export async function runApp(browser: Browser, options: AppRunOptions): Promise<AppRun> {

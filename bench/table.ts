@@ -88,7 +88,7 @@ function readsRow(
   result: ProfileRuns,
   label: string,
   window: (run: AppRun) => ReadWindow | undefined,
-  prescribed: number,
+  prescribed: number | string,
   countsWithoutScreen = false,
 ): string {
   const windows = result.appRuns.map(window).filter((found) => found !== undefined);
@@ -122,6 +122,7 @@ interface Goals {
   paint?: string;
   dashboard?: string;
   usable?: string;
+  secondUsable?: string;
   firstCard?: string;
   tapMedian?: string;
   tapP95?: string;
@@ -129,7 +130,7 @@ interface Goals {
 
 /** What each profile is held to (none for what it only shows). */
 function goalsOf(profile: Profile): Goals {
-  if (profile.network) return { dashboard: '≤ 2,500 ms' };
+  if (profile.network) return { dashboard: '≤ 2,500 ms', secondUsable: '≤ 1,500 ms' };
   if (profile.cpuSlowdown) {
     return { paint: '≤ 1.0', tapMedian: '≤ 25 ms', tapP95: '≤ 40 ms' };
   }
@@ -198,6 +199,18 @@ function profileRows(runs: ProfileRuns): string[] {
       'Order tab → list usable (main thread quiet 0.5 s)',
       goals.usable ?? '',
       (run) => run.orderUsableMs,
+    ),
+    appOnlyRow(
+      runs,
+      'Order tab again after a restart (device copy, changes read) → first product card',
+      '',
+      (run) => run.secondFirstCardMs,
+    ),
+    appOnlyRow(
+      runs,
+      'Order tab again after a restart → list usable',
+      goals.secondUsable ?? '',
+      (run) => run.secondUsableMs,
     ),
     row([
       "Order tab's page once usable: elements / product cards drawn",
@@ -363,6 +376,12 @@ function readsLines(runs: ProfileRuns, prescribed: PrescribedReads): string[] {
     readsRow(runs, 'Order tab (New order)', (run) => run.reads.order, prescribed.order),
     readsRow(runs, 'Review', (run) => run.reads.review, prescribed.review),
     readsRow(runs, 'My Orders', (run) => run.reads.myOrders, prescribed.myOrders),
+    readsRow(
+      runs,
+      'Order tab again after a restart (changes since the device copy; one product changed)',
+      (run) => run.reads.orderAgain,
+      '≤ 20',
+    ),
   ];
 }
 

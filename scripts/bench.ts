@@ -20,7 +20,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:f
 import { cpus, hostname, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { getFirestore } from 'firebase-admin/firestore';
+import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 
 import { launchBrowser } from '../e2e/support/browser';
 import { writeStackInfo } from '../e2e/support/stackInfo';
@@ -30,7 +30,12 @@ import { appBuildEnv } from '../local/stack/appBuildEnv';
 import { MissingEmulatorError, REPO_ROOT } from '../local/stack/backend';
 import { startLocalStack, type LocalStack } from '../local/stack/localStack';
 import { LOOPBACK, findFreePort, findFreePorts } from '../local/stack/ports';
-import { prescribedReads, seedLargeCatalogue } from '../bench/catalogue';
+import {
+  CHANGED_PRODUCT,
+  changeProductPrice,
+  prescribedReads,
+  seedLargeCatalogue,
+} from '../bench/catalogue';
 import {
   ANDROID_JS_WITH_MAPS,
   BLANK_APP_DIR,
@@ -96,6 +101,8 @@ function stoppedSteps(runs: readonly { failures: StepFailure[] }[]): string[] {
 
 const log = (line: string) => process.stderr.write(`[bench] ${line}\n`);
 
+let catalogueChanges = 0;
+
 function appOptions(
   url: string,
   exportDir: string,
@@ -103,7 +110,25 @@ function appOptions(
   taps: number,
   tracePath?: string,
 ): AppRunOptions {
-  return { url, exportDir, dealerDigits: DEALER.phoneDigits, taps, profile, tracePath };
+  return {
+    url,
+    exportDir,
+    dealerDigits: DEALER.phoneDigits,
+    taps,
+    profile,
+    tracePath,
+    changeCatalogue: async () => ({
+      productId: CHANGED_PRODUCT,
+      priceText: await changeProductPrice(benchDb(), ++catalogueChanges),
+    }),
+  };
+}
+
+let adminDb: Firestore | undefined;
+/** The stack's database, as the maker's console writes to it. */
+function benchDb(): Firestore {
+  if (!adminDb) throw new Error('The stack is not up');
+  return adminDb;
 }
 
 interface ProfileSettings {
@@ -240,6 +265,7 @@ async function main(): Promise<void> {
     ]);
 
     const db = getFirestore(getAdminApp(stack.projectId));
+    adminDb = db;
     log(`Adding ${PRODUCTS} products with three variants each…`);
     await seedLargeCatalogue(db, PRODUCTS);
     const prescribed = await prescribedReads(db, DEALER.uid);

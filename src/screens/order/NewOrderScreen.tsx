@@ -31,6 +31,8 @@ export function NewOrderScreen({ setActiveTab }: NavigatingScreenProps) {
     adminPrices,
     minimum,
     pricesAsOf,
+    refreshing,
+    handleRefresh,
     handleSearchChange,
     handleChangeQty,
     handleSetQty,
@@ -81,6 +83,8 @@ export function NewOrderScreen({ setActiveTab }: NavigatingScreenProps) {
             ListHeaderComponent={header}
             ListEmptyComponent={catalogueEmpty ? NoProducts : NoMatch}
             keyboardShouldPersistTaps="handled"
+            refreshing={refreshing}
+            onRefresh={handleRefresh}
             initialNumToRender={3}
             windowSize={3}
           />
