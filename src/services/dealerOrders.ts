@@ -1,7 +1,6 @@
 /**
  * Factory orders in `dealerOrders`: created once under a yearly number "D-{year}-{sequence}"
- * (`./yearlyNumbers`) and never changed by the app afterwards; read one at a time or listed page
- * by page.
+ * (`./yearlyNumbers`); read one at a time, followed live one at a time, or listed page by page.
  */
 import {
   collection,
@@ -9,6 +8,7 @@ import {
   getDoc,
   getDocs,
   limit,
+  onSnapshot,
   orderBy,
   query,
   serverTimestamp,
@@ -43,6 +43,7 @@ import {
 import { createdAtIsTimestamp } from './datedPages';
 import { isPathSegment } from './documentIds';
 import { triggerOrderNotification } from './notificationTrigger';
+import { orderUpdates } from './orderUpdates';
 import { ownWrites } from './ownWrites';
 import { serviceFailure } from './serviceError';
 import { enrichOrderItemsWithResolvedSku } from './products';
@@ -258,6 +259,79 @@ export async function getDealerOrderById(orderId: string): Promise<DealerOrder |
   const data = snapshot.data();
   const lines = await enrichOrderItemsWithResolvedSku(storedLines(data.items));
   return mapOrder(snapshot.id, data, lines.map(toItem));
+}
+
+/**
+ * One order read again as the lists read it (lines without SKU look-ups), or null when there
+ * is none; kept for the lists that show it (`orderUpdates`).
+ */
+export async function refreshListedDealerOrder(orderId: string): Promise<DealerOrder | null> {
+  if (!isPathSegment(orderId)) return null;
+  const snapshot = await getDoc(doc(db, DEALER_ORDERS_COLLECTION, orderId)).catch(
+    (error: unknown) => {
+      throw serviceFailure(error);
+    },
+  );
+  if (!snapshot.exists()) return null;
+  const order = mapDealerOrderDocument(snapshot.id, snapshot.data());
+  orderUpdates.note(order);
+  return order;
+}
+
+/**
+ * Follows one order: `onData` gets it (with its lines' SKUs looked up, as `getDealerOrderById`
+ * gives it) when it first arrives and after every change, or null while there is no such
+ * order. The lines are looked up again only when they change, so a new status costs no more
+ * reads than the order's own. Each answer is kept for the lists too (`orderUpdates`). A failure
+ * ends the watch and goes to `onError`; nothing arrives after the returned stop.
+ */
+export function onDealerOrderSnapshot(
+  orderId: string,
+  onData: (order: DealerOrder | null) => void,
+  onError: (error: unknown) => void,
+): () => void {
+  if (!isPathSegment(orderId)) {
+    onData(null);
+    return () => {};
+  }
+  let open = true;
+  let answer = 0;
+  let resolved: { stored: string; items: StoredDealerOrderItem[] } | undefined;
+  const fail = (error: unknown) => {
+    if (open) onError(serviceFailure(error));
+  };
+  const unsubscribe = onSnapshot(
+    doc(db, DEALER_ORDERS_COLLECTION, orderId),
+    (snapshot) => {
+      const current = ++answer;
+      if (!snapshot.exists()) {
+        if (open) onData(null);
+        return;
+      }
+      const data = snapshot.data({ serverTimestamps: 'estimate' });
+      const stored = JSON.stringify(data.items ?? null);
+      const items =
+        resolved?.stored === stored
+          ? Promise.resolve(resolved.items)
+          : enrichOrderItemsWithResolvedSku(storedLines(data.items)).then((lines) => {
+              const mapped = lines.map(toItem);
+              resolved = { stored, items: mapped };
+              return mapped;
+            });
+      items.then((lines) => {
+        // A later answer (or the stop) overtook this one while its lines were looked up.
+        if (!open || current !== answer) return;
+        const order = mapOrder(snapshot.id, data, lines);
+        orderUpdates.note(order);
+        onData(order);
+      }, fail);
+    },
+    fail,
+  );
+  return () => {
+    open = false;
+    unsubscribe();
+  };
 }
 
 /** One page of the dealer's orders, newest first. */

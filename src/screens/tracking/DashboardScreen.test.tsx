@@ -15,6 +15,7 @@ import { renderWithProviders } from '@/test-kit/renderWithProviders';
 import { DashboardScreen } from './DashboardScreen';
 
 jest.mock('@/services/dealerOrders', () => ({ listDealerOrders: jest.fn() }));
+jest.mock('@/services/dealerOrderNews', () => ({ watchDealerOrderNews: jest.fn(() => () => {}) }));
 jest.mock('@/services/consumerOrders', () => ({ getConsumerOrdersForDealer: jest.fn() }));
 
 const setActiveTab = jest.fn();

@@ -8,7 +8,7 @@ import { i18n } from '@/i18n';
 import hi from '@/i18n/catalogues/hi.json';
 import { formatMoney } from '@/lib/money';
 import { PLAIN_FAILURE_TEXTS } from '@/services/serviceError';
-import { getDealerOrderById, type DealerOrder } from '@/services/dealerOrders';
+import { onDealerOrderSnapshot, type DealerOrder } from '@/services/dealerOrders';
 import { closeAllAlerts, shownAlert } from '@/test-kit/alerts';
 import { testFactoryOrder } from '@/test-kit/factories/factoryOrder';
 import { renderWithProviders } from '@/test-kit/renderWithProviders';
@@ -16,7 +16,7 @@ import { offlineFailure, rulesRefusal } from '@/test-kit/serviceFailures';
 
 import { OrderDetailScreen } from './OrderDetailScreen';
 
-jest.mock('@/services/dealerOrders', () => ({ getDealerOrderById: jest.fn() }));
+jest.mock('@/services/dealerOrders', () => ({ onDealerOrderSnapshot: jest.fn() }));
 jest.mock('@/documents/openDocument', () => ({ openPdf: jest.fn(async () => {}) }));
 
 const setActiveTab = jest.fn();
@@ -88,11 +88,35 @@ function order(overrides: Partial<DealerOrder> = {}): DealerOrder {
 const A = 'https://files.test/proof-a.jpg';
 const B = 'https://files.test/proof-b.pdf';
 
+/**
+ * The order as the live read first answers it; `changeOrder` answers again while it is open,
+ * as the database does after the maker changes the order.
+ */
+const readOrder = jest.fn<Promise<DealerOrder | null>, [string]>();
+let answerAgain: ((order: DealerOrder | null) => void) | undefined;
+
+function changeOrder(next: DealerOrder | null) {
+  if (!answerAgain) throw new Error('The order is not being followed');
+  act(() => answerAgain?.(next));
+}
+
 let logged: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.mocked(getDealerOrderById).mockReset();
+  readOrder.mockReset();
+  answerAgain = undefined;
+  jest.mocked(onDealerOrderSnapshot).mockImplementation((orderId, onData, onError) => {
+    let open = true;
+    readOrder(orderId).then(
+      (found) => open && onData(found),
+      (error: unknown) => open && onError(error),
+    );
+    answerAgain = (next) => open && onData(next);
+    return () => {
+      open = false;
+    };
+  });
   logged = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
@@ -105,34 +129,30 @@ describe('OrderDetailScreen errors', () => {
   it('says "No order ID provided" without reading anything', async () => {
     renderWithProviders(<OrderDetailScreen setActiveTab={setActiveTab} />);
     expect(await screen.findByText('No order ID provided')).toBeOnTheScreen();
-    expect(getDealerOrderById).not.toHaveBeenCalled();
+    expect(readOrder).not.toHaveBeenCalled();
   });
 
   it.each<[string, () => void, string]>([
-    [
-      'no such order',
-      () => jest.mocked(getDealerOrderById).mockResolvedValue(null),
-      'Order not found',
-    ],
+    ['no such order', () => jest.mocked(readOrder).mockResolvedValue(null), 'Order not found'],
     // Another dealer's order is as missing as one that does not exist; no rules text shows.
     [
       "another dealer's order",
-      () => jest.mocked(getDealerOrderById).mockRejectedValue(rulesRefusal()),
+      () => jest.mocked(readOrder).mockRejectedValue(rulesRefusal()),
       'Order not found',
     ],
     [
       'a read while offline',
-      () => jest.mocked(getDealerOrderById).mockRejectedValue(offlineFailure()),
+      () => jest.mocked(readOrder).mockRejectedValue(offlineFailure()),
       PLAIN_FAILURE_TEXTS.offline,
     ],
     [
       'a failure in the app’s own words',
-      () => jest.mocked(getDealerOrderById).mockRejectedValue(new Error('Could not read it.')),
+      () => jest.mocked(readOrder).mockRejectedValue(new Error('Could not read it.')),
       'Could not read it.',
     ],
     [
       'a failure without a message',
-      () => jest.mocked(getDealerOrderById).mockRejectedValue(new Error('')),
+      () => jest.mocked(readOrder).mockRejectedValue(new Error('')),
       'Failed to load order',
     ],
   ])('shows %s in the red card', async (_case, arrange, text) => {
@@ -146,14 +166,14 @@ describe('OrderDetailScreen errors', () => {
 
   it('logs a failed read', async () => {
     const failure = new Error('offline');
-    jest.mocked(getDealerOrderById).mockRejectedValue(failure);
+    jest.mocked(readOrder).mockRejectedValue(failure);
     await renderDetail({ from: 'link' });
     await screen.findByTestId('order-detail-error');
     expect(logged).toHaveBeenCalledWith('Failed to load order', failure);
   });
 
   it('"Back to orders" goes back to the screen the order was opened from', async () => {
-    jest.mocked(getDealerOrderById).mockResolvedValue(null);
+    jest.mocked(readOrder).mockResolvedValue(null);
     await renderDetail({ from: 'notifications' });
     fireEvent.press(await screen.findByRole('link', { name: 'Back to orders' }));
     expect(await screen.findByText('Open the order from Notifications')).toBeOnTheScreen();
@@ -164,7 +184,7 @@ describe('OrderDetailScreen errors', () => {
     ['nothing is beneath', 'link'],
     ['only the tabs are beneath', 'tabs'],
   ])('"Back to orders" opens My Orders when %s', async (_case, from) => {
-    jest.mocked(getDealerOrderById).mockResolvedValue(null);
+    jest.mocked(readOrder).mockResolvedValue(null);
     await renderDetail({ from });
     fireEvent.press(await screen.findByRole('link', { name: 'Back to orders' }));
     expect(setActiveTab).toHaveBeenCalledWith('My Orders');
@@ -173,16 +193,16 @@ describe('OrderDetailScreen errors', () => {
 
 describe('OrderDetailScreen order', () => {
   it('shows "Loading order details..." until the order is in', async () => {
-    jest.mocked(getDealerOrderById).mockReturnValue(new Promise(() => {}));
+    jest.mocked(readOrder).mockReturnValue(new Promise(() => {}));
     await renderDetail({ from: 'link' });
     expect(await screen.findByText('Loading order details...')).toBeOnTheScreen();
   });
 
   it('lists the stored lines with SKUs and amounts, and the stored totals', async () => {
-    jest.mocked(getDealerOrderById).mockResolvedValue(order());
+    jest.mocked(readOrder).mockResolvedValue(order());
     await renderDetail({ from: 'link' });
     expect(await screen.findByText('Order #D-2026-00007')).toBeOnTheScreen();
-    expect(getDealerOrderById).toHaveBeenCalledWith('D-2026-00007');
+    expect(readOrder).toHaveBeenCalledWith('D-2026-00007');
 
     const first = within(screen.getByTestId('order-line-0'));
     expect(first.getByText('Talvek Gold - Bag 50 kg')).toBeOnTheScreen();
@@ -199,7 +219,7 @@ describe('OrderDetailScreen order', () => {
   });
 
   it('shows "—" for a quantity or price the stored line does not hold, and the stored totals', async () => {
-    jest.mocked(getDealerOrderById).mockResolvedValue(
+    jest.mocked(readOrder).mockResolvedValue(
       order({
         items: [
           {
@@ -238,7 +258,7 @@ describe('OrderDetailScreen order', () => {
     ['the single proof of an older order', { paymentProofUrl: B }, [B]],
     ['no proof card without proofs', { paymentMethod: 'cod' }, []],
   ])('shows %s', async (_case, overrides, expected) => {
-    jest.mocked(getDealerOrderById).mockResolvedValue(order(overrides));
+    jest.mocked(readOrder).mockResolvedValue(order(overrides));
     await renderDetail({ from: 'link' });
     await screen.findByText('Order #D-2026-00007');
     // Pictures as pictures, cropped to their frames; a PDF as a document with its file name.
@@ -255,7 +275,7 @@ describe('OrderDetailScreen order', () => {
   });
 
   it('opens a picture proof full screen, and closes it again', async () => {
-    jest.mocked(getDealerOrderById).mockResolvedValue(order({ paymentProofUrls: [A, B] }));
+    jest.mocked(readOrder).mockResolvedValue(order({ paymentProofUrls: [A, B] }));
     await renderDetail({ from: 'link' });
     fireEvent.press(await screen.findByRole('button', { name: 'Payment proof 1' }));
     expect(screen.getByTestId('proof-viewer-image').props.source).toEqual({ uri: A });
@@ -266,7 +286,7 @@ describe('OrderDetailScreen order', () => {
   });
 
   it('opens a PDF proof in the system viewer', async () => {
-    jest.mocked(getDealerOrderById).mockResolvedValue(order({ paymentProofUrls: [A, B] }));
+    jest.mocked(readOrder).mockResolvedValue(order({ paymentProofUrls: [A, B] }));
     await renderDetail({ from: 'link' });
     fireEvent.press(
       await screen.findByRole('button', { name: 'Payment proof 2, PDF proof-b.pdf' }),
@@ -278,7 +298,7 @@ describe('OrderDetailScreen order', () => {
   it('tells which proof was tapped, counting from one, when it cannot be opened', async () => {
     jest.mocked(openPdf).mockRejectedValueOnce(new Error('No viewer for PDF files.'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    jest.mocked(getDealerOrderById).mockResolvedValue(order({ paymentProofUrls: [A, B] }));
+    jest.mocked(readOrder).mockResolvedValue(order({ paymentProofUrls: [A, B] }));
     await renderDetail({ from: 'link' });
     fireEvent.press(
       await screen.findByRole('button', { name: 'Payment proof 2, PDF proof-b.pdf' }),
@@ -303,7 +323,7 @@ describe('OrderDetailScreen order', () => {
       'Cash on Delivery',
     ],
   ])('gives the order info of %s', async (_case, overrides, placedOn, payment) => {
-    jest.mocked(getDealerOrderById).mockResolvedValue(order(overrides));
+    jest.mocked(readOrder).mockResolvedValue(order(overrides));
     await renderDetail({ from: 'link' });
     await screen.findByText('Order #D-2026-00007');
     expect(screen.getByTestId('order-placed-on')).toHaveTextContent(placedOn);
@@ -311,8 +331,28 @@ describe('OrderDetailScreen order', () => {
     expect(screen.getByTestId('order-info-status')).toHaveTextContent('Dispatched');
   });
 
+  it('follows the order while it is open: a status the maker sets shows at once, both places', async () => {
+    readOrder.mockResolvedValue(order({ status: 'Approved (COD)', paymentMethod: 'cod' }));
+    await renderDetail({ from: 'tabs' });
+    await screen.findByText('Order #D-2026-00007');
+    expect(screen.getByTestId('order-detail-status')).toHaveTextContent('Approved (COD)');
+
+    changeOrder(order({ status: 'Dispatched', paymentMethod: 'cod' }));
+    expect(screen.getByTestId('order-detail-status')).toHaveTextContent('Dispatched');
+    expect(screen.getByTestId('order-info-status')).toHaveTextContent('Dispatched');
+    expect(onDealerOrderSnapshot).toHaveBeenCalledTimes(1);
+  });
+
+  it('says "Order not found" when the order it follows is removed', async () => {
+    readOrder.mockResolvedValue(order());
+    await renderDetail({ from: 'tabs' });
+    await screen.findByText('Order #D-2026-00007');
+    changeOrder(null);
+    expect(await screen.findByText('Order not found')).toBeOnTheScreen();
+  });
+
   it('reads the other order when it is given another id', async () => {
-    jest.mocked(getDealerOrderById).mockImplementation(async (id) => order({ id }));
+    jest.mocked(readOrder).mockImplementation(async (id) => order({ id }));
     function Switching() {
       const [id, setId] = useState('D-2026-00007');
       return (
@@ -328,14 +368,14 @@ describe('OrderDetailScreen order', () => {
     await screen.findByText('Order #D-2026-00007');
     fireEvent.press(screen.getByText('Another order'));
     expect(await screen.findByText('Order #D-2026-00012')).toBeOnTheScreen();
-    expect(getDealerOrderById).toHaveBeenLastCalledWith('D-2026-00012');
+    expect(readOrder).toHaveBeenLastCalledWith('D-2026-00012');
   });
 });
 
 describe('OrderDetailScreen in Hindi', () => {
   it('redraws the order in Hindi when Hindi is chosen while it is shown; amounts stay as they are', async () => {
     jest
-      .mocked(getDealerOrderById)
+      .mocked(readOrder)
       .mockResolvedValue(
         order({ status: 'Approved (COD)', paymentMethod: 'cod', paymentProofUrls: [A, B] }),
       );
@@ -393,12 +433,12 @@ describe('OrderDetailScreen in Hindi', () => {
     ['no order id', () => {}, hi.orders.detail.noOrderId],
     [
       'no such order',
-      () => jest.mocked(getDealerOrderById).mockResolvedValue(null),
+      () => jest.mocked(readOrder).mockResolvedValue(null),
       hi.orders.detail.notFound,
     ],
     [
       'a failure without a message',
-      () => jest.mocked(getDealerOrderById).mockRejectedValue(new Error('')),
+      () => jest.mocked(readOrder).mockRejectedValue(new Error('')),
       hi.orders.detail.loadFailed,
     ],
   ])('says %s in Hindi', async (name, arrange, text) => {
