@@ -11,6 +11,7 @@ import {
   onSnapshot,
   orderBy,
   query,
+  runTransaction,
   serverTimestamp,
   startAfter,
   where,
@@ -21,6 +22,7 @@ import {
 } from 'firebase/firestore';
 
 import { db } from '@/config/firebase';
+import { FACTORY_ORDER_STATUS } from '@/lib/factoryOrderStatuses';
 import {
   advanceOrderCounter,
   formatDealerOrderNumber,
@@ -45,7 +47,7 @@ import { isPathSegment } from './documentIds';
 import { triggerOrderNotification } from './notificationTrigger';
 import { orderUpdates } from './orderUpdates';
 import { ownWrites } from './ownWrites';
-import { serviceFailure } from './serviceError';
+import { ownFailure, ServiceError, serviceFailure } from './serviceError';
 import { enrichOrderItemsWithResolvedSku } from './products';
 import {
   deviceClock,
@@ -96,6 +98,10 @@ export interface DealerOrder extends Omit<NewDealerOrder, 'items'> {
   items: StoredDealerOrderItem[];
   createdAt?: Date;
   updatedAt?: Date;
+  /** Why the maker refused the order, as the maker wrote it. */
+  refusalReason?: string;
+  /** Why the server's check of the new order held it. */
+  holdReason?: string;
 }
 
 /** Where the next page starts; hand it back unchanged as `after`. */
@@ -225,6 +231,8 @@ function mapOrder(id: string, data: StoredRecord, items: StoredDealerOrderItem[]
   const updatedAt = dateOf(data.updatedAt);
   const paymentProofUrl = optionalTextOf(data.paymentProofUrl);
   const paymentProofUrls = optionalTextListOf(data.paymentProofUrls);
+  const refusalReason = optionalTextOf(data.refusalReason);
+  const holdReason = optionalTextOf(data.holdReason);
   return {
     id,
     dealerId: textOf(data.dealerId),
@@ -239,6 +247,8 @@ function mapOrder(id: string, data: StoredRecord, items: StoredDealerOrderItem[]
     ...(paymentProofUrls !== undefined ? { paymentProofUrls } : {}),
     ...(createdAt ? { createdAt } : {}),
     ...(updatedAt ? { updatedAt } : {}),
+    ...(refusalReason !== undefined ? { refusalReason } : {}),
+    ...(holdReason !== undefined ? { holdReason } : {}),
   };
 }
 
@@ -332,6 +342,36 @@ export function onDealerOrderSnapshot(
     open = false;
     unsubscribe();
   };
+}
+
+/**
+ * Sends a refused prepaid order back for approval with new payment proofs (download addresses
+ * of files already uploaded to the dealer's proof folder, in upload order): its status becomes
+ * "Pending Approval" again. Checked and written in one transaction, so it fails at once while
+ * offline, and an order the maker has moved on meanwhile is left as it is (kind 'refused').
+ */
+export async function sendBackWithNewProofs(orderId: string, proofUrls: string[]): Promise<void> {
+  if (!isPathSegment(orderId) || proofUrls.length === 0) {
+    throw ownFailure('refused', { key: 'orders.newProof.notRefused' });
+  }
+  const reference = doc(db, DEALER_ORDERS_COLLECTION, orderId);
+  try {
+    await runTransaction(db, async (transaction) => {
+      const snapshot = await transaction.get(reference);
+      if (!snapshot.exists() || snapshot.get('status') !== FACTORY_ORDER_STATUS.rejected) {
+        throw ownFailure('refused', { key: 'orders.newProof.notRefused' });
+      }
+      transaction.update(reference, {
+        status: FACTORY_ORDER_STATUS.pendingApproval,
+        paymentProofUrl: proofUrls[0],
+        paymentProofUrls: proofUrls,
+        updatedAt: serverTimestamp(),
+      });
+    });
+  } catch (error) {
+    console.error('Error sending the order back with new proofs:', error);
+    throw error instanceof ServiceError ? error : serviceFailure(error);
+  }
 }
 
 /** One page of the dealer's orders, newest first. */

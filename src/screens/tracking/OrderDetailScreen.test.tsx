@@ -8,7 +8,14 @@ import { i18n } from '@/i18n';
 import hi from '@/i18n/catalogues/hi.json';
 import { formatMoney } from '@/lib/money';
 import { PLAIN_FAILURE_TEXTS } from '@/services/serviceError';
-import { onDealerOrderSnapshot, type DealerOrder } from '@/services/dealerOrders';
+import { ensureReachable } from '@/services/connectivity';
+import {
+  onDealerOrderSnapshot,
+  sendBackWithNewProofs,
+  type DealerOrder,
+} from '@/services/dealerOrders';
+import { uploadPaymentProof } from '@/services/paymentProofs';
+import { pickProofFiles, type ProofFile } from '@/services/proofPicking';
 import { closeAllAlerts, shownAlert } from '@/test-kit/alerts';
 import { testFactoryOrder } from '@/test-kit/factories/factoryOrder';
 import { renderWithProviders } from '@/test-kit/renderWithProviders';
@@ -16,7 +23,16 @@ import { offlineFailure, rulesRefusal } from '@/test-kit/serviceFailures';
 
 import { OrderDetailScreen } from './OrderDetailScreen';
 
-jest.mock('@/services/dealerOrders', () => ({ onDealerOrderSnapshot: jest.fn() }));
+jest.mock('@/services/dealerOrders', () => ({
+  onDealerOrderSnapshot: jest.fn(),
+  sendBackWithNewProofs: jest.fn(),
+}));
+jest.mock('@/services/paymentProofs', () => ({ uploadPaymentProof: jest.fn() }));
+jest.mock('@/services/connectivity', () => ({ ensureReachable: jest.fn(async () => {}) }));
+jest.mock('@/services/proofPicking', () => ({
+  ...jest.requireActual('@/services/proofPicking'),
+  pickProofFiles: jest.fn(),
+}));
 jest.mock('@/documents/openDocument', () => ({ openPdf: jest.fn(async () => {}) }));
 
 const setActiveTab = jest.fn();
@@ -369,6 +385,161 @@ describe('OrderDetailScreen order', () => {
     fireEvent.press(screen.getByText('Another order'));
     expect(await screen.findByText('Order #D-2026-00012')).toBeOnTheScreen();
     expect(readOrder).toHaveBeenLastCalledWith('D-2026-00012');
+  });
+});
+
+describe('OrderDetailScreen: a refused or held order', () => {
+  const REFUSED = {
+    status: 'Rejected',
+    paymentMethod: 'prepaid',
+    refusalReason: 'The payment has not reached our account.',
+  };
+  const slip = (name: string, overrides: Partial<ProofFile> = {}): ProofFile => ({
+    uri: `file:///cache/${name}`,
+    name,
+    mimeType: 'image/png',
+    size: 2048,
+    ...overrides,
+  });
+
+  beforeEach(() => {
+    jest
+      .mocked(uploadPaymentProof)
+      .mockImplementation(
+        async ({ index }) => `https://files.test/paymentProofs/dealer-1/${index}.png`,
+      );
+    jest.mocked(sendBackWithNewProofs).mockResolvedValue();
+  });
+
+  it.each([
+    ['refused', REFUSED, 'Why this order was refused', 'The payment has not reached our account.'],
+    [
+      'held by the check',
+      { status: 'On Hold', holdReason: 'Line 1 is charged ₹400 a unit; the price is ₹540.' },
+      'Why this order is on hold',
+      'Line 1 is charged ₹400 a unit; the price is ₹540.',
+    ],
+    [
+      'refused without a reason',
+      { status: 'Rejected', paymentMethod: 'cod' },
+      'Why this order was refused',
+      'No reason was given. Please contact Talvek Feeds.',
+    ],
+  ])('says why an order %s stands where it does', async (_case, overrides, title, reason) => {
+    readOrder.mockResolvedValue(order(overrides));
+    await renderDetail({ from: 'tabs' });
+    const card = await screen.findByTestId('order-reason');
+    expect(within(card).getByText(title)).toBeOnTheScreen();
+    expect(within(card).getByTestId('order-reason-text')).toHaveTextContent(reason);
+  });
+
+  it.each([
+    ['pending', { status: 'Pending Approval', refusalReason: 'An old refusal' }],
+    ['dispatched', { status: 'Dispatched', holdReason: 'An old hold' }],
+  ])('says no reason for a %s order, whatever it stored before', async (_case, overrides) => {
+    readOrder.mockResolvedValue(order(overrides));
+    await renderDetail({ from: 'tabs' });
+    await screen.findByText('Order #D-2026-00007');
+    expect(screen.queryByTestId('order-reason')).toBeNull();
+  });
+
+  it.each([
+    ['a refused order on cash on delivery', { ...REFUSED, paymentMethod: 'cod' }],
+    ['a refused order the server’s check had held', { ...REFUSED, holdReason: 'Prices' }],
+    ['an order on hold', { status: 'On Hold', paymentMethod: 'prepaid', holdReason: 'Prices' }],
+  ])('offers no new proof for %s', async (_case, overrides) => {
+    readOrder.mockResolvedValue(order(overrides));
+    await renderDetail({ from: 'tabs' });
+    await screen.findByTestId('order-reason');
+    expect(screen.queryByTestId('order-upload-new-proof')).toBeNull();
+  });
+
+  it('uploads the new proofs in order to the dealer’s folder and sends the order back', async () => {
+    readOrder.mockResolvedValue(order(REFUSED));
+    jest.mocked(pickProofFiles).mockResolvedValue({
+      accepted: [slip('slip-1.png'), slip('slip-2.pdf', { mimeType: 'application/pdf' })],
+      refused: [],
+    });
+    await renderDetail({ from: 'tabs' });
+    const button = await screen.findByTestId('order-upload-new-proof');
+    expect(button).toHaveAccessibleName('Upload new proof');
+    await act(async () => fireEvent.press(button));
+
+    expect(ensureReachable).toHaveBeenCalled();
+    expect(jest.mocked(uploadPaymentProof).mock.calls.map(([options]) => options)).toEqual([
+      { uid: 'dealer-1', file: slip('slip-1.png'), index: 0 },
+      {
+        uid: 'dealer-1',
+        file: slip('slip-2.pdf', { mimeType: 'application/pdf' }),
+        index: 1,
+      },
+    ]);
+    expect(sendBackWithNewProofs).toHaveBeenCalledWith('D-2026-00007', [
+      'https://files.test/paymentProofs/dealer-1/0.png',
+      'https://files.test/paymentProofs/dealer-1/1.png',
+    ]);
+    expect(shownAlert()).toEqual({
+      title: 'Success',
+      message: 'New payment proof sent. Order D-2026-00007 is waiting for approval again.',
+    });
+    // The order is followed: its new status arrives from the database.
+    changeOrder(order({ ...REFUSED, status: 'Pending Approval' }));
+    expect(screen.getByTestId('order-detail-status')).toHaveTextContent('Pending Approval');
+    expect(screen.queryByTestId('order-reason')).toBeNull();
+  });
+
+  it.each([
+    ['the dealer closes the picker', undefined, undefined],
+    [
+      'a picked file cannot be uploaded',
+      { accepted: [slip('slip.png')], refused: [slip('notes.txt', { mimeType: 'text/plain' })] },
+      {
+        title: 'Error',
+        message:
+          '"notes.txt" was not added: only images (PNG, JPG and the like) and PDF files can be uploaded.',
+      },
+    ],
+    [
+      'more files than an order holds are picked',
+      { accepted: Array.from({ length: 11 }, (_, i) => slip(`s${i}.png`)), refused: [] },
+      { title: 'Error', message: 'Please choose at most 10 files.' },
+    ],
+  ])('sends nothing when %s', async (_case, picked, alert) => {
+    readOrder.mockResolvedValue(order(REFUSED));
+    jest.mocked(pickProofFiles).mockResolvedValue(picked);
+    await renderDetail({ from: 'tabs' });
+    const button = await screen.findByTestId('order-upload-new-proof');
+    await act(async () => fireEvent.press(button));
+    expect(uploadPaymentProof).not.toHaveBeenCalled();
+    expect(sendBackWithNewProofs).not.toHaveBeenCalled();
+    expect(shownAlert()).toEqual(alert);
+  });
+
+  it.each([
+    [
+      'while offline',
+      () => jest.mocked(ensureReachable).mockRejectedValueOnce(offlineFailure()),
+      PLAIN_FAILURE_TEXTS.offline,
+    ],
+    [
+      'when an upload fails',
+      () => jest.mocked(uploadPaymentProof).mockRejectedValueOnce(new Error('')),
+      'Could not send the new payment proof. Please try again.',
+    ],
+    [
+      'when the maker has moved the order on',
+      () => jest.mocked(sendBackWithNewProofs).mockRejectedValueOnce(rulesRefusal()),
+      'This order is no longer refused, so it cannot take new proof.',
+    ],
+  ])('says so %s, and the button can be pressed again', async (_case, failing, message) => {
+    failing();
+    readOrder.mockResolvedValue(order(REFUSED));
+    jest.mocked(pickProofFiles).mockResolvedValue({ accepted: [slip('slip.png')], refused: [] });
+    await renderDetail({ from: 'tabs' });
+    const button = await screen.findByTestId('order-upload-new-proof');
+    await act(async () => fireEvent.press(button));
+    expect(shownAlert()).toEqual({ title: 'Error', message });
+    expect(screen.getByTestId('order-upload-new-proof')).not.toBeDisabled();
   });
 });
 
