@@ -294,6 +294,75 @@ describe('OrderDetailScreen order', () => {
     warn.mockRestore();
   });
 
+  describe('moving between the pictures in the viewer', () => {
+    const C = 'https://files.test/proof-c.png';
+    const D = 'https://files.test/proof-d.webp';
+    const shownPicture = () => screen.getByTestId('proof-viewer-image').props.source.uri;
+    const previous = () => screen.getByRole('button', { name: 'Previous picture' });
+    const next = () => screen.getByRole('button', { name: 'Next picture' });
+
+    it('steps through the pictures with next and previous, passing over a PDF, each end disabled', async () => {
+      jest.mocked(getDealerOrderById).mockResolvedValue(order({ paymentProofUrls: [A, B, C, D] }));
+      await renderDetail({ from: 'link' });
+      fireEvent.press(await screen.findByRole('button', { name: 'Payment proof 1' }));
+      expect(shownPicture()).toBe(A);
+      expect(previous()).toBeDisabled();
+      expect(next()).not.toBeDisabled();
+
+      fireEvent.press(next());
+      // The PDF between them opens only from the strip.
+      expect(shownPicture()).toBe(C);
+      expect(screen.getByText('Payment proof 3 of 4')).toBeOnTheScreen();
+      expect(previous()).not.toBeDisabled();
+      fireEvent.press(next());
+      expect(shownPicture()).toBe(D);
+      expect(screen.getByRole('header', { name: 'Payment proof 4 of 4' })).toBeOnTheScreen();
+      expect(next()).toBeDisabled();
+      fireEvent.press(next());
+      expect(shownPicture()).toBe(D);
+
+      fireEvent.press(previous());
+      fireEvent.press(previous());
+      expect(shownPicture()).toBe(A);
+      expect(previous()).toBeDisabled();
+      expect(openPdf).not.toHaveBeenCalled();
+    });
+
+    it('starts each picture unzoomed', async () => {
+      jest.mocked(getDealerOrderById).mockResolvedValue(order({ paymentProofUrls: [A, C] }));
+      await renderDetail({ from: 'link' });
+      fireEvent.press(await screen.findByRole('button', { name: 'Payment proof 1' }));
+      fireEvent(screen.getByTestId('proof-viewer-image'), 'load');
+      fireEvent.press(screen.getByRole('button', { name: 'Zoom in' }));
+      expect(screen.getByTestId('proof-viewer-scale')).toHaveTextContent('150%');
+      fireEvent.press(next());
+      expect(shownPicture()).toBe(C);
+      expect(screen.getByTestId('proof-viewer-scale')).toHaveTextContent('100%');
+    });
+
+    it('offers no stepping for a single picture', async () => {
+      jest.mocked(getDealerOrderById).mockResolvedValue(order({ paymentProofUrls: [A, B] }));
+      await renderDetail({ from: 'link' });
+      fireEvent.press(await screen.findByRole('button', { name: 'Payment proof 1' }));
+      expect(screen.queryByRole('button', { name: 'Next picture' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Previous picture' })).toBeNull();
+    });
+
+    it('names the controls in Hindi', async () => {
+      jest.mocked(getDealerOrderById).mockResolvedValue(order({ paymentProofUrls: [A, C] }));
+      await act(() => i18n.changeLanguage('hi'));
+      await renderDetail({ from: 'link' });
+      fireEvent.press(
+        await screen.findByRole('button', {
+          name: hi.orders.proofs.picture.replace('{number}', '1'),
+        }),
+      );
+      fireEvent.press(screen.getByRole('button', { name: hi.common.nextPicture }));
+      expect(shownPicture()).toBe(C);
+      expect(screen.getByRole('button', { name: hi.common.previousPicture })).not.toBeDisabled();
+    });
+  });
+
   it.each<[string, Partial<DealerOrder>, string, string]>([
     ['a prepaid order', {}, new Date(2026, 10, 3, 14, 20).toLocaleDateString(), 'Prepaid'],
     [
