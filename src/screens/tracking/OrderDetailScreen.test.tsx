@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Image, Pressable, Text } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { openPdf } from '@/documents/openDocument';
 import { i18n } from '@/i18n';
@@ -292,6 +292,31 @@ describe('OrderDetailScreen order', () => {
     expect(screen.queryByTestId('proof-viewer-image')).toBeNull();
     expect(shownAlert()).toEqual({ title: 'Payment Proof', message: 'Viewing payment proof 1' });
     warn.mockRestore();
+  });
+
+  it('draws "Share PDF" and "Order Again" as one button shape', async () => {
+    jest.mocked(getDealerOrderById).mockResolvedValue(order());
+    await renderDetail({ from: 'link' });
+    await screen.findByText('Order #D-2026-00007');
+    const frame = (testID: string) => {
+      const style = StyleSheet.flatten(screen.getByTestId(testID).props.style) as ViewStyle;
+      return {
+        minHeight: style.minHeight,
+        borderRadius: style.borderRadius,
+        borderWidth: style.borderWidth,
+        borderColor: style.borderColor,
+        backgroundColor: style.backgroundColor,
+        paddingVertical: style.paddingVertical,
+        paddingHorizontal: style.paddingHorizontal,
+      };
+    };
+    expect(frame('order-detail-order-again')).toEqual(frame('order-share-pdf'));
+    expect(frame('order-share-pdf').minHeight).toBeGreaterThanOrEqual(44);
+    const label = (testID: string, text: string) =>
+      StyleSheet.flatten(within(screen.getByTestId(testID)).getByText(text).props.style);
+    expect(label('order-detail-order-again', 'Order Again')).toEqual(
+      label('order-share-pdf', 'Share PDF'),
+    );
   });
 
   describe('moving between the pictures in the viewer', () => {
