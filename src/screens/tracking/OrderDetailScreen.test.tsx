@@ -331,7 +331,7 @@ describe('OrderDetailScreen order', () => {
   });
 
   it('draws "Share PDF" and "Order Again" as one button shape', async () => {
-    jest.mocked(getDealerOrderById).mockResolvedValue(order());
+    readOrder.mockResolvedValue(order());
     await renderDetail({ from: 'link' });
     await screen.findByText('Order #D-2026-00007');
     const frame = (testID: string) => {
@@ -363,7 +363,7 @@ describe('OrderDetailScreen order', () => {
     const next = () => screen.getByRole('button', { name: 'Next picture' });
 
     it('steps through the pictures with next and previous, passing over a PDF, each end disabled', async () => {
-      jest.mocked(getDealerOrderById).mockResolvedValue(order({ paymentProofUrls: [A, B, C, D] }));
+      readOrder.mockResolvedValue(order({ paymentProofUrls: [A, B, C, D] }));
       await renderDetail({ from: 'link' });
       fireEvent.press(await screen.findByRole('button', { name: 'Payment proof 1' }));
       expect(shownPicture()).toBe(A);
@@ -390,7 +390,7 @@ describe('OrderDetailScreen order', () => {
     });
 
     it('starts each picture unzoomed', async () => {
-      jest.mocked(getDealerOrderById).mockResolvedValue(order({ paymentProofUrls: [A, C] }));
+      readOrder.mockResolvedValue(order({ paymentProofUrls: [A, C] }));
       await renderDetail({ from: 'link' });
       fireEvent.press(await screen.findByRole('button', { name: 'Payment proof 1' }));
       fireEvent(screen.getByTestId('proof-viewer-image'), 'load');
@@ -402,7 +402,7 @@ describe('OrderDetailScreen order', () => {
     });
 
     it('offers no stepping for a single picture', async () => {
-      jest.mocked(getDealerOrderById).mockResolvedValue(order({ paymentProofUrls: [A, B] }));
+      readOrder.mockResolvedValue(order({ paymentProofUrls: [A, B] }));
       await renderDetail({ from: 'link' });
       fireEvent.press(await screen.findByRole('button', { name: 'Payment proof 1' }));
       expect(screen.queryByRole('button', { name: 'Next picture' })).toBeNull();
@@ -410,7 +410,7 @@ describe('OrderDetailScreen order', () => {
     });
 
     it('names the controls in Hindi', async () => {
-      jest.mocked(getDealerOrderById).mockResolvedValue(order({ paymentProofUrls: [A, C] }));
+      readOrder.mockResolvedValue(order({ paymentProofUrls: [A, C] }));
       await act(() => i18n.changeLanguage('hi'));
       await renderDetail({ from: 'link' });
       fireEvent.press(
