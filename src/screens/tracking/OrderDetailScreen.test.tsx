@@ -717,4 +717,24 @@ describe('OrderDetailScreen in Hindi', () => {
     ).toBeOnTheScreen();
     expect(screen.getByRole('link', { name: hi.orders.detail.backToOrders })).toBeOnTheScreen();
   });
+
+  it('says why a refused order stands there, and offers new proof, in Hindi; the reason stays as written', async () => {
+    readOrder.mockResolvedValue(
+      order({
+        status: 'Rejected',
+        paymentMethod: 'prepaid',
+        refusalReason: 'Payment not received.',
+      }),
+    );
+    await renderDetail({ from: 'link' });
+    await screen.findByTestId('order-reason');
+    await act(() => i18n.changeLanguage('hi'));
+    const card = screen.getByTestId('order-reason');
+    expect(within(card).getByText(hi.orders.reason.refusedTitle)).toBeOnTheScreen();
+    expect(within(card).getByText('Payment not received.')).toBeOnTheScreen();
+    expect(within(card).getByText(hi.orders.newProof.hint)).toBeOnTheScreen();
+    expect(screen.getByTestId('order-upload-new-proof')).toHaveAccessibleName(
+      hi.orders.newProof.button,
+    );
+  });
 });
