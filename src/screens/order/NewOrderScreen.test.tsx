@@ -4,7 +4,7 @@ import type { DealerIdentity } from '@/auth/dealerIdentity';
 import { i18n } from '@/i18n';
 import hi from '@/i18n/catalogues/hi.json';
 import { formatMoney } from '@/lib/money';
-import { clearCart, loadCart } from '@/services/cartStore';
+import { clearCart, deviceCart, loadCart } from '@/services/cartStore';
 import { getAdminPricesForDealer } from '@/services/dealerPrices';
 import { getDealer } from '@/services/dealers';
 import { getGlobalSettings } from '@/services/globalSettings';
@@ -55,6 +55,18 @@ function text(testID: string): string {
   if (typeof element.props.value === 'string') return element.props.value;
   const children = element.props.children as unknown;
   return Array.isArray(children) ? children.join('') : String(children);
+}
+
+/**
+ * Types into a quantity field key by key, as a dealer does: each key is added to what the field
+ * shows at that moment (the first to an emptied field, as the field selects its text on focus).
+ */
+function typeKeys(testID: string, keys: readonly string[]): void {
+  keys.forEach((key, index) => {
+    const field = screen.getByTestId(testID);
+    const before = index === 0 ? '' : (field.props.value as string);
+    fireEvent.changeText(field, before + key);
+  });
 }
 
 beforeEach(async () => {
@@ -360,18 +372,59 @@ describe('NewOrderScreen typed quantities', () => {
     );
   });
 
-  it('keeps digits only, at most four, and changes nothing while the field is empty', async () => {
+  it.each<[string, string[], string, number | undefined, string | null]>([
+    ['a number, key by key', ['4', '0'], '40', 40, null],
+    ['"2.5": the point is refused and said', ['2', '.', '5'], '25', 25, 'Whole bags only'],
+    ['a comma typed after the digits', ['1', ','], '1', 1, 'Whole bags only'],
+    ['a letter', ['1', '2', 'a'], '12', 12, 'Whole bags only'],
+    ['a minus sign first', ['-', '3'], '3', 3, 'Whole bags only'],
+    [
+      'a fifth digit: the most is said',
+      ['9', '9', '9', '9', '9'],
+      '9999',
+      9999,
+      'At most 9,999 bags',
+    ],
+    ['leading zeros', ['0', '0', '7'], '7', 7, null],
+    ['0, which orders none', ['0'], '0', undefined, null],
+    ['"2.5" pasted at once', ['2.5'], '0', undefined, 'Whole bags only'],
+    ['"1,250" pasted at once', ['1,250'], '0', undefined, 'Whole bags only'],
+    ['a number pasted with spaces around it', [' 40 '], '40', 40, null],
+    ['a number too large pasted at once', ['12000'], '0', undefined, 'At most 9,999 bags'],
+  ])('takes %s', async (_case, keys, shownText, quantity, line) => {
     await renderScreen();
-    const field = screen.getByTestId('qty-gold');
-    fireEvent.changeText(field, '12a5x');
-    expect(text('qty-gold')).toBe('125');
-    fireEvent.changeText(field, '99999');
-    expect(text('qty-gold')).toBe('9999');
-    fireEvent.changeText(field, '');
+    typeKeys('qty-gold', keys);
+    expect(text('qty-gold')).toBe(shownText);
+    const hint = screen.queryByTestId('qty-gold-hint');
+    expect(hint === null ? null : text('qty-gold-hint')).toBe(line);
+    expect(deviceCart.lines().find((cartLine) => cartLine.id === 'gold')?.quantity).toBe(quantity);
+    expect(text('new-order-total')).toBe(formatMoney((quantity ?? 0) * 300));
+  });
+
+  it('keeps the quantity while the field is cleared, and shows it again when the field is left', async () => {
+    await renderScreen();
+    typeKeys('qty-gold', ['1', '2', '.']);
+    expect(text('qty-gold-hint')).toBe('Whole bags only');
+    fireEvent.changeText(screen.getByTestId('qty-gold'), '');
     expect(text('qty-gold')).toBe('');
-    expect(text('new-order-total')).toBe(formatMoney(9999 * 300));
-    fireEvent(field, 'blur');
+    expect(deviceCart.lines().map((line) => [line.id, line.quantity])).toEqual([['gold', 12]]);
+    expect(text('new-order-total')).toBe(formatMoney(12 * 300));
+    fireEvent(screen.getByTestId('qty-gold'), 'blur');
+    expect(text('qty-gold')).toBe('12');
+    expect(screen.queryByTestId('qty-gold-hint')).toBeNull();
+  });
+
+  it('stops "+" at the most bags a line holds, and says so', async () => {
+    await renderScreen();
+    typeKeys('qty-gold', ['9', '9', '9', '8']);
+    fireEvent.press(screen.getByTestId('qty-plus-gold'));
     expect(text('qty-gold')).toBe('9999');
+    expect(screen.queryByTestId('qty-gold-hint')).toBeNull();
+    fireEvent.press(screen.getByTestId('qty-plus-gold'));
+    expect(text('qty-gold')).toBe('9999');
+    expect(text('qty-gold-hint')).toBe('At most 9,999 bags');
+    fireEvent.press(screen.getByTestId('qty-minus-gold'));
+    expect(text('qty-gold')).toBe('9998');
   });
 
   it('names each field after what it counts', async () => {
