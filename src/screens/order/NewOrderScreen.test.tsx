@@ -451,6 +451,11 @@ describe('NewOrderScreen search', () => {
     expect(screen.getByTestId('product-gold')).toBeTruthy();
     expect(screen.queryByTestId('product-mix')).toBeNull();
 
+    // Spaces around the text are not part of it.
+    fireEvent.changeText(search, '  mineral ');
+    expect(screen.queryByTestId('product-gold')).toBeNull();
+    expect(screen.getByTestId('product-mix')).toBeTruthy();
+
     fireEvent.changeText(search, 'nothing like it');
     expect(screen.getByText('No products match your search')).toBeTruthy();
     expect(screen.queryByText('No products available')).toBeNull();
