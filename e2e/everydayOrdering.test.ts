@@ -356,7 +356,9 @@ describe('showing the dealer’s own changes', () => {
     await shown(page, 'submit-order').click();
     const message = page.getByTestId('alert-message');
     await message.waitFor({ timeout: 30_000 });
-    const orderId = (await message.innerText()).replace('Order submitted successfully! ID: ', '');
+    const orderId = (await message.innerText())
+      .replace('Order submitted successfully! ID: ', '')
+      .replace(/\u2011/g, '-');
     placed.push(orderId);
     await answerAlert(page, 'OK');
 

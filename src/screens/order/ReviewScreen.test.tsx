@@ -357,7 +357,7 @@ describe('ReviewScreen submission', () => {
     await waitFor(() =>
       expect(shownAlert()).toEqual({
         title: 'Success',
-        message: 'Order submitted successfully! ID: D-2026-00042',
+        message: 'Order submitted successfully! ID: D\u20112026\u201100042',
       }),
     );
     expect(await AsyncStorage.getItem(CART_STORAGE_KEY)).toBeNull();
@@ -652,7 +652,7 @@ describe('ReviewScreen in Hindi', () => {
     await waitFor(() =>
       expect(shownAlert()).toEqual({
         title: hi.order.submit.successTitle,
-        message: filled(hi.order.submit.submitted, { orderId: 'D-2026-00042' }),
+        message: filled(hi.order.submit.submitted, { orderId: 'D\u20112026\u201100042' }),
       }),
     );
     answerAlert(hi.common.ok);
