@@ -81,6 +81,7 @@ describe('texts of the filter card', () => {
 
   it('counts shown against loaded orders', () => {
     expect(countLine(0, 0)).toBe('0 of 0 orders');
+    expect(countLine(1, 1)).toBe('1 of 1 order');
     expect(countLine(3, 40)).toBe('3 of 40 orders');
   });
 });

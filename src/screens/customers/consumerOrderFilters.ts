@@ -100,5 +100,5 @@ export function emptyStateMessage(filters: ConsumerOrderFilters): string {
 }
 
 export function countLine(shown: number, loaded: number): string {
-  return t('customers.list.count', { shown, loaded });
+  return t('customers.list.count', { shown, count: loaded });
 }
