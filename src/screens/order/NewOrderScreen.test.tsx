@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import type { DealerIdentity } from '@/auth/dealerIdentity';
 import { i18n } from '@/i18n';
 import hi from '@/i18n/catalogues/hi.json';
 import { formatMoney } from '@/lib/money';
+import { orderAgainRequests } from '@/lib/orderAgainRequest';
 import { clearCart, deviceCart, loadCart } from '@/services/cartStore';
 import { getAdminPricesForDealer } from '@/services/dealerPrices';
 import { getDealer } from '@/services/dealers';
@@ -468,6 +470,46 @@ describe('NewOrderScreen search', () => {
     jest.mocked(getAllProducts).mockResolvedValue([]);
     await renderScreen();
     expect(screen.queryByTestId('new-order-search')).toBeNull();
+  });
+});
+
+describe('NewOrderScreen after an Order Again', () => {
+  it('shows the whole list from its top once the lines are in the cart', async () => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await renderScreen();
+    fireEvent.changeText(screen.getByTestId('new-order-search'), 'mineral');
+    expect(screen.queryByTestId('product-gold')).toBeNull();
+
+    act(() =>
+      orderAgainRequests.ask(
+        'dealer-1',
+        [{ productId: 'gold', name: 'Talvek Gold', quantity: 3 }],
+        'add',
+      ),
+    );
+    await waitFor(() => expect(text('qty-gold')).toBe('3'));
+    expect(text('new-order-search')).toBe('');
+    expect(screen.getByTestId('product-mix')).toBeTruthy();
+    expect(scrolls).toHaveBeenCalledWith(expect.objectContaining({ offset: 0 }));
+    scrolls.mockRestore();
+  });
+
+  it('stays where it was when none of the lines is offered any more', async () => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await renderScreen();
+    fireEvent.changeText(screen.getByTestId('new-order-search'), 'mineral');
+    act(() =>
+      orderAgainRequests.ask(
+        'dealer-1',
+        [{ productId: 'retired', name: 'Retired Feed', quantity: 1 }],
+        'add',
+      ),
+    );
+    await waitFor(() => expect(shownAlert()).toBeDefined());
+    answerAlert('OK');
+    expect(text('new-order-search')).toBe('mineral');
+    expect(scrolls).not.toHaveBeenCalled();
+    scrolls.mockRestore();
   });
 });
 
