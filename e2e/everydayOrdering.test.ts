@@ -231,9 +231,35 @@ async function decodedQr(page: Page, testID: string): Promise<string | undefined
   return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data;
 }
 
+/** A signed-in page in a phone's browser: a touch screen is its pointer. */
+async function openSignedInOnPhone(digits: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, hasTouch: true });
+  const page = await context.newPage();
+  await page.goto(readStackInfo().appUrl);
+  await signInAs(page, digits);
+  return page;
+}
+
 describe('paying by UPI from Review', () => {
+  it('on a computer, says to scan the QR code with the phone instead of linking to a UPI app', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await context.newPage();
+    await page.goto(readStackInfo().appUrl);
+    await signInAs(page, ANITA.phoneDigits);
+    await openNewOrder(page);
+    await typeQuantity(page, 'calf-starter-grow', '1');
+    await page.getByTestId('review-and-pay').click();
+    await shown(page, 'review-screen').waitFor();
+    const line = shown(page, 'upi-pay');
+    await line.getByText(/^To pay ₹[\d,.]+, scan the QR code below with your phone$/).waitFor();
+    expect(await line.getAttribute('role')).not.toBe('link');
+    await shown(page, 'upi-qr').waitFor();
+    expect(await accessibilityFindings(page)).toEqual([]);
+    await context.close();
+  });
+
   it('links to the UPI apps with the payment filled in, shows it as a QR code and copies the details', async () => {
-    const page = await openSignedIn(browser, ANITA.phoneDigits);
+    const page = await openSignedInOnPhone(ANITA.phoneDigits);
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.evaluate(() => {
       const opened: string[] = [];
