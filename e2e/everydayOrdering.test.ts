@@ -247,7 +247,8 @@ describe('paying by UPI from Review', () => {
     await page.goto(readStackInfo().appUrl);
     await signInAs(page, ANITA.phoneDigits);
     await openNewOrder(page);
-    await typeQuantity(page, 'calf-starter-grow', '1');
+    // Enough for Anita's minimum order.
+    await typeQuantity(page, 'calf-starter-grow', '7');
     await page.getByTestId('review-and-pay').click();
     await shown(page, 'review-screen').waitFor();
     const line = shown(page, 'upi-pay');
