@@ -102,6 +102,12 @@ describe('typing a quantity', () => {
     expect(await shown(page, 'qty-cattle-feed-gold:bag-50').inputValue()).toBe('41');
     await typeQuantity(page, 'calf-starter-grow', '2x');
     expect(await shown(page, 'qty-calf-starter-grow').inputValue()).toBe('2');
+    expect(await shown(page, 'qty-calf-starter-grow-hint').innerText()).toBe('Whole bags only');
+    // A point is refused the same way: "2." stays 2 bags, and the line stays until the field is left.
+    await shown(page, 'qty-calf-starter-grow').pressSequentially('.');
+    expect(await shown(page, 'qty-calf-starter-grow').inputValue()).toBe('2');
+    await shown(page, 'qty-calf-starter-grow').blur();
+    await shown(page, 'qty-calf-starter-grow-hint').waitFor({ state: 'detached' });
     expect(await grandTotal(page)).toBe(await moneyIn(page, 41 * 1090 + 2 * 1680));
     expect(await accessibilityFindings(page)).toEqual([]);
 
