@@ -213,7 +213,7 @@ describe('ordering again', () => {
     await shown(page, 'order-detail-order-again').click();
 
     expect(await page.getByTestId('alert-message').innerText()).toBe(
-      "Your cart already has 1 item. Replace them with this order's items, or add this order's items to them?",
+      "Your cart already has 1 item. Replace it with this order's items, or add this order's items to it?",
     );
     await answerAlert(page, 'Add to Cart');
     await answerAlert(page, 'OK');
