@@ -31,7 +31,7 @@ export const checkNewDealerOrder = onDocumentCreated(
     try {
       const result = await checkNewFactoryOrder(getFirestore(), orderId, created);
       // Orders the maker's own tools write in other statuses are not checked: nothing to say.
-      if (result.outcome === 'held') {
+      if (result.outcome === 'held' || result.outcome === 'unchecked') {
         logger.warn(
           `Factory order ${orderId} held (${result.reads} reads): ${result.reason ?? ''}`,
         );
@@ -39,6 +39,8 @@ export const checkNewDealerOrder = onDocumentCreated(
         logger.info(`Factory order ${orderId} ${result.outcome} (${result.reads} reads)`);
       }
     } catch (error) {
+      // The check itself never fails on what an order holds: this is the database refusing the
+      // verdict's write, which a later delivery may get through.
       logger.error('Error checking factory order:', orderId, error);
       throw error;
     }

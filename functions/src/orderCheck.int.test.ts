@@ -117,7 +117,7 @@ const MUST_BE_HELD: Attempt[] = [
   [
     'a cash-on-delivery order at ₹1 a bag with consistent totals',
     // Balu's admin price for this bag is ₹1: another dealer's price is no price for Asha.
-    orderOf([gold50(1, 30000)], 'cod'),
+    orderOf([gold50(1, 9999), gold25(575, 28)], 'cod'),
     'Line 1 (Cattle Feed Gold - Bag 50 kg) is charged ₹1 a unit; the dealer’s price is ₹1,150.',
   ],
   [
@@ -191,7 +191,7 @@ const MUST_BE_HELD: Attempt[] = [
   ],
   [
     'a fifth line at a negative price',
-    afterFourLines(line('lick', 'Mineral Lick', -250, 4)),
+    afterFourLines(line('lick', 'Mineral Lick', -250, 1)),
     'Line 5 (Mineral Lick) is charged ₹-250 a unit; the dealer’s price is ₹250.',
   ],
   [
@@ -244,7 +244,7 @@ const PAST_THE_RULES: [description: string, order: Record<string, unknown>, reas
   ],
   [
     'a first line whose product id is 1,600 characters long',
-    orderOf([line('q'.repeat(1600), 'Long Id', 575, 2)], 'cod'),
+    orderOf([line('q'.repeat(1600), 'Long Id', 575, 2)], 'prepaid'),
     `Line 1 (Long Id): ${CANNOT_LOOK_UP}`,
   ],
 ];

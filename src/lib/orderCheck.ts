@@ -302,8 +302,13 @@ export function lineProblemText(problem: LineProblem): string {
   return PROBLEM_TEXT[problem];
 }
 
+/** Beyond this the grouping of digits means nothing: such amounts are written as numbers. */
+const LARGEST_GROUPED_AMOUNT = 1e15;
+
 function money(amount: number): string {
-  return formatMoneyIndian(amount);
+  return Math.abs(amount) < LARGEST_GROUPED_AMOUNT
+    ? formatMoneyIndian(amount)
+    : `₹${String(amount)}`;
 }
 
 function quoted(line: LineCheck): string {
