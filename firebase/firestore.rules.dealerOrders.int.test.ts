@@ -36,6 +36,8 @@ const ASHA = 'orders-dealer-asha';
 const BALU = 'orders-dealer-balu';
 /** Active, without a business name. */
 const NISHA = 'orders-dealer-nisha';
+/** Active, with a uid holding characters that a pattern would read as wildcards. */
+const DOTTED = 'orders.dealer.dot';
 const PENDING = 'orders-dealer-pending';
 const SUSPENDED = 'orders-dealer-suspended';
 /** Role "staff", with a dealer record that says active. */
@@ -58,6 +60,8 @@ const WORLD: World = {
   // Beside the people every file tries: a dealer whose record has no business name.
   [`users/${NISHA}`]: { role: 'dealer' },
   [`dealers/${NISHA}`]: { status: 'active', codEnabled: true },
+  [`users/${DOTTED}`]: { role: 'dealer' },
+  [`dealers/${DOTTED}`]: { businessName: 'Dot Feeds', status: 'active' },
   [`dealerOrders/${number(1)}`]: { dealerId: ASHA, status: 'Pending Approval', total: 1200 },
   [`dealerOrders/${number(2)}`]: { dealerId: BALU, status: 'Pending Approval', total: 900 },
   [COUNTER]: { dealerYear: YEAR, dealerSeq: 7, consumerSeq: 3 },
@@ -105,6 +109,10 @@ const proofUrl = (
   `${file || `1767000000000_${index}_upi-receipt.png`}` +
   '?alt=media&token=5f0c2d1e-9a7b-4c3d-8e6f-1a2b3c4d5e6f';
 
+/** The dealer an order is placed for, whose folder its proofs are in unless a case says. */
+const ownerOf = (fields: Record<string, unknown>) =>
+  typeof fields.dealerId === 'string' ? fields.dealerId : ASHA;
+
 const proofUrls = (count: number) => Array.from({ length: count }, (_, i) => proofUrl(i));
 
 /** An order whose totals add up from its lines, as the app builds it (5% tax on every line). */
@@ -124,8 +132,8 @@ function orderOf(lines: Line[], fields: Record<string, unknown> = {}) {
     ...totals,
     status: 'Pending Approval',
     paymentMethod: 'prepaid',
-    paymentProofUrl: proofUrl(0),
-    paymentProofUrls: [proofUrl(0)],
+    paymentProofUrl: proofUrl(0, { folderUid: ownerOf(fields) }),
+    paymentProofUrls: [proofUrl(0, { folderUid: ownerOf(fields) })],
     createdAt: serverTimestamp(),
     updatedAt: serverTimestamp(),
     ...fields,
@@ -389,6 +397,15 @@ describe('factory orders: proofs, times and other fields', () => {
       ),
     ],
     [
+      'proofs of a dealer whose uid holds dots, compared as text',
+      DOTTED,
+      placeLines([GOLD], {
+        dealerId: DOTTED,
+        dealerName: 'Dot Feeds',
+        ...proofsOf([proofUrl(0, { folderUid: DOTTED }), proofUrl(1, { folderUid: DOTTED })]),
+      }),
+    ],
+    [
       'a file name with spaces, brackets and Hindi, as storage encodes it',
       ASHA,
       placeLines([GOLD], proofsOf([proofUrl(0, { file: '1767_0_%E0%A4%AC%20(1).pdf' })])),
@@ -444,6 +461,26 @@ describe('factory orders: proofs, times and other fields', () => {
       'a proof with more after its token',
       ASHA,
       placeLines([GOLD], proofsOf([`${proofUrl(0)}&next=https://files.example`])),
+    ],
+    [
+      'a proof in a folder that the dotted uid would match as a pattern',
+      DOTTED,
+      placeLines([GOLD], {
+        dealerId: DOTTED,
+        dealerName: 'Dot Feeds',
+        ...proofsOf([
+          proofUrl(0, { folderUid: DOTTED }),
+          proofUrl(1, { folderUid: 'ordersXdealerXdot' }),
+        ]),
+      }),
+    ],
+    [
+      'two proofs in one entry of the list',
+      ASHA,
+      placeLines([GOLD], {
+        paymentProofUrl: `${proofUrl(0)} ${proofUrl(1)}`,
+        paymentProofUrls: [`${proofUrl(0)} ${proofUrl(1)}`],
+      }),
     ],
     [
       'a proof on a look-alike host',
