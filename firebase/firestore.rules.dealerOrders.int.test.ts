@@ -281,6 +281,16 @@ describe('factory orders: totals', () => {
     ['a total that is not a number', ASHA, place({ ...orderOf([GOLD]), total: NaN })],
     ['an endless total', ASHA, place({ ...orderOf([GOLD]), subtotal: Infinity, total: Infinity })],
     ['a total as text', ASHA, place({ ...orderOf([GOLD]), total: '1260' })],
+    [
+      'a subtotal and tax whose sum overflows, on an order too long to be summed',
+      ASHA,
+      place({
+        ...orderOf(manyLines(5)),
+        subtotal: Number.MAX_VALUE,
+        tax: Number.MAX_VALUE,
+        total: Number.MAX_VALUE,
+      }),
+    ],
   ]);
 });
 

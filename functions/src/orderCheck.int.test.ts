@@ -27,7 +27,7 @@ import {
 } from '../../test/integration/emulatorProject';
 import { signInAs, signOutClient } from '../../test/integration/appClient';
 
-import { checkNewFactoryOrder, ORDER_CHECKS_COLLECTION } from './orderCheck';
+import { checkNewFactoryOrder, holdUncheckedOrder, ORDER_CHECKS_COLLECTION } from './orderCheck';
 
 jest.mock('../../src/services/notificationTrigger', () => ({
   triggerOrderNotification: jest.fn(async () => 'notification-1'),
@@ -537,6 +537,30 @@ describe('a check whose reads fail', () => {
     const record = await adminDb().doc(`${ORDER_CHECKS_COLLECTION}/${placed.id}`).get();
     expect(record.data()).toMatchObject({ outcome: 'unchecked', reason });
     expect((await notificationsAbout(placed.id)).map((n) => n.type)).toEqual(['warning']);
+  });
+});
+
+describe('a check the platform gave up on', () => {
+  it('holds the order as one that could not be checked, and tells the dealer', async () => {
+    const [, order] = SOUND[0]!;
+    const placed = await place(order);
+    await checkRecordOf(placed);
+    await adminDb().doc(`${ORDER_CHECKS_COLLECTION}/${placed.id}`).delete();
+
+    const result = await holdUncheckedOrder(
+      adminDb(),
+      placed.id,
+      placed.stored,
+      'no check got through in a day.',
+    );
+
+    const reason = 'The order could not be checked: no check got through in a day.';
+    expect(result).toMatchObject({ outcome: 'unchecked', reason });
+    expect((await adminDb().doc(`dealerOrders/${placed.id}`).get()).data()).toMatchObject({
+      status: 'On Hold',
+      holdReason: reason,
+    });
+    expect(await notificationsAbout(placed.id)).toHaveLength(1);
   });
 });
 

@@ -269,8 +269,34 @@ export async function checkNewFactoryOrder(
     logger.error(`Factory order ${orderId} could not be checked`, error);
     verdict = { ok: false, decided: false, reason: 'The order could not be checked.' };
   }
-  const heldOutcome: CheckOutcome = verdict.decided ? 'held' : 'unchecked';
+  return recordVerdict(db, orderId, order, dealerId, verdict, reader.reads);
+}
 
+/**
+ * Holds a new order as one that could not be checked, without reading anything: for an order
+ * whose check kept failing until the platform gave up on it.
+ */
+export async function holdUncheckedOrder(
+  db: Firestore,
+  orderId: string,
+  created: StoredRecord,
+  why: string,
+): Promise<OrderCheckResult> {
+  const order = checkableOf(created);
+  if (!NEW_ORDER_STATUSES.includes(order.status)) return { outcome: 'skipped', reads: 0 };
+  return recordVerdict(db, orderId, order, textOf(created.dealerId), undecided(why), 0);
+}
+
+/** The verdict, the hold and the dealer's notification, in one transaction. */
+async function recordVerdict(
+  db: Firestore,
+  orderId: string,
+  order: CheckableOrder,
+  dealerId: string,
+  verdict: Verdict,
+  readsBefore: number,
+): Promise<OrderCheckResult> {
+  const heldOutcome: CheckOutcome = verdict.decided ? 'held' : 'unchecked';
   const checkRef = db.collection(ORDER_CHECKS_COLLECTION).doc(orderId);
   const orderRef = db.collection(ORDERS_COLLECTION).doc(orderId);
   let transactionReads = 0;
@@ -281,7 +307,7 @@ export async function checkNewFactoryOrder(
       orderId,
       dealerId,
       checkedAt: FieldValue.serverTimestamp(),
-      reads: reader.reads + (verdict.ok ? 1 : 2),
+      reads: readsBefore + (verdict.ok ? 1 : 2),
     };
     if (verdict.ok) {
       transaction.create(checkRef, { ...record, outcome: 'passed' });
@@ -318,6 +344,6 @@ export async function checkNewFactoryOrder(
   return {
     outcome,
     ...(verdict.reason !== undefined ? { reason: verdict.reason } : {}),
-    reads: reader.reads + transactionReads,
+    reads: readsBefore + transactionReads,
   };
 }

@@ -330,6 +330,17 @@ const CASES: Case[] = [
     totals: ['unknown', 'ok', 'ok'],
   },
   {
+    name: 'a stored subtotal and tax whose sum overflows',
+    order: order(AT_LIST, {
+      subtotal: Number.MAX_VALUE,
+      tax: Number.MAX_VALUE,
+      total: Number.MAX_VALUE,
+    }),
+    ok: false,
+    problems: [undefined, undefined, undefined, undefined],
+    totals: ['wrong', 'wrong', 'unknown'],
+  },
+  {
     name: 'prices and quantities that are not numbers, or not finite',
     order: {
       ...order([{ productId: 'mineral', price: 400, quantity: 1 }]),
