@@ -76,10 +76,29 @@ async function submittedOrderId(page: Page): Promise<string> {
   const message = page.getByTestId('alert-message');
   await message.waitFor({ timeout: 30_000 });
   expect(await page.getByTestId('alert-title').innerText()).toBe('Success');
+  // The number's hyphens are ones that never end a line (U+2011).
   const text = await message.innerText();
   const year = new Date().getFullYear();
-  expect(text).toMatch(new RegExp(`^Order submitted successfully! ID: D-${year}-\\d{5,}$`));
-  return text.replace('Order submitted successfully! ID: ', '');
+  expect(text).toMatch(
+    new RegExp(`^Order submitted successfully! ID: D\u2011${year}\u2011\\d{5,}$`),
+  );
+  expect(await linesOfOrderNumber(page)).toBe(1);
+  return text.replace('Order submitted successfully! ID: ', '').replace(/\u2011/g, '-');
+}
+
+/** On how many lines the alert draws the order number. */
+function linesOfOrderNumber(page: Page): Promise<number> {
+  return page.getByTestId('alert-message').evaluate((element) => {
+    const node = [...element.childNodes].find((child) => child.nodeType === Node.TEXT_NODE);
+    const text = node?.textContent ?? '';
+    const start = text.indexOf('D\u2011');
+    if (!node || start < 0) return 0;
+    const range = document.createRange();
+    range.setStart(node, start);
+    range.setEnd(node, text.length);
+    const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+    return tops.size;
+  });
 }
 
 const OFFLINE = 'You are offline. Check your internet connection and try again.';

@@ -6,6 +6,7 @@ import type { DealerIdentity } from '@/auth/dealerIdentity';
 import { i18n } from '@/i18n';
 import hi from '@/i18n/catalogues/hi.json';
 import type { CartLine } from '@/lib/cart';
+import { formatMoney } from '@/lib/money';
 import { CART_STORAGE_KEY } from '@/services/cartStore';
 import { createDealerOrder } from '@/services/dealerOrders';
 import { getDealer } from '@/services/dealers';
@@ -356,7 +357,7 @@ describe('ReviewScreen submission', () => {
     await waitFor(() =>
       expect(shownAlert()).toEqual({
         title: 'Success',
-        message: 'Order submitted successfully! ID: D-2026-00042',
+        message: 'Order submitted successfully! ID: D\u20112026\u201100042',
       }),
     );
     expect(await AsyncStorage.getItem(CART_STORAGE_KEY)).toBeNull();
@@ -544,6 +545,25 @@ describe('ReviewScreen typed quantities', () => {
     );
   });
 
+  it('refuses what is not a whole number of bags, or too many, and says so under the line', async () => {
+    await renderScreen();
+    const field = () => screen.getByTestId('review-qty-mix');
+    const hint = () => screen.queryByTestId('review-qty-mix-hint');
+    fireEvent.changeText(field(), '2.');
+    expect(field().props.value).toBe('2');
+    expect(hint()).toHaveTextContent('Whole bags only');
+    fireEvent.changeText(field(), '25');
+    fireEvent.changeText(field(), '25000');
+    expect(field().props.value).toBe('25');
+    expect(hint()).toHaveTextContent('At most 9,999 bags');
+    fireEvent.changeText(field(), '');
+    // 3 × 1000 with 5 % tax, and the 25 tins still in the cart.
+    expect(screen.getByTestId('review-total')).toHaveTextContent(formatMoney(3150 + 25 * 250));
+    fireEvent(field(), 'blur');
+    expect(field().props.value).toBe('25');
+    expect(hint()).toBeNull();
+  });
+
   it('holds the quantities still while the order is being placed', async () => {
     let finish: (id: string) => void = () => {};
     jest
@@ -632,7 +652,7 @@ describe('ReviewScreen in Hindi', () => {
     await waitFor(() =>
       expect(shownAlert()).toEqual({
         title: hi.order.submit.successTitle,
-        message: filled(hi.order.submit.submitted, { orderId: 'D-2026-00042' }),
+        message: filled(hi.order.submit.submitted, { orderId: 'D\u20112026\u201100042' }),
       }),
     );
     answerAlert(hi.common.ok);
