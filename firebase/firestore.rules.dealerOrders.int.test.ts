@@ -607,11 +607,8 @@ describe('factory orders: reading and changing them', () => {
 });
 
 describe('factory orders: new payment proof for a refused order', () => {
-  /** A download address of a file in a dealer's proof folder of this project's bucket. */
   const newProof = (index: number, folderUid = ASHA) =>
-    `https://firebasestorage.googleapis.com/v0/b/${testProjectId()}.appspot.com/o/` +
-    `paymentProofs%2F${folderUid}%2F1767100000000_${index}_bank-slip.png` +
-    '?alt=media&token=0a1b2c3d-4e5f-6789-abcd-ef0123456789';
+    proofUrl(index, { folderUid, file: `1767100000000_${index}_bank-slip.png` });
   const proofsOf = (urls: string[]) => ({ paymentProofUrl: urls[0], paymentProofUrls: urls });
   /** What the app writes to send a refused order back with new proofs, with `fields` over it. */
   const sendBack =
