@@ -22,7 +22,13 @@ import { getDownloadURL, ref, uploadBytesResumable, type UploadMetadata } from '
 import { db } from '@/config/firebase';
 import { storage } from '@/config/storage';
 import { MAX_TICKET_ANSWER } from '@/lib/ticketAnswers';
-import { advanceTicketCounter, formatTicketNumber, type TicketCounter } from '@/lib/ticketNumber';
+import {
+  advanceTicketCounter,
+  formatTicketNumber,
+  isTicketId,
+  isTicketNumber,
+  type TicketCounter,
+} from '@/lib/ticketNumber';
 
 import { createdAtIsTimestamp } from './datedPages';
 import { dateOf, optionalTextOf, recordsOf, textOf, type StoredRecord } from './documentFields';
@@ -301,7 +307,13 @@ function storeTicket(fields: DocumentData): Promise<string> {
   return storeUnderNextNumber(
     db,
     SUPPORT_TICKETS_COLLECTION,
-    () => allocateTicketNumber(),
+    async () => {
+      const number = await allocateTicketNumber();
+      // A counter the maker's tools left in an odd state may make a number of another form;
+      // the ticket is then stored under a generated id rather than under that.
+      if (!isTicketNumber(number)) throw new Error(`Not a ticket number: ${number}`);
+      return number;
+    },
     fields,
     {
       noun: 'Ticket',
@@ -329,7 +341,8 @@ export async function answerSupportTicket(
       values: { max: MAX_TICKET_ANSWER },
     });
   }
-  if (!isPathSegment(ticketId)) {
+  // Only the ids this app stores tickets under: a look-alike of a ticket number is no ticket.
+  if (!isTicketId(ticketId)) {
     throw ownFailure('not-found', { key: 'support.conversation.ticketNotFound' });
   }
   const at = clock();
