@@ -44,3 +44,5 @@ export const checkNewDealerOrder = onDocumentCreated(
     }
   },
 );
+
+export { removeDeletedAccountDocuments } from './accountDeletion';
