@@ -33,6 +33,7 @@ import {
 import { createdAtIsTimestamp } from './datedPages';
 import { dateOf, optionalTextOf, recordsOf, textOf, type StoredRecord } from './documentFields';
 import { isPathSegment } from './documentIds';
+import { readLocalFile } from './localFiles';
 import { triggerSupportTicketNotification } from './notificationTrigger';
 import { PROOF_UPLOAD_MAX_RETRY_MS, safeFileName } from './paymentProofs';
 import { ownFailure, serviceFailure } from './serviceError';
@@ -129,13 +130,8 @@ export function supportPhotoMetadata(
   return contentType ? { contentType } : undefined;
 }
 
-async function readPhoto(uri: string): Promise<Blob> {
-  const response = await fetch(uri);
-  // Local files answer with status 0 on some platforms; only a real HTTP failure counts.
-  if (response.status !== 0 && !response.ok) {
-    throw ownFailure('refused', { key: 'support.form.photoUnreadable' });
-  }
-  return response.blob();
+function readPhoto(uri: string): Promise<Blob> {
+  return readLocalFile({ uri }, { key: 'support.form.photoUnreadable' });
 }
 
 async function uploadSupportPhoto(dealerId: string, uri: string, millis: number): Promise<string> {
