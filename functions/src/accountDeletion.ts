@@ -20,7 +20,7 @@ import { getApp, getApps, initializeApp, type App } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import { logger } from 'firebase-functions';
-import { auth } from 'firebase-functions/v1';
+import { runWith } from 'firebase-functions/v1';
 
 /** The documents of an account that go when the account goes, by path. */
 export function accountDocumentPaths(uid: string): string[] {
@@ -40,13 +40,14 @@ export async function removeAccountDocuments(db: Firestore, uid: string): Promis
 }
 
 /**
- * The admin app of the project whose accounts the event is about: this project's own, unless
- * the event names another (the local emulators keep the test accounts in a project of their
- * own).
+ * The admin app of the project whose accounts the event is about: this project's own. Only in
+ * the emulators may the event name another (the tests keep their accounts in a project of
+ * their own, beside the one whose documents the functions serve).
  */
 function appOfAccounts(resourceName: string | undefined): App {
   const project = /^projects\/([^/]+)$/.exec(resourceName ?? '')?.[1];
   if (
+    process.env.FUNCTIONS_EMULATOR !== 'true' ||
     !project ||
     project === getApp().options.projectId ||
     project === process.env.GCLOUD_PROJECT
@@ -69,16 +70,28 @@ async function accountExists(app: App, uid: string): Promise<boolean> {
   }
 }
 
-export const removeDeletedAccountDocuments = auth.user().onDelete(async (user, context) => {
-  try {
-    if (await accountExists(appOfAccounts(context.resource?.name), user.uid)) {
-      logger.info(`Account ${user.uid} exists again; its documents stay`);
+/**
+ * A failed attempt is tried again (a write that timed out must not leave the documents
+ * behind), but not for ever: an event this old is given up and logged for the maker.
+ */
+const GIVE_UP_AFTER_MS = 24 * 60 * 60 * 1000;
+
+export const removeDeletedAccountDocuments = runWith({ failurePolicy: true })
+  .auth.user()
+  .onDelete(async (user, context) => {
+    if (Date.now() - Date.parse(context.timestamp) > GIVE_UP_AFTER_MS) {
+      logger.error('Documents of a deleted account left after a day of retries:', user.uid);
       return;
     }
-    const removed = await removeAccountDocuments(getFirestore(), user.uid);
-    logger.info(`Account ${user.uid} deleted; removed ${removed.join(', ') || 'nothing'}`);
-  } catch (error) {
-    logger.error('Error removing the documents of a deleted account:', user.uid, error);
-    throw error;
-  }
-});
+    try {
+      if (await accountExists(appOfAccounts(context.resource?.name), user.uid)) {
+        logger.info(`Account ${user.uid} exists again; its documents stay`);
+        return;
+      }
+      const removed = await removeAccountDocuments(getFirestore(), user.uid);
+      logger.info(`Account ${user.uid} deleted; removed ${removed.join(', ') || 'nothing'}`);
+    } catch (error) {
+      logger.error('Error removing the documents of a deleted account:', user.uid, error);
+      throw error;
+    }
+  });
