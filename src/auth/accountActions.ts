@@ -59,7 +59,6 @@ async function ensureDeletable(user: User, recentSignInMs: number): Promise<void
   }
   const age = Date.parse(token.issuedAtTime) - Date.parse(token.authTime);
   if (!(age <= recentSignInMs)) {
-    console.warn('deleteAccount sign-in check:', SIGN_IN_AGAIN_MESSAGE);
     throw signInAgainFailure();
   }
 }

@@ -252,6 +252,7 @@ describe('deleting the account after a sign-in the service no longer counts as r
     });
 
     expect(deleteUserCall).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
     expect(await leftOfDealer()).toEqual(EVERYTHING);
     expect(auth.currentUser?.uid).toBe(ACCOUNT.uid);
   });
