@@ -58,3 +58,5 @@ export const checkNewDealerOrder = onDocumentCreated(
     }
   },
 );
+
+export { removeDeletedAccountDocuments } from './accountDeletion';

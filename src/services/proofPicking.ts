@@ -7,6 +7,7 @@ import * as DocumentPicker from 'expo-document-picker';
 
 import { fileTypeOf, pickedFileRefusal } from '@/lib/uploadFiles';
 
+import { withContentChecks } from './localFiles';
 import type { ProofFileSource } from './paymentProofs';
 
 /** One payment proof the dealer picked, before it is uploaded. */
@@ -70,8 +71,9 @@ export interface PickedProofs {
 }
 
 /**
- * Opens the picker; undefined when the dealer cancels it. A file storage would refuse is never
- * accepted: the dealer learns why at the pick, not at the upload. Fails when the picker does.
+ * Opens the picker; undefined when the dealer cancels it. A file storage would refuse, or one
+ * whose first bytes are not of the type it claims, is never accepted: the dealer learns why at
+ * the pick, not at the upload. Fails when the picker does.
  */
 export async function pickProofFiles(): Promise<PickedProofs | undefined> {
   const result = await DocumentPicker.getDocumentAsync({
@@ -80,5 +82,6 @@ export async function pickProofFiles(): Promise<PickedProofs | undefined> {
     copyToCacheDirectory: true,
   });
   if (result.canceled) return undefined;
-  return sortPickedProofs(toProofFiles(result.assets ?? [], Date.now()));
+  const picked = await withContentChecks(toProofFiles(result.assets ?? [], Date.now()), 'proof');
+  return sortPickedProofs(picked);
 }

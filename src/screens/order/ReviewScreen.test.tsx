@@ -19,6 +19,7 @@ import { clearDeviceStorage, storeCart, storedCart } from '@/test-kit/deviceStor
 import { testCartLine } from '@/test-kit/factories/cartLine';
 import { testDealer } from '@/test-kit/factories/dealer';
 import { testIdentity } from '@/test-kit/factories/identity';
+import { pickedFileContents } from '@/test-kit/localFiles';
 import { testSettings } from '@/test-kit/factories/settings';
 import { renderWithProviders } from '@/test-kit/renderWithProviders';
 import { offlineFailure, rulesRefusal, storeFailure } from '@/test-kit/serviceFailures';
@@ -278,6 +279,26 @@ describe('ReviewScreen proof files', () => {
     await screen.findByText('slip.jpg');
     expect(screen.queryByTestId('proof-file-refusals')).toBeNull();
     expect(screen.getAllByTestId(/^proof-file-\d+$/)).toHaveLength(2);
+  });
+
+  it('refuses a file whose contents are not of its type, says why, and keeps the chosen ones', async () => {
+    await renderScreen();
+    pickerGives(pdf);
+    fireEvent.press(screen.getByTestId('select-files'));
+    await screen.findByText('utr.pdf');
+    // A text file renamed ".png": the picker calls it a PNG, its first bytes say otherwise.
+    pickedFileContents({ 'receipt.png': 'differs' });
+    pickerGives(
+      { uri: 'file:///cache/receipt.png', name: 'receipt.png', mimeType: 'image/png', size: 120 },
+      photo,
+    );
+    fireEvent.press(screen.getByTestId('select-files'));
+    await screen.findByText('slip.jpg');
+    expect(screen.queryByText('receipt.png')).toBeNull();
+    expect(screen.getByText('utr.pdf')).toBeTruthy();
+    expect(screen.getByTestId('proof-file-refusals')).toHaveTextContent(
+      '"receipt.png" was not added: its contents are not those of a PNG file. Please choose another file.',
+    );
   });
 
   it('changes nothing when the picker is cancelled, and alerts when it fails', async () => {

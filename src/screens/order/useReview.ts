@@ -69,7 +69,8 @@ export function useReview(setActiveTab: SetActiveTab) {
     try {
       const picked = await pickProofFiles();
       if (!picked) return;
-      // A file storage would refuse is never listed: the dealer learns why now, not at Submit.
+      // A file storage would refuse, or one that is not what its type says, is never listed:
+      // the dealer learns why now, not at Submit.
       const { accepted, refused } = picked;
       setFiles((chosen) => [...chosen, ...accepted]);
       setRefusedProofs(refused);
