@@ -54,6 +54,17 @@ async function createFactoryOrder(
 
 const cod = { status: 'Approved (COD)', paymentMethod: 'cod' };
 
+/**
+ * A file of the dealer's own proof folder, as the Storage emulator names it: the server's check
+ * of new orders holds a prepaid order whose proof is anywhere else.
+ */
+function proofUrl(): string {
+  return (
+    `http://127.0.0.1:9199/v0/b/${readStackInfo().projectId}.appspot.com/o/paymentProofs%2F` +
+    `${DEALER.uid}%2F1767000000000_0_upi-receipt.png?alt=media&token=5f0c2d1e-9a7b-4c3d-8e6f`
+  );
+}
+
 beforeAll(async () => {
   const admin = getAdminApp(readStackInfo().projectId);
   db = getFirestore(admin);
@@ -67,16 +78,16 @@ beforeAll(async () => {
   await createFactoryOrder(PREPAID, 3, {
     status: 'Pending Approval',
     paymentMethod: 'prepaid',
-    paymentProofUrl: `${readStackInfo().appUrl}/proof-1.png`,
-    paymentProofUrls: [`${readStackInfo().appUrl}/proof-1.png`],
+    paymentProofUrl: proofUrl(),
+    paymentProofUrls: [proofUrl()],
   });
   await createFactoryOrder(ON_DELIVERY, 2, cod);
   await createFactoryOrder(TO_REFUSE, 1, cod);
   await createFactoryOrder(PREPAID_TO_REFUSE, 10, {
     status: 'Pending Approval',
     paymentMethod: 'prepaid',
-    paymentProofUrl: `${readStackInfo().appUrl}/proof-1.png`,
-    paymentProofUrls: [`${readStackInfo().appUrl}/proof-1.png`],
+    paymentProofUrl: proofUrl(),
+    paymentProofUrls: [proofUrl()],
   });
   maker = consoleDataOf(admin, () => {});
   browser = await launchBrowser();
