@@ -3,7 +3,7 @@
  * device's copy, when it reads again, and how it fills the cart from an order.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { RefreshControl } from 'react-native';
 
 import { i18n } from '@/i18n';
 import hi from '@/i18n/catalogues/hi.json';
@@ -288,7 +288,7 @@ describe('New order reading what changed since its copy', () => {
     jest.mocked(loadCatalogueCopy).mockResolvedValue(recentCopy());
     await renderScreen();
     expect(getAllProducts).not.toHaveBeenCalled();
-    await act(async () => screen.UNSAFE_getByType(FlatList).props.onRefresh());
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await waitFor(() => expect(getAllProducts).toHaveBeenCalledTimes(1));
     expect(getProductsChangedSince).toHaveBeenCalledTimes(1);
   });
