@@ -521,9 +521,42 @@ export async function runApp(browser: Browser, options: AppRunOptions): Promise<
     const listed = await step(run, 'My Orders', async () => {
       await screenLoad('myOrders', MY_ORDERS_SHOWN, () => page.getByTestId('tab-orders').click());
     });
-    // Last: it restarts the page, after every online figure has been taken.
-    if (listed)
+    // Restarts the page, after every first-visit figure has been taken.
+    const again =
+      listed &&
+      (await step(run, 'Order tab again after a restart', async () => {
+        const change = await options.changeCatalogue?.();
+        await page.reload();
+        await arm(page, 'restarted', MY_ORDERS_SHOWN);
+        if ((await painted(page, 'restarted')) === undefined) {
+          throw new StepError('My Orders did not show again after the reload');
+        }
+        await readsQuiet(page, await page.evaluate(() => performance.now()));
+        if (change) {
+          await arm(page, 'changed', {
+            selector: `[data-testid="product-price-${change.productId}"]`,
+            text: change.priceText,
+          });
+        }
+        const firstCardAt = await screenLoad('orderAgain', ORDER_FIRST_CARD, () =>
+          page.getByTestId('tab-order').click(),
+        );
+        const tappedAt = await page.evaluate(() => window.__bench.lastPointerUp);
+        run.secondFirstCardMs = firstCardAt - tappedAt;
+        const quietFrom = await page.evaluate(
+          (from) => window.__bench.whenQuiet(from, 500),
+          firstCardAt,
+        );
+        run.secondUsableMs = Math.max(firstCardAt, quietFrom) - tappedAt;
+        if (change && (await painted(page, 'changed', 5_000)) === undefined) {
+          throw new StepError(`the changed price ${change.priceText} did not show`);
+        }
+        await page.getByTestId('tab-orders').click();
+      }));
+    // Last: it restarts the page once more, offline.
+    if (again) {
       await step(run, 'offline Order tab after a restart', () => offlineOrderTab(page, run));
+    }
     return run;
   } finally {
     await page.context().close();

@@ -29,6 +29,7 @@ import {
   type StoredRecord,
 } from './documentFields';
 import { isPathSegment } from './documentIds';
+import { nextMillisecond } from './products';
 import { offlineQueryFailure, ServiceError, serviceFailure } from './serviceError';
 
 const ADMIN_PRICES_COLLECTION = 'adminDealerPrices';
@@ -123,9 +124,10 @@ export async function readAdminPricesForDealer(dealerId: string): Promise<AdminP
 }
 
 /**
- * The dealer's admin prices written at or after `since`, applied to `prices` (a copy of the
- * map is returned): an active price sets its key, an inactive one (withdrawn, which the
- * administration does by updating it) removes it.
+ * The dealer's admin prices written after `since` (the latest update time already read, to the
+ * millisecond, as `getProductsChangedSince` reads it), applied to `prices` (a copy of the map is
+ * returned): an active price sets its key, an inactive one (withdrawn, which the administration
+ * does by updating it) removes it.
  */
 export async function applyAdminPriceChangesSince(
   dealerId: string,
@@ -138,7 +140,7 @@ export async function applyAdminPriceChangesSince(
       query(
         collection(db, ADMIN_PRICES_COLLECTION),
         where('dealerId', '==', dealerId),
-        where('updatedAt', '>=', since),
+        where('updatedAt', '>=', nextMillisecond(since)),
       ),
     );
   } catch (error) {

@@ -223,6 +223,7 @@ describe('getProductsChangedSince', () => {
   const CHANGES: Record<string, Record<string, unknown>> = {
     'x-before': { name: 'Before', isActive: true, updatedAt: at('2026-04-01T09:59:59Z') },
     'x-same': { name: 'Same instant', isActive: true, updatedAt: at('2026-04-01T10:00:00Z') },
+    'x-next': { name: 'Next instant', isActive: true, updatedAt: at('2026-04-01T10:00:00.001Z') },
     'x-after': { name: 'After', price: 80, isActive: true, updatedAt: at('2026-04-02T08:00:00Z') },
     'x-out': { name: 'Taken out', isActive: false, updatedAt: at('2026-04-03T08:00:00Z') },
     'x-text-date': { name: 'Date as text', isActive: true, updatedAt: '2026-05-01' },
@@ -238,9 +239,9 @@ describe('getProductsChangedSince', () => {
     await Promise.all(Object.keys(CHANGES).map((id) => adminDb().doc(`products/${id}`).delete()));
   });
 
-  it('gives the products written at or after the time, and those taken out of the offer', async () => {
+  it('gives the products written after the time already read, and those taken out of the offer', async () => {
     const changes = await getProductsChangedSince(new Date('2026-04-01T10:00:00Z'));
-    expect(changes.changed.map((product) => product.id).sort()).toEqual(['x-after', 'x-same']);
+    expect(changes.changed.map((product) => product.id).sort()).toEqual(['x-after', 'x-next']);
     expect(changes.changed.find((product) => product.id === 'x-after')?.price).toBe(80);
     expect(changes.removed).toEqual(['x-out']);
     expect(changes.latest).toEqual(new Date('2026-04-03T08:00:00Z'));

@@ -81,12 +81,17 @@ export async function getAllProducts(options?: AllProductsOptions): Promise<Prod
 
 /** What changed in the catalogue since a time: the products to show, and those taken out. */
 export interface CatalogueChanges {
-  /** Active products written at or after the time, to add or replace. */
+  /** Active products written after the time, to add or replace. */
   changed: Product[];
-  /** Ids of products taken out of the offer (made inactive) at or after the time. */
+  /** Ids of products taken out of the offer (made inactive) after the time. */
   removed: string[];
   /** The latest update time among the documents read; absent when none was read. */
   latest?: Date;
+}
+
+/** The first time after `time` that a stored time read to the millisecond can differ from it. */
+export function nextMillisecond(time: Date): Date {
+  return new Date(time.getTime() + 1);
 }
 
 /** The latest `updatedAt` among products; absent when none carries one. */
@@ -99,15 +104,17 @@ export function latestUpdate(products: readonly { updatedAt?: Date }[]): Date | 
 }
 
 /**
- * The products written at or after `since` (by their `updatedAt`, which every writer of the
- * catalogue sets), active or not: a product taken out of the offer is updated, not deleted, so
- * that a copy kept on the device learns of it. "At or after": a document written in the same
- * instant as the latest one read before is read again rather than missed.
+ * The products written after `since`, the latest update time already read (by their
+ * `updatedAt`, which every writer of the catalogue sets), active or not: a product taken out of
+ * the offer is updated, not deleted, so that a copy kept on the device learns of it. Times are
+ * kept to the millisecond here: a write in the same millisecond as the latest one read counts
+ * as read (the copy is read whole again daily), and a batch written in one commit, which all
+ * carry one time, is not read again and again.
  */
 export async function getProductsChangedSince(since: Date): Promise<CatalogueChanges> {
   try {
     const snapshot = await getDocs(
-      query(collection(db, PRODUCTS_COLLECTION), where('updatedAt', '>=', since)),
+      query(collection(db, PRODUCTS_COLLECTION), where('updatedAt', '>=', nextMillisecond(since))),
     );
     if (snapshot.metadata.fromCache) throw offlineQueryFailure('products');
     const read = snapshot.docs.map((document) => mapProductDocument(document.id, document.data()));
