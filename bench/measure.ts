@@ -305,6 +305,10 @@ async function timeTyping(
       targetSelector,
     );
     await arm(page, 'typed', { selector: targetSelector, changedFrom: before });
+    // The caret at the end, as a dealer leaves it: the field selects its number on focus.
+    await field.evaluate((input: HTMLInputElement) =>
+      input.setSelectionRange(input.value.length, input.value.length),
+    );
     await page.keyboard.press(i % 2 === 0 ? 'Backspace' : last);
     const shownAt = await painted(page, 'typed', 5_000);
     const pressedAt = await page.evaluate(() => window.__bench.lastKeyDown);
