@@ -24,7 +24,7 @@ import {
   type QueryDocumentSnapshot,
 } from 'firebase-admin/firestore';
 
-import { recordOf, textOf, type StoredRecord } from '../../src/lib/fields';
+import { recordOf, textOf, type StoredRecord } from '../../src/domain/fields';
 import { FACTORY_ORDER_STATUS, NEW_ORDER_STATUSES } from '../../src/lib/factoryOrderStatuses';
 import {
   MAX_ORDER_LINES,
@@ -42,7 +42,7 @@ import {
   storedProductIdValues,
   type Product,
 } from '../../src/lib/pricingRecords';
-import { isPathSegment } from '../../src/services/documentIds';
+import { isPathSegment } from '../../src/domain/documentIds';
 import { notificationBody, orderHoldNotification } from '../../src/services/notificationRequests';
 
 export const ORDER_CHECKS_COLLECTION = 'orderChecks';

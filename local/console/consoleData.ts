@@ -19,7 +19,7 @@ import {
   recordsOf,
   textOf,
   type StoredRecord,
-} from '../../src/lib/fields';
+} from '../../src/domain/fields';
 import { FACTORY_ORDER_STATUS } from '../../src/lib/factoryOrderStatuses';
 import {
   adminPriceMapOf,
@@ -31,7 +31,7 @@ import {
   type Product,
   type StoredAdminPrice,
 } from '../../src/lib/pricingRecords';
-import { isPathSegment } from '../../src/services/documentIds';
+import { isPathSegment } from '../../src/domain/documentIds';
 import { firestoreNotificationStore } from '../services/dealerPortal/firebaseBackends';
 import type { NotificationStore } from '../services/dealerPortal/dealerPortalServer';
 import {

@@ -1,4 +1,4 @@
-import { memberOf } from '../../src/lib/fields';
+import { memberOf } from '../../src/domain/fields';
 
 import { DEMO_ACCOUNT_LIST, e164 } from './accounts';
 import type { SeedTarget } from './seedTarget';

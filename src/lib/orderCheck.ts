@@ -12,7 +12,7 @@ import { taxPercentOf, taxableOf, unitPriceOf } from '@/lib/cart';
 import { FACTORY_ORDER_STATUS } from '@/lib/factoryOrderStatuses';
 import { formatMoneyIndian } from '@/lib/money';
 import { parseProductAndVariantIds, type ProductVariant } from '@/lib/priceKey';
-import { memberOf, optionalNumberOf, textOf } from '@/lib/fields';
+import { memberOf, optionalNumberOf, textOf } from '@/domain/fields';
 import { findVariant, type AdminPriceMap, type Product } from '@/lib/pricingRecords';
 
 /** Amounts that differ by less than half a paisa are the same amount (binary sums of paise). */

@@ -11,7 +11,14 @@ import { createListeners } from '@/lib/listeners';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { changeQty, setLineQty, setQty, type CartLine } from '@/lib/cart';
-import { flagOf, numberOf, optionalNumberOf, optionalTextOf, recordOf, textOf } from '@/lib/fields';
+import {
+  flagOf,
+  numberOf,
+  optionalNumberOf,
+  optionalTextOf,
+  recordOf,
+  textOf,
+} from '@/domain/fields';
 import type { ProductVariant } from '@/lib/priceKey';
 import type { AdminPriceMap } from '@/services/dealerPrices';
 import type { Product } from '@/services/products';

@@ -20,7 +20,7 @@ import {
   recordOf,
   recordsOf,
   textOf,
-} from '@/lib/fields';
+} from '@/domain/fields';
 import type { ProductVariant } from '@/lib/priceKey';
 
 import { CATALOGUE_COPY_KEY } from './catalogueCopyKey';

@@ -1,6 +1,7 @@
 import { deleteDoc, doc, getDoc } from 'firebase/firestore';
 
 import { db } from '@/config/firebase';
+import { DEALERS_COLLECTION } from '@/domain/dealers';
 import { mapDealerDocument, type DealerRecord } from '@/lib/pricingRecords';
 
 import { serviceFailure } from './serviceError';
@@ -10,7 +11,7 @@ export { mapDealerDocument, type DealerRecord } from '@/lib/pricingRecords';
 /** `dealers/{uid}`, or null when the document does not exist. */
 export async function getDealer(uid: string): Promise<DealerRecord | null> {
   try {
-    const snapshot = await getDoc(doc(db, 'dealers', uid));
+    const snapshot = await getDoc(doc(db, DEALERS_COLLECTION, uid));
     return snapshot.exists() ? mapDealerDocument(snapshot.data()) : null;
   } catch (error) {
     throw serviceFailure(error);
@@ -19,7 +20,7 @@ export async function getDealer(uid: string): Promise<DealerRecord | null> {
 
 export async function deleteDealerDocument(uid: string): Promise<void> {
   try {
-    await deleteDoc(doc(db, 'dealers', uid));
+    await deleteDoc(doc(db, DEALERS_COLLECTION, uid));
   } catch (error) {
     throw serviceFailure(error);
   }

@@ -2,6 +2,7 @@
 import { doc, getDoc } from 'firebase/firestore';
 
 import { db } from '@/config/firebase';
+import { GLOBAL_SETTINGS_DOCUMENT, SETTINGS_COLLECTION } from '@/domain/settings';
 import { mapGlobalSettings, type GlobalSettings } from '@/lib/pricingRecords';
 
 import { serviceFailure } from './serviceError';
@@ -11,7 +12,7 @@ export { mapGlobalSettings, type GlobalSettings } from '@/lib/pricingRecords';
 /** `settings/global`, or null when the manufacturer has not created it. Failures pass on. */
 export async function getGlobalSettings(): Promise<GlobalSettings | null> {
   try {
-    const snapshot = await getDoc(doc(db, 'settings', 'global'));
+    const snapshot = await getDoc(doc(db, SETTINGS_COLLECTION, GLOBAL_SETTINGS_DOCUMENT));
     return snapshot.exists() ? mapGlobalSettings(snapshot.data()) : null;
   } catch (error) {
     throw serviceFailure(error);

@@ -21,35 +21,15 @@ import {
 
 import { db } from '@/config/firebase';
 
+import { flagOf, type StoredRecord } from '@/domain/fields';
 import {
-  dateOf,
-  flagOf,
-  optionalTextOf,
-  recordOf,
-  textOf,
-  type StoredRecord,
-} from './documentFields';
+  DEALER_NOTIFICATIONS_COLLECTION,
+  mapNotification,
+  type DealerNotification,
+} from '@/domain/notifications';
 import { serviceFailure } from './serviceError';
 
-export interface DealerNotification {
-  id: string;
-  title: string;
-  message: string;
-  /** One of `NOTIFICATION_TYPES` (`@/lib/notificationKinds`) as written; any other text passes. */
-  type: string;
-  category: string;
-  priority: string;
-  isRead: boolean;
-  isPinned: boolean;
-  dealerId: string;
-  createdAt: Date;
-  updatedAt?: Date;
-  /** Carried only: an expired notification is shown like any other. */
-  expiresAt?: Date;
-  /** A path or web address, routed by the action-link rules. */
-  actionUrl?: string;
-  metadata?: StoredRecord;
-}
+export { mapNotification, type DealerNotification } from '@/domain/notifications';
 
 export type NotificationsListener = (notifications: DealerNotification[]) => void;
 
@@ -58,38 +38,6 @@ export type NotificationsListener = (notifications: DealerNotification[]) => voi
  * than that goes in successive batches of this size.
  */
 export const MARK_ALL_BATCH_SIZE = 500;
-
-/**
- * The record of one stored notification. `readAt` stands in for a `createdAt` that is missing
- * or not a timestamp; `dealerId` for a missing owner.
- */
-export function mapNotification(
-  id: string,
-  data: StoredRecord,
-  dealerId: string,
-  readAt: Date,
-): DealerNotification {
-  const updatedAt = dateOf(data.updatedAt);
-  const expiresAt = dateOf(data.expiresAt);
-  const actionUrl = optionalTextOf(data.actionUrl);
-  const metadata = recordOf(data.metadata);
-  return {
-    id,
-    title: textOf(data.title),
-    message: textOf(data.message),
-    type: textOf(data.type, 'info'),
-    category: textOf(data.category, 'system'),
-    priority: textOf(data.priority, 'medium'),
-    isRead: flagOf(data.isRead),
-    isPinned: flagOf(data.isPinned),
-    dealerId: textOf(data.dealerId, dealerId),
-    createdAt: dateOf(data.createdAt) ?? readAt,
-    ...(updatedAt ? { updatedAt } : {}),
-    ...(expiresAt ? { expiresAt } : {}),
-    ...(actionUrl !== undefined ? { actionUrl } : {}),
-    ...(metadata ? { metadata } : {}),
-  };
-}
 
 // A change the app itself just made carries its server time as an estimate until the server
 // answers, so the live feed never shows such a notification without its update time.
@@ -108,7 +56,7 @@ function mapAll(
 }
 
 export class NotificationService {
-  readonly notificationsCollection = 'dealer_notifications';
+  readonly notificationsCollection = DEALER_NOTIFICATIONS_COLLECTION;
 
   private feedQuery(dealerId: string) {
     return query(

@@ -7,7 +7,7 @@ import { getDownloadURL, ref, uploadBytesResumable } from 'firebase/storage';
 
 import { storage } from '@/config/storage';
 
-import { isPathSegment } from './documentIds';
+import { isPathSegment } from '@/domain/documentIds';
 import { ownFailure, serviceFailure } from './serviceError';
 
 /** What the document picker gives for one file: a local address and, on web, the file itself. */

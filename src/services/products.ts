@@ -17,6 +17,7 @@ import {
 } from 'firebase/firestore';
 
 import { db } from '@/config/firebase';
+import { PRODUCTS_COLLECTION } from '@/domain/products';
 import { parseProductAndVariantIds } from '@/lib/priceKey';
 import {
   findVariant,
@@ -25,8 +26,8 @@ import {
   type Product,
 } from '@/lib/pricingRecords';
 
-import { dateOf, looseOptionalText, looseText, type StoredRecord } from './documentFields';
-import { isPathSegment } from './documentIds';
+import { dateOf, looseOptionalText, looseText, type StoredRecord } from '@/domain/fields';
+import { isPathSegment } from '@/domain/documentIds';
 import { offlineQueryFailure, serviceFailure } from './serviceError';
 
 export {
@@ -37,8 +38,6 @@ export {
   type ProductVariant,
 } from '@/lib/priceKey';
 export type { Product } from '@/lib/pricingRecords';
-
-const PRODUCTS_COLLECTION = 'products';
 
 export function mapProductDocument(id: string, data: StoredRecord): Product {
   return mapProductRecord(id, data, dateOf);

@@ -21,12 +21,21 @@ import { getDownloadURL, ref, uploadBytesResumable, type UploadMetadata } from '
 
 import { db } from '@/config/firebase';
 import { storage } from '@/config/storage';
-import { MAX_TICKET_ANSWER } from '@/lib/ticketAnswers';
+import { isPathSegment } from '@/domain/documentIds';
+import { TICKET_COUNTERS_DOCUMENT } from '@/domain/internals';
+import {
+  MAX_TICKET_ANSWER,
+  SUPPORT_PHOTOS_FOLDER,
+  SUPPORT_TICKETS_COLLECTION,
+  mapSupportTicketDocument,
+  newSupportTicketDocument,
+  type NewSupportTicket,
+  type SupportTicket,
+  type TicketReply,
+} from '@/domain/supportTickets';
 import { advanceTicketCounter, formatTicketNumber, type TicketCounter } from '@/lib/ticketNumber';
 
 import { createdAtIsTimestamp } from './datedPages';
-import { dateOf, optionalTextOf, recordsOf, textOf, type StoredRecord } from './documentFields';
-import { isPathSegment } from './documentIds';
 import { triggerSupportTicketNotification } from './notificationTrigger';
 import { PROOF_UPLOAD_MAX_RETRY_MS, safeFileName } from './paymentProofs';
 import { ownFailure, serviceFailure } from './serviceError';
@@ -38,43 +47,18 @@ import {
   type YearlyCounter,
 } from './yearlyNumbers';
 
-export const SUPPORT_TICKETS_COLLECTION = 'supportTickets';
-export const SUPPORT_PHOTOS_FOLDER = 'supportTickets';
+export {
+  SUPPORT_PHOTOS_FOLDER,
+  SUPPORT_TICKETS_COLLECTION,
+  mapSupportTicketDocument,
+  mapTicketReplies,
+  type NewSupportTicket,
+  type SupportTicket,
+  type TicketReply,
+} from '@/domain/supportTickets';
+
 /** The history shows at most this many tickets, the newest. */
 export const DEFAULT_TICKET_LIMIT = 100;
-
-/** What the Support screen sends. */
-export interface NewSupportTicket {
-  dealerId: string;
-  dealerName: string;
-  /** The factory order the ticket is about; left out when none was picked. */
-  orderId?: string;
-  issueType: string;
-  description: string;
-}
-
-/** One message of a ticket's conversation: the support desk's reply or the dealer's answer. */
-export interface TicketReply {
-  author: 'support' | 'dealer';
-  message: string;
-  at?: Date;
-}
-
-/** A stored ticket. The support desk may write statuses the app has no name for. */
-export interface SupportTicket {
-  id: string;
-  dealerId: string;
-  dealerName: string;
-  orderId?: string;
-  issueType: string;
-  description: string;
-  imageUrl?: string;
-  status?: string;
-  createdAt?: Date;
-  updatedAt?: Date;
-  /** The conversation, oldest first; absent while there is none. */
-  replies?: TicketReply[];
-}
 
 export interface CreateSupportTicketOptions {
   /** Unix time in milliseconds that names the stored photo; now unless given. */
@@ -164,29 +148,6 @@ async function uploadSupportPhoto(dealerId: string, uri: string, millis: number)
 }
 
 /**
- * The caller's fields that have a value (an empty order id is no order), then the store's own,
- * which win over any caller field of the same name.
- */
-function ticketFields(ticket: NewSupportTicket, imageUrl: string) {
-  const given = Object.fromEntries(
-    Object.entries(ticket).filter(
-      ([name, value]) =>
-        value !== undefined &&
-        !(name === 'orderId' && value === '') &&
-        // A photo address only ever comes from this store's own upload.
-        name !== 'imageUrl',
-    ),
-  );
-  return {
-    ...given,
-    ...(imageUrl !== '' ? { imageUrl } : {}),
-    status: 'open',
-    createdAt: serverTimestamp(),
-    updatedAt: serverTimestamp(),
-  };
-}
-
-/**
  * Stores a new ticket (uploading its photo first, when there is one and storage is available)
  * and gives its id once the "Support Ticket Created" notification has been asked for. A photo
  * whose ticket could not be written stays in storage.
@@ -208,7 +169,7 @@ export async function createSupportTicket(
         );
       }
     }
-    ticketId = await storeTicket(ticketFields(ticket, imageUrl));
+    ticketId = await storeTicket(newSupportTicketDocument(ticket, imageUrl, serverTimestamp()));
   } catch (error) {
     console.error('Error creating support ticket:', error);
     throw serviceFailure(error);
@@ -224,40 +185,6 @@ export async function createSupportTicket(
     console.error('Error triggering support ticket notification:', error);
   }
   return ticketId;
-}
-
-export function mapTicketReplies(value: unknown): TicketReply[] {
-  return recordsOf(value).map((reply) => {
-    const at = dateOf(reply.at);
-    return {
-      // Replies written before answers could come from the app are all the support desk's.
-      author: reply.author === 'dealer' ? 'dealer' : 'support',
-      message: textOf(reply.message),
-      ...(at ? { at } : {}),
-    };
-  });
-}
-
-export function mapSupportTicketDocument(id: string, data: StoredRecord): SupportTicket {
-  const replies = mapTicketReplies(data.replies);
-  const orderId = optionalTextOf(data.orderId);
-  const imageUrl = optionalTextOf(data.imageUrl);
-  const status = optionalTextOf(data.status);
-  const createdAt = dateOf(data.createdAt);
-  const updatedAt = dateOf(data.updatedAt);
-  return {
-    id,
-    dealerId: textOf(data.dealerId),
-    dealerName: textOf(data.dealerName),
-    ...(orderId !== undefined ? { orderId } : {}),
-    issueType: textOf(data.issueType),
-    description: textOf(data.description),
-    ...(imageUrl !== undefined ? { imageUrl } : {}),
-    ...(status !== undefined ? { status } : {}),
-    ...(createdAt ? { createdAt } : {}),
-    ...(updatedAt ? { updatedAt } : {}),
-    ...(replies.length > 0 ? { replies } : {}),
-  };
 }
 
 /** The dealer's tickets, newest first, at most `maxCount` of them. */
@@ -283,7 +210,7 @@ export async function getDealerSupportTickets(
 }
 
 const TICKET_COUNTER: YearlyCounter<TicketCounter> = {
-  document: 'ticketCounters',
+  document: TICKET_COUNTERS_DOCUMENT,
   next: advanceTicketCounter,
   isSame: (a, b) => a?.ticketYear === b?.ticketYear && a?.ticketSeq === b?.ticketSeq,
   format: (counter) => formatTicketNumber(counter.ticketYear, counter.ticketSeq),

@@ -12,8 +12,9 @@ import {
 import type { RunningService } from '../registry';
 
 import { CREATE_NOTIFICATION_PATH, startDealerPortalServer } from './dealerPortalServer';
+import { DEALER_NOTIFICATIONS_COLLECTION as NOTIFICATIONS_COLLECTION } from '../../../src/domain/notifications';
+
 import {
-  NOTIFICATIONS_COLLECTION,
   firebaseIdTokenVerifier,
   firestoreDealerDirectory,
   firestoreNotificationStore,

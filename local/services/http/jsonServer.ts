@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { memberOf, optionalTextOf } from '../../../src/lib/fields';
+import { memberOf, optionalTextOf } from '../../../src/domain/fields';
 
 import type { RunningService } from '../registry';
 
