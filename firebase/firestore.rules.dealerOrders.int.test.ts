@@ -20,7 +20,7 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
-import { computeOrderTotals } from '@/lib/orderTotals';
+import { computeOrderTotals } from '@/domain/orderTotals';
 
 import { adminDb } from '../test/integration/emulatorProject';
 import {

@@ -25,15 +25,15 @@ import {
 } from 'firebase-admin/firestore';
 
 import { recordOf, textOf, type StoredRecord } from '../../src/domain/fields';
-import { FACTORY_ORDER_STATUS, NEW_ORDER_STATUSES } from '../../src/lib/factoryOrderStatuses';
+import { FACTORY_ORDER_STATUS, NEW_ORDER_STATUSES } from '../../src/domain/factoryOrderStatuses';
 import {
   MAX_ORDER_LINES,
   checkOrderPrices,
   holdReasonOf,
   type CheckableOrder,
 } from '../../src/lib/orderCheck';
-import { minimumOrderAmount } from '../../src/lib/orderTotals';
-import { parseProductAndVariantIds } from '../../src/lib/priceKey';
+import { minimumOrderAmount } from '../../src/domain/orderTotals';
+import { parseProductAndVariantIds } from '../../src/domain/priceKey';
 import {
   adminPriceMapOf,
   mapDealerDocument,
@@ -41,9 +41,9 @@ import {
   mapProductDocument,
   storedProductIdValues,
   type Product,
-} from '../../src/lib/pricingRecords';
+} from '../../src/domain/pricingRecords';
 import { isPathSegment } from '../../src/domain/documentIds';
-import { notificationBody, orderHoldNotification } from '../../src/services/notificationRequests';
+import { notificationBody, orderHoldNotification } from '../../src/domain/notificationRequests';
 
 export const ORDER_CHECKS_COLLECTION = 'orderChecks';
 const ORDERS_COLLECTION = 'dealerOrders';

@@ -8,7 +8,7 @@ import type { App } from 'firebase-admin/app';
 import { getAuth, type Auth } from 'firebase-admin/auth';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 
-import type { AdminPriceMap, Product } from '../../src/lib/pricingRecords';
+import type { AdminPriceMap, Product } from '../../src/domain/pricingRecords';
 import { firestoreNotificationStore } from '../services/dealerPortal/firebaseBackends';
 import type { NotificationStore } from '../services/dealerPortal/dealerPortalServer';
 

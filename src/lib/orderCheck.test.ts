@@ -7,7 +7,7 @@ import {
   type MinimumCheck,
   type TotalState,
 } from '@/lib/orderCheck';
-import type { Product } from '@/lib/pricingRecords';
+import type { Product } from '@/domain/pricingRecords';
 
 function product(fields: Partial<Product> & Pick<Product, 'id' | 'price'>): Product {
   return {

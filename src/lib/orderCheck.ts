@@ -8,12 +8,12 @@
  * minimum order. The server runs it on every new order and holds one that fails; the maker's
  * console shows it on every order. Nothing here reads a database.
  */
-import { taxPercentOf, taxableOf, unitPriceOf } from '@/lib/cart';
-import { FACTORY_ORDER_STATUS } from '@/lib/factoryOrderStatuses';
-import { formatMoneyIndian } from '@/lib/money';
-import { parseProductAndVariantIds, type ProductVariant } from '@/lib/priceKey';
+import { taxPercentOf, taxableOf, unitPriceOf } from '@/domain/cart';
+import { FACTORY_ORDER_STATUS } from '@/domain/factoryOrderStatuses';
+import { formatMoneyIndian } from '@/domain/money';
+import { parseProductAndVariantIds, type ProductVariant } from '@/domain/priceKey';
 import { memberOf, optionalNumberOf, textOf } from '@/domain/fields';
-import { findVariant, type AdminPriceMap, type Product } from '@/lib/pricingRecords';
+import { findVariant, type AdminPriceMap, type Product } from '@/domain/pricingRecords';
 
 /** Amounts that differ by less than half a paisa are the same amount (binary sums of paise). */
 const PAISA_TOLERANCE = 0.005;

@@ -10,7 +10,7 @@
 import { createListeners } from '@/lib/listeners';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { changeQty, setLineQty, setQty, type CartLine } from '@/lib/cart';
+import { changeQty, setLineQty, setQty, type CartLine } from '@/domain/cart';
 import {
   flagOf,
   numberOf,
@@ -19,7 +19,7 @@ import {
   recordOf,
   textOf,
 } from '@/domain/fields';
-import type { ProductVariant } from '@/lib/priceKey';
+import type { ProductVariant } from '@/domain/priceKey';
 import type { AdminPriceMap } from '@/services/dealerPrices';
 import type { Product } from '@/services/products';
 

@@ -21,7 +21,7 @@ import {
   recordsOf,
   textOf,
 } from '@/domain/fields';
-import type { ProductVariant } from '@/lib/priceKey';
+import type { ProductVariant } from '@/domain/priceKey';
 
 import { CATALOGUE_COPY_KEY } from './catalogueCopyKey';
 import type { AdminPriceMap } from './dealerPrices';

@@ -38,7 +38,7 @@ import {
   formatDealerOrderNumber,
   isSameCounter,
   type OrderCounter,
-} from '@/lib/orderNumber';
+} from '@/domain/orderNumber';
 
 import { createdAtIsTimestamp } from './datedPages';
 import { triggerOrderNotification } from './notificationTrigger';

@@ -17,8 +17,8 @@ import {
 import { db } from '@/config/firebase';
 import { ADMIN_DEALER_PRICES_COLLECTION } from '@/domain/adminDealerPrices';
 import { DEALERS_COLLECTION, PRICE_OVERRIDES_SUBCOLLECTION } from '@/domain/dealers';
-import { parseProductAndVariantIds, priceKey } from '@/lib/priceKey';
-import { adminPriceMapOf, variantIdText, type AdminPriceMap } from '@/lib/pricingRecords';
+import { parseProductAndVariantIds, priceKey } from '@/domain/priceKey';
+import { adminPriceMapOf, variantIdText, type AdminPriceMap } from '@/domain/pricingRecords';
 
 import {
   dateOf,
@@ -41,7 +41,7 @@ export interface AdminDealerPrice {
   isActive: boolean;
 }
 
-export type { AdminPriceMap } from '@/lib/pricingRecords';
+export type { AdminPriceMap } from '@/domain/pricingRecords';
 
 /** One `dealers/{uid}/priceOverrides/{priceKey}` document. */
 export interface DealerPriceOverride {

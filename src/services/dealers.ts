@@ -2,11 +2,11 @@ import { deleteDoc, doc, getDoc } from 'firebase/firestore';
 
 import { db } from '@/config/firebase';
 import { DEALERS_COLLECTION } from '@/domain/dealers';
-import { mapDealerDocument, type DealerRecord } from '@/lib/pricingRecords';
+import { mapDealerDocument, type DealerRecord } from '@/domain/pricingRecords';
 
 import { serviceFailure } from './serviceError';
 
-export { mapDealerDocument, type DealerRecord } from '@/lib/pricingRecords';
+export { mapDealerDocument, type DealerRecord } from '@/domain/pricingRecords';
 
 /** `dealers/{uid}`, or null when the document does not exist. */
 export async function getDealer(uid: string): Promise<DealerRecord | null> {

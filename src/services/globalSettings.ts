@@ -3,11 +3,11 @@ import { doc, getDoc } from 'firebase/firestore';
 
 import { db } from '@/config/firebase';
 import { GLOBAL_SETTINGS_DOCUMENT, SETTINGS_COLLECTION } from '@/domain/settings';
-import { mapGlobalSettings, type GlobalSettings } from '@/lib/pricingRecords';
+import { mapGlobalSettings, type GlobalSettings } from '@/domain/pricingRecords';
 
 import { serviceFailure } from './serviceError';
 
-export { mapGlobalSettings, type GlobalSettings } from '@/lib/pricingRecords';
+export { mapGlobalSettings, type GlobalSettings } from '@/domain/pricingRecords';
 
 /** `settings/global`, or null when the manufacturer has not created it. Failures pass on. */
 export async function getGlobalSettings(): Promise<GlobalSettings | null> {

@@ -21,14 +21,14 @@ import {
   type NotificationRequest,
   type OrderFacts,
   type SupportTicketFacts,
-} from './notificationRequests';
+} from '@/domain/notificationRequests';
 
 export type {
   ConsumerOrderFacts,
   NotificationRequest,
   OrderFacts,
   SupportTicketFacts,
-} from './notificationRequests';
+} from '@/domain/notificationRequests';
 
 export const NOTIFICATIONS_CREATE_PATH = '/api/notifications/create';
 

@@ -18,13 +18,13 @@ import {
 
 import { db } from '@/config/firebase';
 import { PRODUCTS_COLLECTION } from '@/domain/products';
-import { parseProductAndVariantIds } from '@/lib/priceKey';
+import { parseProductAndVariantIds } from '@/domain/priceKey';
 import {
   findVariant,
   mapProductDocument as mapProductRecord,
   variantsOf,
   type Product,
-} from '@/lib/pricingRecords';
+} from '@/domain/pricingRecords';
 
 import { dateOf, looseOptionalText, looseText, type StoredRecord } from '@/domain/fields';
 import { isPathSegment } from '@/domain/documentIds';
@@ -36,8 +36,8 @@ export {
   variantLabel,
   type ParsedPriceKey,
   type ProductVariant,
-} from '@/lib/priceKey';
-export type { Product } from '@/lib/pricingRecords';
+} from '@/domain/priceKey';
+export type { Product } from '@/domain/pricingRecords';
 
 export function mapProductDocument(id: string, data: StoredRecord): Product {
   return mapProductRecord(id, data, dateOf);

@@ -33,7 +33,11 @@ import {
   type SupportTicket,
   type TicketReply,
 } from '@/domain/supportTickets';
-import { advanceTicketCounter, formatTicketNumber, type TicketCounter } from '@/lib/ticketNumber';
+import {
+  advanceTicketCounter,
+  formatTicketNumber,
+  type TicketCounter,
+} from '@/domain/ticketNumber';
 
 import { createdAtIsTimestamp } from './datedPages';
 import { triggerSupportTicketNotification } from './notificationTrigger';

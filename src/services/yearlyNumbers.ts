@@ -1,7 +1,7 @@
 /**
  * Numbers that restart every calendar year, from one counter document in `internals` shared by
  * every dealer ("D-2026-00042" for factory orders, "T-2026-00007" for tickets), and documents
- * stored under them. The counting rules are pure (`@/lib/orderNumber`, `@/lib/ticketNumber`);
+ * stored under them. The counting rules are pure (`@/domain/orderNumber`, `@/domain/ticketNumber`);
  * here they meet the database.
  */
 import {
@@ -15,7 +15,7 @@ import {
 
 import { db } from '@/config/firebase';
 import { INTERNALS_COLLECTION } from '@/domain/internals';
-import { ORDER_NUMBER_ATTEMPTS, orderNumberRetryDelayMs } from '@/lib/orderNumber';
+import { ORDER_NUMBER_ATTEMPTS, orderNumberRetryDelayMs } from '@/domain/orderNumber';
 
 import { memberOf, textOf } from '@/domain/fields';
 import { failureKindOf, ownFailure } from './serviceError';

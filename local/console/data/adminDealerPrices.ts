@@ -5,7 +5,7 @@ import {
   adminPriceMapOf,
   type AdminPriceMap,
   type StoredAdminPrice,
-} from '../../../src/lib/pricingRecords';
+} from '../../../src/domain/pricingRecords';
 
 import type { ConsoleContext } from './context';
 

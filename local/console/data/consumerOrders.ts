@@ -1,7 +1,7 @@
 /** Customer orders as the maker sees them, and the orders the maker places for a customer. */
 import { FieldValue } from 'firebase-admin/firestore';
 
-import { basePriceOf, lineNameOf, skuOf, taxPercentOf, taxableOf } from '../../../src/lib/cart';
+import { basePriceOf, lineNameOf, skuOf, taxPercentOf, taxableOf } from '../../../src/domain/cart';
 import {
   CONSUMER_ORDERS_COLLECTION,
   CONSUMER_PAYMENT_METHODS,
@@ -11,9 +11,9 @@ import {
 import { ACTIVE_DEALER_STATUS, DEALERS_COLLECTION } from '../../../src/domain/dealers';
 import { textOf } from '../../../src/domain/fields';
 import { DEALER_ROLE, USERS_COLLECTION } from '../../../src/domain/users';
-import { computeOrderTotals } from '../../../src/lib/orderTotals';
-import { parseProductAndVariantIds } from '../../../src/lib/priceKey';
-import { findVariant } from '../../../src/lib/pricingRecords';
+import { computeOrderTotals } from '../../../src/domain/orderTotals';
+import { parseProductAndVariantIds } from '../../../src/domain/priceKey';
+import { findVariant } from '../../../src/domain/pricingRecords';
 
 import {
   ConsoleInputError,

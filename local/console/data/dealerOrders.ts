@@ -11,7 +11,7 @@ import {
   paymentProofUrlsOf,
 } from '../../../src/domain/dealerOrders';
 import { recordsOf, textOf, type StoredRecord } from '../../../src/domain/fields';
-import { FACTORY_ORDER_STATUS } from '../../../src/lib/factoryOrderStatuses';
+import { FACTORY_ORDER_STATUS } from '../../../src/domain/factoryOrderStatuses';
 
 import {
   ConsoleInputError,

@@ -8,7 +8,7 @@ import { ACTIVE_DEALER_STATUS, DEALERS_COLLECTION } from '../../../src/domain/de
 import { dateOf, textOf } from '../../../src/domain/fields';
 import { GLOBAL_SETTINGS_DOCUMENT, SETTINGS_COLLECTION } from '../../../src/domain/settings';
 import { DEALER_ROLE, USERS_COLLECTION } from '../../../src/domain/users';
-import { mapDealerDocument, mapGlobalSettings } from '../../../src/lib/pricingRecords';
+import { mapDealerDocument, mapGlobalSettings } from '../../../src/domain/pricingRecords';
 
 import { ConsoleInputError, checkedId, type ConsoleContext } from './context';
 

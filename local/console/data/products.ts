@@ -2,7 +2,7 @@
 import type { Firestore } from 'firebase-admin/firestore';
 
 import { PRODUCTS_COLLECTION } from '../../../src/domain/products';
-import { mapProductDocument, type Product } from '../../../src/lib/pricingRecords';
+import { mapProductDocument, type Product } from '../../../src/domain/pricingRecords';
 
 export async function loadCatalogue(db: Firestore): Promise<Map<string, Product>> {
   const snapshot = await db.collection(PRODUCTS_COLLECTION).get();

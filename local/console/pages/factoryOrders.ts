@@ -1,5 +1,5 @@
 /** Factory orders: every dealer's, each with the price check, and the status changes. */
-import { FACTORY_ORDER_STATUS } from '../../../src/lib/factoryOrderStatuses';
+import { FACTORY_ORDER_STATUS } from '../../../src/domain/factoryOrderStatuses';
 import {
   checkOrderPrices,
   lineProblemText,
@@ -7,7 +7,7 @@ import {
   type PriceCheck,
   type TotalCheck,
 } from '../../../src/lib/orderCheck';
-import { minimumOrderAmount } from '../../../src/lib/orderTotals';
+import { minimumOrderAmount } from '../../../src/domain/orderTotals';
 import {
   FACTORY_ACTIONS,
   FACTORY_ACTION_NAMES,

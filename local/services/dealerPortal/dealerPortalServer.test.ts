@@ -6,7 +6,7 @@ import {
   paymentNotification,
   supportTicketNotification,
   type NotificationRequest,
-} from '@/services/notificationRequests';
+} from '@/domain/notificationRequests';
 
 import type { RunningService } from '../registry';
 

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { FeatherIconName } from '@/components/featherIcon';
 import { SectionCard } from '@/components/SectionCard';
-import { formatMoney } from '@/lib/money';
+import { formatMoney } from '@/domain/money';
 import type { ConsumerOrder, ConsumerOrderItem } from '@/services/consumerOrders';
 import {
   dealerTheme,

@@ -5,7 +5,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import type { DealerIdentity } from '@/auth/dealerIdentity';
 import { i18n } from '@/i18n';
 import hi from '@/i18n/catalogues/hi.json';
-import type { CartLine } from '@/lib/cart';
+import type { CartLine } from '@/domain/cart';
 import { CART_STORAGE_KEY } from '@/services/cartStore';
 import { createDealerOrder } from '@/services/dealerOrders';
 import { getDealer } from '@/services/dealers';

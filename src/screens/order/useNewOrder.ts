@@ -3,8 +3,8 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import { useLoad } from '@/hooks/useLoad';
 import { t } from '@/i18n';
 import { showAlert } from '@/lib/alerts';
-import type { ProductVariant } from '@/lib/priceKey';
-import { minimumOrderAmount } from '@/lib/orderTotals';
+import type { ProductVariant } from '@/domain/priceKey';
+import { minimumOrderAmount } from '@/domain/orderTotals';
 import type { SetActiveTab } from '@/navigation/destinations';
 import { deviceCart } from '@/services/cartStore';
 import { networkStatus } from '@/services/networkStatus';

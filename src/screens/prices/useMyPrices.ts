@@ -5,8 +5,8 @@ import { useAuth } from '@/auth/AuthProvider';
 import { toldByAlert } from '@/hooks/loadStatus';
 import { useLoad } from '@/hooks/useLoad';
 import { showAlert } from '@/lib/alerts';
-import { keyOf } from '@/lib/cart';
-import type { ProductVariant } from '@/lib/priceKey';
+import { keyOf } from '@/domain/cart';
+import type { ProductVariant } from '@/domain/priceKey';
 import {
   getAdminPricesForDealer,
   getDealerPriceOverrides,

@@ -9,8 +9,8 @@ import { Screen } from '@/components/Screen';
 import { ScreenStates } from '@/components/ScreenStates';
 import { StatCard } from '@/components/StatCard';
 import type { FeatherIconName } from '@/components/featherIcon';
-import type { DashboardFigures } from '@/lib/dashboardFigures';
-import { formatMoney } from '@/lib/money';
+import type { DashboardFigures } from '@/domain/dashboardFigures';
+import { formatMoney } from '@/domain/money';
 import type { NavigatingScreenProps } from '@/navigation/destinations';
 import { accentColors, dealerTheme, spacing, statusColors, typography } from '@/theme/dealerTheme';
 

@@ -11,7 +11,7 @@ import {
   computeDashboardFigures,
   EMPTY_DASHBOARD_FIGURES,
   type DashboardFigures,
-} from '@/lib/dashboardFigures';
+} from '@/domain/dashboardFigures';
 import type { FactoryOrderSummary } from '@/lib/factoryOrderView';
 import { withPlacedOrders, withStatusChanges } from '@/lib/ownChanges';
 import type { SetActiveTab } from '@/navigation/destinations';

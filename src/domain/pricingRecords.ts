@@ -19,7 +19,7 @@ import {
   recordsOf,
   textOf,
   type StoredRecord,
-} from '../domain/fields';
+} from './fields';
 import { priceKey, type ProductVariant } from './priceKey';
 
 export interface Product {

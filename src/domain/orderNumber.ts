@@ -4,7 +4,7 @@
  * without a database.
  */
 // Relative, not through the alias: the seeding scripts load this file outside the app's bundler.
-import { numberOf, optionalNumberOf } from '../domain/fields';
+import { numberOf, optionalNumberOf } from './fields';
 
 export interface OrderCounter {
   dealerYear: number;
