@@ -255,6 +255,8 @@ describe('working a dealer’s orders from the console', () => {
     await shown(app, 'consumer-order-header').waitFor();
     for (const status of ['confirmed', 'processing', 'shipped', 'delivered']) {
       await shown(app, `status-action-${status}`).click();
+      // Delivered is final: the app asks first.
+      if (status === 'delivered') await app.getByTestId('alert-button-Mark Delivered').click();
       await app.getByTestId('alert-button-OK').click();
       await app.getByTestId('alert-message').waitFor({ state: 'detached' });
     }

@@ -391,6 +391,7 @@ describe('showing the dealer’s own changes', () => {
     await openTab(page, 'tab-customer', 'consumer-orders-list');
     await shown(page, `consumer-order-${CUSTOMER_ORDER}`).click();
     await shown(page, 'status-action-delivered').click();
+    await answerAlert(page, 'Mark Delivered');
     await answerAlert(page, 'OK');
     await page.getByLabel(/back$/i).click();
     expect(await shown(page, `consumer-order-${CUSTOMER_ORDER}-status`).innerText()).toBe(

@@ -289,6 +289,8 @@ describe('the photo', () => {
       quality: 0.8,
     });
     expect(previewUri()).toBe('file:///cache/ImagePicker/bag.jpg');
+    // The whole photo, as it will be sent: nothing of it is cut off in the preview.
+    expect(screen.getByTestId('support-photo-preview').props.resizeMode).toBe('contain');
     expect(screen.queryByText(/^Click to upload an image/)).toBeNull();
   });
 
@@ -406,7 +408,8 @@ describe('sending the ticket', () => {
     await pickPhoto();
   }
 
-  it('sends every field with the photo, shows the confirmation, and starts the next ticket empty', async () => {
+  it('sends every field with the photo, shows the confirmation with the ticket number, and starts the next ticket empty', async () => {
+    jest.mocked(createSupportTicket).mockResolvedValueOnce('T-2026-00042');
     await fillEverything();
     await submit();
     expect(createSupportTicket).toHaveBeenCalledWith(
@@ -420,6 +423,9 @@ describe('sending the ticket', () => {
       'file:///cache/bag.jpg',
     );
     expect(screen.getByText('Ticket Submitted Successfully!')).toBeOnTheScreen();
+    expect(screen.getByTestId('support-submitted-number')).toHaveTextContent(
+      'Your ticket number is T-2026-00042.',
+    );
     expect(
       screen.getByText(
         "We've received your support request and our team will get back to you soon.",
@@ -456,6 +462,9 @@ describe('sending the ticket', () => {
     expect(createSupportTicket).toHaveBeenCalledTimes(1);
     await act(async () => sending.resolve('ticket-9'));
     expect(screen.getByText('Ticket Submitted Successfully!')).toBeOnTheScreen();
+    expect(screen.getByTestId('support-submitted-number')).toHaveTextContent(
+      'Your ticket number is ticket-9.',
+    );
   });
 
   it.each<[string, unknown, string]>([
@@ -525,5 +534,19 @@ describe('in Hindi', () => {
     // The chosen type stays chosen; only its label changes language.
     expectField('support-issue-field', 'Damaged Goods');
     expect(screen.getByRole('button', { name: 'Submit Report' })).toBeOnTheScreen();
+  });
+
+  it('names the new ticket in Hindi', async () => {
+    jest.mocked(createSupportTicket).mockResolvedValueOnce('T-2026-00042');
+    await act(() => i18n.changeLanguage('hi'));
+    renderWithProviders(<SupportScreen setActiveTab={setActiveTab} />);
+    await screen.findByText(texts.title);
+    chooseIssue(hi.support.issueTypes.other);
+    describeIssue('x');
+    await submit();
+    expect(screen.getByText(texts.submittedTitle)).toBeOnTheScreen();
+    expect(screen.getByTestId('support-submitted-number')).toHaveTextContent(
+      texts.submittedNumber.replace('{id}', 'T-2026-00042'),
+    );
   });
 });

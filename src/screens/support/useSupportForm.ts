@@ -38,7 +38,8 @@ export function useSupportForm() {
   /** The last picked photo when it was not taken; why is worded at each drawing. */
   const [refusedPhoto, setRefusedPhoto] = useState<PickedPhoto | undefined>(undefined);
   const [submitting, setSubmitting] = useState(false);
-  const [submitted, setSubmitted] = useState(false);
+  /** The number of the ticket just sent, while its confirmation shows. */
+  const [submittedTicketId, setSubmittedTicketId] = useState<string | undefined>(undefined);
   const [openSheet, setOpenSheet] = useState<SupportSheet>(null);
 
   // Only a convenience for the order sheet: a failed read leaves "None (No order)" alone.
@@ -103,7 +104,7 @@ export function useSupportForm() {
         photoUri,
       );
       console.log('Support ticket created:', ticketId);
-      setSubmitted(true);
+      setSubmittedTicketId(ticketId);
       clearForm();
     } catch (error) {
       console.error('Failed to submit support ticket:', error);
@@ -130,9 +131,9 @@ export function useSupportForm() {
     },
     recentOrders: recentOrders.data ?? NO_ORDERS,
     submitting,
-    submitted,
+    submittedTicketId,
     canSubmit: canSubmitTicket({ issueType, description, submitting }),
-    submitAnother: () => setSubmitted(false),
+    submitAnother: () => setSubmittedTicketId(undefined),
     openSheet,
     setOpenSheet,
     handleImagePick,

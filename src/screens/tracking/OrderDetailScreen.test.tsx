@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Image, Pressable, Text } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { openPdf } from '@/documents/openDocument';
 import { i18n } from '@/i18n';
@@ -292,6 +292,100 @@ describe('OrderDetailScreen order', () => {
     expect(screen.queryByTestId('proof-viewer-image')).toBeNull();
     expect(shownAlert()).toEqual({ title: 'Payment Proof', message: 'Viewing payment proof 1' });
     warn.mockRestore();
+  });
+
+  it('draws "Share PDF" and "Order Again" as one button shape', async () => {
+    jest.mocked(getDealerOrderById).mockResolvedValue(order());
+    await renderDetail({ from: 'link' });
+    await screen.findByText('Order #D-2026-00007');
+    const frame = (testID: string) => {
+      const style = StyleSheet.flatten(screen.getByTestId(testID).props.style) as ViewStyle;
+      return {
+        minHeight: style.minHeight,
+        borderRadius: style.borderRadius,
+        borderWidth: style.borderWidth,
+        borderColor: style.borderColor,
+        backgroundColor: style.backgroundColor,
+        paddingVertical: style.paddingVertical,
+        paddingHorizontal: style.paddingHorizontal,
+      };
+    };
+    expect(frame('order-detail-order-again')).toEqual(frame('order-share-pdf'));
+    expect(frame('order-share-pdf').minHeight).toBeGreaterThanOrEqual(44);
+    const label = (testID: string, text: string) =>
+      StyleSheet.flatten(within(screen.getByTestId(testID)).getByText(text).props.style);
+    expect(label('order-detail-order-again', 'Order Again')).toEqual(
+      label('order-share-pdf', 'Share PDF'),
+    );
+  });
+
+  describe('moving between the pictures in the viewer', () => {
+    const C = 'https://files.test/proof-c.png';
+    const D = 'https://files.test/proof-d.webp';
+    const shownPicture = () => screen.getByTestId('proof-viewer-image').props.source.uri;
+    const previous = () => screen.getByRole('button', { name: 'Previous picture' });
+    const next = () => screen.getByRole('button', { name: 'Next picture' });
+
+    it('steps through the pictures with next and previous, passing over a PDF, each end disabled', async () => {
+      jest.mocked(getDealerOrderById).mockResolvedValue(order({ paymentProofUrls: [A, B, C, D] }));
+      await renderDetail({ from: 'link' });
+      fireEvent.press(await screen.findByRole('button', { name: 'Payment proof 1' }));
+      expect(shownPicture()).toBe(A);
+      expect(previous()).toBeDisabled();
+      expect(next()).not.toBeDisabled();
+
+      fireEvent.press(next());
+      // The PDF between them opens only from the strip.
+      expect(shownPicture()).toBe(C);
+      expect(screen.getByText('Payment proof 3 of 4')).toBeOnTheScreen();
+      expect(previous()).not.toBeDisabled();
+      fireEvent.press(next());
+      expect(shownPicture()).toBe(D);
+      expect(screen.getByRole('header', { name: 'Payment proof 4 of 4' })).toBeOnTheScreen();
+      expect(next()).toBeDisabled();
+      fireEvent.press(next());
+      expect(shownPicture()).toBe(D);
+
+      fireEvent.press(previous());
+      fireEvent.press(previous());
+      expect(shownPicture()).toBe(A);
+      expect(previous()).toBeDisabled();
+      expect(openPdf).not.toHaveBeenCalled();
+    });
+
+    it('starts each picture unzoomed', async () => {
+      jest.mocked(getDealerOrderById).mockResolvedValue(order({ paymentProofUrls: [A, C] }));
+      await renderDetail({ from: 'link' });
+      fireEvent.press(await screen.findByRole('button', { name: 'Payment proof 1' }));
+      fireEvent(screen.getByTestId('proof-viewer-image'), 'load');
+      fireEvent.press(screen.getByRole('button', { name: 'Zoom in' }));
+      expect(screen.getByTestId('proof-viewer-scale')).toHaveTextContent('150%');
+      fireEvent.press(next());
+      expect(shownPicture()).toBe(C);
+      expect(screen.getByTestId('proof-viewer-scale')).toHaveTextContent('100%');
+    });
+
+    it('offers no stepping for a single picture', async () => {
+      jest.mocked(getDealerOrderById).mockResolvedValue(order({ paymentProofUrls: [A, B] }));
+      await renderDetail({ from: 'link' });
+      fireEvent.press(await screen.findByRole('button', { name: 'Payment proof 1' }));
+      expect(screen.queryByRole('button', { name: 'Next picture' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Previous picture' })).toBeNull();
+    });
+
+    it('names the controls in Hindi', async () => {
+      jest.mocked(getDealerOrderById).mockResolvedValue(order({ paymentProofUrls: [A, C] }));
+      await act(() => i18n.changeLanguage('hi'));
+      await renderDetail({ from: 'link' });
+      fireEvent.press(
+        await screen.findByRole('button', {
+          name: hi.orders.proofs.picture.replace('{number}', '1'),
+        }),
+      );
+      fireEvent.press(screen.getByRole('button', { name: hi.common.nextPicture }));
+      expect(shownPicture()).toBe(C);
+      expect(screen.getByRole('button', { name: hi.common.previousPicture })).not.toBeDisabled();
+    });
   });
 
   it.each<[string, Partial<DealerOrder>, string, string]>([

@@ -107,6 +107,7 @@ function OrderDetail({
         title={viewer.viewerTitle}
         onClose={viewer.handleCloseViewer}
         onError={viewer.handleViewerError}
+        paging={viewer.paging}
         testID="proof-viewer"
       />
       <OrderInfoCard
