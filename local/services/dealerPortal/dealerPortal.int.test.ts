@@ -9,7 +9,7 @@ import {
   customTokenFor,
   wipeProject,
 } from '../../../test/integration/emulatorProject';
-import type { RunningService } from '../registry';
+import type { RunningService } from '../serviceTypes';
 
 import { CREATE_NOTIFICATION_PATH, startDealerPortalServer } from './dealerPortalServer';
 import { DEALER_NOTIFICATIONS_COLLECTION as NOTIFICATIONS_COLLECTION } from '../../../src/domain/notifications';

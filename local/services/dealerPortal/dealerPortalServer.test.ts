@@ -8,7 +8,7 @@ import {
   type NotificationRequest,
 } from '@/domain/notificationRequests';
 
-import type { RunningService } from '../registry';
+import type { RunningService } from '../serviceTypes';
 
 import {
   CREATE_NOTIFICATION_PATH,

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { memberOf, optionalTextOf } from '../../../src/domain/fields';
 
-import type { RunningService } from '../registry';
+import type { RunningService } from '../serviceTypes';
 
 import { HttpError, sendJson } from './httpJson';
 
