@@ -1,7 +1,8 @@
 /**
  * Support tickets in `supportTickets`, with an optional photo in Cloud Storage under
- * "supportTickets/{dealerId}/{millis}_{fileName}". The app only creates tickets (always
- * "open") and reads them back; the support desk moves them on.
+ * "supportTickets/{dealerId}/{millis}_{fileName}". The app creates tickets (always "open"),
+ * reads them back and adds the dealer's answers to a ticket's conversation; only the support
+ * desk changes a ticket's status.
  */
 import {
   arrayUnion,
