@@ -37,15 +37,17 @@ export async function answerAlert(
         : '',
   };
   await pressed.click();
-  await page.waitForFunction(
-    ([shownTitle, shownMessage]) => {
-      const shown = document.querySelector('[data-testid="alert-dialog"]');
-      if (!shown) return true;
-      const text = (testID: string) =>
-        shown.querySelector(`[data-testid="${testID}"]`)?.textContent ?? '';
-      return text('alert-title') !== shownTitle || text('alert-message') !== shownMessage;
-    },
-    [answered.title, answered.message] as const,
-  );
+  // Runs in the page: plain property reads only, as the test runner's transform has no
+  // helpers there.
+  await page.waitForFunction((before: AnsweredAlert) => {
+    const front = document.querySelector('[data-testid="alert-dialog"]');
+    if (front === null) return true;
+    const title = front.querySelector('[data-testid="alert-title"]');
+    const message = front.querySelector('[data-testid="alert-message"]');
+    return (
+      (title === null ? '' : title.textContent) !== before.title ||
+      (message === null ? '' : message.textContent) !== before.message
+    );
+  }, answered);
   return answered;
 }
