@@ -22,7 +22,7 @@ import {
 
 import { computeOrderTotals } from '@/domain/orderTotals';
 
-import { adminDb } from '../test/integration/emulatorProject';
+import { adminDb, testProjectId } from '../test/integration/emulatorProject';
 import {
   accountsWorld,
   rulesCases,
@@ -36,6 +36,8 @@ const ASHA = 'orders-dealer-asha';
 const BALU = 'orders-dealer-balu';
 /** Active, without a business name. */
 const NISHA = 'orders-dealer-nisha';
+/** Active, with a uid holding characters that a pattern would read as wildcards. */
+const DOTTED = 'orders.dealer.dot';
 const PENDING = 'orders-dealer-pending';
 const SUSPENDED = 'orders-dealer-suspended';
 /** Role "staff", with a dealer record that says active. */
@@ -58,6 +60,8 @@ const WORLD: World = {
   // Beside the people every file tries: a dealer whose record has no business name.
   [`users/${NISHA}`]: { role: 'dealer' },
   [`dealers/${NISHA}`]: { status: 'active', codEnabled: true },
+  [`users/${DOTTED}`]: { role: 'dealer' },
+  [`dealers/${DOTTED}`]: { businessName: 'Dot Feeds', status: 'active' },
   [`dealerOrders/${number(1)}`]: { dealerId: ASHA, status: 'Pending Approval', total: 1200 },
   [`dealerOrders/${number(2)}`]: { dealerId: BALU, status: 'Pending Approval', total: 900 },
   [COUNTER]: { dealerYear: YEAR, dealerSeq: 7, consumerSeq: 3 },
@@ -91,6 +95,26 @@ const GOLD: Line = {
   sku: 'TG-25',
 };
 
+const GOOGLE = 'https://firebasestorage.googleapis.com';
+
+/** This test project's default bucket. */
+const projectBucket = () => `${testProjectId()}.appspot.com`;
+
+/** A download address as storage gives it for a file of a dealer's proof folder. */
+const proofUrl = (
+  index = 0,
+  { service = GOOGLE, bucket = projectBucket(), folderUid = ASHA, file = '' } = {},
+) =>
+  `${service}/v0/b/${bucket}/o/paymentProofs%2F${folderUid}%2F` +
+  `${file || `1767000000000_${index}_upi-receipt.png`}` +
+  '?alt=media&token=5f0c2d1e-9a7b-4c3d-8e6f-1a2b3c4d5e6f';
+
+/** The dealer an order is placed for, whose folder its proofs are in unless a case says. */
+const ownerOf = (fields: Record<string, unknown>) =>
+  typeof fields.dealerId === 'string' ? fields.dealerId : ASHA;
+
+const proofUrls = (count: number) => Array.from({ length: count }, (_, i) => proofUrl(i));
+
 /** An order whose totals add up from its lines, as the app builds it (5% tax on every line). */
 function orderOf(lines: Line[], fields: Record<string, unknown> = {}) {
   const totals = computeOrderTotals(
@@ -108,8 +132,8 @@ function orderOf(lines: Line[], fields: Record<string, unknown> = {}) {
     ...totals,
     status: 'Pending Approval',
     paymentMethod: 'prepaid',
-    paymentProofUrl: 'https://files.example/proof-0.png',
-    paymentProofUrls: ['https://files.example/proof-0.png'],
+    paymentProofUrl: proofUrl(0, { folderUid: ownerOf(fields) }),
+    paymentProofUrls: [proofUrl(0, { folderUid: ownerOf(fields) })],
     createdAt: serverTimestamp(),
     updatedAt: serverTimestamp(),
     ...fields,
@@ -257,6 +281,16 @@ describe('factory orders: totals', () => {
     ['a total that is not a number', ASHA, place({ ...orderOf([GOLD]), total: NaN })],
     ['an endless total', ASHA, place({ ...orderOf([GOLD]), subtotal: Infinity, total: Infinity })],
     ['a total as text', ASHA, place({ ...orderOf([GOLD]), total: '1260' })],
+    [
+      'a subtotal and tax whose sum overflows, on an order too long to be summed',
+      ASHA,
+      place({
+        ...orderOf(manyLines(5)),
+        subtotal: Number.MAX_VALUE,
+        tax: Number.MAX_VALUE,
+        total: Number.MAX_VALUE,
+      }),
+    ],
   ]);
 });
 
@@ -276,14 +310,20 @@ describe('factory orders: lines', () => {
       placeLines(manyLines(4), {
         dealerId: NISHA,
         dealerName: 'Nisha Rao',
-        paymentProofUrl: 'https://files.example/p0.png',
-        paymentProofUrls: Array.from({ length: 10 }, (_, i) => `https://files.example/p${i}.png`),
+        paymentProofUrl: proofUrl(0, { folderUid: NISHA }),
+        paymentProofUrls: Array.from({ length: 10 }, (_, i) => proofUrl(i, { folderUid: NISHA })),
       }),
     ],
     [
       'a line with a long but sensible name',
       ASHA,
       placeLines([{ ...GOLD, name: 'n'.repeat(300) }]),
+    ],
+    ['9,999 bags, the most a line orders', ASHA, placeLines([{ ...GOLD, quantity: 9999 }])],
+    [
+      '9,999 bags in the fourth line',
+      ASHA,
+      placeLines([...manyLines(3), { ...GOLD, quantity: 9999 }]),
     ],
   ]);
   expectDenied([
@@ -313,25 +353,151 @@ describe('factory orders: lines', () => {
     ],
     ['a bad fourth line', ASHA, placeLines([...manyLines(3), { ...GOLD, quantity: -5 }])],
     ['a line that is not a record', ASHA, place({ ...orderOf([GOLD]), items: ['gold'] })],
+    ['10,000 bags', ASHA, placeLines([{ ...GOLD, quantity: 10000 }])],
+    ['a billion bags', ASHA, placeLines([{ ...GOLD, quantity: 1_000_000_000 }])],
+    [
+      '10,000 bags in the fourth line',
+      ASHA,
+      placeLines([...manyLines(3), { ...GOLD, quantity: 10000 }]),
+    ],
+    [
+      'an endless price in a checked line of an order too long to be summed',
+      ASHA,
+      place({
+        ...orderOf(manyLines(5)),
+        items: [GOLD, { ...GOLD, price: Infinity }, ...manyLines(3)],
+      }),
+    ],
+    [
+      'a price that is not a number in a checked line of an order too long to be summed',
+      ASHA,
+      place({
+        ...orderOf(manyLines(5)),
+        items: [GOLD, { ...GOLD, price: NaN }, ...manyLines(3)],
+      }),
+    ],
   ]);
 });
 
 describe('factory orders: proofs, times and other fields', () => {
-  const urls = (count: number) =>
-    Array.from({ length: count }, (_, i) => `https://files.example/p${i}.png`);
+  const urls = proofUrls;
+  const proofsOf = (list: string[]) => ({ paymentProofUrl: list[0], paymentProofUrls: list });
   expectAllowed([
+    ['ten proofs', ASHA, placeLines([GOLD], proofsOf(urls(10)))],
     [
-      'ten proofs',
+      'proofs in the project’s newer bucket',
       ASHA,
-      placeLines([GOLD], { paymentProofUrl: urls(10)[0], paymentProofUrls: urls(10) }),
+      placeLines(
+        [GOLD],
+        proofsOf([proofUrl(0, { bucket: `${testProjectId()}.firebasestorage.app` })]),
+      ),
+    ],
+    [
+      'proofs in the Storage emulator, on this machine or the developer’s network',
+      ASHA,
+      placeLines(
+        [GOLD],
+        proofsOf([
+          proofUrl(0, { service: 'http://127.0.0.1:9199' }),
+          proofUrl(1, {
+            service: 'http://192.168.1.20:9199',
+            bucket: 'demo-talvek-feeds.appspot.com',
+          }),
+        ]),
+      ),
+    ],
+    [
+      'proofs of a dealer whose uid holds dots, compared as text',
+      DOTTED,
+      placeLines([GOLD], {
+        dealerId: DOTTED,
+        dealerName: 'Dot Feeds',
+        ...proofsOf([proofUrl(0, { folderUid: DOTTED }), proofUrl(1, { folderUid: DOTTED })]),
+      }),
+    ],
+    [
+      'a file name with spaces, brackets and Hindi, as storage encodes it',
+      ASHA,
+      placeLines([GOLD], proofsOf([proofUrl(0, { file: '1767_0_%E0%A4%AC%20(1).pdf' })])),
     ],
   ]);
   expectDenied([
     [
-      'eleven proofs',
+      'a proof on another site',
       ASHA,
-      placeLines([GOLD], { paymentProofUrl: urls(11)[0], paymentProofUrls: urls(11) }),
+      placeLines([GOLD], proofsOf(['https://files.example/p.png'])),
     ],
+    [
+      'a proof in another dealer’s folder',
+      ASHA,
+      placeLines([GOLD], proofsOf([proofUrl(0, { folderUid: BALU })])),
+    ],
+    [
+      'a second proof in another dealer’s folder',
+      ASHA,
+      placeLines([GOLD], proofsOf([proofUrl(0), proofUrl(1, { folderUid: BALU })])),
+    ],
+    [
+      'the tenth of ten proofs on another site',
+      ASHA,
+      placeLines([GOLD], proofsOf([...urls(9), 'https://files.example/p9.png'])),
+    ],
+    [
+      'a proof in a folder whose name only starts with the dealer’s',
+      ASHA,
+      placeLines([GOLD], proofsOf([proofUrl(0, { folderUid: `${ASHA}-x` })])),
+    ],
+    [
+      'a ticket photo as a proof',
+      ASHA,
+      placeLines([GOLD], proofsOf([proofUrl(0).replace('paymentProofs%2F', 'supportTickets%2F')])),
+    ],
+    [
+      'a proof in another project’s bucket',
+      ASHA,
+      placeLines([GOLD], proofsOf([proofUrl(0, { bucket: 'someone-else.appspot.com' })])),
+    ],
+    [
+      'a proof that climbs out of the dealer’s folder',
+      ASHA,
+      placeLines([GOLD], proofsOf([proofUrl(0, { file: `..%2F${BALU}%2F1767_0_x.png` })])),
+    ],
+    [
+      'a proof without its download token',
+      ASHA,
+      placeLines([GOLD], proofsOf([proofUrl(0).replace(/&token=.*$/, '')])),
+    ],
+    [
+      'a proof with more after its token',
+      ASHA,
+      placeLines([GOLD], proofsOf([`${proofUrl(0)}&next=https://files.example`])),
+    ],
+    [
+      'a proof in a folder that the dotted uid would match as a pattern',
+      DOTTED,
+      placeLines([GOLD], {
+        dealerId: DOTTED,
+        dealerName: 'Dot Feeds',
+        ...proofsOf([
+          proofUrl(0, { folderUid: DOTTED }),
+          proofUrl(1, { folderUid: 'ordersXdealerXdot' }),
+        ]),
+      }),
+    ],
+    [
+      'two proofs in one entry of the list',
+      ASHA,
+      placeLines([GOLD], {
+        paymentProofUrl: `${proofUrl(0)} ${proofUrl(1)}`,
+        paymentProofUrls: [`${proofUrl(0)} ${proofUrl(1)}`],
+      }),
+    ],
+    [
+      'a proof on a look-alike host',
+      ASHA,
+      placeLines([GOLD], proofsOf([proofUrl(0, { service: 'http://files.example:9199' })])),
+    ],
+    ['eleven proofs', ASHA, placeLines([GOLD], proofsOf(urls(11)))],
     [
       'a 200 kB proof address',
       ASHA,
@@ -340,7 +506,7 @@ describe('factory orders: proofs, times and other fields', () => {
     [
       'a 200 kB address further down the proof list',
       ASHA,
-      placeLines([GOLD], { paymentProofUrls: ['https://files.example/proof-0.png', LONG_TEXT] }),
+      placeLines([GOLD], { paymentProofUrls: [proofUrl(0), LONG_TEXT] }),
     ],
     [
       'a proof address that is not the first of the list',

@@ -46,6 +46,8 @@ export {
 export { TICKET_STATUSES, type ConsoleTicket } from './data/supportTickets';
 
 export interface ConsoleData {
+  /** The project whose bucket holds the dealers' proof folders. */
+  readonly projectId?: string;
   listFactoryOrders(): Promise<ConsoleFactoryOrder[]>;
   loadCatalogue(): Promise<Map<string, Product>>;
   loadAdminPrices(): Promise<Map<string, AdminPriceMap>>;
@@ -61,7 +63,13 @@ export interface ConsoleData {
 }
 
 export function consoleDataOf(admin: App, log: (line: string) => void): ConsoleData {
-  return createConsoleData(getFirestore(admin), getAuth(admin), log);
+  return createConsoleData(
+    getFirestore(admin),
+    getAuth(admin),
+    log,
+    undefined,
+    admin.options.projectId,
+  );
 }
 
 export function createConsoleData(
@@ -69,9 +77,11 @@ export function createConsoleData(
   auth: Auth,
   log: (line: string) => void,
   notifications: NotificationStore = firestoreNotificationStore(db),
+  projectId?: string,
 ): ConsoleData {
   const context: ConsoleContext = { db, auth, log, notify: notifierOf(notifications, log) };
   return {
+    ...(projectId ? { projectId } : {}),
     ...factoryOrdersData(context),
     loadCatalogue: () => loadCatalogue(db),
     ...adminDealerPricesData(context),

@@ -1,9 +1,9 @@
-import { deleteDoc, doc, getDoc } from 'firebase/firestore';
+import { doc, getDoc } from 'firebase/firestore';
 
 import { db } from '@/config/firebase';
+import { optionalTextOf } from '@/domain/fields';
 import { USERS_COLLECTION } from '@/domain/users';
 
-import { optionalTextOf } from '@/domain/fields';
 import { serviceFailure } from './serviceError';
 
 /** The `role` of `users/{uid}`: null when the document does not exist, "" when it has none. */
@@ -12,14 +12,6 @@ export async function getUserRole(uid: string): Promise<string | null> {
     const snapshot = await getDoc(doc(db, USERS_COLLECTION, uid));
     if (!snapshot.exists()) return null;
     return optionalTextOf(snapshot.get('role')) ?? '';
-  } catch (error) {
-    throw serviceFailure(error);
-  }
-}
-
-export async function deleteUserDocument(uid: string): Promise<void> {
-  try {
-    await deleteDoc(doc(db, USERS_COLLECTION, uid));
   } catch (error) {
     throw serviceFailure(error);
   }

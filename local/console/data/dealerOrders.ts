@@ -11,6 +11,11 @@ import {
   paymentProofUrlsOf,
 } from '../../../src/domain/dealerOrders';
 import { recordsOf, textOf, type StoredRecord } from '../../../src/domain/fields';
+import {
+  ORDER_CHECKS_COLLECTION,
+  mapOrderCheckDocument,
+  type OrderCheckRecord,
+} from '../../../src/domain/orderChecks';
 import { FACTORY_ORDER_STATUS } from '../../../src/domain/factoryOrderStatuses';
 
 import {
@@ -101,6 +106,8 @@ export interface ConsoleFactoryOrder {
   refusalReason?: string;
   /** Why the server's check of the new order held it. */
   holdReason?: string;
+  /** The server's check of the new order, once it has been made (`orderChecks/{id}`). */
+  serverCheck?: OrderCheckRecord;
   createdAt?: Date;
 }
 
@@ -117,7 +124,17 @@ export function factoryOrdersData({ db, log, notify }: ConsoleContext) {
       ]);
       const listed = new Set(latest.docs.map((doc) => doc.id));
       const documents = [...latest.docs, ...held.docs.filter((doc) => !listed.has(doc.id))];
-      const records = documents.map((doc): ConsoleFactoryOrder => {
+      const checks =
+        documents.length > 0
+          ? await db.getAll(
+              ...documents.map((doc) => db.collection(ORDER_CHECKS_COLLECTION).doc(doc.id)),
+            )
+          : [];
+      const records = documents.map((doc, index): ConsoleFactoryOrder => {
+        const checked = checks[index];
+        const serverCheck = checked?.exists
+          ? mapOrderCheckDocument(checked.data() ?? {})
+          : undefined;
         const data = doc.data();
         const order = mapDealerOrderDocument(doc.id, data);
         return {
@@ -133,6 +150,7 @@ export function factoryOrdersData({ db, log, notify }: ConsoleContext) {
           proofUrls: paymentProofUrlsOf(order),
           ...(order.refusalReason !== undefined ? { refusalReason: order.refusalReason } : {}),
           ...(order.holdReason !== undefined ? { holdReason: order.holdReason } : {}),
+          ...(serverCheck ? { serverCheck } : {}),
           createdAt: order.createdAt,
         };
       });

@@ -99,3 +99,14 @@ export function submitLabel(method: PaymentMethod, submitting: boolean): string 
   if (submitting) return t('order.submit.submitting');
   return method === 'cod' ? t('order.submit.cod') : t('order.submit.prepaid');
 }
+
+/** U+2011, a hyphen that never ends a line. */
+const NON_BREAKING_HYPHEN = '\u2011';
+
+/**
+ * The order number as a sentence shows it: "D-2026-00013" with hyphens that never end a line, so
+ * that a narrow alert moves the whole number to the next line instead of breaking it at a hyphen.
+ */
+export function unbrokenOrderId(orderId: string): string {
+  return orderId.replace(/-/g, NON_BREAKING_HYPHEN);
+}

@@ -7,6 +7,7 @@ import { t } from '@/i18n';
 import { showAlert } from '@/lib/alerts';
 import { computeOrderTotals, isBelowMinimum, minimumOrderAmount } from '@/domain/orderTotals';
 import type { SetActiveTab } from '@/navigation/destinations';
+import { withContentChecks } from '@/services/localFiles';
 
 import {
   sortPickedProofs,
@@ -78,8 +79,13 @@ export function useReview(setActiveTab: SetActiveTab) {
         copyToCacheDirectory: true,
       });
       if (result.canceled) return;
-      // A file storage would refuse is never listed: the dealer learns why now, not at Submit.
-      const { accepted, refused } = sortPickedProofs(toProofFiles(result.assets ?? [], Date.now()));
+      // A file storage would refuse, or one that is not what its type says, is never listed:
+      // the dealer learns why now, not at Submit.
+      const picked = await withContentChecks(
+        toProofFiles(result.assets ?? [], Date.now()),
+        'proof',
+      );
+      const { accepted, refused } = sortPickedProofs(picked);
       setFiles((chosen) => [...chosen, ...accepted]);
       setRefusedProofs(refused);
     } catch (error) {
