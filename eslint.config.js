@@ -64,7 +64,6 @@ const DOMAIN_MESSAGE =
 const SHARED_ONLY_MESSAGE =
   'The Cloud Functions and local/ take from src/ only src/domain: move the pure rule there, or keep what needs the app on the app side.';
 
-// The order check joins src/domain next; until then it is the one other module they may load.
 function sharedOnly(relativeToSrc) {
   return {
     patterns: [
@@ -186,7 +185,7 @@ module.exports = defineConfig([
     files: ['local/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', sharedOnly('^(\\.\\./)+src/(?!domain/|lib/orderCheck$)')],
+      'no-restricted-imports': ['error', sharedOnly('^(\\.\\./)+src/(?!domain/)')],
     },
   },
   {
@@ -196,7 +195,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        sharedOnly('^(\\.\\./){2,}src/(?!domain/|lib/orderCheck$)'),
+        sharedOnly('^(\\.\\./){2,}src/(?!domain/)'),
       ],
     },
   },

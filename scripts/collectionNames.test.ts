@@ -55,8 +55,8 @@ const NOT_COLLECTIONS: { file: string; text: string; why: string }[] = [
   { file: 'src/services/products.ts', text: 'products', why: 'the name of an offline read' },
 ];
 
-/** Folders whose code is being reworked beside this change; they take the names next. */
-const NOT_YET = ['functions/', 'bench/'];
+/** The benchmark's probes are being reworked beside this change; they take the names next. */
+const NOT_YET = ['bench/'];
 
 /** The product code: every TypeScript file outside src/domain that is no test. */
 function productFiles(): string[] {

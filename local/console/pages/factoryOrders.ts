@@ -6,7 +6,7 @@ import {
   type MinimumCheck,
   type PriceCheck,
   type TotalCheck,
-} from '../../../src/lib/orderCheck';
+} from '../../../src/domain/orderCheck';
 import { minimumOrderAmount } from '../../../src/domain/orderTotals';
 import {
   ConsoleInputError,

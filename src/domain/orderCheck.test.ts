@@ -7,7 +7,7 @@ import {
   type MinimumCheck,
   type ProofCheck,
   type TotalState,
-} from '@/lib/orderCheck';
+} from '@/domain/orderCheck';
 import type { Product } from '@/domain/pricingRecords';
 
 function product(fields: Partial<Product> & Pick<Product, 'id' | 'price'>): Product {
