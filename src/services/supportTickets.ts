@@ -18,12 +18,12 @@ import {
   where,
   type DocumentData,
 } from 'firebase/firestore';
-import { getDownloadURL, ref, uploadBytesResumable, type UploadMetadata } from 'firebase/storage';
 
 import { db } from '@/config/firebase';
 import { storage } from '@/config/storage';
 import { isPathSegment } from '@/domain/documentIds';
 import { TICKET_COUNTERS_DOCUMENT } from '@/domain/internals';
+import { fileTypeOf } from '@/lib/uploadFiles';
 import {
   MAX_TICKET_ANSWER,
   SUPPORT_PHOTOS_FOLDER,
@@ -45,8 +45,9 @@ import {
 import { createdAtIsTimestamp } from './datedPages';
 import { readLocalFile } from './localFiles';
 import { triggerSupportTicketNotification } from './notificationTrigger';
-import { PROOF_UPLOAD_MAX_RETRY_MS, safeFileName } from './paymentProofs';
+import { safeFileName } from './paymentProofs';
 import { ownFailure, serviceFailure } from './serviceError';
+import { uploadToStorage } from './storageUploads';
 import {
   deviceClock,
   storeUnderNextNumber,
@@ -90,64 +91,30 @@ export function supportPhotoPath(dealerId: string, uri: string, millis: number):
   return `${SUPPORT_PHOTOS_FOLDER}/${dealerId}/${millis}_${supportPhotoFileName(uri, millis)}`;
 }
 
-const IMAGE_TYPES_BY_EXTENSION: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  heic: 'image/heic',
-  heif: 'image/heif',
-};
-
 /**
  * The upload's metadata: none when the device tells the photo's type (storage then takes the
- * type from the bytes as read), else the type its file name says, as storage only keeps images
- * in this folder.
+ * type from the bytes as read), else the image type its file name says, as storage only keeps
+ * images in this folder.
  */
 export function supportPhotoMetadata(
   fileName: string,
   readType: string,
-): UploadMetadata | undefined {
+): { contentType: string } | undefined {
   if (readType !== '') return undefined;
-  const extension = fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase();
-  const contentType = fileName.includes('.') ? IMAGE_TYPES_BY_EXTENSION[extension] : undefined;
-  return contentType ? { contentType } : undefined;
-}
-
-function readPhoto(uri: string): Promise<Blob> {
-  return readLocalFile({ uri }, { key: 'support.form.photoUnreadable' });
+  const contentType = fileTypeOf(fileName, '');
+  return contentType.startsWith('image/') ? { contentType } : undefined;
 }
 
 async function uploadSupportPhoto(dealerId: string, uri: string, millis: number): Promise<string> {
-  if (!storage) throw ownFailure('not-configured', { key: 'common.failures.noFileStorage' });
-  // A connection lost midway ends the upload after this long, not the client's ten minutes.
-  storage.maxUploadRetryTime = PROOF_UPLOAD_MAX_RETRY_MS;
-  storage.maxOperationRetryTime = PROOF_UPLOAD_MAX_RETRY_MS;
   const path = supportPhotoPath(dealerId, uri, millis);
-  const content = await readPhoto(uri);
-  const task = uploadBytesResumable(
-    ref(storage, path),
+  // Read before the upload starts: the type the device tells decides the metadata.
+  const content = await readLocalFile({ uri }, { key: 'support.form.photoUnreadable' });
+  const metadata = supportPhotoMetadata(supportPhotoFileName(uri, millis), content.type);
+  return uploadToStorage({
+    path,
     content,
-    supportPhotoMetadata(supportPhotoFileName(uri, millis), content.type),
-  );
-  await new Promise<void>((resolve, reject) => {
-    task.on(
-      'state_changed',
-      () => {},
-      (error) => {
-        console.error('Upload failed:', error);
-        reject(error);
-      },
-      () => resolve(),
-    );
+    ...(metadata ?? {}),
   });
-  try {
-    return await getDownloadURL(task.snapshot.ref);
-  } catch (error) {
-    console.error('Error getting download URL:', error);
-    throw error;
-  }
 }
 
 /**
