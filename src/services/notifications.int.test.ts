@@ -4,7 +4,6 @@ import {
   adminDb,
   FIRESTORE_RULES,
   loadFirestoreRules,
-  wipeProject,
 } from '../../test/integration/emulatorProject';
 import {
   CLOSED_RULES,
@@ -12,6 +11,7 @@ import {
   signInAs,
   signOutClient,
 } from '../../test/integration/appClient';
+import { eachCaseSignedInAs } from '../../test/integration/signedInCases';
 
 import { DEALER_NOTIFICATIONS_COLLECTION } from '@/domain/notifications';
 
@@ -100,17 +100,9 @@ const FULL = {
   note: 'not read',
 };
 
-beforeAll(async () => {
-  await loadFirestoreRules(SIGNED_IN_RULES);
-});
+eachCaseSignedInAs(DEALER);
 
-beforeEach(async () => {
-  await wipeProject();
-  await signInAs(DEALER);
-});
-
-afterEach(async () => {
-  await signOutClient();
+afterEach(() => {
   jest.restoreAllMocks();
 });
 
