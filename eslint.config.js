@@ -193,10 +193,7 @@ module.exports = defineConfig([
     files: ['functions/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        sharedOnly('^(\\.\\./){2,}src/(?!domain/)'),
-      ],
+      'no-restricted-imports': ['error', sharedOnly('^(\\.\\./){2,}src/(?!domain/)')],
     },
   },
 ]);

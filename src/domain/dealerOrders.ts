@@ -56,9 +56,9 @@ export interface StoredDealerOrderItem extends DealerOrderItem {
 export interface DealerOrder extends Omit<NewDealerOrder, 'items'> {
   id: string;
   items: StoredDealerOrderItem[];
-  /** Why the maker refused the order; only on a refused one. */
+  /** Why the maker refused the order, as the maker wrote it. */
   refusalReason?: string;
-  /** Why the server's check held the order; only on a held one. */
+  /** Why the server's check of the new order held it. */
   holdReason?: string;
   createdAt?: Date;
   updatedAt?: Date;
