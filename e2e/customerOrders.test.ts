@@ -54,9 +54,23 @@ async function badgeText(page: Page): Promise<string> {
   return shown(page, 'consumer-order-status').innerText();
 }
 
-/** Presses a status button and answers the alert it ends in; gives the alert's texts. */
+/** The button that confirms a final step, in the question asked before it. */
+const FINAL_STEPS: Record<string, string> = {
+  delivered: 'Mark Delivered',
+  cancelled: 'Cancel Order',
+};
+
+/**
+ * Presses a status button, confirms a final step when asked, and answers the alert the change
+ * ends in; gives that alert's texts.
+ */
 async function pressAction(page: Page, newStatus: string): Promise<[string, string]> {
   await shown(page, `status-action-${newStatus}`).click();
+  const confirm = FINAL_STEPS[newStatus];
+  if (confirm) {
+    await page.getByTestId(`alert-button-${confirm}`).click();
+    await page.getByTestId(`alert-button-${confirm}`).waitFor({ state: 'detached' });
+  }
   const message = page.getByTestId('alert-message');
   await message.waitFor({ timeout: 30_000 });
   const texts: [string, string] = [
@@ -125,6 +139,13 @@ describe('customer orders in the browser', () => {
     ];
     expect(await actionLabels(page)).toEqual(['Mark Confirmed']);
     for (const [status, badge, next] of steps) {
+      if (FINAL_STEPS[status]) {
+        // Asked first: keeping the order as it is sends nothing.
+        await shown(page, `status-action-${status}`).click();
+        await page.getByTestId('alert-button-Cancel').click();
+        await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
+        expect(await storedStatus(orderId)).not.toBe(status);
+      }
       expect(await pressAction(page, status)).toEqual([
         'Success',
         `Order status updated to ${status}!`,

@@ -125,6 +125,12 @@ describe('the order PDF', () => {
     // Long totals wrap; the words themselves are what matter.
     expect(text.replace(/\s+/g, ' ')).toContain(rupeesInWords(order.total));
     expect(text).toContain('GSTIN: 27AAKFS4821M1Z3');
+    // The stored address ends with the PIN code; the document writes it after the city.
+    expect(text).toContain('Gat No. 112, Gokul Shirgaon MIDC');
+    expect(text).toContain('Kolhapur - 416234, Maharashtra');
+    expect(text).not.toContain('MIDC, 416234');
+    // Every SKU on one line, never broken inside.
+    for (const item of order.items) if (item.sku) expect(text).toContain(item.sku);
     expect(text).toContain('dealers@talvekfeeds.in');
     if (process.env.TALVEK_KEEP_ORDER_PDF) await download.saveAs(process.env.TALVEK_KEEP_ORDER_PDF);
   });
@@ -146,6 +152,39 @@ describe('the payment proofs', () => {
     await page.getByRole('button', { name: 'Zoom in' }).click();
     await viewer.getByText('150%').waitFor();
     expect(await accessibilityFindings(page)).toEqual([]);
+    await page.getByTestId('proof-viewer-close').click();
+    await viewer.waitFor({ state: 'hidden' });
+  });
+
+  it('steps between two picture proofs with the buttons and the arrow keys', async () => {
+    const orders = await storedOrders(new Date(0), new Date());
+    const order = orders.find(
+      (candidate) =>
+        candidate.paymentProofUrls?.length === 2 &&
+        candidate.paymentProofUrls.every((url) => !/\.pdf\?/.test(url)),
+    );
+    if (!order) throw new Error('The demo data has no order with two picture proofs');
+    await openOrder(order.id);
+    await shown(page, 'payment-proof-1').click();
+    const viewer = page.getByTestId('proof-viewer');
+    await page.getByRole('dialog', { name: 'Payment proof 1 of 2' }).waitFor();
+    const previous = viewer.getByRole('button', { name: 'Previous picture' });
+    const next = viewer.getByRole('button', { name: 'Next picture' });
+    expect(await previous.getAttribute('aria-disabled')).toBe('true');
+    expect(await next.getAttribute('aria-disabled')).not.toBe('true');
+
+    await page.keyboard.press('ArrowRight');
+    await page.getByRole('dialog', { name: 'Payment proof 2 of 2' }).waitFor();
+    expect(await next.getAttribute('aria-disabled')).toBe('true');
+    const shownSource = () =>
+      page.locator('[data-testid="proof-viewer-image"] img').first().getAttribute('src');
+    expect(await shownSource()).toBe(order.paymentProofUrls![1]);
+    expect(await accessibilityFindings(page)).toEqual([]);
+
+    await previous.click();
+    await page.getByRole('dialog', { name: 'Payment proof 1 of 2' }).waitFor();
+    await page.keyboard.press('ArrowLeft');
+    await page.getByRole('dialog', { name: 'Payment proof 1 of 2' }).waitFor();
     await page.getByTestId('proof-viewer-close').click();
     await viewer.waitFor({ state: 'hidden' });
   });

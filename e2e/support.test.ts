@@ -98,6 +98,10 @@ describe('support tickets in the browser', () => {
       .where('description', '==', description)
       .get();
     expect(stored.docs).toHaveLength(1);
+    // The confirmation names the ticket the dealer will quote.
+    expect(await form.getByTestId('support-submitted-number').innerText()).toBe(
+      `Your ticket number is ${stored.docs[0]!.id}.`,
+    );
     const ticket = stored.docs[0]!.data();
     expect(ticket).toMatchObject({
       dealerName: ANITA.dealer.businessName,

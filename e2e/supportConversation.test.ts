@@ -90,6 +90,7 @@ describe('a support conversation', () => {
     const first = card.getByTestId(`support-ticket-${ticketId}-reply-1`);
     await first.getByText('Which LR number is on your challan?').waitFor();
     expect(await first.innerText()).toMatch(/^Talvek Feeds Support · /);
+    await card.getByText('Talvek Feeds is waiting for your answer.').waitFor();
     expect(await accessibilityFindings(app)).toEqual([]);
 
     await card.getByTestId(`support-ticket-${ticketId}-answer`).fill('LR 55812, Shree Transport.');
@@ -98,6 +99,9 @@ describe('a support conversation', () => {
     await answer.getByText('LR 55812, Shree Transport.').waitFor();
     expect(await answer.innerText()).toMatch(/^You · /);
     expect(await card.getByTestId(`support-ticket-${ticketId}-answer`).inputValue()).toBe('');
+    // Still waiting on the dealer in the database, but the dealer has said their part.
+    await card.getByText('Your answer was sent. Talvek Feeds will reply here.').waitFor();
+    expect(await card.getByText('Talvek Feeds is waiting for your answer.').count()).toBe(0);
 
     const stored = (await db.doc(`supportTickets/${ticketId}`).get()).data();
     expect(stored?.status).toBe('awaiting_dealer');

@@ -8,6 +8,7 @@ import { dealerTheme, fontSize, fontWeight, spacing } from '@/theme/dealerTheme'
 
 import type { FeatherIconName } from './featherIcon';
 import { sheetDialogProps } from './sheetDialog';
+import { useArrowKeys } from './useArrowKeys';
 import { MAX_SCALE, MIN_SCALE, ZoomableImage, clampScale } from './ZoomableImage';
 
 interface ImageViewerProps {
@@ -18,7 +19,18 @@ interface ImageViewerProps {
   onClose: () => void;
   /** The picture could not be loaded; the viewer has closed. */
   onError: () => void;
+  /**
+   * For one of several pictures: the way to the one before and the one after. Both controls
+   * are drawn; each is disabled where its handler is absent (at the ends). Without it, one
+   * picture and no controls.
+   */
+  paging?: ImagePaging;
   testID?: string;
+}
+
+export interface ImagePaging {
+  onPrevious?: () => void;
+  onNext?: () => void;
 }
 
 const ZOOM_STEP = 1.5;
@@ -26,18 +38,21 @@ const HIT_SLOP = 12;
 
 /**
  * A picture full screen on black: pinch or double tap to zoom on the phone, the zoom buttons
- * with a mouse; Close (or the back key) leaves.
+ * with a mouse; Close (or the back key) leaves. One of several pictures has previous and next
+ * controls beside the zoom, and in the browser the left and right arrow keys.
  */
 export function ImageViewer({
   uri,
   title,
   onClose,
   onError,
+  paging,
   testID = 'image-viewer',
 }: ImageViewerProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const dialog = sheetDialogProps(title);
+  useArrowKeys(uri !== undefined && paging !== undefined, paging?.onPrevious, paging?.onNext);
   return (
     <Modal
       visible={uri !== undefined}
@@ -68,7 +83,14 @@ export function ImageViewer({
         </View>
         {/* Keyed by the picture: another picture starts unzoomed. */}
         {uri ? (
-          <ViewerStage key={uri} uri={uri} title={title} onError={onError} testID={testID} />
+          <ViewerStage
+            key={uri}
+            uri={uri}
+            title={title}
+            onError={onError}
+            paging={paging}
+            testID={testID}
+          />
         ) : null}
       </View>
     </Modal>
@@ -79,11 +101,13 @@ function ViewerStage({
   uri,
   title,
   onError,
+  paging,
   testID,
 }: {
   uri: string;
   title: string;
   onError: () => void;
+  paging: ImagePaging | undefined;
   testID: string;
 }) {
   const { t } = useTranslation();
@@ -104,7 +128,16 @@ function ViewerStage({
         />
       </View>
       <View style={styles.tools}>
-        <ZoomButton
+        {paging ? (
+          <ToolButton
+            icon="chevron-left"
+            label={t('common.previousPicture')}
+            disabled={paging.onPrevious === undefined}
+            onPress={() => paging.onPrevious?.()}
+            testID={`${testID}-previous`}
+          />
+        ) : null}
+        <ToolButton
           icon="zoom-out"
           label={t('common.zoomOut')}
           disabled={!loaded || scale <= MIN_SCALE}
@@ -114,19 +147,28 @@ function ViewerStage({
         <Text style={styles.scale} testID={`${testID}-scale`}>
           {t('common.zoomPercent', { percent: Math.round(scale * 100) })}
         </Text>
-        <ZoomButton
+        <ToolButton
           icon="zoom-in"
           label={t('common.zoomIn')}
           disabled={!loaded || scale >= MAX_SCALE}
           onPress={() => zoom(scale * ZOOM_STEP)}
           testID={`${testID}-zoom-in`}
         />
+        {paging ? (
+          <ToolButton
+            icon="chevron-right"
+            label={t('common.nextPicture')}
+            disabled={paging.onNext === undefined}
+            onPress={() => paging.onNext?.()}
+            testID={`${testID}-next`}
+          />
+        ) : null}
       </View>
     </>
   );
 }
 
-function ZoomButton({
+function ToolButton({
   icon,
   label,
   disabled,

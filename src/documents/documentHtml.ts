@@ -1,5 +1,5 @@
 /** A printable document as one HTML page, for the phone's print module to turn into a PDF. */
-import type { DocumentSection, PrintableDocument } from './printable';
+import type { DocumentColumn, DocumentSection, PrintableDocument } from './printable';
 
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',
@@ -12,6 +12,12 @@ const ESCAPES: Record<string, string> = {
 /** Every value comes from stored data (names, statuses), so every one is escaped. */
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (character) => ESCAPES[character] ?? character);
+}
+
+/** Its alignment, and "whole" for a cell never broken inside (the table widens its column). */
+function cellClass(column: DocumentColumn | undefined): string {
+  const align = column?.align ?? 'left';
+  return column?.whole ? `${align} whole` : align;
 }
 
 function sectionHtml(section: DocumentSection): string {
@@ -32,7 +38,7 @@ function sectionHtml(section: DocumentSection): string {
                   `<tr>${row
                     .map(
                       (cell, index) =>
-                        `<td class="${section.columns[index]?.align ?? 'left'}">${escapeHtml(cell)}</td>`,
+                        `<td class="${cellClass(section.columns[index])}">${escapeHtml(cell)}</td>`,
                     )
                     .join('')}</tr>`,
               )
@@ -71,6 +77,7 @@ const STYLE = `
   table.grid td { border-bottom: 1px solid #E5E7EB; padding: 5px 6px; vertical-align: top; }
   table.grid tr { page-break-inside: avoid; }
   .right { text-align: right; }
+  .whole { white-space: nowrap; }
   table.totals { margin: 8px 0 0 auto; min-width: 45%; }
   table.totals td { padding: 2px 6px; }
   table.totals tr.strong td { font-weight: 700; border-top: 1px solid #111827; font-size: 12px; }

@@ -131,43 +131,97 @@ function drawPartyAndFacts(writer: Writer, document: PrintableDocument) {
   writer.y = Math.max(left, writer.y) + 14;
 }
 
-function columnX(columns: readonly DocumentColumn[]): number[] {
-  const total = columns.reduce((sum, column) => sum + column.width, 0);
-  let x = MARGIN;
-  return columns.map((column) => {
-    const at = x;
-    x += (column.width / total) * CONTENT_WIDTH;
-    return at;
+const HEAD_SIZE = 8.5;
+const BODY_SIZE = 9.5;
+
+function sum(values: readonly number[]): number {
+  return values.reduce((total, value) => total + value, 0);
+}
+
+/**
+ * The columns' widths in points, out of `total`: their shares, except that a column of whole
+ * cells (a SKU, an amount) that would have to break one takes the room it needs from the
+ * columns that wrap, each giving up to half its share. `measure` gives a text's width in the
+ * body's font, or the head's.
+ */
+export function fitColumnWidths(
+  columns: readonly DocumentColumn[],
+  rows: readonly (readonly string[])[],
+  total: number,
+  padding: number,
+  measure: (text: string, head: boolean) => number,
+): number[] {
+  const shares = sum(columns.map((column) => column.width));
+  const widths = columns.map((column) => (column.width / shares) * total);
+  const short = columns.map((column, index) => {
+    if (!column.whole) return 0;
+    // The head may wrap between its words, never inside one.
+    const needed = Math.max(
+      ...rows.map((row) => measure(row[index] ?? '', false)),
+      ...column.label.split(/\s+/).map((word) => measure(word, true)),
+    );
+    return Math.max(0, needed + 2 * padding - widths[index]!);
+  });
+  const wanted = sum(short);
+  const spare = columns.map((column, index) => (column.whole ? 0 : widths[index]! / 2));
+  const available = sum(spare);
+  if (wanted === 0 || available === 0) return widths;
+  const given = Math.min(wanted, available);
+  return widths.map((width, index) =>
+    columns[index]!.whole
+      ? width + short[index]! * (given / wanted)
+      : width - spare[index]! * (given / available),
+  );
+}
+
+function tableWidths(
+  writer: Writer,
+  columns: readonly DocumentColumn[],
+  rows: readonly (readonly string[])[],
+): number[] {
+  return fitColumnWidths(columns, rows, CONTENT_WIDTH, CELL_PADDING, (text, head) => {
+    writer.font(head ? HEAD_SIZE : BODY_SIZE, head ? 'bold' : 'normal', INK);
+    return writer.pdf.getTextWidth(pdfSafeText(text));
   });
 }
 
 function drawRow(
   writer: Writer,
   columns: readonly DocumentColumn[],
+  widths: readonly number[],
   cells: readonly string[],
   head: boolean,
 ) {
   const { pdf } = writer;
-  const xs = columnX(columns);
-  const widths = xs.map((x, index) => (xs[index + 1] ?? MARGIN + CONTENT_WIDTH) - x);
-  writer.font(head ? 8.5 : 9.5, head ? 'bold' : 'normal', INK);
-  const wrapped = cells.map((cell, index) => writer.lines(cell, widths[index]! - 2 * CELL_PADDING));
+  const xs = widths.map((_, index) => MARGIN + sum(widths.slice(0, index)));
+  const size = head ? HEAD_SIZE : BODY_SIZE;
+  writer.font(size, head ? 'bold' : 'normal', INK);
+  const laid = cells.map((cell, index) => {
+    const room = widths[index]! - 2 * CELL_PADDING;
+    if (head || !columns[index]?.whole) return { lines: writer.lines(cell, room), size };
+    // One line, whole: written smaller when even the widened column cannot hold it.
+    const text = pdfSafeText(cell);
+    const width = pdf.getTextWidth(text);
+    return { lines: [text], size: width > room ? (size * room) / width : size };
+  });
   const height =
-    Math.max(...wrapped.map((lines) => lines.length), 1) * writer.lineHeight() + 2 * CELL_PADDING;
+    Math.max(...laid.map((cell) => cell.lines.length), 1) * writer.lineHeight() + 2 * CELL_PADDING;
+  const lineHeight = writer.lineHeight();
   writer.room(height);
   if (head) {
     pdf.setFillColor(HEAD_FILL);
     pdf.rect(MARGIN, writer.y, CONTENT_WIDTH, height, 'F');
   }
-  wrapped.forEach((lines, index) => {
+  laid.forEach((cell, index) => {
     const right = columns[index]?.align === 'right';
-    lines.forEach((line, lineIndex) => {
+    pdf.setFontSize(cell.size);
+    cell.lines.forEach((line, lineIndex) => {
       const x = right ? xs[index]! + widths[index]! - CELL_PADDING : xs[index]! + CELL_PADDING;
-      const baseline =
-        writer.y + CELL_PADDING + pdf.getFontSize() + lineIndex * writer.lineHeight();
+      const baseline = writer.y + CELL_PADDING + size + lineIndex * lineHeight;
       pdf.text(line, x, baseline, { align: right ? 'right' : 'left' });
     });
   });
+  pdf.setFontSize(size);
   writer.y += height;
   if (!head) {
     pdf.setDrawColor(RULE);
@@ -188,18 +242,19 @@ function drawSection(writer: Writer, section: DocumentSection) {
   switch (section.kind) {
     case 'table': {
       const labels = section.columns.map((column) => column.label);
-      drawRow(writer, section.columns, labels, true);
+      const widths = tableWidths(writer, section.columns, section.rows);
+      drawRow(writer, section.columns, widths, labels, true);
       if (section.rows.length === 0 && section.emptyText) {
-        writer.font(9.5, 'normal', MUTED);
+        writer.font(BODY_SIZE, 'normal', MUTED);
         writer.y += CELL_PADDING;
         writer.text(section.emptyText, MARGIN + CELL_PADDING);
       }
       for (const row of section.rows) {
         // A row that moves to a new page takes the column heads with it.
         if (writer.room(writer.lineHeight() * 2 + 2 * CELL_PADDING)) {
-          drawRow(writer, section.columns, labels, true);
+          drawRow(writer, section.columns, widths, labels, true);
         }
-        drawRow(writer, section.columns, row, false);
+        drawRow(writer, section.columns, widths, row, false);
       }
       writer.y += 8;
       break;

@@ -70,6 +70,14 @@ describe('orderDocument', () => {
     });
   });
 
+  it('keeps a SKU and the amounts on one line in the HTML, and lets the name wrap', () => {
+    const html = documentHtml(document);
+    expect(html).toContain('<td class="left whole">TF-GOLD-50</td>');
+    expect(html).toContain('<td class="right whole">1,18,000.00</td>');
+    expect(html).toContain('<td class="left">Gold Cattle Feed - Bag 50 kg</td>');
+    expect(html).toContain('.whole { white-space: nowrap; }');
+  });
+
   it('escapes every stored text in the HTML it prints from', () => {
     const html = documentHtml(document);
     expect(html).toContain('Calvita &lt;Liquid&gt; Calcium');
@@ -91,6 +99,41 @@ describe('dealerLines', () => {
       ],
     ],
     [{ businessName: '', city: '', state: 'Punjab' }, ['Dealer', 'Punjab']],
+    // The PIN code at the end of the stored address goes after the city, as a letter has it.
+    [
+      { ...DEALER, address: 'Gat No. 112, Gokul Shirgaon MIDC, 416234' },
+      [
+        'Shree Ganesh Feeds & Agro',
+        'Gat No. 112, Gokul Shirgaon MIDC',
+        'Kolhapur - 416234, Maharashtra',
+      ],
+    ],
+    [
+      { ...DEALER, address: 'Plot 12, Shiroli MIDC PIN: 416 122' },
+      ['Shree Ganesh Feeds & Agro', 'Plot 12, Shiroli MIDC', 'Kolhapur - 416122, Maharashtra'],
+    ],
+    [
+      {
+        businessName: 'Punjab Dairy Feeds',
+        city: '',
+        state: 'Punjab',
+        address: 'GT Road - 141001',
+      },
+      ['Punjab Dairy Feeds', 'GT Road', '141001, Punjab'],
+    ],
+    [
+      { ...DEALER, address: '416234' },
+      ['Shree Ganesh Feeds & Agro', 'Kolhapur - 416234, Maharashtra'],
+    ],
+    // Numbers that are not a PIN code at the end stay where they are.
+    [
+      { ...DEALER, address: 'Shop 4, Ring Road 12' },
+      ['Shree Ganesh Feeds & Agro', 'Shop 4, Ring Road 12', 'Kolhapur, Maharashtra'],
+    ],
+    [
+      { ...DEALER, address: 'Survey No. 4162345' },
+      ['Shree Ganesh Feeds & Agro', 'Survey No. 4162345', 'Kolhapur, Maharashtra'],
+    ],
   ])('for %p are %p', (dealer, lines) => {
     expect(dealerLines(dealer)).toEqual(lines);
   });

@@ -47,11 +47,32 @@ export function issuerLines(issuer: DocumentIssuer): string[] {
   return [issuer.phone, issuer.email].filter((line) => line.trim() !== '');
 }
 
+/**
+ * A six-digit PIN code (first digit 1 to 9, "416234" or "416 234", perhaps after "PIN:") that
+ * ends a stored address, with what separates it from the street.
+ */
+const TRAILING_PIN = /(?:^|[\s,;–-]+)(?:PIN(?:\s*code)?\s*[:.-]?\s*)?([1-9]\d{2})\s?(\d{3})\s*$/i;
+
+/** The street part of an address and the PIN code that ended it, if one did. */
+export function splitTrailingPin(address: string): { street: string; pin?: string } {
+  const match = TRAILING_PIN.exec(address);
+  if (!match) return { street: address.trim() };
+  return { street: address.slice(0, match.index).trim(), pin: `${match[1]}${match[2]}` };
+}
+
+/**
+ * The dealer's block: the business, the street, then "City - PIN, State" as Indian post has
+ * it (the stored address often ends with the PIN code, which would otherwise come before the
+ * city), then the GSTIN.
+ */
 export function dealerLines(dealer: DocumentDealer): string[] {
-  const place = [dealer.city, dealer.state].filter((part) => part.trim() !== '').join(', ');
+  const { street, pin } = splitTrailingPin(dealer.address ?? '');
+  const city = dealer.city.trim();
+  const town = city && pin ? `${city} - ${pin}` : city || pin || '';
+  const place = [town, dealer.state.trim()].filter((part) => part !== '').join(', ');
   return [
     dealer.businessName || 'Dealer',
-    ...(dealer.address ? [dealer.address] : []),
+    ...(street ? [street] : []),
     ...(place ? [place] : []),
     ...(dealer.gstin ? [`GSTIN: ${dealer.gstin}`] : []),
   ];
@@ -83,12 +104,12 @@ export function orderDocument(
       {
         kind: 'table',
         columns: [
-          { label: '#', width: 0.05, align: 'right' },
+          { label: '#', width: 0.05, align: 'right', whole: true },
           { label: 'Item', width: 0.37 },
-          { label: 'SKU', width: 0.16 },
-          { label: 'Qty', width: 0.08, align: 'right' },
-          { label: 'Rate (Rs.)', width: 0.15, align: 'right' },
-          { label: 'Amount (Rs.)', width: 0.19, align: 'right' },
+          { label: 'SKU', width: 0.16, whole: true },
+          { label: 'Qty', width: 0.08, align: 'right', whole: true },
+          { label: 'Rate (Rs.)', width: 0.15, align: 'right', whole: true },
+          { label: 'Amount (Rs.)', width: 0.19, align: 'right', whole: true },
         ],
         rows: lines.map((line, index) => [
           String(index + 1),

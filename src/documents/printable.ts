@@ -9,6 +9,11 @@ export interface DocumentColumn {
   align?: 'left' | 'right';
   /** The column's share of the page width. */
   width: number;
+  /**
+   * Its cells are never broken inside (a SKU, an amount): the column takes room from the
+   * columns that wrap, and a cell that still does not fit is written smaller.
+   */
+  whole?: boolean;
 }
 
 export type DocumentSection =

@@ -42,8 +42,8 @@ export function statementDocument(
   ];
   const columns = [
     { label: '', width: 0.24 },
-    { label: 'Orders', width: 0.1, align: 'right' as const },
-    { label: 'Amount (Rs.)', width: 0.2, align: 'right' as const },
+    { label: 'Orders', width: 0.1, align: 'right' as const, whole: true },
+    { label: 'Amount (Rs.)', width: 0.2, align: 'right' as const, whole: true },
     { label: 'What it counts', width: 0.46 },
   ];
   return {
@@ -79,11 +79,11 @@ export function statementDocument(
         kind: 'table',
         title: 'Orders',
         columns: [
-          { label: 'Order number', width: 0.24 },
-          { label: 'Date', width: 0.16 },
+          { label: 'Order number', width: 0.24, whole: true },
+          { label: 'Date', width: 0.16, whole: true },
           { label: 'Status', width: 0.24 },
           { label: 'Payment', width: 0.16 },
-          { label: 'Total (Rs.)', width: 0.2, align: 'right' },
+          { label: 'Total (Rs.)', width: 0.2, align: 'right', whole: true },
         ],
         rows: orders.map((order) => [
           order.id,

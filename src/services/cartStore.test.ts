@@ -11,6 +11,7 @@ import {
   loadCart,
   removeStoredCart,
   saveCart,
+  saveUnsavedCart,
   type CartStore,
 } from './cartStore';
 
@@ -123,6 +124,27 @@ describe('cart on the device', () => {
   it('removes the stored cart only after the writes asked for before it', async () => {
     void saveCart([bag]);
     await removeStoredCart();
+    expect(await AsyncStorage.getItem(CART_STORAGE_KEY)).toBeNull();
+  });
+
+  it('writes the cart still waiting for its turn when the app leaves, and only once', async () => {
+    const write = jest.spyOn(AsyncStorage, 'setItem');
+    write.mockClear();
+    const saved = saveCart([bag, mineral]);
+    saveUnsavedCart();
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(String(write.mock.calls[0]?.[1]))).toEqual([bag, mineral]);
+    await saved;
+    saveUnsavedCart();
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(await loadCart()).toEqual([bag, mineral]);
+  });
+
+  it('brings back no cart that was removed before the app left', async () => {
+    void saveCart([bag]);
+    const removed = removeStoredCart();
+    saveUnsavedCart();
+    await removed;
     expect(await AsyncStorage.getItem(CART_STORAGE_KEY)).toBeNull();
   });
 });

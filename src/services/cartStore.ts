@@ -7,6 +7,7 @@
  * another in call order, so a slow write of an older cart never lands after a newer one or
  * after the cart was cleared.
  */
+import { whenAppLeaves } from '@/lib/appLeaving';
 import { createListeners } from '@/lib/listeners';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
@@ -75,6 +76,12 @@ export async function loadCart(): Promise<CartLine[]> {
 /** Counts the saves asked for: a queued write that a newer save has overtaken is left out. */
 let saveGeneration = 0;
 
+/**
+ * The newest cart asked to be saved whose write has not started: a tap answered on screen a
+ * moment before the page is reloaded or the app is sent away would otherwise be lost.
+ */
+let unsaved: readonly CartLine[] | null = null;
+
 /** Resolves in a task of its own, after whatever the current one has left to draw. */
 function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
@@ -89,9 +96,11 @@ function nextTask(): Promise<void> {
  */
 export function saveCart(lines: readonly CartLine[]): Promise<void> {
   const generation = ++saveGeneration;
+  unsaved = lines;
   return enqueue(async () => {
     await nextTask();
     if (generation !== saveGeneration) return;
+    unsaved = null;
     try {
       await AsyncStorage.setItem(CART_STORAGE_KEY, JSON.stringify(lines));
     } catch (error) {
@@ -100,8 +109,25 @@ export function saveCart(lines: readonly CartLine[]): Promise<void> {
   }).then(() => queue);
 }
 
+/**
+ * Writes the cart still waiting for its turn at once (the app is leaving the screen); the
+ * waiting write is then left out. In the browser the write is done before this returns.
+ */
+export function saveUnsavedCart(): void {
+  if (!unsaved) return;
+  const lines = unsaved;
+  unsaved = null;
+  saveGeneration++;
+  AsyncStorage.setItem(CART_STORAGE_KEY, JSON.stringify(lines)).catch((error: unknown) => {
+    console.error('Failed to save cart:', error);
+  });
+}
+
+whenAppLeaves(saveUnsavedCart);
+
 /** Removes the stored cart; runs after every write asked for before it. */
 export function removeStoredCart(): Promise<void> {
+  unsaved = null;
   return enqueue(async () => {
     try {
       await AsyncStorage.removeItem(CART_STORAGE_KEY);

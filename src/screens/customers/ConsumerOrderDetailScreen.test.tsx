@@ -16,7 +16,7 @@ import {
   updateConsumerOrderStatus,
   type ConsumerOrder,
 } from '@/services/consumerOrders';
-import { shownAlert } from '@/test-kit/alerts';
+import { answerAlert, shownAlert } from '@/test-kit/alerts';
 import { deferred } from '@/test-kit/deferred';
 import { testConsumerOrder, testConsumerOrderItem } from '@/test-kit/factories/consumerOrder';
 import { testSession } from '@/test-kit/factories/session';
@@ -227,6 +227,7 @@ describe('the status workflow', () => {
     updateStatus.mockReturnValueOnce(change.promise);
     await renderOrder({ orderStatus: 'shipped' });
     fireEvent.press(screen.getByTestId('status-action-delivered'));
+    answerAlert('Mark Delivered');
     for (const id of ['status-action-delivered', 'status-action-cancelled']) {
       expect(screen.getByTestId(id)).toBeDisabled();
       expect(within(screen.getByTestId(id)).getByText('Updating...')).toBeTruthy();
@@ -234,6 +235,102 @@ describe('the status workflow', () => {
     await act(async () => change.resolve());
     expect(actionLabels()).toEqual([]);
     expect(within(badge()).getByText('DELIVERED')).toBeTruthy();
+  });
+
+  describe('a change that cannot be undone asks first', () => {
+    it.each<[string, string, string, string, string, string]>([
+      [
+        'shipped',
+        'delivered',
+        'Mark Delivered?',
+        'Mark order #TFC-10390 as delivered? This cannot be changed afterwards.',
+        'Mark Delivered',
+        'Cancel',
+      ],
+      [
+        'confirmed',
+        'cancelled',
+        'Cancel Order?',
+        'Cancel order #TFC-10390? A cancelled order cannot be reopened.',
+        'Cancel Order',
+        'Keep Order',
+      ],
+      [
+        'shipped',
+        'cancelled',
+        'Cancel Order?',
+        'Cancel order #TFC-10390? A cancelled order cannot be reopened.',
+        'Cancel Order',
+        'Keep Order',
+      ],
+    ])(
+      'a %p order becomes %p only after "%s" is confirmed',
+      async (orderStatus, newStatus, title, message, confirm, keep) => {
+        updateStatus.mockResolvedValue(undefined);
+        await renderOrder({ orderStatus });
+        const labelsBefore = actionLabels();
+        fireEvent.press(screen.getByTestId(`status-action-${newStatus}`));
+        expect(shownAlert()).toEqual({ title, message });
+        expect(screen.getByTestId(`alert-button-${keep}`)).toBeOnTheScreen();
+        expect(updateStatus).not.toHaveBeenCalled();
+
+        // Kept: nothing is sent and the order stays as it was, its buttons ready.
+        answerAlert(keep);
+        expect(shownAlert()).toBeUndefined();
+        expect(updateStatus).not.toHaveBeenCalled();
+        expect(within(badge()).getByText(orderStatus.toUpperCase())).toBeTruthy();
+        expect(actionLabels()).toEqual(labelsBefore);
+        expect(screen.getByTestId(`status-action-${newStatus}`)).not.toBeDisabled();
+
+        fireEvent.press(screen.getByTestId(`status-action-${newStatus}`));
+        await act(async () => answerAlert(confirm));
+        expect(updateStatus).toHaveBeenCalledTimes(1);
+        expect(updateStatus).toHaveBeenCalledWith('TFC-10390', newStatus);
+        expect(shownAlert()).toEqual({
+          title: 'Success',
+          message: `Order status updated to ${newStatus}!`,
+        });
+        expect(within(badge()).getByText(newStatus.toUpperCase())).toBeTruthy();
+        expect(actionLabels()).toEqual([]);
+      },
+    );
+
+    it('moves the other steps on at one tap', async () => {
+      updateStatus.mockResolvedValue(undefined);
+      await renderOrder({ orderStatus: 'processing' });
+      await act(async () => fireEvent.press(screen.getByTestId('status-action-shipped')));
+      expect(updateStatus).toHaveBeenCalledWith('TFC-10390', 'shipped');
+      expect(shownAlert()).toEqual({
+        title: 'Success',
+        message: 'Order status updated to shipped!',
+      });
+    });
+
+    it('asks once for a second tap while the question is open', async () => {
+      updateStatus.mockResolvedValue(undefined);
+      await renderOrder({ orderStatus: 'shipped' });
+      fireEvent.press(screen.getByTestId('status-action-cancelled'));
+      fireEvent.press(screen.getByTestId('status-action-cancelled'));
+      fireEvent.press(screen.getByTestId('status-action-delivered'));
+      await act(async () => answerAlert('Cancel Order'));
+      expect(updateStatus).toHaveBeenCalledTimes(1);
+      expect(shownAlert()).toEqual({
+        title: 'Success',
+        message: 'Order status updated to cancelled!',
+      });
+    });
+
+    it('asks in Hindi', async () => {
+      await renderOrder({ orderStatus: 'shipped' });
+      await act(() => i18n.changeLanguage('hi'));
+      fireEvent.press(screen.getByTestId('status-action-cancelled'));
+      expect(shownAlert()).toEqual({
+        title: hi.customers.confirm.cancelTitle,
+        message: hi.customers.confirm.cancelMessage.replace('{id}', 'TFC-10390'),
+      });
+      answerAlert(hi.customers.confirm.keepOrder);
+      expect(updateStatus).not.toHaveBeenCalled();
+    });
   });
 
   it.each<[string, unknown, string]>([

@@ -79,7 +79,7 @@ function ConsumerOrderDetail({
         <ActionsCard
           actions={state.actions}
           updating={state.updating}
-          onStatusUpdate={(status) => void state.handleStatusUpdate(status)}
+          onStatusUpdate={state.handleStatusAction}
         />
       </ScrollView>
     </>

@@ -80,3 +80,44 @@ const ACTIONS = new Map<string, readonly StatusActionEntry[]>([
 export function statusActionsFor(orderStatus: string): readonly StatusAction[] {
   return (ACTIONS.get(orderStatus) ?? []).map((action) => ({ ...action, label: action.label() }));
 }
+
+/** What the dealer is asked before a step that cannot be undone. */
+export interface FinalStepQuestion {
+  title: string;
+  message: string;
+  /** The button that takes the step: the step's own name. */
+  confirm: string;
+  /** The button that leaves the order as it is. */
+  keep: string;
+  destructive: boolean;
+}
+
+/**
+ * Delivered and cancelled are final (the store refuses any later change), so those two steps
+ * are asked about first; the others move the order on at one tap.
+ */
+export function finalStepQuestion(
+  newStatus: string,
+  orderId: string,
+): FinalStepQuestion | undefined {
+  if (newStatus === 'delivered') {
+    return {
+      title: t('customers.confirm.deliveredTitle'),
+      message: t('customers.confirm.deliveredMessage', { id: orderId }),
+      confirm: t('customers.actions.markDelivered'),
+      keep: t('common.cancel'),
+      destructive: false,
+    };
+  }
+  if (newStatus === 'cancelled') {
+    return {
+      title: t('customers.confirm.cancelTitle'),
+      message: t('customers.confirm.cancelMessage', { id: orderId }),
+      confirm: t('customers.actions.cancelOrder'),
+      // "Cancel" beside "Cancel Order" would read as the same thing.
+      keep: t('customers.confirm.keepOrder'),
+      destructive: true,
+    };
+  }
+  return undefined;
+}

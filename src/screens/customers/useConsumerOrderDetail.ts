@@ -15,7 +15,7 @@ import {
 import { actionFailureText, failureText } from '@/services/serviceError';
 
 import { phoneLink, statusUpdatedMessage } from './consumerOrderText';
-import { statusActionsFor } from './statusWorkflow';
+import { finalStepQuestion, statusActionsFor } from './statusWorkflow';
 
 function logLoadFailure(error: unknown) {
   console.error('Failed to load order', error);
@@ -82,6 +82,41 @@ export function useConsumerOrderDetail(orderId: string | undefined, setActiveTab
     [loadedOrder, setData, t],
   );
 
+  // One question at a time: taps while it is open change nothing.
+  const askingRef = useRef(false);
+  /** A status button: a final step is asked about first, any other is taken at once. */
+  const handleStatusAction = useCallback(
+    (newStatus: string) => {
+      if (!loadedOrder || updatingRef.current || askingRef.current) return;
+      const question = finalStepQuestion(newStatus, loadedOrder.id);
+      if (!question) {
+        void handleStatusUpdate(newStatus);
+        return;
+      }
+      askingRef.current = true;
+      const answered = () => {
+        askingRef.current = false;
+      };
+      showAlert(
+        question.title,
+        question.message,
+        [
+          { text: question.keep, style: 'cancel', onPress: answered },
+          {
+            text: question.confirm,
+            style: question.destructive ? 'destructive' : 'default',
+            onPress: () => {
+              answered();
+              void handleStatusUpdate(newStatus);
+            },
+          },
+        ],
+        { cancelable: true, onDismiss: answered },
+      );
+    },
+    [loadedOrder, handleStatusUpdate],
+  );
+
   const handleCallCustomer = useCallback(() => {
     const link = loadedOrder ? phoneLink(loadedOrder.customerPhone) : undefined;
     if (!link) return;
@@ -100,6 +135,7 @@ export function useConsumerOrderDetail(orderId: string | undefined, setActiveTab
     actions: loadedOrder ? statusActionsFor(loadedOrder.orderStatus) : [],
     updating,
     handleStatusUpdate,
+    handleStatusAction,
     handleCallCustomer,
     handleBack,
   };

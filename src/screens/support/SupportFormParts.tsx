@@ -35,7 +35,8 @@ export function PhotoField({
           <Image
             source={{ uri: photoUri }}
             style={styles.preview}
-            resizeMode="cover"
+            // The whole photo as it will be sent, letterboxed in the frame, nothing cut off.
+            resizeMode="contain"
             accessibilityLabel={t('support.form.chosenPhoto')}
             testID="support-photo-preview"
           />
@@ -108,14 +109,27 @@ export function SubmitButton({
   );
 }
 
-/** What the dealer sees once the ticket is in. */
-export function TicketSubmitted({ onSubmitAnother }: { onSubmitAnother: () => void }) {
+/** What the dealer sees once the ticket is in: its number, to quote when asking about it. */
+export function TicketSubmitted({
+  ticketId,
+  onSubmitAnother,
+}: {
+  ticketId: string;
+  onSubmitAnother: () => void;
+}) {
   const { t } = useTranslation();
   return (
     <Card style={styles.confirmation} testID="support-submitted">
       <Feather name="check-circle" size={56} color={statusColors.success} />
       <Text style={[typography.sectionTitle, styles.centered]} accessibilityRole="header">
         {t('support.form.submittedTitle')}
+      </Text>
+      <Text
+        style={[typography.body, styles.centered, styles.number]}
+        selectable
+        testID="support-submitted-number"
+      >
+        {t('support.form.submittedNumber', { id: ticketId })}
       </Text>
       <Text style={[typography.bodyMuted, styles.centered]}>{t('support.form.submittedText')}</Text>
       <OutlineButton
@@ -162,4 +176,5 @@ const styles = StyleSheet.create({
   submitText: { ...typography.button, color: dealerTheme.surface, fontWeight: fontWeight.semibold },
   confirmation: { alignItems: 'center', gap: spacing.md, padding: spacing.xl },
   centered: { textAlign: 'center' },
+  number: { fontWeight: fontWeight.semibold },
 });

@@ -11,6 +11,7 @@ import { answerAlert, closeAllAlerts, shownAlert } from '@/test-kit/alerts';
 import { deferred } from '@/test-kit/deferred';
 import { testFactoryOrder } from '@/test-kit/factories/factoryOrder';
 import { testIdentity } from '@/test-kit/factories/identity';
+import { pickedFileContents } from '@/test-kit/localFiles';
 import { renderWithProviders } from '@/test-kit/renderWithProviders';
 import { uploadRefusal } from '@/test-kit/serviceFailures';
 
@@ -289,6 +290,8 @@ describe('the photo', () => {
       quality: 0.8,
     });
     expect(previewUri()).toBe('file:///cache/ImagePicker/bag.jpg');
+    // The whole photo, as it will be sent: nothing of it is cut off in the preview.
+    expect(screen.getByTestId('support-photo-preview').props.resizeMode).toBe('contain');
     expect(screen.queryByText(/^Click to upload an image/)).toBeNull();
   });
 
@@ -376,6 +379,25 @@ describe('the photo', () => {
     },
   );
 
+  it('refuses a file whose contents are not of its type, says why, and keeps the earlier photo', async () => {
+    pickerReturns('file:///cache/bag.jpg');
+    jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValueOnce({
+      canceled: false,
+      assets: [
+        { uri: 'file:///cache/receipt.png', fileName: 'receipt.png', mimeType: 'image/png' },
+      ],
+    } as unknown as ImagePicker.ImagePickerResult);
+    await renderForm();
+    await pickPhoto();
+    // A text file renamed ".png": the picker calls it a PNG, its first bytes say otherwise.
+    pickedFileContents({ 'receipt.png': 'differs' });
+    await pickPhoto();
+    expect(screen.getByTestId('support-photo-error')).toHaveTextContent(
+      '"receipt.png" was not added: its contents are not those of a PNG file. Please choose another file.',
+    );
+    expect(previewUri()).toBe('file:///cache/bag.jpg');
+  });
+
   it('names the size limit beside the photo', async () => {
     await renderForm();
     expect(screen.getByText(/at most 10 MB\.$/)).toBeOnTheScreen();
@@ -406,7 +428,8 @@ describe('sending the ticket', () => {
     await pickPhoto();
   }
 
-  it('sends every field with the photo, shows the confirmation, and starts the next ticket empty', async () => {
+  it('sends every field with the photo, shows the confirmation with the ticket number, and starts the next ticket empty', async () => {
+    jest.mocked(createSupportTicket).mockResolvedValueOnce('T-2026-00042');
     await fillEverything();
     await submit();
     expect(createSupportTicket).toHaveBeenCalledWith(
@@ -420,6 +443,9 @@ describe('sending the ticket', () => {
       'file:///cache/bag.jpg',
     );
     expect(screen.getByText('Ticket Submitted Successfully!')).toBeOnTheScreen();
+    expect(screen.getByTestId('support-submitted-number')).toHaveTextContent(
+      'Your ticket number is T-2026-00042.',
+    );
     expect(
       screen.getByText(
         "We've received your support request and our team will get back to you soon.",
@@ -456,6 +482,9 @@ describe('sending the ticket', () => {
     expect(createSupportTicket).toHaveBeenCalledTimes(1);
     await act(async () => sending.resolve('ticket-9'));
     expect(screen.getByText('Ticket Submitted Successfully!')).toBeOnTheScreen();
+    expect(screen.getByTestId('support-submitted-number')).toHaveTextContent(
+      'Your ticket number is ticket-9.',
+    );
   });
 
   it.each<[string, unknown, string]>([
@@ -525,5 +554,19 @@ describe('in Hindi', () => {
     // The chosen type stays chosen; only its label changes language.
     expectField('support-issue-field', 'Damaged Goods');
     expect(screen.getByRole('button', { name: 'Submit Report' })).toBeOnTheScreen();
+  });
+
+  it('names the new ticket in Hindi', async () => {
+    jest.mocked(createSupportTicket).mockResolvedValueOnce('T-2026-00042');
+    await act(() => i18n.changeLanguage('hi'));
+    renderWithProviders(<SupportScreen setActiveTab={setActiveTab} />);
+    await screen.findByText(texts.title);
+    chooseIssue(hi.support.issueTypes.other);
+    describeIssue('x');
+    await submit();
+    expect(screen.getByText(texts.submittedTitle)).toBeOnTheScreen();
+    expect(screen.getByTestId('support-submitted-number')).toHaveTextContent(
+      texts.submittedNumber.replace('{id}', 'T-2026-00042'),
+    );
   });
 });

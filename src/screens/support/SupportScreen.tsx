@@ -22,8 +22,8 @@ export function SupportScreen({ setActiveTab }: NavigatingScreenProps) {
   const form = useSupportForm();
   return (
     <Screen scroll testID="support-screen" contentStyle={styles.page}>
-      {form.submitted ? (
-        <TicketSubmitted onSubmitAnother={form.submitAnother} />
+      {form.submittedTicketId !== undefined ? (
+        <TicketSubmitted ticketId={form.submittedTicketId} onSubmitAnother={form.submitAnother} />
       ) : (
         <>
           <SupportHeading

@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { i18n } from '@/i18n';
+import hi from '@/i18n/catalogues/hi.json';
 import { ownFailure, ServiceError } from '@/services/serviceError';
 import { answerSupportTicket, getDealerSupportTickets } from '@/services/supportTickets';
 import { closeAllAlerts, shownAlert } from '@/test-kit/alerts';
@@ -88,6 +89,37 @@ describe('a ticket conversation in the history', () => {
     await waitFor(() => expect(replyTexts('T-2026-00042')).toHaveLength(4));
     expect(replyTexts('T-2026-00042')[3]).toContain('Plot 7.');
     expect(screen.getByTestId('support-ticket-T-2026-00042-answer').props.value).toBe('');
+  });
+
+  it('says the answer is sent while the dealer spoke last, and that Talvek Feeds waits once it asked again', async () => {
+    const ANSWERED = testSupportTicket({
+      id: 'T-2026-00043',
+      status: 'awaiting_dealer',
+      replies: [
+        { author: 'support', message: 'Which godown?', at: asked },
+        { author: 'dealer', message: 'Gokul Shirgaon.', at: new Date(2026, 10, 20, 9, 30) },
+      ],
+    });
+    jest.mocked(getDealerSupportTickets).mockResolvedValue([WAITING, ANSWERED]);
+    await renderHistory();
+    const card = (id: string) => within(screen.getByTestId(`support-ticket-${id}-conversation`));
+    const WAITING_TEXT = 'Talvek Feeds is waiting for your answer.';
+    const SENT_TEXT = 'Your answer was sent. Talvek Feeds will reply here.';
+    expect(card('T-2026-00042').getByText(WAITING_TEXT)).toBeOnTheScreen();
+    expect(card('T-2026-00043').getByText(SENT_TEXT)).toBeOnTheScreen();
+    expect(card('T-2026-00043').queryByText(WAITING_TEXT)).toBeNull();
+    // The dealer may still add to the answer while the ticket waits on them.
+    expect(screen.getByTestId('support-ticket-T-2026-00043-answer')).toBeOnTheScreen();
+
+    answer.mockResolvedValue({ author: 'dealer', message: 'Plot 7.', at: new Date() });
+    fireEvent.changeText(screen.getByTestId('support-ticket-T-2026-00042-answer'), 'Plot 7.');
+    fireEvent.press(screen.getByTestId('support-ticket-T-2026-00042-send'));
+    await waitFor(() => expect(card('T-2026-00042').getByText(SENT_TEXT)).toBeOnTheScreen());
+    expect(card('T-2026-00042').queryByText(WAITING_TEXT)).toBeNull();
+
+    await act(() => i18n.changeLanguage('hi'));
+    expect(card('T-2026-00042').getByText(hi.support.conversation.answerSent)).toBeOnTheScreen();
+    expect(card('T-2026-00042').queryByText(hi.support.conversation.waiting)).toBeNull();
   });
 
   it.each([

@@ -14,7 +14,7 @@ import {
   typography,
 } from '@/theme/dealerTheme';
 
-import { replyAuthorLabel, replyTimeText } from './supportDisplay';
+import { dealerSpokeLast, replyAuthorLabel, replyTimeText } from './supportDisplay';
 
 /**
  * A ticket's conversation, oldest first, and, while the support desk waits on the dealer, the
@@ -58,7 +58,15 @@ export function TicketConversation({
       ))}
       {answerable ? (
         <View style={styles.answer}>
-          <Text style={styles.waiting}>{t('support.conversation.waiting')}</Text>
+          {dealerSpokeLast(ticket) ? (
+            <Text style={styles.sent} testID={`support-ticket-${ticket.id}-answer-sent`}>
+              {t('support.conversation.answerSent')}
+            </Text>
+          ) : (
+            <Text style={styles.waiting} testID={`support-ticket-${ticket.id}-waiting`}>
+              {t('support.conversation.waiting')}
+            </Text>
+          )}
           <TextInput
             value={draft}
             onChangeText={setDraft}
@@ -118,6 +126,7 @@ const styles = StyleSheet.create({
   who: { ...typography.caption, color: dealerTheme.textPrimary, fontWeight: fontWeight.semibold },
   answer: { gap: spacing.sm, marginTop: spacing.xs },
   waiting: { ...typography.label, color: statusTones.warning.text },
+  sent: { ...typography.label, color: statusTones.success.text },
   input: { minHeight: 88 },
   tooLong: { color: statusTones.danger.text },
 });

@@ -179,6 +179,14 @@ export function canSubmitTicket(form: {
   );
 }
 
+/**
+ * Whether the newest message of the conversation is the dealer's: the ticket still waits on the
+ * dealer until the support desk moves it on, but the dealer has already answered.
+ */
+export function dealerSpokeLast(ticket: { replies?: readonly { author: string }[] }): boolean {
+  return ticket.replies?.at(-1)?.author === 'dealer';
+}
+
 /** Who wrote a message of a ticket's conversation, as the dealer reads it. */
 export function replyAuthorLabel(author: 'support' | 'dealer'): string {
   return author === 'dealer'

@@ -7,6 +7,7 @@ import { showAlert } from '@/lib/alerts';
 import { pickedFileRefusal } from '@/lib/uploadFiles';
 import { ensureReachable } from '@/services/connectivity';
 import { listDealerOrders, type DealerOrder } from '@/services/dealerOrders';
+import { withContentCheck } from '@/services/localFiles';
 import { actionFailureText } from '@/services/serviceError';
 import { createSupportTicket } from '@/services/supportTickets';
 
@@ -38,7 +39,8 @@ export function useSupportForm() {
   /** The last picked photo when it was not taken; why is worded at each drawing. */
   const [refusedPhoto, setRefusedPhoto] = useState<PickedPhoto | undefined>(undefined);
   const [submitting, setSubmitting] = useState(false);
-  const [submitted, setSubmitted] = useState(false);
+  /** The number of the ticket just sent, while its confirmation shows. */
+  const [submittedTicketId, setSubmittedTicketId] = useState<string | undefined>(undefined);
   const [openSheet, setOpenSheet] = useState<SupportSheet>(null);
 
   // Only a convenience for the order sheet: a failed read leaves "None (No order)" alone.
@@ -60,11 +62,12 @@ export function useSupportForm() {
       } else if (pick.outcome === 'denied') {
         showAlert(t('support.form.permissionTitle'), t('support.form.permission'));
       } else if (pick.outcome === 'picked') {
-        // A file storage would refuse is not taken: the dealer learns why now, not at Submit,
-        // and an earlier photo stays.
-        const refused = pickedFileRefusal(pick, 'photo') !== undefined;
-        setRefusedPhoto(refused ? pick : undefined);
-        if (!refused) setPhotoUri(pick.uri);
+        // A file storage would refuse, or one that is not what its type says, is not taken:
+        // the dealer learns why now, not at Submit, and an earlier photo stays.
+        const photo = await withContentCheck(pick, 'photo');
+        const refused = pickedFileRefusal(photo, 'photo') !== undefined;
+        setRefusedPhoto(refused ? photo : undefined);
+        if (!refused) setPhotoUri(photo.uri);
       }
     } catch (error) {
       console.error('Error picking image:', error);
@@ -103,7 +106,7 @@ export function useSupportForm() {
         photoUri,
       );
       console.log('Support ticket created:', ticketId);
-      setSubmitted(true);
+      setSubmittedTicketId(ticketId);
       clearForm();
     } catch (error) {
       console.error('Failed to submit support ticket:', error);
@@ -130,9 +133,9 @@ export function useSupportForm() {
     },
     recentOrders: recentOrders.data ?? NO_ORDERS,
     submitting,
-    submitted,
+    submittedTicketId,
     canSubmit: canSubmitTicket({ issueType, description, submitting }),
-    submitAnother: () => setSubmitted(false),
+    submitAnother: () => setSubmittedTicketId(undefined),
     openSheet,
     setOpenSheet,
     handleImagePick,

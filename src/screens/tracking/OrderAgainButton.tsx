@@ -1,10 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Button } from '@/components/Button';
 import type { OrderedLine } from '@/lib/orderAgain';
 import type { SetActiveTab } from '@/navigation/destinations';
-import { dealerTheme, fontSize, fontWeight, spacing } from '@/theme/dealerTheme';
 
 import { useOrderAgain } from './useOrderAgain';
 
@@ -15,37 +14,28 @@ interface OrderAgainButtonProps {
   testID: string;
 }
 
-/** "Order Again": the order's products, variants and quantities back in the cart. */
+/**
+ * "Order Again": the order's products, variants and quantities back in the cart. The quieter
+ * shared button, as "Share PDF" beside it on the order's page.
+ */
 export function OrderAgainButton({ orderId, items, setActiveTab, testID }: OrderAgainButtonProps) {
   const { t } = useTranslation();
   const handleOrderAgain = useOrderAgain(items, setActiveTab);
   return (
-    <Pressable
-      onPress={() => void handleOrderAgain()}
-      accessibilityRole="button"
-      accessibilityLabel={t('orders.again.buttonLabel', { id: orderId })}
-      testID={testID}
-      hitSlop={4}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <Feather name="repeat" size={16} color={dealerTheme.primary} />
-      <Text style={styles.text}>{t('orders.again.button')}</Text>
-    </Pressable>
+    <View style={styles.row}>
+      <Button
+        variant="secondary"
+        title={t('orders.again.button')}
+        icon="repeat"
+        onPress={() => void handleOrderAgain()}
+        accessibilityLabel={t('orders.again.buttonLabel', { id: orderId })}
+        testID={testID}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    gap: spacing.xs,
-    paddingVertical: spacing.xs,
-    paddingHorizontal: spacing.md,
-    borderRadius: dealerTheme.radiusSm,
-    borderWidth: 1,
-    borderColor: dealerTheme.primary,
-  },
-  pressed: { backgroundColor: dealerTheme.tint },
-  text: { fontSize: fontSize.md, fontWeight: fontWeight.semibold, color: dealerTheme.primary },
+  // As wide as its words, not the card's width.
+  row: { flexDirection: 'row' },
 });

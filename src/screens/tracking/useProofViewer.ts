@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import type { ImagePaging } from '@/components/ImageViewer';
 import { openPdf } from '@/documents/openDocument';
 import { proofFileOf } from '@/lib/proofFiles';
 
@@ -43,9 +44,23 @@ export function useProofViewer(urls: readonly string[], fallback: (index: number
     fallback(viewing);
   }, [viewing, files, fallback]);
 
+  // Next and previous step over the pictures only; a PDF opens in its own viewer, from the strip.
+  const pictures = files.flatMap((file, index) => (file.kind === 'image' ? [index] : []));
+  const at = viewing === undefined ? -1 : pictures.indexOf(viewing);
+  const before = pictures[at - 1];
+  const after = at >= 0 ? pictures[at + 1] : undefined;
+  const paging: ImagePaging | undefined =
+    at >= 0 && pictures.length > 1
+      ? {
+          ...(before !== undefined ? { onPrevious: () => setViewing(before) } : {}),
+          ...(after !== undefined ? { onNext: () => setViewing(after) } : {}),
+        }
+      : undefined;
+
   return {
     files,
     viewing: viewing === undefined ? undefined : files[viewing],
+    paging,
     viewerTitle:
       viewing === undefined
         ? ''
