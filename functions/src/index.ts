@@ -44,3 +44,4 @@ export const checkNewDealerOrder = onDocumentCreated(
     }
   },
 );
+export { pushNewNotification } from './pushTrigger';
