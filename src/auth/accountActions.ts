@@ -1,14 +1,19 @@
 import { deleteUser, getIdTokenResult, signOut, type User } from 'firebase/auth';
 
 import { auth } from '@/config/firebase';
+import { forgetThisDevice } from '@/push/pushDevice';
 import { deleteDealerDocument } from '@/services/dealers';
 import { ServiceError, serviceFailure } from '@/services/serviceError';
 import { deleteUserDocument } from '@/services/users';
 
 import { loadNativeAuthModule } from './nativeAuthModule';
 
-/** Signs out of the native module (failures ignored), then of the app's client. */
+/**
+ * Removes this phone's push device (while the rules still know the dealer), signs out of the
+ * native module (failures ignored), then of the app's client.
+ */
 export async function signOutEverywhere(): Promise<void> {
+  await forgetThisDevice();
   try {
     await loadNativeAuthModule()?.signOut();
   } catch {
@@ -72,6 +77,7 @@ export async function deleteSignedInAccount({
   const user = auth.currentUser;
   if (!user) throw new Error('Not signed in.');
   await ensureDeletable(user, recentSignInMs);
+  await forgetThisDevice();
   try {
     await deleteDealerDocument(user.uid);
   } catch (error) {
