@@ -6,7 +6,7 @@
  * sender (the project is a `demo-` one), and the same delivery called again as a retried
  * trigger would call it.
  */
-import { FieldValue, type DocumentData } from 'firebase-admin/firestore';
+import { FieldValue, Timestamp, type DocumentData } from 'firebase-admin/firestore';
 
 import { PUSH_DEVICES_PATH, PUSH_PREFERENCES_PATH } from '../../src/lib/pushKinds';
 import { FUNCTIONS_PROJECT_ID } from '../../test/integration/emulatorEnv';
@@ -228,6 +228,16 @@ describe('a token the messaging service no longer knows', () => {
       removed: 0,
     });
     expect((await adminDb().collection(PUSH_DEVICES_PATH(BALU)).get()).size).toBe(1);
+  });
+});
+
+describe('a notification stored with an old creation time', () => {
+  it('is history, not news: nothing is pushed', async () => {
+    const id = await notify(ASHA, {
+      createdAt: Timestamp.fromMillis(Date.now() - 2 * 60 * 60 * 1000),
+    });
+    expect(await deliveryOf(id)).toMatchObject({ outcome: 'stale', sent: 0 });
+    expect(await pushesSentFor(id)).toEqual([]);
   });
 });
 

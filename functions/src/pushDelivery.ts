@@ -13,7 +13,7 @@
  * token the messaging service calls no longer registered (the app was removed, its data
  * cleared) is removed, so the next notification does not try it again.
  */
-import { FieldValue, type Firestore, type Timestamp } from 'firebase-admin/firestore';
+import { FieldValue, Timestamp, type Firestore } from 'firebase-admin/firestore';
 
 import { textOf, type StoredRecord } from '../../src/lib/fields';
 import {
@@ -27,6 +27,12 @@ import {
 import { isPathSegment } from '../../src/services/documentIds';
 
 export const PUSH_DELIVERIES_COLLECTION = 'pushDeliveries';
+
+/**
+ * A notification stored with a creation time this far back is history brought in (an import,
+ * demo data), not news: the feed shows it, no phone rings for it.
+ */
+export const STALE_AFTER_MS = 60 * 60 * 1000;
 
 /** One push to one device, in the form the sender hands on. */
 export interface PushMessage {
@@ -53,7 +59,13 @@ export interface PushSender {
   send(messages: readonly PushMessage[]): Promise<PushResult[]>;
 }
 
-export type PushOutcome = 'sent' | 'already-sent' | 'declined' | 'no-devices' | 'no-dealer';
+export type PushOutcome =
+  | 'sent'
+  | 'already-sent'
+  | 'declined'
+  | 'no-devices'
+  | 'no-dealer'
+  | 'stale';
 
 export interface PushDeliveryResult {
   outcome: PushOutcome;
@@ -128,6 +140,11 @@ export async function deliverNotificationPush(
     });
     return result;
   };
+
+  const createdAt = created.createdAt;
+  if (createdAt instanceof Timestamp && Date.now() - createdAt.toMillis() > STALE_AFTER_MS) {
+    return finish(nothing('stale'));
+  }
 
   const [preferences, devices] = await Promise.all([
     db.doc(PUSH_PREFERENCES_PATH(dealerId)).get(),

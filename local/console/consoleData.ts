@@ -33,6 +33,7 @@ import {
 } from '../../src/lib/pricingRecords';
 import { isPathSegment } from '../../src/services/documentIds';
 import { firestoreNotificationStore } from '../services/dealerPortal/firebaseBackends';
+import { listPushesSent, type ConsolePush } from './pushesSent';
 import type { NotificationStore } from '../services/dealerPortal/dealerPortalServer';
 import {
   parseNotificationRequest,
@@ -244,6 +245,7 @@ export interface ConsoleData {
   listDealers(): Promise<ConsoleDealer[]>;
   setDealerStatus(uid: string, action: 'approve' | 'suspend'): Promise<string>;
   sendNotification(target: string, fields: Record<string, unknown>): Promise<number>;
+  listPushesSent(): Promise<ConsolePush[]>;
 }
 
 export interface NewConsumerOrderInput {
@@ -689,5 +691,7 @@ export function createConsoleData(
       log(`notification sent to ${parsed.length} dealer(s)`);
       return parsed.length;
     },
+
+    listPushesSent: () => listPushesSent(db),
   };
 }
