@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -8,7 +7,7 @@ import { ScreenStates } from '@/components/ScreenStates';
 import { ToneBanner } from '@/components/ToneBanner';
 import { PUSH_KINDS, type PushChoices, type PushKind } from '@/lib/pushKinds';
 import type { PushPermission } from '@/push/pushTypes';
-import { dealerTheme, iconSize, spacing, typography } from '@/theme/dealerTheme';
+import { dealerTheme, spacing, typography } from '@/theme/dealerTheme';
 
 import { useNotificationChoices } from './useNotificationChoices';
 
@@ -142,18 +141,16 @@ function KindSwitch({ kind, choices, onToggle }: KindSwitchProps) {
         <Text style={typography.label}>{label}</Text>
         <Text style={typography.bodyMuted}>{hint}</Text>
       </View>
-      <Feather
-        name={on ? 'toggle-right' : 'toggle-left'}
-        size={iconSize.xl}
-        color={on ? dealerTheme.primary : dealerTheme.muted}
-      />
+      <View style={[styles.track, on ? styles.trackOn : styles.trackOff]}>
+        <View style={styles.knob} />
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   intro: { marginTop: spacing.xs },
-  part: { marginTop: spacing.md, gap: spacing.sm },
+  part: { marginTop: spacing.md, marginBottom: spacing.sm, gap: spacing.sm },
   partText: { marginBottom: spacing.xs },
   switchRow: {
     flexDirection: 'row',
@@ -164,5 +161,16 @@ const styles = StyleSheet.create({
     borderBottomColor: dealerTheme.border,
   },
   switchText: { flex: 1, gap: spacing.xxs },
+  // A switch's track and knob, as the phone's own switches draw them.
+  track: {
+    width: 44,
+    height: 26,
+    borderRadius: 13,
+    padding: spacing.xxs,
+    justifyContent: 'center',
+  },
+  trackOn: { backgroundColor: dealerTheme.primary, alignItems: 'flex-end' },
+  trackOff: { backgroundColor: dealerTheme.muted, alignItems: 'flex-start' },
+  knob: { width: 22, height: 22, borderRadius: 11, backgroundColor: dealerTheme.surface },
   pressed: { opacity: 0.7 },
 });
