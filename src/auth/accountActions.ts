@@ -1,7 +1,7 @@
 import { deleteUser, getIdTokenResult, signOut, type User } from 'firebase/auth';
 
 import { auth } from '@/config/firebase';
-import { forgetThisDevice } from '@/push/pushDevice';
+import { loadPushDevice } from '@/push/loadPushDevice';
 import { deleteDealerDocument } from '@/services/dealers';
 import { ServiceError, serviceFailure } from '@/services/serviceError';
 import { deleteUserDocument } from '@/services/users';
@@ -9,11 +9,23 @@ import { deleteUserDocument } from '@/services/users';
 import { loadNativeAuthModule } from './nativeAuthModule';
 
 /**
+ * This phone's push device goes with the sign-in (in the browser its code is fetched only now).
+ * Nothing here may stop a sign-out.
+ */
+async function forgetPushDevice(): Promise<void> {
+  try {
+    await (await loadPushDevice()).forgetThisDevice();
+  } catch (error) {
+    console.warn('Push device not removed:', error);
+  }
+}
+
+/**
  * Removes this phone's push device (while the rules still know the dealer), signs out of the
  * native module (failures ignored), then of the app's client.
  */
 export async function signOutEverywhere(): Promise<void> {
-  await forgetThisDevice();
+  await forgetPushDevice();
   try {
     await loadNativeAuthModule()?.signOut();
   } catch {
@@ -77,7 +89,7 @@ export async function deleteSignedInAccount({
   const user = auth.currentUser;
   if (!user) throw new Error('Not signed in.');
   await ensureDeletable(user, recentSignInMs);
-  await forgetThisDevice();
+  await forgetPushDevice();
   try {
     await deleteDealerDocument(user.uid);
   } catch (error) {
