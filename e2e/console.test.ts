@@ -62,6 +62,14 @@ async function statusBecomes(id: string, status: string): Promise<void> {
   throw new Error(`Order ${id} did not become "${status}"`);
 }
 
+/** A file of the dealer's own proof folder, as the Storage emulator names it. */
+function proofUrl(): string {
+  return (
+    `http://127.0.0.1:9199/v0/b/${readStackInfo().projectId}.appspot.com/o/paymentProofs%2F` +
+    `${DEALER.uid}%2F1767000000000_0_upi-receipt.png?alt=media&token=5f0c2d1e-9a7b-4c3d-8e6f`
+  );
+}
+
 async function openConsole(path: string): Promise<void> {
   await consolePage.goto(`${staffConsole.url}${path}`);
 }
@@ -84,8 +92,8 @@ beforeAll(async () => {
   await createFactoryOrder(PREPAID, {
     status: 'Pending Approval',
     paymentMethod: 'prepaid',
-    paymentProofUrl: `${readStackInfo().appUrl}/proof-1.png`,
-    paymentProofUrls: [`${readStackInfo().appUrl}/proof-1.png`],
+    paymentProofUrl: proofUrl(),
+    paymentProofUrls: [proofUrl()],
   });
   // Charged 400 for a bag the dealer buys at 540, as a tampered phone can store it: approved the
   // moment it is stored, until the server's check holds it.
@@ -166,9 +174,7 @@ describe('working a dealer’s orders from the console', () => {
     await openConsole('/orders');
     const card = consolePage.getByTestId(`order-${PREPAID}`);
     expect(await card.getByTestId(`check-${PREPAID}`).innerText()).toBe('Price check passed.');
-    expect(await card.getByTestId(`proof-${PREPAID}-1`).getAttribute('href')).toBe(
-      `${readStackInfo().appUrl}/proof-1.png`,
-    );
+    expect(await card.getByTestId(`proof-${PREPAID}-1`).getAttribute('href')).toBe(proofUrl());
     await card.getByTestId(`approve-${PREPAID}`).click();
     expect(await notice()).toBe(`Order ${PREPAID} is now "Approved (Prepaid)".`);
     await feed

@@ -102,6 +102,12 @@ describe('typing a quantity', () => {
     expect(await shown(page, 'qty-cattle-feed-gold:bag-50').inputValue()).toBe('41');
     await typeQuantity(page, 'calf-starter-grow', '2x');
     expect(await shown(page, 'qty-calf-starter-grow').inputValue()).toBe('2');
+    expect(await shown(page, 'qty-calf-starter-grow-hint').innerText()).toBe('Whole bags only');
+    // A point is refused the same way: "2." stays 2 bags, and the line stays until the field is left.
+    await shown(page, 'qty-calf-starter-grow').pressSequentially('.');
+    expect(await shown(page, 'qty-calf-starter-grow').inputValue()).toBe('2');
+    await shown(page, 'qty-calf-starter-grow').blur();
+    await shown(page, 'qty-calf-starter-grow-hint').waitFor({ state: 'detached' });
     expect(await grandTotal(page)).toBe(await moneyIn(page, 41 * 1090 + 2 * 1680));
     expect(await accessibilityFindings(page)).toEqual([]);
 
@@ -207,7 +213,7 @@ describe('ordering again', () => {
     await shown(page, 'order-detail-order-again').click();
 
     expect(await page.getByTestId('alert-message').innerText()).toBe(
-      "Your cart already has 1 item. Replace them with this order's items, or add this order's items to them?",
+      "Your cart already has 1 item. Replace it with this order's items, or add this order's items to it?",
     );
     await answerAlert(page, 'Add to Cart');
     await answerAlert(page, 'OK');
@@ -231,9 +237,36 @@ async function decodedQr(page: Page, testID: string): Promise<string | undefined
   return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data;
 }
 
+/** A signed-in page in a phone's browser: a touch screen is its pointer. */
+async function openSignedInOnPhone(digits: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, hasTouch: true });
+  const page = await context.newPage();
+  await page.goto(readStackInfo().appUrl);
+  await signInAs(page, digits);
+  return page;
+}
+
 describe('paying by UPI from Review', () => {
+  it('on a computer, says to scan the QR code with the phone instead of linking to a UPI app', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await context.newPage();
+    await page.goto(readStackInfo().appUrl);
+    await signInAs(page, ANITA.phoneDigits);
+    await openNewOrder(page);
+    // Enough for Anita's minimum order.
+    await typeQuantity(page, 'calf-starter-grow', '7');
+    await page.getByTestId('review-and-pay').click();
+    await shown(page, 'review-screen').waitFor();
+    const line = shown(page, 'upi-pay');
+    await line.getByText(/^To pay ₹[\d,.]+, scan the QR code below with your phone$/).waitFor();
+    expect(await line.getAttribute('role')).not.toBe('link');
+    await shown(page, 'upi-qr').waitFor();
+    expect(await accessibilityFindings(page)).toEqual([]);
+    await context.close();
+  });
+
   it('links to the UPI apps with the payment filled in, shows it as a QR code and copies the details', async () => {
-    const page = await openSignedIn(browser, ANITA.phoneDigits);
+    const page = await openSignedInOnPhone(ANITA.phoneDigits);
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.evaluate(() => {
       const opened: string[] = [];
@@ -356,7 +389,9 @@ describe('showing the dealer’s own changes', () => {
     await shown(page, 'submit-order').click();
     const message = page.getByTestId('alert-message');
     await message.waitFor({ timeout: 30_000 });
-    const orderId = (await message.innerText()).replace('Order submitted successfully! ID: ', '');
+    const orderId = (await message.innerText())
+      .replace('Order submitted successfully! ID: ', '')
+      .replace(/\u2011/g, '-');
     placed.push(orderId);
     await answerAlert(page, 'OK');
 

@@ -310,8 +310,10 @@ describe('the app in Hindi, in the browser at 390 × 844', () => {
     expect(await page.getByTestId('alert-title').innerText()).toBe(HI(EXPECT.order.submittedTitle));
     const year = new Date().getFullYear();
     const said = await message.innerText();
-    placedOrderId = said.match(new RegExp(`D-${year}-\\d{5,}`))?.[0] ?? '';
-    expect(said).toBe(filled(HI(EXPECT.order.submitted), { orderId: placedOrderId }));
+    // The number is written with hyphens that never end a line (U+2011).
+    const shownId = said.match(new RegExp(`D\u2011${year}\u2011\\d{5,}`))?.[0] ?? '';
+    expect(said).toBe(filled(HI(EXPECT.order.submitted), { orderId: shownId }));
+    placedOrderId = shownId.replace(/\u2011/g, '-');
     await expectScreenIn('hi', { within: 'alert-dialog', keys: [], namespaces: ['order'] });
     await answerAlert();
     await shown(page, 'my-orders-screen').waitFor();

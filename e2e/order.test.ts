@@ -76,10 +76,29 @@ async function submittedOrderId(page: Page): Promise<string> {
   const message = page.getByTestId('alert-message');
   await message.waitFor({ timeout: 30_000 });
   expect(await page.getByTestId('alert-title').innerText()).toBe('Success');
+  // The number's hyphens are ones that never end a line (U+2011).
   const text = await message.innerText();
   const year = new Date().getFullYear();
-  expect(text).toMatch(new RegExp(`^Order submitted successfully! ID: D-${year}-\\d{5,}$`));
-  return text.replace('Order submitted successfully! ID: ', '');
+  expect(text).toMatch(
+    new RegExp(`^Order submitted successfully! ID: D\u2011${year}\u2011\\d{5,}$`),
+  );
+  expect(await linesOfOrderNumber(page)).toBe(1);
+  return text.replace('Order submitted successfully! ID: ', '').replace(/\u2011/g, '-');
+}
+
+/** On how many lines the alert draws the order number. */
+function linesOfOrderNumber(page: Page): Promise<number> {
+  return page.getByTestId('alert-message').evaluate((element) => {
+    const node = [...element.childNodes].find((child) => child.nodeType === Node.TEXT_NODE);
+    const text = node?.textContent ?? '';
+    const start = text.indexOf('D\u2011');
+    if (!node || start < 0) return 0;
+    const range = document.createRange();
+    range.setStart(node, start);
+    range.setEnd(node, text.length);
+    const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+    return tops.size;
+  });
 }
 
 const OFFLINE = 'You are offline. Check your internet connection and try again.';
@@ -137,7 +156,11 @@ function watchPictures(page: Page): { url: string; outcome: number | string }[] 
 }
 
 const RECEIPT = Buffer.from('%PDF-1.4\n% UTR 402918273645, NEFT to Talvek Feeds\n%%EOF\n');
-const SLIP = Buffer.alloc(300 * 1024, 7);
+/** 300 KB that begin as a PNG does: the app reads a picked file's first bytes. */
+const SLIP = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.alloc(300 * 1024 - 8, 7),
+]);
 
 describe('placing a factory order in the browser', () => {
   it('builds a cart that survives a reload, uploads two proofs and places a prepaid order', async () => {
@@ -438,6 +461,8 @@ describe('placing a factory order in the browser', () => {
     await chooseProofFiles(page, [
       { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('UTR 402918273645') },
       { name: 'big-slip.png', mimeType: 'image/png', buffer: Buffer.alloc(11 * 1024 * 1024, 7) },
+      // A text file renamed: the browser calls it a PNG by its name.
+      { name: 'receipt.png', mimeType: 'image/png', buffer: Buffer.from('UTR 402918273645') },
       { name: 'utr-receipt.pdf', mimeType: 'application/pdf', buffer: RECEIPT },
     ]);
     await page.getByText('utr-receipt.pdf').waitFor();
@@ -446,10 +471,12 @@ describe('placing a factory order in the browser', () => {
       [
         '"notes.txt" was not added: only images (PNG, JPG and the like) and PDF files can be uploaded.',
         '"big-slip.png" was not added: it is larger than 10 MB, the most a file can be.',
+        '"receipt.png" was not added: its contents are not those of a PNG file. Please choose another file.',
       ].join('\n'),
     );
     expect(await page.getByText('notes.txt', { exact: true }).count()).toBe(0);
     expect(await page.getByText('big-slip.png', { exact: true }).count()).toBe(0);
+    expect(await page.getByText('receipt.png', { exact: true }).count()).toBe(0);
     expect(await accessibilityFindings(page)).toEqual([]);
     await page.context().close();
   });

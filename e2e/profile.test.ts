@@ -1,13 +1,18 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { getAuth } from 'firebase-admin/auth';
+import { getFirestore } from 'firebase-admin/firestore';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../local/seed/accounts';
+import { closeAdminApps, getAdminApp } from '../local/stack/adminApp';
 
 import { accessibilityFindings } from './support/axe';
 import { launchBrowser, openSignedIn } from './support/browser';
+import { putTestDealer } from './support/console';
 import { openTab } from './support/navigate';
+import { readStackInfo } from './support/stackInfo';
 
 const RAMESH = DEMO_ACCOUNTS.rameshCod;
 const SUPPORT: { supportPhone: string; supportEmail: string } = JSON.parse(
@@ -25,6 +30,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser.close();
+  await closeAdminApps();
 });
 
 describe('the profile in the browser', () => {
@@ -62,5 +68,33 @@ describe('the profile in the browser', () => {
     await page.getByTestId('alert-button-Cancel').click();
     await page.getByTestId('alert-button-Cancel').waitFor({ state: 'detached' });
     expect(await page.getByTestId('profile-screen').isVisible()).toBe(true);
+  });
+});
+
+describe('deleting an account in the browser', () => {
+  /** A dealer of this file's own: the demo dealers stay for the other files. */
+  const LEAVING = { uid: 'e2e-profile-leaving', digits: '9900090031', name: 'Leaving Agro' };
+
+  it('deletes the account, back on the login screen, and the server removes its documents', async () => {
+    const admin = getAdminApp(readStackInfo().projectId);
+    const db = getFirestore(admin);
+    await putTestDealer(admin, LEAVING, { status: 'active' });
+    const own = await openSignedIn(browser, LEAVING.digits);
+    await openTab(own, 'tab-profile', 'profile-screen');
+
+    await own.getByRole('button', { name: 'Delete account', exact: true }).click();
+    await own.getByTestId('alert-button-Delete account').click();
+    await own.getByTestId('login-screen').waitFor();
+
+    await expect(getAuth(admin).getUser(LEAVING.uid)).rejects.toMatchObject({
+      code: 'auth/user-not-found',
+    });
+    const paths = [`users/${LEAVING.uid}`, `dealers/${LEAVING.uid}`];
+    const until = Date.now() + 20000;
+    while ((await Promise.all(paths.map((path) => db.doc(path).get()))).some((d) => d.exists)) {
+      if (Date.now() > until) throw new Error('The deleted account kept its documents');
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+    await own.context().close();
   });
 });

@@ -7,6 +7,7 @@ import {
   addDoc,
   collection,
   deleteDoc,
+  deleteField,
   doc,
   getDoc,
   getDocs,
@@ -22,7 +23,7 @@ import {
 
 import { computeOrderTotals } from '@/lib/orderTotals';
 
-import { adminDb } from '../test/integration/emulatorProject';
+import { adminDb, testProjectId } from '../test/integration/emulatorProject';
 import {
   accountsWorld,
   rulesCases,
@@ -36,6 +37,8 @@ const ASHA = 'orders-dealer-asha';
 const BALU = 'orders-dealer-balu';
 /** Active, without a business name. */
 const NISHA = 'orders-dealer-nisha';
+/** Active, with a uid holding characters that a pattern would read as wildcards. */
+const DOTTED = 'orders.dealer.dot';
 const PENDING = 'orders-dealer-pending';
 const SUSPENDED = 'orders-dealer-suspended';
 /** Role "staff", with a dealer record that says active. */
@@ -50,6 +53,27 @@ const number = (sequence: number, year = YEAR) => `D-${year}-${String(sequence).
 
 const COUNTER = 'internals/orderCounters';
 
+/** Orders the maker refused, each stored as it stands then. */
+const REFUSED = 'RefusedPrepaidAsha00001';
+const REFUSED_HELD = 'RefusedHeldAsha00000001';
+const REFUSED_COD = 'RefusedCodAsha000000001';
+const REFUSED_BALU = 'RefusedPrepaidBalu00001';
+const REFUSED_PENDING = 'RefusedPrepaidPending01';
+const refusedOrder = (dealerId: string, fields: Record<string, unknown> = {}) => ({
+  dealerId,
+  dealerName: 'Asha Agro',
+  items: [{ productId: 'gold:bag-25', name: 'Talvek Gold', price: 600, quantity: 2 }],
+  subtotal: 1200,
+  tax: 60,
+  total: 1260,
+  status: 'Rejected',
+  paymentMethod: 'prepaid',
+  refusalReason: 'The payment has not reached our account.',
+  createdAt: new Date(Date.now() - 86_400_000),
+  updatedAt: new Date(Date.now() - 3_600_000),
+  ...fields,
+});
+
 const WORLD: World = {
   ...accountsWorld(
     { asha: ASHA, balu: BALU, pending: PENDING, suspended: SUSPENDED, staff: STAFF },
@@ -58,14 +82,23 @@ const WORLD: World = {
   // Beside the people every file tries: a dealer whose record has no business name.
   [`users/${NISHA}`]: { role: 'dealer' },
   [`dealers/${NISHA}`]: { status: 'active', codEnabled: true },
+  [`users/${DOTTED}`]: { role: 'dealer' },
+  [`dealers/${DOTTED}`]: { businessName: 'Dot Feeds', status: 'active' },
   [`dealerOrders/${number(1)}`]: { dealerId: ASHA, status: 'Pending Approval', total: 1200 },
   [`dealerOrders/${number(2)}`]: { dealerId: BALU, status: 'Pending Approval', total: 900 },
+  [`dealerOrders/${REFUSED}`]: refusedOrder(ASHA),
+  [`dealerOrders/${REFUSED_HELD}`]: refusedOrder(ASHA, {
+    holdReason: 'Line 1 (Talvek Gold) is charged ₹600 a unit; the dealer’s price is ₹640.',
+  }),
+  [`dealerOrders/${REFUSED_COD}`]: refusedOrder(ASHA, { paymentMethod: 'cod' }),
+  [`dealerOrders/${REFUSED_BALU}`]: refusedOrder(BALU),
+  [`dealerOrders/${REFUSED_PENDING}`]: refusedOrder(PENDING),
   [COUNTER]: { dealerYear: YEAR, dealerSeq: 7, consumerSeq: 3 },
   'internals/other': { secret: true },
 };
 
 const { dbOf } = rulesEnvironment({ world: WORLD });
-const { expectAllowed, expectDenied } = rulesCases(dbOf);
+const { expectAllowed, expectDenied, table } = rulesCases(dbOf);
 
 type Attempt = (db: Firestore) => Promise<unknown>;
 
@@ -91,6 +124,26 @@ const GOLD: Line = {
   sku: 'TG-25',
 };
 
+const GOOGLE = 'https://firebasestorage.googleapis.com';
+
+/** This test project's default bucket. */
+const projectBucket = () => `${testProjectId()}.appspot.com`;
+
+/** A download address as storage gives it for a file of a dealer's proof folder. */
+const proofUrl = (
+  index = 0,
+  { service = GOOGLE, bucket = projectBucket(), folderUid = ASHA, file = '' } = {},
+) =>
+  `${service}/v0/b/${bucket}/o/paymentProofs%2F${folderUid}%2F` +
+  `${file || `1767000000000_${index}_upi-receipt.png`}` +
+  '?alt=media&token=5f0c2d1e-9a7b-4c3d-8e6f-1a2b3c4d5e6f';
+
+/** The dealer an order is placed for, whose folder its proofs are in unless a case says. */
+const ownerOf = (fields: Record<string, unknown>) =>
+  typeof fields.dealerId === 'string' ? fields.dealerId : ASHA;
+
+const proofUrls = (count: number) => Array.from({ length: count }, (_, i) => proofUrl(i));
+
 /** An order whose totals add up from its lines, as the app builds it (5% tax on every line). */
 function orderOf(lines: Line[], fields: Record<string, unknown> = {}) {
   const totals = computeOrderTotals(
@@ -108,8 +161,8 @@ function orderOf(lines: Line[], fields: Record<string, unknown> = {}) {
     ...totals,
     status: 'Pending Approval',
     paymentMethod: 'prepaid',
-    paymentProofUrl: 'https://files.example/proof-0.png',
-    paymentProofUrls: ['https://files.example/proof-0.png'],
+    paymentProofUrl: proofUrl(0, { folderUid: ownerOf(fields) }),
+    paymentProofUrls: [proofUrl(0, { folderUid: ownerOf(fields) })],
     createdAt: serverTimestamp(),
     updatedAt: serverTimestamp(),
     ...fields,
@@ -257,6 +310,16 @@ describe('factory orders: totals', () => {
     ['a total that is not a number', ASHA, place({ ...orderOf([GOLD]), total: NaN })],
     ['an endless total', ASHA, place({ ...orderOf([GOLD]), subtotal: Infinity, total: Infinity })],
     ['a total as text', ASHA, place({ ...orderOf([GOLD]), total: '1260' })],
+    [
+      'a subtotal and tax whose sum overflows, on an order too long to be summed',
+      ASHA,
+      place({
+        ...orderOf(manyLines(5)),
+        subtotal: Number.MAX_VALUE,
+        tax: Number.MAX_VALUE,
+        total: Number.MAX_VALUE,
+      }),
+    ],
   ]);
 });
 
@@ -276,14 +339,20 @@ describe('factory orders: lines', () => {
       placeLines(manyLines(4), {
         dealerId: NISHA,
         dealerName: 'Nisha Rao',
-        paymentProofUrl: 'https://files.example/p0.png',
-        paymentProofUrls: Array.from({ length: 10 }, (_, i) => `https://files.example/p${i}.png`),
+        paymentProofUrl: proofUrl(0, { folderUid: NISHA }),
+        paymentProofUrls: Array.from({ length: 10 }, (_, i) => proofUrl(i, { folderUid: NISHA })),
       }),
     ],
     [
       'a line with a long but sensible name',
       ASHA,
       placeLines([{ ...GOLD, name: 'n'.repeat(300) }]),
+    ],
+    ['9,999 bags, the most a line orders', ASHA, placeLines([{ ...GOLD, quantity: 9999 }])],
+    [
+      '9,999 bags in the fourth line',
+      ASHA,
+      placeLines([...manyLines(3), { ...GOLD, quantity: 9999 }]),
     ],
   ]);
   expectDenied([
@@ -313,25 +382,151 @@ describe('factory orders: lines', () => {
     ],
     ['a bad fourth line', ASHA, placeLines([...manyLines(3), { ...GOLD, quantity: -5 }])],
     ['a line that is not a record', ASHA, place({ ...orderOf([GOLD]), items: ['gold'] })],
+    ['10,000 bags', ASHA, placeLines([{ ...GOLD, quantity: 10000 }])],
+    ['a billion bags', ASHA, placeLines([{ ...GOLD, quantity: 1_000_000_000 }])],
+    [
+      '10,000 bags in the fourth line',
+      ASHA,
+      placeLines([...manyLines(3), { ...GOLD, quantity: 10000 }]),
+    ],
+    [
+      'an endless price in a checked line of an order too long to be summed',
+      ASHA,
+      place({
+        ...orderOf(manyLines(5)),
+        items: [GOLD, { ...GOLD, price: Infinity }, ...manyLines(3)],
+      }),
+    ],
+    [
+      'a price that is not a number in a checked line of an order too long to be summed',
+      ASHA,
+      place({
+        ...orderOf(manyLines(5)),
+        items: [GOLD, { ...GOLD, price: NaN }, ...manyLines(3)],
+      }),
+    ],
   ]);
 });
 
 describe('factory orders: proofs, times and other fields', () => {
-  const urls = (count: number) =>
-    Array.from({ length: count }, (_, i) => `https://files.example/p${i}.png`);
+  const urls = proofUrls;
+  const proofsOf = (list: string[]) => ({ paymentProofUrl: list[0], paymentProofUrls: list });
   expectAllowed([
+    ['ten proofs', ASHA, placeLines([GOLD], proofsOf(urls(10)))],
     [
-      'ten proofs',
+      'proofs in the project’s newer bucket',
       ASHA,
-      placeLines([GOLD], { paymentProofUrl: urls(10)[0], paymentProofUrls: urls(10) }),
+      placeLines(
+        [GOLD],
+        proofsOf([proofUrl(0, { bucket: `${testProjectId()}.firebasestorage.app` })]),
+      ),
+    ],
+    [
+      'proofs in the Storage emulator, on this machine or the developer’s network',
+      ASHA,
+      placeLines(
+        [GOLD],
+        proofsOf([
+          proofUrl(0, { service: 'http://127.0.0.1:9199' }),
+          proofUrl(1, {
+            service: 'http://192.168.1.20:9199',
+            bucket: 'demo-talvek-feeds.appspot.com',
+          }),
+        ]),
+      ),
+    ],
+    [
+      'proofs of a dealer whose uid holds dots, compared as text',
+      DOTTED,
+      placeLines([GOLD], {
+        dealerId: DOTTED,
+        dealerName: 'Dot Feeds',
+        ...proofsOf([proofUrl(0, { folderUid: DOTTED }), proofUrl(1, { folderUid: DOTTED })]),
+      }),
+    ],
+    [
+      'a file name with spaces, brackets and Hindi, as storage encodes it',
+      ASHA,
+      placeLines([GOLD], proofsOf([proofUrl(0, { file: '1767_0_%E0%A4%AC%20(1).pdf' })])),
     ],
   ]);
   expectDenied([
     [
-      'eleven proofs',
+      'a proof on another site',
       ASHA,
-      placeLines([GOLD], { paymentProofUrl: urls(11)[0], paymentProofUrls: urls(11) }),
+      placeLines([GOLD], proofsOf(['https://files.example/p.png'])),
     ],
+    [
+      'a proof in another dealer’s folder',
+      ASHA,
+      placeLines([GOLD], proofsOf([proofUrl(0, { folderUid: BALU })])),
+    ],
+    [
+      'a second proof in another dealer’s folder',
+      ASHA,
+      placeLines([GOLD], proofsOf([proofUrl(0), proofUrl(1, { folderUid: BALU })])),
+    ],
+    [
+      'the tenth of ten proofs on another site',
+      ASHA,
+      placeLines([GOLD], proofsOf([...urls(9), 'https://files.example/p9.png'])),
+    ],
+    [
+      'a proof in a folder whose name only starts with the dealer’s',
+      ASHA,
+      placeLines([GOLD], proofsOf([proofUrl(0, { folderUid: `${ASHA}-x` })])),
+    ],
+    [
+      'a ticket photo as a proof',
+      ASHA,
+      placeLines([GOLD], proofsOf([proofUrl(0).replace('paymentProofs%2F', 'supportTickets%2F')])),
+    ],
+    [
+      'a proof in another project’s bucket',
+      ASHA,
+      placeLines([GOLD], proofsOf([proofUrl(0, { bucket: 'someone-else.appspot.com' })])),
+    ],
+    [
+      'a proof that climbs out of the dealer’s folder',
+      ASHA,
+      placeLines([GOLD], proofsOf([proofUrl(0, { file: `..%2F${BALU}%2F1767_0_x.png` })])),
+    ],
+    [
+      'a proof without its download token',
+      ASHA,
+      placeLines([GOLD], proofsOf([proofUrl(0).replace(/&token=.*$/, '')])),
+    ],
+    [
+      'a proof with more after its token',
+      ASHA,
+      placeLines([GOLD], proofsOf([`${proofUrl(0)}&next=https://files.example`])),
+    ],
+    [
+      'a proof in a folder that the dotted uid would match as a pattern',
+      DOTTED,
+      placeLines([GOLD], {
+        dealerId: DOTTED,
+        dealerName: 'Dot Feeds',
+        ...proofsOf([
+          proofUrl(0, { folderUid: DOTTED }),
+          proofUrl(1, { folderUid: 'ordersXdealerXdot' }),
+        ]),
+      }),
+    ],
+    [
+      'two proofs in one entry of the list',
+      ASHA,
+      placeLines([GOLD], {
+        paymentProofUrl: `${proofUrl(0)} ${proofUrl(1)}`,
+        paymentProofUrls: [`${proofUrl(0)} ${proofUrl(1)}`],
+      }),
+    ],
+    [
+      'a proof on a look-alike host',
+      ASHA,
+      placeLines([GOLD], proofsOf([proofUrl(0, { service: 'http://files.example:9199' })])),
+    ],
+    ['eleven proofs', ASHA, placeLines([GOLD], proofsOf(urls(11)))],
     [
       'a 200 kB proof address',
       ASHA,
@@ -340,7 +535,7 @@ describe('factory orders: proofs, times and other fields', () => {
     [
       'a 200 kB address further down the proof list',
       ASHA,
-      placeLines([GOLD], { paymentProofUrls: ['https://files.example/proof-0.png', LONG_TEXT] }),
+      placeLines([GOLD], { paymentProofUrls: [proofUrl(0), LONG_TEXT] }),
     ],
     [
       'a proof address that is not the first of the list',
@@ -408,6 +603,104 @@ describe('factory orders: reading and changing them', () => {
       ASHA,
       (db) => deleteDoc(doc(db, `dealerOrders/${number(1)}`)),
     ],
+  ]);
+});
+
+describe('factory orders: new payment proof for a refused order', () => {
+  const newProof = (index: number, folderUid = ASHA) =>
+    proofUrl(index, { folderUid, file: `1767100000000_${index}_bank-slip.png` });
+  const proofsOf = (urls: string[]) => ({ paymentProofUrl: urls[0], paymentProofUrls: urls });
+  /** What the app writes to send a refused order back with new proofs, with `fields` over it. */
+  const sendBack =
+    (id: string, fields: Record<string, unknown> = {}): Attempt =>
+    (db) =>
+      updateDoc(
+        doc(db, `dealerOrders/${id}`),
+        withoutUndefined({
+          status: 'Pending Approval',
+          ...proofsOf([newProof(0)]),
+          updatedAt: serverTimestamp(),
+          ...fields,
+        }),
+      );
+  const ten = Array.from({ length: 10 }, (_, i) => newProof(i));
+  table([
+    ['its dealer sends it back with a new proof', ASHA, sendBack(REFUSED), 'allowed'],
+    ["another dealer's refused order", BALU, sendBack(REFUSED), 'refused'],
+    ['its dealer, with ten new proofs', ASHA, sendBack(REFUSED, proofsOf(ten)), 'allowed'],
+    ['eleven new proofs', ASHA, sendBack(REFUSED, proofsOf([...ten, newProof(10)])), 'refused'],
+    ['a pending dealer, their own refused order', PENDING, sendBack(REFUSED_PENDING), 'refused'],
+    ['nobody signed in', null, sendBack(REFUSED), 'refused'],
+    ['an order that is not refused', ASHA, sendBack(number(1)), 'refused'],
+    ['a refused order on cash on delivery', ASHA, sendBack(REFUSED_COD), 'refused'],
+    ['a refused order the server’s check had held', ASHA, sendBack(REFUSED_HELD), 'refused'],
+    ['straight to approved', ASHA, sendBack(REFUSED, { status: 'Approved (Prepaid)' }), 'refused'],
+    [
+      'new proofs that leave it refused',
+      ASHA,
+      sendBack(REFUSED, { status: 'Rejected' }),
+      'refused',
+    ],
+    [
+      'back to approval without a proof',
+      ASHA,
+      sendBack(REFUSED, { paymentProofUrl: deleteField(), paymentProofUrls: [] }),
+      'refused',
+    ],
+    [
+      'a proof in another dealer’s folder',
+      ASHA,
+      sendBack(REFUSED, proofsOf([newProof(0, BALU)])),
+      'refused',
+    ],
+    [
+      'a proof on another site',
+      ASHA,
+      sendBack(REFUSED, proofsOf(['https://files.example/bank-slip.png'])),
+      'refused',
+    ],
+    [
+      'a second proof in another dealer’s folder',
+      ASHA,
+      sendBack(REFUSED, proofsOf([newProof(0), newProof(1, BALU)])),
+      'refused',
+    ],
+    [
+      'a second proof that climbs out of the folder',
+      ASHA,
+      sendBack(
+        REFUSED,
+        proofsOf([newProof(0), newProof(1).replace('1767100000000_1', `..%2F${BALU}%2Fx`)]),
+      ),
+      'refused',
+    ],
+    [
+      'the last of ten proofs on another site',
+      ASHA,
+      sendBack(REFUSED, proofsOf([...ten.slice(0, 9), 'https://files.example/p.png'])),
+      'refused',
+    ],
+    [
+      'a single address that is not the first of the list',
+      ASHA,
+      sendBack(REFUSED, { paymentProofUrl: newProof(1) }),
+      'refused',
+    ],
+    [
+      'a lower total with it',
+      ASHA,
+      sendBack(REFUSED, { total: 1, subtotal: 1, tax: 0 }),
+      'refused',
+    ],
+    ['its refusal wiped', ASHA, sendBack(REFUSED, { refusalReason: deleteField() }), 'refused'],
+    ['another dealer named on it', ASHA, sendBack(REFUSED, { dealerId: BALU }), 'refused'],
+    [
+      'dated by the device clock',
+      ASHA,
+      sendBack(REFUSED, { updatedAt: Timestamp.now() }),
+      'refused',
+    ],
+    ['without a new update time', ASHA, sendBack(REFUSED, { updatedAt: undefined }), 'refused'],
   ]);
 });
 

@@ -100,8 +100,6 @@ describe('accounts and dealer records', () => {
     ['a dealer reads their own account', ASHA, read(`users/${ASHA}`)],
     ['a dealer reads their own dealer record', ASHA, read(`dealers/${ASHA}`)],
     ['a pending dealer reads their own dealer record', PENDING, read(`dealers/${PENDING}`)],
-    ['a dealer deletes their own account', ASHA, (db) => deleteDoc(doc(db, `users/${ASHA}`))],
-    ['a dealer deletes their own record', ASHA, (db) => deleteDoc(doc(db, `dealers/${ASHA}`))],
   ]);
   expectDenied([
     ["a dealer reads another dealer's account", ASHA, read(`users/${BALU}`)],
@@ -110,6 +108,10 @@ describe('accounts and dealer records', () => {
     ['nobody signed in reads a dealer record', null, read(`dealers/${ASHA}`)],
     ['a dealer lists the dealers', ASHA, (db) => getDocs(collection(db, 'dealers'))],
     ['a dealer lists the accounts', ASHA, (db) => getDocs(collection(db, 'users'))],
+    // The server deletes them with the account; a dealer deleting one would be left with an
+    // account and no dealer record.
+    ['a dealer deletes their own account', ASHA, (db) => deleteDoc(doc(db, `users/${ASHA}`))],
+    ['a dealer deletes their own record', ASHA, (db) => deleteDoc(doc(db, `dealers/${ASHA}`))],
     [
       "a dealer deletes another dealer's record",
       ASHA,

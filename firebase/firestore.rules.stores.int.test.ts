@@ -22,6 +22,8 @@ jest.mock('@/services/notificationTrigger', () => ({
 }));
 
 const ASHA = 'stores-dealer-asha';
+/** A file of the dealer's own proof folder, as the Storage emulator names it. */
+const PROOF_URL = `http://127.0.0.1:9199/v0/b/demo-talvek-it.appspot.com/o/paymentProofs%2F${ASHA}%2F1767000000000_0_proof.png?alt=media&token=5f0c2d1e-9a7b-4c3d-8e6f-1a2b3c4d5e6f`;
 const BALU = 'stores-dealer-balu';
 const YEAR = new Date().getFullYear();
 const NUMBERED = new RegExp(`^D-${YEAR}-\\d{5,}$`);
@@ -78,8 +80,8 @@ function order(fields: Partial<Parameters<typeof createDealerOrder>[0]> = {}) {
     total: 1764,
     status: 'Pending Approval',
     paymentMethod: 'prepaid',
-    paymentProofUrl: 'https://files.example/proof-0.png',
-    paymentProofUrls: ['https://files.example/proof-0.png'],
+    paymentProofUrl: PROOF_URL,
+    paymentProofUrls: [PROOF_URL],
     ...fields,
   };
 }

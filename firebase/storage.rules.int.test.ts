@@ -128,6 +128,8 @@ describe('payment proofs: what they may be', () => {
     ['a JPEG', ASHA, upload(newProof(ASHA, 'r.jpg'), 'image/jpeg')],
     ['a phone photo in HEIC', ASHA, upload(newProof(ASHA, 'r.heic'), 'image/heic')],
     ['a PDF', ASHA, upload(newProof(ASHA, 'r.pdf'), 'application/pdf')],
+    ['a PNG labelled in capitals', ASHA, upload(newProof(ASHA), 'IMAGE/PNG')],
+    ['a PDF labelled in mixed case', ASHA, upload(newProof(ASHA, 'r.pdf'), 'Application/PDF')],
     ['exactly 10 MB', ASHA, upload(newProof(ASHA, 'big.pdf'), 'application/pdf', ofSize(10 * MB))],
   ]);
   expectDenied([
@@ -141,6 +143,9 @@ describe('payment proofs: what they may be', () => {
     ['a program', ASHA, upload(newProof(ASHA, 'r.exe'), 'application/x-msdownload')],
     ['a file of no known type', ASHA, upload(newProof(ASHA, 'r'), 'application/octet-stream')],
     ['an SVG, which can carry scripts', ASHA, upload(newProof(ASHA, 'r.svg'), 'image/svg+xml')],
+    ['an SVG labelled in capitals', ASHA, upload(newProof(ASHA, 'r.svg'), 'image/SVG+xml')],
+    ['an SVG labelled all in capitals', ASHA, upload(newProof(ASHA, 'r.svg'), 'IMAGE/SVG+XML')],
+    ['a web page labelled in capitals', ASHA, upload(newProof(ASHA, 'r.html'), 'TEXT/HTML')],
   ]);
 });
 

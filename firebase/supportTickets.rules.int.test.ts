@@ -480,6 +480,7 @@ describe('ticket photos', () => {
   describe('what they may be', () => {
     photos([
       ['a PNG', ASHA, upload(ASHA, 'image/png'), 'allowed'],
+      ['a JPEG labelled in capitals', ASHA, upload(ASHA, 'IMAGE/JPEG'), 'allowed'],
       ['a phone photo in HEIC', ASHA, upload(ASHA, 'image/heic', PNG, 'p.heic'), 'allowed'],
       ['exactly 10 MB', ASHA, upload(ASHA, 'image/jpeg', new Uint8Array(10 * MB)), 'allowed'],
       [
@@ -494,6 +495,19 @@ describe('ticket photos', () => {
         'an SVG, which can carry scripts',
         ASHA,
         upload(ASHA, 'image/svg+xml', PNG, 'r.svg'),
+        'refused',
+      ],
+      ['an SVG labelled in capitals', ASHA, upload(ASHA, 'image/SVG+xml', PNG, 'r.svg'), 'refused'],
+      [
+        'an SVG labelled all in capitals',
+        ASHA,
+        upload(ASHA, 'IMAGE/SVG+XML', PNG, 'r.svg'),
+        'refused',
+      ],
+      [
+        'a PDF labelled in capitals',
+        ASHA,
+        upload(ASHA, 'APPLICATION/PDF', PNG, 'r.pdf'),
         'refused',
       ],
       ['a file of no known type', ASHA, upload(ASHA, 'application/octet-stream'), 'refused'],

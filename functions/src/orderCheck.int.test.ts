@@ -7,7 +7,12 @@
  * attempts are what a tampered phone can store past the rules; each must end held, and an
  * honest order must stay exactly as the app wrote it.
  */
-import type { DocumentData, Timestamp } from 'firebase-admin/firestore';
+import {
+  FieldValue,
+  type DocumentData,
+  type Firestore,
+  type Timestamp,
+} from 'firebase-admin/firestore';
 import { deleteDoc, doc, getDoc, setDoc } from 'firebase/firestore';
 
 import { db } from '../../src/config/firebase';
@@ -22,7 +27,7 @@ import {
 } from '../../test/integration/emulatorProject';
 import { signInAs, signOutClient } from '../../test/integration/appClient';
 
-import { checkNewFactoryOrder, ORDER_CHECKS_COLLECTION } from './orderCheck';
+import { checkNewFactoryOrder, holdUncheckedOrder, ORDER_CHECKS_COLLECTION } from './orderCheck';
 
 jest.mock('../../src/services/notificationTrigger', () => ({
   triggerOrderNotification: jest.fn(async () => 'notification-1'),
@@ -68,7 +73,7 @@ const line = (productId: string, name: string, price: number, quantity: number):
 });
 
 /** An order whose totals add up, as the device computes them from its own lines. */
-function orderOf(lines: Line[], paymentMethod: 'cod' | 'prepaid') {
+function orderOf(lines: Line[], paymentMethod: 'cod' | 'prepaid', proofUrls: string[] = []) {
   const items: DealerOrderItem[] = lines.map(({ productId, name, price, quantity }) => ({
     productId,
     name,
@@ -82,8 +87,29 @@ function orderOf(lines: Line[], paymentMethod: 'cod' | 'prepaid') {
     ...computeOrderTotals(lines),
     status: paymentMethod === 'cod' ? 'Approved (COD)' : 'Pending Approval',
     paymentMethod,
+    ...(proofUrls.length > 0 ? { paymentProofUrl: proofUrls[0], paymentProofUrls: proofUrls } : {}),
   };
 }
+
+/** Four honest lines above the dealer's minimum, which the rules look at, and one they do not. */
+function afterFourLines(fifth: Line, totalsOf?: Line[]) {
+  const four = [
+    gold50(1150, 20),
+    gold25(575, 2),
+    mineral(400, 2),
+    line('calf', 'Calf Starter', 900, 1),
+  ];
+  const order = orderOf([...four, fifth], 'cod');
+  // Totals the rules take, where the fifth line's own arithmetic would not be.
+  return totalsOf ? { ...order, ...computeOrderTotals([...four, ...totalsOf]) } : order;
+}
+
+/** A download address of the Storage emulator for a file of a dealer's proof folder. */
+const proofUrl = (folderUid: string, file = '1767000000000_0_upi-receipt.png') =>
+  `http://127.0.0.1:9199/v0/b/demo-talvek-it.appspot.com/o/paymentProofs%2F${folderUid}%2F` +
+  `${file}?alt=media&token=5f0c2d1e-9a7b-4c3d-8e6f-1a2b3c4d5e6f`;
+
+const CANNOT_LOOK_UP = 'its product id cannot be looked up, so the line could not be checked.';
 
 type Attempt = [description: string, order: ReturnType<typeof orderOf>, reason: string];
 
@@ -91,7 +117,7 @@ const MUST_BE_HELD: Attempt[] = [
   [
     'a cash-on-delivery order at ₹1 a bag with consistent totals',
     // Balu's admin price for this bag is ₹1: another dealer's price is no price for Asha.
-    orderOf([gold50(1, 30000)], 'cod'),
+    orderOf([gold50(1, 9999), gold25(575, 28)], 'cod'),
     'Line 1 (Cattle Feed Gold - Bag 50 kg) is charged ₹1 a unit; the dealer’s price is ₹1,150.',
   ],
   [
@@ -123,6 +149,104 @@ const MUST_BE_HELD: Attempt[] = [
     orderOf([line('ghost', 'Ghost Feed', 5000, 1), gold50(1150, 20)], 'cod'),
     'Line 1 (Ghost Feed): the product is not in the catalogue.',
   ],
+  [
+    'a fifth line whose product id is one the database reserves',
+    afterFourLines(line('__x__', 'Reserved', 250, 1)),
+    `Line 5 (Reserved): ${CANNOT_LOOK_UP}`,
+  ],
+  [
+    'a fifth line whose product id is 1,600 characters long',
+    afterFourLines(line('p'.repeat(1600), 'Long Id', 250, 1)),
+    `Line 5 (Long Id): ${CANNOT_LOOK_UP}`,
+  ],
+  [
+    'a fifth line whose product id names a path',
+    afterFourLines(line('lick/bag', 'Slashed', 250, 1)),
+    `Line 5 (Slashed): ${CANNOT_LOOK_UP}`,
+  ],
+  [
+    'a fifth line whose product id is ".."',
+    afterFourLines(line('..', 'Dots', 250, 1)),
+    `Line 5 (Dots): ${CANNOT_LOOK_UP}`,
+  ],
+  [
+    'a fifth line without a product id',
+    afterFourLines({ name: 'Nameless', price: 250, quantity: 1 } as Line),
+    'Line 5 (Nameless) has no valid price key, price or whole quantity.',
+  ],
+  [
+    'a prepaid order of 500 bags at ₹0 of a product priced only by its variants',
+    orderOf([line('grower', 'Heifer Grower', 0, 500)], 'prepaid'),
+    'Line 1 (Heifer Grower): the catalogue has no price for it, so the line could not be checked.',
+  ],
+  [
+    'a fifth line of 10,000 bags at their price',
+    afterFourLines(line('lick', 'Mineral Lick', 250, 10000)),
+    'Line 5 (Mineral Lick) orders 10,000; a line orders 1 to 9,999.',
+  ],
+  [
+    'a fifth line of a billion bags at their price',
+    afterFourLines(line('lick', 'Mineral Lick', 250, 1_000_000_000)),
+    'Line 5 (Mineral Lick) orders 1,00,00,00,000; a line orders 1 to 9,999.',
+  ],
+  [
+    'a fifth line at a negative price',
+    afterFourLines(line('lick', 'Mineral Lick', -250, 1)),
+    'Line 5 (Mineral Lick) is charged ₹-250 a unit; the dealer’s price is ₹250.',
+  ],
+  [
+    'a fifth line at a price that is not a number, the totals those of the other four',
+    afterFourLines(line('lick', 'Mineral Lick', Number.NaN, 1), []),
+    'Line 5 (Mineral Lick) has no valid price key, price or whole quantity.',
+  ],
+  [
+    'a fifth line so dear that the sum of the lines overflows',
+    afterFourLines(line('lick', 'Mineral Lick', Number.MAX_VALUE, 9999), [
+      line('lick', 'Mineral Lick', 250, 1),
+    ]),
+    'Line 5 (Mineral Lick) is charged ₹' +
+      `${String(Number.MAX_VALUE)} a unit; the dealer’s price is ₹250.`,
+  ],
+];
+
+/**
+ * What the rules refuse, stored past them (an older rule set, an import of the maker's own): the
+ * check holds it too, and never gives up on it.
+ */
+const PAST_THE_RULES: [description: string, order: Record<string, unknown>, reason: string][] = [
+  [
+    'a prepaid order whose proof is on another site',
+    orderOf([gold25(575, 2)], 'prepaid', ['https://files.example/proof.png']),
+    'Payment proof 1 is not a file of the dealer’s own proof folder.',
+  ],
+  [
+    'a prepaid order whose second proof is in another dealer’s folder',
+    orderOf([gold25(575, 2)], 'prepaid', [proofUrl(ASHA), proofUrl(BALU)]),
+    'Payment proof 2 is not a file of the dealer’s own proof folder.',
+  ],
+  [
+    'an order whose dealer id is one the database reserves',
+    { ...orderOf([gold25(575, 2)], 'prepaid'), dealerId: '__x__' },
+    'The order names no dealer with a dealer record.',
+  ],
+  [
+    'an order of 101 lines',
+    orderOf(
+      Array.from({ length: 101 }, () => gold25(575, 1)),
+      'prepaid',
+    ),
+    'The order has 101 lines; an order has at most 100.',
+  ],
+  [
+    'an order whose lines are not a list',
+    { ...orderOf([gold25(575, 2)], 'prepaid'), items: { 0: gold25(575, 2) } },
+    'The order has no lines.',
+  ],
+  [
+    'a first line whose product id is 1,600 characters long',
+    orderOf([line('q'.repeat(1600), 'Long Id', 575, 2)], 'prepaid'),
+    `Line 1 (Long Id): ${CANNOT_LOOK_UP}`,
+  ],
 ];
 
 const SOUND: [description: string, order: ReturnType<typeof orderOf>][] = [
@@ -137,6 +261,18 @@ const SOUND: [description: string, order: ReturnType<typeof orderOf>][] = [
   [
     'a cash-on-delivery order at an admin price kept with the product id as a number',
     orderOf([line('7', 'Salt Lick', 90, 300)], 'cod'),
+  ],
+  [
+    'a prepaid order whose proofs are files of the dealer’s own folder',
+    orderOf([gold25(575, 2)], 'prepaid', [
+      proofUrl(ASHA),
+      proofUrl(ASHA, '1767000000000_1_bank%20receipt%20(1).pdf'),
+    ]),
+  ],
+  ['a line of 9,999 bags, the most a line orders', orderOf([gold25(575, 9999)], 'cod')],
+  [
+    'a variant of a product priced only by its variants',
+    orderOf([line('grower:bag-40', 'Heifer Grower - Bag 40 kg', 980, 30)], 'cod'),
   ],
 ];
 
@@ -176,6 +312,12 @@ async function seedWorld(): Promise<void> {
   batch.set(db.doc('products/lick'), { name: 'Mineral Lick', price: 250, isActive: true });
   batch.set(db.doc('products/retired'), { name: 'Old Mix', price: 300, isActive: false });
   batch.set(db.doc('products/7'), { name: 'Salt Lick', price: 100, isActive: true });
+  // No price of its own: only its variant is priced.
+  batch.set(db.doc('products/grower'), {
+    name: 'Heifer Grower',
+    isActive: true,
+    variants: [{ id: 'bag-40', name: 'Bag', size: 40, unit: 'kg', price: 980 }],
+  });
   // Typed in by hand: the product id as a number, which the app still reads as "7".
   batch.set(db.doc(`adminDealerPrices/${ASHA}:7`), {
     dealerId: ASHA,
@@ -215,6 +357,20 @@ async function place(order: ReturnType<typeof orderOf>): Promise<Placed> {
   return { id, stored: snapshot.data() ?? {}, updateTime: snapshot.updateTime!, placedAt };
 }
 
+/** Stores the order with the rules out of the way, as the maker's own tools write. */
+async function store(order: Record<string, unknown>): Promise<Placed> {
+  const ref = await adminDb()
+    .collection('dealerOrders')
+    .add({
+      ...order,
+      createdAt: FieldValue.serverTimestamp(),
+      updatedAt: FieldValue.serverTimestamp(),
+    });
+  const placedAt = Date.now();
+  const snapshot = await ref.get();
+  return { id: ref.id, stored: snapshot.data() ?? {}, updateTime: snapshot.updateTime!, placedAt };
+}
+
 interface CheckRecord {
   outcome: string;
   reason?: string;
@@ -249,6 +405,7 @@ async function notificationsAbout(orderId: string): Promise<DocumentData[]> {
 }
 
 const held = new Map<string, Placed>();
+const heldPastRules = new Map<string, Placed>();
 const sound = new Map<string, Placed>();
 const records = new Map<string, CheckRecord>();
 
@@ -261,8 +418,12 @@ beforeAll(async () => {
   await signInAs(ASHA);
   // One after another, as one phone places them; the checks run as they come.
   for (const [description, order] of MUST_BE_HELD) held.set(description, await place(order));
+  for (const [description, order] of PAST_THE_RULES) {
+    heldPastRules.set(description, await store(order));
+  }
+  // Placed right after the others: one bad order must not keep the next from being checked.
   for (const [description, order] of SOUND) sound.set(description, await place(order));
-  const all = [...held.entries(), ...sound.entries()];
+  const all = [...held.entries(), ...heldPastRules.entries(), ...sound.entries()];
   const checked = await Promise.all(all.map(([, placed]) => checkRecordOf(placed)));
   all.forEach(([description], index) => records.set(description, checked[index]!));
 });
@@ -317,6 +478,89 @@ describe('an order that fails the check', () => {
         createdAt: expect.anything(),
       },
     ]);
+  });
+});
+
+describe('an order stored past the rules', () => {
+  it.each(PAST_THE_RULES)('is held: %s', async (description, _order, reason) => {
+    const placed = heldPastRules.get(description)!;
+    expect(records.get(description)).toMatchObject({ outcome: 'held', reason });
+    const now = (await adminDb().doc(`dealerOrders/${placed.id}`).get()).data();
+    expect(now).toMatchObject({ status: 'On Hold', holdReason: reason });
+    const told = await notificationsAbout(placed.id);
+    expect(told.map((notification) => notification.message)).toEqual([
+      `Your order #${placed.id} status has been updated from ${placed.stored.status} to ` +
+        `On Hold. Reason: ${reason}`,
+    ]);
+  });
+});
+
+/** The database as the check sees it, with one kind of read failing. */
+function failingReads(kind: 'documents' | 'admin prices'): Firestore {
+  const db = adminDb();
+  const refused = () => Promise.reject(new Error('deadline exceeded'));
+  return new Proxy(db, {
+    get(target, property, receiver) {
+      if (kind === 'documents' && property === 'getAll') return refused;
+      if (kind === 'admin prices' && property === 'collection') {
+        return (path: string) =>
+          path === 'adminDealerPrices'
+            ? { where: () => ({ where: () => ({ where: () => ({ get: refused }) }) }) }
+            : target.collection(path);
+      }
+      const value: unknown = Reflect.get(target, property, receiver);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+}
+
+describe('a check whose reads fail', () => {
+  it.each<[kind: 'documents' | 'admin prices', reason: string]>([
+    [
+      'documents',
+      'The order could not be checked: the dealer’s record, the settings or the catalogue ' +
+        'could not be read.',
+    ],
+    ['admin prices', 'The order could not be checked: the dealer’s prices could not be read.'],
+  ])('holds the order when reading the %s fails', async (kind, reason) => {
+    const [, order] = SOUND[0]!;
+    const placed = await place(order);
+    await checkRecordOf(placed);
+    // As if the emulator's own delivery had not come yet.
+    await adminDb().doc(`${ORDER_CHECKS_COLLECTION}/${placed.id}`).delete();
+
+    const result = await checkNewFactoryOrder(failingReads(kind), placed.id, placed.stored);
+
+    expect(result).toMatchObject({ outcome: 'unchecked', reason });
+    const now = (await adminDb().doc(`dealerOrders/${placed.id}`).get()).data();
+    expect(now).toMatchObject({ status: 'On Hold', holdReason: reason });
+    const record = await adminDb().doc(`${ORDER_CHECKS_COLLECTION}/${placed.id}`).get();
+    expect(record.data()).toMatchObject({ outcome: 'unchecked', reason });
+    expect((await notificationsAbout(placed.id)).map((n) => n.type)).toEqual(['warning']);
+  });
+});
+
+describe('a check the platform gave up on', () => {
+  it('holds the order as one that could not be checked, and tells the dealer', async () => {
+    const [, order] = SOUND[0]!;
+    const placed = await place(order);
+    await checkRecordOf(placed);
+    await adminDb().doc(`${ORDER_CHECKS_COLLECTION}/${placed.id}`).delete();
+
+    const result = await holdUncheckedOrder(
+      adminDb(),
+      placed.id,
+      placed.stored,
+      'no check got through in a day.',
+    );
+
+    const reason = 'The order could not be checked: no check got through in a day.';
+    expect(result).toMatchObject({ outcome: 'unchecked', reason });
+    expect((await adminDb().doc(`dealerOrders/${placed.id}`).get()).data()).toMatchObject({
+      status: 'On Hold',
+      holdReason: reason,
+    });
+    expect(await notificationsAbout(placed.id)).toHaveLength(1);
   });
 });
 

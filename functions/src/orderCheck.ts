@@ -11,6 +11,12 @@
  * `orderChecks/{orderId}`, written in one transaction with the hold and the notification, so a
  * trigger delivered twice holds once and notifies once.
  *
+ * The check fails closed. Every id taken from the order is tested before it is used to read, and
+ * every read is guarded: an order the check cannot decide (a read that fails, anything it did
+ * not foresee) is held like one that fails, with "could not be checked" and the reason, and
+ * outcome `unchecked`. Nothing the order holds makes the check throw, so one bad order never
+ * costs the function its instance, nor the orders after it their check.
+ *
  * Reads per order, all bounded by the order itself: the check record and the order in the
  * transaction (the order only when it is held), the dealer and the global settings, each
  * distinct product the lines name (at most 100, as the rules allow no more lines), and the
@@ -23,6 +29,7 @@ import {
   type Firestore,
   type QueryDocumentSnapshot,
 } from 'firebase-admin/firestore';
+import { logger } from 'firebase-functions';
 
 import { recordOf, textOf, type StoredRecord } from '../../src/lib/fields';
 import { FACTORY_ORDER_STATUS, NEW_ORDER_STATUSES } from '../../src/lib/factoryOrderStatuses';
@@ -30,6 +37,7 @@ import {
   MAX_ORDER_LINES,
   checkOrderPrices,
   holdReasonOf,
+  isReadableDocumentId,
   type CheckableOrder,
 } from '../../src/lib/orderCheck';
 import { minimumOrderAmount } from '../../src/lib/orderTotals';
@@ -42,7 +50,6 @@ import {
   storedProductIdValues,
   type Product,
 } from '../../src/lib/pricingRecords';
-import { isPathSegment } from '../../src/services/documentIds';
 import { notificationBody, orderHoldNotification } from '../../src/services/notificationRequests';
 
 export const ORDER_CHECKS_COLLECTION = 'orderChecks';
@@ -52,7 +59,14 @@ const NOTIFICATIONS_COLLECTION = 'dealer_notifications';
 /** The most values one `in` condition of a query may hold. */
 const MAX_IN_VALUES = 30;
 
-export type CheckOutcome = 'passed' | 'held' | 'skipped' | 'already-checked' | 'changed';
+/** `unchecked`: held because the check could not be made (a read failed). */
+export type CheckOutcome =
+  | 'passed'
+  | 'held'
+  | 'unchecked'
+  | 'skipped'
+  | 'already-checked'
+  | 'changed';
 
 export interface OrderCheckResult {
   outcome: CheckOutcome;
@@ -101,14 +115,25 @@ class CountingReader {
   }
 }
 
+/** Every proof address the order names: the list, and the single address where it differs. */
+function proofUrlsOf(order: StoredRecord): unknown[] {
+  const list = Array.isArray(order.paymentProofUrls) ? order.paymentProofUrls : [];
+  const single = order.paymentProofUrl;
+  const urls: unknown[] = [...list];
+  if (single !== undefined && !list.includes(single)) urls.unshift(single);
+  return urls;
+}
+
 function checkableOf(order: StoredRecord): CheckableOrder {
   return {
+    dealerId: textOf(order.dealerId),
     items: Array.isArray(order.items) ? order.items : [],
     subtotal: order.subtotal,
     tax: order.tax,
     total: order.total,
     status: textOf(order.status),
     paymentMethod: textOf(order.paymentMethod),
+    proofUrls: proofUrlsOf(order),
   };
 }
 
@@ -119,53 +144,106 @@ function productIdsOf(items: readonly unknown[]): string[] {
     const key = recordOf(item)?.productId;
     if (typeof key !== 'string') continue;
     const { productId } = parseProductAndVariantIds(key);
-    if (isPathSegment(productId)) ids.add(productId);
+    if (isReadableDocumentId(productId)) ids.add(productId);
   }
   return [...ids];
 }
 
 interface Verdict {
   ok: boolean;
+  /** False when the check could not be made: the order is held all the same. */
+  decided: boolean;
   reason?: string;
 }
 
-const NO_DEALER: Verdict = { ok: false, reason: 'The order names no dealer with a dealer record.' };
+const NO_DEALER: Verdict = {
+  ok: false,
+  decided: true,
+  reason: 'The order names no dealer with a dealer record.',
+};
+
+function undecided(why: string): Verdict {
+  return { ok: false, decided: false, reason: `The order could not be checked: ${why}` };
+}
+
+const UNREADABLE_DOCUMENTS =
+  'the dealer’s record, the settings or the catalogue could not be read.';
+const UNREADABLE_PRICES = 'the dealer’s prices could not be read.';
+
+/** A guarded step of the check: its failure is logged and becomes the reason of a hold. */
+async function guarded<T>(
+  orderId: string,
+  why: string,
+  step: () => Promise<T>,
+): Promise<{ value: T } | { failed: Verdict }> {
+  try {
+    return { value: await step() };
+  } catch (error) {
+    logger.error(`Factory order ${orderId} could not be checked (${why})`, error);
+    return { failed: undecided(why) };
+  }
+}
 
 async function judge(
   reader: CountingReader,
+  orderId: string,
   order: CheckableOrder,
   dealerId: string,
+  projectId: string | undefined,
 ): Promise<Verdict> {
-  if (!isPathSegment(dealerId)) return NO_DEALER;
+  if (!isReadableDocumentId(dealerId)) return NO_DEALER;
   // An order of too many lines fails as it stands; its lines are not worth a read each.
   const productIds = order.items.length > MAX_ORDER_LINES ? [] : productIdsOf(order.items);
-  const [settings, dealer, ...products] = await reader.documents([
-    'settings/global',
-    `dealers/${dealerId}`,
-    ...productIds.map((id) => `products/${id}`),
-  ]);
+  const read = await guarded(orderId, UNREADABLE_DOCUMENTS, () =>
+    reader.documents([
+      'settings/global',
+      `dealers/${dealerId}`,
+      ...productIds.map((id) => `products/${id}`),
+    ]),
+  );
+  if ('failed' in read) return read.failed;
+  const [settings, dealer, ...products] = read.value;
   if (!dealer?.exists) return NO_DEALER;
   const catalogue = new Map<string, Product>();
   for (const product of products) {
     const data = product.data();
     if (data) catalogue.set(product.id, mapProductDocument(product.id, data));
   }
-  const adminPrices =
-    productIds.length > 0
-      ? adminPriceMapOf(
-          (await reader.adminPrices(dealerId, productIds)).map((document) => ({
-            id: document.id,
-            data: document.data(),
-          })),
-        )
-      : {};
+  let adminPrices = {};
+  if (productIds.length > 0) {
+    const prices = await guarded(orderId, UNREADABLE_PRICES, () =>
+      reader.adminPrices(dealerId, productIds),
+    );
+    if ('failed' in prices) return prices.failed;
+    adminPrices = adminPriceMapOf(
+      prices.value.map((document) => ({ id: document.id, data: document.data() })),
+    );
+  }
   const globalSettings = settings?.data();
   const minimum = minimumOrderAmount(
     globalSettings ? mapGlobalSettings(globalSettings).dealerMinOrderAmount : 0,
     mapDealerDocument(dealer.data() ?? {}).minOrderAmount,
   );
-  const check = checkOrderPrices(order, catalogue, adminPrices, { minimum });
-  return check.ok ? { ok: true } : { ok: false, reason: holdReasonOf(check) };
+  const check = checkOrderPrices(order, catalogue, adminPrices, {
+    minimum,
+    ...(projectId ? { projectId } : {}),
+  });
+  return check.ok
+    ? { ok: true, decided: true }
+    : { ok: false, decided: true, reason: holdReasonOf(check) };
+}
+
+/** The project this function runs in, whose bucket holds the dealers' proof folders. */
+export function currentProjectId(): string | undefined {
+  const named = process.env.GCLOUD_PROJECT || process.env.GCP_PROJECT;
+  if (named) return named;
+  try {
+    const config: unknown = JSON.parse(process.env.FIREBASE_CONFIG ?? '');
+    const projectId = recordOf(config)?.projectId;
+    return typeof projectId === 'string' && projectId !== '' ? projectId : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -177,13 +255,48 @@ export async function checkNewFactoryOrder(
   db: Firestore,
   orderId: string,
   created: StoredRecord,
+  projectId: string | undefined = currentProjectId(),
 ): Promise<OrderCheckResult> {
   const order = checkableOf(created);
   if (!NEW_ORDER_STATUSES.includes(order.status)) return { outcome: 'skipped', reads: 0 };
   const dealerId = textOf(created.dealerId);
   const reader = new CountingReader(db);
-  const verdict = await judge(reader, order, dealerId);
+  let verdict: Verdict;
+  try {
+    verdict = await judge(reader, orderId, order, dealerId, projectId);
+  } catch (error) {
+    // Nothing the order holds should get here; if something does, the order waits for the maker.
+    logger.error(`Factory order ${orderId} could not be checked`, error);
+    verdict = { ok: false, decided: false, reason: 'The order could not be checked.' };
+  }
+  return recordVerdict(db, orderId, order, dealerId, verdict, reader.reads);
+}
 
+/**
+ * Holds a new order as one that could not be checked, without reading anything: for an order
+ * whose check kept failing until the platform gave up on it.
+ */
+export async function holdUncheckedOrder(
+  db: Firestore,
+  orderId: string,
+  created: StoredRecord,
+  why: string,
+): Promise<OrderCheckResult> {
+  const order = checkableOf(created);
+  if (!NEW_ORDER_STATUSES.includes(order.status)) return { outcome: 'skipped', reads: 0 };
+  return recordVerdict(db, orderId, order, textOf(created.dealerId), undecided(why), 0);
+}
+
+/** The verdict, the hold and the dealer's notification, in one transaction. */
+async function recordVerdict(
+  db: Firestore,
+  orderId: string,
+  order: CheckableOrder,
+  dealerId: string,
+  verdict: Verdict,
+  readsBefore: number,
+): Promise<OrderCheckResult> {
+  const heldOutcome: CheckOutcome = verdict.decided ? 'held' : 'unchecked';
   const checkRef = db.collection(ORDER_CHECKS_COLLECTION).doc(orderId);
   const orderRef = db.collection(ORDERS_COLLECTION).doc(orderId);
   let transactionReads = 0;
@@ -194,7 +307,7 @@ export async function checkNewFactoryOrder(
       orderId,
       dealerId,
       checkedAt: FieldValue.serverTimestamp(),
-      reads: reader.reads + (verdict.ok ? 1 : 2),
+      reads: readsBefore + (verdict.ok ? 1 : 2),
     };
     if (verdict.ok) {
       transaction.create(checkRef, { ...record, outcome: 'passed' });
@@ -225,12 +338,12 @@ export async function checkNewFactoryOrder(
       ...(actionUrl !== undefined ? { actionUrl } : {}),
       ...(metadata !== undefined ? { metadata } : {}),
     });
-    transaction.create(checkRef, { ...record, outcome: 'held', reason });
-    return 'held';
+    transaction.create(checkRef, { ...record, outcome: heldOutcome, reason });
+    return heldOutcome;
   });
   return {
     outcome,
     ...(verdict.reason !== undefined ? { reason: verdict.reason } : {}),
-    reads: reader.reads + transactionReads,
+    reads: readsBefore + transactionReads,
   };
 }

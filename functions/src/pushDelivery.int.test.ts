@@ -15,6 +15,7 @@ import { adminDb, testProjectId, wipeProject } from '../../test/integration/emul
 import {
   PUSH_DELIVERIES_COLLECTION,
   deliverNotificationPush,
+  removePushRecords,
   type PushMessage,
   type PushResult,
   type PushSender,
@@ -249,6 +250,26 @@ describe('a notification that names no dealer one can read', () => {
     });
     expect(result.outcome).toBe('no-dealer');
     expect(given).toEqual([]);
+  });
+});
+
+describe('a deleted account', () => {
+  it('loses its push devices and choices, and only its own', async () => {
+    const gone = 'push-dealer-gone';
+    await adminDb()
+      .doc(`${PUSH_DEVICES_PATH(gone)}/gone-phone`)
+      .set({ token: 't' });
+    await adminDb()
+      .doc(`${PUSH_DEVICES_PATH(gone)}/gone-tablet`)
+      .set({ token: 'u' });
+    await adminDb().doc(PUSH_PREFERENCES_PATH(gone)).set({ offers: false });
+
+    expect(await removePushRecords(adminDb(), gone)).toBe(3);
+
+    expect((await adminDb().collection(PUSH_DEVICES_PATH(gone)).get()).size).toBe(0);
+    expect((await adminDb().doc(PUSH_PREFERENCES_PATH(gone)).get()).exists).toBe(false);
+    expect((await adminDb().doc(PUSH_PREFERENCES_PATH(BALU)).get()).exists).toBe(true);
+    expect(await removePushRecords(adminDb(), 'a/b')).toBe(0);
   });
 });
 

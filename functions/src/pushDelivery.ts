@@ -198,3 +198,18 @@ export async function deliverNotificationPush(
     removed: gone.length,
   });
 }
+
+/**
+ * A deleted account's push devices and choices, which the phone removes before it deletes the
+ * account but cannot when it is offline then: no push may go to a phone of an account that is
+ * gone. Returns how many documents went.
+ */
+export async function removePushRecords(db: Firestore, uid: string): Promise<number> {
+  if (!isPathSegment(uid)) return 0;
+  const devices = await db.collection(PUSH_DEVICES_PATH(uid)).listDocuments();
+  const batch = db.batch();
+  for (const device of devices) batch.delete(device);
+  batch.delete(db.doc(PUSH_PREFERENCES_PATH(uid)));
+  await batch.commit();
+  return devices.length + 1;
+}

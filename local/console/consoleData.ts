@@ -125,6 +125,8 @@ export interface ConsoleFactoryOrder {
   refusalReason?: string;
   /** Why the server's check of the new order held it. */
   holdReason?: string;
+  /** The server's check of the new order, once it has been made (`orderChecks/{id}`). */
+  serverCheck?: { outcome: string; reason?: string };
   createdAt?: Date;
 }
 
@@ -233,6 +235,8 @@ function checkedId(id: string, what: string): string {
 }
 
 export interface ConsoleData {
+  /** The project whose bucket holds the dealers' proof folders. */
+  readonly projectId?: string;
   listFactoryOrders(): Promise<ConsoleFactoryOrder[]>;
   loadCatalogue(): Promise<Map<string, Product>>;
   loadAdminPrices(): Promise<Map<string, AdminPriceMap>>;
@@ -261,7 +265,13 @@ export interface NewConsumerOrderInput {
 }
 
 export function consoleDataOf(admin: App, log: (line: string) => void): ConsoleData {
-  return createConsoleData(getFirestore(admin), getAuth(admin), log);
+  return createConsoleData(
+    getFirestore(admin),
+    getAuth(admin),
+    log,
+    undefined,
+    admin.options.projectId,
+  );
 }
 
 export function createConsoleData(
@@ -269,6 +279,7 @@ export function createConsoleData(
   auth: Auth,
   log: (line: string) => void,
   notifications: NotificationStore = firestoreNotificationStore(db),
+  projectId?: string,
 ): ConsoleData {
   /** Notifications go through the dealer portal's own checks and store; never fail the action. */
   async function notify(fields: Record<string, unknown>): Promise<void> {
@@ -290,6 +301,8 @@ export function createConsoleData(
   }
 
   return {
+    ...(projectId ? { projectId } : {}),
+
     async listFactoryOrders() {
       // Held orders wait for the maker however old they are: they are listed beside the newest.
       const [latest, held] = await Promise.all([
@@ -304,7 +317,20 @@ export function createConsoleData(
       const snapshot = {
         docs: [...latest.docs, ...held.docs.filter((doc) => !listed.has(doc.id))],
       };
-      const records = snapshot.docs.map((doc) => {
+      const checks =
+        snapshot.docs.length > 0
+          ? await db.getAll(...snapshot.docs.map((doc) => db.doc(`orderChecks/${doc.id}`)))
+          : [];
+      const records = snapshot.docs.map((doc, index) => {
+        const checked = checks[index];
+        const serverCheck = checked?.exists
+          ? {
+              outcome: textOf(checked.get('outcome')),
+              ...(optionalTextOf(checked.get('reason')) !== undefined
+                ? { reason: textOf(checked.get('reason')) }
+                : {}),
+            }
+          : undefined;
         const data = doc.data();
         const refusalReason = optionalTextOf(data.refusalReason);
         const holdReason = optionalTextOf(data.holdReason);
@@ -324,6 +350,7 @@ export function createConsoleData(
           proofUrls: proofs,
           ...(refusalReason !== undefined ? { refusalReason } : {}),
           ...(holdReason !== undefined ? { holdReason } : {}),
+          ...(serverCheck ? { serverCheck } : {}),
           createdAt: dateOf(data.createdAt),
         };
       });

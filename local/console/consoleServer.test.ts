@@ -4,6 +4,7 @@ import { networkInterfaces } from 'node:os';
 import { mapProductDocument } from '../../src/lib/pricingRecords';
 
 import { cookieValue, isConsoleKey, KEY_COOKIE } from './access';
+import { escapeHtml } from './html';
 import {
   ConsoleInputError,
   type ConsoleData,
@@ -82,9 +83,47 @@ const SHORT: ConsoleFactoryOrder = {
   holdReason: undefined,
 };
 
+/** On cash on delivery at the dealer's price above the minimum, approved the moment it was stored. */
+const AT_ONCE: ConsoleFactoryOrder = {
+  ...SHORT,
+  id: 'D-2026-00010',
+  items: [{ ...FEED, price: 575, quantity: 50 }],
+  subtotal: 28750,
+  total: 28750,
+  serverCheck: { outcome: 'passed' },
+};
+const NOT_YET_CHECKED: ConsoleFactoryOrder = {
+  ...AT_ONCE,
+  id: 'D-2026-00011',
+  serverCheck: undefined,
+};
+const COULD_NOT_BE_CHECKED: ConsoleFactoryOrder = {
+  ...AT_ONCE,
+  id: 'D-2026-00012',
+  serverCheck: {
+    outcome: 'unchecked',
+    reason: 'The order could not be checked: the dealer’s prices could not be read.',
+  },
+};
+/** Held, then released by the maker, though its price is still below the dealer's. */
+const RELEASED: ConsoleFactoryOrder = {
+  ...HELD,
+  id: 'D-2026-00013',
+  status: 'Approved (COD)',
+  serverCheck: { outcome: 'held', reason: HELD.holdReason },
+};
+
 function fakeData(changes: string[]): ConsoleData {
   return {
-    listFactoryOrders: async () => [ORDER, HELD, SHORT],
+    listFactoryOrders: async () => [
+      ORDER,
+      HELD,
+      SHORT,
+      AT_ONCE,
+      NOT_YET_CHECKED,
+      COULD_NOT_BE_CHECKED,
+      RELEASED,
+    ],
     loadCatalogue: async () =>
       new Map([['feed', mapProductDocument('feed', { name: 'Feed', price: 575, isActive: true })]]),
     loadAdminPrices: async () => new Map(),
@@ -343,12 +382,12 @@ describe('the console server', () => {
     expect(orders.status).toBe(200);
     const dispatch = await send(running.port, {
       method: 'POST',
-      path: `/orders/${ORDER.id}/dispatch`,
+      path: `/orders/${AT_ONCE.id}/dispatch`,
       headers: { Cookie: sent, Origin: origin },
       body: '',
     });
     expect(dispatch.status).toBe(303);
-    expect(changes).toEqual([`dispatch ${ORDER.id}`]);
+    expect(changes).toEqual([`dispatch ${AT_ONCE.id}`]);
   });
 
   it('lists the pushes sent, each with its device, its link and its texts escaped', async () => {
@@ -377,6 +416,69 @@ describe('the console server', () => {
     expect(flagged).toBeGreaterThan(-1);
     expect(flagged).toBeLessThan(answer.body.indexOf('All factory orders'));
     expect(answer.body).toContain('The product is no longer in the catalogue.');
+  });
+
+  describe('Dispatch', () => {
+    const cardOf = (body: string, order: ConsoleFactoryOrder) => {
+      const card = body.slice(body.indexOf(`data-testid="order-${order.id}"`));
+      return card.slice(0, card.indexOf('</section>'));
+    };
+    it.each<[string, ConsoleFactoryOrder, string | undefined]>([
+      [
+        'approved at once, the server’s check passed and the price check passes',
+        AT_ONCE,
+        undefined,
+      ],
+      [
+        'approved at once, failing the price check',
+        ORDER,
+        'Not offered for dispatch: the price check fails.',
+      ],
+      [
+        'approved at once, below the minimum, never checked by the server',
+        SHORT,
+        'Not offered for dispatch: the price check fails.',
+      ],
+      [
+        'approved at once at the right price, not checked by the server yet',
+        NOT_YET_CHECKED,
+        'Not offered for dispatch: the server has not checked this order.',
+      ],
+      [
+        'approved at once at the right price, but the server could not check it',
+        COULD_NOT_BE_CHECKED,
+        'Not offered for dispatch: the server’s check did not pass it (unchecked: The order could not be checked: the dealer’s prices could not be read.).',
+      ],
+      ['released by the maker after a hold', RELEASED, undefined],
+    ])('%s', async (_case, order, refusal) => {
+      const answer = await send(running.port, {
+        path: '/orders',
+        headers: { 'X-Console-Key': KEY },
+      });
+      const card = cardOf(answer.body, order);
+      if (refusal === undefined) {
+        expect(card).toContain(`data-testid="dispatch-${order.id}"`);
+        expect(card).not.toContain(`data-testid="no-dispatch-${order.id}"`);
+        return;
+      }
+      expect(card).not.toContain(`data-testid="dispatch-${order.id}"`);
+      expect(card).toContain(`data-testid="refuse-${order.id}"`);
+      expect(card).toContain(`data-testid="no-dispatch-${order.id}"`);
+      expect(card).toContain(escapeHtml(refusal));
+
+      // A page that went stale cannot dispatch it either.
+      const dispatch = await send(running.port, {
+        method: 'POST',
+        path: `/orders/${order.id}/dispatch`,
+        headers: { 'X-Console-Key': KEY, Origin: origin },
+        body: '',
+      });
+      expect(dispatch.status).toBe(303);
+      expect(
+        new URL(String(dispatch.headers.location), origin).searchParams.get('error'),
+      ).toContain(refusal);
+      expect(changes).toEqual([]);
+    });
   });
 
   it('lists the orders the server held first, with their reasons, to approve or refuse', async () => {

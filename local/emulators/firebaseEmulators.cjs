@@ -6,9 +6,12 @@
 // firebase/storage.rules. firebase-tools is pinned exactly because this reaches into its
 // internals.
 //
-// Usage: node firebaseEmulators.cjs --project demo-x --host 127.0.0.1 --auth-port 9099 --storage-port 9199 --firestore-port 8080
+// Usage: node firebaseEmulators.cjs --project demo-x --host 127.0.0.1 --auth-port 9099 --storage-port 9199 --firestore-port 8080 --functions-port 5001
 // Prints one line "emulators ready" on stdout when both answer. The Firestore port is where the
-// Storage check reads the account and dealer records that the rules consult.
+// Storage check reads the account and dealer records that the rules consult. The Functions
+// port is where the Functions emulator (its own process, functionsEmulator.cjs) listens: the
+// Auth emulator tells it of every account created or deleted, as Firebase Authentication
+// fires the account triggers in production.
 'use strict';
 
 const path = require('node:path');
@@ -16,6 +19,7 @@ const path = require('node:path');
 const { readArgs, stopWithParent, toolsLib } = require('./emulatorProcess.cjs');
 
 const { EmulatorRegistry } = require(path.join(toolsLib, 'registry.js'));
+const { Emulators } = require(path.join(toolsLib, 'types.js'));
 const { AuthEmulator, SingleProjectMode } = require(path.join(toolsLib, 'auth', 'index.js'));
 const { StorageEmulator } = require(path.join(toolsLib, 'storage', 'index.js'));
 const { StorageLayer } = require(path.join(toolsLib, 'storage', 'files.js'));
@@ -69,13 +73,28 @@ function createStorageEmulator({ projectId, host, port, firestorePort }) {
   return emulator;
 }
 
+/**
+ * What the Auth emulator needs of a Functions emulator that another process runs: where it
+ * listens. It then posts each account event there, and the Functions emulator runs the
+ * functions registered for it.
+ */
+function runningFunctions(port) {
+  return {
+    getName: () => Emulators.FUNCTIONS,
+    getInfo: () => ({ name: Emulators.FUNCTIONS, host: '127.0.0.1', port }),
+    start: async () => {},
+    connect: async () => {},
+    stop: async () => {},
+  };
+}
+
 async function main() {
   const args = readArgs(process.argv.slice(2));
   const projectId = args.project;
   const host = args.host || '127.0.0.1';
   if (!projectId || !args['auth-port'] || !args['storage-port']) {
     console.error(
-      'usage: firebaseEmulators.cjs --project ID --auth-port N --storage-port N [--firestore-port N] [--host H]',
+      'usage: firebaseEmulators.cjs --project ID --auth-port N --storage-port N [--firestore-port N] [--functions-port N] [--host H]',
     );
     process.exit(2);
   }
@@ -91,6 +110,11 @@ async function main() {
     port: Number(args['storage-port']),
     firestorePort: args['firestore-port'] ? Number(args['firestore-port']) : undefined,
   });
+  // Known only after the Storage emulator is built, which then keeps its own file events to
+  // itself: no function listens to them.
+  if (args['functions-port']) {
+    EmulatorRegistry.set(Emulators.FUNCTIONS, runningFunctions(Number(args['functions-port'])));
+  }
   await EmulatorRegistry.start(auth);
   await EmulatorRegistry.start(storage);
   console.log('emulators ready');

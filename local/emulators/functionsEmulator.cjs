@@ -13,7 +13,7 @@
 // The functions are bundled (functions/build.mjs, as for a deploy) into a folder of this run's
 // TMPDIR, so that two stacks of one checkout never rebuild each other's code under them.
 //
-// Usage: node functionsEmulator.cjs --project demo-x --host 127.0.0.1 --port 5001 --firestore-port 8080
+// Usage: node functionsEmulator.cjs --project demo-x --host 127.0.0.1 --port 5001 --firestore-port 8080 --auth-port 9099
 // Prints one line "functions ready: <names>" on stdout once every function is loaded and its
 // trigger registered; exits with an error when one cannot be.
 'use strict';
@@ -41,6 +41,20 @@ function runningFirestore(host, port) {
   return {
     getName: () => Emulators.FIRESTORE,
     getInfo: () => ({ name: Emulators.FIRESTORE, host, port }),
+    start: async () => {},
+    connect: async () => {},
+    stop: async () => {},
+  };
+}
+
+/**
+ * The Auth emulator, which another process runs: known here only so that the functions are
+ * pointed at it (FIREBASE_AUTH_EMULATOR_HOST) when they look up an account.
+ */
+function runningAuth(host, port) {
+  return {
+    getName: () => Emulators.AUTH,
+    getInfo: () => ({ name: Emulators.AUTH, host, port }),
     start: async () => {},
     connect: async () => {},
     stop: async () => {},
@@ -88,7 +102,7 @@ async function main() {
   const host = args.host || '127.0.0.1';
   if (!projectId || !args.port || !args['firestore-port']) {
     console.error(
-      'usage: functionsEmulator.cjs --project ID --port N --firestore-port N [--host H]',
+      'usage: functionsEmulator.cjs --project ID --port N --firestore-port N [--auth-port N] [--host H]',
     );
     process.exit(2);
   }
@@ -100,6 +114,9 @@ async function main() {
     Emulators.FIRESTORE,
     runningFirestore('127.0.0.1', Number(args['firestore-port'])),
   );
+  if (args['auth-port']) {
+    EmulatorRegistry.set(Emulators.AUTH, runningAuth('127.0.0.1', Number(args['auth-port'])));
+  }
   const functions = new FunctionsEmulator({
     projectId,
     projectDir: REPO_ROOT,

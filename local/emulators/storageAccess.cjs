@@ -7,13 +7,17 @@
 
 const MB = 1024 * 1024;
 
-/** Photos of any common kind. SVG is left out: it is a document that can carry scripts. */
+/**
+ * Photos of any common kind. SVG is left out: it is a document that can carry scripts. Types
+ * are compared without letter case, as browsers read them ("image/SVG+xml" is an SVG).
+ */
 function isImage(contentType) {
-  return /^image\/[A-Za-z0-9.+-]+$/.test(contentType) && !/^image\/svg/.test(contentType);
+  const type = String(contentType).toLowerCase();
+  return /^image\/[a-z0-9.+-]+$/.test(type) && !/^image\/svg/.test(type);
 }
 
 function isImageOrPdf(contentType) {
-  return isImage(contentType) || contentType === 'application/pdf';
+  return isImage(contentType) || String(contentType).toLowerCase() === 'application/pdf';
 }
 
 /**

@@ -483,10 +483,24 @@ function allRows(clock: SeedClock): DealerOrderRow[] {
     .map(({ row }) => row);
 }
 
-/** The number of each demo factory order, numbered oldest first. */
+/** The calendar year (local time, as the app's counter reads the clock) an order was placed in. */
+function yearOf(row: DealerOrderRow, clock: SeedClock): number {
+  return createdAtOf(row, clock).toDate().getFullYear();
+}
+
+/**
+ * The number of each demo factory order as the app's counter would have issued it: under the
+ * year the order was placed, the sequence starting again at 1 in each year, oldest first.
+ */
 function numbersOf(clock: SeedClock): Map<DealerOrderRow, string> {
+  const issued = new Map<number, number>();
   return new Map(
-    allRows(clock).map((row, index) => [row, formatDealerOrderNumber(clock.year, index + 1)]),
+    allRows(clock).map((row) => {
+      const year = yearOf(row, clock);
+      const sequence = (issued.get(year) ?? 0) + 1;
+      issued.set(year, sequence);
+      return [row, formatDealerOrderNumber(year, sequence)];
+    }),
   );
 }
 
@@ -558,8 +572,8 @@ function dealerOrderDocument(row: DealerOrderRow, clock: SeedClock) {
 }
 
 /**
- * Writes the demo factory orders and moves the shared counter past their numbers, so the next
- * order placed in the app gets a fresh one. A counter already further on (orders placed since
+ * Writes the demo factory orders and moves the shared counter past this year's numbers, so the
+ * next order placed in the app gets a fresh one. A counter already further on (orders placed since
  * the last seed) is left where it is.
  */
 export async function seedDealerOrders({ db }: SeedTarget, clock: SeedClock): Promise<void> {
@@ -578,9 +592,11 @@ export async function seedDealerOrders({ db }: SeedTarget, clock: SeedClock): Pr
       stored.dealerYear === clock.year && typeof stored.dealerSeq === 'number'
         ? stored.dealerSeq
         : 0;
+    // Only this year's orders count: the app's next number restarts with the year.
+    const thisYear = rows.filter((row) => yearOf(row, clock) === clock.year).length;
     transaction.set(
       counter,
-      { dealerYear: clock.year, dealerSeq: Math.max(storedSeq, rows.length) },
+      { dealerYear: clock.year, dealerSeq: Math.max(storedSeq, thisYear) },
       { merge: true },
     );
   });

@@ -184,8 +184,7 @@ export const PRODUCTS: SeedProduct[] = [
     taxable: true,
     taxPercent: 5,
     variants: [
-      // The retail pouch has no SKU of its own: lines fall back to the product's.
-      { id: 'pouch-1', name: 'Pouch', size: 1, unit: 'kg', price: 95 },
+      { id: 'pouch-1', name: 'Pouch', size: 1, unit: 'kg', sku: 'TF-MMX-01', price: 95 },
       { id: 'bucket-5', name: 'Bucket', size: 5, unit: 'kg', sku: 'TF-MMX-05', price: 420 },
       // The sack is sold to dealers as farm stock, billed without tax.
       {

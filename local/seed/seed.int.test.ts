@@ -340,6 +340,20 @@ describe('the demo files', () => {
     expect(addresses.some((address) => /\.pdf\?/i.test(address))).toBe(true);
   });
 
+  it('gives every variant a SKU of its own', async () => {
+    const products = (await adminDb().collection('products').get()).docs.map((d) => d.data());
+    const skus = products.flatMap((product) =>
+      (product.variants ?? []).map((variant: { sku?: string }) => variant.sku ?? ''),
+    );
+    expect(skus.filter((sku) => sku === '')).toEqual([]);
+    const ofMinerals = products.find((product) => product.name === 'Chelated Mineral Mixture');
+    expect(ofMinerals?.variants.map((variant: { sku: string }) => variant.sku)).toEqual([
+      'TF-MMX-01',
+      'TF-MMX-05',
+      'TF-MMX-25',
+    ]);
+  });
+
   it('leaves some products without a picture, for the placeholder', async () => {
     const products = (await adminDb().collection('products').get()).docs.map((d) => d.data());
     expect(products.some((product) => !product.imageUrl)).toBe(true);
@@ -353,5 +367,50 @@ describe('reseeding after orders were placed in the app', () => {
       .set({ dealerYear: NOW.getFullYear(), dealerSeq: 140 });
     await seedDemoData(seedTarget(), { now: NOW });
     expect((await dataOf('internals/orderCounters'))?.dealerSeq).toBe(140);
+  });
+});
+
+describe('factory order numbers early in a year', () => {
+  const EARLY_JANUARY = new Date('2027-01-04T10:17:00+05:30');
+
+  /** When an order was placed: a timestamp, or the text date of an order brought over. */
+  function placedAt(createdAt: unknown): Date {
+    return typeof createdAt === 'string'
+      ? new Date(`${createdAt}T12:00:00`)
+      : (createdAt as { toDate(): Date }).toDate();
+  }
+
+  beforeAll(async () => {
+    await wipeProject();
+    await seedDemoData(seedTarget(), { now: EARLY_JANUARY });
+  });
+
+  it('numbers each order under the year it was placed, from 1 again in each year, oldest first', async () => {
+    const orders = (await adminDb().collection('dealerOrders').get()).docs.map((d) => {
+      const [, year, sequence] = d.id.split('-');
+      return {
+        year: Number(year),
+        sequence: Number(sequence),
+        placed: placedAt(d.data().createdAt),
+      };
+    });
+    for (const order of orders) expect(order.year).toBe(order.placed.getFullYear());
+    const years = [...new Set(orders.map((order) => order.year))].sort();
+    expect(years).toEqual([2026, 2027]);
+    for (const year of years) {
+      const ofYear = orders
+        .filter((order) => order.year === year)
+        .sort((a, b) => a.sequence - b.sequence);
+      expect(ofYear.map((order) => order.sequence)).toEqual(
+        ofYear.map((_order, index) => index + 1),
+      );
+      const times = ofYear.map((order) => order.placed.getTime());
+      expect(times).toEqual([...times].sort((a, b) => a - b));
+    }
+    // The next order placed in the app follows this year's last number.
+    expect(await dataOf('internals/orderCounters')).toEqual({
+      dealerYear: 2027,
+      dealerSeq: orders.filter((order) => order.year === 2027).length,
+    });
   });
 });

@@ -6,7 +6,7 @@ import { Timestamp } from 'firebase-admin/firestore';
  * Tests pass a fixed `now`.
  */
 export interface SeedClock {
-  /** The anchor's calendar year, used in factory order numbers. */
+  /** The anchor's calendar year: the year the number counters stand in after seeding. */
   year: number;
   /** A moment `days` days, `hours` hours and `minutes` minutes before the anchor. */
   ago(days: number, hours?: number, minutes?: number): Timestamp;

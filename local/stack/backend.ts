@@ -165,6 +165,9 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
         String(ports.storage),
         '--firestore-port',
         String(ports.firestore),
+        // Where it tells the Functions emulator of accounts created and deleted.
+        '--functions-port',
+        String(ports.functions),
       ],
       onLine: (line) => {
         firebaseTail.add(line);
@@ -209,6 +212,9 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
         String(ports.functions),
         '--firestore-port',
         String(ports.firestore),
+        // Where the functions look up accounts.
+        '--auth-port',
+        String(ports.auth),
       ],
       onLine: (line) => {
         functionsTail.add(line);

@@ -1,10 +1,14 @@
 import { deleteUser, getIdTokenResult, signOut, type User } from 'firebase/auth';
 
 import { auth } from '@/config/firebase';
+import { memberOf } from '@/lib/fields';
 import { loadPushDevice } from '@/push/loadPushDevice';
-import { deleteDealerDocument } from '@/services/dealers';
-import { ServiceError, serviceFailure } from '@/services/serviceError';
-import { deleteUserDocument } from '@/services/users';
+import {
+  englishSentenceText,
+  ownFailure,
+  serviceFailure,
+  type ServiceError,
+} from '@/services/serviceError';
 
 import { loadNativeAuthModule } from './nativeAuthModule';
 
@@ -41,20 +45,26 @@ export async function signOutEverywhere(): Promise<void> {
 
 /**
  * The authentication service deletes an account only within five minutes of its last
- * sign-in. The deletion asks for a sign-in a little younger than that, so that the account is
- * still deletable once the two documents are gone.
+ * sign-in. The deletion asks for a sign-in a little younger than that, so that the service
+ * still takes it by the time the request arrives.
  */
 export const RECENT_SIGN_IN_MS = 4.5 * 60_000;
 
-export const SIGN_IN_AGAIN_MESSAGE =
-  'For your security, deleting your account needs a recent sign-in. Log out, sign in again ' +
-  'with a new OTP, then delete your account.';
+const SIGN_IN_AGAIN = { key: 'profile.signInAgainToDelete' } as const;
+
+/** The app's own sentence for a sign-in too old to delete the account, in English. */
+export const SIGN_IN_AGAIN_MESSAGE = englishSentenceText(SIGN_IN_AGAIN);
+
+/** Shown in the dealer's language on Profile; logged in English. */
+function signInAgainFailure(): ServiceError {
+  return ownFailure('denied', SIGN_IN_AGAIN, { code: 'auth/requires-recent-login' });
+}
 
 /**
- * Makes sure the authentication service will delete the account before anything is deleted.
- * The age of the sign-in is read from a freshly issued ID token (its issue and sign-in times
- * are both the service's clock, whatever the device's clock says); issuing it also shows that
- * the service can be reached and that the account still exists.
+ * Makes sure the authentication service will delete the account before asking it to. The age
+ * of the sign-in is read from a freshly issued ID token (its issue and sign-in times are both
+ * the service's clock, whatever the device's clock says); issuing it also shows that the
+ * service can be reached and that the account still exists.
  */
 async function ensureDeletable(user: User, recentSignInMs: number): Promise<void> {
   let token;
@@ -66,9 +76,7 @@ async function ensureDeletable(user: User, recentSignInMs: number): Promise<void
   }
   const age = Date.parse(token.issuedAtTime) - Date.parse(token.authTime);
   if (!(age <= recentSignInMs)) {
-    throw new ServiceError('denied', SIGN_IN_AGAIN_MESSAGE, {
-      code: 'auth/requires-recent-login',
-    });
+    throw signInAgainFailure();
   }
 }
 
@@ -78,10 +86,14 @@ export interface DeleteAccountOptions {
 }
 
 /**
- * Deletes the dealer's two documents (each failure logged and skipped), then the
- * authentication account, whose failure is raised. First it makes sure the account can be
- * deleted at all: a sign-in too old for the authentication service is refused before anything
- * is deleted, so the dealer is never left with an account and no dealer documents.
+ * Deletes the authentication account, and only that: the server removes the dealer's
+ * `users` and `dealers` documents when the account is deleted (a function on the account's
+ * deletion, in functions/). So the two go together or not at all: a deletion the service
+ * refuses leaves the account and both documents as they were, and one whose answer is lost on
+ * the way back has deleted both, which the next start finds signed out.
+ *
+ * A sign-in too old for the service is refused before anything is asked, with the app's own
+ * sentence; so is the service's own refusal for that reason.
  */
 export async function deleteSignedInAccount({
   recentSignInMs = RECENT_SIGN_IN_MS,
@@ -91,14 +103,10 @@ export async function deleteSignedInAccount({
   await ensureDeletable(user, recentSignInMs);
   await forgetPushDevice();
   try {
-    await deleteDealerDocument(user.uid);
+    await deleteUser(user);
   } catch (error) {
-    console.warn('deleteAccount dealers doc:', error);
+    console.warn('deleteAccount:', error);
+    if (memberOf(error, 'code') === 'auth/requires-recent-login') throw signInAgainFailure();
+    throw serviceFailure(error);
   }
-  try {
-    await deleteUserDocument(user.uid);
-  } catch (error) {
-    console.warn('deleteAccount users doc:', error);
-  }
-  await deleteUser(user);
 }

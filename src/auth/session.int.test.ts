@@ -138,16 +138,18 @@ describe('signing out', () => {
 });
 
 describe('deleting the account', () => {
-  it('removes both documents, then the authentication account', async () => {
+  it('deletes the authentication account and leaves both documents to the server', async () => {
     const account = DEMO_ACCOUNTS.anitaPrepaid;
     await signInAs(account);
     await deleteSignedInAccount();
+    // The server's function removes them in its own project (deleteAccount.int.test.ts); no
+    // function runs for this file's project, so they show what the app itself deleted.
     const [userDoc, dealerDoc] = await Promise.all([
       adminDb().doc(`users/${account.uid}`).get(),
       adminDb().doc(`dealers/${account.uid}`).get(),
     ]);
-    expect(userDoc.exists).toBe(false);
-    expect(dealerDoc.exists).toBe(false);
+    expect(userDoc.exists).toBe(true);
+    expect(dealerDoc.exists).toBe(true);
     await expect(adminAuth().getUser(account.uid)).rejects.toMatchObject({
       code: 'auth/user-not-found',
     });

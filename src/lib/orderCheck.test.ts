@@ -5,6 +5,7 @@ import {
   type CheckableOrder,
   type LineProblem,
   type MinimumCheck,
+  type ProofCheck,
   type TotalState,
 } from '@/lib/orderCheck';
 import type { Product } from '@/lib/pricingRecords';
@@ -27,7 +28,8 @@ function product(fields: Partial<Product> & Pick<Product, 'id' | 'price'>): Prod
 }
 
 // Gold has a variant priced by the admin for this dealer and one at catalogue price; the
-// mineral mix is taxed at 5 %; Calf Starter's variant has no price of its own.
+// mineral mix is taxed at 5 %; Calf Starter's variant has no price of its own; Heifer Grower is
+// priced only by its variants, and the mineral block has no price at all.
 const CATALOGUE = new Map<string, Product>(
   [
     product({
@@ -42,6 +44,8 @@ const CATALOGUE = new Map<string, Product>(
     product({ id: 'calf', price: 900, variants: [{ id: 3 }] }),
     product({ id: 'lick', price: 0.1 }),
     product({ id: 'retired-mix', price: 300, isActive: false }),
+    product({ id: 'grower', price: 0, variants: [{ id: 'bag-40', price: 980 }] }),
+    product({ id: 'block', price: 0, variants: [{ id: 'small' }] }),
   ].map((entry) => [entry.id, entry]),
 );
 const ADMIN_PRICES = { 'gold:bag-50': 1090 };
@@ -86,6 +90,8 @@ type Case = {
   /** The dealer's minimum order amount the order is held to. */
   minimum?: number;
   minimumState?: MinimumCheck['state'];
+  /** The dealer's admin prices, when not the usual ones. */
+  adminPrices?: Record<string, number>;
 };
 
 const CONSISTENT: [TotalState, TotalState, TotalState] = ['ok', 'ok', 'ok'];
@@ -247,6 +253,147 @@ const CASES: Case[] = [
     totals: ['unknown', 'unknown', 'ok'],
   },
   {
+    name: 'the product of a variant-priced product, at ₹0: no price is known, none is ₹0',
+    order: order([{ productId: 'grower', price: 0, quantity: 500 }]),
+    ok: false,
+    problems: ['no-price'],
+  },
+  {
+    name: 'a variant without a price of a product without one, at ₹0',
+    order: order([{ productId: 'block:small', price: 0, quantity: 500 }], COD),
+    ok: false,
+    problems: ['no-price'],
+    flagged: true,
+  },
+  {
+    name: 'an admin price of ₹0 is no price either',
+    order: order([{ productId: 'mineral', price: 0, quantity: 10 }]),
+    adminPrices: { mineral: 0 },
+    ok: false,
+    problems: ['no-price'],
+  },
+  {
+    name: 'the variant of a variant-priced product at its price passes',
+    order: order([{ productId: 'grower:bag-40', price: 980, quantity: 2 }]),
+    ok: true,
+    problems: [undefined],
+  },
+  {
+    name: '9,999 bags, the most a line may order',
+    order: order([{ productId: 'mineral', price: 400, quantity: 9999 }]),
+    ok: true,
+    problems: [undefined],
+  },
+  {
+    name: '10,000 bags at their price',
+    order: order([{ productId: 'mineral', price: 400, quantity: 10000 }], COD),
+    ok: false,
+    problems: ['quantity-out-of-range'],
+    flagged: true,
+  },
+  {
+    name: 'a billion bags at their price',
+    order: order([{ productId: 'gold:bag-25', price: 600, quantity: 1_000_000_000 }], COD),
+    ok: false,
+    problems: ['quantity-out-of-range'],
+    flagged: true,
+  },
+  {
+    name: 'no bags, and fewer than none, the totals following',
+    order: order([
+      { productId: 'gold:bag-25', price: 600, quantity: 3 },
+      { productId: 'mineral', price: 400, quantity: 0 },
+      { productId: 'gold:bag-50', price: 1090, quantity: -1 },
+    ]),
+    ok: false,
+    problems: [undefined, 'quantity-out-of-range', 'quantity-out-of-range'],
+  },
+  {
+    name: 'a price of ₹0 and a negative price on priced products',
+    order: order([
+      { productId: 'gold:bag-25', price: 0, quantity: 3 },
+      { productId: 'gold:bag-50', price: -1090, quantity: 1 },
+      { productId: 'mineral', price: 400, quantity: 5 },
+    ]),
+    ok: false,
+    problems: ['cheaper', 'cheaper', undefined],
+  },
+  {
+    name: 'a price so large that the line overflows',
+    order: order([{ productId: 'gold:bag-25', price: Number.MAX_VALUE, quantity: 2 }], {
+      subtotal: 1200,
+      tax: 0,
+      total: 1200,
+    }),
+    ok: false,
+    problems: ['dearer'],
+    totals: ['unknown', 'ok', 'ok'],
+  },
+  {
+    name: 'a stored subtotal and tax whose sum overflows',
+    order: order(AT_LIST, {
+      subtotal: Number.MAX_VALUE,
+      tax: Number.MAX_VALUE,
+      total: Number.MAX_VALUE,
+    }),
+    ok: false,
+    problems: [undefined, undefined, undefined, undefined],
+    totals: ['wrong', 'wrong', 'unknown'],
+  },
+  {
+    name: 'prices and quantities that are not numbers, or not finite',
+    order: {
+      ...order([{ productId: 'mineral', price: 400, quantity: 1 }]),
+      items: [
+        { productId: 'mineral', price: Number.NaN, quantity: 1 },
+        { productId: 'mineral', price: Number.POSITIVE_INFINITY, quantity: 1 },
+        { productId: 'mineral', price: 400, quantity: Number.NaN },
+        { productId: 'mineral', price: 400, quantity: Number.POSITIVE_INFINITY },
+        { productId: 'mineral', price: 400, quantity: '1' },
+      ],
+    },
+    ok: false,
+    problems: ['unreadable', 'unreadable', 'unreadable', 'unreadable', 'unreadable'],
+    totals: ['unknown', 'unknown', 'ok'],
+  },
+  {
+    name: 'a line without a product id, and one whose id is not text',
+    order: {
+      ...order([{ productId: 'mineral', price: 400, quantity: 1 }]),
+      items: [
+        { price: 400, quantity: 1, name: 'Mineral Mix' },
+        { productId: 42, price: 400, quantity: 1 },
+      ],
+    },
+    ok: false,
+    problems: ['unreadable', 'unreadable'],
+    totals: ['unknown', 'unknown', 'ok'],
+  },
+  {
+    name: 'product ids the database cannot look up: reserved, with a slash, dots, too long',
+    order: order(
+      ['__x__', '__x__:bag', 'gold/bag-25', '.', '..', '..:bag', 'p'.repeat(1600)].map(
+        (productId) => ({ productId, price: 600, quantity: 1 }),
+      ),
+    ),
+    ok: false,
+    problems: Array.from({ length: 7 }, () => 'invalid-key' as const),
+    totals: ['ok', 'unknown', 'ok'],
+  },
+  {
+    name: 'ids that merely look odd are looked up: dots inside, underscores, 1,500 bytes',
+    order: order(
+      ['gold.old', '__x', 'x__', 'é'.repeat(750)].map((productId) => ({
+        productId,
+        price: 600,
+        quantity: 1,
+      })),
+    ),
+    ok: false,
+    problems: ['missing-product', 'missing-product', 'missing-product', 'missing-product'],
+    totals: ['ok', 'unknown', 'ok'],
+  },
+  {
     name: 'a failing prepaid order waits for approval and is not flagged',
     order: order([{ productId: 'mineral', price: 1, quantity: 1 }]),
     ok: false,
@@ -256,9 +403,14 @@ const CASES: Case[] = [
 
 describe('checkOrderPrices', () => {
   it.each(CASES)('$name', (testCase) => {
-    const result = checkOrderPrices(testCase.order, CATALOGUE, ADMIN_PRICES, {
-      minimum: testCase.minimum ?? 0,
-    });
+    const result = checkOrderPrices(
+      testCase.order,
+      CATALOGUE,
+      testCase.adminPrices ?? ADMIN_PRICES,
+      {
+        minimum: testCase.minimum ?? 0,
+      },
+    );
     expect(result.ok).toBe(testCase.ok);
     expect(result.lines.map((line) => line.problem)).toEqual(testCase.problems);
     expect(result.totals.map((total) => total.state)).toEqual(testCase.totals ?? CONSISTENT);
@@ -286,6 +438,146 @@ describe('checkOrderPrices', () => {
       'cheaper',
       undefined,
     ]);
+  });
+});
+
+describe('payment proofs', () => {
+  const ASHA = 'dealer-asha';
+  const HOSTED = 'https://firebasestorage.googleapis.com/v0/b';
+  const TOKEN = '?alt=media&token=5f0c2d1e-9a7b-4c3d-8e6f-1a2b3c4d5e6f';
+  const proof = (base: string, folder = `paymentProofs%2F${ASHA}%2F`, file = '1767_0_upi.png') =>
+    `${base}/o/${folder}${file}${TOKEN}`;
+  const REAL = 'talvek-feeds';
+  const DEMO = 'demo-talvek-feeds';
+
+  it.each<[string, unknown[], string | undefined, ProofCheck['state'], number[]?]>([
+    ['none: nothing to check', [], REAL, 'none'],
+    [
+      'the own folder of the project’s bucket',
+      [proof(`${HOSTED}/${REAL}.appspot.com`)],
+      REAL,
+      'ok',
+    ],
+    [
+      'the project’s newer bucket name, a file name with spaces and Hindi',
+      [proof(`${HOSTED}/${REAL}.firebasestorage.app`, undefined, '1767_1_%E0%A4%AC%20(1).pdf')],
+      REAL,
+      'ok',
+    ],
+    [
+      'the Storage emulator on this machine and on the developer’s network',
+      [
+        proof(`http://127.0.0.1:9199/v0/b/${DEMO}.appspot.com`),
+        proof(`http://192.168.1.20:9199/v0/b/${DEMO}.appspot.com`),
+        proof(`http://localhost:9199/v0/b/${DEMO}`),
+      ],
+      DEMO,
+      'ok',
+    ],
+    [
+      'the emulator for a real project',
+      [proof(`http://127.0.0.1:9199/v0/b/${REAL}.appspot.com`)],
+      REAL,
+      'foreign',
+      [1],
+    ],
+    [
+      'another dealer’s folder, second of two',
+      [
+        proof(`${HOSTED}/${REAL}.appspot.com`),
+        proof(`${HOSTED}/${REAL}.appspot.com`, 'paymentProofs%2Fdealer-balu%2F'),
+      ],
+      REAL,
+      'foreign',
+      [2],
+    ],
+    [
+      'a folder whose name only starts with the dealer’s',
+      [proof(`${HOSTED}/${REAL}.appspot.com`, `paymentProofs%2F${ASHA}-x%2F`)],
+      REAL,
+      'foreign',
+      [1],
+    ],
+    [
+      'the ticket photos’ folder',
+      [proof(`${HOSTED}/${REAL}.appspot.com`, `supportTickets%2F${ASHA}%2F`)],
+      REAL,
+      'foreign',
+      [1],
+    ],
+    [
+      'another project’s bucket',
+      [proof(`${HOSTED}/someone-else.appspot.com`)],
+      REAL,
+      'foreign',
+      [1],
+    ],
+    ['another site', ['https://files.example/proof.png'], REAL, 'foreign', [1]],
+    [
+      'a look-alike host',
+      [proof('https://firebasestorage.googleapis.com.files.example/v0/b/talvek-feeds.appspot.com')],
+      REAL,
+      'foreign',
+      [1],
+    ],
+    [
+      'a way out of the folder',
+      [proof(`${HOSTED}/${REAL}.appspot.com`, undefined, `..%2Fdealer-balu%2F1767_0_upi.png`)],
+      REAL,
+      'foreign',
+      [1],
+    ],
+    [
+      'without its download token',
+      [proof(`${HOSTED}/${REAL}.appspot.com`).replace(/&token=.*$/, '')],
+      REAL,
+      'foreign',
+      [1],
+    ],
+    [
+      'with more after the token',
+      [`${proof(`${HOSTED}/${REAL}.appspot.com`)}&next=https://files.example`],
+      REAL,
+      'foreign',
+      [1],
+    ],
+    [
+      'an empty file name',
+      [proof(`${HOSTED}/${REAL}.appspot.com`, undefined, '')],
+      REAL,
+      'foreign',
+      [1],
+    ],
+    ['an address that is not text', [42, null], REAL, 'foreign', [1, 2]],
+    [
+      'a project nobody named: cannot be checked',
+      [proof(`${HOSTED}/${REAL}.appspot.com`)],
+      undefined,
+      'unknown',
+    ],
+  ])('%s', (_name, proofUrls, projectId, state, foreign = []) => {
+    const checked = order(AT_LIST, { dealerId: ASHA, proofUrls });
+    const result = checkOrderPrices(checked, CATALOGUE, ADMIN_PRICES, {
+      ...(projectId ? { projectId } : {}),
+    });
+    expect(result.proofs).toEqual({ state, foreign });
+    expect(result.ok).toBe(state === 'ok' || state === 'none');
+  });
+
+  it('says which proofs are not the dealer’s', () => {
+    const checked = order(AT_LIST, {
+      dealerId: ASHA,
+      proofUrls: [proof(`${HOSTED}/${REAL}.appspot.com`), 'https://files.example/a.png', 'x'],
+    });
+    expect(
+      holdReasonOf(checkOrderPrices(checked, CATALOGUE, ADMIN_PRICES, { projectId: REAL })),
+    ).toBe(
+      'Payment proof 2 is not a file of the dealer’s own proof folder. Payment proof 3 is not a ' +
+        'file of the dealer’s own proof folder.',
+    );
+    expect(holdReasonOf(checkOrderPrices(checked, CATALOGUE, ADMIN_PRICES))).toBe(
+      'The payment proofs could not be checked.',
+    );
   });
 });
 
@@ -320,6 +612,24 @@ describe('holdReasonOf', () => {
         'in the catalogue. The total is ₹1; subtotal and tax make ₹310.',
     ],
     ['an order without lines', order([]), 0, 'The order has no lines.'],
+    [
+      'a line of a product priced only by its variants, at ₹0',
+      order([{ productId: 'grower', price: 0, quantity: 500 }]),
+      0,
+      'Line 1 (grower): the catalogue has no price for it, so the line could not be checked.',
+    ],
+    [
+      'a line of 10,000 bags',
+      order([{ productId: 'mineral', price: 400, quantity: 10000 }]),
+      0,
+      'Line 1 (mineral) orders 10,000; a line orders 1 to 9,999.',
+    ],
+    [
+      'a line whose product id the database cannot look up',
+      order([{ productId: '__x__', price: 400, quantity: 1 }]),
+      0,
+      'Line 1 (__x__): its product id cannot be looked up, so the line could not be checked.',
+    ],
     [
       'an order of too many lines',
       order(Array.from({ length: 150 }, () => ({ productId: 'mineral', price: 400, quantity: 1 }))),

@@ -10,16 +10,51 @@
  */
 import { taxPercentOf, taxableOf, unitPriceOf } from '@/lib/cart';
 import { FACTORY_ORDER_STATUS } from '@/lib/factoryOrderStatuses';
-import { formatMoneyIndian } from '@/lib/money';
+import { formatMoneyIndian, groupIndian } from '@/lib/money';
 import { parseProductAndVariantIds, type ProductVariant } from '@/lib/priceKey';
 import { memberOf, optionalNumberOf, textOf } from '@/lib/fields';
 import { findVariant, type AdminPriceMap, type Product } from '@/lib/pricingRecords';
+import { proofCheckOf, type ProofCheck } from '@/lib/orderCheckProofs';
+
+export type { ProofCheck } from '@/lib/orderCheckProofs';
 
 /** Amounts that differ by less than half a paisa are the same amount (binary sums of paise). */
 const PAISA_TOLERANCE = 0.005;
 
 /** The most lines an order may have, as the rules hold it. */
 export const MAX_ORDER_LINES = 100;
+
+/** The most a line may order, as the quantity field and the rules hold it. */
+export const MAX_LINE_QUANTITY = 9999;
+
+/** The longest document id the database takes, in bytes of UTF-8. */
+const MAX_DOCUMENT_ID_BYTES = 1500;
+
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (const character of text) {
+    const code = character.codePointAt(0) ?? 0;
+    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+  }
+  return bytes;
+}
+
+/**
+ * Whether the database takes this text as the id of a document: not empty, no slash, not "." or
+ * "..", not of the reserved form "__…__", and at most 1,500 bytes. Ids from stored lines are
+ * tested before any read, as a read of a refused id fails the whole read.
+ */
+export function isReadableDocumentId(id: unknown): id is string {
+  return (
+    typeof id === 'string' &&
+    id !== '' &&
+    !id.includes('/') &&
+    id !== '.' &&
+    id !== '..' &&
+    !/^__.*__$/s.test(id) &&
+    utf8Length(id) <= MAX_DOCUMENT_ID_BYTES
+  );
+}
 
 /** The longest hold reason stored: a few problems, each in a sentence. */
 const MAX_REASON_LENGTH = 500;
@@ -34,7 +69,13 @@ export type LineProblem =
   | 'missing-variant'
   | 'cheaper'
   | 'dearer'
-  | 'unreadable';
+  | 'unreadable'
+  /** The product id is not one the database can look up. */
+  | 'invalid-key'
+  /** A whole quantity outside 1 to 9,999. */
+  | 'quantity-out-of-range'
+  /** The catalogue (and the dealer's admin prices) give no price above ₹0 for it. */
+  | 'no-price';
 
 export interface LineCheck {
   key: string;
@@ -72,17 +113,23 @@ export interface PriceCheck {
   lines: LineCheck[];
   totals: TotalCheck[];
   minimum: MinimumCheck;
+  /** Whether the payment proofs are files of the dealer's own proof folder. */
+  proofs: ProofCheck;
   /** A cash-on-delivery order that stands approved although it fails the check. */
   flagged: boolean;
 }
 
 export interface CheckableOrder {
+  /** The ordering dealer, whose proof folder the proofs must be in. */
+  dealerId?: string;
   items: readonly unknown[];
   subtotal: unknown;
   tax: unknown;
   total: unknown;
   status: string;
   paymentMethod: string;
+  /** Every payment proof address the order names, as stored. */
+  proofUrls?: readonly unknown[];
 }
 
 function sameMoney(a: number, b: number): boolean {
@@ -109,12 +156,12 @@ function checkLine(
     key === '' ||
     charged === undefined ||
     quantity === undefined ||
-    !Number.isInteger(quantity) ||
-    quantity <= 0
+    !Number.isInteger(quantity)
   ) {
     return { check: { ...base, problem: 'unreadable' } };
   }
   const { productId, variantId } = parseProductAndVariantIds(key);
+  if (!isReadableDocumentId(productId)) return { check: { ...base, problem: 'invalid-key' } };
   const product = catalogue.get(productId);
   if (!product) return { check: { ...base, problem: 'missing-product' } };
   let variant: ProductVariant | undefined;
@@ -122,10 +169,17 @@ function checkLine(
     variant = findVariant(product, variantId);
     if (!variant) return { check: { ...base, problem: 'missing-variant' } };
   }
-  const listPrice = unitPriceOf(product, adminPrices, variant);
   const tax = taxableOf(product, variant)
     ? (charged * quantity * taxPercentOf(product, variant)) / 100
     : 0;
+  const price = unitPriceOf(product, adminPrices, variant);
+  // The catalogue reads a missing price as 0: a price that is not above ₹0 is no price at all.
+  const known = price > 0 ? { listPrice: price } : {};
+  if (quantity < 1 || quantity > MAX_LINE_QUANTITY) {
+    return { check: { ...base, ...known, problem: 'quantity-out-of-range' }, tax };
+  }
+  if (!(price > 0)) return { check: { ...base, problem: 'no-price' }, tax };
+  const listPrice = price;
   // The New order screen offers active products only; a line for another one was not made there.
   const problem: LineProblem | undefined = !product.isActive
     ? 'inactive-product'
@@ -135,6 +189,11 @@ function checkLine(
         ? 'cheaper'
         : 'dearer';
   return { check: { ...base, listPrice, ...(problem ? { problem } : {}) }, tax };
+}
+
+/** A sum that overflowed is no sum: it cannot be compared with what was stored. */
+function finiteOrUndefined(value: number | undefined): number | undefined {
+  return value !== undefined && Number.isFinite(value) ? value : undefined;
 }
 
 function totalCheck(
@@ -164,6 +223,11 @@ export interface CheckOptions {
    * cash-on-delivery orders, which nobody approves by hand.
    */
   minimum?: number;
+  /**
+   * The project whose storage bucket holds the dealers' proof folders. Without it, an order
+   * that names proofs cannot be checked.
+   */
+  projectId?: string;
 }
 
 /**
@@ -178,7 +242,7 @@ export function checkOrderPrices(
   order: CheckableOrder,
   catalogue: ReadonlyMap<string, Product>,
   adminPrices: AdminPriceMap,
-  { minimum = 0 }: CheckOptions = {},
+  { minimum = 0, projectId }: CheckOptions = {},
 ): PriceCheck {
   const lineCount = order.items.length;
   const checkable = lineCount <= MAX_ORDER_LINES ? order.items : [];
@@ -186,11 +250,13 @@ export function checkOrderPrices(
   const lines = resolved.map(({ check }) => check);
   const readable = lineCount <= MAX_ORDER_LINES && lines.every((l) => l.problem !== 'unreadable');
   const subtotal = readable
-    ? lines.reduce((sum, line) => sum + (line.charged ?? 0) * (line.quantity ?? 0), 0)
+    ? finiteOrUndefined(
+        lines.reduce((sum, line) => sum + (line.charged ?? 0) * (line.quantity ?? 0), 0),
+      )
     : undefined;
   const tax =
     lineCount <= MAX_ORDER_LINES && resolved.every((line) => line.tax !== undefined)
-      ? resolved.reduce((sum, line) => sum + (line.tax ?? 0), 0)
+      ? finiteOrUndefined(resolved.reduce((sum, line) => sum + (line.tax ?? 0), 0))
       : undefined;
   const storedSubtotal = optionalNumberOf(order.subtotal);
   const storedTax = optionalNumberOf(order.tax);
@@ -202,20 +268,22 @@ export function checkOrderPrices(
       'total',
       storedTotal,
       storedSubtotal !== undefined && storedTax !== undefined
-        ? storedSubtotal + storedTax
+        ? finiteOrUndefined(storedSubtotal + storedTax)
         : undefined,
     ),
   ];
   const minimumResult = minimumCheck(order, minimum);
+  const proofs = proofCheckOf(order.proofUrls ?? [], order.dealerId ?? '', projectId);
   const ok =
     lineCount > 0 &&
     lineCount <= MAX_ORDER_LINES &&
     lines.every((line) => line.problem === undefined) &&
     totals.every((total) => total.state === 'ok') &&
-    minimumResult.state !== 'short';
+    minimumResult.state !== 'short' &&
+    (proofs.state === 'ok' || proofs.state === 'none');
   const flagged =
     !ok && order.paymentMethod === 'cod' && order.status === FACTORY_ORDER_STATUS.approvedCod;
-  return { ok, lineCount, lines, totals, minimum: minimumResult, flagged };
+  return { ok, lineCount, lines, totals, minimum: minimumResult, proofs, flagged };
 }
 
 const PROBLEM_TEXT: Record<LineProblem, string> = {
@@ -225,14 +293,22 @@ const PROBLEM_TEXT: Record<LineProblem, string> = {
   cheaper: 'Charged less than the dealer’s price.',
   dearer: 'Charged more than the dealer’s price.',
   unreadable: 'The line has no valid price key, price or whole quantity.',
+  'invalid-key': 'The product id cannot be looked up; the line could not be checked.',
+  'quantity-out-of-range': `The quantity is not from 1 to ${groupIndian(MAX_LINE_QUANTITY)}.`,
+  'no-price': 'The catalogue has no price for it; the line could not be checked.',
 };
 
 export function lineProblemText(problem: LineProblem): string {
   return PROBLEM_TEXT[problem];
 }
 
+/** Beyond this the grouping of digits means nothing: such amounts are written as numbers. */
+const LARGEST_GROUPED_AMOUNT = 1e15;
+
 function money(amount: number): string {
-  return formatMoneyIndian(amount);
+  return Math.abs(amount) < LARGEST_GROUPED_AMOUNT
+    ? formatMoneyIndian(amount)
+    : `₹${String(amount)}`;
 }
 
 function quoted(line: LineCheck): string {
@@ -256,6 +332,12 @@ function lineSentence(line: LineCheck, index: number): string | undefined {
       return `${which}: the variant is not in the catalogue.`;
     case 'unreadable':
       return `${which} has no valid price key, price or whole quantity.`;
+    case 'invalid-key':
+      return `${which}: its product id cannot be looked up, so the line could not be checked.`;
+    case 'quantity-out-of-range':
+      return `${which} orders ${groupIndian(line.quantity ?? 0)}; a line orders 1 to ${groupIndian(MAX_LINE_QUANTITY)}.`;
+    case 'no-price':
+      return `${which}: the catalogue has no price for it, so the line could not be checked.`;
   }
 }
 
@@ -282,6 +364,10 @@ export function checkProblems(check: PriceCheck): string[] {
     problems.push(
       `Cash on delivery needs an order of at least ${money(check.minimum.required)}; this one is ${amount}.`,
     );
+  }
+  if (check.proofs.state === 'unknown') problems.push('The payment proofs could not be checked.');
+  for (const position of check.proofs.foreign) {
+    problems.push(`Payment proof ${position} is not a file of the dealer’s own proof folder.`);
   }
   return problems;
 }

@@ -1,4 +1,9 @@
-import { advanceTicketCounter, formatTicketNumber } from './ticketNumber';
+import {
+  advanceTicketCounter,
+  formatTicketNumber,
+  isTicketId,
+  isTicketNumber,
+} from './ticketNumber';
 
 describe('ticket numbers', () => {
   it.each([
@@ -16,5 +21,29 @@ describe('ticket numbers', () => {
     [2026, 123456, 'T-2026-123456'],
   ])('writes %p/%p as %p', (year, sequence, text) => {
     expect(formatTicketNumber(year, sequence)).toBe(text);
+  });
+
+  it.each([
+    ['T-2027-00007', true, true],
+    ['T-2027-123456', true, true],
+    [formatTicketNumber(2027, 99999), true, true],
+    ['Q3xk9VbT2LmN8pRs4WdY', false, true],
+    ['t-2027-00007', false, false],
+    ['\u0422-2027-00007', false, false],
+    ['\uff34-2027-00007', false, false],
+    ['T\u20102027\u201000007', false, false],
+    ['T\u20112027\u201100007', false, false],
+    ['T\u22122027\u221200007', false, false],
+    ['T-2027-0007', false, false],
+    ['T-2027-000007', false, false],
+    ['T-2027-00007 ', false, false],
+    [' T-2027-00007', false, false],
+    ['T-2027-00007\n', false, false],
+    ['T-\u0662\u0660\u0662\u0667-00007', false, false],
+    ['', false, false],
+    ['tickets/T-2027-00007', false, false],
+  ])('%p is a ticket number: %p, a ticket id: %p', (id, number, ticketId) => {
+    expect(isTicketNumber(id)).toBe(number);
+    expect(isTicketId(id)).toBe(ticketId);
   });
 });

@@ -1,23 +1,25 @@
 import { readTypedQuantity, shownQuantityText } from './typedQuantity';
 
 describe('readTypedQuantity', () => {
-  it.each<[string, string, string, number | undefined]>([
-    ['a number', '40', '40', 40],
-    ['nothing', '', '', undefined],
-    ['zero, which removes the line', '0', '0', 0],
-    ['a leading zero typed before a digit', '05', '5', 5],
-    ['only zeros', '000', '0', 0],
-    ['the largest quantity', '9999', '9999', 9999],
-    ['a fifth digit, dropped', '12345', '1234', 1234],
-    ['letters and signs among the digits', '4a0-', '40', 40],
-    ['a pasted amount with grouping', '1,250', '1250', 1250],
-    ['a decimal part, dropped', '12.5', '12', 12],
-    ['a minus sign', '-3', '3', 3],
-    ['no digits at all', 'abc', '', undefined],
-  ])('reads %s', (_case, typed, text, quantity) => {
-    expect(readTypedQuantity(typed)).toEqual(
-      quantity === undefined ? { text } : { text, quantity },
-    );
+  it.each<[string, string, ReturnType<typeof readTypedQuantity>]>([
+    ['a number', '40', { text: '40', quantity: 40 }],
+    ['nothing', '', { text: '' }],
+    ['zero, which removes the line', '0', { text: '0', quantity: 0 }],
+    ['a leading zero typed before a digit', '05', { text: '5', quantity: 5 }],
+    ['only zeros', '000', { text: '0', quantity: 0 }],
+    ['the largest quantity', '9999', { text: '9999', quantity: 9999 }],
+    ['a pasted number with spaces around it', ' 40 ', { text: '40', quantity: 40 }],
+    ['a fifth digit', '12345', { refusal: 'tooMany' }],
+    ['zeros before the largest quantity', '009999', { text: '9999', quantity: 9999 }],
+    ['a decimal point', '2.', { refusal: 'whole' }],
+    ['a decimal part', '12.5', { refusal: 'whole' }],
+    ['a pasted amount with grouping', '1,250', { refusal: 'whole' }],
+    ['a minus sign', '-3', { refusal: 'whole' }],
+    ['a letter among the digits', '4a0', { refusal: 'whole' }],
+    ['a space inside the number', '1 2', { refusal: 'whole' }],
+    ['digits of another script', '४०', { refusal: 'whole' }],
+  ])('reads %s', (_case, typed, expected) => {
+    expect(readTypedQuantity(typed)).toEqual(expected);
   });
 });
 

@@ -1,26 +1,39 @@
 /**
- * A quantity typed between a stepper's minus and plus: digits only, at most four of them, so
- * 0 to 9,999. What the dealer pastes or types besides digits is dropped as it arrives, and so
- * is a decimal part: a pack is ordered whole.
+ * A quantity typed between a stepper's minus and plus: whole bags from 0 to 9,999, 0 meaning
+ * none. A keystroke that would make anything else of the field is refused: the field keeps what
+ * it showed and says why, so "2.5" never turns into some other number of bags without a word.
  */
 
-export const MAX_TYPED_QUANTITY = 9999;
-const MAX_DIGITS = String(MAX_TYPED_QUANTITY).length;
+import { MAX_LINE_QUANTITY } from '@/lib/orderCheck';
 
-export interface TypedQuantity {
-  /** What the field shows: the digits kept, without leading zeros ("0" stays "0"). */
-  text: string;
-  /** The quantity the text stands for; undefined while the field is empty. */
-  quantity?: number;
-}
+/** The most bags a line can order: the field holds the line to what the order check accepts. */
+export const MAX_TYPED_QUANTITY = MAX_LINE_QUANTITY;
 
+/** Why a keystroke (or a paste) was refused. */
+export type QuantityRefusal =
+  /** Something besides digits: a point, a comma, a sign, a letter. */
+  | 'whole'
+  /** More than the most bags one line can hold. */
+  | 'tooMany';
+
+export type TypedQuantity =
+  /** The field shows `text`; `quantity` is what it stands for, undefined while it is empty. */
+  | { text: string; quantity?: number; refusal?: undefined }
+  /** The field keeps what it showed before. */
+  | { refusal: QuantityRefusal };
+
+/**
+ * What a field's new text makes of the quantity. Spaces around a pasted number are allowed and
+ * leading zeros dropped ("007" reads 7, "000" reads 0).
+ */
 export function readTypedQuantity(typed: string): TypedQuantity {
-  const digits = typed
-    .replace(/\..*$/, '')
-    .replace(/\D/g, '')
-    .replace(/^0+(?=\d)/, '')
-    .slice(0, MAX_DIGITS);
-  if (digits === '') return { text: '' };
+  const trimmed = typed.trim();
+  if (trimmed === '') return { text: '' };
+  if (!/^\d+$/.test(trimmed)) return { refusal: 'whole' };
+  const digits = trimmed.replace(/^0+(?=\d)/, '');
+  if (digits.length > String(MAX_TYPED_QUANTITY).length || Number(digits) > MAX_TYPED_QUANTITY) {
+    return { refusal: 'tooMany' };
+  }
   return { text: digits, quantity: Number(digits) };
 }
 

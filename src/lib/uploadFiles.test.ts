@@ -26,6 +26,11 @@ describe('which picked files can be uploaded', () => {
     ['proof', 'photo.jpg', 'image/jpeg', 11 * MB, TOO_LARGE],
     ['proof', 'notes.txt', 'text/plain', 120, KINDS.proof],
     ['proof', 'logo.svg', 'image/svg+xml', 2_000, KINDS.proof],
+    ['proof', 'logo.svg', 'image/SVG+xml', 2_000, KINDS.proof],
+    ['photo', 'logo.svg', 'IMAGE/SVG+XML', 2_000, KINDS.photo],
+    // A kind whose first bytes the app cannot check is not taken.
+    ['proof', 'scan.tiff', 'image/tiff', MB, KINDS.proof],
+    ['photo', 'bags.avif', 'image/avif', MB, KINDS.photo],
     ['proof', 'statement.docx', '', 40_000, KINDS.proof],
     ['proof', 'file', 'application/octet-stream', 40_000, KINDS.proof],
     // A file of the wrong kind is named for its kind, whatever its size.
@@ -41,6 +46,39 @@ describe('which picked files can be uploaded', () => {
     );
   });
 
+  it.each<[UploadKind, string, string, 'differs' | 'unreadable', string]>([
+    [
+      'proof',
+      'receipt.png',
+      'image/png',
+      'differs',
+      '"receipt.png" was not added: its contents are not those of a PNG file. Please choose another file.',
+    ],
+    [
+      'proof',
+      'utr.pdf',
+      '',
+      'differs',
+      '"utr.pdf" was not added: its contents are not those of a PDF file. Please choose another file.',
+    ],
+    [
+      'photo',
+      'bags.jpg',
+      'IMAGE/JPEG',
+      'differs',
+      '"bags.jpg" was not added: its contents are not those of a JPEG file. Please choose another file.',
+    ],
+    [
+      'photo',
+      'bags.webp',
+      'image/webp',
+      'unreadable',
+      '"bags.webp" was not added: it could not be read. Please choose it again.',
+    ],
+  ])('a %s %p (%p) whose first bytes %s', (kind, name, mimeType, contents, refusal) => {
+    expect(pickedFileRefusal({ name, mimeType, size: MB, contents }, kind)).toBe(refusal);
+  });
+
   it('names a file without a name as "This file"', () => {
     expect(pickedFileRefusal({ name: '', mimeType: 'text/plain', size: 1 }, 'photo')).toMatch(
       /^This file was not added: /,
@@ -54,6 +92,14 @@ describe('which picked files can be uploaded', () => {
     );
     expect(pickedFileRefusal({ name: '', mimeType: 'image/png', size: 11 * MB }, 'photo')).toBe(
       'यह फ़ाइल नहीं जोड़ी गई: यह 10 MB से बड़ी है, और कोई फ़ाइल इससे बड़ी नहीं हो सकती।',
+    );
+    expect(
+      pickedFileRefusal(
+        { name: 'slip.png', mimeType: 'image/png', size: 1, contents: 'differs' },
+        'proof',
+      ),
+    ).toBe(
+      '"slip.png" नहीं जोड़ी गई: इसकी सामग्री PNG फ़ाइल की नहीं है। कृपया कोई दूसरी फ़ाइल चुनें।',
     );
   });
 });

@@ -6,6 +6,8 @@
  */
 import { t } from '@/i18n';
 
+import { formatNameOf, hasKnownSignature } from './fileSignature';
+
 /** The largest file storage keeps, in megabytes and in bytes. */
 export const MAX_UPLOAD_MB = 10;
 export const MAX_UPLOAD_BYTES = MAX_UPLOAD_MB * 1024 * 1024;
@@ -20,6 +22,11 @@ export interface PickedFileFacts {
   mimeType: string;
   /** Bytes; 0 when the picker told no size (then storage's own check is the only one). */
   size: number;
+  /**
+   * What reading the file's first bytes found when they are not of its type, or could not be
+   * read (see `withContentCheck` in services/localFiles); absent while they match or were not read.
+   */
+  contents?: 'differs' | 'unreadable';
 }
 
 const TYPES_BY_EXTENSION: Readonly<Record<string, string>> = {
@@ -48,7 +55,9 @@ function isImage(type: string): boolean {
   return /^image\/[a-z0-9.+-]+$/.test(type) && !type.startsWith('image/svg');
 }
 
+/** Only kinds whose first bytes the app can check: a file is taken only once they match. */
 function isAccepted(type: string, kind: UploadKind): boolean {
+  if (!hasKnownSignature(type)) return false;
   return isImage(type) || (kind === 'proof' && type === 'application/pdf');
 }
 
@@ -58,8 +67,9 @@ const NOT_ADDED_BY_KIND = {
 } as const satisfies Readonly<Record<UploadKind, string>>;
 
 /**
- * Why the picked file cannot be uploaded as this kind, naming the kinds allowed or the size
- * limit, in the language chosen now; undefined when it can.
+ * Why the picked file cannot be uploaded as this kind, naming the kinds allowed, the size
+ * limit, or that its contents are not of its type, in the language chosen now; undefined when
+ * it can.
  */
 export function pickedFileRefusal(file: PickedFileFacts, kind: UploadKind): string | undefined {
   const named = file.name
@@ -71,5 +81,10 @@ export function pickedFileRefusal(file: PickedFileFacts, kind: UploadKind): stri
   if (file.size > MAX_UPLOAD_BYTES) {
     return t('common.fileRefusals.tooLarge', { file: named, size: MAX_UPLOAD_MB });
   }
+  if (file.contents === 'differs') {
+    const format = formatNameOf(fileTypeOf(file.name, file.mimeType));
+    return t('common.fileRefusals.notItsType', { file: named, format });
+  }
+  if (file.contents === 'unreadable') return t('common.fileRefusals.unreadable', { file: named });
   return undefined;
 }

@@ -1,4 +1,4 @@
-import { deleteDoc, doc, getDoc } from 'firebase/firestore';
+import { doc, getDoc } from 'firebase/firestore';
 
 import { db } from '@/config/firebase';
 import { mapDealerDocument, type DealerRecord } from '@/lib/pricingRecords';
@@ -12,14 +12,6 @@ export async function getDealer(uid: string): Promise<DealerRecord | null> {
   try {
     const snapshot = await getDoc(doc(db, 'dealers', uid));
     return snapshot.exists() ? mapDealerDocument(snapshot.data()) : null;
-  } catch (error) {
-    throw serviceFailure(error);
-  }
-}
-
-export async function deleteDealerDocument(uid: string): Promise<void> {
-  try {
-    await deleteDoc(doc(db, 'dealers', uid));
   } catch (error) {
     throw serviceFailure(error);
   }

@@ -21,6 +21,8 @@ jest.mock('./notificationTrigger', () => ({
 }));
 
 const DEALER = 'rules-dealer';
+/** A file of the dealer's own proof folder, as the Storage emulator names it. */
+const PROOF_URL = `http://127.0.0.1:9199/v0/b/demo-talvek-it.appspot.com/o/paymentProofs%2F${DEALER}%2F1767000000000_0_proof.png?alt=media&token=5f0c2d1e-9a7b-4c3d-8e6f-1a2b3c4d5e6f`;
 const OTHER = 'rules-other';
 const year = new Date().getFullYear();
 
@@ -100,8 +102,8 @@ it('numbers, stores, reads and lists the dealer’s orders', async () => {
     total: 1200,
     status: 'Pending Approval',
     paymentMethod: 'prepaid',
-    paymentProofUrl: 'https://files.example/a.png',
-    paymentProofUrls: ['https://files.example/a.png'],
+    paymentProofUrl: PROOF_URL,
+    paymentProofUrls: [PROOF_URL],
   });
   const cod = await createDealerOrder({
     dealerId: DEALER,

@@ -8,6 +8,7 @@ import { getDownloadURL, ref, uploadBytesResumable } from 'firebase/storage';
 import { storage } from '@/config/storage';
 
 import { isPathSegment } from './documentIds';
+import { readLocalFile } from './localFiles';
 import { ownFailure, serviceFailure } from './serviceError';
 
 /** What the document picker gives for one file: a local address and, on web, the file itself. */
@@ -61,19 +62,13 @@ export function paymentProofPath(uid: string, name: string, index: number, time:
   return `paymentProofs/${uid}/${time}_${index}_${fileName}`;
 }
 
-async function readContent(file: ProofFileSource): Promise<Blob> {
-  if (file.file) return file.file;
-  const response = await fetch(file.uri);
-  // Local files answer with status 0 on some platforms; only a real HTTP failure counts.
-  if (response.status !== 0 && !response.ok) {
-    throw ownFailure(
-      'refused',
-      file.name
-        ? { key: 'common.failures.fileUnreadable', values: { name: file.name } }
-        : { key: 'common.failures.theFileUnreadable' },
-    );
-  }
-  return response.blob();
+function readContent(file: ProofFileSource): Promise<Blob> {
+  return readLocalFile(
+    file,
+    file.name
+      ? { key: 'common.failures.fileUnreadable', values: { name: file.name } }
+      : { key: 'common.failures.theFileUnreadable' },
+  );
 }
 
 /** Uploads one proof file and gives its download address. */

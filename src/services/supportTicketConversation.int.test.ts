@@ -124,6 +124,19 @@ describe('answering a ticket', () => {
     expect((await adminDb().doc('supportTickets/waiting').get()).get('replies')).toHaveLength(1);
   });
 
+  it.each([`t-${YEAR}-00001`, `\u0422-${YEAR}-00001`, `T\u2010${YEAR}\u201000001`])(
+    'takes %p, a look-alike of a ticket number, for no ticket and sends nothing',
+    async (id) => {
+      await adminDb()
+        .doc(`supportTickets/${id}`)
+        .set({ ...newTicket, status: 'awaiting_dealer', createdAt: at(0), replies: [] });
+      await expect(answerSupportTicket(id, 'LR 55812')).rejects.toMatchObject({
+        kind: 'not-found',
+      });
+      expect((await adminDb().doc(`supportTickets/${id}`).get()).get('replies')).toEqual([]);
+    },
+  );
+
   it('is refused once the ticket no longer waits on the dealer', async () => {
     await adminDb().doc('supportTickets/waiting').update({ status: 'resolved' });
     await expect(answerSupportTicket('waiting', 'Late answer')).rejects.toMatchObject({

@@ -22,11 +22,18 @@ import { getDownloadURL, ref, uploadBytesResumable, type UploadMetadata } from '
 import { db } from '@/config/firebase';
 import { storage } from '@/config/storage';
 import { MAX_TICKET_ANSWER } from '@/lib/ticketAnswers';
-import { advanceTicketCounter, formatTicketNumber, type TicketCounter } from '@/lib/ticketNumber';
+import {
+  advanceTicketCounter,
+  formatTicketNumber,
+  isTicketId,
+  isTicketNumber,
+  type TicketCounter,
+} from '@/lib/ticketNumber';
 
 import { createdAtIsTimestamp } from './datedPages';
 import { dateOf, optionalTextOf, recordsOf, textOf, type StoredRecord } from './documentFields';
 import { isPathSegment } from './documentIds';
+import { readLocalFile } from './localFiles';
 import { triggerSupportTicketNotification } from './notificationTrigger';
 import { PROOF_UPLOAD_MAX_RETRY_MS, safeFileName } from './paymentProofs';
 import { ownFailure, serviceFailure } from './serviceError';
@@ -123,13 +130,8 @@ export function supportPhotoMetadata(
   return contentType ? { contentType } : undefined;
 }
 
-async function readPhoto(uri: string): Promise<Blob> {
-  const response = await fetch(uri);
-  // Local files answer with status 0 on some platforms; only a real HTTP failure counts.
-  if (response.status !== 0 && !response.ok) {
-    throw ownFailure('refused', { key: 'support.form.photoUnreadable' });
-  }
-  return response.blob();
+function readPhoto(uri: string): Promise<Blob> {
+  return readLocalFile({ uri }, { key: 'support.form.photoUnreadable' });
 }
 
 async function uploadSupportPhoto(dealerId: string, uri: string, millis: number): Promise<string> {
@@ -301,7 +303,13 @@ function storeTicket(fields: DocumentData): Promise<string> {
   return storeUnderNextNumber(
     db,
     SUPPORT_TICKETS_COLLECTION,
-    () => allocateTicketNumber(),
+    async () => {
+      const number = await allocateTicketNumber();
+      // A counter the maker's tools left in an odd state may make a number of another form;
+      // the ticket is then stored under a generated id rather than under that.
+      if (!isTicketNumber(number)) throw new Error(`Not a ticket number: ${number}`);
+      return number;
+    },
     fields,
     {
       noun: 'Ticket',
@@ -329,7 +337,8 @@ export async function answerSupportTicket(
       values: { max: MAX_TICKET_ANSWER },
     });
   }
-  if (!isPathSegment(ticketId)) {
+  // Only the ids this app stores tickets under: a look-alike of a ticket number is no ticket.
+  if (!isTicketId(ticketId)) {
     throw ownFailure('not-found', { key: 'support.conversation.ticketNotFound' });
   }
   const at = clock();

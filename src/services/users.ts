@@ -1,4 +1,4 @@
-import { deleteDoc, doc, getDoc } from 'firebase/firestore';
+import { doc, getDoc } from 'firebase/firestore';
 
 import { db } from '@/config/firebase';
 
@@ -11,14 +11,6 @@ export async function getUserRole(uid: string): Promise<string | null> {
     const snapshot = await getDoc(doc(db, 'users', uid));
     if (!snapshot.exists()) return null;
     return optionalTextOf(snapshot.get('role')) ?? '';
-  } catch (error) {
-    throw serviceFailure(error);
-  }
-}
-
-export async function deleteUserDocument(uid: string): Promise<void> {
-  try {
-    await deleteDoc(doc(db, 'users', uid));
   } catch (error) {
     throw serviceFailure(error);
   }

@@ -17,6 +17,9 @@ jest.mock('firebase/auth', () => ({}));
 jest.mock('firebase/firestore', () => ({}));
 jest.mock('firebase/storage', () => ({}));
 jest.mock('@/config/firebase', () => ({ app: {}, auth: {}, db: {}, storage: undefined }));
+// Picked files are read from the device for their first bytes, which a test has no device for:
+// a screen test's files are what they say they are, unless the test says otherwise.
+jest.mock('@/services/localFiles', () => require('@/test-kit/localFiles').filesAsTheySay());
 // Every test starts in English on an English device, so that each English text assertion holds;
 // a test about the language choice says otherwise itself.
 jest.mock('expo-localization', () => ({

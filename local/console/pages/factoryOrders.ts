@@ -9,11 +9,13 @@ import {
 } from '../../../src/lib/orderCheck';
 import { minimumOrderAmount } from '../../../src/lib/orderTotals';
 import {
+  ConsoleInputError,
   FACTORY_ACTIONS,
   FACTORY_ACTION_NAMES,
   actionsFor,
   type ConsoleData,
   type ConsoleFactoryOrder,
+  type FactoryAction,
 } from '../consoleData';
 import { SafeHtml, html, safeLinkUrl } from '../html';
 
@@ -58,9 +60,40 @@ function orderTotal(order: ConsoleFactoryOrder): string {
   return money(typeof order.total === 'number' ? order.total : undefined);
 }
 
+/**
+ * Why Dispatch is not offered, when it is not. A cash-on-delivery order approved the moment it
+ * was stored has been looked at by nobody but the checks: it goes out only when the server's
+ * check passed it and the price check still passes. One the maker approved or released (after
+ * a hold) was looked at by the maker, on this page, with its check beside it.
+ */
+export function dispatchRefusal(order: ConsoleFactoryOrder, check: PriceCheck): string | undefined {
+  const approvedAtOnce =
+    order.paymentMethod === 'cod' &&
+    order.status === FACTORY_ORDER_STATUS.approvedCod &&
+    order.holdReason === undefined;
+  if (!approvedAtOnce || !actionsFor(order).includes('dispatch')) return undefined;
+  if (!check.ok) {
+    return 'Not offered for dispatch: the price check fails. Refuse it with a reason; the dealer can order again at today’s prices.';
+  }
+  const server = order.serverCheck;
+  if (!server) {
+    return 'Not offered for dispatch: the server has not checked this order. Reload in a moment; if it stays unchecked, refuse it with a reason.';
+  }
+  if (server.outcome !== 'passed') {
+    return `Not offered for dispatch: the server’s check did not pass it (${server.outcome}${server.reason ? `: ${server.reason}` : ''}). Refuse it with a reason.`;
+  }
+  return undefined;
+}
+
+function offeredActions(order: ConsoleFactoryOrder, check: PriceCheck): FactoryAction[] {
+  const refusal = dispatchRefusal(order, check);
+  return actionsFor(order).filter((action) => action !== 'dispatch' || refusal === undefined);
+}
+
 function factoryOrderCard(order: ConsoleFactoryOrder, check: PriceCheck): SafeHtml {
   const id = tid(order.id);
-  const actions = actionsFor(order).map((action) => {
+  const refusal = dispatchRefusal(order, check);
+  const actions = offeredActions(order, check).map((action) => {
     const label = `${FACTORY_ACTIONS[action].label} order ${order.id}`;
     if (action === 'refuse') {
       return html`<form
@@ -172,13 +205,17 @@ function factoryOrderCard(order: ConsoleFactoryOrder, check: PriceCheck): SafeHt
         ? html`Payment proofs:${proofs}`
         : html`<span class="muted">No payment proofs.</span>`}
     </p>
+    ${refusal ? html`<p class="bad" data-testid="no-dispatch-${id}">${refusal}</p>` : ''}
     ${actions.length ? actions : html`<p class="muted">No further action.</p>`}
   </section>`;
 }
 
 function factoryOrdersView(entries: { order: ConsoleFactoryOrder; check: PriceCheck }[]): SafeHtml {
   const held = entries.filter(({ order }) => order.status === FACTORY_ORDER_STATUS.onHold);
-  const flagged = entries.filter(({ check }) => check.flagged);
+  // A released order was looked at when the maker released it.
+  const flagged = entries.filter(
+    ({ order, check }) => check.flagged && order.holdReason === undefined,
+  );
   return html`<p>
       Every dealer’s factory orders, newest first (the latest 100, and every order on hold). The
       price check holds each line against that dealer’s price <strong>as it stands now</strong>
@@ -212,8 +249,8 @@ function factoryOrdersView(entries: { order: ConsoleFactoryOrder; check: PriceCh
             Approved at once on cash on delivery, but failing the price check (${flagged.length})
           </h2>
           <p>
-            Check these before dispatching: refuse them with a reason, or dispatch once you are
-            satisfied.
+            Nobody has looked at these: they are not offered for dispatch. Refuse them with a
+            reason.
           </p>
           ${flagged.map(
             ({ order }) =>
@@ -230,20 +267,34 @@ function factoryOrdersView(entries: { order: ConsoleFactoryOrder; check: PriceCh
       : html`<p>No factory orders yet.</p>`}`;
 }
 
-async function renderOrders(data: ConsoleData): Promise<SafeHtml> {
+async function checkedOrders(
+  data: ConsoleData,
+): Promise<{ order: ConsoleFactoryOrder; check: PriceCheck }[]> {
   const [orders, catalogue, prices, minimums] = await Promise.all([
     data.listFactoryOrders(),
     data.loadCatalogue(),
     data.loadAdminPrices(),
     data.loadMinimums(),
   ]);
-  const entries = orders.map((order) => ({
+  return orders.map((order) => ({
     order,
     check: checkOrderPrices(order, catalogue, prices.get(order.dealerId) ?? {}, {
       minimum: minimumOrderAmount(minimums.global, minimums.dealers.get(order.dealerId)),
+      ...(data.projectId ? { projectId: data.projectId } : {}),
     }),
   }));
-  return factoryOrdersView(entries);
+}
+
+async function renderOrders(data: ConsoleData): Promise<SafeHtml> {
+  return factoryOrdersView(await checkedOrders(data));
+}
+
+/** A page that went stale must not dispatch what the page of now would not offer. */
+async function refuseUnofferedDispatch(data: ConsoleData, id: string): Promise<void> {
+  const entry = (await checkedOrders(data)).find(({ order }) => order.id === id);
+  if (!entry) return;
+  const refusal = dispatchRefusal(entry.order, entry.check);
+  if (refusal) throw new ConsoleInputError(`Order ${id}: ${refusal}`);
 }
 
 export const factoryOrdersPage: ConsolePage = {
@@ -254,6 +305,7 @@ export const factoryOrdersPage: ConsolePage = {
   actions: FACTORY_ACTION_NAMES.map((action) => ({
     path: new RegExp(`^/orders/([^/]+)/${action}$`),
     async run(data, form, [id = '']) {
+      if (action === 'dispatch') await refuseUnofferedDispatch(data, id);
       const status = await data.changeFactoryOrder(id, action, form.reason);
       return `Order ${id} is now "${status}".`;
     },

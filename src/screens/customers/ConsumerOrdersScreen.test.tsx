@@ -311,7 +311,7 @@ describe('in Hindi', () => {
     expect(screen.getByText(customers.filters.title)).toBeTruthy();
     expect(screen.getByPlaceholderText(customers.filters.searchPlaceholder)).toBeTruthy();
     expect(screen.getByTestId('consumer-order-count')).toHaveTextContent(
-      customers.list.count.replace('{loaded}', '1').replace('{shown}', '1'),
+      customers.list.count_one.replace('{count}', '1').replace('{shown}', '1'),
     );
     // The rows are drawn by the list, and redraw on the change by themselves.
     const row = screen.getByTestId('consumer-order-TFC-10370');

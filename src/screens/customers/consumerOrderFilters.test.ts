@@ -19,9 +19,17 @@ describe('filterConsumerOrders', () => {
     ['a name in another letter case', { search: 'SAVITA' }, ['TFC-10361']],
     ['an id in lower case', { search: 'tfc-103' }, ['TFC-10398', 'TFC-10361', 'TFC-10307']],
     ['a phone fragment', { search: '+9173' }, ['TFC-10307']],
-    // The search text is not trimmed.
-    ['a name with a space after it', { search: 'powar ' }, []],
+    // Spaces around the search text are not part of it; spaces inside a name are.
+    ['a name with spaces around it', { search: '  powar ' }, ['TFC-10307']],
     ['a name with the space inside', { search: 'h p' }, ['TFC-10307']],
+    ['only spaces', { search: '   ' }, ['TFC-10398', 'TFC-10361', 'TFC-10307', 'TFC-10244']],
+    // A phone number is found however its digits are spaced.
+    ['a phone typed in two groups', { search: '98220 14573' }, ['TFC-10398']],
+    ['a phone with the country code and spaces', { search: '+91 97632 08841' }, ['TFC-10361']],
+    ['a phone with a hyphen', { search: '73981-12233' }, ['TFC-10307']],
+    ['a phone fragment across a group', { search: '0 145' }, ['TFC-10398']],
+    ['a spaced phone that no order has', { search: '98220 99999' }, []],
+    ['a name and digits, not a phone', { search: 'sunil 98' }, []],
     ['pending, exactly', { status: 'pending' }, ['TFC-10398']],
     ['shipped', { status: 'shipped' }, ['TFC-10307']],
     ['cancelled, which none is', { status: 'cancelled' }, []],
@@ -63,7 +71,8 @@ describe('texts of the filter card', () => {
 
   it.each<[Partial<ConsumerOrderFilters>, string]>([
     [{}, 'No customer orders have been assigned to you yet'],
-    [{ search: ' ' }, 'No orders match your current filter criteria'],
+    [{ search: ' ' }, 'No customer orders have been assigned to you yet'],
+    [{ search: ' x' }, 'No orders match your current filter criteria'],
     [{ status: 'pending' }, 'No orders match your current filter criteria'],
     [{ payment: 'cod' }, 'No orders match your current filter criteria'],
   ])('the empty state under %p reads %p', (filters, message) => {
@@ -72,6 +81,7 @@ describe('texts of the filter card', () => {
 
   it('counts shown against loaded orders', () => {
     expect(countLine(0, 0)).toBe('0 of 0 orders');
+    expect(countLine(1, 1)).toBe('1 of 1 order');
     expect(countLine(3, 40)).toBe('3 of 40 orders');
   });
 });

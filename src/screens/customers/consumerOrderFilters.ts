@@ -53,13 +53,24 @@ export function paymentFilterLabel(payment: PaymentFilter): string {
   }
 }
 
-function matchesSearch(order: ConsumerOrder, search: string): boolean {
-  if (search === '') return true;
-  // Not trimmed: a space typed on purpose is part of what is searched for.
-  const needle = search.toLowerCase();
-  return [order.id, order.customerName, order.customerPhone].some((field) =>
-    field.toLowerCase().includes(needle),
-  );
+// What a phone number may be typed with besides its digits: "+91 98765 43210", "98765-43210".
+const PHONE_TEXT = /^[\d\s+()-]*\d[\d\s+()-]*$/;
+
+function digitsOf(text: string): string {
+  return text.replace(/\D/g, '');
+}
+
+function matchesSearch(order: ConsumerOrder, needle: string): boolean {
+  if (needle === '') return true;
+  if (
+    [order.id, order.customerName, order.customerPhone].some((field) =>
+      field.toLowerCase().includes(needle),
+    )
+  ) {
+    return true;
+  }
+  // A phone number is found however its digits are grouped, in the search or as stored.
+  return PHONE_TEXT.test(needle) && digitsOf(order.customerPhone).includes(digitsOf(needle));
 }
 
 /** The orders that pass all three tests, in the order they were loaded. */
@@ -67,16 +78,18 @@ export function filterConsumerOrders(
   orders: readonly ConsumerOrder[],
   { search, status, payment }: ConsumerOrderFilters,
 ): ConsumerOrder[] {
+  // Spaces around the search text are never part of a name, a phone or an id.
+  const needle = search.trim().toLowerCase();
   return orders.filter(
     (order) =>
-      matchesSearch(order, search) &&
+      matchesSearch(order, needle) &&
       (status === 'all' || order.orderStatus === status) &&
       (payment === 'all' || order.paymentMethod === payment),
   );
 }
 
 export function isFiltering({ search, status, payment }: ConsumerOrderFilters): boolean {
-  return search !== '' || status !== 'all' || payment !== 'all';
+  return search.trim() !== '' || status !== 'all' || payment !== 'all';
 }
 
 /** The empty-state text: a filter hides everything, or there is nothing to hide. */
@@ -87,5 +100,5 @@ export function emptyStateMessage(filters: ConsumerOrderFilters): string {
 }
 
 export function countLine(shown: number, loaded: number): string {
-  return t('customers.list.count', { shown, loaded });
+  return t('customers.list.count', { shown, count: loaded });
 }

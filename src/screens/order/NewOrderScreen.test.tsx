@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import type { DealerIdentity } from '@/auth/dealerIdentity';
 import { i18n } from '@/i18n';
 import hi from '@/i18n/catalogues/hi.json';
 import { formatMoney } from '@/lib/money';
-import { clearCart, loadCart } from '@/services/cartStore';
+import { orderAgainRequests } from '@/lib/orderAgainRequest';
+import { clearCart, deviceCart, loadCart } from '@/services/cartStore';
 import { getAdminPricesForDealer } from '@/services/dealerPrices';
 import { getDealer } from '@/services/dealers';
 import { getGlobalSettings } from '@/services/globalSettings';
@@ -55,6 +57,18 @@ function text(testID: string): string {
   if (typeof element.props.value === 'string') return element.props.value;
   const children = element.props.children as unknown;
   return Array.isArray(children) ? children.join('') : String(children);
+}
+
+/**
+ * Types into a quantity field key by key, as a dealer does: each key is added to what the field
+ * shows at that moment (the first to an emptied field, as the field selects its text on focus).
+ */
+function typeKeys(testID: string, keys: readonly string[]): void {
+  keys.forEach((key, index) => {
+    const field = screen.getByTestId(testID);
+    const before = index === 0 ? '' : (field.props.value as string);
+    fireEvent.changeText(field, before + key);
+  });
 }
 
 beforeEach(async () => {
@@ -360,18 +374,59 @@ describe('NewOrderScreen typed quantities', () => {
     );
   });
 
-  it('keeps digits only, at most four, and changes nothing while the field is empty', async () => {
+  it.each<[string, string[], string, number | undefined, string | null]>([
+    ['a number, key by key', ['4', '0'], '40', 40, null],
+    ['"2.5": the point is refused and said', ['2', '.', '5'], '25', 25, 'Whole bags only'],
+    ['a comma typed after the digits', ['1', ','], '1', 1, 'Whole bags only'],
+    ['a letter', ['1', '2', 'a'], '12', 12, 'Whole bags only'],
+    ['a minus sign first', ['-', '3'], '3', 3, 'Whole bags only'],
+    [
+      'a fifth digit: the most is said',
+      ['9', '9', '9', '9', '9'],
+      '9999',
+      9999,
+      'At most 9,999 bags',
+    ],
+    ['leading zeros', ['0', '0', '7'], '7', 7, null],
+    ['0, which orders none', ['0'], '0', undefined, null],
+    ['"2.5" pasted at once', ['2.5'], '0', undefined, 'Whole bags only'],
+    ['"1,250" pasted at once', ['1,250'], '0', undefined, 'Whole bags only'],
+    ['a number pasted with spaces around it', [' 40 '], '40', 40, null],
+    ['a number too large pasted at once', ['12000'], '0', undefined, 'At most 9,999 bags'],
+  ])('takes %s', async (_case, keys, shownText, quantity, line) => {
     await renderScreen();
-    const field = screen.getByTestId('qty-gold');
-    fireEvent.changeText(field, '12a5x');
-    expect(text('qty-gold')).toBe('125');
-    fireEvent.changeText(field, '99999');
-    expect(text('qty-gold')).toBe('9999');
-    fireEvent.changeText(field, '');
+    typeKeys('qty-gold', keys);
+    expect(text('qty-gold')).toBe(shownText);
+    const hint = screen.queryByTestId('qty-gold-hint');
+    expect(hint === null ? null : text('qty-gold-hint')).toBe(line);
+    expect(deviceCart.lines().find((cartLine) => cartLine.id === 'gold')?.quantity).toBe(quantity);
+    expect(text('new-order-total')).toBe(formatMoney((quantity ?? 0) * 300));
+  });
+
+  it('keeps the quantity while the field is cleared, and shows it again when the field is left', async () => {
+    await renderScreen();
+    typeKeys('qty-gold', ['1', '2', '.']);
+    expect(text('qty-gold-hint')).toBe('Whole bags only');
+    fireEvent.changeText(screen.getByTestId('qty-gold'), '');
     expect(text('qty-gold')).toBe('');
-    expect(text('new-order-total')).toBe(formatMoney(9999 * 300));
-    fireEvent(field, 'blur');
+    expect(deviceCart.lines().map((line) => [line.id, line.quantity])).toEqual([['gold', 12]]);
+    expect(text('new-order-total')).toBe(formatMoney(12 * 300));
+    fireEvent(screen.getByTestId('qty-gold'), 'blur');
+    expect(text('qty-gold')).toBe('12');
+    expect(screen.queryByTestId('qty-gold-hint')).toBeNull();
+  });
+
+  it('stops "+" at the most bags a line holds, and says so', async () => {
+    await renderScreen();
+    typeKeys('qty-gold', ['9', '9', '9', '8']);
+    fireEvent.press(screen.getByTestId('qty-plus-gold'));
     expect(text('qty-gold')).toBe('9999');
+    expect(screen.queryByTestId('qty-gold-hint')).toBeNull();
+    fireEvent.press(screen.getByTestId('qty-plus-gold'));
+    expect(text('qty-gold')).toBe('9999');
+    expect(text('qty-gold-hint')).toBe('At most 9,999 bags');
+    fireEvent.press(screen.getByTestId('qty-minus-gold'));
+    expect(text('qty-gold')).toBe('9998');
   });
 
   it('names each field after what it counts', async () => {
@@ -398,6 +453,11 @@ describe('NewOrderScreen search', () => {
     expect(screen.getByTestId('product-gold')).toBeTruthy();
     expect(screen.queryByTestId('product-mix')).toBeNull();
 
+    // Spaces around the text are not part of it.
+    fireEvent.changeText(search, '  mineral ');
+    expect(screen.queryByTestId('product-gold')).toBeNull();
+    expect(screen.getByTestId('product-mix')).toBeTruthy();
+
     fireEvent.changeText(search, 'nothing like it');
     expect(screen.getByText('No products match your search')).toBeTruthy();
     expect(screen.queryByText('No products available')).toBeNull();
@@ -410,6 +470,46 @@ describe('NewOrderScreen search', () => {
     jest.mocked(getAllProducts).mockResolvedValue([]);
     await renderScreen();
     expect(screen.queryByTestId('new-order-search')).toBeNull();
+  });
+});
+
+describe('NewOrderScreen after an Order Again', () => {
+  it('shows the whole list from its top once the lines are in the cart', async () => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await renderScreen();
+    fireEvent.changeText(screen.getByTestId('new-order-search'), 'mineral');
+    expect(screen.queryByTestId('product-gold')).toBeNull();
+
+    act(() =>
+      orderAgainRequests.ask(
+        'dealer-1',
+        [{ productId: 'gold', name: 'Talvek Gold', quantity: 3 }],
+        'add',
+      ),
+    );
+    await waitFor(() => expect(text('qty-gold')).toBe('3'));
+    expect(text('new-order-search')).toBe('');
+    expect(screen.getByTestId('product-mix')).toBeTruthy();
+    expect(scrolls).toHaveBeenCalledWith(expect.objectContaining({ offset: 0 }));
+    scrolls.mockRestore();
+  });
+
+  it('stays where it was when none of the lines is offered any more', async () => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await renderScreen();
+    fireEvent.changeText(screen.getByTestId('new-order-search'), 'mineral');
+    act(() =>
+      orderAgainRequests.ask(
+        'dealer-1',
+        [{ productId: 'retired', name: 'Retired Feed', quantity: 1 }],
+        'add',
+      ),
+    );
+    await waitFor(() => expect(shownAlert()).toBeDefined());
+    answerAlert('OK');
+    expect(text('new-order-search')).toBe('mineral');
+    expect(scrolls).not.toHaveBeenCalled();
+    scrolls.mockRestore();
   });
 });
 

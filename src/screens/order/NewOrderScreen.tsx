@@ -31,6 +31,7 @@ export function NewOrderScreen({ setActiveTab }: NavigatingScreenProps) {
     adminPrices,
     minimum,
     pricesAsOf,
+    listRef,
     handleSearchChange,
     handleChangeQty,
     handleSetQty,
@@ -74,6 +75,7 @@ export function NewOrderScreen({ setActiveTab }: NavigatingScreenProps) {
       {() => (
         <Screen flush testID="new-order-screen">
           <FlatList
+            ref={listRef}
             data={products}
             keyExtractor={productKey}
             renderItem={renderProduct}

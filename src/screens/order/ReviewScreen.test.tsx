@@ -6,6 +6,7 @@ import type { DealerIdentity } from '@/auth/dealerIdentity';
 import { i18n } from '@/i18n';
 import hi from '@/i18n/catalogues/hi.json';
 import type { CartLine } from '@/lib/cart';
+import { formatMoney } from '@/lib/money';
 import { CART_STORAGE_KEY } from '@/services/cartStore';
 import { createDealerOrder } from '@/services/dealerOrders';
 import { getDealer } from '@/services/dealers';
@@ -18,6 +19,7 @@ import { clearDeviceStorage, storeCart, storedCart } from '@/test-kit/deviceStor
 import { testCartLine } from '@/test-kit/factories/cartLine';
 import { testDealer } from '@/test-kit/factories/dealer';
 import { testIdentity } from '@/test-kit/factories/identity';
+import { pickedFileContents } from '@/test-kit/localFiles';
 import { testSettings } from '@/test-kit/factories/settings';
 import { renderWithProviders } from '@/test-kit/renderWithProviders';
 import { offlineFailure, rulesRefusal, storeFailure } from '@/test-kit/serviceFailures';
@@ -279,6 +281,26 @@ describe('ReviewScreen proof files', () => {
     expect(screen.getAllByTestId(/^proof-file-\d+$/)).toHaveLength(2);
   });
 
+  it('refuses a file whose contents are not of its type, says why, and keeps the chosen ones', async () => {
+    await renderScreen();
+    pickerGives(pdf);
+    fireEvent.press(screen.getByTestId('select-files'));
+    await screen.findByText('utr.pdf');
+    // A text file renamed ".png": the picker calls it a PNG, its first bytes say otherwise.
+    pickedFileContents({ 'receipt.png': 'differs' });
+    pickerGives(
+      { uri: 'file:///cache/receipt.png', name: 'receipt.png', mimeType: 'image/png', size: 120 },
+      photo,
+    );
+    fireEvent.press(screen.getByTestId('select-files'));
+    await screen.findByText('slip.jpg');
+    expect(screen.queryByText('receipt.png')).toBeNull();
+    expect(screen.getByText('utr.pdf')).toBeTruthy();
+    expect(screen.getByTestId('proof-file-refusals')).toHaveTextContent(
+      '"receipt.png" was not added: its contents are not those of a PNG file. Please choose another file.',
+    );
+  });
+
   it('changes nothing when the picker is cancelled, and alerts when it fails', async () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     await renderScreen();
@@ -356,7 +378,7 @@ describe('ReviewScreen submission', () => {
     await waitFor(() =>
       expect(shownAlert()).toEqual({
         title: 'Success',
-        message: 'Order submitted successfully! ID: D-2026-00042',
+        message: 'Order submitted successfully! ID: D\u20112026\u201100042',
       }),
     );
     expect(await AsyncStorage.getItem(CART_STORAGE_KEY)).toBeNull();
@@ -544,6 +566,25 @@ describe('ReviewScreen typed quantities', () => {
     );
   });
 
+  it('refuses what is not a whole number of bags, or too many, and says so under the line', async () => {
+    await renderScreen();
+    const field = () => screen.getByTestId('review-qty-mix');
+    const hint = () => screen.queryByTestId('review-qty-mix-hint');
+    fireEvent.changeText(field(), '2.');
+    expect(field().props.value).toBe('2');
+    expect(hint()).toHaveTextContent('Whole bags only');
+    fireEvent.changeText(field(), '25');
+    fireEvent.changeText(field(), '25000');
+    expect(field().props.value).toBe('25');
+    expect(hint()).toHaveTextContent('At most 9,999 bags');
+    fireEvent.changeText(field(), '');
+    // 3 × 1000 with 5 % tax, and the 25 tins still in the cart.
+    expect(screen.getByTestId('review-total')).toHaveTextContent(formatMoney(3150 + 25 * 250));
+    fireEvent(field(), 'blur');
+    expect(field().props.value).toBe('25');
+    expect(hint()).toBeNull();
+  });
+
   it('holds the quantities still while the order is being placed', async () => {
     let finish: (id: string) => void = () => {};
     jest
@@ -632,7 +673,7 @@ describe('ReviewScreen in Hindi', () => {
     await waitFor(() =>
       expect(shownAlert()).toEqual({
         title: hi.order.submit.successTitle,
-        message: filled(hi.order.submit.submitted, { orderId: 'D-2026-00042' }),
+        message: filled(hi.order.submit.submitted, { orderId: 'D\u20112026\u201100042' }),
       }),
     );
     answerAlert(hi.common.ok);

@@ -6,6 +6,7 @@ import {
   overallUploadProgress,
   toOrderItems,
   toProofFiles,
+  unbrokenOrderId,
 } from './orderSubmission';
 
 describe('toProofFiles', () => {
@@ -94,5 +95,16 @@ describe('order texts', () => {
     [undefined, null, 'Dealer'],
   ])('dealer name from %p and %p is %p', (business, display, expected) => {
     expect(orderDealerName(business, display)).toBe(expected);
+  });
+});
+
+describe('unbrokenOrderId', () => {
+  it.each<[string, string]>([
+    ['D-2026-00013', 'D\u20112026\u201100013'],
+    ['D-2026-123456', 'D\u20112026\u2011123456'],
+    // A database-generated id has no hyphen to keep.
+    ['Xy7QpL0aBcDeFgHiJkLm', 'Xy7QpL0aBcDeFgHiJkLm'],
+  ])('writes %p without a place to break', (orderId, shown) => {
+    expect(unbrokenOrderId(orderId)).toBe(shown);
   });
 });

@@ -93,7 +93,7 @@ describe('New order and Review on one cart', () => {
     await waitFor(() =>
       expect(shownAlert()).toEqual({
         title: 'Success',
-        message: 'Order submitted successfully! ID: D-2026-00042',
+        message: 'Order submitted successfully! ID: D\u20112026\u201100042',
       }),
     );
     expect(screen.getByTestId('qty-gold')).toHaveDisplayValue('0');

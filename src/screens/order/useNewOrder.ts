@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import type { FlatList } from 'react-native';
 
 import { useLoad } from '@/hooks/useLoad';
 import { t } from '@/i18n';
@@ -70,12 +71,19 @@ export function useNewOrder(uid: string | undefined, setActiveTab: SetActiveTab)
   const [search, setSearch] = useState('');
   const listed = useMemo(() => searchProducts(data.products, search), [data.products, search]);
 
-  // An "Order Again" fills the cart once the whole catalogue and the prices are in.
+  // An "Order Again" fills the cart once the whole catalogue and the prices are in; the list
+  // then shows everything from its top, not whatever the dealer had scrolled to or searched.
+  const listRef = useRef<FlatList<Product>>(null);
+  const handleOrderAgainFilled = useCallback(() => {
+    setSearch('');
+    listRef.current?.scrollToOffset({ offset: 0, animated: true });
+  }, []);
   useOrderAgainArrival({
     uid,
     ready: load.status === 'ready' && cartLoaded,
     catalogueFailed: load.data?.failures.products === true,
     data,
+    onFilled: handleOrderAgainFilled,
   });
 
   return {
@@ -92,6 +100,8 @@ export function useNewOrder(uid: string | undefined, setActiveTab: SetActiveTab)
     minimum: minimumOrderAmount(data.globalMinimum, data.dealerMinimum),
     /** When the prices shown were read, for a copy shown while offline. */
     pricesAsOf: shown?.asOf,
+    /** The product list, which an "Order Again" scrolls back to its top. */
+    listRef,
     handleSearchChange: setSearch,
     handleChangeQty,
     handleSetQty,

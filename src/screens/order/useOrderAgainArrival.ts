@@ -19,6 +19,7 @@ export function useOrderAgainArrival({
   ready,
   catalogueFailed,
   data,
+  onFilled,
 }: {
   uid: string | undefined;
   /** The whole catalogue and the device cart are in. */
@@ -26,6 +27,8 @@ export function useOrderAgainArrival({
   /** The catalogue could not be read: its own alert says so, and the request is dropped. */
   catalogueFailed: boolean;
   data: NewOrderData;
+  /** Lines of the order went into the cart: the screen brings them into view. */
+  onFilled: () => void;
 }): void {
   const request = useSyncExternalStore(orderAgainRequests.subscribe, orderAgainRequests.current);
   useEffect(() => {
@@ -35,8 +38,9 @@ export function useOrderAgainArrival({
     const found = linesToOrderAgain(request.items, data.products, data.adminPrices);
     if (found.lines.length > 0) {
       deviceCart.replaceLines(cartWithOrderAgain(deviceCart.lines(), found.lines, request.mode));
+      onFilled();
     }
     const message = orderAgainLeftOutText(found);
     if (message) showAlert(t('order.orderAgain.title'), message);
-  }, [request, ready, uid, catalogueFailed, data]);
+  }, [request, ready, uid, catalogueFailed, data, onFilled]);
 }

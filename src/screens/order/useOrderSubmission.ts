@@ -16,6 +16,7 @@ import {
   orderDealerName,
   overallUploadProgress,
   toOrderItems,
+  unbrokenOrderId,
   type PaymentMethod,
   type ProofFile,
 } from './orderSubmission';
@@ -132,9 +133,11 @@ export function useOrderSubmission({
         await clearCart();
         setState({ step: 'done', orderId });
         onPlaced();
-        showAlert(t('order.submit.successTitle'), t('order.submit.submitted', { orderId }), [
-          { text: t('common.ok'), onPress: onAcknowledged },
-        ]);
+        showAlert(
+          t('order.submit.successTitle'),
+          t('order.submit.submitted', { orderId: unbrokenOrderId(orderId) }),
+          [{ text: t('common.ok'), onPress: onAcknowledged }],
+        );
       } catch (error) {
         console.error('Failed to submit order:', error);
         const message = actionFailureText(t('order.submit.action'), error);

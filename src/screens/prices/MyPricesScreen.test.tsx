@@ -10,6 +10,7 @@ import {
   type DealerPriceOverride,
 } from '@/services/dealerPrices';
 import { getAllProducts, type Product } from '@/services/products';
+import { ServiceError } from '@/services/serviceError';
 import { answerAlert, closeAllAlerts, shownAlert } from '@/test-kit/alerts';
 import { deferred } from '@/test-kit/deferred';
 import { testIdentity } from '@/test-kit/factories/identity';
@@ -149,17 +150,39 @@ describe('loading', () => {
     expect(customerLine('dairy')).toHaveTextContent(`Customer Price: ${formatMoney(1600)}`);
   });
 
-  it('alerts when the products cannot be read, and shows the page without cards', async () => {
-    loadProducts.mockRejectedValue(new Error('unavailable'));
-    await renderPrices();
-    expect(shownAlert()).toEqual({ title: 'Error', message: 'Failed to load prices' });
-    expect(console.error).toHaveBeenCalledWith('Failed to load prices:', expect.any(Error));
-    expect(loadCosts).not.toHaveBeenCalled();
-    answerAlert('OK');
-    expect(screen.getByText('My Customer Prices')).toBeOnTheScreen();
-    expect(screen.queryByTestId(/^price-card-/)).toBeNull();
-    expect(screen.getByText('No products to price')).toBeOnTheScreen();
-  });
+  it.each<[string, Error, string]>([
+    [
+      'offline',
+      new ServiceError('offline', 'Could not read products', {
+        cause: new Error('Failed to get documents: client is offline'),
+      }),
+      'You are offline. Check your internet connection and try again.',
+    ],
+    [
+      'refused without words of its own',
+      new ServiceError('refused', 'internal', { cause: new Error('x') }),
+      'Failed to load prices',
+    ],
+  ])(
+    'shows a catalogue read that failed (%s) with Retry, never as an empty catalogue',
+    async (_case, failure, message) => {
+      loadProducts.mockRejectedValueOnce(failure);
+      await renderPrices();
+      expect(console.error).toHaveBeenCalledWith('Failed to load prices:', failure);
+      expect(loadCosts).not.toHaveBeenCalled();
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(screen.queryByText('No products to price')).toBeNull();
+      expect(screen.queryByText('Products appear here once Talvek lists them.')).toBeNull();
+      expect(screen.queryByTestId('my-prices-search')).toBeNull();
+      // The card says it all: no alert on top of it.
+      expect(shownAlert()).toBeUndefined();
+
+      await act(async () => fireEvent.press(screen.getByText('Retry')));
+      expect(loadProducts).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('price-card-gold')).toBeOnTheScreen();
+      expect(screen.queryByText(message)).toBeNull();
+    },
+  );
 
   it('tells an empty search apart from an empty catalogue', async () => {
     await renderPrices();

@@ -13,6 +13,7 @@ import { basePriceOf, keyOf } from '@/lib/cart';
 import { variantLabel, type ProductVariant } from '@/lib/priceKey';
 import { formatMoney } from '@/lib/money';
 import type { Product } from '@/services/products';
+import { failureText } from '@/services/serviceError';
 import {
   dealerTheme,
   fieldFrame,
@@ -28,7 +29,7 @@ import { useMyPrices } from './useMyPrices';
 
 type Prices = ReturnType<typeof useMyPrices>;
 
-/** Nothing to price: no products at all (or none could be read), or none that match. */
+/** Nothing to price: no products at all, or none that match. */
 function emptyPrices(search: string, t: TFunction): EmptyContent {
   return search.trim()
     ? { icon: 'search', title: t('prices.noMatch') }
@@ -37,9 +38,16 @@ function emptyPrices(search: string, t: TFunction): EmptyContent {
 
 /** The dealer's own retail prices, per product and per variant, beside base and cost prices. */
 export function MyPricesScreen() {
+  const { t } = useTranslation();
   const prices = useMyPrices();
   return (
-    <ScreenStates state={prices.state} testID="my-prices">
+    <ScreenStates
+      state={prices.state}
+      errorIcon="alert-triangle"
+      errorText={failureText(prices.state.error, {}, t('prices.loadFailed'))}
+      onRetry={() => void prices.reload()}
+      testID="my-prices"
+    >
       {() => <PricesPage prices={prices} />}
     </ScreenStates>
   );

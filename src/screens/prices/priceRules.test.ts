@@ -152,7 +152,12 @@ describe('searching products', () => {
     ['jumbo', ['layer']],
     ['lm-j', ['layer']],
     ['tf-', ['gold', 'dairy']],
-    ['dairy ', []],
+    // Spaces around the search text are not part of it.
+    ['dairy ', ['dairy']],
+    ['  gold ', ['gold']],
+    ['   ', ['gold', 'dairy', 'layer']],
+    ['super dairy', ['dairy']],
+    ['superdairy', []],
     ['nothing like it', []],
   ])('%p lists %p', (search, expected) => {
     expect(ids(search)).toEqual(expected);

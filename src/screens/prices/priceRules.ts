@@ -115,11 +115,12 @@ function matches(needle: string, ...texts: (string | undefined)[]): boolean {
 
 /**
  * The products whose name or SKU, or one of whose variants' name or SKU, contains the search
- * text (in lower case, not trimmed); in their given order, each with all its variants.
+ * text (in lower case, without the spaces around it: a space typed before or after a word is
+ * never part of a name); in their given order, each with all its variants.
  */
 export function searchProducts(products: readonly Product[], search: string): Product[] {
-  if (search === '') return [...products];
-  const needle = search.toLowerCase();
+  const needle = search.trim().toLowerCase();
+  if (needle === '') return [...products];
   return products.filter(
     (product) =>
       matches(needle, product.name, product.sku) ||

@@ -2,7 +2,6 @@ import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useAuth } from '@/auth/AuthProvider';
-import { toldByAlert } from '@/hooks/loadStatus';
 import { useLoad } from '@/hooks/useLoad';
 import { showAlert } from '@/lib/alerts';
 import { keyOf } from '@/lib/cart';
@@ -73,10 +72,9 @@ export function useMyPrices() {
   const prices = useLoad<PricesData>(() => loadPrices(uid), [uid], {
     // Without a signed-in dealer nothing is read: the screen stays on its loading view.
     enabled: uid !== '',
-    onError: (error) => {
-      console.error('Failed to load prices:', error);
-      showAlert(t('common.error'), t('prices.loadFailed'));
-    },
+    // The screen shows the failure with Retry in place of the list: an empty page would read
+    // as a catalogue with nothing in it.
+    onError: (error) => console.error('Failed to load prices:', error),
   });
   const { products, customerPrices, costPrices } = prices.data ?? NOTHING;
   const { setData } = prices;
@@ -159,8 +157,9 @@ export function useMyPrices() {
   );
 
   return {
-    /** A failed load is told in an alert; the list then stands empty. */
-    state: toldByAlert(prices),
+    /** A failed load is the screen's error state, with Retry (`reload`). */
+    state: prices,
+    reload: prices.reload,
     listed,
     customerPrices,
     costPrices,

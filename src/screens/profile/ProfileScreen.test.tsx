@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Linking } from 'react-native';
 
 import { getSupportInfo } from '@/config/supportInfo';
+import { ownFailure } from '@/services/serviceError';
 
 import { answerAlert, closeAllAlerts, shownAlert } from '@/test-kit/alerts';
 import { testIdentity } from '@/test-kit/factories/identity';
@@ -113,6 +114,15 @@ describe('deleting the account', () => {
       'the refusal’s own message',
       new Error('This operation is sensitive and requires recent authentication.'),
       'This operation is sensitive and requires recent authentication.',
+    ],
+    [
+      'the app’s own sentence when the sign-in is too old',
+      ownFailure(
+        'denied',
+        { key: 'profile.signInAgainToDelete' },
+        { code: 'auth/requires-recent-login' },
+      ),
+      'For your security, deleting your account needs a recent sign-in. Log out, sign in again with a new OTP, then delete your account.',
     ],
     [
       'the way to get help for a failure without a message',

@@ -1,4 +1,5 @@
-import { PLAIN_FAILURE_TEXTS } from '@/services/serviceError';
+import { i18n } from '@/i18n';
+import { ownFailure, PLAIN_FAILURE_TEXTS } from '@/services/serviceError';
 import { testIdentity } from '@/test-kit/factories/identity';
 import { firebaseError } from '@/test-kit/serviceFailures';
 
@@ -69,9 +70,22 @@ describe('support links', () => {
   });
 });
 
+/** What the account store raises when the sign-in is too old to delete the account. */
+const signInAgain = () =>
+  ownFailure(
+    'denied',
+    { key: 'profile.signInAgainToDelete' },
+    { code: 'auth/requires-recent-login' },
+  );
+
 describe('the failed deletion message', () => {
   it.each<[string, unknown, string]>([
     ['the failure’s own message', new Error('Not signed in.'), 'Not signed in.'],
+    [
+      'the app’s own sentence for a sign-in too old to delete the account',
+      signInAgain(),
+      'For your security, deleting your account needs a recent sign-in. Log out, sign in again with a new OTP, then delete your account.',
+    ],
     [
       'a refusal by the authentication service: how to get help',
       firebaseError('auth/requires-recent-login', 'Firebase: Error (auth/requires-recent-login).'),
@@ -97,5 +111,17 @@ describe('the failed deletion message', () => {
     ],
   ])('uses %s', (_case, error, message) => {
     expect(deleteFailureMessage(error, 'dealers@talvekfeeds.in')).toBe(message);
+  });
+
+  it('says the app’s own sentence in the language chosen now', async () => {
+    const error = signInAgain();
+    await i18n.changeLanguage('hi');
+    try {
+      expect(deleteFailureMessage(error, 'dealers@talvekfeeds.in')).toBe(
+        'आपकी सुरक्षा के लिए, खाता हटाने से पहले हाल ही में साइन-इन होना ज़रूरी है। लॉग आउट करें, नए OTP से फिर साइन-इन करें, फिर अपना खाता हटाएँ।',
+      );
+    } finally {
+      await i18n.changeLanguage('en');
+    }
   });
 });

@@ -2,7 +2,7 @@ import type { DealerIdentity } from '@/auth/dealerIdentity';
 import type { FeatherIconName } from '@/components/featherIcon';
 import type { SupportInfo } from '@/config/settings';
 import { t } from '@/i18n';
-import { failureText } from '@/services/serviceError';
+import { failureText, sentenceText, ServiceError } from '@/services/serviceError';
 
 export interface ProfileRow {
   icon: FeatherIconName;
@@ -101,11 +101,12 @@ export function supportLinks(info: SupportInfo): SupportLink[] {
 }
 
 /**
- * What "Could not delete account" says: how to get help when the service refused (it asks for
- * a recent sign-in) or gave no reason, the app's own message, or the plain sentence of the
- * failure's kind; never the service's raw text.
+ * What "Could not delete account" says: the app's own sentence when it has one (a sign-in too
+ * old to delete the account says what to do), how to get help when the service refused or gave
+ * no reason, or the plain sentence of the failure's kind; never the service's raw text.
  */
 export function deleteFailureMessage(error: unknown, supportEmail: string): string {
+  if (error instanceof ServiceError && error.sentence) return sentenceText(error.sentence);
   const help = t('profile.deleteHelp', { email: supportEmail });
   return failureText(error, { denied: help }, help);
 }

@@ -11,6 +11,7 @@ import { answerAlert, closeAllAlerts, shownAlert } from '@/test-kit/alerts';
 import { deferred } from '@/test-kit/deferred';
 import { testFactoryOrder } from '@/test-kit/factories/factoryOrder';
 import { testIdentity } from '@/test-kit/factories/identity';
+import { pickedFileContents } from '@/test-kit/localFiles';
 import { renderWithProviders } from '@/test-kit/renderWithProviders';
 import { uploadRefusal } from '@/test-kit/serviceFailures';
 
@@ -377,6 +378,25 @@ describe('the photo', () => {
       expect(previewUri()).toBe('file:///cache/other.png');
     },
   );
+
+  it('refuses a file whose contents are not of its type, says why, and keeps the earlier photo', async () => {
+    pickerReturns('file:///cache/bag.jpg');
+    jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValueOnce({
+      canceled: false,
+      assets: [
+        { uri: 'file:///cache/receipt.png', fileName: 'receipt.png', mimeType: 'image/png' },
+      ],
+    } as unknown as ImagePicker.ImagePickerResult);
+    await renderForm();
+    await pickPhoto();
+    // A text file renamed ".png": the picker calls it a PNG, its first bytes say otherwise.
+    pickedFileContents({ 'receipt.png': 'differs' });
+    await pickPhoto();
+    expect(screen.getByTestId('support-photo-error')).toHaveTextContent(
+      '"receipt.png" was not added: its contents are not those of a PNG file. Please choose another file.',
+    );
+    expect(previewUri()).toBe('file:///cache/bag.jpg');
+  });
 
   it('names the size limit beside the photo', async () => {
     await renderForm();

@@ -7,6 +7,7 @@ import { showAlert } from '@/lib/alerts';
 import { pickedFileRefusal } from '@/lib/uploadFiles';
 import { ensureReachable } from '@/services/connectivity';
 import { listDealerOrders, type DealerOrder } from '@/services/dealerOrders';
+import { withContentCheck } from '@/services/localFiles';
 import { actionFailureText } from '@/services/serviceError';
 import { createSupportTicket } from '@/services/supportTickets';
 
@@ -61,11 +62,12 @@ export function useSupportForm() {
       } else if (pick.outcome === 'denied') {
         showAlert(t('support.form.permissionTitle'), t('support.form.permission'));
       } else if (pick.outcome === 'picked') {
-        // A file storage would refuse is not taken: the dealer learns why now, not at Submit,
-        // and an earlier photo stays.
-        const refused = pickedFileRefusal(pick, 'photo') !== undefined;
-        setRefusedPhoto(refused ? pick : undefined);
-        if (!refused) setPhotoUri(pick.uri);
+        // A file storage would refuse, or one that is not what its type says, is not taken:
+        // the dealer learns why now, not at Submit, and an earlier photo stays.
+        const photo = await withContentCheck(pick, 'photo');
+        const refused = pickedFileRefusal(photo, 'photo') !== undefined;
+        setRefusedPhoto(refused ? photo : undefined);
+        if (!refused) setPhotoUri(photo.uri);
       }
     } catch (error) {
       console.error('Error picking image:', error);
