@@ -232,6 +232,54 @@ describe('a token the messaging service no longer knows', () => {
   });
 });
 
+describe('a phone another dealer has signed in on since', () => {
+  it('gets nothing of the dealer who left it, whose record of it goes', async () => {
+    const leaver = 'push-dealer-leaver';
+    const newcomer = 'push-dealer-newcomer';
+    const seen = (minutesAgo: number) => Timestamp.fromMillis(Date.now() - minutesAgo * 60_000);
+    // The leaver signed out offline: the record stayed. The newcomer registered the same phone.
+    await adminDb()
+      .doc(`${PUSH_DEVICES_PATH(leaver)}/shared-phone`)
+      .set({ token: 'token-shared', platform: 'android', language: 'en', lastSeenAt: seen(60) });
+    await adminDb()
+      .doc(`${PUSH_DEVICES_PATH(leaver)}/own-tablet`)
+      .set({
+        token: 'token-leaver-tablet',
+        platform: 'android',
+        language: 'en',
+        lastSeenAt: seen(5),
+      });
+    await adminDb()
+      .doc(`${PUSH_DEVICES_PATH(newcomer)}/shared-phone-2`)
+      .set({ token: 'token-shared', platform: 'android', language: 'hi', lastSeenAt: seen(1) });
+    const { sender, given } = recordingSender();
+
+    const result = await deliverNotificationPush(adminDb(), sender, 'handed-over-1', {
+      dealerId: leaver,
+      title: 'Order Status Updated',
+      category: 'order',
+    });
+
+    expect(result).toEqual({ outcome: 'sent', sent: 1, removed: 1 });
+    expect(given.map((push) => push.deviceId)).toEqual(['own-tablet']);
+    expect(
+      (
+        await adminDb()
+          .doc(`${PUSH_DEVICES_PATH(leaver)}/shared-phone`)
+          .get()
+      ).exists,
+    ).toBe(false);
+    // The newcomer still gets its own.
+    const forNewcomer = recordingSender();
+    await deliverNotificationPush(adminDb(), forNewcomer.sender, 'handed-over-2', {
+      dealerId: newcomer,
+      title: 'Order Status Updated',
+      category: 'order',
+    });
+    expect(forNewcomer.given.map((push) => push.deviceId)).toEqual(['shared-phone-2']);
+  });
+});
+
 describe('a notification stored with an old creation time', () => {
   it('is history, not news: nothing is pushed', async () => {
     const id = await notify(ASHA, {

@@ -79,8 +79,37 @@ interface Device {
   id: string;
   token: string;
   platform: string;
+  lastSeenMs: number;
   /** When the record was last written: a device that registered again meanwhile is kept. */
   updateTime: Timestamp;
+}
+
+function millisOf(value: unknown): number {
+  return value instanceof Timestamp ? value.toMillis() : 0;
+}
+
+/** The most values one `in` condition of a query may hold. */
+const MAX_IN_VALUES = 30;
+
+/**
+ * The dealer's devices whose phone has since been registered by another dealer: the same
+ * token, seen there later. That happens when a dealer signed out offline (the record could not
+ * be removed) and another signed in on the same phone; such a record is removed, and the phone
+ * gets nothing of the dealer who left it.
+ */
+async function handedOver(db: Firestore, dealerId: string, devices: Device[]): Promise<Device[]> {
+  const newest = new Map<string, number>();
+  for (let start = 0; start < devices.length; start += MAX_IN_VALUES) {
+    const tokens = devices.slice(start, start + MAX_IN_VALUES).map((device) => device.token);
+    const snapshot = await db.collectionGroup('devices').where('token', 'in', tokens).get();
+    for (const document of snapshot.docs) {
+      const owner = document.ref.parent.parent;
+      if (!owner || owner.id === dealerId || owner.parent.id !== 'dealers') continue;
+      const token = textOf(document.get('token'));
+      newest.set(token, Math.max(newest.get(token) ?? 0, millisOf(document.get('lastSeenAt'))));
+    }
+  }
+  return devices.filter((device) => (newest.get(device.token) ?? -1) >= device.lastSeenMs);
 }
 
 async function devicesOf(db: Firestore, dealerId: string): Promise<Device[]> {
@@ -94,6 +123,7 @@ async function devicesOf(db: Firestore, dealerId: string): Promise<Device[]> {
             id: document.id,
             token,
             platform: textOf(document.get('platform'), 'android'),
+            lastSeenMs: millisOf(document.get('lastSeenAt')),
             updateTime: document.updateTime,
           },
         ];
@@ -153,10 +183,24 @@ export async function deliverNotificationPush(
   if (!isPushWanted(textOf(created.category, 'system'), pushChoicesOf(preferences.data()))) {
     return finish(nothing('declined'));
   }
-  if (devices.length === 0) return finish(nothing('no-devices'));
+  // A device that registered again meanwhile (a newer write) is kept.
+  const removeDevices = (gone: Device[]) =>
+    Promise.all(
+      gone.map((device) =>
+        db
+          .collection(PUSH_DEVICES_PATH(dealerId))
+          .doc(device.id)
+          .delete({ lastUpdateTime: device.updateTime })
+          .catch(() => undefined),
+      ),
+    );
+  const left = await handedOver(db, dealerId, devices);
+  await removeDevices(left);
+  const current = devices.filter((device) => !left.includes(device));
+  if (current.length === 0) return finish({ ...nothing('no-devices'), removed: left.length });
 
   const priority = textOf(created.priority, 'medium');
-  const messages: PushMessage[] = devices.map((device) => ({
+  const messages: PushMessage[] = current.map((device) => ({
     deviceId: device.id,
     token: device.token,
     platform: device.platform,
@@ -179,23 +223,15 @@ export async function deliverNotificationPush(
     throw error;
   }
 
-  const gone = devices.filter((_device, index) => {
+  const gone = current.filter((_device, index) => {
     const result = results[index];
     return result !== undefined && !result.ok && result.unregistered;
   });
-  await Promise.all(
-    gone.map((device) =>
-      db
-        .collection(PUSH_DEVICES_PATH(dealerId))
-        .doc(device.id)
-        .delete({ lastUpdateTime: device.updateTime })
-        .catch(() => undefined),
-    ),
-  );
+  await removeDevices(gone);
   return finish({
     outcome: 'sent',
     sent: results.filter((result) => result.ok).length,
-    removed: gone.length,
+    removed: left.length + gone.length,
   });
 }
 
