@@ -12,6 +12,7 @@ import { allowPushOnThisDevice, registerThisDevice, wasPushAsked } from './pushD
 jest.mock('./pushPlatform', () => ({
   PUSH_PLATFORM: 'android',
   onPushOpened: () => () => undefined,
+  onPushTokenChanged: () => () => undefined,
   takeLaunchPush: async () => undefined,
 }));
 jest.mock('./pushDevice', () => ({

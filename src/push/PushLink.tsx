@@ -20,7 +20,7 @@ import {
   registerThisDevice,
   wasPushAsked,
 } from './pushDevice';
-import { PUSH_PLATFORM, onPushOpened, takeLaunchPush } from './pushPlatform';
+import { PUSH_PLATFORM, onPushOpened, onPushTokenChanged, takeLaunchPush } from './pushPlatform';
 import type { OpenedPush } from './pushTypes';
 
 const READY_WAIT_MS = 10000;
@@ -81,6 +81,7 @@ export function PushLink({ dealerId }: { dealerId: string }) {
       }
     })();
     const stopOpening = onPushOpened((push) => void openPush(push, dealerId));
+    const stopWatchingToken = onPushTokenChanged(() => void registerThisDevice(dealerId));
     void takeLaunchPush()
       .then((push) => (push && open ? openPush(push, dealerId) : undefined))
       .catch((error: unknown) => console.warn('Push that started the app not read:', error));
@@ -88,6 +89,7 @@ export function PushLink({ dealerId }: { dealerId: string }) {
       open = false;
       stopAsking?.();
       stopOpening();
+      stopWatchingToken();
     };
   }, [dealerId]);
   return null;

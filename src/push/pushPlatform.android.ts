@@ -98,3 +98,9 @@ export async function takeLaunchPush(): Promise<OpenedPush | undefined> {
   await module.clearLastNotificationResponseAsync();
   return openedOf(response);
 }
+
+/** Cloud Messaging may give the device a new token at any time; the server needs the new one. */
+export function onPushTokenChanged(listener: () => void): () => void {
+  const subscription = notifications().addPushTokenListener(() => listener());
+  return () => subscription.remove();
+}

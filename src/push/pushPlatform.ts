@@ -26,3 +26,7 @@ export function onPushOpened(_listener: (push: OpenedPush) => void): () => void 
 export async function takeLaunchPush(): Promise<OpenedPush | undefined> {
   return undefined;
 }
+
+export function onPushTokenChanged(_listener: () => void): () => void {
+  return () => undefined;
+}

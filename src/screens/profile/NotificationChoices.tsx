@@ -55,7 +55,7 @@ export function NotificationChoices() {
 }
 
 interface PermissionPartProps {
-  permission: PushPermission;
+  permission: PushPermission | undefined;
   asking: boolean;
   onAllow: () => void;
   onOpenSettings: () => void;
@@ -63,6 +63,7 @@ interface PermissionPartProps {
 
 function PermissionPart({ permission, asking, onAllow, onOpenSettings }: PermissionPartProps) {
   const { t } = useTranslation();
+  if (permission === undefined) return null;
   if (permission === 'unavailable') {
     return (
       <Text style={[typography.body, styles.part]} testID="profile-notifications-elsewhere">

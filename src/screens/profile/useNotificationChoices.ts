@@ -23,8 +23,9 @@ export function useNotificationChoices() {
   const uid = useAuth().userData?.uid ?? '';
   const choices = useLoad(() => getPushChoices(uid), [uid], { enabled: uid !== '' });
   const { setData } = choices;
-  const [permission, setPermission] = useState<PushPermission>(
-    PUSH_PLATFORM ? 'granted' : 'unavailable',
+  // Undefined until the phone has answered: nothing about it is shown before.
+  const [permission, setPermission] = useState<PushPermission | undefined>(
+    PUSH_PLATFORM ? undefined : 'unavailable',
   );
   const [asking, setAsking] = useState(false);
 
