@@ -62,3 +62,4 @@ export const checkNewDealerOrder = onDocumentCreated(
 );
 
 export { removeDeletedAccountDocuments } from './accountDeletion';
+export { pushNewNotification } from './pushTrigger';

@@ -10,6 +10,7 @@ import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 
 import type { AdminPriceMap, Product } from '../../src/domain/pricingRecords';
 import { firestoreNotificationStore } from '../services/dealerPortal/firebaseBackends';
+import { listPushesSent, type ConsolePush } from './pushesSent';
 import type { NotificationStore } from '../services/dealerPortal/dealerPortalServer';
 
 import { adminDealerPricesData } from './data/adminDealerPrices';
@@ -60,6 +61,7 @@ export interface ConsoleData {
   listDealers(): Promise<ConsoleDealer[]>;
   setDealerStatus(uid: string, action: 'approve' | 'suspend'): Promise<string>;
   sendNotification(target: string, fields: Record<string, unknown>): Promise<number>;
+  listPushesSent(): Promise<ConsolePush[]>;
 }
 
 export function consoleDataOf(admin: App, log: (line: string) => void): ConsoleData {
@@ -89,5 +91,6 @@ export function createConsoleData(
     ...supportTicketsData(context),
     ...dealersData(context),
     ...notificationsData(context, notifications),
+    listPushesSent: () => listPushesSent(db),
   };
 }
