@@ -196,15 +196,17 @@ describe('addresses and Back in the browser', () => {
   afterAll(() => page.context().close());
 
   it.each([
-    ['tab-order', '/order'],
-    ['tab-customer', '/consumer-orders'],
-    ['tab-orders', '/my-orders'],
-    ['tab-profile', '/profile'],
-  ])('shows the %p tab at %p, and Back returns to Home', async (tab, path) => {
+    ['tab-order', '/order', 'Order'],
+    ['tab-customer', '/consumer-orders', 'Customer'],
+    ['tab-orders', '/my-orders', 'My Orders'],
+    ['tab-profile', '/profile', 'Profile'],
+  ])('shows the %p tab at %p, titled %p, and Back returns to Home', async (tab, path, title) => {
     await openAddress(page, '/');
     await page.getByTestId(tab).click();
     await expectOnTab(page, tab);
     expect(pathOf(page)).toBe(path);
+    // The browser's tab and its history name the screen as the dealer reads it.
+    await page.waitForFunction((expected) => document.title === expected, title);
     await page.goBack();
     await expectOnTab(page, 'tab-home');
     expect(pathOf(page)).toBe('/');
@@ -300,6 +302,7 @@ describe('addresses and Back in the browser', () => {
     await page.getByTestId('review-and-pay').click();
     await page.getByTestId('review-screen').waitFor({ state: 'visible' });
     expect(pathOf(page)).toBe('/order/review');
+    await page.waitForFunction(() => document.title === 'Review & Pay');
     await page.goBack();
     await page.getByTestId('new-order-screen').waitFor({ state: 'visible' });
     expect(pathOf(page)).toBe('/order');

@@ -179,6 +179,23 @@ describe('payment proofs: once stored', () => {
     ],
     ['a dealer lists their own folder', ASHA, (s) => listAll(ref(s, `paymentProofs/${ASHA}`))],
     ['a dealer lists every folder', ASHA, (s) => listAll(ref(s, 'paymentProofs'))],
+    // The emulator resolves ".." in an object's name, so such a name reaches another folder.
+    [
+      "a dealer reads another dealer's proof through '..' in the name",
+      ASHA,
+      download(`paymentProofs/${ASHA}/../${BALU_PROOF.split('/').slice(1).join('/')}`),
+    ],
+    [
+      "a dealer reads another dealer's proof through '..' twice",
+      ASHA,
+      download(`paymentProofs/${ASHA}/../../${BALU_PROOF}`),
+    ],
+    [
+      "a dealer uploads into another dealer's folder through '..'",
+      ASHA,
+      upload(`paymentProofs/${ASHA}/../${BALU}/1767000000009_0_planted.png`),
+    ],
+    ["a dealer's file named '.'", ASHA, upload(`paymentProofs/${ASHA}/./receipt.png`)],
   ]);
 });
 

@@ -108,7 +108,10 @@ async function isStorageAccessAllowed({
   if (!policy || owner !== uid) return false;
   // Listing a folder is not something the app does; files must have a name below the uid.
   if (method === 'list') return false;
-  if (rest.length === 0 || rest.some((segment) => segment.length === 0)) return false;
+  // The emulator resolves "." and ".." in a name, so "{folder}/{uid}/../{other}/…" would reach
+  // another dealer's folder: no part of a name may be either.
+  const isPlainSegment = (segment) => segment.length > 0 && segment !== '.' && segment !== '..';
+  if (rest.length === 0 || !rest.every(isPlainSegment)) return false;
 
   if (method === 'get') return policy.read === 'owner';
   if (method === 'delete') return policy.remove;

@@ -37,8 +37,8 @@ export interface DestinationEntry {
  */
 export const DESTINATION_TABLE = {
   Dashboard: { place: 'tab', route: 'Home', path: '' },
-  'New Order': { place: 'order', route: 'NewOrder', path: 'order' },
-  Review: { place: 'order', route: 'Review', path: 'order/review' },
+  'New Order': { place: 'order', route: 'NewOrder', path: 'order', title: 'order' },
+  Review: { place: 'order', route: 'Review', path: 'order/review', title: 'review' },
   'My Orders': { place: 'tab', route: 'Orders', path: 'my-orders' },
   'Order Detail': {
     place: 'root',
