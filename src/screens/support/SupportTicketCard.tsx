@@ -13,6 +13,7 @@ import {
   getIssueTypeLabel,
   getStatusColor,
   getStatusIcon,
+  dealerSpokeLast,
   statusBadgeText,
 } from './supportDisplay';
 import { TicketConversation } from './TicketConversation';
@@ -49,7 +50,7 @@ export function SupportTicketCard({
           </Text>
         </View>
         <ToneBadge
-          label={statusBadgeText(ticket.status)}
+          label={statusBadgeText(ticket.status, dealerSpokeLast(ticket))}
           tone={getStatusColor(ticket.status)}
           testID={`support-ticket-${ticket.id}-status`}
         />

@@ -148,6 +148,16 @@ describe('the description’s limit', () => {
   });
 });
 
+describe('the badge of an answered ticket', () => {
+  it.each<[string, string | undefined, boolean, string]>([
+    ['answered while the desk waits on the dealer', 'awaiting_dealer', true, 'ANSWER SENT'],
+    ['not yet answered', 'awaiting_dealer', false, 'AWAITING DEALER'],
+    ['the dealer wrote last on a ticket in progress', 'in_progress', true, 'IN PROGRESS'],
+  ])('badge of a ticket %s', (_case, status, answered, text) => {
+    expect(statusBadgeText(status, answered)).toBe(text);
+  });
+});
+
 describe('in Hindi', () => {
   beforeEach(() => i18n.changeLanguage('hi'));
 

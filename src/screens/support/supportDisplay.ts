@@ -101,10 +101,13 @@ const STATUS_KEYS: ReadonlyMap<string, StatusKey> = new Map<string, StatusKey>([
 
 /**
  * The badge's text: a known status's name ("IN PROGRESS"); any other the stored status with its
- * first underscore a space, in capitals. A ticket written without a status says so.
+ * first underscore a space, in capitals. A ticket written without a status says so. A ticket
+ * that waits on the dealer and that the dealer has answered says the answer was sent, as its
+ * conversation does, until the support desk writes again.
  */
-export function statusBadgeText(status: string | undefined): string {
+export function statusBadgeText(status: string | undefined, dealerAnswered = false): string {
   if (status === undefined || status === '') return t('support.status.unknown');
+  if (status === 'awaiting_dealer' && dealerAnswered) return t('support.status.answerSent');
   const key = STATUS_KEYS.get(status);
   return key ? t(`support.status.${key}`) : status.replace('_', ' ').toUpperCase();
 }
