@@ -836,6 +836,21 @@ describe('a cash-on-delivery order against the dealer’s credit', () => {
     if (reason !== undefined) expect(now?.holdReason).toBe(reason);
   });
 
+  it('leaves to the price check an order written as placed days ago, as history brought in is', async () => {
+    const ref = adminDb().collection('dealerOrders').doc();
+    const placedAt = daysFromNow(-3);
+    const orderFields = { ...cod15000('credit-overdue'), createdAt: placedAt, updatedAt: placedAt };
+    await ref.set(orderFields);
+    const snapshot = await ref.get();
+    const record = await checkRecordOf({
+      id: ref.id,
+      stored: snapshot.data() ?? {},
+      updateTime: snapshot.updateTime!,
+      placedAt: Date.now(),
+    });
+    expect(record).toMatchObject({ outcome: 'passed' });
+  });
+
   it('holds the order when the dealer’s ledger cannot be read', async () => {
     const placed = placedCredit.get(CASES[1]![0])!;
     await adminDb().doc(`${ORDER_CHECKS_COLLECTION}/${placed.id}`).delete();

@@ -46,6 +46,7 @@ import {
 } from '../../src/domain/credit';
 import {
   DEALER_LEDGER_COLLECTION,
+  ledgerDateOf,
   mapLedgerEntry,
   type LedgerEntry,
 } from '../../src/domain/ledger';
@@ -251,6 +252,7 @@ async function judge(
   order: CheckableOrder,
   dealerId: string,
   projectId: string | undefined,
+  placedAt: Date | undefined,
 ): Promise<Verdict> {
   if (!isReadableDocumentId(dealerId)) return NO_DEALER;
   // An order of too many lines fails as it stands; its lines are not worth a read each.
@@ -289,7 +291,7 @@ async function judge(
     minimum,
     ...(projectId ? { projectId } : {}),
   });
-  const credit = await creditProblems(reader, orderId, order, dealerId, dealer.data());
+  const credit = await creditProblems(reader, orderId, order, dealerId, dealer.data(), placedAt);
   if ('failed' in credit) return credit.failed;
   return check.ok && credit.problems.length === 0
     ? { ok: true, decided: true }
@@ -300,9 +302,18 @@ const UNREADABLE_CREDIT = 'the dealer’s credit could not be read.';
 const LEDGER_TOO_LONG = 'the dealer’s ledger is longer than the check reads.';
 
 /**
- * A cash-on-delivery order of a dealer on credit terms is held against the credit: what it
- * would leave of the available credit, and anything overdue. The order itself is among the
- * dealer's orders in process by now and is left out of them.
+ * An order written as placed this long before its check was not placed by a device now (the
+ * rules stamp a device's order with the server's time, and a check is retried for a day at
+ * most): it is the maker's history brought in, such as the demo data.
+ */
+const PLACED_BEFORE_TODAYS_CREDIT_MS = 2 * 24 * 60 * 60 * 1000;
+
+/**
+ * A cash-on-delivery order of a dealer on credit terms is held against the credit as it stands
+ * when the order is placed: what it would leave of the available credit, and anything overdue.
+ * The order itself is among the dealer's orders in process by now and is left out of them. An
+ * order placed days before (history brought in) was not placed against today's figures and is
+ * not judged by them; one without a readable date is.
  */
 async function creditProblems(
   reader: CountingReader,
@@ -310,8 +321,16 @@ async function creditProblems(
   order: CheckableOrder,
   dealerId: string,
   dealer: StoredRecord | undefined,
+  placedAt: Date | undefined,
 ): Promise<{ problems: string[] } | { failed: Verdict }> {
   if (order.paymentMethod !== 'cod') return { problems: [] };
+  const now = new Date();
+  if (
+    placedAt !== undefined &&
+    now.getTime() - placedAt.getTime() > PLACED_BEFORE_TODAYS_CREDIT_MS
+  ) {
+    return { problems: [] };
+  }
   const terms = readCreditTerms(dealer);
   if (terms.state === 'none') return { problems: [] };
   const read = await guarded(orderId, UNREADABLE_CREDIT, () => reader.credit(dealerId));
@@ -322,7 +341,7 @@ async function creditProblems(
     entries: read.value.entries,
     orders: read.value.orders.filter((other) => other.id !== orderId),
     orderTotal: order.total,
-    today: new Date(),
+    today: now,
   });
   return { problems: verdict.state === 'refused' ? creditProblemSentences(verdict.problems) : [] };
 }
@@ -357,7 +376,14 @@ export async function checkNewFactoryOrder(
   const reader = new CountingReader(db);
   let verdict: Verdict;
   try {
-    verdict = await judge(reader, orderId, order, dealerId, projectId);
+    verdict = await judge(
+      reader,
+      orderId,
+      order,
+      dealerId,
+      projectId,
+      ledgerDateOf(created.createdAt),
+    );
   } catch (error) {
     // Nothing the order holds should get here; if something does, the order waits for the maker.
     logger.error(`Factory order ${orderId} could not be checked`, error);
