@@ -4,6 +4,7 @@ import { DEMO_ACCOUNTS } from '../local/seed/accounts';
 
 import { accessibilityFindings } from './support/axe';
 import { launchBrowser, openApp } from './support/browser';
+import { answerAlert } from './support/alerts';
 import { watchModalLayers } from './support/navigate';
 import { requestOtp, signInAs, submitOtp } from './support/signIn';
 import { readStackInfo } from './support/stackInfo';
@@ -25,11 +26,8 @@ async function openAt360(url?: string): Promise<Page> {
 }
 
 /** Waits for the in-app alert with this title, reads its message and presses "OK". */
-async function answerAlert(page: Page, title: string): Promise<string> {
-  await page.getByTestId('alert-title').filter({ hasText: title }).waitFor();
-  const message = await page.getByTestId('alert-message').innerText();
-  await page.getByTestId('alert-button-OK').click();
-  return message;
+async function okAlert(page: Page, title: string): Promise<string> {
+  return (await answerAlert(page, 'OK', { title })).message;
 }
 
 describe('phone sign-in through the local authentication API', () => {
@@ -63,20 +61,38 @@ describe('phone sign-in through the local authentication API', () => {
     await page.context().close();
   });
 
-  it('shows "Access Denied" to the pending dealer', async () => {
-    const page = await openAt360();
-    await page.getByTestId('login-phone-input').waitFor();
-    expect(await accessibilityFindings(page)).toEqual([]);
-    const code = await requestOtp(page, DEMO_ACCOUNTS.pending.phoneDigits);
-    expect(await accessibilityFindings(page)).toEqual([]);
-    expect(await page.getByTestId('login-otp-sent-to').innerText()).toBe(
-      `OTP sent to ${DEMO_ACCOUNTS.pending.phoneDigits}`,
-    );
-    await submitOtp(page, code);
-    await page.getByText('Access Denied').waitFor();
-    expect(await accessibilityFindings(page)).toEqual([]);
-    await page.context().close();
-  });
+  it.each([
+    [
+      'pending',
+      DEMO_ACCOUNTS.pending.phoneDigits,
+      'Your dealer account is pending approval. Please contact support for assistance.',
+    ],
+    [
+      'suspended',
+      DEMO_ACCOUNTS.suspended.phoneDigits,
+      'Your dealer account is suspended. Please contact support for assistance.',
+    ],
+  ])(
+    'shows "Access Denied" to the %s dealer, who can sign out and sign in with another number',
+    async (_status, digits, message) => {
+      const page = await openAt360();
+      await page.getByTestId('login-phone-input').waitFor();
+      expect(await accessibilityFindings(page)).toEqual([]);
+      const code = await requestOtp(page, digits);
+      expect(await accessibilityFindings(page)).toEqual([]);
+      expect(await page.getByTestId('login-otp-sent-to').innerText()).toBe(`OTP sent to ${digits}`);
+      await submitOtp(page, code);
+      await page.getByText('Access Denied').waitFor();
+      expect(await page.getByTestId('access-denied-message').innerText()).toBe(message);
+      expect(await accessibilityFindings(page)).toEqual([]);
+      // A reload keeps the sign-in, and the way out with it.
+      await page.reload();
+      await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+      await page.getByTestId('login-screen').waitFor();
+      await signInAs(page, DEMO_ACCOUNTS.rameshCod.phoneDigits);
+      await page.context().close();
+    },
+  );
 
   it('shows a wrong code in the error line, without an alert, and lets the right one in', async () => {
     const page = await openAt360();
@@ -117,10 +133,10 @@ describe('with the authentication API unreachable', () => {
     expect(await accessibilityFindings(page)).toEqual([]);
     expect(await page.locator('[role="dialog"], [role="alertdialog"]').count()).toBe(1);
 
-    expect(await answerAlert(page, 'Authentication Setup Required')).toMatch(
+    expect(await okAlert(page, 'Authentication Setup Required')).toMatch(
       /^Phone authentication is not configured\./,
     );
-    expect(await answerAlert(page, 'Could not send OTP')).toBe(
+    expect(await okAlert(page, 'Could not send OTP')).toBe(
       'Authentication service unavailable. Please contact support.',
     );
     await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });

@@ -10,7 +10,7 @@ import type { LedgerEntry } from '../../src/domain/ledger';
 import type { ConsoleData } from './consoleData';
 import { startConsoleServer, type RunningConsole } from './consoleServer';
 import type { ConsoleCreditAccount, ConsoleLedgerData } from './data/ledger';
-import { LedgerInputError } from './data/ledgerInput';
+import { ConsoleInputError } from './data/context';
 
 const KEY = 'k3y-for-tests-only-0123456789abc';
 const TODAY = new Date();
@@ -94,7 +94,7 @@ function fakeLedger(calls: string[]): ConsoleLedgerData {
       calls.push(`remove terms ${uid}`);
     },
     async recordLedgerEntry(uid, which, form) {
-      if (form.amount === 'lots') throw new LedgerInputError('The amount must be an amount.');
+      if (form.amount === 'lots') throw new ConsoleInputError('The amount must be an amount.');
       calls.push(`${which} ${uid} ${form.amount} ${form.method ?? form.kind ?? ''}`);
       return { ...ENTRIES[2]!, amount: Number(form.amount) };
     },

@@ -4,8 +4,12 @@ import {
   CREDIT_DAYS_FIELD,
   CREDIT_LIMIT_FIELD,
   CREDIT_PAYMENT_METHOD,
+  SHIPPED_STATUSES,
   dueDateFor,
 } from '../../src/domain/credit';
+import { DEALER_ORDERS_COLLECTION } from '../../src/domain/dealerOrders';
+import { DEALERS_COLLECTION } from '../../src/domain/dealers';
+import { FACTORY_ORDER_STATUS } from '../../src/domain/factoryOrderStatuses';
 import {
   DEALER_LEDGER_COLLECTION,
   LEDGER_WRITERS,
@@ -44,7 +48,7 @@ function dateOf(value: unknown): Date | undefined {
  * delivered.
  */
 function dispatchedAt(status: string, placed: Date, changed: Date): Date {
-  if (status === 'Dispatched') return changed;
+  if (status === FACTORY_ORDER_STATUS.dispatched) return changed;
   return new Date(Math.max(placed.getTime() + DAY_MS, changed.getTime() - 2 * DAY_MS));
 }
 
@@ -57,10 +61,10 @@ interface Invoiced {
 /** The main dealer's cash-on-delivery orders that left the factory, oldest first. */
 async function shippedCodOrders({ db }: SeedTarget, dealerId: string): Promise<Invoiced[]> {
   const snapshot = await db
-    .collection('dealerOrders')
+    .collection(DEALER_ORDERS_COLLECTION)
     .where('dealerId', '==', dealerId)
     .where('paymentMethod', '==', CREDIT_PAYMENT_METHOD)
-    .where('status', 'in', ['Dispatched', 'Delivered'])
+    .where('status', 'in', [...SHIPPED_STATUSES])
     .get();
   return snapshot.docs
     .flatMap((doc) => {
@@ -160,7 +164,7 @@ export async function seedLedger(target: SeedTarget, clock: SeedClock): Promise<
 
   const batch = db.batch();
   batch.set(
-    db.doc(`dealers/${dealerId}`),
+    db.collection(DEALERS_COLLECTION).doc(dealerId),
     {
       [CREDIT_LIMIT_FIELD]: DEMO_CREDIT_TERMS.creditLimit,
       [CREDIT_DAYS_FIELD]: DEMO_CREDIT_TERMS.creditDays,

@@ -16,9 +16,7 @@ import {
   PAYMENT_METHOD_NAMES,
   type LedgerEntry,
 } from '../../../src/domain/ledger';
-import { ConsoleInputError } from '../consoleData';
 import type { ConsoleCreditAccount, ConsoleLedgerForm } from '../data/ledger';
-import { LedgerInputError } from '../data/ledgerInput';
 import { SafeHtml, html } from '../html';
 
 import type { ConsolePage, FormValues, PageAction } from './page';
@@ -379,22 +377,12 @@ function accountView(account: ConsoleCreditAccount, form: FormValues | undefined
   </section>`;
 }
 
-/** A refusal of the form's input is shown on the page; anything else is the server's. */
-async function asInput<T>(step: () => Promise<T>): Promise<T> {
-  try {
-    return await step();
-  } catch (error) {
-    if (error instanceof LedgerInputError) throw new ConsoleInputError(error.message);
-    throw error;
-  }
-}
-
 function entryAction(which: ConsoleLedgerForm, done: (text: string) => string): PageAction {
   return {
     path: new RegExp(`^/credit/([^/]+)/${which}$`),
     keepsForm: true,
     async run(data, form, [uid = '']) {
-      const entry = await asInput(() => data.ledger.recordLedgerEntry(uid, which, form));
+      const entry = await data.ledger.recordLedgerEntry(uid, which, form);
       return done(money(Math.abs(entry.amount)));
     },
   };
@@ -417,14 +405,14 @@ export const creditPage: ConsolePage = {
       path: /^\/credit\/([^/]+)\/terms$/,
       keepsForm: true,
       async run(data, form, [uid = '']) {
-        const terms = await asInput(() => data.ledger.setCreditTerms(uid, form));
+        const terms = await data.ledger.setCreditTerms(uid, form);
         return `Terms saved: a limit of ${money(terms.creditLimit)} and ${terms.creditDays} days.`;
       },
     },
     {
       path: /^\/credit\/([^/]+)\/terms\/remove$/,
       async run(data, _form, [uid = '']) {
-        await asInput(() => data.ledger.removeCreditTerms(uid));
+        await data.ledger.removeCreditTerms(uid);
         return 'Terms removed: the dealer pays in advance or on delivery, unchecked, as before.';
       },
     },

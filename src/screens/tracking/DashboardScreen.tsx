@@ -10,8 +10,8 @@ import { ScreenStates } from '@/components/ScreenStates';
 import { StatCard } from '@/components/StatCard';
 import { usePullToRefresh } from '@/components/usePullToRefresh';
 import type { FeatherIconName } from '@/components/featherIcon';
-import type { DashboardFigures } from '@/lib/dashboardFigures';
-import { formatMoney } from '@/lib/money';
+import type { DashboardFigures } from '@/domain/dashboardFigures';
+import { formatMoney } from '@/domain/money';
 import type { NavigatingScreenProps } from '@/navigation/destinations';
 import { accentColors, dealerTheme, spacing, statusColors, typography } from '@/theme/dealerTheme';
 
