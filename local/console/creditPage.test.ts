@@ -173,6 +173,9 @@ describe('the Credit page', () => {
     ).toEqual(['₹35,000', '₹10,000', '₹25,000', '₹10,000', '₹60,000']);
     expect(textOf(body, 'credit-available-prepaid')).toBe('—');
     expect(body).toContain('No terms: prepaid or COD as before');
+    // A dealer without terms and without a ledger is offered its terms, not entries.
+    expect(body).toContain('data-testid="credit-terms-form-prepaid"');
+    expect(body).not.toContain('data-testid="credit-payment-form-prepaid"');
   });
 
   it('lists the ledger newest first with the balance after each entry and who wrote it', async () => {
@@ -243,10 +246,8 @@ describe('the Credit page', () => {
     expect(form).toContain(`value="${typed.token}"`);
     expect(form).toContain('value="CHQ 000123"');
     expect(form).toMatch(/value="cheque"\s+selected/);
-    const other = answer.body.slice(
-      answer.body.indexOf('data-testid="credit-payment-form-prepaid"'),
-    );
-    expect(other.slice(0, other.indexOf('</form>'))).not.toContain('CHQ 000123');
+    // Only in that form: not in any other dealer's.
+    expect(answer.body.split('CHQ 000123')).toHaveLength(2);
     expect(calls).toEqual([]);
   });
 

@@ -20,7 +20,8 @@ import type { ConsoleCreditAccount, ConsoleLedgerForm } from '../data/ledger';
 import { SafeHtml, html } from '../html';
 
 import type { ConsolePage, FormValues, PageAction } from './page';
-import { money, selected, tid, when } from './parts';
+import { groupIndian, groupIndianFixed } from '../../../src/domain/money';
+import { selected, tid, when } from './parts';
 
 export const AGEING_LABELS: Record<AgeingBucket, string> = {
   notDue: 'Not yet due',
@@ -42,6 +43,12 @@ const KIND_LABELS: Record<LedgerEntry['kind'], string> = {
 const SHOWN_ENTRIES = 50;
 
 const DAY_MS = 86_400_000;
+
+/** Rupees as an account is written: whole rupees plain, paise always with two digits. */
+function money(value: number | undefined): string {
+  if (value === undefined) return '—';
+  return `₹${Number.isInteger(value) ? groupIndian(value) : groupIndianFixed(value)}`;
+}
 
 /** The day on the Indian calendar, as the figures count days, written YYYY-MM-DD. */
 function day(date: Date | undefined): string {
@@ -372,8 +379,13 @@ function accountView(account: ConsoleCreditAccount, form: FormValues | undefined
         : ''}
       · orders in process ${money(figures.inProcess)} · available ${money(figures.available)}
     </p>
-    ${termsForms(account, form)} ${paymentForm(account, form)} ${noteForm(account, form)}
-    ${openingForm(account, form)} ${ledgerView(account)}
+    ${termsForms(account, form)}
+    ${account.terms.state !== 'none' || account.entries.length > 0
+      ? html`<div style="display:flex;flex-wrap:wrap;gap:8px 32px;align-items:flex-start">
+          ${paymentForm(account, form)} ${noteForm(account, form)} ${openingForm(account, form)}
+        </div>`
+      : ''}
+    ${ledgerView(account)}
   </section>`;
 }
 
