@@ -63,3 +63,4 @@ export const checkNewDealerOrder = onDocumentCreated(
 
 export { removeDeletedAccountDocuments } from './accountDeletion';
 export { pushNewNotification } from './pushTrigger';
+export { invoiceOnDispatch } from './dispatchInvoice';

@@ -22,6 +22,12 @@
  * distinct product the lines name (at most 100, as the rules allow no more lines), and the
  * dealer's active admin prices of those products, in queries of up to 30 product ids, each
  * costing one read or one per price found.
+ *
+ * A cash-on-delivery order of a dealer on credit terms is also held against the credit
+ * (`src/domain/credit.ts`, as the app and the console work it out): one that would pass the
+ * available credit, or comes while an invoice is overdue, is held with the figures in the
+ * reason. That costs the dealer's ledger entries and orders in process, one read each (at
+ * least one per query), capped at 5,000 and 500; a dealer without terms is not looked at.
  */
 import {
   FieldValue,
@@ -32,10 +38,22 @@ import {
 import { logger } from 'firebase-functions';
 
 import { ADMIN_DEALER_PRICES_COLLECTION } from '../../src/domain/adminDealerPrices';
+import {
+  codCreditVerdict,
+  CREDIT_PAYMENT_METHOD,
+  IN_PROCESS_STATUSES,
+  readCreditTerms,
+  type OrderForCredit,
+} from '../../src/domain/credit';
 import { DEALER_ORDERS_COLLECTION } from '../../src/domain/dealerOrders';
 import { DEALERS_COLLECTION } from '../../src/domain/dealers';
-import { recordOf, textOf, type StoredRecord } from '../../src/domain/fields';
+import { dateOf, recordOf, textOf, type StoredRecord } from '../../src/domain/fields';
 import { FACTORY_ORDER_STATUS, NEW_ORDER_STATUSES } from '../../src/domain/factoryOrderStatuses';
+import {
+  DEALER_LEDGER_COLLECTION,
+  mapLedgerEntry,
+  type LedgerEntry,
+} from '../../src/domain/ledger';
 import {
   MAX_ORDER_LINES,
   checkOrderPrices,
@@ -43,6 +61,7 @@ import {
   isReadableDocumentId,
   type CheckableOrder,
 } from '../../src/domain/orderCheck';
+import { creditProblemSentences } from '../../src/domain/orderCheckCredit';
 import { minimumOrderAmount } from '../../src/domain/orderTotals';
 import { parseProductAndVariantIds } from '../../src/domain/priceKey';
 import {
@@ -121,7 +140,49 @@ class CountingReader {
     }
     return found;
   }
+
+  /**
+   * What the dealer's credit is worked out from: every entry of its ledger and its orders in
+   * process, each query capped, so that a ledger beyond the cap is said to be so instead of
+   * being read without end.
+   */
+  async credit(dealerId: string): Promise<DealerCredit | 'too-long'> {
+    const [ledger, orders] = await Promise.all([
+      this.db
+        .collection(DEALER_LEDGER_COLLECTION)
+        .where('dealerId', '==', dealerId)
+        .limit(MAX_LEDGER_ENTRIES + 1)
+        .get(),
+      this.db
+        .collection(DEALER_ORDERS_COLLECTION)
+        .where('dealerId', '==', dealerId)
+        .where('paymentMethod', '==', CREDIT_PAYMENT_METHOD)
+        .where('status', 'in', [...IN_PROCESS_STATUSES])
+        .limit(MAX_ORDERS_IN_PROCESS + 1)
+        .get(),
+    ]);
+    this.reads += Math.max(1, ledger.size) + Math.max(1, orders.size);
+    if (ledger.size > MAX_LEDGER_ENTRIES || orders.size > MAX_ORDERS_IN_PROCESS) return 'too-long';
+    return {
+      entries: ledger.docs.map((document) => mapLedgerEntry(document.id, document.data())),
+      orders: orders.docs.map((document) => ({
+        id: document.id,
+        status: textOf(document.get('status')),
+        paymentMethod: textOf(document.get('paymentMethod')),
+        total: document.get('total') as unknown,
+      })),
+    };
+  }
 }
+
+interface DealerCredit {
+  entries: LedgerEntry[];
+  orders: OrderForCredit[];
+}
+
+/** The most ledger entries and orders in process the credit check reads for one order. */
+const MAX_LEDGER_ENTRIES = 5000;
+const MAX_ORDERS_IN_PROCESS = 500;
 
 /** Every proof address the order names: the list, and the single address where it differs. */
 function proofUrlsOf(order: StoredRecord): unknown[] {
@@ -198,6 +259,7 @@ async function judge(
   order: CheckableOrder,
   dealerId: string,
   projectId: string | undefined,
+  placedAt: Date | undefined,
 ): Promise<Verdict> {
   if (!isReadableDocumentId(dealerId)) return NO_DEALER;
   // An order of too many lines fails as it stands; its lines are not worth a read each.
@@ -236,9 +298,59 @@ async function judge(
     minimum,
     ...(projectId ? { projectId } : {}),
   });
-  return check.ok
+  const credit = await creditProblems(reader, orderId, order, dealerId, dealer.data(), placedAt);
+  if ('failed' in credit) return credit.failed;
+  return check.ok && credit.problems.length === 0
     ? { ok: true, decided: true }
-    : { ok: false, decided: true, reason: holdReasonOf(check) };
+    : { ok: false, decided: true, reason: holdReasonOf(check, credit.problems) };
+}
+
+const UNREADABLE_CREDIT = 'the dealer’s credit could not be read.';
+const LEDGER_TOO_LONG = 'the dealer’s ledger is longer than the check reads.';
+
+/**
+ * An order written as placed this long before its check was not placed by a device now (the
+ * rules stamp a device's order with the server's time, and a check is retried for a day at
+ * most): it is the maker's history brought in, such as the demo data.
+ */
+const PLACED_BEFORE_TODAYS_CREDIT_MS = 2 * 24 * 60 * 60 * 1000;
+
+/**
+ * A cash-on-delivery order of a dealer on credit terms is held against the credit as it stands
+ * when the order is placed: what it would leave of the available credit, and anything overdue.
+ * The order itself is among the dealer's orders in process by now and is left out of them. An
+ * order placed days before (history brought in) was not placed against today's figures and is
+ * not judged by them; one without a readable date is.
+ */
+async function creditProblems(
+  reader: CountingReader,
+  orderId: string,
+  order: CheckableOrder,
+  dealerId: string,
+  dealer: StoredRecord | undefined,
+  placedAt: Date | undefined,
+): Promise<{ problems: string[] } | { failed: Verdict }> {
+  if (order.paymentMethod !== CREDIT_PAYMENT_METHOD) return { problems: [] };
+  const now = new Date();
+  if (
+    placedAt !== undefined &&
+    now.getTime() - placedAt.getTime() > PLACED_BEFORE_TODAYS_CREDIT_MS
+  ) {
+    return { problems: [] };
+  }
+  const terms = readCreditTerms(dealer);
+  if (terms.state === 'none') return { problems: [] };
+  const read = await guarded(orderId, UNREADABLE_CREDIT, () => reader.credit(dealerId));
+  if ('failed' in read) return read;
+  if (read.value === 'too-long') return { failed: undecided(LEDGER_TOO_LONG) };
+  const verdict = codCreditVerdict({
+    terms,
+    entries: read.value.entries,
+    orders: read.value.orders.filter((other) => other.id !== orderId),
+    orderTotal: order.total,
+    today: now,
+  });
+  return { problems: verdict.state === 'refused' ? creditProblemSentences(verdict.problems) : [] };
 }
 
 /** The project this function runs in, whose bucket holds the dealers' proof folders. */
@@ -271,7 +383,7 @@ export async function checkNewFactoryOrder(
   const reader = new CountingReader(db);
   let verdict: Verdict;
   try {
-    verdict = await judge(reader, orderId, order, dealerId, projectId);
+    verdict = await judge(reader, orderId, order, dealerId, projectId, dateOf(created.createdAt));
   } catch (error) {
     // Nothing the order holds should get here; if something does, the order waits for the maker.
     logger.error(`Factory order ${orderId} could not be checked`, error);

@@ -26,6 +26,7 @@ import {
   type ConsoleFactoryOrder,
   type FactoryAction,
 } from './data/dealerOrders';
+import { ledgerData, type ConsoleLedgerData } from './data/ledger';
 import { notificationsData, notifierOf } from './data/notifications';
 import { loadCatalogue } from './data/products';
 import { supportTicketsData, type ConsoleTicket } from './data/supportTickets';
@@ -62,6 +63,8 @@ export interface ConsoleData {
   setDealerStatus(uid: string, action: 'approve' | 'suspend'): Promise<string>;
   sendNotification(target: string, fields: Record<string, unknown>): Promise<number>;
   listPushesSent(): Promise<ConsolePush[]>;
+  /** The dealers' terms, ledgers and credit figures. */
+  readonly ledger: ConsoleLedgerData;
 }
 
 export function consoleDataOf(admin: App, log: (line: string) => void): ConsoleData {
@@ -92,5 +95,6 @@ export function createConsoleData(
     ...dealersData(context),
     ...notificationsData(context, notifications),
     listPushesSent: () => listPushesSent(db),
+    ledger: ledgerData({ db, log }),
   };
 }

@@ -166,6 +166,13 @@ function fakeData(changes: string[]): ConsoleData {
         sentAt: new Date('2026-05-02T10:30:00Z'),
       },
     ],
+    // The credit page has its own tests (creditPage.test.ts).
+    ledger: {
+      listCreditAccounts: async () => [],
+      setCreditTerms: () => Promise.reject(new Error('not in these tests')),
+      removeCreditTerms: () => Promise.reject(new Error('not in these tests')),
+      recordLedgerEntry: () => Promise.reject(new Error('not in these tests')),
+    },
   };
 }
 
