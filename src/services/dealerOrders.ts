@@ -22,6 +22,7 @@ import {
 } from 'firebase/firestore';
 
 import { db } from '@/config/firebase';
+import { IN_PROCESS_STATUSES } from '@/domain/credit';
 import { FACTORY_ORDER_STATUS } from '@/lib/factoryOrderStatuses';
 import {
   advanceOrderCounter,
@@ -47,7 +48,7 @@ import { isPathSegment } from './documentIds';
 import { triggerOrderNotification } from './notificationTrigger';
 import { orderUpdates } from './orderUpdates';
 import { ownWrites } from './ownWrites';
-import { ownFailure, ServiceError, serviceFailure } from './serviceError';
+import { offlineQueryFailure, ownFailure, ServiceError, serviceFailure } from './serviceError';
 import { enrichOrderItemsWithResolvedSku } from './products';
 import {
   deviceClock,
@@ -443,4 +444,26 @@ export async function listDealerOrdersBetween({
     if (snapshot.docs.length < STATEMENT_PAGE_SIZE) return orders;
     after = snapshot.docs[snapshot.docs.length - 1];
   }
+}
+
+/**
+ * The dealer's orders waiting for approval or approved and not yet dispatched, in no order:
+ * what the credit figures count as on its way to an invoice.
+ */
+export async function listDealerOrdersInProcess(dealerId: string): Promise<DealerOrder[]> {
+  let snapshot;
+  try {
+    snapshot = await getDocs(
+      query(
+        collection(db, DEALER_ORDERS_COLLECTION),
+        where('dealerId', '==', dealerId),
+        where('status', 'in', [...IN_PROCESS_STATUSES]),
+      ),
+    );
+  } catch (error) {
+    console.error('Error fetching orders in process:', error);
+    throw serviceFailure(error);
+  }
+  if (snapshot.metadata.fromCache) throw offlineQueryFailure('yourAccount');
+  return snapshot.docs.map((document) => mapDealerOrderDocument(document.id, document.data()));
 }
