@@ -18,10 +18,10 @@ export function testLedgerEntry(overrides: Partial<LedgerEntry> = {}): LedgerEnt
   };
 }
 
-export const TEST_TERMS: CreditTermsReading = {
+export const TEST_TERMS = {
   state: 'terms',
   terms: { creditLimit: 200000, creditDays: 30 },
-};
+} as const satisfies CreditTermsReading;
 
 /** What the credit store reads for a dealer on 30 days' credit up to ₹2,00,000. */
 export function testCreditPosition(overrides: Partial<CreditPosition> = {}): CreditPosition {
