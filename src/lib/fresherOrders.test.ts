@@ -1,4 +1,9 @@
-import { factoryOrderIdOf, withFresherOrders, type OrderNews } from './fresherOrders';
+import {
+  factoryOrderIdOf,
+  orderToReadAgain,
+  withFresherOrders,
+  type OrderNews,
+} from './fresherOrders';
 
 describe('factoryOrderIdOf', () => {
   it.each<[string, OrderNews, string | undefined]>([
@@ -42,6 +47,32 @@ describe('factoryOrderIdOf', () => {
     ['nothing to go by', { category: 'order' }, undefined],
   ])('%s', (_case, news, expected) => {
     expect(factoryOrderIdOf(news)).toBe(expected);
+  });
+});
+
+describe('orderToReadAgain', () => {
+  const known: Record<string, string> = { 'D-2026-00007': 'Pending Approval' };
+  const knownStatusOf = (orderId: string) => known[orderId];
+  const about = (status?: unknown): OrderNews => ({
+    category: 'order',
+    actionUrl: '/orders/D-2026-00007',
+    metadata: status === undefined ? {} : { status },
+  });
+
+  it.each<[string, OrderNews, string | undefined]>([
+    ['names the status already shown: nothing new to read', about('Pending Approval'), undefined],
+    ['names another status', about('Approved (Prepaid)'), 'D-2026-00007'],
+    ['names no status', about(), 'D-2026-00007'],
+    ['names a status that is not text', about(3), 'D-2026-00007'],
+    ['names an empty status', about(''), 'D-2026-00007'],
+    [
+      'an order the app does not know',
+      { category: 'order', actionUrl: '/orders/D-2026-00008', metadata: { status: 'Dispatched' } },
+      'D-2026-00008',
+    ],
+    ['not about a factory order', { category: 'support', metadata: { status: 'open' } }, undefined],
+  ])('%s', (_case, news, expected) => {
+    expect(orderToReadAgain(news, knownStatusOf)).toBe(expected);
   });
 });
 

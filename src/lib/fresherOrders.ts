@@ -31,6 +31,22 @@ export function factoryOrderIdOf(news: OrderNews): string | undefined {
   return news.category === 'order' && typeof named === 'string' && named !== '' ? named : undefined;
 }
 
+/**
+ * The factory order a notification has to be read again for: none when the notification names
+ * the status the app already shows for it (the dealer's own new order, noted when it was
+ * stored, or a change the open detail has already seen), since the read could show nothing new.
+ */
+export function orderToReadAgain(
+  news: OrderNews,
+  knownStatusOf: (orderId: string) => string | undefined,
+): string | undefined {
+  const orderId = factoryOrderIdOf(news);
+  if (orderId === undefined) return undefined;
+  const named = news.metadata?.status;
+  const known = typeof named === 'string' && named !== '' && knownStatusOf(orderId) === named;
+  return known ? undefined : orderId;
+}
+
 /** An order as the overlay compares it: by the time the maker last changed it. */
 export interface DatedOrder {
   id: string;

@@ -4,10 +4,12 @@
  * (`refreshListedDealerOrder`), so the lists take the status the maker just set. One watch
  * serves every screen that asks for it; it closes when the last one lets go.
  */
-import { factoryOrderIdOf } from '@/lib/fresherOrders';
+import { orderToReadAgain } from '@/lib/fresherOrders';
 
 import { refreshListedDealerOrder } from './dealerOrders';
 import { notificationService, type DealerNotification } from './notifications';
+import { orderUpdates } from './orderUpdates';
+import { ownWrites } from './ownWrites';
 
 interface Watch {
   watchers: number;
@@ -15,6 +17,14 @@ interface Watch {
 }
 
 const watches = new Map<string, Watch>();
+
+/** The status this device already shows for the order: read again, or placed here. */
+function knownStatusOf(orderId: string): string | undefined {
+  return (
+    orderUpdates.current().get(orderId)?.status ??
+    ownWrites.current().placedOrders.find((order) => order.id === orderId)?.status
+  );
+}
 
 async function readAgain(orderId: string): Promise<void> {
   try {
@@ -31,7 +41,9 @@ function openWatch(dealerId: string): Watch {
     dealerId,
     (added: DealerNotification[]) => {
       const orderIds = new Set(
-        added.map(factoryOrderIdOf).filter((id): id is string => id !== undefined),
+        added
+          .map((news) => orderToReadAgain(news, knownStatusOf))
+          .filter((id): id is string => id !== undefined),
       );
       for (const orderId of orderIds) void readAgain(orderId);
     },
