@@ -60,3 +60,4 @@ export const checkNewDealerOrder = onDocumentCreated(
 );
 
 export { removeDeletedAccountDocuments } from './accountDeletion';
+export { invoiceOnDispatch } from './dispatchInvoice';

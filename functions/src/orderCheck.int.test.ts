@@ -16,6 +16,8 @@ import {
 import { deleteDoc, doc, getDoc, setDoc } from 'firebase/firestore';
 
 import { db } from '../../src/config/firebase';
+import { dueDateFor } from '../../src/domain/credit';
+import { DEALER_LEDGER_COLLECTION } from '../../src/domain/ledger';
 import { computeOrderTotals, type PricedLine } from '../../src/lib/orderTotals';
 import { createDealerOrder, type DealerOrderItem } from '../../src/services/dealerOrders';
 import { FUNCTIONS_PROJECT_ID } from '../../test/integration/emulatorEnv';
@@ -645,5 +647,203 @@ describe('orders the maker’s own tools write', () => {
       status: 'Delivered',
     });
     expect(result).toEqual({ outcome: 'skipped', reads: 0 });
+  });
+});
+
+describe('a cash-on-delivery order against the dealer’s credit', () => {
+  const DAY_MS = 24 * 60 * 60 * 1000;
+  const daysFromNow = (days: number) => new Date(Date.now() + days * DAY_MS);
+  const invoiceOf = (dealerId: string, amount: number, daysAgo: number, creditDays: number) => {
+    const date = daysFromNow(-daysAgo);
+    return {
+      dealerId,
+      kind: 'invoice',
+      amount,
+      date,
+      dueAt: dueDateFor(date, creditDays),
+      orderId: `old-${dealerId}`,
+      createdBy: 'dispatch',
+      createdAt: date,
+    };
+  };
+  const terms = (creditLimit: unknown, creditDays: unknown) => ({ creditLimit, creditDays });
+
+  interface CreditCase {
+    dealer: Record<string, unknown>;
+    ledger: Record<string, unknown>[];
+    /** Orders of the dealer already in process, as the maker's tools hold them. */
+    inProcess: number[];
+    order: (dealerId: string) => ReturnType<typeof orderOf>;
+    outcome: 'passed' | 'held';
+    reason?: string;
+  }
+
+  const cod15000 = (dealerId: string) => ({
+    ...orderOf([line('lick', 'Mineral Lick', 250, 60)], 'cod'),
+    dealerId,
+  });
+  const CASES: [description: string, uid: string, CreditCase][] = [
+    [
+      'an order that would pass the available credit is held with the figures',
+      'credit-over',
+      {
+        dealer: terms(50_000, 30),
+        ledger: [invoiceOf('credit-over', 30_000, 2, 30)],
+        inProcess: [5_000],
+        order: (dealerId) => ({ ...orderOf([gold50(1150, 14)], 'cod'), dealerId }),
+        outcome: 'held',
+        reason:
+          'Cash on delivery of ₹16,100 would pass the available credit of ₹15,000 (limit ' +
+          '₹50,000, outstanding ₹30,000, orders in process ₹5,000).',
+      },
+    ],
+    [
+      'an order that takes the available credit to the last rupee passes',
+      'credit-fits',
+      {
+        dealer: terms(50_000, 30),
+        ledger: [invoiceOf('credit-fits', 30_000, 2, 30)],
+        inProcess: [5_000],
+        order: cod15000,
+        outcome: 'passed',
+      },
+    ],
+    [
+      'an order while an invoice is overdue is held, however small it is against the limit',
+      'credit-overdue',
+      {
+        dealer: terms(10_00_000, 30),
+        ledger: [
+          invoiceOf('credit-overdue', 2_000, 40, 30),
+          {
+            dealerId: 'credit-overdue',
+            kind: 'payment',
+            amount: 500,
+            method: 'upi',
+            date: daysFromNow(-5),
+            createdBy: 'console',
+            createdAt: daysFromNow(-5),
+          },
+        ],
+        inProcess: [],
+        order: cod15000,
+        outcome: 'held',
+        reason:
+          '₹1,500 is overdue, the oldest invoice 10 days past its due date (credit terms: 30 ' +
+          'days).',
+      },
+    ],
+    [
+      'a dealer without terms is not checked against credit',
+      'credit-none',
+      {
+        dealer: {},
+        ledger: [invoiceOf('credit-none', 9_00_000, 400, 0)],
+        inProcess: [],
+        order: cod15000,
+        outcome: 'passed',
+      },
+    ],
+    [
+      'a dealer whose terms cannot be read is held',
+      'credit-bad-terms',
+      {
+        dealer: terms('50000', 30),
+        ledger: [],
+        inProcess: [],
+        order: cod15000,
+        outcome: 'held',
+        reason: 'The dealer’s credit terms cannot be read, so the credit could not be checked.',
+      },
+    ],
+    [
+      'a prepaid order, which waits for its payment, is not checked against credit',
+      'credit-prepaid',
+      {
+        dealer: terms(1_000, 30),
+        ledger: [invoiceOf('credit-prepaid', 30_000, 200, 30)],
+        inProcess: [],
+        order: (dealerId) => ({ ...orderOf([gold50(1150, 100)], 'prepaid'), dealerId }),
+        outcome: 'passed',
+      },
+    ],
+  ];
+
+  const placedCredit = new Map<string, Placed>();
+  const creditRecords = new Map<string, CheckRecord>();
+
+  beforeAll(async () => {
+    const batch = adminDb().batch();
+    for (const [, uid, { dealer, ledger, inProcess }] of CASES) {
+      batch.set(adminDb().doc(`users/${uid}`), { role: 'dealer' });
+      batch.set(adminDb().doc(`dealers/${uid}`), {
+        businessName: 'Asha Agro',
+        status: 'active',
+        codEnabled: true,
+        ...dealer,
+      });
+      ledger.forEach((entry, index) =>
+        batch.set(adminDb().doc(`${DEALER_LEDGER_COLLECTION}/${uid}-${index}`), entry),
+      );
+      inProcess.forEach((total, index) =>
+        batch.set(adminDb().doc(`dealerOrders/${uid}-open-${index}`), {
+          dealerId: uid,
+          total,
+          status: 'Approved (Prepaid)',
+          paymentMethod: 'prepaid',
+          createdAt: new Date(),
+        }),
+      );
+    }
+    await batch.commit();
+    for (const [description, uid, { order }] of CASES) {
+      await signInAs(uid);
+      placedCredit.set(description, await place(order(uid)));
+    }
+    for (const [description] of CASES) {
+      creditRecords.set(description, await checkRecordOf(placedCredit.get(description)!));
+    }
+  });
+
+  it.each(CASES)('%s', async (description, _uid, { outcome, reason }) => {
+    expect(creditRecords.get(description)).toEqual(
+      expect.objectContaining({ outcome, ...(reason !== undefined ? { reason } : {}) }),
+    );
+    const now = (
+      await adminDb()
+        .doc(`dealerOrders/${placedCredit.get(description)!.id}`)
+        .get()
+    ).data();
+    expect(now?.status).toBe(
+      outcome === 'held' ? 'On Hold' : placedCredit.get(description)!.stored.status,
+    );
+    if (reason !== undefined) expect(now?.holdReason).toBe(reason);
+  });
+
+  it('holds the order when the dealer’s ledger cannot be read', async () => {
+    const placed = placedCredit.get(CASES[1]![0])!;
+    await adminDb().doc(`${ORDER_CHECKS_COLLECTION}/${placed.id}`).delete();
+    const refused = () => Promise.reject(new Error('deadline exceeded'));
+    const failing = new Proxy(adminDb(), {
+      get(target, property, receiver) {
+        if (property === 'collection') {
+          return (path: string) =>
+            path === DEALER_LEDGER_COLLECTION
+              ? { where: () => ({ limit: () => ({ get: refused }) }) }
+              : target.collection(path);
+        }
+        const value: unknown = Reflect.get(target, property, receiver);
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
+
+    const result = await checkNewFactoryOrder(failing, placed.id, placed.stored);
+
+    const reason = 'The order could not be checked: the dealer’s credit could not be read.';
+    expect(result).toMatchObject({ outcome: 'unchecked', reason });
+    expect((await adminDb().doc(`dealerOrders/${placed.id}`).get()).data()).toMatchObject({
+      status: 'On Hold',
+      holdReason: reason,
+    });
   });
 });

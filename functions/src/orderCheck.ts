@@ -22,6 +22,12 @@
  * distinct product the lines name (at most 100, as the rules allow no more lines), and the
  * dealer's active admin prices of those products, in queries of up to 30 product ids, each
  * costing one read or one per price found.
+ *
+ * A cash-on-delivery order of a dealer on credit terms is also held against the credit
+ * (`src/domain/credit.ts`, as the app and the console work it out): one that would pass the
+ * available credit, or comes while an invoice is overdue, is held with the figures in the
+ * reason. That costs the dealer's ledger entries and orders in process, one read each (at
+ * least one per query), capped at 5,000 and 500; a dealer without terms is not looked at.
  */
 import {
   FieldValue,
@@ -31,6 +37,17 @@ import {
 } from 'firebase-admin/firestore';
 import { logger } from 'firebase-functions';
 
+import {
+  codCreditVerdict,
+  IN_PROCESS_STATUSES,
+  readCreditTerms,
+  type OrderForCredit,
+} from '../../src/domain/credit';
+import {
+  DEALER_LEDGER_COLLECTION,
+  mapLedgerEntry,
+  type LedgerEntry,
+} from '../../src/domain/ledger';
 import { recordOf, textOf, type StoredRecord } from '../../src/lib/fields';
 import { FACTORY_ORDER_STATUS, NEW_ORDER_STATUSES } from '../../src/lib/factoryOrderStatuses';
 import {
@@ -40,6 +57,7 @@ import {
   isReadableDocumentId,
   type CheckableOrder,
 } from '../../src/lib/orderCheck';
+import { creditProblemSentences } from '../../src/lib/orderCheckCredit';
 import { minimumOrderAmount } from '../../src/lib/orderTotals';
 import { parseProductAndVariantIds } from '../../src/lib/priceKey';
 import {
@@ -113,7 +131,47 @@ class CountingReader {
     }
     return found;
   }
+
+  /**
+   * What the dealer's credit is worked out from: every entry of its ledger and its orders in
+   * process, each query capped, so that a ledger beyond the cap is said to be so instead of
+   * being read without end.
+   */
+  async credit(dealerId: string): Promise<DealerCredit | 'too-long'> {
+    const [ledger, orders] = await Promise.all([
+      this.db
+        .collection(DEALER_LEDGER_COLLECTION)
+        .where('dealerId', '==', dealerId)
+        .limit(MAX_LEDGER_ENTRIES + 1)
+        .get(),
+      this.db
+        .collection(ORDERS_COLLECTION)
+        .where('dealerId', '==', dealerId)
+        .where('status', 'in', [...IN_PROCESS_STATUSES])
+        .limit(MAX_ORDERS_IN_PROCESS + 1)
+        .get(),
+    ]);
+    this.reads += Math.max(1, ledger.size) + Math.max(1, orders.size);
+    if (ledger.size > MAX_LEDGER_ENTRIES || orders.size > MAX_ORDERS_IN_PROCESS) return 'too-long';
+    return {
+      entries: ledger.docs.map((document) => mapLedgerEntry(document.id, document.data())),
+      orders: orders.docs.map((document) => ({
+        id: document.id,
+        status: textOf(document.get('status')),
+        total: document.get('total') as unknown,
+      })),
+    };
+  }
 }
+
+interface DealerCredit {
+  entries: LedgerEntry[];
+  orders: OrderForCredit[];
+}
+
+/** The most ledger entries and orders in process the credit check reads for one order. */
+const MAX_LEDGER_ENTRIES = 5000;
+const MAX_ORDERS_IN_PROCESS = 500;
 
 /** Every proof address the order names: the list, and the single address where it differs. */
 function proofUrlsOf(order: StoredRecord): unknown[] {
@@ -228,9 +286,42 @@ async function judge(
     minimum,
     ...(projectId ? { projectId } : {}),
   });
-  return check.ok
+  const credit = await creditProblems(reader, orderId, order, dealerId, dealer.data());
+  if ('failed' in credit) return credit.failed;
+  return check.ok && credit.problems.length === 0
     ? { ok: true, decided: true }
-    : { ok: false, decided: true, reason: holdReasonOf(check) };
+    : { ok: false, decided: true, reason: holdReasonOf(check, credit.problems) };
+}
+
+const UNREADABLE_CREDIT = 'the dealer’s credit could not be read.';
+const LEDGER_TOO_LONG = 'the dealer’s ledger is longer than the check reads.';
+
+/**
+ * A cash-on-delivery order of a dealer on credit terms is held against the credit: what it
+ * would leave of the available credit, and anything overdue. The order itself is among the
+ * dealer's orders in process by now and is left out of them.
+ */
+async function creditProblems(
+  reader: CountingReader,
+  orderId: string,
+  order: CheckableOrder,
+  dealerId: string,
+  dealer: StoredRecord | undefined,
+): Promise<{ problems: string[] } | { failed: Verdict }> {
+  if (order.paymentMethod !== 'cod') return { problems: [] };
+  const terms = readCreditTerms(dealer);
+  if (terms.state === 'none') return { problems: [] };
+  const read = await guarded(orderId, UNREADABLE_CREDIT, () => reader.credit(dealerId));
+  if ('failed' in read) return read;
+  if (read.value === 'too-long') return { failed: undecided(LEDGER_TOO_LONG) };
+  const verdict = codCreditVerdict({
+    terms,
+    entries: read.value.entries,
+    orders: read.value.orders.filter((other) => other.id !== orderId),
+    orderTotal: order.total,
+    today: new Date(),
+  });
+  return { problems: verdict.state === 'refused' ? creditProblemSentences(verdict.problems) : [] };
 }
 
 /** The project this function runs in, whose bucket holds the dealers' proof folders. */

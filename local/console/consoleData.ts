@@ -32,6 +32,7 @@ import {
   type StoredAdminPrice,
 } from '../../src/lib/pricingRecords';
 import { isPathSegment } from '../../src/services/documentIds';
+import { ledgerData, type ConsoleLedgerData } from './data/ledger';
 import { firestoreNotificationStore } from '../services/dealerPortal/firebaseBackends';
 import type { NotificationStore } from '../services/dealerPortal/dealerPortalServer';
 import {
@@ -248,6 +249,8 @@ export interface ConsoleData {
   listDealers(): Promise<ConsoleDealer[]>;
   setDealerStatus(uid: string, action: 'approve' | 'suspend'): Promise<string>;
   sendNotification(target: string, fields: Record<string, unknown>): Promise<number>;
+  /** The dealers' terms, ledgers and credit figures. */
+  readonly ledger: ConsoleLedgerData;
 }
 
 export interface NewConsumerOrderInput {
@@ -300,6 +303,7 @@ export function createConsoleData(
 
   return {
     ...(projectId ? { projectId } : {}),
+    ledger: ledgerData({ db, log }),
 
     async listFactoryOrders() {
       // Held orders wait for the maker however old they are: they are listed beside the newest.

@@ -152,6 +152,13 @@ function fakeData(changes: string[]): ConsoleData {
       changes.push(`notify ${target}`);
       return 1;
     },
+    // The credit page has its own tests (creditPage.test.ts).
+    ledger: {
+      listCreditAccounts: async () => [],
+      setCreditTerms: () => Promise.reject(new Error('not in these tests')),
+      removeCreditTerms: () => Promise.reject(new Error('not in these tests')),
+      recordLedgerEntry: () => Promise.reject(new Error('not in these tests')),
+    },
   };
 }
 

@@ -8,6 +8,8 @@ import {
   type ProofCheck,
   type TotalState,
 } from '@/lib/orderCheck';
+import { creditProblemSentences } from '@/lib/orderCheckCredit';
+import type { CreditProblem } from '@/domain/credit';
 import type { Product } from '@/lib/pricingRecords';
 
 function product(fields: Partial<Product> & Pick<Product, 'id' | 'price'>): Product {
@@ -652,5 +654,66 @@ describe('holdReasonOf', () => {
     expect(text.length).toBeLessThanOrEqual(500);
     expect(text).toMatch(/^Line 1 \(Very long name .{1,50}…\) is charged ₹1 a unit;/);
     expect(text).toMatch(/ And 1[0-9] more\.$/);
+  });
+});
+
+describe('holdReasonOf with the dealer’s credit', () => {
+  const atList = order([{ productId: 'gold:bag-25', price: 600, quantity: 30 }], COD);
+  const wrongPrice = order([{ productId: 'gold:bag-50', price: 1, quantity: 400 }], COD);
+  const reason = (checked: CheckableOrder, problems: CreditProblem[]) =>
+    holdReasonOf(
+      checkOrderPrices(checked, CATALOGUE, ADMIN_PRICES),
+      creditProblemSentences(problems),
+    );
+  const overLimit: CreditProblem = {
+    kind: 'over-limit',
+    orderTotal: 18_000,
+    available: 15_000.5,
+    limit: 1_00_000,
+    outstanding: 80_000,
+    inProcess: 4_999.5,
+  };
+
+  it.each<[string, CheckableOrder, CreditProblem[], string]>([
+    [
+      'an order at the dealer’s prices that would pass the available credit names the figures',
+      atList,
+      [overLimit],
+      'Cash on delivery of ₹18,000 would pass the available credit of ₹15,000.5 (limit ' +
+        '₹1,00,000, outstanding ₹80,000, orders in process ₹4,999.5).',
+    ],
+    [
+      'an order while an invoice is overdue names the amount, its age and the terms',
+      atList,
+      [{ kind: 'overdue', overdue: 12_500, oldestDaysPastDue: 1, creditDays: 30 }],
+      '₹12,500 is overdue, the oldest invoice 1 day past its due date (credit terms: 30 days).',
+    ],
+    [
+      'a wrong price is said first, the credit after it',
+      wrongPrice,
+      [overLimit, { kind: 'overdue', overdue: 1, oldestDaysPastDue: 45, creditDays: 1 }],
+      'Line 1 (gold:bag-50) is charged ₹1 a unit; the dealer’s price is ₹1,090. Cash on ' +
+        'delivery of ₹18,000 would pass the available credit of ₹15,000.5 (limit ₹1,00,000, ' +
+        'outstanding ₹80,000, orders in process ₹4,999.5). ₹1 is overdue, the oldest invoice 45 ' +
+        'days past its due date (credit terms: 1 day).',
+    ],
+    [
+      'terms it cannot read',
+      atList,
+      [{ kind: 'unreadable-terms' }],
+      'The dealer’s credit terms cannot be read, so the credit could not be checked.',
+    ],
+    [
+      'ledger entries and orders it cannot read',
+      atList,
+      [
+        { kind: 'unreadable-entries', entryIds: ['a', 'b'] },
+        { kind: 'unreadable-orders', orderIds: ['D-1'] },
+      ],
+      '2 entries of the dealer’s ledger cannot be read, so the credit could not be checked. The ' +
+        'total of 1 order in process cannot be read, so the credit could not be checked.',
+    ],
+  ])('%s', (_name, checked, problems, expected) => {
+    expect(reason(checked, problems)).toBe(expected);
   });
 });

@@ -374,10 +374,11 @@ export function checkProblems(check: PriceCheck): string[] {
 
 /**
  * Why a failed order is held, in plain words: its problems one after another, as many as fit
- * in a few lines, and how many more there are.
+ * in a few lines, and how many more there are. `more` are problems found beside the prices
+ * (the dealer's credit), said after them.
  */
-export function holdReasonOf(check: PriceCheck): string {
-  const problems = checkProblems(check);
+export function holdReasonOf(check: PriceCheck, more: readonly string[] = []): string {
+  const problems = [...(check.ok ? [] : checkProblems(check)), ...more];
   if (problems.length === 0) return 'The order does not match the dealer’s prices.';
   let reason = '';
   for (const [index, problem] of problems.entries()) {
