@@ -38,8 +38,8 @@ async function seedWorld(): Promise<void> {
 let orderCount = 0;
 
 /**
- * An order as the maker's tools hold it once approved. Prepaid-approved orders are not the
- * order check's to look at, so nothing else moves them while the test does.
+ * A cash-on-delivery order as the maker's tools hold it once approved. It is written held and
+ * then released, as the console does, so that the check of new orders leaves it alone.
  */
 async function approvedOrder(dealerId: string, fields: Record<string, unknown> = {}) {
   orderCount += 1;
@@ -51,14 +51,15 @@ async function approvedOrder(dealerId: string, fields: Record<string, unknown> =
     subtotal: 3450.3,
     tax: 0,
     total: 1150.1 * 3,
-    status: 'Approved (Prepaid)',
-    paymentMethod: 'prepaid',
+    status: 'On Hold',
+    paymentMethod: 'cod',
     createdAt: FieldValue.serverTimestamp(),
     updatedAt: FieldValue.serverTimestamp(),
     ...fields,
   };
   await adminDb().doc(`dealerOrders/${id}`).set(order);
-  return { id, order };
+  await moveTo(id, 'Approved (COD)');
+  return { id, order: { ...order, status: 'Approved (COD)' } };
 }
 
 async function moveTo(id: string, status: string): Promise<void> {
@@ -116,7 +117,7 @@ describe('an order moved to "Dispatched"', () => {
 
   it('is invoiced once when the dispatch is delivered again and again, also all at once', async () => {
     const { id, order } = await approvedOrder(ON_TERMS);
-    const before = { ...order, status: 'Approved (Prepaid)' };
+    const before = order;
     const after = { ...order, status: 'Dispatched' };
     const dispatchedAt = new Date();
     // The trigger's own delivery races with four redeliveries of the same change.
@@ -158,37 +159,49 @@ describe('what is not invoiced', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown> | undefined, string]>([
     [
       'an order of a dealer without terms',
-      { dealerId: PREPAID_ONLY, total: 500 },
-      { status: 'Approved (Prepaid)' },
+      { dealerId: PREPAID_ONLY, total: 500, paymentMethod: 'cod' },
+      { status: 'Approved (COD)' },
       'no-terms',
     ],
     [
+      'a prepaid order, paid before it left',
+      { dealerId: ON_TERMS, total: 500, paymentMethod: 'prepaid' },
+      { status: 'Approved (Prepaid)' },
+      'not-on-credit',
+    ],
+    [
+      'an order written already dispatched (an import of the maker’s history)',
+      { dealerId: ON_TERMS, total: 500, paymentMethod: 'cod' },
+      undefined,
+      'not-dispatched',
+    ],
+    [
       'an order dispatched before, edited again',
-      { dealerId: ON_TERMS, total: 500 },
+      { dealerId: ON_TERMS, total: 500, paymentMethod: 'cod' },
       { status: 'Dispatched' },
       'not-dispatched',
     ],
     [
       'an order delivered after its dispatch',
-      { dealerId: ON_TERMS, total: 500, status: 'Delivered' },
+      { dealerId: ON_TERMS, total: 500, status: 'Delivered', paymentMethod: 'cod' },
       { status: 'Dispatched' },
       'not-dispatched',
     ],
     [
       'an order whose total is not a number',
-      { dealerId: ON_TERMS, total: '500' },
+      { dealerId: ON_TERMS, total: '500', paymentMethod: 'cod' },
       { status: 'Approved (COD)' },
       'not-invoiceable',
     ],
     [
       'an order of ₹0',
-      { dealerId: ON_TERMS, total: 0 },
+      { dealerId: ON_TERMS, total: 0, paymentMethod: 'cod' },
       { status: 'Approved (COD)' },
       'not-invoiceable',
     ],
     [
       'an order whose dealer id names a path',
-      { dealerId: 'dealers/x', total: 500 },
+      { dealerId: 'dealers/x', total: 500, paymentMethod: 'cod' },
       { status: 'Approved (COD)' },
       'not-invoiceable',
     ],

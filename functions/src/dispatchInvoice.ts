@@ -1,20 +1,28 @@
 /**
- * The invoice of a dispatched order. When an order of a dealer on credit terms moves to
- * "Dispatched" (or straight to "Delivered", when the maker skips the step), its invoice enters
- * the dealer's ledger: the order's total, dated at the moment of the change, due `creditDays`
- * days later. The entry's id is the order's own (`invoiceEntryId`) and it is created in a
- * transaction that first looks for it, so a trigger delivered twice, or retried after a failure,
- * writes one invoice. A dealer without terms gets none: it pays in advance or on delivery, as
+ * The invoice of a dispatched order. When a cash-on-delivery order of a dealer on credit terms
+ * moves to "Dispatched" (or straight to "Delivered", when the maker skips the step), its invoice
+ * enters the dealer's ledger: the order's total, dated at the moment of the change, due
+ * `creditDays` days later. The entry's id is the order's own (`invoiceEntryId`) and it is
+ * created in a transaction that first looks for it, so a trigger delivered twice, or retried
+ * after a failure, writes one invoice. A prepaid order was paid before it left and is owed by
+ * nobody; a dealer without terms gets no invoice either: it pays in advance or on delivery, as
  * before, and its ledger stays empty.
  *
- * Only the move itself invoices: an order that was already dispatched before, edited later,
- * is not invoiced again, nor is an order delivered before credit terms existed.
+ * Only the move itself invoices: an order that was already dispatched before, edited later, is
+ * not invoiced again; nor is one written already dispatched (an import of the maker's history,
+ * the demo data), nor one delivered before credit terms existed.
  */
 import { FieldValue, getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
 import { logger } from 'firebase-functions';
 import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 
-import { dueDateFor, readCreditTerms, toPaise, toRupees } from '../../src/domain/credit';
+import {
+  CREDIT_PAYMENT_METHOD,
+  dueDateFor,
+  readCreditTerms,
+  toPaise,
+  toRupees,
+} from '../../src/domain/credit';
 import {
   DEALER_LEDGER_COLLECTION,
   LEDGER_WRITERS,
@@ -33,6 +41,8 @@ export type InvoiceOutcome =
   /** Not a move into dispatch. */
   | 'not-dispatched'
   | 'no-terms'
+  /** A prepaid order: paid before it left, owed by nobody. */
+  | 'not-on-credit'
   /** Nothing to invoice, or nothing that can be: no dealer, a total that is not an amount. */
   | 'not-invoiceable';
 
@@ -54,6 +64,7 @@ export function isDispatchMove(
   after: Readonly<Record<string, unknown>> | undefined,
 ): boolean {
   return (
+    before !== undefined &&
     after !== undefined &&
     SHIPPED_STATUSES.includes(statusOf(after)) &&
     !SHIPPED_STATUSES.includes(statusOf(before))
@@ -72,6 +83,9 @@ export async function invoiceDispatchedOrder(
   dispatchedAt: Date,
 ): Promise<InvoiceResult> {
   if (!isDispatchMove(before, after) || after === undefined) return { outcome: 'not-dispatched' };
+  if (after.paymentMethod !== CREDIT_PAYMENT_METHOD) {
+    return { outcome: 'not-on-credit' };
+  }
   const dealerId = after.dealerId;
   if (!isReadableDocumentId(dealerId)) {
     return { outcome: 'not-invoiceable', why: 'the order names no dealer' };

@@ -785,17 +785,33 @@ describe('a cash-on-delivery order against the dealer’s credit', () => {
       ledger.forEach((entry, index) =>
         batch.set(adminDb().doc(`${DEALER_LEDGER_COLLECTION}/${uid}-${index}`), entry),
       );
+      // Written held, then released as the console does, so the check of new orders leaves
+      // them alone; and a prepaid order beside them, which is paid and never counts.
       inProcess.forEach((total, index) =>
         batch.set(adminDb().doc(`dealerOrders/${uid}-open-${index}`), {
           dealerId: uid,
           total,
-          status: 'Approved (Prepaid)',
-          paymentMethod: 'prepaid',
+          status: 'On Hold',
+          paymentMethod: 'cod',
           createdAt: new Date(),
         }),
       );
+      batch.set(adminDb().doc(`dealerOrders/${uid}-paid`), {
+        dealerId: uid,
+        total: 40_000,
+        status: 'Approved (Prepaid)',
+        paymentMethod: 'prepaid',
+        createdAt: new Date(),
+      });
     }
     await batch.commit();
+    for (const [, uid, { inProcess }] of CASES) {
+      for (const index of inProcess.keys()) {
+        await adminDb()
+          .doc(`dealerOrders/${uid}-open-${index}`)
+          .update({ status: 'Approved (COD)' });
+      }
+    }
     for (const [description, uid, { order }] of CASES) {
       await signInAs(uid);
       placedCredit.set(description, await place(order(uid)));

@@ -39,6 +39,7 @@ import { logger } from 'firebase-functions';
 
 import {
   codCreditVerdict,
+  CREDIT_PAYMENT_METHOD,
   IN_PROCESS_STATUSES,
   readCreditTerms,
   type OrderForCredit,
@@ -147,6 +148,7 @@ class CountingReader {
       this.db
         .collection(ORDERS_COLLECTION)
         .where('dealerId', '==', dealerId)
+        .where('paymentMethod', '==', CREDIT_PAYMENT_METHOD)
         .where('status', 'in', [...IN_PROCESS_STATUSES])
         .limit(MAX_ORDERS_IN_PROCESS + 1)
         .get(),
@@ -158,6 +160,7 @@ class CountingReader {
       orders: orders.docs.map((document) => ({
         id: document.id,
         status: textOf(document.get('status')),
+        paymentMethod: textOf(document.get('paymentMethod')),
         total: document.get('total') as unknown,
       })),
     };

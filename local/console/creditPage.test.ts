@@ -62,7 +62,9 @@ function account(
     figures: creditFigures({
       terms,
       entries,
-      orders: [{ id: 'D-2026-00009', status: 'Approved (COD)', total: 5_000 }],
+      orders: [
+        { id: 'D-2026-00009', status: 'Approved (COD)', paymentMethod: 'cod', total: 5_000 },
+      ],
       today: TODAY,
     }),
     entries: [...entries]

@@ -198,8 +198,8 @@ describe('settling the oldest charges first', () => {
     entries.push(entry('invoice', 1234.56 + 0.0000001, '2026-12-25', '2027-02-01'));
     entries.push(entry('payment', 0.3, '2026-12-26', undefined, { method: 'upi' }));
     const figures = figuresOf(entries, [
-      { id: 'o1', status: 'Approved (COD)', total: 0.1 + 0.2 },
-      { id: 'o2', status: 'Pending Approval', total: 1.005 },
+      { id: 'o1', status: 'Approved (COD)', paymentMethod: 'cod', total: 0.1 + 0.2 },
+      { id: 'o2', status: 'Approved (COD)', paymentMethod: 'cod', total: 1.005 },
     ]);
     expect(figures.outstanding).toBe(1235.26);
     expect(figures.inProcess).toBe(1.31);
@@ -211,16 +211,21 @@ describe('settling the oldest charges first', () => {
 
 describe('orders in process', () => {
   it.each([
-    ['Pending Approval', 1_000],
-    ['Approved (COD)', 1_000],
-    ['Approved (Prepaid)', 1_000],
-    ['Dispatched', 0],
-    ['Delivered', 0],
-    ['On Hold', 0],
-    ['Rejected', 0],
-    ['approved (cod)', 0],
-  ])('an order "%s" counts %i', (status, counted) => {
-    expect(figuresOf([], [{ id: 'o', status, total: 1_000 }]).inProcess).toBe(counted);
+    ['Approved (COD)', 'cod', 1_000],
+    ['Pending Approval', 'cod', 1_000],
+    ['Dispatched', 'cod', 0],
+    ['Delivered', 'cod', 0],
+    ['On Hold', 'cod', 0],
+    ['Rejected', 'cod', 0],
+    ['approved (cod)', 'cod', 0],
+    // Paid before it leaves the factory: never owed.
+    ['Pending Approval', 'prepaid', 0],
+    ['Approved (Prepaid)', 'prepaid', 0],
+    ['Approved (COD)', 'COD', 0],
+  ])('an order "%s" paid by %s counts %i', (status, paymentMethod, counted) => {
+    expect(figuresOf([], [{ id: 'o', status, paymentMethod, total: 1_000 }]).inProcess).toBe(
+      counted,
+    );
   });
 });
 
@@ -246,7 +251,7 @@ describe('a dealer without terms', () => {
 
 describe('the verdict on a cash-on-delivery order', () => {
   const invoice = () => entry('invoice', 60_000, '2026-12-20', '2027-01-19');
-  const open = { id: 'o1', status: 'Approved (COD)', total: 15_000 };
+  const open = { id: 'o1', status: 'Approved (COD)', paymentMethod: 'cod', total: 15_000 };
 
   function verdict(orderTotal: unknown, entries = [invoice()], orders: OrderForCredit[] = [open]) {
     return codCreditVerdict({ terms: TERMS, entries, orders, orderTotal, today: TODAY });
@@ -303,7 +308,7 @@ describe('the verdict on a cash-on-delivery order', () => {
       'an order in process whose total it cannot read',
       TERMS,
       [],
-      [{ id: 'o9', status: 'Approved (COD)', total: 'lots' }],
+      [{ id: 'o9', status: 'Approved (COD)', paymentMethod: 'cod', total: 'lots' }],
       10,
       'unreadable-orders',
     ],

@@ -20,9 +20,11 @@
  * - Ageing buckets hold what each charge still owes, by days past due: not yet due (0 or fewer),
  *   1–30, 31–60, 61–90, over 90. Overdue is everything past due; the buckets add up to
  *   outstanding.
- * - Orders in process are the dealer's orders pending approval or approved and not yet
- *   dispatched, prepaid ones too: their invoices are coming, and a prepaid order's payment,
- *   once the maker records it, stands as an advance until the invoice meets it.
+ * - Credit is what cash on delivery runs on. A prepaid order is paid before it leaves the
+ *   factory, so it is never invoiced and never owed: it enters neither the ledger nor the
+ *   figures. Orders in process are the dealer's cash-on-delivery orders pending or approved and
+ *   not yet dispatched (an order the check holds is neither until the maker releases it); their
+ *   invoices are coming.
  * - Available credit = limit − balance − orders in process: an advance raises it above the limit.
  *   It may be negative.
  * - A cash-on-delivery order is refused credit when its total would pass the available credit
@@ -143,6 +145,9 @@ export function ageingBucketOf(days: number): AgeingBucket {
 
 // --- orders in process -------------------------------------------------------------------
 
+/** The payment method of the orders that run on credit. */
+export const CREDIT_PAYMENT_METHOD = 'cod';
+
 /** Orders waiting for approval or approved and not yet dispatched. */
 export const IN_PROCESS_STATUSES: readonly string[] = [
   'Pending Approval',
@@ -153,12 +158,17 @@ export const IN_PROCESS_STATUSES: readonly string[] = [
 export interface OrderForCredit {
   id: string;
   status: string;
+  /** As stored: only cash-on-delivery orders ("cod") run on credit. */
+  paymentMethod: string;
   /** Rupees, as stored; anything but a finite number cannot be counted. */
   total: unknown;
 }
 
-export function isInProcess(status: string): boolean {
-  return IN_PROCESS_STATUSES.includes(status);
+/** Whether an order stands against the dealer's credit until it is dispatched and invoiced. */
+export function isInProcess(order: Pick<OrderForCredit, 'status' | 'paymentMethod'>): boolean {
+  return (
+    order.paymentMethod === CREDIT_PAYMENT_METHOD && IN_PROCESS_STATUSES.includes(order.status)
+  );
 }
 
 // --- the figures -------------------------------------------------------------------------
@@ -273,7 +283,7 @@ export function creditFigures(input: {
   const unreadableOrders: string[] = [];
   let inProcessPaise = 0;
   for (const order of input.orders) {
-    if (!isInProcess(order.status)) continue;
+    if (!isInProcess(order)) continue;
     if (typeof order.total !== 'number' || !Number.isFinite(order.total) || order.total < 0) {
       unreadableOrders.push(order.id);
       continue;

@@ -56,12 +56,22 @@ beforeAll(async () => {
       dealerId: OTHER,
       total: 1_000,
       status: 'Approved (COD)',
+      paymentMethod: 'cod',
       createdAt: Timestamp.now(),
     }),
     db.doc('dealerOrders/D-2026-00042').set({
       dealerId: GANESH,
       total: 7_500.5,
       status: 'Approved (COD)',
+      paymentMethod: 'cod',
+      createdAt: Timestamp.now(),
+    }),
+    // Paid before it leaves: not against the credit.
+    db.doc('dealerOrders/D-2026-00043').set({
+      dealerId: GANESH,
+      total: 9_999,
+      status: 'Approved (Prepaid)',
+      paymentMethod: 'prepaid',
       createdAt: Timestamp.now(),
     }),
     db.doc(`${DEALER_LEDGER_COLLECTION}/invoice-D-2026-00040`).set({
@@ -190,7 +200,9 @@ describe('the figures', () => {
       creditFigures({
         terms: { state: 'terms', terms: { creditLimit: 100_000, creditDays: 30 } },
         entries: stored,
-        orders: [{ id: 'D-2026-00042', status: 'Approved (COD)', total: 7_500.5 }],
+        orders: [
+          { id: 'D-2026-00042', status: 'Approved (COD)', paymentMethod: 'cod', total: 7_500.5 },
+        ],
         today: NOW,
       }),
     );

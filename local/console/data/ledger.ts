@@ -116,6 +116,7 @@ export function ledgerData({
         const order: OrderForCredit = {
           id: doc.id,
           status: String(doc.get('status') ?? ''),
+          paymentMethod: String(doc.get('paymentMethod') ?? ''),
           total: doc.get('total') as unknown,
         };
         ordersOf.set(dealerId, [...(ordersOf.get(dealerId) ?? []), order]);
