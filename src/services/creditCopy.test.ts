@@ -27,7 +27,7 @@ const copy = {
       }),
       testLedgerEntry({ id: 'odd', kind: 'payment', amount: 0, unreadable: ['amount', 'method'] }),
     ],
-    orders: [{ id: 'D-2026-00004', status: 'Approved (COD)', total: 5000 }],
+    orders: [{ id: 'D-2026-00004', status: 'Approved (COD)', paymentMethod: 'cod', total: 5000 }],
   }),
   dealerId: 'dealer-1',
 };

@@ -117,6 +117,7 @@ export function parseCreditCopy(text: string, dealerId: string): CreditCopy | nu
   const orders = recordsOf(memberOf(parsed, 'orders')).map((order) => ({
     id: textOf(order.id),
     status: textOf(order.status),
+    paymentMethod: textOf(order.paymentMethod),
     total: order.total,
   }));
   return { dealerId, readAt, terms, entries, orders };

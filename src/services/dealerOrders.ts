@@ -22,7 +22,7 @@ import {
 } from 'firebase/firestore';
 
 import { db } from '@/config/firebase';
-import { IN_PROCESS_STATUSES } from '@/domain/credit';
+import { IN_PROCESS_STATUSES, type OrderForCredit } from '@/domain/credit';
 import { FACTORY_ORDER_STATUS } from '@/lib/factoryOrderStatuses';
 import {
   advanceOrderCounter,
@@ -447,10 +447,11 @@ export async function listDealerOrdersBetween({
 }
 
 /**
- * The dealer's orders waiting for approval or approved and not yet dispatched, in no order:
- * what the credit figures count as on its way to an invoice.
+ * The dealer's orders waiting for approval or approved and not yet dispatched, in no order, as
+ * the credit figures read them: the total exactly as stored, so that one the figures cannot
+ * count is seen as such rather than as ₹0.
  */
-export async function listDealerOrdersInProcess(dealerId: string): Promise<DealerOrder[]> {
+export async function listDealerOrdersInProcess(dealerId: string): Promise<OrderForCredit[]> {
   let snapshot;
   try {
     snapshot = await getDocs(
@@ -465,5 +466,13 @@ export async function listDealerOrdersInProcess(dealerId: string): Promise<Deale
     throw serviceFailure(error);
   }
   if (snapshot.metadata.fromCache) throw offlineQueryFailure('yourAccount');
-  return snapshot.docs.map((document) => mapDealerOrderDocument(document.id, document.data()));
+  return snapshot.docs.map((document) => {
+    const data: StoredRecord = document.data();
+    return {
+      id: document.id,
+      status: textOf(data.status),
+      paymentMethod: textOf(data.paymentMethod),
+      total: data.total,
+    };
+  });
 }

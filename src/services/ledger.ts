@@ -140,7 +140,7 @@ export async function readCreditPosition(
   return {
     terms,
     entries,
-    orders: orders.map(({ id, status, total }) => ({ id, status, total })),
+    orders,
     readAt,
   };
 }

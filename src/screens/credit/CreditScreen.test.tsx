@@ -69,7 +69,7 @@ const POSITION = testCreditPosition({
     invoice(2, 30000, '2026-11-10T06:30:00Z'),
     invoice(1, 20000, '2026-10-01T06:30:00Z'),
   ],
-  orders: [{ id: 'D-2026-00004', status: 'Approved (COD)', total: 5000 }],
+  orders: [{ id: 'D-2026-00004', status: 'Approved (COD)', paymentMethod: 'cod', total: 5000 }],
   readAt: READ_AT,
 });
 
