@@ -116,7 +116,7 @@ describe('a dealer on credit terms', () => {
     await shown(app, 'credit-available')
       .filter({ hasText: formatMoney(LIMIT - INVOICED) })
       .waitFor();
-    await screen.getByRole('button', { name: new RegExp(`order #${DISPATCHED_ORDER}`) }).waitFor();
+    await screen.getByRole('button', { name: new RegExp(`Order #${DISPATCHED_ORDER}`) }).waitFor();
     expect(await accessibilityFindings(app)).toEqual([]);
     expect(await clippedTexts(app)).toEqual([]);
     // Anything the page held before a reload would be gone after one.

@@ -243,10 +243,8 @@ export const LedgerEntryRow = memo(function LedgerEntryRow({
       <Pressable
         onPress={() => onOpenOrder(orderId)}
         accessibilityRole="button"
-        accessibilityLabel={t('orders.credit.ledger.openInvoice', {
-          amount: formatMoney(entry.amount),
-          id: orderId,
-        })}
+        // Named by what it shows, so that what is read out is what is seen.
+        accessibilityHint={t('orders.credit.ledger.opensOrder')}
         testID={`ledger-entry-${entry.id}`}
         style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
       >

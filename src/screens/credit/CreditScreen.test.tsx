@@ -184,11 +184,12 @@ describe('CreditScreen', () => {
 
   it('opens the order of an invoice', async () => {
     await shown();
-    fireEvent.press(
-      screen.getByRole('button', {
-        name: `Invoice of ${formatMoney(30000)} for order #D-2026-00002. Opens the order.`,
-      }),
-    );
+    const invoiceRow = screen.getByTestId('ledger-entry-invoice-D-2026-00002');
+    expect(invoiceRow).toHaveProp('accessibilityRole', 'button');
+    expect(invoiceRow).toHaveProp('accessibilityHint', 'Opens the order.');
+    // A payment opens nothing.
+    expect(screen.getByTestId('ledger-entry-pay-1')).not.toHaveProp('accessibilityRole');
+    fireEvent.press(invoiceRow);
     expect(setActiveTab).toHaveBeenCalledWith('Order Detail', { orderId: 'D-2026-00002' });
   });
 
