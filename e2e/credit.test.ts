@@ -127,10 +127,13 @@ describe('a dealer on credit terms', () => {
     await consolePage.goto(`${staffConsole.url}/credit`);
     await enterConsoleKey(consolePage, staffConsole.key);
     const id = DEALER.uid.replace(/[^A-Za-z0-9_-]/g, '_');
-    await consolePage.getByTestId(`credit-amount-${id}`).fill(String(PAYMENT));
-    await consolePage.getByTestId(`credit-method-${id}`).selectOption('neft');
-    await consolePage.getByTestId(`credit-reference-${id}`).fill('UTR-E2E-0001');
-    await consolePage.getByTestId(`credit-payment-save-${id}`).click();
+    await consolePage.goto(`${staffConsole.url}/credit`);
+    // The payment form of this dealer (its note and opening-balance forms have amounts too).
+    const form = consolePage.getByTestId(`credit-payment-form-${id}`);
+    await form.getByTestId(`credit-amount-${id}`).fill(String(PAYMENT));
+    await form.getByTestId(`credit-method-${id}`).selectOption('neft');
+    await form.getByTestId(`credit-reference-${id}`).fill('UTR-E2E-0001');
+    await form.getByTestId(`credit-payment-save-${id}`).click();
     await consolePage.getByRole('status').waitFor();
 
     await shown(app, 'credit-available')
