@@ -12,7 +12,7 @@ import { e164 } from '../local/seed/accounts';
 import { closeAdminApps, getAdminApp } from '../local/stack/adminApp';
 import { dueDateFor } from '../src/domain/credit';
 import { invoiceEntryId } from '../src/domain/ledger';
-import { formatMoney } from '../src/lib/money';
+import { formatMoney } from '../src/domain/money';
 
 import { accessibilityFindings } from './support/axe';
 import { launchBrowser, openApp, shown } from './support/browser';

@@ -22,9 +22,12 @@ import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import { logger } from 'firebase-functions';
 import { runWith } from 'firebase-functions/v1';
 
+import { DEALERS_COLLECTION } from '../../src/domain/dealers';
+import { USERS_COLLECTION } from '../../src/domain/users';
+
 /** The documents of an account that go when the account goes, by path. */
 export function accountDocumentPaths(uid: string): string[] {
-  return [`dealers/${uid}`, `users/${uid}`];
+  return [`${DEALERS_COLLECTION}/${uid}`, `${USERS_COLLECTION}/${uid}`];
 }
 
 /** Deletes the account's documents in one batch; those already gone count as deleted. */

@@ -18,6 +18,7 @@ import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 
 import {
   CREDIT_PAYMENT_METHOD,
+  SHIPPED_STATUSES,
   dueDateFor,
   readCreditTerms,
   toPaise,
@@ -29,10 +30,8 @@ import {
   invoiceEntryId,
   newLedgerEntryDocument,
 } from '../../src/domain/ledger';
-import { isReadableDocumentId } from '../../src/lib/orderCheck';
-
-/** The statuses of an order that has left the factory. */
-const SHIPPED_STATUSES: readonly string[] = ['Dispatched', 'Delivered'];
+import { DEALERS_COLLECTION } from '../../src/domain/dealers';
+import { isReadableDocumentId } from '../../src/domain/orderCheck';
 
 export type InvoiceOutcome =
   | 'invoiced'
@@ -96,7 +95,7 @@ export async function invoiceDispatchedOrder(
   }
   const entryId = invoiceEntryId(orderId);
   const entryRef = db.collection(DEALER_LEDGER_COLLECTION).doc(entryId);
-  const dealerRef = db.collection('dealers').doc(dealerId);
+  const dealerRef = db.collection(DEALERS_COLLECTION).doc(dealerId);
   return db.runTransaction<InvoiceResult>(async (transaction) => {
     const [entry, dealer] = await transaction.getAll(entryRef, dealerRef);
     if (entry?.exists) return { outcome: 'already-invoiced', entryId };

@@ -18,7 +18,7 @@ import { deleteDoc, doc, getDoc, setDoc } from 'firebase/firestore';
 import { db } from '../../src/config/firebase';
 import { dueDateFor } from '../../src/domain/credit';
 import { DEALER_LEDGER_COLLECTION } from '../../src/domain/ledger';
-import { computeOrderTotals, type PricedLine } from '../../src/lib/orderTotals';
+import { computeOrderTotals, type PricedLine } from '../../src/domain/orderTotals';
 import { createDealerOrder, type DealerOrderItem } from '../../src/services/dealerOrders';
 import { FUNCTIONS_PROJECT_ID } from '../../test/integration/emulatorEnv';
 import {
@@ -834,6 +834,21 @@ describe('a cash-on-delivery order against the dealer’s credit', () => {
       outcome === 'held' ? 'On Hold' : placedCredit.get(description)!.stored.status,
     );
     if (reason !== undefined) expect(now?.holdReason).toBe(reason);
+  });
+
+  it('leaves to the price check an order written as placed days ago, as history brought in is', async () => {
+    const ref = adminDb().collection('dealerOrders').doc();
+    const placedAt = daysFromNow(-3);
+    const orderFields = { ...cod15000('credit-overdue'), createdAt: placedAt, updatedAt: placedAt };
+    await ref.set(orderFields);
+    const snapshot = await ref.get();
+    const record = await checkRecordOf({
+      id: ref.id,
+      stored: snapshot.data() ?? {},
+      updateTime: snapshot.updateTime!,
+      placedAt: Date.now(),
+    });
+    expect(record).toMatchObject({ outcome: 'passed' });
   });
 
   it('holds the order when the dealer’s ledger cannot be read', async () => {

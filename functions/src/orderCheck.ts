@@ -2,7 +2,7 @@
  * The server's check of a new factory order. The rules cannot loop over an order's lines nor
  * compare them with the price list, and a cash-on-delivery order is approved the moment it is
  * stored; so every new order is re-priced here, line by line, against what the New order screen
- * would charge that dealer now (`src/lib/orderCheck.ts`, the same code the maker's console
+ * would charge that dealer now (`src/domain/orderCheck.ts`, the same code the maker's console
  * shows), with its totals' arithmetic and, on cash on delivery, the dealer's minimum order.
  *
  * An order that passes is left exactly as the app wrote it. One that fails is held: status "On
@@ -37,6 +37,7 @@ import {
 } from 'firebase-admin/firestore';
 import { logger } from 'firebase-functions';
 
+import { ADMIN_DEALER_PRICES_COLLECTION } from '../../src/domain/adminDealerPrices';
 import {
   codCreditVerdict,
   CREDIT_PAYMENT_METHOD,
@@ -44,23 +45,26 @@ import {
   readCreditTerms,
   type OrderForCredit,
 } from '../../src/domain/credit';
+import { DEALER_ORDERS_COLLECTION } from '../../src/domain/dealerOrders';
+import { DEALERS_COLLECTION } from '../../src/domain/dealers';
+import { recordOf, textOf, type StoredRecord } from '../../src/domain/fields';
+import { FACTORY_ORDER_STATUS, NEW_ORDER_STATUSES } from '../../src/domain/factoryOrderStatuses';
 import {
   DEALER_LEDGER_COLLECTION,
+  ledgerDateOf,
   mapLedgerEntry,
   type LedgerEntry,
 } from '../../src/domain/ledger';
-import { recordOf, textOf, type StoredRecord } from '../../src/lib/fields';
-import { FACTORY_ORDER_STATUS, NEW_ORDER_STATUSES } from '../../src/lib/factoryOrderStatuses';
 import {
   MAX_ORDER_LINES,
   checkOrderPrices,
   holdReasonOf,
   isReadableDocumentId,
   type CheckableOrder,
-} from '../../src/lib/orderCheck';
-import { creditProblemSentences } from '../../src/lib/orderCheckCredit';
-import { minimumOrderAmount } from '../../src/lib/orderTotals';
-import { parseProductAndVariantIds } from '../../src/lib/priceKey';
+} from '../../src/domain/orderCheck';
+import { creditProblemSentences } from '../../src/domain/orderCheckCredit';
+import { minimumOrderAmount } from '../../src/domain/orderTotals';
+import { parseProductAndVariantIds } from '../../src/domain/priceKey';
 import {
   adminPriceMapOf,
   mapDealerDocument,
@@ -68,12 +72,17 @@ import {
   mapProductDocument,
   storedProductIdValues,
   type Product,
-} from '../../src/lib/pricingRecords';
-import { notificationBody, orderHoldNotification } from '../../src/services/notificationRequests';
+} from '../../src/domain/pricingRecords';
+import { notificationBody, orderHoldNotification } from '../../src/domain/notificationRequests';
+import {
+  DEALER_NOTIFICATIONS_COLLECTION,
+  newNotificationDocument,
+} from '../../src/domain/notifications';
+import { ORDER_CHECKS_COLLECTION } from '../../src/domain/orderChecks';
+import { PRODUCTS_COLLECTION } from '../../src/domain/products';
+import { GLOBAL_SETTINGS_DOCUMENT, SETTINGS_COLLECTION } from '../../src/domain/settings';
 
-export const ORDER_CHECKS_COLLECTION = 'orderChecks';
-const ORDERS_COLLECTION = 'dealerOrders';
-const NOTIFICATIONS_COLLECTION = 'dealer_notifications';
+export { ORDER_CHECKS_COLLECTION };
 
 /** The most values one `in` condition of a query may hold. */
 const MAX_IN_VALUES = 30;
@@ -121,7 +130,7 @@ class CountingReader {
     const found: QueryDocumentSnapshot[] = [];
     for (const values of groups.filter((group) => group.length > 0)) {
       const snapshot = await this.db
-        .collection('adminDealerPrices')
+        .collection(ADMIN_DEALER_PRICES_COLLECTION)
         .where('dealerId', '==', dealerId)
         .where('isActive', '==', true)
         .where('productId', 'in', values)
@@ -146,7 +155,7 @@ class CountingReader {
         .limit(MAX_LEDGER_ENTRIES + 1)
         .get(),
       this.db
-        .collection(ORDERS_COLLECTION)
+        .collection(DEALER_ORDERS_COLLECTION)
         .where('dealerId', '==', dealerId)
         .where('paymentMethod', '==', CREDIT_PAYMENT_METHOD)
         .where('status', 'in', [...IN_PROCESS_STATUSES])
@@ -251,15 +260,16 @@ async function judge(
   order: CheckableOrder,
   dealerId: string,
   projectId: string | undefined,
+  placedAt: Date | undefined,
 ): Promise<Verdict> {
   if (!isReadableDocumentId(dealerId)) return NO_DEALER;
   // An order of too many lines fails as it stands; its lines are not worth a read each.
   const productIds = order.items.length > MAX_ORDER_LINES ? [] : productIdsOf(order.items);
   const read = await guarded(orderId, UNREADABLE_DOCUMENTS, () =>
     reader.documents([
-      'settings/global',
-      `dealers/${dealerId}`,
-      ...productIds.map((id) => `products/${id}`),
+      `${SETTINGS_COLLECTION}/${GLOBAL_SETTINGS_DOCUMENT}`,
+      `${DEALERS_COLLECTION}/${dealerId}`,
+      ...productIds.map((id) => `${PRODUCTS_COLLECTION}/${id}`),
     ]),
   );
   if ('failed' in read) return read.failed;
@@ -289,7 +299,7 @@ async function judge(
     minimum,
     ...(projectId ? { projectId } : {}),
   });
-  const credit = await creditProblems(reader, orderId, order, dealerId, dealer.data());
+  const credit = await creditProblems(reader, orderId, order, dealerId, dealer.data(), placedAt);
   if ('failed' in credit) return credit.failed;
   return check.ok && credit.problems.length === 0
     ? { ok: true, decided: true }
@@ -300,9 +310,18 @@ const UNREADABLE_CREDIT = 'the dealer’s credit could not be read.';
 const LEDGER_TOO_LONG = 'the dealer’s ledger is longer than the check reads.';
 
 /**
- * A cash-on-delivery order of a dealer on credit terms is held against the credit: what it
- * would leave of the available credit, and anything overdue. The order itself is among the
- * dealer's orders in process by now and is left out of them.
+ * An order written as placed this long before its check was not placed by a device now (the
+ * rules stamp a device's order with the server's time, and a check is retried for a day at
+ * most): it is the maker's history brought in, such as the demo data.
+ */
+const PLACED_BEFORE_TODAYS_CREDIT_MS = 2 * 24 * 60 * 60 * 1000;
+
+/**
+ * A cash-on-delivery order of a dealer on credit terms is held against the credit as it stands
+ * when the order is placed: what it would leave of the available credit, and anything overdue.
+ * The order itself is among the dealer's orders in process by now and is left out of them. An
+ * order placed days before (history brought in) was not placed against today's figures and is
+ * not judged by them; one without a readable date is.
  */
 async function creditProblems(
   reader: CountingReader,
@@ -310,8 +329,16 @@ async function creditProblems(
   order: CheckableOrder,
   dealerId: string,
   dealer: StoredRecord | undefined,
+  placedAt: Date | undefined,
 ): Promise<{ problems: string[] } | { failed: Verdict }> {
   if (order.paymentMethod !== 'cod') return { problems: [] };
+  const now = new Date();
+  if (
+    placedAt !== undefined &&
+    now.getTime() - placedAt.getTime() > PLACED_BEFORE_TODAYS_CREDIT_MS
+  ) {
+    return { problems: [] };
+  }
   const terms = readCreditTerms(dealer);
   if (terms.state === 'none') return { problems: [] };
   const read = await guarded(orderId, UNREADABLE_CREDIT, () => reader.credit(dealerId));
@@ -322,7 +349,7 @@ async function creditProblems(
     entries: read.value.entries,
     orders: read.value.orders.filter((other) => other.id !== orderId),
     orderTotal: order.total,
-    today: new Date(),
+    today: now,
   });
   return { problems: verdict.state === 'refused' ? creditProblemSentences(verdict.problems) : [] };
 }
@@ -357,7 +384,14 @@ export async function checkNewFactoryOrder(
   const reader = new CountingReader(db);
   let verdict: Verdict;
   try {
-    verdict = await judge(reader, orderId, order, dealerId, projectId);
+    verdict = await judge(
+      reader,
+      orderId,
+      order,
+      dealerId,
+      projectId,
+      ledgerDateOf(created.createdAt),
+    );
   } catch (error) {
     // Nothing the order holds should get here; if something does, the order waits for the maker.
     logger.error(`Factory order ${orderId} could not be checked`, error);
@@ -392,7 +426,7 @@ async function recordVerdict(
 ): Promise<OrderCheckResult> {
   const heldOutcome: CheckOutcome = verdict.decided ? 'held' : 'unchecked';
   const checkRef = db.collection(ORDER_CHECKS_COLLECTION).doc(orderId);
-  const orderRef = db.collection(ORDERS_COLLECTION).doc(orderId);
+  const orderRef = db.collection(DEALER_ORDERS_COLLECTION).doc(orderId);
   let transactionReads = 0;
   const outcome = await db.runTransaction<CheckOutcome>(async (transaction) => {
     transactionReads = 1;
@@ -420,18 +454,14 @@ async function recordVerdict(
       holdReason: reason,
       updatedAt: FieldValue.serverTimestamp(),
     });
-    const { actionUrl, metadata, ...texts } = notificationBody(
+    const notification = notificationBody(
       orderHoldNotification(dealerId, orderId, order.status, FACTORY_ORDER_STATUS.onHold, reason),
     );
-    // Stored as the dealer portal stores notifications: unread, not pinned, timestamped.
-    transaction.create(db.collection(NOTIFICATIONS_COLLECTION).doc(), {
-      ...texts,
-      isRead: false,
-      isPinned: false,
-      createdAt: FieldValue.serverTimestamp(),
-      ...(actionUrl !== undefined ? { actionUrl } : {}),
-      ...(metadata !== undefined ? { metadata } : {}),
-    });
+    // Stored as the dealer portal stores notifications, through the same builder.
+    transaction.create(
+      db.collection(DEALER_NOTIFICATIONS_COLLECTION).doc(),
+      newNotificationDocument(notification, FieldValue.serverTimestamp()),
+    );
     transaction.create(checkRef, { ...record, outcome: heldOutcome, reason });
     return heldOutcome;
   });

@@ -1,7 +1,7 @@
 import { request as httpRequest } from 'node:http';
 import { networkInterfaces } from 'node:os';
 
-import { mapProductDocument } from '../../src/lib/pricingRecords';
+import { mapProductDocument } from '../../src/domain/pricingRecords';
 
 import { cookieValue, isConsoleKey, KEY_COOKIE } from './access';
 import { escapeHtml } from './html';

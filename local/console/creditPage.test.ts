@@ -10,7 +10,7 @@ import type { LedgerEntry } from '../../src/domain/ledger';
 import type { ConsoleData } from './consoleData';
 import { startConsoleServer, type RunningConsole } from './consoleServer';
 import type { ConsoleCreditAccount, ConsoleLedgerData } from './data/ledger';
-import { LedgerInputError } from './data/ledgerInput';
+import { ConsoleInputError } from './data/context';
 
 const KEY = 'k3y-for-tests-only-0123456789abc';
 const TODAY = new Date();
@@ -94,7 +94,7 @@ function fakeLedger(calls: string[]): ConsoleLedgerData {
       calls.push(`remove terms ${uid}`);
     },
     async recordLedgerEntry(uid, which, form) {
-      if (form.amount === 'lots') throw new LedgerInputError('The amount must be an amount.');
+      if (form.amount === 'lots') throw new ConsoleInputError('The amount must be an amount.');
       calls.push(`${which} ${uid} ${form.amount} ${form.method ?? form.kind ?? ''}`);
       return { ...ENTRIES[2]!, amount: Number(form.amount) };
     },
@@ -173,6 +173,9 @@ describe('the Credit page', () => {
     ).toEqual(['₹35,000', '₹10,000', '₹25,000', '₹10,000', '₹60,000']);
     expect(textOf(body, 'credit-available-prepaid')).toBe('—');
     expect(body).toContain('No terms: prepaid or COD as before');
+    // A dealer without terms and without a ledger is offered its terms, not entries.
+    expect(body).toContain('data-testid="credit-terms-form-prepaid"');
+    expect(body).not.toContain('data-testid="credit-payment-form-prepaid"');
   });
 
   it('lists the ledger newest first with the balance after each entry and who wrote it', async () => {
@@ -243,10 +246,8 @@ describe('the Credit page', () => {
     expect(form).toContain(`value="${typed.token}"`);
     expect(form).toContain('value="CHQ 000123"');
     expect(form).toMatch(/value="cheque"\s+selected/);
-    const other = answer.body.slice(
-      answer.body.indexOf('data-testid="credit-payment-form-prepaid"'),
-    );
-    expect(other.slice(0, other.indexOf('</form>'))).not.toContain('CHQ 000123');
+    // Only in that form: not in any other dealer's.
+    expect(answer.body.split('CHQ 000123')).toHaveLength(2);
     expect(calls).toEqual([]);
   });
 

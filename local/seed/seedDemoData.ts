@@ -1,5 +1,6 @@
 import { seedConsumerOrders } from './consumerOrders';
 import { seedDealerOrders } from './dealerOrders';
+import { seedLedger } from './ledger';
 import { seedNotifications } from './notifications';
 import { seedPrices } from './prices';
 import { uploadSeedFiles } from './proofUrls';
@@ -26,6 +27,8 @@ export async function seedDemoData(target: SeedTarget, options: SeedOptions = {}
   await seedProducts(target, clock);
   await seedPrices(target, clock);
   await seedDealerOrders(target, clock);
+  // After the orders: the invoices are those of the orders that left the factory.
+  await seedLedger(target, clock);
   await seedConsumerOrders(target, clock);
   await seedSupportTickets(target, clock);
   await seedNotifications(target, clock);

@@ -1,7 +1,7 @@
 import { deleteUser, getIdTokenResult, signOut, type User } from 'firebase/auth';
 
 import { auth } from '@/config/firebase';
-import { memberOf } from '@/lib/fields';
+import { memberOf } from '@/domain/fields';
 import {
   englishSentenceText,
   ownFailure,

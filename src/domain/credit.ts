@@ -32,6 +32,7 @@
  *   is not checked at all. Terms, entries or order totals that cannot be read are a reason of
  *   their own, so a check that relies on them fails closed.
  */
+import { FACTORY_ORDER_STATUS } from './factoryOrderStatuses';
 import { isCharge, type LedgerEntry } from './ledger';
 
 /** The fields of the dealer record that hold the terms. */
@@ -150,9 +151,15 @@ export const CREDIT_PAYMENT_METHOD = 'cod';
 
 /** Orders waiting for approval or approved and not yet dispatched. */
 export const IN_PROCESS_STATUSES: readonly string[] = [
-  'Pending Approval',
-  'Approved (COD)',
-  'Approved (Prepaid)',
+  FACTORY_ORDER_STATUS.pendingApproval,
+  FACTORY_ORDER_STATUS.approvedCod,
+  FACTORY_ORDER_STATUS.approvedPrepaid,
+];
+
+/** The statuses of an order that has left the factory, and so has been invoiced. */
+export const SHIPPED_STATUSES: readonly string[] = [
+  FACTORY_ORDER_STATUS.dispatched,
+  FACTORY_ORDER_STATUS.delivered,
 ];
 
 export interface OrderForCredit {

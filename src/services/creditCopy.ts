@@ -20,7 +20,7 @@ import {
   optionalTextListOf,
   recordsOf,
   textOf,
-} from '@/lib/fields';
+} from '@/domain/fields';
 
 import { utf8Length } from './catalogueCopy';
 import { CREDIT_COPY_KEY } from './creditCopyKey';

@@ -23,28 +23,29 @@ import {
 
 import { db } from '@/config/firebase';
 import { IN_PROCESS_STATUSES, type OrderForCredit } from '@/domain/credit';
-import { FACTORY_ORDER_STATUS } from '@/lib/factoryOrderStatuses';
+import { FACTORY_ORDER_STATUS } from '@/domain/factoryOrderStatuses';
+import {
+  DEALER_ORDERS_COLLECTION,
+  dealerOrderItemOf,
+  mapDealerOrder,
+  mapDealerOrderDocument,
+  newDealerOrderDocument,
+  storedDealerOrderLines,
+  type DealerOrder,
+  type NewDealerOrder,
+  type StoredDealerOrderItem,
+} from '@/domain/dealerOrders';
+import { isPathSegment } from '@/domain/documentIds';
+import { textOf, type StoredRecord } from '@/domain/fields';
+import { ORDER_COUNTERS_DOCUMENT } from '@/domain/internals';
 import {
   advanceOrderCounter,
   formatDealerOrderNumber,
   isSameCounter,
   type OrderCounter,
-} from '@/lib/orderNumber';
+} from '@/domain/orderNumber';
 
-import {
-  dateOf,
-  looseOptionalText,
-  looseText,
-  numberOf,
-  optionalNumberOf,
-  optionalTextListOf,
-  optionalTextOf,
-  recordsOf,
-  textOf,
-  type StoredRecord,
-} from './documentFields';
 import { createdAtIsTimestamp } from './datedPages';
-import { isPathSegment } from './documentIds';
 import { triggerOrderNotification } from './notificationTrigger';
 import { orderUpdates } from './orderUpdates';
 import { ownWrites } from './ownWrites';
@@ -58,52 +59,15 @@ import {
   type YearlyCounter,
 } from './yearlyNumbers';
 
-export const DEALER_ORDERS_COLLECTION = 'dealerOrders';
-
-/** One stored line; `productId` is the price key, `sku` present only when there is one. */
-export interface DealerOrderItem {
-  productId: string;
-  name: string;
-  price: number;
-  quantity: number;
-  sku?: string;
-}
-
-/** The fields of a new order as the Review screen assembles them. */
-export interface NewDealerOrder {
-  dealerId: string;
-  dealerName: string;
-  items: DealerOrderItem[];
-  subtotal: number;
-  tax: number;
-  total: number;
-  status: string;
-  paymentMethod: string;
-  paymentProofUrl?: string;
-  paymentProofUrls?: string[];
-}
-
-/** A number of a stored line. */
-export type DealerOrderLineNumber = 'price' | 'quantity';
-
-/**
- * A line as read back. A price or quantity that is not stored as a number reads as 0, so sums
- * over the lines still add up; `unreadable` names those, so a view can say it cannot tell.
- */
-export interface StoredDealerOrderItem extends DealerOrderItem {
-  unreadable?: DealerOrderLineNumber[];
-}
-
-export interface DealerOrder extends Omit<NewDealerOrder, 'items'> {
-  id: string;
-  items: StoredDealerOrderItem[];
-  createdAt?: Date;
-  updatedAt?: Date;
-  /** Why the maker refused the order, as the maker wrote it. */
-  refusalReason?: string;
-  /** Why the server's check of the new order held it. */
-  holdReason?: string;
-}
+export {
+  DEALER_ORDERS_COLLECTION,
+  mapDealerOrderDocument,
+  type DealerOrder,
+  type DealerOrderItem,
+  type DealerOrderLineNumber,
+  type NewDealerOrder,
+  type StoredDealerOrderItem,
+} from '@/domain/dealerOrders';
 
 /** Where the next page starts; hand it back unchanged as `after`. */
 export type DealerOrderCursor = QueryDocumentSnapshot<DocumentData>;
@@ -121,7 +85,7 @@ export interface ListDealerOrdersOptions {
 }
 
 const ORDER_COUNTER: YearlyCounter<OrderCounter> = {
-  document: 'orderCounters',
+  document: ORDER_COUNTERS_DOCUMENT,
   next: advanceOrderCounter,
   isSame: isSameCounter,
   format: (counter) => formatDealerOrderNumber(counter.dealerYear, counter.dealerSeq),
@@ -129,20 +93,6 @@ const ORDER_COUNTER: YearlyCounter<OrderCounter> = {
 
 /** The next order number "D-{year}-{sequence}". */
 export const allocateDealerOrderId = yearlyNumberAllocator(ORDER_COUNTER);
-
-function withoutUndefined(record: object): DocumentData {
-  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined));
-}
-
-function orderFields(order: NewDealerOrder): DocumentData {
-  return {
-    ...withoutUndefined(order),
-    // Firestore refuses undefined anywhere in a document, lines included.
-    items: order.items.map((item) => withoutUndefined(item)),
-    createdAt: serverTimestamp(),
-    updatedAt: serverTimestamp(),
-  };
-}
 
 /**
  * Stores a new order and gives its id. Numbering is best effort: when the counter or the
@@ -160,7 +110,7 @@ export async function createDealerOrder(
     database,
     DEALER_ORDERS_COLLECTION,
     () => allocateDealerOrderId(database, clock),
-    orderFields(order),
+    newDealerOrderDocument(order, serverTimestamp()),
     { noun: 'Order', allocator: 'allocateDealerOrderId', counterDocument: ORDER_COUNTER.document },
   ).catch((error: unknown) => {
     throw serviceFailure(error);
@@ -182,81 +132,6 @@ export async function createDealerOrder(
   return orderId;
 }
 
-/** A stored line before SKU resolution: its SKU fields still as stored. */
-interface StoredLine {
-  productId: string;
-  name: string;
-  price: number;
-  quantity: number;
-  unreadable?: DealerOrderLineNumber[];
-  sku?: unknown;
-  productSku?: unknown;
-}
-
-function storedLine(entry: StoredRecord): StoredLine {
-  const price = optionalNumberOf(entry.price);
-  const quantity = optionalNumberOf(entry.quantity);
-  const unreadable: DealerOrderLineNumber[] = [
-    ...(price === undefined ? (['price'] as const) : []),
-    ...(quantity === undefined ? (['quantity'] as const) : []),
-  ];
-  return {
-    productId: looseText(entry.productId),
-    name: textOf(entry.name),
-    price: price ?? 0,
-    quantity: quantity ?? 0,
-    ...(unreadable.length > 0 ? { unreadable } : {}),
-    ...(entry.sku !== undefined ? { sku: entry.sku } : {}),
-    ...(entry.productSku !== undefined ? { productSku: entry.productSku } : {}),
-  };
-}
-
-function storedLines(value: unknown): StoredLine[] {
-  return recordsOf(value).map(storedLine);
-}
-
-function toItem(line: StoredLine): StoredDealerOrderItem {
-  const sku = looseOptionalText(line.sku) ?? '';
-  return {
-    productId: line.productId,
-    name: line.name,
-    price: line.price,
-    quantity: line.quantity,
-    ...(line.unreadable ? { unreadable: line.unreadable } : {}),
-    ...(sku !== '' ? { sku } : {}),
-  };
-}
-
-function mapOrder(id: string, data: StoredRecord, items: StoredDealerOrderItem[]): DealerOrder {
-  const createdAt = dateOf(data.createdAt);
-  const updatedAt = dateOf(data.updatedAt);
-  const paymentProofUrl = optionalTextOf(data.paymentProofUrl);
-  const paymentProofUrls = optionalTextListOf(data.paymentProofUrls);
-  const refusalReason = optionalTextOf(data.refusalReason);
-  const holdReason = optionalTextOf(data.holdReason);
-  return {
-    id,
-    dealerId: textOf(data.dealerId),
-    dealerName: textOf(data.dealerName),
-    items,
-    subtotal: numberOf(data.subtotal),
-    tax: numberOf(data.tax),
-    total: numberOf(data.total),
-    status: textOf(data.status),
-    paymentMethod: textOf(data.paymentMethod),
-    ...(paymentProofUrl !== undefined ? { paymentProofUrl } : {}),
-    ...(paymentProofUrls !== undefined ? { paymentProofUrls } : {}),
-    ...(createdAt ? { createdAt } : {}),
-    ...(updatedAt ? { updatedAt } : {}),
-    ...(refusalReason !== undefined ? { refusalReason } : {}),
-    ...(holdReason !== undefined ? { holdReason } : {}),
-  };
-}
-
-export function mapDealerOrderDocument(id: string, data: StoredRecord): DealerOrder {
-  return mapOrder(id, data, storedLines(data.items).map(toItem));
-}
-
 /** The order with its lines' SKUs filled in from the catalogue, or null when there is none. */
 export async function getDealerOrderById(orderId: string): Promise<DealerOrder | null> {
   // Ids arrive from notification links.
@@ -268,8 +143,8 @@ export async function getDealerOrderById(orderId: string): Promise<DealerOrder |
   );
   if (!snapshot.exists()) return null;
   const data = snapshot.data();
-  const lines = await enrichOrderItemsWithResolvedSku(storedLines(data.items));
-  return mapOrder(snapshot.id, data, lines.map(toItem));
+  const lines = await enrichOrderItemsWithResolvedSku(storedDealerOrderLines(data));
+  return mapDealerOrder(snapshot.id, data, lines.map(dealerOrderItemOf));
 }
 
 /**
@@ -324,15 +199,15 @@ export function onDealerOrderSnapshot(
       const items =
         resolved?.stored === stored
           ? Promise.resolve(resolved.items)
-          : enrichOrderItemsWithResolvedSku(storedLines(data.items)).then((lines) => {
-              const mapped = lines.map(toItem);
+          : enrichOrderItemsWithResolvedSku(storedDealerOrderLines(data)).then((lines) => {
+              const mapped = lines.map(dealerOrderItemOf);
               resolved = { stored, items: mapped };
               return mapped;
             });
       items.then((lines) => {
         // A later answer (or the stop) overtook this one while its lines were looked up.
         if (!open || current !== answer) return;
-        const order = mapOrder(snapshot.id, data, lines);
+        const order = mapDealerOrder(snapshot.id, data, lines);
         orderUpdates.note(order);
         onData(order);
       }, fail);

@@ -2,11 +2,12 @@ import { doc, getDoc } from 'firebase/firestore';
 
 import { db } from '@/config/firebase';
 import { readCreditTerms, type CreditTermsReading } from '@/domain/credit';
-import { mapDealerDocument, type DealerRecord } from '@/lib/pricingRecords';
+import { DEALERS_COLLECTION } from '@/domain/dealers';
+import { mapDealerDocument, type DealerRecord } from '@/domain/pricingRecords';
 
 import { serviceFailure } from './serviceError';
 
-export { mapDealerDocument, type DealerRecord } from '@/lib/pricingRecords';
+export { mapDealerDocument, type DealerRecord } from '@/domain/pricingRecords';
 
 /**
  * A dealer record with the maker's credit terms, when it holds any: left out for a dealer who
@@ -19,7 +20,7 @@ export interface DealerWithTerms extends DealerRecord {
 /** `dealers/{uid}`, or null when the document does not exist. */
 export async function getDealer(uid: string): Promise<DealerWithTerms | null> {
   try {
-    const snapshot = await getDoc(doc(db, 'dealers', uid));
+    const snapshot = await getDoc(doc(db, DEALERS_COLLECTION, uid));
     if (!snapshot.exists()) return null;
     const data = snapshot.data();
     const creditTerms = readCreditTerms(data);

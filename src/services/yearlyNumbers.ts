@@ -1,7 +1,7 @@
 /**
  * Numbers that restart every calendar year, from one counter document in `internals` shared by
  * every dealer ("D-2026-00042" for factory orders, "T-2026-00007" for tickets), and documents
- * stored under them. The counting rules are pure (`@/lib/orderNumber`, `@/lib/ticketNumber`);
+ * stored under them. The counting rules are pure (`@/domain/orderNumber`, `@/domain/ticketNumber`);
  * here they meet the database.
  */
 import {
@@ -14,12 +14,11 @@ import {
 } from 'firebase/firestore';
 
 import { db } from '@/config/firebase';
-import { ORDER_NUMBER_ATTEMPTS, orderNumberRetryDelayMs } from '@/lib/orderNumber';
+import { INTERNALS_COLLECTION } from '@/domain/internals';
+import { ORDER_NUMBER_ATTEMPTS, orderNumberRetryDelayMs } from '@/domain/orderNumber';
 
-import { memberOf, textOf } from './documentFields';
+import { memberOf, textOf } from '@/domain/fields';
 import { failureKindOf, ownFailure } from './serviceError';
-
-const COUNTER_COLLECTION = 'internals';
 
 /** The device clock; tests hand in their own. */
 export type Clock = () => Date;
@@ -74,7 +73,7 @@ export async function allocateYearlyNumber<C extends DocumentData>(
   random: () => number = Math.random,
 ): Promise<string> {
   const currentYear = clock().getFullYear();
-  const counterRef = doc(database, COUNTER_COLLECTION, counter.document);
+  const counterRef = doc(database, INTERNALS_COLLECTION, counter.document);
   for (let attempt = 1; ; attempt += 1) {
     let seen: DocumentData | undefined;
     try {
@@ -159,7 +158,7 @@ export async function storeUnderNextNumber(
       throw ownFailure('offline', { key: 'common.failures.offline' }, { cause: error });
     }
     console.warn(
-      `${what.allocator} failed (check Firestore rules for ${COUNTER_COLLECTION}/${what.counterDocument}); using auto id.`,
+      `${what.allocator} failed (check Firestore rules for ${INTERNALS_COLLECTION}/${what.counterDocument}); using auto id.`,
       error,
     );
   }

@@ -9,7 +9,7 @@ import { DEALER_LEDGER_COLLECTION, mapLedgerEntry } from '../../../src/domain/le
 import { adminDb, wipeProject } from '../../../test/integration/emulatorProject';
 
 import { ledgerData, openingEntryId, type ConsoleLedgerData } from './ledger';
-import { LedgerInputError } from './ledgerInput';
+import { ConsoleInputError } from './context';
 
 const GANESH = 'ledger-ganesh';
 const OTHER = 'ledger-other';
@@ -31,7 +31,7 @@ async function refusal(step: () => Promise<unknown>): Promise<string> {
   try {
     await step();
   } catch (error) {
-    if (error instanceof LedgerInputError) return error.message;
+    if (error instanceof ConsoleInputError) return error.message;
     throw error;
   }
   throw new Error('not refused');
@@ -39,7 +39,7 @@ async function refusal(step: () => Promise<unknown>): Promise<string> {
 
 beforeAll(async () => {
   await wipeProject();
-  data = ledgerData({ db: adminDb(), log: (line) => log.push(line), now: () => NOW });
+  data = ledgerData({ db: adminDb(), log: (line) => log.push(line) }, () => NOW);
   const db = adminDb();
   await Promise.all([
     db

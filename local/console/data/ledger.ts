@@ -6,7 +6,7 @@
  * same outstanding. Each entry carries who wrote it (the console) and when (the server's time);
  * a change of terms does the same on the dealer record.
  */
-import { FieldValue, Timestamp, type Firestore } from 'firebase-admin/firestore';
+import { FieldValue, Timestamp } from 'firebase-admin/firestore';
 
 import {
   CREDIT_DAYS_FIELD,
@@ -28,10 +28,13 @@ import {
   newLedgerEntryDocument,
   type LedgerEntry,
 } from '../../../src/domain/ledger';
-import { isReadableDocumentId } from '../../../src/lib/orderCheck';
+import { DEALER_ORDERS_COLLECTION } from '../../../src/domain/dealerOrders';
+import { DEALERS_COLLECTION } from '../../../src/domain/dealers';
+import { dateOf, textOf } from '../../../src/domain/fields';
+import { isReadableDocumentId } from '../../../src/domain/orderCheck';
 
+import { ConsoleInputError, type ConsoleContext } from './context';
 import {
-  LedgerInputError,
   consoleEntryId,
   parseNote,
   parseOpeningBalance,
@@ -75,35 +78,26 @@ export function openingEntryId(uid: string): string {
 
 function checkedDealerId(uid: string): string {
   if (!isReadableDocumentId(uid) || uid.length > 200) {
-    throw new LedgerInputError('The dealer is not a valid id.');
+    throw new ConsoleInputError('The dealer is not a valid id.');
   }
   return uid;
 }
 
-function dateOf(value: unknown): Date | undefined {
-  return value instanceof Timestamp ? value.toDate() : undefined;
-}
-
-export function ledgerData({
-  db,
-  log,
-  now = () => new Date(),
-}: {
-  db: Firestore;
-  log: (line: string) => void;
-  now?: () => Date;
-}): ConsoleLedgerData {
+export function ledgerData(
+  { db, log }: Pick<ConsoleContext, 'db' | 'log'>,
+  now: () => Date = () => new Date(),
+): ConsoleLedgerData {
   return {
     async listCreditAccounts() {
       // Every entry and every order in process: a figure over part of them would be wrong.
       const [dealers, entries, inProcess, recent] = await Promise.all([
-        db.collection('dealers').get(),
+        db.collection(DEALERS_COLLECTION).get(),
         db.collection(DEALER_LEDGER_COLLECTION).get(),
         db
           .collection('dealerOrders')
           .where('status', 'in', [...IN_PROCESS_STATUSES])
           .get(),
-        db.collection('dealerOrders').orderBy('createdAt', 'desc').limit(500).get(),
+        db.collection(DEALER_ORDERS_COLLECTION).orderBy('createdAt', 'desc').limit(500).get(),
       ]);
       const entriesOf = new Map<string, LedgerEntry[]>();
       for (const doc of entries.docs) {
@@ -112,18 +106,18 @@ export function ledgerData({
       }
       const ordersOf = new Map<string, OrderForCredit[]>();
       for (const doc of inProcess.docs) {
-        const dealerId = String(doc.get('dealerId') ?? '');
+        const dealerId = textOf(doc.get('dealerId'));
         const order: OrderForCredit = {
           id: doc.id,
-          status: String(doc.get('status') ?? ''),
-          paymentMethod: String(doc.get('paymentMethod') ?? ''),
+          status: textOf(doc.get('status')),
+          paymentMethod: textOf(doc.get('paymentMethod')),
           total: doc.get('total') as unknown,
         };
         ordersOf.set(dealerId, [...(ordersOf.get(dealerId) ?? []), order]);
       }
       const orderIdsOf = new Map<string, string[]>();
       for (const doc of recent.docs) {
-        const dealerId = String(doc.get('dealerId') ?? '');
+        const dealerId = textOf(doc.get('dealerId'));
         orderIdsOf.set(dealerId, [...(orderIdsOf.get(dealerId) ?? []), doc.id]);
       }
       const today = now();
@@ -136,8 +130,8 @@ export function ledgerData({
           const termsChangedAt = dateOf(data.creditTermsChangedAt);
           return {
             uid: doc.id,
-            businessName: typeof data.businessName === 'string' ? data.businessName : '',
-            status: typeof data.status === 'string' ? data.status : '',
+            businessName: textOf(data.businessName),
+            status: textOf(data.status),
             terms,
             ...(termsChangedAt ? { termsChangedAt } : {}),
             figures: creditFigures({
@@ -160,10 +154,10 @@ export function ledgerData({
     },
 
     async setCreditTerms(uid, form) {
-      const ref = db.collection('dealers').doc(checkedDealerId(uid));
+      const ref = db.collection(DEALERS_COLLECTION).doc(checkedDealerId(uid));
       const terms = parseTerms(form);
       await db.runTransaction(async (transaction) => {
-        if (!(await transaction.get(ref)).exists) throw new LedgerInputError('No such dealer.');
+        if (!(await transaction.get(ref)).exists) throw new ConsoleInputError('No such dealer.');
         transaction.update(ref, {
           [CREDIT_LIMIT_FIELD]: terms.creditLimit,
           [CREDIT_DAYS_FIELD]: terms.creditDays,
@@ -176,9 +170,9 @@ export function ledgerData({
     },
 
     async removeCreditTerms(uid) {
-      const ref = db.collection('dealers').doc(checkedDealerId(uid));
+      const ref = db.collection(DEALERS_COLLECTION).doc(checkedDealerId(uid));
       await db.runTransaction(async (transaction) => {
-        if (!(await transaction.get(ref)).exists) throw new LedgerInputError('No such dealer.');
+        if (!(await transaction.get(ref)).exists) throw new ConsoleInputError('No such dealer.');
         transaction.update(ref, {
           [CREDIT_LIMIT_FIELD]: FieldValue.delete(),
           [CREDIT_DAYS_FIELD]: FieldValue.delete(),
@@ -201,28 +195,30 @@ export function ledgerData({
       const entryId =
         which === 'opening' ? openingEntryId(dealerId) : consoleEntryId(form.token ?? '');
       if (input.orderId !== undefined && !isReadableDocumentId(input.orderId)) {
-        throw new LedgerInputError('The order is not a valid order number.');
+        throw new ConsoleInputError('The order is not a valid order number.');
       }
       const entryRef = db.collection(DEALER_LEDGER_COLLECTION).doc(entryId);
-      const dealerRef = db.collection('dealers').doc(dealerId);
+      const dealerRef = db.collection(DEALERS_COLLECTION).doc(dealerId);
       const orderRef =
-        input.orderId !== undefined ? db.collection('dealerOrders').doc(input.orderId) : undefined;
+        input.orderId !== undefined
+          ? db.collection(DEALER_ORDERS_COLLECTION).doc(input.orderId)
+          : undefined;
       const written = await db.runTransaction(async (transaction) => {
         const [entry, dealer, order] = await transaction.getAll(
           entryRef,
           dealerRef,
           ...(orderRef ? [orderRef] : []),
         );
-        if (!dealer?.exists) throw new LedgerInputError('No such dealer.');
+        if (!dealer?.exists) throw new ConsoleInputError('No such dealer.');
         if (entry?.exists) {
-          throw new LedgerInputError(
+          throw new ConsoleInputError(
             which === 'opening'
               ? 'The dealer’s ledger has an opening balance already.'
               : 'This entry was recorded already; the ledger below shows it.',
           );
         }
         if (orderRef && (!order?.exists || order.get('dealerId') !== dealerId)) {
-          throw new LedgerInputError(`The dealer has no order ${input.orderId ?? ''}.`);
+          throw new ConsoleInputError(`The dealer has no order ${input.orderId ?? ''}.`);
         }
         const terms = readCreditTerms(dealer.data());
         const creditDays = terms.state === 'terms' ? terms.terms.creditDays : 0;

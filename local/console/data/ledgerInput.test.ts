@@ -1,5 +1,4 @@
 import {
-  LedgerInputError,
   consoleEntryId,
   parseEntryDate,
   parseNote,
@@ -8,6 +7,7 @@ import {
   parseRupees,
   parseTerms,
 } from './ledgerInput';
+import { ConsoleInputError } from './context';
 
 /** 15:00 in India on 4 January 2027. */
 const NOW = new Date('2027-01-04T15:00:00+05:30');
@@ -16,7 +16,7 @@ function refusal(step: () => unknown): string {
   try {
     step();
   } catch (error) {
-    if (error instanceof LedgerInputError) return error.message;
+    if (error instanceof ConsoleInputError) return error.message;
     throw error;
   }
   throw new Error('not refused');

@@ -18,12 +18,7 @@ import {
   type PaymentMethod,
 } from '../../../src/domain/ledger';
 
-export class LedgerInputError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'LedgerInputError';
-  }
-}
+import { ConsoleInputError, hasControlCharacters } from './context';
 
 /** The most one payment or note may be for, in rupees (ten crore). */
 export const MAX_ENTRY_AMOUNT = 100_000_000;
@@ -36,10 +31,6 @@ function field(form: Readonly<Record<string, string>>, name: string): string {
   return (form[name] ?? '').trim();
 }
 
-function hasControlCharacters(text: string): boolean {
-  return /[\u0000-\u001f\u007f]/.test(text);
-}
-
 /**
  * Rupees as a person types them: digits, Indian or Western grouping commas, at most two
  * decimals, optionally a leading minus (only where `signed`). Gives whole paise in rupees.
@@ -48,7 +39,7 @@ export function parseRupees(text: string, what: string, signed = false): number 
   const compact = text.replace(/[\s,₹]/g, '');
   const pattern = signed ? /^-?\d+(\.\d{1,2})?$/ : /^\d+(\.\d{1,2})?$/;
   if (!pattern.test(compact)) {
-    throw new LedgerInputError(
+    throw new ConsoleInputError(
       `${what} must be an amount in rupees, such as 12500 or 12,500.50${signed ? ' (a minus for an advance)' : ''}.`,
     );
   }
@@ -59,14 +50,14 @@ export function parseTerms(form: Readonly<Record<string, string>>): CreditTerms 
   const limitText = field(form, 'creditLimit');
   const daysText = field(form, 'creditDays');
   if (limitText === '' || daysText === '') {
-    throw new LedgerInputError('Give both the credit limit and the credit days.');
+    throw new ConsoleInputError('Give both the credit limit and the credit days.');
   }
   const creditLimit = parseRupees(limitText, 'The credit limit');
   if (creditLimit > MAX_CREDIT_LIMIT) {
-    throw new LedgerInputError('The credit limit is more than ₹1,00,00,00,000.');
+    throw new ConsoleInputError('The credit limit is more than ₹1,00,00,00,000.');
   }
   if (!/^\d{1,3}$/.test(daysText) || Number(daysText) > MAX_CREDIT_DAYS) {
-    throw new LedgerInputError(
+    throw new ConsoleInputError(
       `The credit days must be a whole number from 0 to ${MAX_CREDIT_DAYS}.`,
     );
   }
@@ -89,12 +80,12 @@ export function parseEntryDate(text: string, now: Date): Date {
     // 31 February rolls over into March: not the day that was typed.
     date.toISOString().slice(0, 10) !== text
   ) {
-    throw new LedgerInputError('The date must be a day written as YYYY-MM-DD.');
+    throw new ConsoleInputError('The date must be a day written as YYYY-MM-DD.');
   }
   const day = indianDayOf(date);
   const today = indianDayOf(now);
-  if (day > today) throw new LedgerInputError('The date is after today.');
-  if (day < EARLIEST_DAY) throw new LedgerInputError('The date is before the year 2000.');
+  if (day > today) throw new ConsoleInputError('The date is after today.');
+  if (day < EARLIEST_DAY) throw new ConsoleInputError('The date is before the year 2000.');
   return day === today ? now : new Date(startOfIndianDay(day).getTime() + 12 * 3_600_000);
 }
 
@@ -105,8 +96,8 @@ function optionalText(
   what: string,
 ) {
   const value = field(form, name);
-  if (value.length > max) throw new LedgerInputError(`${what} is longer than ${max} characters.`);
-  if (hasControlCharacters(value)) throw new LedgerInputError(`${what} must be one line.`);
+  if (value.length > max) throw new ConsoleInputError(`${what} is longer than ${max} characters.`);
+  if (hasControlCharacters(value)) throw new ConsoleInputError(`${what} must be one line.`);
   return value;
 }
 
@@ -126,11 +117,11 @@ export function parsePayment(form: Readonly<Record<string, string>>, now: Date):
   checkAmount(amount);
   const method = field(form, 'method');
   if (!isPaymentMethod(method)) {
-    throw new LedgerInputError('Pick how it was paid: UPI, NEFT, RTGS, cheque or cash.');
+    throw new ConsoleInputError('Pick how it was paid: UPI, NEFT, RTGS, cheque or cash.');
   }
   const reference = optionalText(form, 'reference', MAX_REFERENCE, 'The reference');
   if (method !== 'cash' && reference === '') {
-    throw new LedgerInputError(
+    throw new ConsoleInputError(
       method === 'cheque'
         ? 'Give the cheque number as the reference.'
         : 'Give the bank’s reference (UTR) of the transfer.',
@@ -150,12 +141,12 @@ export function parsePayment(form: Readonly<Record<string, string>>, now: Date):
 export function parseNote(form: Readonly<Record<string, string>>, now: Date): LedgerEntryInput {
   const kind = field(form, 'kind');
   if (kind !== 'creditNote' && kind !== 'debitNote') {
-    throw new LedgerInputError('Pick a credit note or a debit note.');
+    throw new ConsoleInputError('Pick a credit note or a debit note.');
   }
   const amount = parseRupees(field(form, 'amount'), 'The amount');
   checkAmount(amount);
   const reason = optionalText(form, 'reason', MAX_REASON, 'The reason');
-  if (reason === '') throw new LedgerInputError('Say why the note is issued.');
+  if (reason === '') throw new ConsoleInputError('Say why the note is issued.');
   const orderId = optionalText(form, 'orderId', 200, 'The order');
   return {
     kind,
@@ -171,9 +162,9 @@ export function parseOpeningBalance(
   now: Date,
 ): LedgerEntryInput {
   const amount = parseRupees(field(form, 'amount'), 'The opening balance', true);
-  if (amount === 0) throw new LedgerInputError('An opening balance of ₹0 needs no entry.');
+  if (amount === 0) throw new ConsoleInputError('An opening balance of ₹0 needs no entry.');
   if (Math.abs(amount) > MAX_ENTRY_AMOUNT) {
-    throw new LedgerInputError('The opening balance is more than ₹10,00,00,000.');
+    throw new ConsoleInputError('The opening balance is more than ₹10,00,00,000.');
   }
   const remark = optionalText(form, 'reason', MAX_REASON, 'The remark');
   return {
@@ -185,9 +176,9 @@ export function parseOpeningBalance(
 }
 
 function checkAmount(amount: number): void {
-  if (amount <= 0) throw new LedgerInputError('The amount must be more than ₹0.');
+  if (amount <= 0) throw new ConsoleInputError('The amount must be more than ₹0.');
   if (amount > MAX_ENTRY_AMOUNT)
-    throw new LedgerInputError('The amount is more than ₹10,00,00,000.');
+    throw new ConsoleInputError('The amount is more than ₹10,00,00,000.');
 }
 
 /**
@@ -196,7 +187,7 @@ function checkAmount(amount: number): void {
  */
 export function consoleEntryId(token: string): string {
   if (!/^[A-Za-z0-9-]{16,64}$/.test(token)) {
-    throw new LedgerInputError('The form is out of date: open the page again.');
+    throw new ConsoleInputError('The form is out of date: open the page again.');
   }
   return `console-${token}`;
 }

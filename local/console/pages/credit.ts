@@ -16,13 +16,12 @@ import {
   PAYMENT_METHOD_NAMES,
   type LedgerEntry,
 } from '../../../src/domain/ledger';
-import { ConsoleInputError } from '../consoleData';
 import type { ConsoleCreditAccount, ConsoleLedgerForm } from '../data/ledger';
-import { LedgerInputError } from '../data/ledgerInput';
 import { SafeHtml, html } from '../html';
 
 import type { ConsolePage, FormValues, PageAction } from './page';
-import { money, selected, tid, when } from './parts';
+import { groupIndian, groupIndianFixed } from '../../../src/domain/money';
+import { selected, tid, when } from './parts';
 
 export const AGEING_LABELS: Record<AgeingBucket, string> = {
   notDue: 'Not yet due',
@@ -44,6 +43,12 @@ const KIND_LABELS: Record<LedgerEntry['kind'], string> = {
 const SHOWN_ENTRIES = 50;
 
 const DAY_MS = 86_400_000;
+
+/** Rupees as an account is written: whole rupees plain, paise always with two digits. */
+function money(value: number | undefined): string {
+  if (value === undefined) return '—';
+  return `₹${Number.isInteger(value) ? groupIndian(value) : groupIndianFixed(value)}`;
+}
 
 /** The day on the Indian calendar, as the figures count days, written YYYY-MM-DD. */
 function day(date: Date | undefined): string {
@@ -374,19 +379,14 @@ function accountView(account: ConsoleCreditAccount, form: FormValues | undefined
         : ''}
       · orders in process ${money(figures.inProcess)} · available ${money(figures.available)}
     </p>
-    ${termsForms(account, form)} ${paymentForm(account, form)} ${noteForm(account, form)}
-    ${openingForm(account, form)} ${ledgerView(account)}
+    ${termsForms(account, form)}
+    ${account.terms.state !== 'none' || account.entries.length > 0
+      ? html`<div style="display:flex;flex-wrap:wrap;gap:8px 32px;align-items:flex-start">
+          ${paymentForm(account, form)} ${noteForm(account, form)} ${openingForm(account, form)}
+        </div>`
+      : ''}
+    ${ledgerView(account)}
   </section>`;
-}
-
-/** A refusal of the form's input is shown on the page; anything else is the server's. */
-async function asInput<T>(step: () => Promise<T>): Promise<T> {
-  try {
-    return await step();
-  } catch (error) {
-    if (error instanceof LedgerInputError) throw new ConsoleInputError(error.message);
-    throw error;
-  }
 }
 
 function entryAction(which: ConsoleLedgerForm, done: (text: string) => string): PageAction {
@@ -394,7 +394,7 @@ function entryAction(which: ConsoleLedgerForm, done: (text: string) => string): 
     path: new RegExp(`^/credit/([^/]+)/${which}$`),
     keepsForm: true,
     async run(data, form, [uid = '']) {
-      const entry = await asInput(() => data.ledger.recordLedgerEntry(uid, which, form));
+      const entry = await data.ledger.recordLedgerEntry(uid, which, form);
       return done(money(Math.abs(entry.amount)));
     },
   };
@@ -417,14 +417,14 @@ export const creditPage: ConsolePage = {
       path: /^\/credit\/([^/]+)\/terms$/,
       keepsForm: true,
       async run(data, form, [uid = '']) {
-        const terms = await asInput(() => data.ledger.setCreditTerms(uid, form));
+        const terms = await data.ledger.setCreditTerms(uid, form);
         return `Terms saved: a limit of ${money(terms.creditLimit)} and ${terms.creditDays} days.`;
       },
     },
     {
       path: /^\/credit\/([^/]+)\/terms\/remove$/,
       async run(data, _form, [uid = '']) {
-        await asInput(() => data.ledger.removeCreditTerms(uid));
+        await data.ledger.removeCreditTerms(uid);
         return 'Terms removed: the dealer pays in advance or on delivery, unchecked, as before.';
       },
     },

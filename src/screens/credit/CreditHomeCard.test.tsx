@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { dueDateFor } from '@/domain/credit';
-import { formatMoney } from '@/lib/money';
+import { formatMoney } from '@/domain/money';
 import { readCreditPosition } from '@/services/ledger';
 import { testIdentity } from '@/test-kit/factories/identity';
 import { testCreditPosition, testLedgerEntry, TEST_TERMS } from '@/test-kit/factories/ledgerEntry';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '@/auth/AuthProvider';
 import { cardStyles } from '@/components/Card';
 import { IconWash } from '@/components/IconWash';
-import { formatMoney } from '@/lib/money';
+import { formatMoney } from '@/domain/money';
 import {
   dealerTheme,
   fontSize,

@@ -7,7 +7,7 @@ import { SectionCard } from '@/components/SectionCard';
 import { AGEING_BUCKETS, type AgeingBucket, type CreditFigures } from '@/domain/credit';
 import { isCharge } from '@/domain/ledger';
 import { t as translate } from '@/i18n';
-import { formatMoney } from '@/lib/money';
+import { formatMoney } from '@/domain/money';
 import { shortDateOr } from '@/lib/shortDate';
 import {
   dealerTheme,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { dueDateFor } from '@/domain/credit';
 import type { LedgerEntry } from '@/domain/ledger';
-import { formatMoney } from '@/lib/money';
+import { formatMoney } from '@/domain/money';
 import { shortDateTime } from '@/lib/shortDate';
 import { loadCreditCopy, saveCreditCopy } from '@/services/creditCopy';
 import { readCreditPosition, watchNewestLedgerEntries } from '@/services/ledger';

@@ -6,7 +6,7 @@ import { LoadMoreButton } from '@/components/LoadMoreButton';
 import { Screen } from '@/components/Screen';
 import { ScreenStates } from '@/components/ScreenStates';
 import { ToneBanner } from '@/components/ToneBanner';
-import { formatMoney } from '@/lib/money';
+import { formatMoney } from '@/domain/money';
 import { shortDateTime } from '@/lib/shortDate';
 import type { NavigatingScreenProps } from '@/navigation/destinations';
 import { failureText } from '@/services/serviceError';

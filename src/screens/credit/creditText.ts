@@ -2,7 +2,7 @@
 import type { AgeingBucket } from '@/domain/credit';
 import type { LedgerEntryKind, PaymentMethod } from '@/domain/ledger';
 import { t } from '@/i18n';
-import { formatMoney } from '@/lib/money';
+import { formatMoney } from '@/domain/money';
 
 export function entryKindText(kind: LedgerEntryKind): string {
   return t(`orders.credit.ledger.kinds.${kind}`);

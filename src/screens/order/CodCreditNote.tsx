@@ -5,7 +5,7 @@ import { Button } from '@/components/Button';
 import { ToneBanner } from '@/components/ToneBanner';
 import type { CreditProblem } from '@/domain/credit';
 import { t as translate } from '@/i18n';
-import { formatMoney } from '@/lib/money';
+import { formatMoney } from '@/domain/money';
 import { spacing } from '@/theme/dealerTheme';
 
 import type { CodCredit } from './useCodCredit';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dueDateFor } from '@/domain/credit';
-import { formatMoney } from '@/lib/money';
-import { computeOrderTotals } from '@/lib/orderTotals';
+import { formatMoney } from '@/domain/money';
+import { computeOrderTotals } from '@/domain/orderTotals';
 import { getDealer } from '@/services/dealers';
 import { getGlobalSettings } from '@/services/globalSettings';
 import { readCreditPosition } from '@/services/ledger';

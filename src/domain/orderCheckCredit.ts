@@ -1,10 +1,10 @@
 /**
  * What the server's check says when a cash-on-delivery order does not fit the dealer's credit:
- * one sentence per problem of the verdict (`codCreditVerdict` of `@/domain/credit`), naming the
+ * one sentence per problem of the verdict (`codCreditVerdict` of `./credit`), naming the
  * figures, for the hold reason the maker and the dealer read.
  */
-import type { CreditProblem } from '@/domain/credit';
-import { formatMoneyIndian } from '@/lib/money';
+import type { CreditProblem } from './credit';
+import { formatMoneyIndian } from './money';
 
 const money = (amount: number) => formatMoneyIndian(amount);
 

@@ -7,10 +7,10 @@ import {
   type MinimumCheck,
   type ProofCheck,
   type TotalState,
-} from '@/lib/orderCheck';
-import { creditProblemSentences } from '@/lib/orderCheckCredit';
+} from '@/domain/orderCheck';
+import { creditProblemSentences } from '@/domain/orderCheckCredit';
 import type { CreditProblem } from '@/domain/credit';
-import type { Product } from '@/lib/pricingRecords';
+import type { Product } from '@/domain/pricingRecords';
 
 function product(fields: Partial<Product> & Pick<Product, 'id' | 'price'>): Product {
   return {
