@@ -22,6 +22,12 @@ import {
 import { DEALER_NOTIFICATIONS_COLLECTION } from '../src/domain/notifications';
 import { ORDER_CHECKS_COLLECTION } from '../src/domain/orderChecks';
 import { PRODUCTS_COLLECTION } from '../src/domain/products';
+import {
+  PREFERENCES_SUBCOLLECTION,
+  PUSHES_SENT_COLLECTION,
+  PUSH_DELIVERIES_COLLECTION,
+  PUSH_DEVICES_SUBCOLLECTION,
+} from '../src/domain/pushKinds';
 import { SETTINGS_COLLECTION } from '../src/domain/settings';
 import { SUPPORT_TICKETS_COLLECTION } from '../src/domain/supportTickets';
 import { USERS_COLLECTION } from '../src/domain/users';
@@ -43,6 +49,10 @@ const NAMES = [
   SUPPORT_TICKETS_COLLECTION,
   DEALER_NOTIFICATIONS_COLLECTION,
   ORDER_CHECKS_COLLECTION,
+  PREFERENCES_SUBCOLLECTION,
+  PUSH_DEVICES_SUBCOLLECTION,
+  PUSH_DELIVERIES_COLLECTION,
+  PUSHES_SENT_COLLECTION,
 ];
 
 /** Texts that spell a collection's name but name something else. */
@@ -53,6 +63,7 @@ const NOT_COLLECTIONS: { file: string; text: string; why: string }[] = [
   { file: 'src/services/catalogueCopy.ts', text: 'products', why: "a member of the device's copy" },
   { file: 'src/services/serviceError.ts', text: 'products', why: 'the name of an offline read' },
   { file: 'src/services/products.ts', text: 'products', why: 'the name of an offline read' },
+  { file: 'src/screens/profile/NotificationChoices.tsx', text: 'settings', why: 'an icon' },
 ];
 
 /** The benchmark's probes are being reworked beside this change; they take the names next. */

@@ -62,4 +62,5 @@ export const checkNewDealerOrder = onDocumentCreated(
 );
 
 export { removeDeletedAccountDocuments } from './accountDeletion';
+export { pushNewNotification } from './pushTrigger';
 export { invoiceOnDispatch } from './dispatchInvoice';

@@ -47,11 +47,10 @@ import {
 } from '../../src/domain/credit';
 import { DEALER_ORDERS_COLLECTION } from '../../src/domain/dealerOrders';
 import { DEALERS_COLLECTION } from '../../src/domain/dealers';
-import { recordOf, textOf, type StoredRecord } from '../../src/domain/fields';
+import { dateOf, recordOf, textOf, type StoredRecord } from '../../src/domain/fields';
 import { FACTORY_ORDER_STATUS, NEW_ORDER_STATUSES } from '../../src/domain/factoryOrderStatuses';
 import {
   DEALER_LEDGER_COLLECTION,
-  ledgerDateOf,
   mapLedgerEntry,
   type LedgerEntry,
 } from '../../src/domain/ledger';
@@ -384,14 +383,7 @@ export async function checkNewFactoryOrder(
   const reader = new CountingReader(db);
   let verdict: Verdict;
   try {
-    verdict = await judge(
-      reader,
-      orderId,
-      order,
-      dealerId,
-      projectId,
-      ledgerDateOf(created.createdAt),
-    );
+    verdict = await judge(reader, orderId, order, dealerId, projectId, dateOf(created.createdAt));
   } catch (error) {
     // Nothing the order holds should get here; if something does, the order waits for the maker.
     logger.error(`Factory order ${orderId} could not be checked`, error);

@@ -10,6 +10,7 @@ import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 
 import type { AdminPriceMap, Product } from '../../src/domain/pricingRecords';
 import { firestoreNotificationStore } from '../services/dealerPortal/firebaseBackends';
+import { listPushesSent, type ConsolePush } from './pushesSent';
 import type { NotificationStore } from '../services/dealerPortal/dealerPortalServer';
 
 import { adminDealerPricesData } from './data/adminDealerPrices';
@@ -61,6 +62,7 @@ export interface ConsoleData {
   listDealers(): Promise<ConsoleDealer[]>;
   setDealerStatus(uid: string, action: 'approve' | 'suspend'): Promise<string>;
   sendNotification(target: string, fields: Record<string, unknown>): Promise<number>;
+  listPushesSent(): Promise<ConsolePush[]>;
   /** The dealers' terms, ledgers and credit figures. */
   readonly ledger: ConsoleLedgerData;
 }
@@ -92,6 +94,7 @@ export function createConsoleData(
     ...supportTicketsData(context),
     ...dealersData(context),
     ...notificationsData(context, notifications),
+    listPushesSent: () => listPushesSent(db),
     ledger: ledgerData({ db, log }),
   };
 }

@@ -3,6 +3,7 @@ import { seedDealerOrders } from './dealerOrders';
 import { seedLedger } from './ledger';
 import { seedNotifications } from './notifications';
 import { seedPrices } from './prices';
+import { seedPushDevices } from './pushDevices';
 import { uploadSeedFiles } from './proofUrls';
 import { seedProducts } from './products';
 import { seedAccounts } from './seedAccounts';
@@ -32,6 +33,7 @@ export async function seedDemoData(target: SeedTarget, options: SeedOptions = {}
   await seedConsumerOrders(target, clock);
   await seedSupportTickets(target, clock);
   await seedNotifications(target, clock);
+  await seedPushDevices(target, clock);
   // Last: the pictures behind every file address the documents above were given.
   await uploadSeedFiles();
 }

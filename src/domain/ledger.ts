@@ -9,6 +9,8 @@
  * SDK, firebase-admin and plain test values all read the same), and the fields of new entries.
  */
 
+import { dateOf, optionalNumberOf, textOf, type StoredRecord } from './fields';
+
 export const DEALER_LEDGER_COLLECTION = 'dealerLedger';
 
 export const LEDGER_ENTRY_KINDS = [
@@ -63,33 +65,11 @@ export interface LedgerEntry {
 }
 
 function isKind(value: unknown): value is LedgerEntryKind {
-  return typeof value === 'string' && (LEDGER_ENTRY_KINDS as readonly string[]).includes(value);
+  return LEDGER_ENTRY_KINDS.some((kind) => kind === value);
 }
 
 export function isPaymentMethod(value: unknown): value is PaymentMethod {
-  return typeof value === 'string' && (PAYMENT_METHODS as readonly string[]).includes(value);
-}
-
-/** A stored timestamp, a `Date`, or anything with `toDate()`; absent for anything else. */
-export function ledgerDateOf(value: unknown): Date | undefined {
-  let date: unknown = value;
-  if (
-    typeof value === 'object' &&
-    value !== null &&
-    !(value instanceof Date) &&
-    typeof (value as { toDate?: unknown }).toDate === 'function'
-  ) {
-    try {
-      date = (value as { toDate: () => unknown }).toDate();
-    } catch {
-      return undefined;
-    }
-  }
-  return date instanceof Date && Number.isFinite(date.getTime()) ? date : undefined;
-}
-
-function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
+  return PAYMENT_METHODS.some((method) => method === value);
 }
 
 /** Whether a kind adds to what the dealer owes (a charge) rather than takes from it. */
@@ -103,21 +83,18 @@ export function isCharge(kind: LedgerEntryKind): boolean {
  * `unreadable`, and the record carries a harmless stand-in (kind "payment" of ₹0, the epoch), so
  * lists still show it while the credit figures refuse to vouch for it.
  */
-export function mapLedgerEntry(id: string, data: Readonly<Record<string, unknown>>): LedgerEntry {
+export function mapLedgerEntry(id: string, data: StoredRecord): LedgerEntry {
   const unreadable: LedgerEntryField[] = [];
   const kind = isKind(data.kind) ? data.kind : undefined;
   if (kind === undefined) unreadable.push('kind');
-  const rawAmount = data.amount;
-  const amountOk =
-    typeof rawAmount === 'number' &&
-    Number.isFinite(rawAmount) &&
-    (kind === 'opening' ? true : rawAmount > 0);
-  if (!amountOk) unreadable.push('amount');
+  const stored = optionalNumberOf(data.amount);
+  const amount = stored !== undefined && (kind === 'opening' || stored > 0) ? stored : undefined;
+  if (amount === undefined) unreadable.push('amount');
   const dealerId = textOf(data.dealerId);
-  if (dealerId === undefined) unreadable.push('dealerId');
-  const date = ledgerDateOf(data.date);
+  if (dealerId === '') unreadable.push('dealerId');
+  const date = dateOf(data.date);
   if (date === undefined) unreadable.push('date');
-  const dueAt = ledgerDateOf(data.dueAt);
+  const dueAt = dateOf(data.dueAt);
   if (kind !== undefined && isCharge(kind) && dueAt === undefined) unreadable.push('dueAt');
   const method = isPaymentMethod(data.method) ? data.method : undefined;
   if (kind === 'payment' && method === undefined) unreadable.push('method');
@@ -125,19 +102,19 @@ export function mapLedgerEntry(id: string, data: Readonly<Record<string, unknown
   const reference = textOf(data.reference);
   const reason = textOf(data.reason);
   const createdBy = textOf(data.createdBy);
-  const createdAt = ledgerDateOf(data.createdAt);
+  const createdAt = dateOf(data.createdAt);
   return {
     id,
-    dealerId: dealerId ?? '',
+    dealerId,
     kind: kind ?? 'payment',
-    amount: amountOk ? rawAmount : 0,
+    amount: amount ?? 0,
     date: date ?? new Date(0),
     ...(dueAt !== undefined ? { dueAt } : {}),
-    ...(orderId !== undefined ? { orderId } : {}),
+    ...(orderId !== '' ? { orderId } : {}),
     ...(method !== undefined ? { method } : {}),
-    ...(reference !== undefined ? { reference } : {}),
-    ...(reason !== undefined ? { reason } : {}),
-    ...(createdBy !== undefined ? { createdBy } : {}),
+    ...(reference !== '' ? { reference } : {}),
+    ...(reason !== '' ? { reason } : {}),
+    ...(createdBy !== '' ? { createdBy } : {}),
     ...(createdAt !== undefined ? { createdAt } : {}),
     ...(unreadable.length > 0 ? { unreadable } : {}),
   };

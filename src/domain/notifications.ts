@@ -21,6 +21,7 @@ export const NOTIFICATION_CATEGORIES = [
   'dealer',
   'user',
   'inventory',
+  'offer',
   'system',
 ] as const;
 export const NOTIFICATION_PRIORITIES = ['low', 'medium', 'high', 'urgent'] as const;
