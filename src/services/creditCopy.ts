@@ -78,7 +78,8 @@ function entryOf(stored: Readonly<Record<string, unknown>>): LedgerEntry | undef
   const withDates: Record<string, unknown> = { ...stored };
   for (const field of DATE_FIELDS) {
     const time = optionalNumberOf(stored[field]);
-    withDates[field] = time === undefined ? undefined : new Date(time);
+    // Kept as milliseconds; handed to the mapping as the timestamps it reads.
+    withDates[field] = time === undefined ? undefined : { toDate: () => new Date(time) };
   }
   const entry = mapLedgerEntry(id, withDates);
   // An entry that could not be read when it was read stays one that cannot be counted.
