@@ -252,6 +252,17 @@ describe('CreditScreen', () => {
     expect(amountOf('credit-available')).toBe(formatMoney(170000));
   });
 
+  it('keeps the figures shown when reading them again fails, and says so', async () => {
+    await shown();
+    const onData = watch.mock.calls[0]![2];
+    read.mockRejectedValue(rulesRefusal());
+    await act(async () =>
+      onData([testLedgerEntry({ id: 'new', kind: 'payment', method: 'upi', amount: 1 })]),
+    );
+    expect(await screen.findByTestId('credit-reread-failed')).toBeOnTheScreen();
+    expect(amountOf('credit-available')).toBe(formatMoney(120000));
+  });
+
   describe('offline', () => {
     const copy = { ...POSITION, dealerId: 'dealer-1' };
 

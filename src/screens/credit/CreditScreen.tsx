@@ -20,6 +20,9 @@ export function CreditScreen({ setActiveTab }: NavigatingScreenProps) {
   const { t } = useTranslation();
   const credit = useCredit(setActiveTab);
   const { load, view, asOf } = credit;
+  // A read again (after a new entry arrived) that fails keeps the figures on screen, and says so.
+  const staleAfterFailure = load.status === 'error' && view !== undefined;
+  const state = staleAfterFailure ? { status: 'ready' as const, error: undefined } : load;
   return (
     <Screen scroll contentStyle={styles.content} testID="credit-screen">
       {asOf ? (
@@ -30,8 +33,16 @@ export function CreditScreen({ setActiveTab }: NavigatingScreenProps) {
           testID="credit-as-of"
         />
       ) : null}
+      {staleAfterFailure ? (
+        <ToneBanner
+          tone="danger"
+          icon="alert-circle"
+          text={failureText(load.error, {}, t('orders.credit.loadFailed'))}
+          testID="credit-reread-failed"
+        />
+      ) : null}
       <ScreenStates
-        state={load}
+        state={state}
         loadingMessage={t('orders.credit.loading')}
         errorIcon="alert-triangle"
         errorText={failureText(load.error, {}, t('orders.credit.loadFailed'))}
