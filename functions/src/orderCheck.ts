@@ -330,7 +330,7 @@ async function creditProblems(
   dealer: StoredRecord | undefined,
   placedAt: Date | undefined,
 ): Promise<{ problems: string[] } | { failed: Verdict }> {
-  if (order.paymentMethod !== 'cod') return { problems: [] };
+  if (order.paymentMethod !== CREDIT_PAYMENT_METHOD) return { problems: [] };
   const now = new Date();
   if (
     placedAt !== undefined &&
