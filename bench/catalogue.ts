@@ -1,5 +1,14 @@
 import { FieldValue, type Firestore } from 'firebase-admin/firestore';
 
+import { ADMIN_DEALER_PRICES_COLLECTION } from '../src/domain/adminDealerPrices';
+import { CONSUMER_ORDERS_COLLECTION } from '../src/domain/consumerOrders';
+import { DEALER_ORDERS_COLLECTION } from '../src/domain/dealerOrders';
+import { DEALERS_COLLECTION } from '../src/domain/dealers';
+import { DEALER_NOTIFICATIONS_COLLECTION } from '../src/domain/notifications';
+import { PRODUCTS_COLLECTION } from '../src/domain/products';
+import { GLOBAL_SETTINGS_DOCUMENT, SETTINGS_COLLECTION } from '../src/domain/settings';
+import { USERS_COLLECTION } from '../src/domain/users';
+
 /**
  * A large catalogue on top of the demo data: `count` active products with three pack sizes
  * each, the size a dealer of a big distributor sees. Ids sort before the demo products, so the
@@ -57,7 +66,7 @@ export async function seedLargeCatalogue(db: Firestore, count: number): Promise<
   for (let start = 0; start < writes.length; start += 400) {
     const batch = db.batch();
     for (const { id, data } of writes.slice(start, start + 400)) {
-      batch.set(db.collection('products').doc(id), data);
+      batch.set(db.collection(PRODUCTS_COLLECTION).doc(id), data);
     }
     await batch.commit();
   }
@@ -73,7 +82,7 @@ export const CHANGED_PRODUCT = 'bench-feed-0001';
 export async function changeProductPrice(db: Firestore, run: number): Promise<string> {
   const price = 2000 + run;
   await db
-    .collection('products')
+    .collection(PRODUCTS_COLLECTION)
     .doc(CHANGED_PRODUCT)
     .update({ price, updatedAt: FieldValue.serverTimestamp() });
   return `₹${price.toLocaleString('en-IN')}`;
@@ -97,21 +106,28 @@ export async function prescribedReads(db: Firestore, uid: string): Promise<Presc
   // Ordering by createdAt leaves out documents without it, as the app's page queries do.
   const [products, adminPrices, factoryOrders, customerOrders, notices, settings, user, dealer] =
     await Promise.all([
-      count(db.collection('products').where('isActive', '==', true)),
+      count(db.collection(PRODUCTS_COLLECTION).where('isActive', '==', true)),
       count(
         db
-          .collection('adminDealerPrices')
+          .collection(ADMIN_DEALER_PRICES_COLLECTION)
           .where('dealerId', '==', uid)
           .where('isActive', '==', true),
       ),
-      count(db.collection('dealerOrders').where('dealerId', '==', uid).orderBy('createdAt')),
-      count(db.collection('orders').where('dealerId', '==', uid).orderBy('createdAt')),
       count(
-        db.collection('dealer_notifications').where('dealerId', '==', uid).orderBy('createdAt'),
+        db.collection(DEALER_ORDERS_COLLECTION).where('dealerId', '==', uid).orderBy('createdAt'),
       ),
-      exists('settings/global'),
-      exists(`users/${uid}`),
-      exists(`dealers/${uid}`),
+      count(
+        db.collection(CONSUMER_ORDERS_COLLECTION).where('dealerId', '==', uid).orderBy('createdAt'),
+      ),
+      count(
+        db
+          .collection(DEALER_NOTIFICATIONS_COLLECTION)
+          .where('dealerId', '==', uid)
+          .orderBy('createdAt'),
+      ),
+      exists(`${SETTINGS_COLLECTION}/${GLOBAL_SETTINGS_DOCUMENT}`),
+      exists(`${USERS_COLLECTION}/${uid}`),
+      exists(`${DEALERS_COLLECTION}/${uid}`),
     ]);
   return {
     signInAndHome:
