@@ -128,6 +128,13 @@ const SCREENS: [string, () => Promise<void>][] = [
     },
   ],
   [
+    'Credit & Payments',
+    async () => {
+      await openAddress(page, '/credit');
+      await shown(page, 'credit-ledger').getByRole('button').first().waitFor();
+    },
+  ],
+  [
     'More menu',
     async () => {
       await openAddress(page, '/');

@@ -11,6 +11,7 @@ import type { Browser, Download, Page } from 'playwright-core';
 import { PAGE_PROBE } from '../bench/pageProbe';
 import { DEMO_ACCOUNTS } from '../local/seed/accounts';
 import { rupeesInWords } from '../src/lib/amountInWords';
+import { mapLedgerEntry, type LedgerEntry } from '../src/domain/ledger';
 import { groupIndianFixed } from '../src/domain/money';
 import {
   monthLabel,
@@ -21,6 +22,7 @@ import {
   statementSums,
   type StatementFigureName,
 } from '../src/lib/statement';
+import { statementAccount } from '../src/lib/statementAccount';
 
 import { accessibilityFindings } from './support/axe';
 import { PHONE_VIEWPORT, shown } from './support/browser';
@@ -63,6 +65,12 @@ async function storedOrders(start: Date, end: Date): Promise<StoredOrder[]> {
 const lastMonth = shiftMonth(monthOf(new Date()), -1);
 
 /** The demo's order of last month paid with a PDF receipt and a screenshot, delivered. */
+/** Every entry of the main dealer's ledger, read past the rules with the app's own mapping. */
+async function storedLedger(): Promise<LedgerEntry[]> {
+  const snapshot = await db.collection('dealerLedger').where('dealerId', '==', RAMESH.uid).get();
+  return snapshot.docs.map((document) => mapLedgerEntry(document.id, document.data()));
+}
+
 async function orderWithPdfProof(): Promise<StoredOrder> {
   const { start, end } = monthRange(lastMonth);
   const order = (await storedOrders(start, end)).find(
@@ -298,10 +306,12 @@ describe('the statement of account', () => {
       page.waitForEvent('download'),
       shown(page, 'statement-export-csv').click(),
     ]);
-    const lines = (await readFile(await csv.path(), 'utf8'))
+    // The orders, then (for a dealer on credit terms, as this one is) the month's ledger.
+    const [orderPart = '', accountPart = ''] = (await readFile(await csv.path(), 'utf8'))
       .replace(/^\uFEFF/, '')
       .trim()
-      .split('\r\n');
+      .split('\r\n\r\n');
+    const lines = orderPart.split('\r\n');
     expect(lines[0]).toBe('Order number,Date,Status,Payment method,Total (Rs.)');
     expect(
       lines
@@ -309,6 +319,12 @@ describe('the statement of account', () => {
         .map((line) => line.split(',')[0])
         .sort(),
     ).toEqual(stored.map((order) => order.id).sort());
+    const account = statementAccount(await storedLedger(), { start, end });
+    const ledgerLines = accountPart.split('\r\n');
+    expect(ledgerLines[0]).toBe('Date,Entry,Order,Details,Debit (Rs.),Credit (Rs.),Balance (Rs.)');
+    expect(ledgerLines[1]).toBe(`,Opening balance,,,,,${account.opening}`);
+    expect(ledgerLines).toHaveLength(account.entries.length + 3);
+    expect(ledgerLines.at(-1)).toBe(`,Closing balance,,,,,${account.closing}`);
     const [pdf] = await Promise.all([
       page.waitForEvent('download'),
       shown(page, 'statement-share-pdf').click(),
@@ -318,5 +334,8 @@ describe('the statement of account', () => {
     expect(text).toContain(monthLabel(lastMonth));
     expect(text).toContain('Cash on delivery, not yet delivered.');
     for (const order of stored) expect(text).toContain(order.id);
+    expect(text).toContain('Your account');
+    expect(text).toContain(`Closing balance`);
+    expect(text).toContain(groupIndianFixed(account.closing));
   });
 });

@@ -1,3 +1,4 @@
+import type { CreditTermsReading } from '@/domain/credit';
 import { getDealer } from '@/services/dealers';
 import { getUserRole } from '@/services/users';
 
@@ -22,6 +23,11 @@ export interface DealerIdentity {
   city: string;
   state: string;
   tehsil: string;
+  /**
+   * The maker's credit terms as the record held them at sign-in; absent for a dealer without
+   * any, who sees the app as before (no credit card on Home, no Credit & Payments).
+   */
+  creditTerms?: Exclude<CreditTermsReading, { state: 'none' }>;
 }
 
 function present(value: string | null): string | undefined {
@@ -63,6 +69,7 @@ export async function readAdmission(user: SessionUser): Promise<Admission> {
         city: dealer.city,
         state: dealer.state,
         tehsil: dealer.tehsil,
+        ...(dealer.creditTerms ? { creditTerms: dealer.creditTerms } : {}),
       },
     };
   } catch (error) {

@@ -1,5 +1,5 @@
 /** A month's statement of account as a document, and as CSV for a spreadsheet. */
-import { toCsv } from '@/lib/csv';
+import { toCsv, type CsvCell } from '@/lib/csv';
 import { groupIndianFixed } from '@/domain/money';
 import {
   OPEN_LINES,
@@ -11,6 +11,8 @@ import {
   type StatementOrder,
   type StatementSums,
 } from '@/lib/statement';
+import { ACCOUNT_LINES, type StatementAccount, type StatementEntry } from '@/lib/statementAccount';
+import { PAYMENT_METHOD_NAMES } from '@/domain/ledger';
 
 import {
   dealerLines,
@@ -20,7 +22,12 @@ import {
   type DocumentDealer,
   type DocumentIssuer,
 } from './orderDocument';
-import { documentDate, documentFileName, type PrintableDocument } from './printable';
+import {
+  documentDate,
+  documentFileName,
+  type DocumentSection,
+  type PrintableDocument,
+} from './printable';
 
 export function statementFileName(month: StatementMonth): string {
   return documentFileName('Talvek-Statement', monthKey(month));
@@ -33,6 +40,7 @@ export function statementDocument(
   dealer: DocumentDealer,
   issuer: DocumentIssuer,
   madeAt: Date,
+  account?: StatementAccount,
 ): PrintableDocument {
   const figureRow = (line: { name: keyof StatementSums; label: string; meaning: string }) => [
     line.label,
@@ -56,6 +64,12 @@ export function statementDocument(
       { label: 'Orders', value: String(orders.length) },
       { label: 'Placed', value: documentMoney(sums.placed.amount) },
       { label: 'Still open', value: documentMoney(sums.stillOpen.amount) },
+      ...(account
+        ? [
+            { label: 'Opening balance', value: documentMoney(account.opening) },
+            { label: 'Closing balance', value: documentMoney(account.closing) },
+          ]
+        : []),
     ],
     sections: [
       {
@@ -75,6 +89,7 @@ export function statementDocument(
         rows: OPEN_LINES.map(figureRow),
       },
       { kind: 'text', lines: [STATEMENT_NOTE] },
+      ...(account ? accountSections(account) : []),
       {
         kind: 'table',
         title: 'Orders',
@@ -106,7 +121,10 @@ function isoDate(date: Date | undefined): string {
 }
 
 /** One row per order: dates as 2026-11-20 and totals with two decimals, as spreadsheets read them. */
-export function statementCsv(orders: readonly StatementOrder[]): string {
+export function statementCsv(
+  orders: readonly StatementOrder[],
+  account?: StatementAccount,
+): string {
   return toCsv([
     ['Order number', 'Date', 'Status', 'Payment method', 'Total (Rs.)'],
     ...orders.map((order) => [
@@ -116,5 +134,129 @@ export function statementCsv(orders: readonly StatementOrder[]): string {
       paymentMethodText(order.paymentMethod),
       (Math.round(order.total * 100) / 100).toFixed(2),
     ]),
+    ...(account ? accountCsvRows(account) : []),
   ]);
+}
+
+/** How the statement names each kind of ledger entry. */
+export const ENTRY_KIND_NAMES: Record<StatementEntry['entry']['kind'], string> = {
+  opening: 'Opening balance',
+  invoice: 'Invoice',
+  payment: 'Payment',
+  creditNote: 'Credit note',
+  debitNote: 'Debit note',
+};
+
+const ACCOUNT_LINE_NAMES: Record<(typeof ACCOUNT_LINES)[number], string> = {
+  invoices: 'Invoices',
+  payments: 'Payments',
+  creditNotes: 'Credit notes',
+  debitNotes: 'Debit notes',
+};
+
+/** What an entry concerns: its order, its payment method and reference, its reason. */
+function entryDetail({ entry }: StatementEntry): string {
+  return [
+    entry.orderId ? `Order ${entry.orderId}` : '',
+    entry.method ? PAYMENT_METHOD_NAMES[entry.method] : '',
+    entry.reference ? `Ref. ${entry.reference}` : '',
+    entry.reason ?? '',
+  ]
+    .filter(Boolean)
+    .join(', ');
+}
+
+function isDebit({ entry }: StatementEntry): boolean {
+  return (
+    entry.kind === 'invoice' ||
+    entry.kind === 'debitNote' ||
+    (entry.kind === 'opening' && entry.amount >= 0)
+  );
+}
+
+/** The month's money for a dealer on credit: the balance in, the month by kind, the balance out. */
+function accountSections(account: StatementAccount): DocumentSection[] {
+  return [
+    {
+      kind: 'table',
+      title: 'Your account',
+      columns: [
+        { label: '', width: 0.5 },
+        { label: 'Entries', width: 0.2, align: 'right', whole: true },
+        { label: 'Amount (Rs.)', width: 0.3, align: 'right', whole: true },
+      ],
+      rows: [
+        ['Opening balance', '', groupIndianFixed(account.opening)],
+        ...ACCOUNT_LINES.map((line) => [
+          ACCOUNT_LINE_NAMES[line],
+          String(account.lines[line].count),
+          groupIndianFixed(account.lines[line].amount),
+        ]),
+        ['Closing balance', '', groupIndianFixed(account.closing)],
+      ],
+    },
+    {
+      kind: 'table',
+      title: 'Entries',
+      columns: [
+        { label: 'Date', width: 0.15, whole: true },
+        { label: 'Entry', width: 0.15 },
+        { label: 'Details', width: 0.28 },
+        { label: 'Debit (Rs.)', width: 0.14, align: 'right', whole: true },
+        { label: 'Credit (Rs.)', width: 0.14, align: 'right', whole: true },
+        { label: 'Balance (Rs.)', width: 0.14, align: 'right', whole: true },
+      ],
+      rows: account.entries.map((row) => [
+        documentDate(row.entry.date),
+        ENTRY_KIND_NAMES[row.entry.kind],
+        entryDetail(row),
+        isDebit(row) ? groupIndianFixed(Math.abs(row.entry.amount)) : '',
+        isDebit(row) ? '' : groupIndianFixed(Math.abs(row.entry.amount)),
+        groupIndianFixed(row.balance),
+      ]),
+      emptyText: 'No invoices, payments or notes this month.',
+    },
+    { kind: 'text', lines: [ACCOUNT_NOTE] },
+  ];
+}
+
+/** Said under the account. */
+export const ACCOUNT_NOTE =
+  'Payments settle the oldest invoices first. A balance below zero is an advance paid to Talvek Feeds.';
+
+/** A balance as a number (a spreadsheet would read "-2000.00" as text): below zero, an advance. */
+function toPaisa(amount: number): number {
+  return Math.round(amount * 100) / 100;
+}
+
+function twoDecimals(amount: number): string {
+  return (Math.round(amount * 100) / 100).toFixed(2);
+}
+
+/**
+ * The month's entries as rows a spreadsheet reads, after the orders: the opening balance, each
+ * entry with its debit or credit and the balance after it, and the closing balance.
+ */
+function accountCsvRows(account: StatementAccount): CsvCell[][] {
+  return [
+    [],
+    ['Date', 'Entry', 'Order', 'Details', 'Debit (Rs.)', 'Credit (Rs.)', 'Balance (Rs.)'],
+    ['', 'Opening balance', '', '', '', '', toPaisa(account.opening)],
+    ...account.entries.map((row) => [
+      isoDate(row.entry.date),
+      ENTRY_KIND_NAMES[row.entry.kind],
+      row.entry.orderId ?? '',
+      [
+        row.entry.method ? PAYMENT_METHOD_NAMES[row.entry.method] : '',
+        row.entry.reference ?? '',
+        row.entry.reason ?? '',
+      ]
+        .filter(Boolean)
+        .join(' '),
+      isDebit(row) ? twoDecimals(Math.abs(row.entry.amount)) : '',
+      isDebit(row) ? '' : twoDecimals(Math.abs(row.entry.amount)),
+      toPaisa(row.balance),
+    ]),
+    ['', 'Closing balance', '', '', '', '', toPaisa(account.closing)],
+  ];
 }

@@ -48,6 +48,44 @@ const COUNTS: [ParseKeys, Values, string, string][] = [
   ['notifications.time.hoursAgo', { count: 5 }, '5h ago', '5 घंटे पहले'],
   ['notifications.time.daysAgo', { count: 1 }, '1d ago', '1 दिन पहले'],
   ['notifications.time.daysAgo', { count: 5 }, '5d ago', '5 दिन पहले'],
+  [
+    'orders.credit.summary.days',
+    { count: 1 },
+    'Pay within 1 day of dispatch.',
+    'डिस्पैच के 1 दिन के भीतर भुगतान करें।',
+  ],
+  [
+    'orders.credit.summary.days',
+    { count: 30 },
+    'Pay within 30 days of dispatch.',
+    'डिस्पैच के 30 दिनों के भीतर भुगतान करें।',
+  ],
+  [
+    'orders.credit.ledger.overdueBy',
+    { count: 1, amount: 5 },
+    '5 overdue by 1 day',
+    '5 का समय 1 दिन पहले निकल चुका',
+  ],
+  [
+    'orders.credit.ledger.overdueBy',
+    { count: 12, amount: 5 },
+    '5 overdue by 12 days',
+    '5 का समय 12 दिन पहले निकल चुका',
+  ],
+  [
+    'order.review.credit.overdue',
+    { count: 1, amount: 5 },
+    '5 of your dues is overdue by 1 day. Cash on delivery orders are held while anything is overdue.',
+    'आपके बकाया में से 5 का समय 1 दिन पहले निकल चुका है। जब तक कुछ भी बकाया है, कैश ऑन डिलीवरी ऑर्डर रोके जाते हैं।',
+  ],
+  [
+    'order.review.credit.overdue',
+    { count: 40, amount: 5 },
+    '5 of your dues is overdue by 40 days. Cash on delivery orders are held while anything is overdue.',
+    'आपके बकाया में से 5 का समय 40 दिन पहले निकल चुका है। जब तक कुछ भी बकाया है, कैश ऑन डिलीवरी ऑर्डर रोके जाते हैं।',
+  ],
+  ['orders.statement.money.entries', { count: 1 }, '1 entry', '1 प्रविष्टि'],
+  ['orders.statement.money.entries', { count: 7 }, '7 entries', '7 प्रविष्टियाँ'],
 ];
 
 describe('counting texts', () => {

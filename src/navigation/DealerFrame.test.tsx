@@ -3,6 +3,9 @@ import '@/test-kit/navigation/mockScreens';
 import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { AuthContext } from '@/auth/AuthProvider';
+import { testIdentity } from '@/test-kit/factories/identity';
+import { testSession } from '@/test-kit/factories/session';
 import { currentRoute, renderFrame } from '@/test-kit/navigation/renderFrame';
 
 import { dealerNavigationRef } from './dealerNavigationRef';
@@ -124,6 +127,29 @@ describe('the More menu', () => {
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
+  it('lists Credit & Payments last, and opens it, only for a dealer with credit terms', async () => {
+    renderFrame({
+      identity: testIdentity({
+        creditTerms: { state: 'terms', terms: { creditLimit: 200000, creditDays: 30 } },
+      }),
+    });
+    await settle();
+    await openMore();
+    const menu = within(screen.getByTestId('more-menu'));
+    expect(menu.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Close',
+      'My Prices',
+      'Support',
+      'Notifications',
+      'Statement',
+      'Credit & Payments',
+    ]);
+    fireEvent.press(menu.getByRole('button', { name: 'Credit & Payments' }));
+    await settle();
+    expect(currentRoute().name).toBe('Credit');
+    expect(screen.getByText('Credit screen')).toBeOnTheScreen();
+  });
+
   it('opens the support flow on the root stack, over the tabs', async () => {
     renderFrame();
     await settle();
@@ -140,11 +166,13 @@ describe('MoreMenuModal', () => {
   it('selects, then closes, and highlights no entry at rest', async () => {
     const calls: string[] = [];
     render(
-      <MoreMenuModal
-        visible
-        onClose={() => calls.push('close')}
-        onSelect={(id) => calls.push(`select ${id}`)}
-      />,
+      <AuthContext.Provider value={testSession()}>
+        <MoreMenuModal
+          visible
+          onClose={() => calls.push('close')}
+          onSelect={(id) => calls.push(`select ${id}`)}
+        />
+      </AuthContext.Provider>,
     );
     await settle();
     const background = (label: string) => {

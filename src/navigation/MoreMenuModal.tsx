@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAuth } from '@/auth/AuthProvider';
 import type { FeatherIconName } from '@/components/featherIcon';
 import { sheetDialogProps } from '@/components/sheetDialog';
 import { dealerTheme, fontSize, fontWeight, spacing } from '@/theme/dealerTheme';
@@ -13,6 +14,8 @@ interface MoreMenuEntry {
   id: DealerDestination;
   icon: FeatherIconName;
   label: NavigationTitle;
+  /** Listed only for a dealer the maker gave credit terms. */
+  withCreditTerms?: boolean;
 }
 
 /** The tools without a tab, each a named destination. */
@@ -21,6 +24,7 @@ export const MORE_MENU_ENTRIES: readonly MoreMenuEntry[] = [
   { id: 'Support', icon: 'life-buoy', label: 'support' },
   { id: 'Notifications', icon: 'bell', label: 'notifications' },
   { id: 'Statement', icon: 'file-text', label: 'statement' },
+  { id: 'Credit', icon: 'credit-card', label: 'credit', withCreditTerms: true },
 ];
 
 const CLOSE_HIT_SLOP = 12;
@@ -35,6 +39,8 @@ interface MoreMenuModalProps {
 export function MoreMenuModal({ visible, onClose, onSelect }: MoreMenuModalProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
+  const hasCreditTerms = useAuth().userData?.creditTerms !== undefined;
+  const entries = MORE_MENU_ENTRIES.filter((entry) => hasCreditTerms || !entry.withCreditTerms);
   const dialog = sheetDialogProps(t('navigation.more'));
 
   function handleSelect(entryId: DealerDestination) {
@@ -59,7 +65,7 @@ export function MoreMenuModal({ visible, onClose, onSelect }: MoreMenuModalProps
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.caption}>{t('navigation.moreCaption')}</Text>
           <View style={styles.entries}>
-            {MORE_MENU_ENTRIES.map((entry, index) => (
+            {entries.map((entry, index) => (
               <Pressable
                 key={entry.id}
                 onPress={() => handleSelect(entry.id)}

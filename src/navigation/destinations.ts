@@ -75,6 +75,7 @@ export const DESTINATION_TABLE = {
   },
   Profile: { place: 'tab', route: 'Profile', path: 'profile' },
   Statement: { place: 'root', route: 'Statement', path: 'statement', title: 'statement' },
+  Credit: { place: 'root', route: 'Credit', path: 'credit', title: 'credit' },
 } as const satisfies Record<string, DestinationEntry>;
 
 type Table = typeof DESTINATION_TABLE;

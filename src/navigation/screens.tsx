@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { CreditScreen } from '@/screens/credit/CreditScreen';
 import { ConsumerOrderDetailScreen } from '@/screens/customers/ConsumerOrderDetailScreen';
 import { ConsumerOrdersScreen } from '@/screens/customers/ConsumerOrdersScreen';
 import { NotificationsScreen } from '@/screens/notifications/NotificationsScreen';
@@ -35,4 +36,5 @@ export const DESTINATION_SCREENS: DestinationScreens = {
   Notifications: NotificationsScreen,
   Profile: ProfileScreen,
   Statement: StatementScreen,
+  Credit: CreditScreen,
 };

@@ -22,6 +22,7 @@ import {
 } from 'firebase/firestore';
 
 import { db } from '@/config/firebase';
+import { IN_PROCESS_STATUSES, type OrderForCredit } from '@/domain/credit';
 import { FACTORY_ORDER_STATUS } from '@/domain/factoryOrderStatuses';
 import {
   DEALER_ORDERS_COLLECTION,
@@ -35,6 +36,7 @@ import {
   type StoredDealerOrderItem,
 } from '@/domain/dealerOrders';
 import { isPathSegment } from '@/domain/documentIds';
+import { textOf, type StoredRecord } from '@/domain/fields';
 import { ORDER_COUNTERS_DOCUMENT } from '@/domain/internals';
 import {
   advanceOrderCounter,
@@ -47,7 +49,7 @@ import { createdAtIsTimestamp } from './datedPages';
 import { triggerOrderNotification } from './notificationTrigger';
 import { orderUpdates } from './orderUpdates';
 import { ownWrites } from './ownWrites';
-import { ownFailure, ServiceError, serviceFailure } from './serviceError';
+import { offlineQueryFailure, ownFailure, ServiceError, serviceFailure } from './serviceError';
 import { enrichOrderItemsWithResolvedSku } from './products';
 import {
   deviceClock,
@@ -317,4 +319,35 @@ export async function listDealerOrdersBetween({
     if (snapshot.docs.length < STATEMENT_PAGE_SIZE) return orders;
     after = snapshot.docs[snapshot.docs.length - 1];
   }
+}
+
+/**
+ * The dealer's orders waiting for approval or approved and not yet dispatched, in no order, as
+ * the credit figures read them: the total exactly as stored, so that one the figures cannot
+ * count is seen as such rather than as ₹0.
+ */
+export async function listDealerOrdersInProcess(dealerId: string): Promise<OrderForCredit[]> {
+  let snapshot;
+  try {
+    snapshot = await getDocs(
+      query(
+        collection(db, DEALER_ORDERS_COLLECTION),
+        where('dealerId', '==', dealerId),
+        where('status', 'in', [...IN_PROCESS_STATUSES]),
+      ),
+    );
+  } catch (error) {
+    console.error('Error fetching orders in process:', error);
+    throw serviceFailure(error);
+  }
+  if (snapshot.metadata.fromCache) throw offlineQueryFailure('yourAccount');
+  return snapshot.docs.map((document) => {
+    const data: StoredRecord = document.data();
+    return {
+      id: document.id,
+      status: textOf(data.status),
+      paymentMethod: textOf(data.paymentMethod),
+      total: data.total,
+    };
+  });
 }

@@ -234,7 +234,7 @@ export function actionFailureText(action: string, error: unknown): string {
 }
 
 /** What an offline read was for, as `common.offlineReads` names it. */
-export type OfflineRead = 'products' | 'yourPrices';
+export type OfflineRead = 'products' | 'yourPrices' | 'yourAccount';
 
 /**
  * What a query read while the client is offline stands for ("Could not read the products: …").

@@ -11,11 +11,13 @@ import type { NavigatingScreenProps } from '@/navigation/destinations';
 import { setCartLineQuantity } from '@/services/cartStore';
 import { dealerTheme, fontSize, fontWeight, spacing, typography } from '@/theme/dealerTheme';
 
+import { CodCreditNote } from './CodCreditNote';
 import { OrderSummary } from './OrderSummary';
 import { submitLabel } from './orderSubmission';
 import { PaymentChoice } from './PaymentChoice';
 import { PaymentDetails } from './PaymentDetails';
 import { ProofFileList } from './ProofFileList';
+import { useCodCredit } from './useCodCredit';
 import { useReview } from './useReview';
 
 /** The second step of a factory order: how to pay, the payment proofs, and placing the order. */
@@ -23,6 +25,7 @@ export function ReviewScreen({ setActiveTab }: NavigatingScreenProps) {
   const { t } = useTranslation();
   const review = useReview(setActiveTab);
   const { submission, paymentMethod } = review;
+  const credit = useCodCredit(paymentMethod, review.totals.total);
   const cartState = { status: review.cartLoaded ? 'ready' : 'loading', error: undefined } as const;
 
   const empty = review.cart.length === 0;
@@ -94,6 +97,13 @@ export function ReviewScreen({ setActiveTab }: NavigatingScreenProps) {
                 quantitiesLocked={submission.submitting}
               />
             </Section>
+
+            <CodCreditNote
+              credit={credit}
+              onPayInAdvance={() => review.handleChoosePayment('prepaid')}
+              onSeeCredit={() => setActiveTab('Credit')}
+              disabled={submission.submitting}
+            />
 
             <Button
               title={submitLabel(paymentMethod, submission.submitting)}

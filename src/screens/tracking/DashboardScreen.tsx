@@ -13,6 +13,7 @@ import type { FeatherIconName } from '@/components/featherIcon';
 import type { DashboardFigures } from '@/domain/dashboardFigures';
 import { formatMoney } from '@/domain/money';
 import type { NavigatingScreenProps } from '@/navigation/destinations';
+import { CreditHomeCard } from '@/screens/credit/CreditHomeCard';
 import { accentColors, dealerTheme, spacing, statusColors, typography } from '@/theme/dealerTheme';
 
 import { useDashboard } from './useDashboard';
@@ -166,6 +167,8 @@ export function DashboardScreen({ setActiveTab }: NavigatingScreenProps) {
                 />
               ))}
             </View>
+
+            <CreditHomeCard onOpen={() => handleNavigate('Credit')} />
 
             <View style={styles.column}>
               <Text style={styles.sectionTitle} accessibilityRole="header">

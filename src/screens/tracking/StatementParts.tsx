@@ -9,6 +9,8 @@ import { statementMoney, type StatementLine, type StatementSums } from '@/lib/st
 import type { DealerOrder } from '@/services/dealerOrders';
 import { dealerTheme, fontWeight, spacing, typography } from '@/theme/dealerTheme';
 
+import { ACCOUNT_LINES, type StatementAccount } from '@/lib/statementAccount';
+
 import { statementLineText } from './statementText';
 
 const HIT_SLOP = 8;
@@ -132,6 +134,69 @@ export function StatementOrderRow({
       </View>
       <Text style={styles.amount}>{statementMoney(order.total)}</Text>
     </Pressable>
+  );
+}
+
+/**
+ * For a dealer on credit terms, the month's money: the balance brought in, the invoices,
+ * payments and notes, and the balance carried out.
+ */
+export function AccountCard({
+  account,
+  failed,
+}: {
+  account: StatementAccount | undefined;
+  failed: boolean;
+}) {
+  const { t } = useTranslation();
+  const rows = account
+    ? [
+        { name: 'opening', label: t('orders.statement.money.opening'), amount: account.opening },
+        ...ACCOUNT_LINES.map((line) => ({
+          name: line,
+          label: t(`orders.statement.money.${line}`),
+          amount: account.lines[line].amount,
+          count: account.lines[line].count,
+        })),
+        { name: 'closing', label: t('orders.statement.money.closing'), amount: account.closing },
+      ]
+    : [];
+  return (
+    <Card style={styles.card} testID="statement-account">
+      <Text style={typography.cardTitle} accessibilityRole="header">
+        {t('orders.statement.money.title')}
+      </Text>
+      {failed ? (
+        <Text style={typography.bodyMuted} testID="statement-account-failed">
+          {t('orders.statement.money.loadFailed')}
+        </Text>
+      ) : !account ? (
+        <Text style={typography.bodyMuted} testID="statement-account-loading">
+          {t('common.loadingEllipsis')}
+        </Text>
+      ) : null}
+      {rows.map((row, index) => (
+        <View
+          key={row.name}
+          style={[styles.figure, index > 0 && styles.divided]}
+          testID={`statement-account-${row.name}`}
+        >
+          <View style={styles.figureText}>
+            <Text style={typography.label}>{row.label}</Text>
+          </View>
+          <View style={styles.figureValues}>
+            <Text style={styles.amount} testID={`statement-account-${row.name}-amount`}>
+              {statementMoney(row.amount)}
+            </Text>
+            {'count' in row ? (
+              <Text style={typography.caption} testID={`statement-account-${row.name}-count`}>
+                {t('orders.statement.money.entries', { count: row.count })}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+      ))}
+    </Card>
   );
 }
 

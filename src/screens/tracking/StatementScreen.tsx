@@ -10,7 +10,7 @@ import type { NavigatingScreenProps } from '@/navigation/destinations';
 import { spacing, typography } from '@/theme/dealerTheme';
 import { failureText } from '@/services/serviceError';
 
-import { FigureCard, MonthSwitcher, StatementOrderRow } from './StatementParts';
+import { AccountCard, FigureCard, MonthSwitcher, StatementOrderRow } from './StatementParts';
 import { statementMonthLabel } from './statementText';
 import { useStatement } from './useStatement';
 
@@ -35,7 +35,8 @@ export function StatementScreen({ setActiveTab }: NavigatingScreenProps) {
         errorIcon="alert-triangle"
         errorText={failureText(orders.error, {}, t('orders.statement.loadFailed'))}
         onRetry={() => void orders.reload()}
-        isEmpty={empty}
+        // A dealer on credit terms has the month's money to see even without orders.
+        isEmpty={empty && !statement.account}
         empty={{
           icon: 'file-text',
           title: t('orders.statement.emptyTitle', { month: label }),
@@ -57,6 +58,12 @@ export function StatementScreen({ setActiveTab }: NavigatingScreenProps) {
               sums={sums}
               testID="statement-open-card"
             />
+            {statement.account ? (
+              <AccountCard
+                account={statement.account.figures}
+                failed={statement.account.state.status === 'error'}
+              />
+            ) : null}
             <Text style={[typography.caption, styles.note]}>{t('orders.statement.note')}</Text>
             <View style={styles.actions}>
               <Button

@@ -14,7 +14,9 @@ import {
   statementSums,
   type StatementMonth,
 } from '@/lib/statement';
+import { statementAccount, type StatementAccount } from '@/lib/statementAccount';
 import { listDealerOrdersBetween, type DealerOrder } from '@/services/dealerOrders';
+import { listAllLedgerEntries } from '@/services/ledger';
 
 import { documentDealer, documentFailureText, documentIssuer } from './documentParties';
 import { statementMonthLabel } from './statementText';
@@ -39,6 +41,17 @@ export function useStatement(now: () => Date = () => new Date()) {
       onError: (error) => console.error('Failed to load the statement', error),
     },
   );
+  // A dealer on credit terms also sees the month's money: the balance in, the invoices,
+  // payments and notes, the balance out. Its own read, so a failure leaves the orders shown.
+  const onCredit = identity?.creditTerms !== undefined;
+  const ledger = useLoad(() => listAllLedgerEntries(uid ?? ''), [uid], {
+    enabled: Boolean(uid) && onCredit,
+    onError: (error) => console.error('Failed to load the statement entries', error),
+  });
+  const account = useMemo<StatementAccount | undefined>(
+    () => (ledger.data ? statementAccount(ledger.data, monthRange(month)) : undefined),
+    [ledger.data, month],
+  );
   const list = useMemo(() => orders.data ?? [], [orders.data]);
   const sums = useMemo(() => statementSums(list), [list]);
   const isThisMonth = isSameMonth(month, thisMonth);
@@ -58,10 +71,16 @@ export function useStatement(now: () => Date = () => new Date()) {
       setSharing(kind);
       try {
         if (kind === 'csv') {
-          await shareCsv(statementFileName(month), statementCsv(list), statementMonthLabel(month));
+          await shareCsv(
+            statementFileName(month),
+            statementCsv(list, account),
+            statementMonthLabel(month),
+          );
         } else {
           const dealer = await documentDealer(identity);
-          await sharePdf(statementDocument(month, list, sums, dealer, documentIssuer(), now()));
+          await sharePdf(
+            statementDocument(month, list, sums, dealer, documentIssuer(), now(), account),
+          );
         }
       } catch (error) {
         console.error('Failed to share the statement', error);
@@ -74,12 +93,14 @@ export function useStatement(now: () => Date = () => new Date()) {
         setSharing(undefined);
       }
     },
-    [orders.status, month, list, sums, identity, now],
+    [orders.status, month, list, sums, identity, now, account],
   );
 
   return {
     month,
     orders,
+    /** Only for a dealer on credit terms: the read of the ledger, and the month's money. */
+    account: onCredit ? { state: ledger, figures: account } : undefined,
     list,
     sums,
     isThisMonth,

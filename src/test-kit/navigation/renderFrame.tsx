@@ -1,11 +1,24 @@
 import { render } from '@testing-library/react-native';
 
+import { AuthContext } from '@/auth/AuthProvider';
+import type { DealerIdentity } from '@/auth/dealerIdentity';
 import { DealerFrameContainer } from '@/navigation/DealerFrameContainer';
 import { dealerNavigationRef } from '@/navigation/dealerNavigationRef';
 
-/** The signed-in frame in a fresh container bound to the app's navigation reference. */
-export function renderFrame() {
-  return render(<DealerFrameContainer />);
+import { testIdentity } from '../factories/identity';
+import { testSession } from '../factories/session';
+
+/**
+ * The signed-in frame in a fresh container bound to the app's navigation reference, inside the
+ * session of `identity` (an active dealer without credit terms unless given), as the gate
+ * draws it.
+ */
+export function renderFrame({ identity = testIdentity() }: { identity?: DealerIdentity } = {}) {
+  return render(
+    <AuthContext.Provider value={testSession(identity)}>
+      <DealerFrameContainer />
+    </AuthContext.Provider>,
+  );
 }
 
 /** The innermost focused route: its name and parameters. */
