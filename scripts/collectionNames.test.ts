@@ -14,6 +14,7 @@ import { ADMIN_DEALER_PRICES_COLLECTION } from '../src/domain/adminDealerPrices'
 import { CONSUMER_ORDERS_COLLECTION } from '../src/domain/consumerOrders';
 import { DEALER_ORDERS_COLLECTION } from '../src/domain/dealerOrders';
 import { DEALERS_COLLECTION, PRICE_OVERRIDES_SUBCOLLECTION } from '../src/domain/dealers';
+import { DEALER_LEDGER_COLLECTION } from '../src/domain/ledger';
 import {
   INTERNALS_COLLECTION,
   ORDER_COUNTERS_DOCUMENT,
@@ -49,6 +50,7 @@ const NAMES = [
   SUPPORT_TICKETS_COLLECTION,
   DEALER_NOTIFICATIONS_COLLECTION,
   ORDER_CHECKS_COLLECTION,
+  DEALER_LEDGER_COLLECTION,
   PREFERENCES_SUBCOLLECTION,
   PUSH_DEVICES_SUBCOLLECTION,
   PUSH_DELIVERIES_COLLECTION,
@@ -64,6 +66,7 @@ const NOT_COLLECTIONS: { file: string; text: string; why: string }[] = [
   { file: 'src/services/serviceError.ts', text: 'products', why: 'the name of an offline read' },
   { file: 'src/services/products.ts', text: 'products', why: 'the name of an offline read' },
   { file: 'src/screens/profile/NotificationChoices.tsx', text: 'settings', why: 'an icon' },
+  { file: 'src/services/creditCopy.ts', text: 'orders', why: "a member of the device's copy" },
 ];
 
 /** The product code: every TypeScript file outside src/domain that is no test. */

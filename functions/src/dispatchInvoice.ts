@@ -30,6 +30,7 @@ import {
   invoiceEntryId,
   newLedgerEntryDocument,
 } from '../../src/domain/ledger';
+import { DEALER_ORDERS_COLLECTION } from '../../src/domain/dealerOrders';
 import { DEALERS_COLLECTION } from '../../src/domain/dealers';
 import { isReadableDocumentId } from '../../src/domain/orderCheck';
 
@@ -132,7 +133,7 @@ export async function invoiceDispatchedOrder(
 const GIVE_UP_AFTER_MS = 24 * 60 * 60 * 1000;
 
 export const invoiceOnDispatch = onDocumentWritten(
-  { document: 'dealerOrders/{orderId}', retry: true },
+  { document: `${DEALER_ORDERS_COLLECTION}/{orderId}`, retry: true },
   async (event) => {
     const { orderId } = event.params;
     const before = event.data?.before.data();

@@ -94,7 +94,7 @@ export function ledgerData(
         db.collection(DEALERS_COLLECTION).get(),
         db.collection(DEALER_LEDGER_COLLECTION).get(),
         db
-          .collection('dealerOrders')
+          .collection(DEALER_ORDERS_COLLECTION)
           .where('status', 'in', [...IN_PROCESS_STATUSES])
           .get(),
         db.collection(DEALER_ORDERS_COLLECTION).orderBy('createdAt', 'desc').limit(500).get(),
