@@ -21,6 +21,7 @@ import {
 } from 'firebase/firestore';
 
 import { db } from '@/config/firebase';
+import { isOrderKey, newOrderKey } from '@/lib/orderKey';
 import {
   advanceOrderCounter,
   formatDealerOrderNumber,
@@ -44,11 +45,11 @@ import { createdAtIsTimestamp } from './datedPages';
 import { isPathSegment } from './documentIds';
 import { triggerOrderNotification } from './notificationTrigger';
 import { ownWrites } from './ownWrites';
-import { serviceFailure } from './serviceError';
+import { ownFailure, serviceFailure } from './serviceError';
 import { enrichOrderItemsWithResolvedSku } from './products';
 import {
   deviceClock,
-  storeUnderNextNumber,
+  storeOnceUnderNextNumber,
   yearlyNumberAllocator,
   type Clock,
   type YearlyCounter,
@@ -77,6 +78,13 @@ export interface NewDealerOrder {
   paymentMethod: string;
   paymentProofUrl?: string;
   paymentProofUrls?: string[];
+  /**
+   * The submission's key (`@/lib/orderKey`), made when the dealer pressed submit and kept with
+   * the order on the device: however often the order is sent with it, it is stored once. It is
+   * recorded beside the order (`dealers/{uid}/orderKeys/{key}`), not in it. One is made here
+   * when none is given.
+   */
+  orderKey?: string;
 }
 
 /** A number of a stored line. */
@@ -90,7 +98,7 @@ export interface StoredDealerOrderItem extends DealerOrderItem {
   unreadable?: DealerOrderLineNumber[];
 }
 
-export interface DealerOrder extends Omit<NewDealerOrder, 'items'> {
+export interface DealerOrder extends Omit<NewDealerOrder, 'items' | 'orderKey'> {
   id: string;
   items: StoredDealerOrderItem[];
   createdAt?: Date;
@@ -126,7 +134,7 @@ function withoutUndefined(record: object): DocumentData {
   return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined));
 }
 
-function orderFields(order: NewDealerOrder): DocumentData {
+function orderFields({ orderKey: _recordedApart, ...order }: NewDealerOrder): DocumentData {
   return {
     ...withoutUndefined(order),
     // Firestore refuses undefined anywhere in a document, lines included.
@@ -136,31 +144,71 @@ function orderFields(order: NewDealerOrder): DocumentData {
   };
 }
 
+/** Where a dealer's submission keys are recorded: `dealers/{uid}/orderKeys/{key}`. */
+export const ORDER_KEYS_SUBCOLLECTION = 'orderKeys';
+
+/** Ids this device wrote for each key, so that a lost answer sent again still counts as its own. */
+const triedByKey = new Map<string, Set<string>>();
+/** Keys whose order this device has announced (listed as its own, notified), once each. */
+const announcedKeys = new Set<string>();
+
+function triedFor(key: string): Set<string> {
+  let tried = triedByKey.get(key);
+  if (!tried) {
+    tried = new Set();
+    triedByKey.set(key, tried);
+  }
+  return tried;
+}
+
 /**
- * Stores a new order and gives its id. Numbering is best effort: when the counter or the
- * numbered write is refused, the order is stored under a generated id. Without a connection
- * nothing is stored and the failure, of kind 'offline', is raised: the dealer keeps the cart
- * and places the order again, numbered, once back online. The notification request never
- * fails the order.
+ * Stores a new order once for its key and gives its id. Sent again with the same key (a
+ * double press, a lost answer, the outbox), it gives the order the first sending stored,
+ * under the same number, and stores nothing more. Numbering is best effort: when the counter
+ * or the numbered write is refused, the order is stored under a generated id. Without a
+ * connection nothing is stored and the failure, of kind 'offline', is raised. The notification
+ * request never fails the order, and is made once per key on this device.
  */
 export async function createDealerOrder(
   order: NewDealerOrder,
   clock: Clock = deviceClock,
   database: Firestore = db,
 ): Promise<string> {
-  const orderId = await storeUnderNextNumber(
+  const orderKey = order.orderKey ?? newOrderKey();
+  if (!isOrderKey(orderKey)) throw new Error(`Not an order key: ${orderKey}`);
+  // The key is kept under the dealer's record: no dealer, no place for it.
+  if (!isPathSegment(order.dealerId)) {
+    throw ownFailure('denied', { key: 'common.failures.denied' });
+  }
+  const { id: orderId } = await storeOnceUnderNextNumber({
     database,
-    DEALER_ORDERS_COLLECTION,
-    () => allocateDealerOrderId(database, clock),
-    orderFields(order),
-    { noun: 'Order', allocator: 'allocateDealerOrderId', counterDocument: ORDER_COUNTER.document },
-  ).catch((error: unknown) => {
+    collectionName: DEALER_ORDERS_COLLECTION,
+    counter: ORDER_COUNTER,
+    fields: orderFields(order),
+    key: {
+      ref: doc(database, 'dealers', order.dealerId, ORDER_KEYS_SUBCOLLECTION, orderKey),
+      fields: (id) => ({ orderId: id, createdAt: serverTimestamp() }),
+      idOf: (data) => optionalTextOf(data.orderId),
+      isOwn: (data) => data.dealerId === order.dealerId,
+    },
+    tried: triedFor(orderKey),
+    what: {
+      noun: 'Order',
+      allocator: 'allocateDealerOrderId',
+      counterDocument: ORDER_COUNTER.document,
+    },
+    clock,
+  }).catch((error: unknown) => {
     throw serviceFailure(error);
   });
+  if (announcedKeys.has(orderKey)) return orderId;
+  announcedKeys.add(orderKey);
+
   // The lists read before it show the new order at once; the device clock stands in for the
   // server's time until they are read again.
   const placedAt = clock();
-  ownWrites.notePlacedOrder({ ...order, id: orderId, createdAt: placedAt, updatedAt: placedAt });
+  const { orderKey: _sentWith, ...placed } = order;
+  ownWrites.notePlacedOrder({ ...placed, id: orderId, createdAt: placedAt, updatedAt: placedAt });
 
   try {
     await triggerOrderNotification(order.dealerId, orderId, {

@@ -110,3 +110,24 @@ const NON_BREAKING_HYPHEN = '\u2011';
 export function unbrokenOrderId(orderId: string): string {
   return orderId.replace(/-/g, NON_BREAKING_HYPHEN);
 }
+
+/**
+ * What makes two presses of submit the same order: the dealer, the lines, the payment method and
+ * the chosen proofs. While it stays the same, a new press sends the order again with the key of
+ * the first (one order however often it is sent); any change makes a new order with a new key.
+ */
+export function submissionFingerprint(submission: {
+  uid: string;
+  cart: readonly CartLine[];
+  paymentMethod: PaymentMethod;
+  files: readonly ProofFile[];
+}): string {
+  return JSON.stringify([
+    submission.uid,
+    toOrderItems(submission.cart),
+    submission.paymentMethod,
+    submission.paymentMethod === 'prepaid'
+      ? submission.files.map(({ uri, name, size }) => [uri, name, size])
+      : [],
+  ]);
+}

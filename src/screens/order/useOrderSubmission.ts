@@ -5,6 +5,7 @@ import { t } from '@/i18n';
 import { showAlert } from '@/lib/alerts';
 import type { CartLine } from '@/lib/cart';
 import { newOrderStatusFor } from '@/lib/factoryOrderStatuses';
+import { newOrderKey } from '@/lib/orderKey';
 import type { OrderTotals } from '@/lib/orderTotals';
 import { clearCart } from '@/services/cartStore';
 import { ensureReachable } from '@/services/connectivity';
@@ -15,6 +16,7 @@ import { actionFailureText } from '@/services/serviceError';
 import {
   orderDealerName,
   overallUploadProgress,
+  submissionFingerprint,
   toOrderItems,
   unbrokenOrderId,
   type PaymentMethod,
@@ -42,6 +44,17 @@ export interface SubmissionRequest {
   totals: OrderTotals;
   paymentMethod: PaymentMethod;
   files: readonly ProofFile[];
+}
+
+/**
+ * The order being sent: its key, made when the dealer first pressed submit, and the proofs'
+ * addresses once they are up. A press after a failure sends the same order with the same key
+ * (an answer lost on the way means the order may be stored already) without uploading again.
+ */
+interface Sending {
+  fingerprint: string;
+  orderKey: string;
+  proofUrls?: string[];
 }
 
 /** Uploads the proofs one after another, in list order; any failure ends the whole upload. */
@@ -81,6 +94,7 @@ export function useOrderSubmission({
   const [state, setState] = useState<SubmissionState>({ step: 'idle' });
   // A second tap can arrive before the disabled button has rendered: it must not order twice.
   const running = useRef(false);
+  const sending = useRef<Sending | undefined>(undefined);
 
   const handleSubmitOrder = useCallback(
     async (request: SubmissionRequest) => {
@@ -99,17 +113,24 @@ export function useOrderSubmission({
       }
       if (running.current) return;
       running.current = true;
+      const fingerprint = submissionFingerprint({ uid, cart, paymentMethod, files });
+      if (sending.current?.fingerprint !== fingerprint) {
+        sending.current = { fingerprint, orderKey: newOrderKey() };
+      }
+      const current = sending.current;
       setState({ step: 'submitting' });
       try {
         // Offline, nothing is sent: no proof goes up and no order is queued to land later.
         await ensureReachable();
-        let proofUrls: string[] = [];
-        if (paymentMethod === 'prepaid') {
+        // Proofs up already, from a press whose order went unanswered, are not sent again.
+        let proofUrls: string[] = current.proofUrls ?? [];
+        if (paymentMethod === 'prepaid' && !current.proofUrls) {
           if (isProofStorageAvailable()) {
             setState({ step: 'uploading', progress: 0 });
             proofUrls = await uploadProofs(uid, files, (progress) =>
               setState({ step: 'uploading', progress }),
             );
+            current.proofUrls = proofUrls;
             setState({ step: 'submitting' });
           } else {
             console.warn(
@@ -129,7 +150,9 @@ export function useOrderSubmission({
           ...(proofUrls.length > 0
             ? { paymentProofUrl: proofUrls[0], paymentProofUrls: proofUrls }
             : {}),
+          orderKey: current.orderKey,
         });
+        sending.current = undefined;
         await clearCart();
         setState({ step: 'done', orderId });
         onPlaced();
