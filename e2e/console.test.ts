@@ -353,6 +353,9 @@ describe('dealers’ statuses', () => {
     await waiting.getByText('Access Denied').waitFor();
     await waiting.context().close();
 
+    // Authentication keeps the sign-in to the whole second: sign in a second later, so that the
+    // sign-in is plainly after the change.
+    await new Promise((resolve) => setTimeout(resolve, 1_100));
     const fresh = await openApp(browser);
     await signInAs(fresh, NEWCOMER.digits);
     await openConsole('/dealers');

@@ -63,20 +63,38 @@ describe('phone sign-in through the local authentication API', () => {
     await page.context().close();
   });
 
-  it('shows "Access Denied" to the pending dealer', async () => {
-    const page = await openAt360();
-    await page.getByTestId('login-phone-input').waitFor();
-    expect(await accessibilityFindings(page)).toEqual([]);
-    const code = await requestOtp(page, DEMO_ACCOUNTS.pending.phoneDigits);
-    expect(await accessibilityFindings(page)).toEqual([]);
-    expect(await page.getByTestId('login-otp-sent-to').innerText()).toBe(
-      `OTP sent to ${DEMO_ACCOUNTS.pending.phoneDigits}`,
-    );
-    await submitOtp(page, code);
-    await page.getByText('Access Denied').waitFor();
-    expect(await accessibilityFindings(page)).toEqual([]);
-    await page.context().close();
-  });
+  it.each([
+    [
+      'pending',
+      DEMO_ACCOUNTS.pending.phoneDigits,
+      'Your dealer account is pending approval. Please contact support for assistance.',
+    ],
+    [
+      'suspended',
+      DEMO_ACCOUNTS.suspended.phoneDigits,
+      'Your dealer account is suspended. Please contact support for assistance.',
+    ],
+  ])(
+    'shows "Access Denied" to the %s dealer, who can sign out and sign in with another number',
+    async (_status, digits, message) => {
+      const page = await openAt360();
+      await page.getByTestId('login-phone-input').waitFor();
+      expect(await accessibilityFindings(page)).toEqual([]);
+      const code = await requestOtp(page, digits);
+      expect(await accessibilityFindings(page)).toEqual([]);
+      expect(await page.getByTestId('login-otp-sent-to').innerText()).toBe(`OTP sent to ${digits}`);
+      await submitOtp(page, code);
+      await page.getByText('Access Denied').waitFor();
+      expect(await page.getByTestId('access-denied-message').innerText()).toBe(message);
+      expect(await accessibilityFindings(page)).toEqual([]);
+      // A reload keeps the sign-in, and the way out with it.
+      await page.reload();
+      await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+      await page.getByTestId('login-screen').waitFor();
+      await signInAs(page, DEMO_ACCOUNTS.rameshCod.phoneDigits);
+      await page.context().close();
+    },
+  );
 
   it('shows a wrong code in the error line, without an alert, and lets the right one in', async () => {
     const page = await openAt360();

@@ -7,6 +7,7 @@ import {
   addDoc,
   collection,
   deleteDoc,
+  deleteField,
   doc,
   getDoc,
   getDocs,
@@ -53,6 +54,27 @@ const number = (sequence: number, year = YEAR) => `D-${year}-${String(sequence).
 
 const COUNTER = 'internals/orderCounters';
 
+/** Orders the maker refused, each stored as it stands then. */
+const REFUSED = 'RefusedPrepaidAsha00001';
+const REFUSED_HELD = 'RefusedHeldAsha00000001';
+const REFUSED_COD = 'RefusedCodAsha000000001';
+const REFUSED_BALU = 'RefusedPrepaidBalu00001';
+const REFUSED_PENDING = 'RefusedPrepaidPending01';
+const refusedOrder = (dealerId: string, fields: Record<string, unknown> = {}) => ({
+  dealerId,
+  dealerName: 'Asha Agro',
+  items: [{ productId: 'gold:bag-25', name: 'Talvek Gold', price: 600, quantity: 2 }],
+  subtotal: 1200,
+  tax: 60,
+  total: 1260,
+  status: 'Rejected',
+  paymentMethod: 'prepaid',
+  refusalReason: 'The payment has not reached our account.',
+  createdAt: new Date(Date.now() - 86_400_000),
+  updatedAt: new Date(Date.now() - 3_600_000),
+  ...fields,
+});
+
 const WORLD: World = {
   ...accountsWorld(
     { asha: ASHA, balu: BALU, pending: PENDING, suspended: SUSPENDED, staff: STAFF },
@@ -65,12 +87,19 @@ const WORLD: World = {
   [`dealers/${DOTTED}`]: { businessName: 'Dot Feeds', status: 'active' },
   [`dealerOrders/${number(1)}`]: { dealerId: ASHA, status: 'Pending Approval', total: 1200 },
   [`dealerOrders/${number(2)}`]: { dealerId: BALU, status: 'Pending Approval', total: 900 },
+  [`dealerOrders/${REFUSED}`]: refusedOrder(ASHA),
+  [`dealerOrders/${REFUSED_HELD}`]: refusedOrder(ASHA, {
+    holdReason: 'Line 1 (Talvek Gold) is charged ₹600 a unit; the dealer’s price is ₹640.',
+  }),
+  [`dealerOrders/${REFUSED_COD}`]: refusedOrder(ASHA, { paymentMethod: 'cod' }),
+  [`dealerOrders/${REFUSED_BALU}`]: refusedOrder(BALU),
+  [`dealerOrders/${REFUSED_PENDING}`]: refusedOrder(PENDING),
   [COUNTER]: { dealerYear: YEAR, dealerSeq: 7, consumerSeq: 3 },
   'internals/other': { secret: true },
 };
 
 const { dbOf } = rulesEnvironment({ world: WORLD });
-const { expectAllowed, expectDenied } = rulesCases(dbOf);
+const { expectAllowed, expectDenied, table } = rulesCases(dbOf);
 
 type Attempt = (db: Firestore) => Promise<unknown>;
 
@@ -756,6 +785,104 @@ describe('factory orders: reading and changing them', () => {
       ASHA,
       (db) => deleteDoc(doc(db, `dealerOrders/${number(1)}`)),
     ],
+  ]);
+});
+
+describe('factory orders: new payment proof for a refused order', () => {
+  const newProof = (index: number, folderUid = ASHA) =>
+    proofUrl(index, { folderUid, file: `1767100000000_${index}_bank-slip.png` });
+  const proofsOf = (urls: string[]) => ({ paymentProofUrl: urls[0], paymentProofUrls: urls });
+  /** What the app writes to send a refused order back with new proofs, with `fields` over it. */
+  const sendBack =
+    (id: string, fields: Record<string, unknown> = {}): Attempt =>
+    (db) =>
+      updateDoc(
+        doc(db, `dealerOrders/${id}`),
+        withoutUndefined({
+          status: 'Pending Approval',
+          ...proofsOf([newProof(0)]),
+          updatedAt: serverTimestamp(),
+          ...fields,
+        }),
+      );
+  const ten = Array.from({ length: 10 }, (_, i) => newProof(i));
+  table([
+    ['its dealer sends it back with a new proof', ASHA, sendBack(REFUSED), 'allowed'],
+    ["another dealer's refused order", BALU, sendBack(REFUSED), 'refused'],
+    ['its dealer, with ten new proofs', ASHA, sendBack(REFUSED, proofsOf(ten)), 'allowed'],
+    ['eleven new proofs', ASHA, sendBack(REFUSED, proofsOf([...ten, newProof(10)])), 'refused'],
+    ['a pending dealer, their own refused order', PENDING, sendBack(REFUSED_PENDING), 'refused'],
+    ['nobody signed in', null, sendBack(REFUSED), 'refused'],
+    ['an order that is not refused', ASHA, sendBack(number(1)), 'refused'],
+    ['a refused order on cash on delivery', ASHA, sendBack(REFUSED_COD), 'refused'],
+    ['a refused order the server’s check had held', ASHA, sendBack(REFUSED_HELD), 'refused'],
+    ['straight to approved', ASHA, sendBack(REFUSED, { status: 'Approved (Prepaid)' }), 'refused'],
+    [
+      'new proofs that leave it refused',
+      ASHA,
+      sendBack(REFUSED, { status: 'Rejected' }),
+      'refused',
+    ],
+    [
+      'back to approval without a proof',
+      ASHA,
+      sendBack(REFUSED, { paymentProofUrl: deleteField(), paymentProofUrls: [] }),
+      'refused',
+    ],
+    [
+      'a proof in another dealer’s folder',
+      ASHA,
+      sendBack(REFUSED, proofsOf([newProof(0, BALU)])),
+      'refused',
+    ],
+    [
+      'a proof on another site',
+      ASHA,
+      sendBack(REFUSED, proofsOf(['https://files.example/bank-slip.png'])),
+      'refused',
+    ],
+    [
+      'a second proof in another dealer’s folder',
+      ASHA,
+      sendBack(REFUSED, proofsOf([newProof(0), newProof(1, BALU)])),
+      'refused',
+    ],
+    [
+      'a second proof that climbs out of the folder',
+      ASHA,
+      sendBack(
+        REFUSED,
+        proofsOf([newProof(0), newProof(1).replace('1767100000000_1', `..%2F${BALU}%2Fx`)]),
+      ),
+      'refused',
+    ],
+    [
+      'the last of ten proofs on another site',
+      ASHA,
+      sendBack(REFUSED, proofsOf([...ten.slice(0, 9), 'https://files.example/p.png'])),
+      'refused',
+    ],
+    [
+      'a single address that is not the first of the list',
+      ASHA,
+      sendBack(REFUSED, { paymentProofUrl: newProof(1) }),
+      'refused',
+    ],
+    [
+      'a lower total with it',
+      ASHA,
+      sendBack(REFUSED, { total: 1, subtotal: 1, tax: 0 }),
+      'refused',
+    ],
+    ['its refusal wiped', ASHA, sendBack(REFUSED, { refusalReason: deleteField() }), 'refused'],
+    ['another dealer named on it', ASHA, sendBack(REFUSED, { dealerId: BALU }), 'refused'],
+    [
+      'dated by the device clock',
+      ASHA,
+      sendBack(REFUSED, { updatedAt: Timestamp.now() }),
+      'refused',
+    ],
+    ['without a new update time', ASHA, sendBack(REFUSED, { updatedAt: undefined }), 'refused'],
   ]);
 });
 

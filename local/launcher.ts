@@ -4,7 +4,6 @@
  * the browser (and for Expo Go). Ctrl-C stops everything it started.
  */
 import { networkInterfaces } from 'node:os';
-import { join } from 'node:path';
 
 import {
   CONSOLE_PORT_SETTING,
@@ -16,13 +15,13 @@ import { DEMO_ACCOUNT_LIST } from './seed/accounts';
 import { appBuildEnv, launcherCacheDir } from './stack/appBuildEnv';
 import { MissingEmulatorError, REPO_ROOT } from './stack/backend';
 import { getAdminApp } from './stack/adminApp';
+import { startWebDevServer, webDevServerReady } from './stack/devServer';
 import { relayEmulatorPhoneCodes, type PhoneCodeRelay } from './stack/emulatorPhoneCodes';
 import { startLocalStack, type LocalStack } from './stack/localStack';
 import { functionsLogLine } from './stack/functionsLog';
 import { PORT_SETTINGS, readPorts } from './stack/portSettings';
 import { LOOPBACK, isPortInUse, type StackPorts } from './stack/ports';
-import { startProcess, waitForHttp, type ManagedProcess } from './stack/processes';
-import { warmWebBundle } from './stack/warmWebBundle';
+import type { ManagedProcess } from './stack/processes';
 
 /**
  * Everything listens on loopback; `TALVEK_LISTEN_HOST=0.0.0.0` opens the emulators and local
@@ -176,22 +175,11 @@ async function main(): Promise<void> {
       log: (line) => say(`[console] ${line}`),
     });
     say(`Starting the app's development server on ${LOOPBACK}:${ports.web}…`);
-    web = startProcess({
-      name: 'expo',
-      command: process.execPath,
-      args: [
-        join(REPO_ROOT, 'node_modules', 'expo', 'bin', 'cli'),
-        'start',
-        '--web',
-        '--port',
-        String(ports.web),
-      ],
-      cwd: REPO_ROOT,
+    web = startWebDevServer({
+      port: ports.web,
       // The cache is keyed on the stack's addresses: a bundle built for other ports would call
       // another stack's services.
-      env: appBuildEnv(launcherCacheDir(REPO_ROOT, stack.appEnv), stack.appEnv, {
-        BROWSER: 'none',
-      }),
+      env: appBuildEnv(launcherCacheDir(REPO_ROOT, stack.appEnv), stack.appEnv),
       onLine: (line) => console.log(`[expo] ${line}`),
     });
     void web.exited.then((code) => {
@@ -201,11 +189,11 @@ async function main(): Promise<void> {
       }
     });
     const webUrl = `http://localhost:${ports.web}`;
-    await waitForHttp(webUrl, { timeoutMs: 180000, exited: web.exited });
     // The development server builds the bundle on the first visit; build it now, so that
     // "running" means the first page opens at once.
-    say('Building the web bundle…');
-    await warmWebBundle(`http://${LOOPBACK}:${ports.web}`, { exited: web.exited });
+    await webDevServerReady(web, webUrl, `http://${LOOPBACK}:${ports.web}`, {
+      onBuilding: () => say('Building the web bundle…'),
+    });
     printSummary(stack, webUrl, staffConsole);
   } catch (error) {
     if (error instanceof MissingEmulatorError) {

@@ -125,6 +125,7 @@ export default async function globalSetup(): Promise<void> {
     authApiUrl: stack.appEnv.TALVEK_AUTH_API_URL ?? '',
     dealerPortalUrl: stack.appEnv.TALVEK_DEALER_PORTAL_URL ?? '',
     projectId: stack.projectId,
+    appEnv: stack.appEnv,
   });
   Object.assign(process.env, stack.backend.adminEnv);
 }

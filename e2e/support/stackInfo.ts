@@ -8,6 +8,11 @@ export interface E2eStackInfo {
   authApiUrl: string;
   dealerPortalUrl: string;
   projectId: string;
+  /**
+   * What a build or a development server of the app needs to talk to this stack (left out by
+   * runners that start no development server).
+   */
+  appEnv?: Record<string, string>;
 }
 
 const VARIABLE = 'TALVEK_E2E_STACK';

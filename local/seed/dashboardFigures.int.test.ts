@@ -46,6 +46,12 @@ describe('the demo dashboards', () => {
     );
   });
 
+  it('owe nothing for the prepaid dealer, whose orders were paid before they shipped', async () => {
+    const { factory, customer } = await dashboardReadsOf(ANITA);
+    expect(factory.length).toBeGreaterThan(0);
+    expect(computeDashboardFigures(factory, customer).payables).toBe(0);
+  });
+
   it('give the main dealer every figure and every case of the table', async () => {
     const { factory, customer } = await dashboardReadsOf(RAMESH);
     const figures = computeDashboardFigures(factory, customer);
@@ -54,13 +60,13 @@ describe('the demo dashboards', () => {
     const has = (found: boolean, what: string) => expect([what, found]).toEqual([what, true]);
     has(
       factory.some((o) => o.paymentMethod === 'cod' && o.status === 'Rejected'),
-      'a refused cash-on-delivery order, still owed',
+      'a refused cash-on-delivery order, no longer owed',
     );
     has(
       factory.some(
         (o) => o.paymentMethod === 'prepaid' && o.status === 'Delivered' && o.paymentProofUrl,
       ),
-      'a delivered prepaid order with a proof, still owed',
+      'a delivered prepaid order with a proof, paid before it shipped',
     );
     has(
       factory.some((o) => o.status === 'Pending Approval' && !o.paymentProofUrl),

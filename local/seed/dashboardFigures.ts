@@ -15,12 +15,10 @@ const amount = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
 function factoryFigures(data: DocumentData): FactoryOrderFigures {
-  const proof = text(data.paymentProofUrl);
   return {
     status: text(data.status),
     paymentMethod: text(data.paymentMethod),
     total: amount(data.total),
-    ...(proof ? { paymentProofUrl: proof } : {}),
   };
 }
 

@@ -1,7 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { useAuth } from '@/auth/AuthProvider';
+import { Button } from '@/components/Button';
+import { showAlert } from '@/lib/alerts';
 import {
   dealerTheme,
   fontSize,
@@ -11,16 +15,50 @@ import {
   statusColors,
 } from '@/theme/dealerTheme';
 
-/** Shown to a dealer whose account is not active, whatever its status says. */
+/** The sentence for a dealer account that is not active: suspended, or else awaiting approval. */
+export function accessDeniedMessageKey(status: string | undefined) {
+  return status === 'suspended' ? 'app.accessDeniedSuspended' : 'app.accessDeniedMessage';
+}
+
+/**
+ * Shown to a dealer whose account is not active. Signing out is the way back to the login
+ * screen, to sign in with another number (or again once the account is approved).
+ */
 export function AccessDeniedScreen() {
   const { t } = useTranslation();
+  const { userData, logout } = useAuth();
+  const [signingOut, setSigningOut] = useState(false);
+
+  async function handleSignOut() {
+    setSigningOut(true);
+    try {
+      await logout();
+    } catch (error) {
+      console.error('Error signing out:', error);
+      showAlert(t('common.error'), t('app.signOutFailed'));
+      setSigningOut(false);
+    }
+  }
+
   return (
     <View style={styles.screen} testID="access-denied">
       <Feather name="shield-off" size={64} color={statusColors.danger} />
       <Text style={styles.title} accessibilityRole="header">
         {t('app.accessDeniedTitle')}
       </Text>
-      <Text style={styles.text}>{t('app.accessDeniedMessage')}</Text>
+      <Text style={styles.text} testID="access-denied-message">
+        {t(accessDeniedMessageKey(userData?.status))}
+      </Text>
+      <View style={styles.action}>
+        <Button
+          title={t('app.signOut')}
+          variant="secondary"
+          icon="log-out"
+          busy={signingOut}
+          onPress={() => void handleSignOut()}
+          testID="access-denied-sign-out"
+        />
+      </View>
     </View>
   );
 }
@@ -47,4 +85,5 @@ const styles = StyleSheet.create({
     color: dealerTheme.muted,
     maxWidth: 360,
   },
+  action: { marginTop: spacing.xl, alignSelf: 'stretch', alignItems: 'center' },
 });

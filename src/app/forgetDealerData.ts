@@ -1,14 +1,16 @@
 import { orderAgainRequests } from '@/lib/orderAgainRequest';
 import { forgetCatalogueCopy } from '@/services/catalogueCopyKey';
+import { orderUpdates } from '@/services/orderUpdates';
 import { ownWrites } from '@/services/ownWrites';
 
 /**
  * Once nobody is signed in, what the app kept for the last dealer goes: the catalogue and
- * prices New order keeps on the device, the writes the lists were showing, an "Order Again"
- * not yet taken. (The cart belongs to the device and stays.)
+ * prices New order keeps on the device, the writes and the orders read again that the lists
+ * were showing, an "Order Again" not yet taken. (The cart belongs to the device and stays.)
  */
 export function forgetDealerData(): void {
   ownWrites.forget();
+  orderUpdates.forget();
   orderAgainRequests.forget();
   void forgetCatalogueCopy();
 }

@@ -10,6 +10,8 @@ import {
 
 import { dealerTheme, spacing } from '@/theme/dealerTheme';
 
+import { readableColumn } from './readableColumn';
+
 interface ScreenProps {
   children: ReactNode;
   testID?: string;
@@ -23,7 +25,11 @@ interface ScreenProps {
   contentStyle?: StyleProp<ViewStyle>;
 }
 
-/** The page every screen draws on: the theme's background, page padding, optional scrolling. */
+/**
+ * The page every screen draws on: the theme's background, page padding, optional scrolling, and
+ * in a wide browser window a centred column of readable width (a scrolling page still scrolls
+ * from anywhere in the window).
+ */
 export function Screen({
   children,
   testID,
@@ -37,7 +43,7 @@ export function Screen({
     return (
       <ScrollView
         style={styles.page}
-        contentContainerStyle={[styles.scrollContent, padding, contentStyle]}
+        contentContainerStyle={[styles.scrollContent, readableColumn, padding, contentStyle]}
         keyboardShouldPersistTaps="handled"
         refreshControl={refreshControl}
         testID={testID}
@@ -47,7 +53,7 @@ export function Screen({
     );
   }
   return (
-    <View style={[styles.page, padding, contentStyle]} testID={testID}>
+    <View style={[styles.page, readableColumn, padding, contentStyle]} testID={testID}>
       {children}
     </View>
   );

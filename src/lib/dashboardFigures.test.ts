@@ -7,12 +7,15 @@ import {
 
 const PROOF = 'https://files.example/paymentProofs/u1/receipt.jpg';
 
+/** A stored order carries its proofs too; the figures must not be swayed by them. */
+type StoredFactoryOrder = FactoryOrderFigures & { paymentProofUrl?: string };
+
 function factory(
   status: string,
   paymentMethod: string,
   total: number,
   paymentProofUrl?: string,
-): FactoryOrderFigures {
+): StoredFactoryOrder {
   return { status, paymentMethod, total, ...(paymentProofUrl ? { paymentProofUrl } : {}) };
 }
 
@@ -37,7 +40,7 @@ const NONE: DashboardFigures = {
 const figures = (changes: Partial<DashboardFigures>): DashboardFigures => ({ ...NONE, ...changes });
 
 describe('computeDashboardFigures', () => {
-  it.each<[string, FactoryOrderFigures[], CustomerOrderFigures[], DashboardFigures]>([
+  it.each<[string, StoredFactoryOrder[], CustomerOrderFigures[], DashboardFigures]>([
     ['a dealer without orders sees six zeros', [], [], NONE],
 
     // Factory orders.
@@ -54,16 +57,13 @@ describe('computeDashboardFigures', () => {
       figures({ totalOrders: 1, moneySpent: 1000 }),
     ],
     [
-      'a pending prepaid order with a proof is in progress and owed, not spent',
-      [factory('Pending Approval', 'prepaid', 2500, PROOF)],
+      'a pending prepaid order is in progress, neither spent nor owed, with a proof or without',
+      [
+        factory('Pending Approval', 'prepaid', 2500, PROOF),
+        factory('Pending Approval', 'prepaid', 3),
+      ],
       [],
-      figures({ totalOrders: 1, pendingOrders: 1, payables: 2500 }),
-    ],
-    [
-      'a pending prepaid order without a proof counts in neither sum',
-      [factory('Pending Approval', 'prepaid', 2500)],
-      [],
-      figures({ totalOrders: 1, pendingOrders: 1 }),
+      figures({ totalOrders: 2, pendingOrders: 2 }),
     ],
     [
       'a prepaid order with an empty proof address is not owed',
@@ -75,10 +75,25 @@ describe('computeDashboardFigures', () => {
       figures({ totalOrders: 2, pendingOrders: 1, moneySpent: 701 }),
     ],
     [
-      'a delivered prepaid order with a proof stays owed',
-      [factory('Delivered', 'prepaid', 4000, PROOF)],
+      'a prepaid order is paid before it ships: never owed, whatever its status and proofs',
+      [
+        factory('Delivered', 'prepaid', 4000, PROOF),
+        factory('Dispatched', 'prepaid', 400, PROOF),
+        factory('Approved (Prepaid)', 'prepaid', 40, PROOF),
+        factory('Rejected', 'prepaid', 4, PROOF),
+      ],
       [],
-      figures({ totalOrders: 1, moneySpent: 4000, payables: 4000 }),
+      figures({ totalOrders: 4, pendingOrders: 1, moneySpent: 4440 }),
+    ],
+    [
+      'the prepaid-only dealer owes nothing for her paid orders',
+      [
+        factory('Delivered', 'prepaid', 125600, PROOF),
+        factory('Approved (Prepaid)', 'prepaid', 98500, PROOF),
+        factory('Pending Approval', 'prepaid', 59000, PROOF),
+      ],
+      [],
+      figures({ totalOrders: 3, pendingOrders: 2, moneySpent: 224100 }),
     ],
     [
       'an approved prepaid order is in progress and spent; a dispatched one spent only',
@@ -87,14 +102,22 @@ describe('computeDashboardFigures', () => {
       figures({ totalOrders: 2, pendingOrders: 1, moneySpent: 500 }),
     ],
     [
-      'a cash-on-delivery order in a refused or unrecognised status is still owed',
+      'a dispatched cash-on-delivery order is still owed until it is delivered',
+      [factory('Dispatched', 'cod', 3)],
+      [],
+      figures({ totalOrders: 1, moneySpent: 3, payables: 3 }),
+    ],
+    [
+      'a cash-on-delivery order refused, held, cancelled or in an unrecognised status is not owed',
       [
         factory('Rejected', 'cod', 100),
         factory('On Hold', 'cod', 20),
-        factory('Dispatched', 'cod', 3),
+        factory('Cancelled', 'cod', 7),
+        factory('Pending Approval', 'cod', 5),
+        factory('Awaiting truck', 'cod', 1),
       ],
       [],
-      figures({ totalOrders: 3, moneySpent: 3, payables: 123 }),
+      figures({ totalOrders: 5, pendingOrders: 1 }),
     ],
     [
       'a status in another letter case matches nothing it is not written as',
@@ -102,9 +125,10 @@ describe('computeDashboardFigures', () => {
         factory('delivered', 'cod', 100),
         factory('pending approval', 'prepaid', 10, PROOF),
         factory('APPROVED (COD)', 'cod', 1),
+        factory('dispatched', 'cod', 1000),
       ],
       [],
-      figures({ totalOrders: 3, payables: 111 }),
+      figures({ totalOrders: 4 }),
     ],
     [
       'a method in another letter case, or none, is neither prepaid nor cash on delivery',
@@ -178,7 +202,7 @@ describe('computeDashboardFigures', () => {
         pendingOrders: 2,
         moneySpent: 2999.5,
         moneyEarned: 450.75,
-        payables: 3050.75,
+        payables: 2000.25,
         receivables: 99.25,
       },
     ],

@@ -10,7 +10,6 @@ export interface FactoryOrderFigures {
   status: string;
   paymentMethod: string;
   total: number;
-  paymentProofUrl?: string;
 }
 
 /** What the figures read of a customer order, with the store's defaults already applied. */
@@ -53,9 +52,18 @@ const SPENT: ReadonlySet<string> = new Set([
   FACTORY_ORDER_STATUS.delivered,
 ]);
 
+/**
+ * Cash-on-delivery orders the factory accepted and has not delivered yet: what the dealer
+ * still has to pay. A prepaid order was paid before it was approved; a refused, held or
+ * cancelled one will not be paid for at all.
+ */
+const OWED_ON_DELIVERY: ReadonlySet<string> = new Set([
+  FACTORY_ORDER_STATUS.approvedCod,
+  FACTORY_ORDER_STATUS.dispatched,
+]);
+
 function isPayable(order: FactoryOrderFigures): boolean {
-  if (order.paymentMethod === 'prepaid') return Boolean(order.paymentProofUrl);
-  return order.paymentMethod === 'cod' && order.status !== FACTORY_ORDER_STATUS.delivered;
+  return order.paymentMethod === 'cod' && OWED_ON_DELIVERY.has(order.status);
 }
 
 function isEarned(order: CustomerOrderFigures): boolean {

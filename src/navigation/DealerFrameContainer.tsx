@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { DealerRootNavigator } from './DealerRootNavigator';
 import { dealerNavigationRef } from './dealerNavigationRef';
@@ -13,8 +13,14 @@ import { dealerNavigationTheme } from './navigationTheme';
  */
 export function DealerFrameContainer() {
   const [linking] = useState(createDealerLinking);
+  // Only a drawing that reached the screen uses the start address up.
+  useEffect(() => linking.shown(), [linking]);
   return (
-    <NavigationContainer ref={dealerNavigationRef} theme={dealerNavigationTheme} linking={linking}>
+    <NavigationContainer
+      ref={dealerNavigationRef}
+      theme={dealerNavigationTheme}
+      linking={linking.options}
+    >
       <DealerRootNavigator />
     </NavigationContainer>
   );

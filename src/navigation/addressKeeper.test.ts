@@ -5,6 +5,7 @@ type Step =
   | ['address bar shows', string]
   | ['login screen']
   | ['access denied']
+  | ['frame drawn and thrown away, at', string | undefined]
   | ['frame opens at', string | undefined]
   | ['address bar is', string];
 
@@ -28,8 +29,12 @@ function play(steps: Step[]): void {
       case 'access denied':
         keeper.forget();
         break;
+      case 'frame drawn and thrown away, at':
+        expect([at, keeper.startAddress(address)]).toEqual([at, step[1]]);
+        break;
       case 'frame opens at':
         expect([at, keeper.startAddress(address)]).toEqual([at, step[1]]);
+        keeper.frameShown();
         break;
       case 'address bar is':
         expect([at, address]).toEqual([at, step[1]]);
@@ -44,6 +49,27 @@ describe('which address each signed-in frame opens at', () => {
       'a reload (or a typed address) with the sign-in kept opens that address',
       [
         ['address bar shows', '/orders/D-2026-00035'],
+        ['frame opens at', '/orders/D-2026-00035'],
+      ],
+    ],
+    [
+      'a drawing of the frame that React throws away uses nothing up',
+      [
+        ['address bar shows', '/prices'],
+        ['frame drawn and thrown away, at', '/prices'],
+        ['frame drawn and thrown away, at', '/prices'],
+        ['frame opens at', '/prices'],
+        ['login screen'],
+        ['frame drawn and thrown away, at', undefined],
+        ['frame opens at', undefined],
+      ],
+    ],
+    [
+      'an address kept for the sign-in outlives a drawing thrown away',
+      [
+        ['address bar shows', '/orders/D-2026-00035'],
+        ['login screen'],
+        ['frame drawn and thrown away, at', '/orders/D-2026-00035'],
         ['frame opens at', '/orders/D-2026-00035'],
       ],
     ],

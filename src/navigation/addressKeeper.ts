@@ -12,8 +12,14 @@ export interface AddressKeeper {
   awaitSignIn(): void;
   /** Nothing waits for a sign-in any more ("Access Denied" took it). */
   forget(): void;
-  /** The address a new frame opens at, given the page's: undefined for Home. Used up by it. */
+  /**
+   * The address a new frame opens at, given the page's: undefined for Home. The same answer
+   * until `frameShown`: React may draw a frame and throw that drawing away before it draws the
+   * one it shows, so asking is no sign that the frame is there.
+   */
   startAddress(pageAddress: string): string | undefined;
+  /** A frame is on the screen: the address it opened at is used up. */
+  frameShown(): void;
 }
 
 /**
@@ -45,10 +51,11 @@ export function createAddressKeeper(bar: AddressBar): AddressKeeper {
       bar.clear();
     },
     startAddress(pageAddress) {
-      const start = pageAddressUnused ? pageAddress : waiting;
+      return pageAddressUnused ? pageAddress : waiting;
+    },
+    frameShown() {
       pageAddressUnused = false;
       waiting = undefined;
-      return start;
     },
   };
 }

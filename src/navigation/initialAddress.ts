@@ -14,3 +14,6 @@ export function forgetAddress(): void {}
 export function startAddress(_pageAddress: string): string | undefined {
   return undefined;
 }
+
+/** Nothing was kept for the frame the phone shows. */
+export function frameShown(): void {}

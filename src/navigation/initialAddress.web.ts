@@ -25,3 +25,8 @@ export function forgetAddress(): void {
 export function startAddress(pageAddress: string): string | undefined {
   return keeper.startAddress(pageAddress);
 }
+
+/** A signed-in frame is on the screen, at the address `startAddress` gave it. */
+export function frameShown(): void {
+  keeper.frameShown();
+}

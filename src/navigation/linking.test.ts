@@ -6,6 +6,7 @@ import { createDealerLinking, dealerPathConfig, pathOf, stateForPath } from './l
 jest.mock('./initialAddress', () => ({
   addressesEnabled: true,
   startAddress: jest.fn((pageAddress: string) => pageAddress),
+  frameShown: jest.fn(),
 }));
 
 type State = NonNullable<ReturnType<typeof stateForPath>>;
@@ -109,21 +110,31 @@ describe('addresses', () => {
 });
 
 describe('createDealerLinking', () => {
-  const { startAddress } = jest.requireMock('./initialAddress') as { startAddress: jest.Mock };
+  const { startAddress, frameShown } = jest.requireMock('./initialAddress') as {
+    startAddress: jest.Mock;
+    frameShown: jest.Mock;
+  };
 
-  it('opens the first screen at the start address, and follows every later address', () => {
-    startAddress.mockReturnValueOnce(undefined);
-    const home = createDealerLinking();
+  it('opens the first screen at the start address, and follows every address once shown', () => {
+    startAddress.mockReturnValue(undefined);
+    const { options: home, shown } = createDealerLinking();
+    // Every drawing before the frame is shown gets the first screen (Home here).
     expect(home.getStateFromPath!('/prices', home.config)).toBeUndefined();
-    // Later addresses of the same frame (Back, Forward) are followed all the same.
+    expect(home.getStateFromPath!('/prices', home.config)).toBeUndefined();
+    expect(frameShown).not.toHaveBeenCalled();
+    shown();
+    shown();
+    expect(frameShown).toHaveBeenCalledTimes(1);
+    // Later addresses of the same frame (Back, Forward) are followed.
+    startAddress.mockClear();
     expect(findFocusedRoute(home.getStateFromPath!('/prices', home.config)!)?.name).toBe(
       'MyPrices',
     );
-    expect(startAddress).toHaveBeenCalledTimes(1);
+    expect(startAddress).not.toHaveBeenCalled();
 
     // The address kept for a sign-in, not the one the bar shows by then.
-    startAddress.mockReturnValueOnce('/consumer-orders/TFC-10390');
-    const kept = createDealerLinking();
+    startAddress.mockReturnValue('/consumer-orders/TFC-10390');
+    const { options: kept } = createDealerLinking();
     const state = kept.getStateFromPath!('/orders/D-2026-00001', kept.config)!;
     expect(findFocusedRoute(state)).toMatchObject({
       name: 'ConsumerOrderDetail',

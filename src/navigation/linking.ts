@@ -15,7 +15,7 @@ import {
   type DealerRootParamList,
   type DestinationPlace,
 } from './destinations';
-import { addressesEnabled, startAddress } from './initialAddress';
+import { addressesEnabled, frameShown, startAddress } from './initialAddress';
 
 /** The browser address of a destination, its order id percent-encoded: "/orders/D-2026-00001". */
 export function pathOf(
@@ -92,23 +92,37 @@ export function stateForPath(path: string) {
   return state && withParentBeneath(state);
 }
 
+/** The linking of one signed-in frame, and what its container says once it is shown. */
+export interface DealerLinking {
+  options: LinkingOptions<DealerRootParamList>;
+  /** The frame is on the screen (its container's effect): later addresses count from now. */
+  shown(): void;
+}
+
 /**
  * The linking of one signed-in frame: the browser shows each screen's address and its Back and
- * Forward move through the screens. The first screen is the one `startAddress` names (the
- * page's address, or the one kept for this sign-in; Home when none); later addresses (Back,
- * Forward) always count.
+ * Forward move through the screens. Until the frame is shown, every screen state asked for is
+ * the first screen's, the one `startAddress` names (the page's address, or the one kept for
+ * this sign-in; Home when none): React may draw the frame more than once before it shows it.
+ * Once it is shown, every address (Back, Forward) counts.
  */
-export function createDealerLinking(): LinkingOptions<DealerRootParamList> {
-  let initial = true;
+export function createDealerLinking(): DealerLinking {
+  let isShown = false;
   return {
-    enabled: addressesEnabled,
-    prefixes: [],
-    config: dealerPathConfig,
-    getStateFromPath(path) {
-      if (!initial) return stateForPath(path);
-      initial = false;
-      const start = startAddress(path);
-      return start === undefined ? undefined : stateForPath(start);
+    options: {
+      enabled: addressesEnabled,
+      prefixes: [],
+      config: dealerPathConfig,
+      getStateFromPath(path) {
+        if (isShown) return stateForPath(path);
+        const start = startAddress(path);
+        return start === undefined ? undefined : stateForPath(start);
+      },
+    },
+    shown() {
+      if (isShown) return;
+      isShown = true;
+      frameShown();
     },
   };
 }

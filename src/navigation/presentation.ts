@@ -2,6 +2,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import { dealerTheme } from '@/theme/dealerTheme';
 
+import { backArrowOptions } from './backArrow';
+
 /** Header and tab bar background. */
 export const barBackground = dealerTheme.surface;
 
@@ -12,6 +14,7 @@ export const stackHeaderOptions: NativeStackNavigationOptions = {
   headerTintColor: dealerTheme.primary,
   headerTitleStyle: { color: dealerTheme.textPrimary, fontWeight: '600' },
   headerShadowVisible: true,
+  ...backArrowOptions,
 };
 
 /** The platform's suggested tab icon size less 2, but never under 20 points. */

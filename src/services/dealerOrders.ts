@@ -1,7 +1,6 @@
 /**
  * Factory orders in `dealerOrders`: created once under a yearly number "D-{year}-{sequence}"
- * (`./yearlyNumbers`) and never changed by the app afterwards; read one at a time or listed page
- * by page.
+ * (`./yearlyNumbers`); read one at a time, followed live one at a time, or listed page by page.
  */
 import {
   collection,
@@ -9,8 +8,10 @@ import {
   getDoc,
   getDocs,
   limit,
+  onSnapshot,
   orderBy,
   query,
+  runTransaction,
   serverTimestamp,
   startAfter,
   where,
@@ -21,6 +22,7 @@ import {
 } from 'firebase/firestore';
 
 import { db } from '@/config/firebase';
+import { FACTORY_ORDER_STATUS } from '@/lib/factoryOrderStatuses';
 import { isOrderKey, newOrderKey } from '@/lib/orderKey';
 import {
   advanceOrderCounter,
@@ -44,8 +46,9 @@ import {
 import { createdAtIsTimestamp } from './datedPages';
 import { isPathSegment } from './documentIds';
 import { triggerOrderNotification } from './notificationTrigger';
+import { orderUpdates } from './orderUpdates';
 import { ownWrites } from './ownWrites';
-import { ownFailure, serviceFailure } from './serviceError';
+import { ownFailure, ServiceError, serviceFailure } from './serviceError';
 import { enrichOrderItemsWithResolvedSku } from './products';
 import {
   deviceClock,
@@ -103,6 +106,10 @@ export interface DealerOrder extends Omit<NewDealerOrder, 'items' | 'orderKey'> 
   items: StoredDealerOrderItem[];
   createdAt?: Date;
   updatedAt?: Date;
+  /** Why the maker refused the order, as the maker wrote it. */
+  refusalReason?: string;
+  /** Why the server's check of the new order held it. */
+  holdReason?: string;
 }
 
 /** Where the next page starts; hand it back unchanged as `after`. */
@@ -272,6 +279,8 @@ function mapOrder(id: string, data: StoredRecord, items: StoredDealerOrderItem[]
   const updatedAt = dateOf(data.updatedAt);
   const paymentProofUrl = optionalTextOf(data.paymentProofUrl);
   const paymentProofUrls = optionalTextListOf(data.paymentProofUrls);
+  const refusalReason = optionalTextOf(data.refusalReason);
+  const holdReason = optionalTextOf(data.holdReason);
   return {
     id,
     dealerId: textOf(data.dealerId),
@@ -286,6 +295,8 @@ function mapOrder(id: string, data: StoredRecord, items: StoredDealerOrderItem[]
     ...(paymentProofUrls !== undefined ? { paymentProofUrls } : {}),
     ...(createdAt ? { createdAt } : {}),
     ...(updatedAt ? { updatedAt } : {}),
+    ...(refusalReason !== undefined ? { refusalReason } : {}),
+    ...(holdReason !== undefined ? { holdReason } : {}),
   };
 }
 
@@ -306,6 +317,109 @@ export async function getDealerOrderById(orderId: string): Promise<DealerOrder |
   const data = snapshot.data();
   const lines = await enrichOrderItemsWithResolvedSku(storedLines(data.items));
   return mapOrder(snapshot.id, data, lines.map(toItem));
+}
+
+/**
+ * One order read again as the lists read it (lines without SKU look-ups), or null when there
+ * is none; kept for the lists that show it (`orderUpdates`).
+ */
+export async function refreshListedDealerOrder(orderId: string): Promise<DealerOrder | null> {
+  if (!isPathSegment(orderId)) return null;
+  const snapshot = await getDoc(doc(db, DEALER_ORDERS_COLLECTION, orderId)).catch(
+    (error: unknown) => {
+      throw serviceFailure(error);
+    },
+  );
+  if (!snapshot.exists()) return null;
+  const order = mapDealerOrderDocument(snapshot.id, snapshot.data());
+  orderUpdates.note(order);
+  return order;
+}
+
+/**
+ * Follows one order: `onData` gets it (with its lines' SKUs looked up, as `getDealerOrderById`
+ * gives it) when it first arrives and after every change, or null while there is no such
+ * order. The lines are looked up again only when they change, so a new status costs no more
+ * reads than the order's own. Each answer is kept for the lists too (`orderUpdates`). A failure
+ * ends the watch and goes to `onError`; nothing arrives after the returned stop.
+ */
+export function onDealerOrderSnapshot(
+  orderId: string,
+  onData: (order: DealerOrder | null) => void,
+  onError: (error: unknown) => void,
+): () => void {
+  if (!isPathSegment(orderId)) {
+    onData(null);
+    return () => {};
+  }
+  let open = true;
+  let answer = 0;
+  let resolved: { stored: string; items: StoredDealerOrderItem[] } | undefined;
+  const fail = (error: unknown) => {
+    if (open) onError(serviceFailure(error));
+  };
+  const unsubscribe = onSnapshot(
+    doc(db, DEALER_ORDERS_COLLECTION, orderId),
+    (snapshot) => {
+      const current = ++answer;
+      if (!snapshot.exists()) {
+        if (open) onData(null);
+        return;
+      }
+      const data = snapshot.data({ serverTimestamps: 'estimate' });
+      const stored = JSON.stringify(data.items ?? null);
+      const items =
+        resolved?.stored === stored
+          ? Promise.resolve(resolved.items)
+          : enrichOrderItemsWithResolvedSku(storedLines(data.items)).then((lines) => {
+              const mapped = lines.map(toItem);
+              resolved = { stored, items: mapped };
+              return mapped;
+            });
+      items.then((lines) => {
+        // A later answer (or the stop) overtook this one while its lines were looked up.
+        if (!open || current !== answer) return;
+        const order = mapOrder(snapshot.id, data, lines);
+        orderUpdates.note(order);
+        onData(order);
+      }, fail);
+    },
+    fail,
+  );
+  return () => {
+    open = false;
+    unsubscribe();
+  };
+}
+
+/**
+ * Sends a refused prepaid order back for approval with new payment proofs (download addresses
+ * of files already uploaded to the dealer's proof folder, in upload order): its status becomes
+ * "Pending Approval" again. Checked and written in one transaction, so it fails at once while
+ * offline, and an order the maker has moved on meanwhile is left as it is (kind 'refused').
+ */
+export async function sendBackWithNewProofs(orderId: string, proofUrls: string[]): Promise<void> {
+  if (!isPathSegment(orderId) || proofUrls.length === 0) {
+    throw ownFailure('refused', { key: 'orders.newProof.notRefused' });
+  }
+  const reference = doc(db, DEALER_ORDERS_COLLECTION, orderId);
+  try {
+    await runTransaction(db, async (transaction) => {
+      const snapshot = await transaction.get(reference);
+      if (!snapshot.exists() || snapshot.get('status') !== FACTORY_ORDER_STATUS.rejected) {
+        throw ownFailure('refused', { key: 'orders.newProof.notRefused' });
+      }
+      transaction.update(reference, {
+        status: FACTORY_ORDER_STATUS.pendingApproval,
+        paymentProofUrl: proofUrls[0],
+        paymentProofUrls: proofUrls,
+        updatedAt: serverTimestamp(),
+      });
+    });
+  } catch (error) {
+    console.error('Error sending the order back with new proofs:', error);
+    throw error instanceof ServiceError ? error : serviceFailure(error);
+  }
 }
 
 /** One page of the dealer's orders, newest first. */

@@ -9,6 +9,7 @@ import {
   doc,
   getDoc,
   getDocs,
+  limit,
   onSnapshot,
   orderBy,
   query,
@@ -52,6 +53,13 @@ export interface DealerNotification {
 }
 
 export type NotificationsListener = (notifications: DealerNotification[]) => void;
+
+/**
+ * How many of the newest notifications the watch for new ones reads when it opens. Those are
+ * the ones it has seen; each one written later costs one read more. A burst larger than this
+ * that lands in one answer loses its oldest.
+ */
+export const NEW_NOTIFICATIONS_WINDOW = 10;
 
 /**
  * Firestore takes at most 500 writes in one batched write. Marking more unread notifications
@@ -236,6 +244,48 @@ export class NotificationService {
       },
       (error) => {
         console.warn('Error listening to notifications:', error);
+      },
+    );
+    return () => {
+      open = false;
+      unsubscribe();
+    };
+  }
+
+  /**
+   * Watches for notifications written after it opened: the listener gets the new ones of each
+   * change, never those already there when it opened, nor an older one that moves into the
+   * newest few when a newer one is deleted. A failure ends the watch and goes to `onError`.
+   */
+  onNewNotifications(
+    dealerId: string,
+    listener: NotificationsListener,
+    onError: (error: unknown) => void = () => {},
+  ): () => void {
+    let open = true;
+    let first = true;
+    let newestSeen = 0;
+    const unsubscribe = onSnapshot(
+      query(this.feedQuery(dealerId), limit(NEW_NOTIFICATIONS_WINDOW)),
+      (snapshot) => {
+        if (!open) return;
+        const readAt = new Date();
+        const added = snapshot
+          .docChanges()
+          .filter((change) => change.type === 'added')
+          .map((change) => mapNotification(change.doc.id, dataOf(change.doc), dealerId, readAt));
+        const fresh = first
+          ? []
+          : added.filter((notification) => notification.createdAt.getTime() > newestSeen);
+        first = false;
+        for (const notification of added) {
+          newestSeen = Math.max(newestSeen, notification.createdAt.getTime());
+        }
+        if (fresh.length > 0) listener(fresh);
+      },
+      (error) => {
+        console.warn('Error watching for new notifications:', error);
+        if (open) onError(serviceFailure(error));
       },
     );
     return () => {

@@ -4,12 +4,15 @@ afterEach(() => {
   closeAllAlerts();
 });
 
-// The app's in-memory records of its own writes and of an Order Again on its way live as long
+// The app's in-memory records of its own writes, of orders read again and of an Order Again on its way live as long
 // as the app: each test starts without any.
 afterEach(() => {
   jest
     .requireActual<typeof import('@/services/ownWrites')>('@/services/ownWrites')
     .ownWrites.forget();
+  jest
+    .requireActual<typeof import('@/services/orderUpdates')>('@/services/orderUpdates')
+    .orderUpdates.forget();
   jest
     .requireActual<typeof import('@/lib/orderAgainRequest')>('@/lib/orderAgainRequest')
     .orderAgainRequests.forget();

@@ -10,12 +10,18 @@ import { tid, when } from './parts';
  * starting with a kept sign-in), so a change made after the dealer's last sign-in is not seen
  * by an app that is already open.
  */
-function signInNote(dealer: ConsoleDealer): string {
+export function signInNote(
+  dealer: Pick<ConsoleDealer, 'statusChangedAt' | 'lastSignInAt'>,
+): string {
   if (!dealer.statusChangedAt) return '—';
   if (!dealer.lastSignInAt) return 'Has not signed in: sees it at the first sign-in.';
-  return dealer.lastSignInAt < dealer.statusChangedAt
-    ? 'Needs a new sign-in (or an app restart) to notice the change.'
-    : 'Signed in since the change.';
+  // Authentication keeps the last sign-in to the whole second, the change is kept to the
+  // millisecond: within the same second neither can be said to come first.
+  const signedIn = Math.floor(dealer.lastSignInAt.getTime() / 1000);
+  const changed = Math.floor(dealer.statusChangedAt.getTime() / 1000);
+  if (signedIn > changed) return 'Signed in since the change.';
+  if (signedIn < changed) return 'Needs a new sign-in (or an app restart) to notice the change.';
+  return 'Signed in within a second of the change: a new sign-in makes sure it is seen.';
 }
 
 function dealersView(dealers: ConsoleDealer[]): SafeHtml {

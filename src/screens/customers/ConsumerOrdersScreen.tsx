@@ -8,6 +8,7 @@ import { LoadMoreButton } from '@/components/LoadMoreButton';
 import { PageHeader } from '@/components/PageHeader';
 import { Screen } from '@/components/Screen';
 import { ScreenStates } from '@/components/ScreenStates';
+import { usePullToRefresh } from '@/components/usePullToRefresh';
 import type { NavigatingScreenProps } from '@/navigation/destinations';
 import { spacing } from '@/theme/dealerTheme';
 
@@ -49,10 +50,12 @@ export function ConsumerOrdersScreen({ setActiveTab }: NavigatingScreenProps) {
 function ConsumerOrderList({ state }: { state: ConsumerOrdersState }) {
   const { t } = useTranslation();
   const showLoadMore = state.shown.length > 0 && state.hasMore;
+  const refreshControl = usePullToRefresh(state.handleRefresh, 'consumer-orders-refresh');
   return (
     <>
       <FlatList
         data={state.shown}
+        refreshControl={refreshControl}
         keyExtractor={(order) => order.id}
         testID="consumer-orders-list"
         renderItem={({ item }) => <ConsumerOrderRow order={item} onOpen={state.handleOpenOrder} />}

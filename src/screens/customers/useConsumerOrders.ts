@@ -111,6 +111,8 @@ export function useConsumerOrders(setActiveTab: SetActiveTab) {
     handleClosePaymentSheet: () => setPaymentSheetOpen(false),
     handlePaymentChange: setPayment,
     handleLoadMore: orders.loadMore,
+    /** Pull to refresh: the first page again. */
+    handleRefresh: orders.reload,
     handleOpenOrder,
   };
 }

@@ -9,6 +9,7 @@ import { EmptyState } from '@/components/EmptyState';
 import type { FeatherIconName } from '@/components/featherIcon';
 import { IconWash } from '@/components/IconWash';
 import { Screen } from '@/components/Screen';
+import { usePullToRefresh } from '@/components/usePullToRefresh';
 import { ScreenStates } from '@/components/ScreenStates';
 import type { NavigatingScreenProps } from '@/navigation/destinations';
 import type { DealerNotification } from '@/services/notifications';
@@ -89,11 +90,14 @@ function NotificationFeed({ feed }: { feed: Feed }) {
     [now, openNotificationTarget, handleMarkAsRead, handleTogglePin, handleDeleteNotification],
   );
   const closeSheet = () => setOpenSheet(null);
+  // The feed is live already; a pull reads it whole again all the same.
+  const refreshControl = usePullToRefresh(feed.loadNotifications, 'notifications-refresh');
 
   return (
     <>
       <FlatList
         data={shown}
+        refreshControl={refreshControl}
         keyExtractor={(item) => item.id}
         renderItem={renderItem}
         extraData={now.getMinutes()}

@@ -1,65 +1,17 @@
 /** Plain steps of placing a factory order: picked files, upload progress, order lines. */
 import { t } from '@/i18n';
 import type { CartLine } from '@/lib/cart';
-import { fileTypeOf, pickedFileRefusal } from '@/lib/uploadFiles';
 import type { DealerOrderItem } from '@/services/dealerOrders';
-import type { ProofFileSource } from '@/services/paymentProofs';
 
 export type PaymentMethod = 'prepaid' | 'cod';
 
-/** One payment proof the dealer picked, before it is uploaded. */
-export interface ProofFile extends ProofFileSource {
-  /** Bytes; 0 when the picker did not report a size. */
-  size: number;
-}
-
-/** What the document picker reports for one picked file. */
-export interface PickedAsset {
-  uri: string;
-  name?: string | null;
-  mimeType?: string | null;
-  size?: number | null;
-  file?: Blob;
-}
-
-/**
- * The picked files as proofs: a name for a nameless one, and the type the picker told or else
- * the one the name's extension stands for (storage keeps a proof only with its real type).
- */
-export function toProofFiles(assets: readonly PickedAsset[], now: number): ProofFile[] {
-  return assets.map((asset) => {
-    const name = asset.name ? asset.name : `file_${now}`;
-    return {
-      uri: asset.uri,
-      name,
-      mimeType: fileTypeOf(name, asset.mimeType ?? '') || 'application/octet-stream',
-      size: typeof asset.size === 'number' && asset.size > 0 ? asset.size : 0,
-      ...(asset.file ? { file: asset.file } : {}),
-    };
-  });
-}
-
-/**
- * The picked proofs split into those that can be uploaded and those that cannot (worded by
- * `proofRefusals` where they are drawn, so that the sentence follows a change of language).
- */
-export function sortPickedProofs(files: readonly ProofFile[]): {
-  accepted: ProofFile[];
-  refused: ProofFile[];
-} {
-  const accepted: ProofFile[] = [];
-  const refused: ProofFile[] = [];
-  for (const file of files) {
-    if (pickedFileRefusal(file, 'proof')) refused.push(file);
-    else accepted.push(file);
-  }
-  return { accepted, refused };
-}
-
-/** Why each refused proof was not added, one sentence each, in the current language. */
-export function proofRefusals(refused: readonly ProofFile[]): string[] {
-  return refused.flatMap((file) => pickedFileRefusal(file, 'proof') ?? []);
-}
+export {
+  proofRefusals,
+  sortPickedProofs,
+  toProofFiles,
+  type PickedAsset,
+  type ProofFile,
+} from '@/services/proofPicking';
 
 /** "{kilobytes} KB" with two decimals, or null when the size is unknown. */
 export function formatFileSize(bytes: number): string | null {

@@ -1,4 +1,3 @@
-import * as DocumentPicker from 'expo-document-picker';
 import { useCallback, useMemo, useState } from 'react';
 
 import { useAuth } from '@/auth/AuthProvider';
@@ -7,14 +6,9 @@ import { t } from '@/i18n';
 import { showAlert } from '@/lib/alerts';
 import { computeOrderTotals, isBelowMinimum, minimumOrderAmount } from '@/lib/orderTotals';
 import type { SetActiveTab } from '@/navigation/destinations';
-import { withContentChecks } from '@/services/localFiles';
+import { pickProofFiles } from '@/services/proofPicking';
 
-import {
-  sortPickedProofs,
-  toProofFiles,
-  type PaymentMethod,
-  type ProofFile,
-} from './orderSubmission';
+import { type PaymentMethod, type ProofFile } from './orderSubmission';
 import { loadReviewSettings, NO_BANK_DETAILS, type ReviewSettings } from './reviewSettings';
 import { useCartLines, useCartLoaded } from './useCart';
 import { useOrderSubmission } from './useOrderSubmission';
@@ -73,19 +67,11 @@ export function useReview(setActiveTab: SetActiveTab) {
 
   const handlePickFiles = useCallback(async () => {
     try {
-      const result = await DocumentPicker.getDocumentAsync({
-        type: ['image/*', 'application/pdf'],
-        multiple: true,
-        copyToCacheDirectory: true,
-      });
-      if (result.canceled) return;
+      const picked = await pickProofFiles();
+      if (!picked) return;
       // A file storage would refuse, or one that is not what its type says, is never listed:
       // the dealer learns why now, not at Submit.
-      const picked = await withContentChecks(
-        toProofFiles(result.assets ?? [], Date.now()),
-        'proof',
-      );
-      const { accepted, refused } = sortPickedProofs(picked);
+      const { accepted, refused } = picked;
       setFiles((chosen) => [...chosen, ...accepted]);
       setRefusedProofs(refused);
     } catch (error) {

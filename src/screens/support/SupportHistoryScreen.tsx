@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Screen } from '@/components/Screen';
 import { ScreenStates } from '@/components/ScreenStates';
+import { usePullToRefresh } from '@/components/usePullToRefresh';
 import type { NavigatingScreenProps } from '@/navigation/destinations';
 import { spacing } from '@/theme/dealerTheme';
 import { failureText } from '@/services/serviceError';
@@ -17,8 +18,14 @@ export function SupportHistoryScreen({ setActiveTab }: NavigatingScreenProps) {
   const { tickets, handleViewImage, handleAnswer } = useSupportHistory();
   const backToSupport = () => setActiveTab('Support');
   const failed = tickets.status === 'error';
+  const refreshControl = usePullToRefresh(tickets.reload, 'support-history-refresh');
   return (
-    <Screen scroll testID="support-history-screen" contentStyle={styles.page}>
+    <Screen
+      scroll
+      refreshControl={refreshControl}
+      testID="support-history-screen"
+      contentStyle={styles.page}
+    >
       {tickets.status !== 'loading' ? (
         <SupportHeading
           title={failed ? t('support.history.failedTitle') : t('support.history.title')}

@@ -15,6 +15,7 @@ import { renderWithProviders } from '@/test-kit/renderWithProviders';
 import { DashboardScreen } from './DashboardScreen';
 
 jest.mock('@/services/dealerOrders', () => ({ listDealerOrders: jest.fn() }));
+jest.mock('@/services/dealerOrderNews', () => ({ watchDealerOrderNews: jest.fn(() => () => {}) }));
 jest.mock('@/services/consumerOrders', () => ({ getConsumerOrdersForDealer: jest.fn() }));
 
 const setActiveTab = jest.fn();
@@ -104,7 +105,7 @@ describe('DashboardScreen figures', () => {
     expectFigure('stat-pending-orders', '2');
     expectFigure('stat-money-spent', formatMoney(194000));
     expectFigure('stat-money-earned', formatMoney(2500));
-    expectFigure('financial-payables', formatMoney(165000));
+    expectFigure('financial-payables', formatMoney(125000));
     expectFigure('financial-receivables', formatMoney(2000));
   });
 
@@ -197,7 +198,7 @@ describe('DashboardScreen in Hindi', () => {
     expect(screen.getByRole('link', { name: hi.dashboard.viewAll })).toBeOnTheScreen();
     const label = hi.dashboard.figures.payables.label;
     expect(within(screen.getByTestId('financial-payables')).getByText(label)).toBeOnTheScreen();
-    expectFigure('financial-payables', formatMoney(165000));
+    expectFigure('financial-payables', formatMoney(125000));
     expect(
       screen.getByRole('button', { name: new RegExp(`^${hi.dashboard.actions.support.title}`) }),
     ).toBeOnTheScreen();

@@ -8,6 +8,7 @@ import { QuickActionCard } from '@/components/QuickActionCard';
 import { Screen } from '@/components/Screen';
 import { ScreenStates } from '@/components/ScreenStates';
 import { StatCard } from '@/components/StatCard';
+import { usePullToRefresh } from '@/components/usePullToRefresh';
 import type { FeatherIconName } from '@/components/featherIcon';
 import type { DashboardFigures } from '@/lib/dashboardFigures';
 import { formatMoney } from '@/lib/money';
@@ -118,10 +119,17 @@ const QUICK_ACTIONS: readonly {
 /** Home: the dealer's business with the factory and with customers at a glance. */
 export function DashboardScreen({ setActiveTab }: NavigatingScreenProps) {
   const { t } = useTranslation();
-  const { state, businessName, figures, recentOrders, handleNavigate } = useDashboard(setActiveTab);
+  const { state, businessName, figures, recentOrders, handleNavigate, handleRefresh } =
+    useDashboard(setActiveTab);
+  const refreshControl = usePullToRefresh(handleRefresh, 'dashboard-refresh');
 
   return (
-    <Screen scroll testID="dashboard-screen" contentStyle={styles.content}>
+    <Screen
+      scroll
+      refreshControl={refreshControl}
+      testID="dashboard-screen"
+      contentStyle={styles.content}
+    >
       <ScreenStates state={state} testID="dashboard">
         {() => (
           <>

@@ -17,6 +17,7 @@ import {
 import { MyOrdersScreen } from './MyOrdersScreen';
 
 jest.mock('@/services/dealerOrders', () => ({ listDealerOrders: jest.fn() }));
+jest.mock('@/services/dealerOrderNews', () => ({ watchDealerOrderNews: jest.fn(() => () => {}) }));
 
 const setActiveTab = jest.fn();
 

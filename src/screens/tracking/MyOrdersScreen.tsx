@@ -6,6 +6,7 @@ import { LoadMoreButton } from '@/components/LoadMoreButton';
 import { PageHeader } from '@/components/PageHeader';
 import { Screen } from '@/components/Screen';
 import { ScreenStates } from '@/components/ScreenStates';
+import { usePullToRefresh } from '@/components/usePullToRefresh';
 import type { NavigatingScreenProps } from '@/navigation/destinations';
 
 import { FactoryOrderRow } from './FactoryOrderRow';
@@ -18,11 +19,20 @@ import { useMyOrders } from './useMyOrders';
  */
 export function MyOrdersScreen({ setActiveTab }: NavigatingScreenProps) {
   const { t } = useTranslation();
-  const { orders, state, empty, showLoadMore, loadingMore, handleLoadMore, handleOpenOrder } =
-    useMyOrders(setActiveTab);
+  const {
+    orders,
+    state,
+    empty,
+    showLoadMore,
+    loadingMore,
+    handleLoadMore,
+    handleRefresh,
+    handleOpenOrder,
+  } = useMyOrders(setActiveTab);
+  const refreshControl = usePullToRefresh(handleRefresh, 'my-orders-refresh');
 
   return (
-    <Screen scroll testID="my-orders-screen">
+    <Screen scroll refreshControl={refreshControl} testID="my-orders-screen">
       <PageHeader title={t('orders.list.title')} />
       <ScreenStates
         state={state}

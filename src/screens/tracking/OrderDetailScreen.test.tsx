@@ -8,7 +8,14 @@ import { i18n } from '@/i18n';
 import hi from '@/i18n/catalogues/hi.json';
 import { formatMoney } from '@/lib/money';
 import { PLAIN_FAILURE_TEXTS } from '@/services/serviceError';
-import { getDealerOrderById, type DealerOrder } from '@/services/dealerOrders';
+import { ensureReachable } from '@/services/connectivity';
+import {
+  onDealerOrderSnapshot,
+  sendBackWithNewProofs,
+  type DealerOrder,
+} from '@/services/dealerOrders';
+import { uploadPaymentProof } from '@/services/paymentProofs';
+import { pickProofFiles, type ProofFile } from '@/services/proofPicking';
 import { closeAllAlerts, shownAlert } from '@/test-kit/alerts';
 import { testFactoryOrder } from '@/test-kit/factories/factoryOrder';
 import { renderWithProviders } from '@/test-kit/renderWithProviders';
@@ -16,7 +23,16 @@ import { offlineFailure, rulesRefusal } from '@/test-kit/serviceFailures';
 
 import { OrderDetailScreen } from './OrderDetailScreen';
 
-jest.mock('@/services/dealerOrders', () => ({ getDealerOrderById: jest.fn() }));
+jest.mock('@/services/dealerOrders', () => ({
+  onDealerOrderSnapshot: jest.fn(),
+  sendBackWithNewProofs: jest.fn(),
+}));
+jest.mock('@/services/paymentProofs', () => ({ uploadPaymentProof: jest.fn() }));
+jest.mock('@/services/connectivity', () => ({ ensureReachable: jest.fn(async () => {}) }));
+jest.mock('@/services/proofPicking', () => ({
+  ...jest.requireActual('@/services/proofPicking'),
+  pickProofFiles: jest.fn(),
+}));
 jest.mock('@/documents/openDocument', () => ({ openPdf: jest.fn(async () => {}) }));
 
 const setActiveTab = jest.fn();
@@ -88,11 +104,35 @@ function order(overrides: Partial<DealerOrder> = {}): DealerOrder {
 const A = 'https://files.test/proof-a.jpg';
 const B = 'https://files.test/proof-b.pdf';
 
+/**
+ * The order as the live read first answers it; `changeOrder` answers again while it is open,
+ * as the database does after the maker changes the order.
+ */
+const readOrder = jest.fn<Promise<DealerOrder | null>, [string]>();
+let answerAgain: ((order: DealerOrder | null) => void) | undefined;
+
+function changeOrder(next: DealerOrder | null) {
+  if (!answerAgain) throw new Error('The order is not being followed');
+  act(() => answerAgain?.(next));
+}
+
 let logged: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.mocked(getDealerOrderById).mockReset();
+  readOrder.mockReset();
+  answerAgain = undefined;
+  jest.mocked(onDealerOrderSnapshot).mockImplementation((orderId, onData, onError) => {
+    let open = true;
+    readOrder(orderId).then(
+      (found) => open && onData(found),
+      (error: unknown) => open && onError(error),
+    );
+    answerAgain = (next) => open && onData(next);
+    return () => {
+      open = false;
+    };
+  });
   logged = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
@@ -105,34 +145,30 @@ describe('OrderDetailScreen errors', () => {
   it('says "No order ID provided" without reading anything', async () => {
     renderWithProviders(<OrderDetailScreen setActiveTab={setActiveTab} />);
     expect(await screen.findByText('No order ID provided')).toBeOnTheScreen();
-    expect(getDealerOrderById).not.toHaveBeenCalled();
+    expect(readOrder).not.toHaveBeenCalled();
   });
 
   it.each<[string, () => void, string]>([
-    [
-      'no such order',
-      () => jest.mocked(getDealerOrderById).mockResolvedValue(null),
-      'Order not found',
-    ],
+    ['no such order', () => jest.mocked(readOrder).mockResolvedValue(null), 'Order not found'],
     // Another dealer's order is as missing as one that does not exist; no rules text shows.
     [
       "another dealer's order",
-      () => jest.mocked(getDealerOrderById).mockRejectedValue(rulesRefusal()),
+      () => jest.mocked(readOrder).mockRejectedValue(rulesRefusal()),
       'Order not found',
     ],
     [
       'a read while offline',
-      () => jest.mocked(getDealerOrderById).mockRejectedValue(offlineFailure()),
+      () => jest.mocked(readOrder).mockRejectedValue(offlineFailure()),
       PLAIN_FAILURE_TEXTS.offline,
     ],
     [
       'a failure in the app’s own words',
-      () => jest.mocked(getDealerOrderById).mockRejectedValue(new Error('Could not read it.')),
+      () => jest.mocked(readOrder).mockRejectedValue(new Error('Could not read it.')),
       'Could not read it.',
     ],
     [
       'a failure without a message',
-      () => jest.mocked(getDealerOrderById).mockRejectedValue(new Error('')),
+      () => jest.mocked(readOrder).mockRejectedValue(new Error('')),
       'Failed to load order',
     ],
   ])('shows %s in the red card', async (_case, arrange, text) => {
@@ -146,14 +182,14 @@ describe('OrderDetailScreen errors', () => {
 
   it('logs a failed read', async () => {
     const failure = new Error('offline');
-    jest.mocked(getDealerOrderById).mockRejectedValue(failure);
+    jest.mocked(readOrder).mockRejectedValue(failure);
     await renderDetail({ from: 'link' });
     await screen.findByTestId('order-detail-error');
     expect(logged).toHaveBeenCalledWith('Failed to load order', failure);
   });
 
   it('"Back to orders" goes back to the screen the order was opened from', async () => {
-    jest.mocked(getDealerOrderById).mockResolvedValue(null);
+    jest.mocked(readOrder).mockResolvedValue(null);
     await renderDetail({ from: 'notifications' });
     fireEvent.press(await screen.findByRole('link', { name: 'Back to orders' }));
     expect(await screen.findByText('Open the order from Notifications')).toBeOnTheScreen();
@@ -164,7 +200,7 @@ describe('OrderDetailScreen errors', () => {
     ['nothing is beneath', 'link'],
     ['only the tabs are beneath', 'tabs'],
   ])('"Back to orders" opens My Orders when %s', async (_case, from) => {
-    jest.mocked(getDealerOrderById).mockResolvedValue(null);
+    jest.mocked(readOrder).mockResolvedValue(null);
     await renderDetail({ from });
     fireEvent.press(await screen.findByRole('link', { name: 'Back to orders' }));
     expect(setActiveTab).toHaveBeenCalledWith('My Orders');
@@ -173,16 +209,16 @@ describe('OrderDetailScreen errors', () => {
 
 describe('OrderDetailScreen order', () => {
   it('shows "Loading order details..." until the order is in', async () => {
-    jest.mocked(getDealerOrderById).mockReturnValue(new Promise(() => {}));
+    jest.mocked(readOrder).mockReturnValue(new Promise(() => {}));
     await renderDetail({ from: 'link' });
     expect(await screen.findByText('Loading order details...')).toBeOnTheScreen();
   });
 
   it('lists the stored lines with SKUs and amounts, and the stored totals', async () => {
-    jest.mocked(getDealerOrderById).mockResolvedValue(order());
+    jest.mocked(readOrder).mockResolvedValue(order());
     await renderDetail({ from: 'link' });
     expect(await screen.findByText('Order #D-2026-00007')).toBeOnTheScreen();
-    expect(getDealerOrderById).toHaveBeenCalledWith('D-2026-00007');
+    expect(readOrder).toHaveBeenCalledWith('D-2026-00007');
 
     const first = within(screen.getByTestId('order-line-0'));
     expect(first.getByText('Talvek Gold - Bag 50 kg')).toBeOnTheScreen();
@@ -199,7 +235,7 @@ describe('OrderDetailScreen order', () => {
   });
 
   it('shows "—" for a quantity or price the stored line does not hold, and the stored totals', async () => {
-    jest.mocked(getDealerOrderById).mockResolvedValue(
+    jest.mocked(readOrder).mockResolvedValue(
       order({
         items: [
           {
@@ -238,7 +274,7 @@ describe('OrderDetailScreen order', () => {
     ['the single proof of an older order', { paymentProofUrl: B }, [B]],
     ['no proof card without proofs', { paymentMethod: 'cod' }, []],
   ])('shows %s', async (_case, overrides, expected) => {
-    jest.mocked(getDealerOrderById).mockResolvedValue(order(overrides));
+    jest.mocked(readOrder).mockResolvedValue(order(overrides));
     await renderDetail({ from: 'link' });
     await screen.findByText('Order #D-2026-00007');
     // Pictures as pictures, cropped to their frames; a PDF as a document with its file name.
@@ -255,7 +291,7 @@ describe('OrderDetailScreen order', () => {
   });
 
   it('opens a picture proof full screen, and closes it again', async () => {
-    jest.mocked(getDealerOrderById).mockResolvedValue(order({ paymentProofUrls: [A, B] }));
+    jest.mocked(readOrder).mockResolvedValue(order({ paymentProofUrls: [A, B] }));
     await renderDetail({ from: 'link' });
     fireEvent.press(await screen.findByRole('button', { name: 'Payment proof 1' }));
     expect(screen.getByTestId('proof-viewer-image').props.source).toEqual({ uri: A });
@@ -266,7 +302,7 @@ describe('OrderDetailScreen order', () => {
   });
 
   it('opens a PDF proof in the system viewer', async () => {
-    jest.mocked(getDealerOrderById).mockResolvedValue(order({ paymentProofUrls: [A, B] }));
+    jest.mocked(readOrder).mockResolvedValue(order({ paymentProofUrls: [A, B] }));
     await renderDetail({ from: 'link' });
     fireEvent.press(
       await screen.findByRole('button', { name: 'Payment proof 2, PDF proof-b.pdf' }),
@@ -278,7 +314,7 @@ describe('OrderDetailScreen order', () => {
   it('tells which proof was tapped, counting from one, when it cannot be opened', async () => {
     jest.mocked(openPdf).mockRejectedValueOnce(new Error('No viewer for PDF files.'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    jest.mocked(getDealerOrderById).mockResolvedValue(order({ paymentProofUrls: [A, B] }));
+    jest.mocked(readOrder).mockResolvedValue(order({ paymentProofUrls: [A, B] }));
     await renderDetail({ from: 'link' });
     fireEvent.press(
       await screen.findByRole('button', { name: 'Payment proof 2, PDF proof-b.pdf' }),
@@ -295,7 +331,7 @@ describe('OrderDetailScreen order', () => {
   });
 
   it('draws "Share PDF" and "Order Again" as one button shape', async () => {
-    jest.mocked(getDealerOrderById).mockResolvedValue(order());
+    readOrder.mockResolvedValue(order());
     await renderDetail({ from: 'link' });
     await screen.findByText('Order #D-2026-00007');
     const frame = (testID: string) => {
@@ -327,7 +363,7 @@ describe('OrderDetailScreen order', () => {
     const next = () => screen.getByRole('button', { name: 'Next picture' });
 
     it('steps through the pictures with next and previous, passing over a PDF, each end disabled', async () => {
-      jest.mocked(getDealerOrderById).mockResolvedValue(order({ paymentProofUrls: [A, B, C, D] }));
+      readOrder.mockResolvedValue(order({ paymentProofUrls: [A, B, C, D] }));
       await renderDetail({ from: 'link' });
       fireEvent.press(await screen.findByRole('button', { name: 'Payment proof 1' }));
       expect(shownPicture()).toBe(A);
@@ -354,7 +390,7 @@ describe('OrderDetailScreen order', () => {
     });
 
     it('starts each picture unzoomed', async () => {
-      jest.mocked(getDealerOrderById).mockResolvedValue(order({ paymentProofUrls: [A, C] }));
+      readOrder.mockResolvedValue(order({ paymentProofUrls: [A, C] }));
       await renderDetail({ from: 'link' });
       fireEvent.press(await screen.findByRole('button', { name: 'Payment proof 1' }));
       fireEvent(screen.getByTestId('proof-viewer-image'), 'load');
@@ -366,7 +402,7 @@ describe('OrderDetailScreen order', () => {
     });
 
     it('offers no stepping for a single picture', async () => {
-      jest.mocked(getDealerOrderById).mockResolvedValue(order({ paymentProofUrls: [A, B] }));
+      readOrder.mockResolvedValue(order({ paymentProofUrls: [A, B] }));
       await renderDetail({ from: 'link' });
       fireEvent.press(await screen.findByRole('button', { name: 'Payment proof 1' }));
       expect(screen.queryByRole('button', { name: 'Next picture' })).toBeNull();
@@ -374,7 +410,7 @@ describe('OrderDetailScreen order', () => {
     });
 
     it('names the controls in Hindi', async () => {
-      jest.mocked(getDealerOrderById).mockResolvedValue(order({ paymentProofUrls: [A, C] }));
+      readOrder.mockResolvedValue(order({ paymentProofUrls: [A, C] }));
       await act(() => i18n.changeLanguage('hi'));
       await renderDetail({ from: 'link' });
       fireEvent.press(
@@ -397,7 +433,7 @@ describe('OrderDetailScreen order', () => {
       'Cash on Delivery',
     ],
   ])('gives the order info of %s', async (_case, overrides, placedOn, payment) => {
-    jest.mocked(getDealerOrderById).mockResolvedValue(order(overrides));
+    jest.mocked(readOrder).mockResolvedValue(order(overrides));
     await renderDetail({ from: 'link' });
     await screen.findByText('Order #D-2026-00007');
     expect(screen.getByTestId('order-placed-on')).toHaveTextContent(placedOn);
@@ -405,8 +441,28 @@ describe('OrderDetailScreen order', () => {
     expect(screen.getByTestId('order-info-status')).toHaveTextContent('Dispatched');
   });
 
+  it('follows the order while it is open: a status the maker sets shows at once, both places', async () => {
+    readOrder.mockResolvedValue(order({ status: 'Approved (COD)', paymentMethod: 'cod' }));
+    await renderDetail({ from: 'tabs' });
+    await screen.findByText('Order #D-2026-00007');
+    expect(screen.getByTestId('order-detail-status')).toHaveTextContent('Approved (COD)');
+
+    changeOrder(order({ status: 'Dispatched', paymentMethod: 'cod' }));
+    expect(screen.getByTestId('order-detail-status')).toHaveTextContent('Dispatched');
+    expect(screen.getByTestId('order-info-status')).toHaveTextContent('Dispatched');
+    expect(onDealerOrderSnapshot).toHaveBeenCalledTimes(1);
+  });
+
+  it('says "Order not found" when the order it follows is removed', async () => {
+    readOrder.mockResolvedValue(order());
+    await renderDetail({ from: 'tabs' });
+    await screen.findByText('Order #D-2026-00007');
+    changeOrder(null);
+    expect(await screen.findByText('Order not found')).toBeOnTheScreen();
+  });
+
   it('reads the other order when it is given another id', async () => {
-    jest.mocked(getDealerOrderById).mockImplementation(async (id) => order({ id }));
+    jest.mocked(readOrder).mockImplementation(async (id) => order({ id }));
     function Switching() {
       const [id, setId] = useState('D-2026-00007');
       return (
@@ -422,14 +478,169 @@ describe('OrderDetailScreen order', () => {
     await screen.findByText('Order #D-2026-00007');
     fireEvent.press(screen.getByText('Another order'));
     expect(await screen.findByText('Order #D-2026-00012')).toBeOnTheScreen();
-    expect(getDealerOrderById).toHaveBeenLastCalledWith('D-2026-00012');
+    expect(readOrder).toHaveBeenLastCalledWith('D-2026-00012');
+  });
+});
+
+describe('OrderDetailScreen: a refused or held order', () => {
+  const REFUSED = {
+    status: 'Rejected',
+    paymentMethod: 'prepaid',
+    refusalReason: 'The payment has not reached our account.',
+  };
+  const slip = (name: string, overrides: Partial<ProofFile> = {}): ProofFile => ({
+    uri: `file:///cache/${name}`,
+    name,
+    mimeType: 'image/png',
+    size: 2048,
+    ...overrides,
+  });
+
+  beforeEach(() => {
+    jest
+      .mocked(uploadPaymentProof)
+      .mockImplementation(
+        async ({ index }) => `https://files.test/paymentProofs/dealer-1/${index}.png`,
+      );
+    jest.mocked(sendBackWithNewProofs).mockResolvedValue();
+  });
+
+  it.each([
+    ['refused', REFUSED, 'Why this order was refused', 'The payment has not reached our account.'],
+    [
+      'held by the check',
+      { status: 'On Hold', holdReason: 'Line 1 is charged ₹400 a unit; the price is ₹540.' },
+      'Why this order is on hold',
+      'Line 1 is charged ₹400 a unit; the price is ₹540.',
+    ],
+    [
+      'refused without a reason',
+      { status: 'Rejected', paymentMethod: 'cod' },
+      'Why this order was refused',
+      'No reason was given. Please contact Talvek Feeds.',
+    ],
+  ])('says why an order %s stands where it does', async (_case, overrides, title, reason) => {
+    readOrder.mockResolvedValue(order(overrides));
+    await renderDetail({ from: 'tabs' });
+    const card = await screen.findByTestId('order-reason');
+    expect(within(card).getByText(title)).toBeOnTheScreen();
+    expect(within(card).getByTestId('order-reason-text')).toHaveTextContent(reason);
+  });
+
+  it.each([
+    ['pending', { status: 'Pending Approval', refusalReason: 'An old refusal' }],
+    ['dispatched', { status: 'Dispatched', holdReason: 'An old hold' }],
+  ])('says no reason for a %s order, whatever it stored before', async (_case, overrides) => {
+    readOrder.mockResolvedValue(order(overrides));
+    await renderDetail({ from: 'tabs' });
+    await screen.findByText('Order #D-2026-00007');
+    expect(screen.queryByTestId('order-reason')).toBeNull();
+  });
+
+  it.each([
+    ['a refused order on cash on delivery', { ...REFUSED, paymentMethod: 'cod' }],
+    ['a refused order the server’s check had held', { ...REFUSED, holdReason: 'Prices' }],
+    ['an order on hold', { status: 'On Hold', paymentMethod: 'prepaid', holdReason: 'Prices' }],
+  ])('offers no new proof for %s', async (_case, overrides) => {
+    readOrder.mockResolvedValue(order(overrides));
+    await renderDetail({ from: 'tabs' });
+    await screen.findByTestId('order-reason');
+    expect(screen.queryByTestId('order-upload-new-proof')).toBeNull();
+  });
+
+  it('uploads the new proofs in order to the dealer’s folder and sends the order back', async () => {
+    readOrder.mockResolvedValue(order(REFUSED));
+    jest.mocked(pickProofFiles).mockResolvedValue({
+      accepted: [slip('slip-1.png'), slip('slip-2.pdf', { mimeType: 'application/pdf' })],
+      refused: [],
+    });
+    await renderDetail({ from: 'tabs' });
+    const button = await screen.findByTestId('order-upload-new-proof');
+    expect(button).toHaveAccessibleName('Upload new proof');
+    await act(async () => fireEvent.press(button));
+
+    expect(ensureReachable).toHaveBeenCalled();
+    expect(jest.mocked(uploadPaymentProof).mock.calls.map(([options]) => options)).toEqual([
+      { uid: 'dealer-1', file: slip('slip-1.png'), index: 0 },
+      {
+        uid: 'dealer-1',
+        file: slip('slip-2.pdf', { mimeType: 'application/pdf' }),
+        index: 1,
+      },
+    ]);
+    expect(sendBackWithNewProofs).toHaveBeenCalledWith('D-2026-00007', [
+      'https://files.test/paymentProofs/dealer-1/0.png',
+      'https://files.test/paymentProofs/dealer-1/1.png',
+    ]);
+    expect(shownAlert()).toEqual({
+      title: 'Success',
+      message: 'New payment proof sent. Order D-2026-00007 is waiting for approval again.',
+    });
+    // The order is followed: its new status arrives from the database.
+    changeOrder(order({ ...REFUSED, status: 'Pending Approval' }));
+    expect(screen.getByTestId('order-detail-status')).toHaveTextContent('Pending Approval');
+    expect(screen.queryByTestId('order-reason')).toBeNull();
+  });
+
+  it.each([
+    ['the dealer closes the picker', undefined, undefined],
+    [
+      'a picked file cannot be uploaded',
+      { accepted: [slip('slip.png')], refused: [slip('notes.txt', { mimeType: 'text/plain' })] },
+      {
+        title: 'Error',
+        message:
+          '"notes.txt" was not added: only images (PNG, JPG and the like) and PDF files can be uploaded.',
+      },
+    ],
+    [
+      'more files than an order holds are picked',
+      { accepted: Array.from({ length: 11 }, (_, i) => slip(`s${i}.png`)), refused: [] },
+      { title: 'Error', message: 'Please choose at most 10 files.' },
+    ],
+  ])('sends nothing when %s', async (_case, picked, alert) => {
+    readOrder.mockResolvedValue(order(REFUSED));
+    jest.mocked(pickProofFiles).mockResolvedValue(picked);
+    await renderDetail({ from: 'tabs' });
+    const button = await screen.findByTestId('order-upload-new-proof');
+    await act(async () => fireEvent.press(button));
+    expect(uploadPaymentProof).not.toHaveBeenCalled();
+    expect(sendBackWithNewProofs).not.toHaveBeenCalled();
+    expect(shownAlert()).toEqual(alert);
+  });
+
+  it.each([
+    [
+      'while offline',
+      () => jest.mocked(ensureReachable).mockRejectedValueOnce(offlineFailure()),
+      PLAIN_FAILURE_TEXTS.offline,
+    ],
+    [
+      'when an upload fails',
+      () => jest.mocked(uploadPaymentProof).mockRejectedValueOnce(new Error('')),
+      'Could not send the new payment proof. Please try again.',
+    ],
+    [
+      'when the maker has moved the order on',
+      () => jest.mocked(sendBackWithNewProofs).mockRejectedValueOnce(rulesRefusal()),
+      'This order is no longer refused, so it cannot take new proof.',
+    ],
+  ])('says so %s, and the button can be pressed again', async (_case, failing, message) => {
+    failing();
+    readOrder.mockResolvedValue(order(REFUSED));
+    jest.mocked(pickProofFiles).mockResolvedValue({ accepted: [slip('slip.png')], refused: [] });
+    await renderDetail({ from: 'tabs' });
+    const button = await screen.findByTestId('order-upload-new-proof');
+    await act(async () => fireEvent.press(button));
+    expect(shownAlert()).toEqual({ title: 'Error', message });
+    expect(screen.getByTestId('order-upload-new-proof')).not.toBeDisabled();
   });
 });
 
 describe('OrderDetailScreen in Hindi', () => {
   it('redraws the order in Hindi when Hindi is chosen while it is shown; amounts stay as they are', async () => {
     jest
-      .mocked(getDealerOrderById)
+      .mocked(readOrder)
       .mockResolvedValue(
         order({ status: 'Approved (COD)', paymentMethod: 'cod', paymentProofUrls: [A, B] }),
       );
@@ -487,12 +698,12 @@ describe('OrderDetailScreen in Hindi', () => {
     ['no order id', () => {}, hi.orders.detail.noOrderId],
     [
       'no such order',
-      () => jest.mocked(getDealerOrderById).mockResolvedValue(null),
+      () => jest.mocked(readOrder).mockResolvedValue(null),
       hi.orders.detail.notFound,
     ],
     [
       'a failure without a message',
-      () => jest.mocked(getDealerOrderById).mockRejectedValue(new Error('')),
+      () => jest.mocked(readOrder).mockRejectedValue(new Error('')),
       hi.orders.detail.loadFailed,
     ],
   ])('says %s in Hindi', async (name, arrange, text) => {
@@ -505,5 +716,25 @@ describe('OrderDetailScreen in Hindi', () => {
       within(await screen.findByTestId('order-detail-error')).getByText(text),
     ).toBeOnTheScreen();
     expect(screen.getByRole('link', { name: hi.orders.detail.backToOrders })).toBeOnTheScreen();
+  });
+
+  it('says why a refused order stands there, and offers new proof, in Hindi; the reason stays as written', async () => {
+    readOrder.mockResolvedValue(
+      order({
+        status: 'Rejected',
+        paymentMethod: 'prepaid',
+        refusalReason: 'Payment not received.',
+      }),
+    );
+    await renderDetail({ from: 'link' });
+    await screen.findByTestId('order-reason');
+    await act(() => i18n.changeLanguage('hi'));
+    const card = screen.getByTestId('order-reason');
+    expect(within(card).getByText(hi.orders.reason.refusedTitle)).toBeOnTheScreen();
+    expect(within(card).getByText('Payment not received.')).toBeOnTheScreen();
+    expect(within(card).getByText(hi.orders.newProof.hint)).toBeOnTheScreen();
+    expect(screen.getByTestId('order-upload-new-proof')).toHaveAccessibleName(
+      hi.orders.newProof.button,
+    );
   });
 });

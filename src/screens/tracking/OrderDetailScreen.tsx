@@ -14,9 +14,11 @@ import { spacing, typography } from '@/theme/dealerTheme';
 import { OrderAgainButton } from './OrderAgainButton';
 import { OrderInfoCard } from './OrderInfoCard';
 import { OrderItemsCard } from './OrderItemsCard';
+import { OrderReasonCard } from './OrderReasonCard';
 import { PaymentProofStrip } from './PaymentProofStrip';
 import { OrderPdfButton } from './OrderPdfButton';
 import { useFactoryOrder } from './useFactoryOrder';
+import { useNewProof } from './useNewProof';
 import { useProofViewer, type ProofViewer } from './useProofViewer';
 
 interface Props extends Partial<OrderDetailScreenProps> {
@@ -78,6 +80,7 @@ function OrderDetail({
   setActiveTab: SetActiveTab;
 }) {
   const { t } = useTranslation();
+  const newProof = useNewProof(order);
   return (
     <>
       <View style={styles.header}>
@@ -98,6 +101,14 @@ function OrderDetail({
           testID="order-detail-order-again"
         />
       </View>
+      <OrderReasonCard
+        order={order}
+        newProof={
+          newProof.offered
+            ? { sending: newProof.sending, onPress: () => void newProof.handleUploadNewProof() }
+            : undefined
+        }
+      />
       <OrderItemsCard lines={lines} subtotal={order.subtotal} tax={order.tax} total={order.total} />
       {proofs.length > 0 ? (
         <PaymentProofStrip proofs={proofs} onView={(index) => void viewer.handleOpenProof(index)} />

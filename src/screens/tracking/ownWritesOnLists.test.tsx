@@ -19,6 +19,7 @@ import { DashboardScreen } from './DashboardScreen';
 import { MyOrdersScreen } from './MyOrdersScreen';
 
 jest.mock('@/services/dealerOrders', () => ({ listDealerOrders: jest.fn() }));
+jest.mock('@/services/dealerOrderNews', () => ({ watchDealerOrderNews: jest.fn(() => () => {}) }));
 jest.mock('@/services/consumerOrders', () => ({ getConsumerOrdersForDealer: jest.fn() }));
 
 const setActiveTab = jest.fn();

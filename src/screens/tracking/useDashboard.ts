@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { toldByAlert } from '@/hooks/loadStatus';
+import { useFresherOrders } from '@/hooks/useFresherOrders';
 import { useLoad } from '@/hooks/useLoad';
 import { useOwnWrites } from '@/hooks/useOwnWrites';
 import { t } from '@/i18n';
@@ -13,10 +14,12 @@ import {
   type DashboardFigures,
 } from '@/lib/dashboardFigures';
 import type { FactoryOrderSummary } from '@/lib/factoryOrderView';
+import { withFresherOrders } from '@/lib/fresherOrders';
 import { withPlacedOrders, withStatusChanges } from '@/lib/ownChanges';
 import type { SetActiveTab } from '@/navigation/destinations';
 import { getConsumerOrdersForDealer, type ConsumerOrder } from '@/services/consumerOrders';
 import { listDealerOrders, type DealerOrder } from '@/services/dealerOrders';
+import type { FresherOrders } from '@/services/orderUpdates';
 import type { OwnWritesSnapshot } from '@/services/ownWrites';
 
 import { orderSummaryNow } from './orderSummary';
@@ -49,15 +52,19 @@ async function loadDashboardData(dealerId: string | undefined): Promise<Dashboar
 }
 
 /**
- * The figures and the recent orders, from the lists as read with this device's writes since
- * laid over them: a placed order counts among the newest hundred, a changed customer order
- * with its new status.
+ * The figures and the recent orders, from the lists as read with what changed since laid over
+ * them: a placed order counts among the newest hundred, a factory order read again since (the
+ * maker changed it) with its new status, a changed customer order with its new status.
  */
-function dashboardData(lists: DashboardLists, writes: OwnWritesSnapshot): DashboardData {
-  const factory = withPlacedOrders(lists.factory, writes.placedOrders).slice(
-    0,
-    DASHBOARD_ORDER_LIMIT,
-  );
+function dashboardData(
+  lists: DashboardLists,
+  writes: OwnWritesSnapshot,
+  fresher: FresherOrders,
+): DashboardData {
+  const factory = withFresherOrders(
+    withPlacedOrders(lists.factory, writes.placedOrders),
+    fresher,
+  ).slice(0, DASHBOARD_ORDER_LIMIT);
   const customer = withStatusChanges(lists.customer, writes.statusChanges);
   return {
     figures: computeDashboardFigures(factory, customer),
@@ -78,14 +85,15 @@ export function useDashboard(setActiveTab: SetActiveTab) {
   });
   // A failed load keeps what the screen showed before it (nothing yet: zeros).
   const writes = useOwnWrites(dealerId);
+  const fresher = useFresherOrders(dealerId);
   const lists = load.data;
   // The recent orders' dates are worded in the language: made again when it changes.
   const { i18n } = useTranslation();
   const language = i18n.language;
   const { figures, recentOrders } = useMemo(
-    () => (lists ? dashboardData(lists, writes) : NOTHING_YET),
+    () => (lists ? dashboardData(lists, writes, fresher) : NOTHING_YET),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the language is read through t
-    [lists, writes, language],
+    [lists, writes, fresher, language],
   );
 
   const handleNavigate = useCallback(
@@ -101,5 +109,7 @@ export function useDashboard(setActiveTab: SetActiveTab) {
     figures,
     recentOrders,
     handleNavigate,
+    /** Pull to refresh: both lists again, the figures kept on screen meanwhile. */
+    handleRefresh: load.reload,
   };
 }

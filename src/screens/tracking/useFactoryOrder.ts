@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useLoad } from '@/hooks/useLoad';
+import { useLiveQuery, type Subscribe } from '@/hooks/useLiveQuery';
 import { showAlert } from '@/lib/alerts';
 import { orderDetailLines, paymentProofAddresses } from '@/lib/factoryOrderView';
 import type { SetActiveTab } from '@/navigation/destinations';
 import { useBackToList } from '@/navigation/useBackToList';
-import { getDealerOrderById, type DealerOrder } from '@/services/dealerOrders';
+import { onDealerOrderSnapshot, type DealerOrder } from '@/services/dealerOrders';
 import { failureText } from '@/services/serviceError';
 
 /** Failures that the screen words itself, as opposed to the store's; worded when shown. */
@@ -16,22 +16,33 @@ class OrderUnavailable extends Error {
   }
 }
 
-async function loadOrder(orderId: string | undefined): Promise<DealerOrder> {
-  if (!orderId) throw new OrderUnavailable('no-id');
-  let order: DealerOrder | null;
-  try {
-    order = await getDealerOrderById(orderId);
-  } catch (error) {
-    console.error('Failed to load order', error);
-    throw error;
-  }
-  if (!order) throw new OrderUnavailable('not-found');
-  return order;
+/**
+ * The order as it is now and after every change the maker makes while the screen is open
+ * (approved, dispatched, refused): one order, so one document read per change.
+ */
+function followOrder(orderId: string | undefined): Subscribe<DealerOrder> {
+  return (onData, onError) => {
+    if (!orderId) {
+      onError(new OrderUnavailable('no-id'));
+      return () => {};
+    }
+    return onDealerOrderSnapshot(
+      orderId,
+      (order) => (order ? onData(order) : onError(new OrderUnavailable('not-found'))),
+      (error) => {
+        console.error('Failed to load order', error);
+        onError(error);
+      },
+    );
+  };
 }
 
 export function useFactoryOrder(orderId: string | undefined, setActiveTab: SetActiveTab) {
   const { t } = useTranslation();
-  const load = useLoad(() => loadOrder(orderId), [orderId]);
+  const load = useLiveQuery<DealerOrder>(
+    (onData, onError) => followOrder(orderId)(onData, onError),
+    [orderId],
+  );
   const order = load.status === 'ready' ? load.data : undefined;
 
   const goBackToOrders = useBackToList('My Orders', setActiveTab);

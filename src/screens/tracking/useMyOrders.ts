@@ -3,11 +3,13 @@ import { useTranslation } from 'react-i18next';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { toldByAlert } from '@/hooks/loadStatus';
+import { useFresherOrders } from '@/hooks/useFresherOrders';
 import { useOwnWrites } from '@/hooks/useOwnWrites';
 import { usePagedLoad, type Page } from '@/hooks/usePagedLoad';
 import { t } from '@/i18n';
 import { showAlert } from '@/lib/alerts';
 import type { FactoryOrderSummary } from '@/lib/factoryOrderView';
+import { withFresherOrders } from '@/lib/fresherOrders';
 import { withPlacedOrders } from '@/lib/ownChanges';
 import type { SetActiveTab } from '@/navigation/destinations';
 import {
@@ -70,15 +72,17 @@ export function useMyOrders(setActiveTab: SetActiveTab) {
     },
   );
 
-  // An order placed since the list was read is on top of it at once, without a read. The rows
-  // are made as drawn (their dates are worded in the language), again when it changes.
+  // An order placed since the list was read is on top of it at once, without a read, and an
+  // order read again since (the maker changed it) shows as read then. The rows are made as
+  // drawn (their dates are worded in the language), again when it changes.
   const { placedOrders } = useOwnWrites(dealerId);
+  const fresher = useFresherOrders(dealerId);
   const { i18n } = useTranslation();
   const language = i18n.language;
   const rows = useMemo(
-    () => withPlacedOrders(orders.items, placedOrders).map(toRow),
+    () => withFresherOrders(withPlacedOrders(orders.items, placedOrders), fresher).map(toRow),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the language is read through t
-    [orders.items, placedOrders, language],
+    [orders.items, placedOrders, fresher, language],
   );
 
   const handleOpenOrder = useCallback(
@@ -95,6 +99,8 @@ export function useMyOrders(setActiveTab: SetActiveTab) {
     showLoadMore: orders.hasMore && orders.items.length > 0,
     loadingMore: orders.loadingMore,
     handleLoadMore: orders.loadMore,
+    /** Pull to refresh: the first page again. */
+    handleRefresh: orders.reload,
     handleOpenOrder,
   };
 }
