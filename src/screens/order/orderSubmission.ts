@@ -2,6 +2,7 @@
 import { t } from '@/i18n';
 import type { CartLine } from '@/lib/cart';
 import type { DealerOrderItem } from '@/services/dealerOrders';
+import type { ProofFile } from '@/services/proofPicking';
 
 export type PaymentMethod = 'prepaid' | 'cod';
 
