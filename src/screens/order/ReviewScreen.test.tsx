@@ -459,7 +459,8 @@ describe('ReviewScreen submission', () => {
       await screen.findByText('utr.pdf');
       fireEvent.press(screen.getByTestId('submit-order'));
       await orderFailed(PLAIN_FAILURE_TEXTS.offline);
-      answerAlert('OK');
+      // The order may wait on the device instead; the dealer declines here.
+      answerAlert('Cancel');
       // No success follows the failure.
       expect(shownAlert()).toBeUndefined();
       expect(screen.getByText('utr.pdf')).toBeTruthy();
@@ -550,10 +551,10 @@ describe('ReviewScreen submission', () => {
 
     fireEvent.press(screen.getByTestId('submit-order'));
     await orderFailed(PLAIN_FAILURE_TEXTS.offline);
-    answerAlert('OK');
+    answerAlert('Cancel');
     fireEvent.press(screen.getByTestId('submit-order'));
     await orderFailed(PLAIN_FAILURE_TEXTS.offline);
-    answerAlert('OK');
+    answerAlert('Cancel');
     const keys = () => jest.mocked(createDealerOrder).mock.calls.map(([order]) => order.orderKey);
     expect(keys()[0]).toMatch(/^[A-Za-z0-9]{20}$/);
     expect(keys()[1]).toBe(keys()[0]);

@@ -1,10 +1,12 @@
 /** Plain steps of placing a factory order: picked files, upload progress, order lines. */
 import { t } from '@/i18n';
 import type { CartLine } from '@/lib/cart';
-import type { DealerOrderItem } from '@/services/dealerOrders';
+import { toOrderItems } from '@/lib/orderItems';
 import type { ProofFile } from '@/services/proofPicking';
 
 export type PaymentMethod = 'prepaid' | 'cod';
+
+export { toOrderItems } from '@/lib/orderItems';
 
 export {
   proofRefusals,
@@ -28,20 +30,6 @@ export function overallUploadProgress(
 ): number {
   const fileShare = total > 0 ? (sent / total) * 100 : 0;
   return (index / count) * 100 + fileShare / count;
-}
-
-/** The stored lines: the price key as `productId`, and a trimmed SKU only when there is one. */
-export function toOrderItems(cart: readonly CartLine[]): DealerOrderItem[] {
-  return cart.map((line) => {
-    const sku = String(line.sku ?? '').trim();
-    return {
-      productId: line.id,
-      name: line.name,
-      price: line.price,
-      quantity: line.quantity,
-      ...(sku !== '' ? { sku } : {}),
-    };
-  });
 }
 
 export function orderDealerName(businessName?: string | null, displayName?: string | null): string {

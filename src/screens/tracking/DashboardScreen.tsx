@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAuth } from '@/auth/AuthProvider';
 import { FinancialCard } from '@/components/FinancialCard';
 import { OrderCard } from '@/components/OrderCard';
 import { PageHeader } from '@/components/PageHeader';
@@ -8,8 +9,10 @@ import { QuickActionCard } from '@/components/QuickActionCard';
 import { Screen } from '@/components/Screen';
 import { ScreenStates } from '@/components/ScreenStates';
 import { StatCard } from '@/components/StatCard';
+import { ToneBanner } from '@/components/ToneBanner';
 import { usePullToRefresh } from '@/components/usePullToRefresh';
 import type { FeatherIconName } from '@/components/featherIcon';
+import { useWaitingOrders } from '@/hooks/useOrderOutbox';
 import type { DashboardFigures } from '@/lib/dashboardFigures';
 import { formatMoney } from '@/lib/money';
 import type { NavigatingScreenProps } from '@/navigation/destinations';
@@ -122,6 +125,9 @@ export function DashboardScreen({ setActiveTab }: NavigatingScreenProps) {
   const { state, businessName, figures, recentOrders, handleNavigate, handleRefresh } =
     useDashboard(setActiveTab);
   const refreshControl = usePullToRefresh(handleRefresh, 'dashboard-refresh');
+  // Booked on this device and not sent yet: counted apart from the placed orders, and shown
+  // whether or not those could be read.
+  const waiting = useWaitingOrders(useAuth().userData?.uid).length;
 
   return (
     <Screen
@@ -130,6 +136,20 @@ export function DashboardScreen({ setActiveTab }: NavigatingScreenProps) {
       testID="dashboard-screen"
       contentStyle={styles.content}
     >
+      {waiting > 0 ? (
+        <Pressable
+          onPress={() => handleNavigate('My Orders')}
+          accessibilityRole="button"
+          accessibilityHint={t('dashboard.waitingHint')}
+          testID="dashboard-waiting"
+        >
+          <ToneBanner
+            text={t('dashboard.waiting', { count: waiting })}
+            tone="warning"
+            icon="clock"
+          />
+        </Pressable>
+      ) : null}
       <ScreenStates state={state} testID="dashboard">
         {() => (
           <>
