@@ -261,6 +261,9 @@ export async function storeOnceUnderNextNumber<C extends DocumentData>(
     if (reserved !== undefined) return await storeUnder(options, reserved);
   } catch (error) {
     if (isConnectionFailure(error)) throw unreachable(what, error);
+    // A failure that is no verdict (the request broke off) says nothing about the number: the
+    // same key sent again carries on, where a generated id now would leave the number unused.
+    if (isUnsettled(error)) throw unsettled(what, error);
     console.warn(
       `${what.allocator} failed (check Firestore rules for ${COUNTER_COLLECTION}/${what.counterDocument}); using auto id.`,
       error,
@@ -379,6 +382,18 @@ async function storeUnderGeneratedId<C extends DocumentData>({
     tried.add(ref.id);
     return { id: ref.id, created: true };
   });
+}
+
+/** Codes of a request that broke off without the database's verdict. */
+const UNSETTLED_CODES = new Set(['internal', 'aborted', 'unknown', 'cancelled']);
+
+function isUnsettled(error: unknown): boolean {
+  return UNSETTLED_CODES.has(textOf(memberOf(error, 'code')));
+}
+
+function unsettled(what: NumberedDocument, error: unknown): Error {
+  console.error(`${what.noun} not stored, the request broke off:`, error);
+  return ownFailure('timeout', { key: 'common.failures.timeout' }, { cause: error });
 }
 
 function unreachable(what: NumberedDocument, error: unknown): Error {
