@@ -56,6 +56,23 @@ const noLiteralTexts = [
     message: TEXT_MESSAGE,
   },
 ];
+// src/domain holds what the app, the Cloud Functions, the console and the seed all apply (records,
+// their mapping from the stored form, totals, the order check): it must load anywhere, so it
+// imports nothing but itself. The server and the local tools take from src/ only that.
+const DOMAIN_MESSAGE =
+  'src/domain is shared with the Cloud Functions, the console and the seed: it imports only src/domain (no Firebase SDK, React Native, Expo or i18n).';
+const SHARED_ONLY_MESSAGE =
+  'The Cloud Functions and local/ take from src/ only src/domain: move the pure rule there, or keep what needs the app on the app side.';
+
+function sharedOnly(relativeToSrc) {
+  return {
+    patterns: [
+      { regex: relativeToSrc, message: SHARED_ONLY_MESSAGE },
+      { regex: '^@/(?!domain/)', message: SHARED_ONLY_MESSAGE },
+    ],
+  };
+}
+
 // The few symbols the views draw as they are in every language.
 const SYMBOLS = ['#', '•', '₹', '—', '·', '×', '/', '%', ':', '*', '+', '-'];
 
@@ -152,5 +169,31 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.test.{ts,tsx}', 'src/**/*.int.test.ts'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/domain/**/*.ts'],
+    ignores: ['src/domain/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(?!\\./|@/domain/)', message: DOMAIN_MESSAGE }] },
+      ],
+    },
+  },
+  {
+    // Tests may hold what they check against the app (the console's badge colours, the texts).
+    files: ['local/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', sharedOnly('^(\\.\\./)+src/(?!domain/)')],
+    },
+  },
+  {
+    // From functions/src, one `../` is functions/ itself: the app's src is two levels up.
+    files: ['functions/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', sharedOnly('^(\\.\\./){2,}src/(?!domain/)')],
+    },
   },
 ]);

@@ -5,8 +5,7 @@ import { demoTicketNumber } from '../local/seed/supportTickets';
 
 import { launchBrowser, openSignedIn, shown } from './support/browser';
 import { clippedTexts } from './support/clipping';
-import { dialogShown, openMore, scrollCatalogueTo } from './support/navigate';
-import { readStackInfo } from './support/stackInfo';
+import { dialogShown, openAddress, openMore, scrollCatalogueTo } from './support/navigate';
 
 const RAMESH = DEMO_ACCOUNTS.rameshCod;
 
@@ -20,14 +19,9 @@ beforeAll(async () => {
 
 afterAll(() => browser.close());
 
-async function openAddress(path: string): Promise<void> {
-  await page.goto(new URL(path, readStackInfo().appUrl).toString());
-  await page.getByTestId('dealer-shell').waitFor({ state: 'visible' });
-}
-
 /** A factory order of Ramesh's, as My Orders lists it first. */
 async function firstFactoryOrder(): Promise<string> {
-  await openAddress('/my-orders');
+  await openAddress(page, '/my-orders');
   const row = shown(page, 'my-orders-list')
     .getByTestId(/^my-order-D-/)
     .first();
@@ -39,14 +33,14 @@ const SCREENS: [string, () => Promise<void>][] = [
   [
     'Home',
     async () => {
-      await openAddress('/');
+      await openAddress(page, '/');
       await shown(page, 'dashboard-screen').getByText('Recent Orders to Talvek').waitFor();
     },
   ],
   [
     'New order',
     async () => {
-      await openAddress('/order');
+      await openAddress(page, '/order');
       await shown(page, 'new-order-screen')
         .getByRole('button', { name: /^Add one / })
         .first()
@@ -56,7 +50,7 @@ const SCREENS: [string, () => Promise<void>][] = [
   [
     'Review',
     async () => {
-      await openAddress('/order');
+      await openAddress(page, '/order');
       await scrollCatalogueTo(page, 'qty-plus-poultry-layer-mash');
       const plus = shown(page, 'qty-plus-poultry-layer-mash');
       for (let tap = 0; tap < 12; tap++) await plus.click();
@@ -68,21 +62,21 @@ const SCREENS: [string, () => Promise<void>][] = [
   [
     'Customer orders',
     async () => {
-      await openAddress('/consumer-orders');
+      await openAddress(page, '/consumer-orders');
       await shown(page, 'consumer-order-count').waitFor();
     },
   ],
   [
     'Customer order',
     async () => {
-      await openAddress('/consumer-orders/TFC-10390');
+      await openAddress(page, '/consumer-orders/TFC-10390');
       await shown(page, 'consumer-order-cards').waitFor();
     },
   ],
   [
     'My Orders',
     async () => {
-      await openAddress('/my-orders');
+      await openAddress(page, '/my-orders');
       await shown(page, 'my-orders-list')
         .getByTestId(/^my-order-D-/)
         .first()
@@ -93,42 +87,42 @@ const SCREENS: [string, () => Promise<void>][] = [
     'Factory order',
     async () => {
       const orderId = await firstFactoryOrder();
-      await openAddress(`/orders/${orderId}`);
+      await openAddress(page, `/orders/${orderId}`);
       await shown(page, 'order-detail-screen').getByText(`Order #${orderId}`).waitFor();
     },
   ],
   [
     'Profile',
     async () => {
-      await openAddress('/profile');
+      await openAddress(page, '/profile');
       await shown(page, 'profile-business').waitFor();
     },
   ],
   [
     'My Prices',
     async () => {
-      await openAddress('/prices');
+      await openAddress(page, '/prices');
       await shown(page, 'price-input-mineral-mixture-chelated:bucket-5').waitFor();
     },
   ],
   [
     'Notifications',
     async () => {
-      await openAddress('/notifications');
+      await openAddress(page, '/notifications');
       await shown(page, 'notification-ntf-ramesh-01').waitFor();
     },
   ],
   [
     'Support',
     async () => {
-      await openAddress('/help');
+      await openAddress(page, '/help');
       await shown(page, 'support-form').waitFor();
     },
   ],
   [
     'Support History',
     async () => {
-      await openAddress('/support');
+      await openAddress(page, '/support');
       const first = demoTicketNumber('ticket-ramesh-01', { year: new Date().getFullYear() });
       await shown(page, `support-ticket-${first}`).waitFor();
     },
@@ -136,14 +130,14 @@ const SCREENS: [string, () => Promise<void>][] = [
   [
     'More menu',
     async () => {
-      await openAddress('/');
+      await openAddress(page, '/');
       await openMore(page);
     },
   ],
   [
     'A choice sheet',
     async () => {
-      await openAddress('/consumer-orders');
+      await openAddress(page, '/consumer-orders');
       await shown(page, 'consumer-order-payment-filter').click();
       await dialogShown(page, 'Select Payment Method');
       // Until it has slid all the way in, the page's edge cuts it.

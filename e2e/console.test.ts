@@ -342,6 +342,9 @@ describe('dealers’ statuses', () => {
     await submitOtp(waiting, await requestOtp(waiting, NEWCOMER.digits));
     await waiting.getByText('Access Denied').waitFor();
 
+    // Authentication keeps a sign-in to the whole second: the change comes a second later, and
+    // so does the next sign-in, so that each plainly follows the other.
+    await new Promise((resolve) => setTimeout(resolve, 1_100));
     await openConsole('/dealers');
     await consolePage.getByTestId(`dealer-approve-${NEWCOMER.uid}`).click();
     expect(await consolePage.getByTestId(`dealer-status-${NEWCOMER.uid}`).innerText()).toBe(
@@ -353,8 +356,6 @@ describe('dealers’ statuses', () => {
     await waiting.getByText('Access Denied').waitFor();
     await waiting.context().close();
 
-    // Authentication keeps the sign-in to the whole second: sign in a second later, so that the
-    // sign-in is plainly after the change.
     await new Promise((resolve) => setTimeout(resolve, 1_100));
     const fresh = await openApp(browser);
     await signInAs(fresh, NEWCOMER.digits);

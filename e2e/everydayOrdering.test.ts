@@ -9,7 +9,8 @@ import { GLOBAL_SETTINGS } from '../local/seed/settings';
 
 import { accessibilityFindings } from './support/axe';
 import { openSignedIn, PHONE_VIEWPORT, shown } from './support/browser';
-import { openTab, scrollCatalogueTo } from './support/navigate';
+import { answerAlert } from './support/alerts';
+import { openNewOrder, openTab, scrollCatalogueTo } from './support/navigate';
 import { signInAs } from './support/signIn';
 import { closeBrowserStack, openBrowserStack } from './support/stack';
 import { readStackInfo } from './support/stackInfo';
@@ -40,10 +41,6 @@ async function openProbedSignedIn(digits: string): Promise<Page> {
   await page.goto(readStackInfo().appUrl);
   await signInAs(page, digits);
   return page;
-}
-
-function openNewOrder(page: Page): Promise<void> {
-  return openTab(page, 'tab-order', 'new-order-screen');
 }
 
 /** The device grouping of an amount, as the browser writes it. */
@@ -78,11 +75,6 @@ async function listedProducts(page: Page): Promise<string[]> {
   return ids
     .filter((id) => !/^product-(image|price)-/.test(id))
     .map((id) => id.replace(/^product-/, ''));
-}
-
-async function answerAlert(page: Page, button: string): Promise<void> {
-  await page.getByTestId(`alert-button-${button}`).click();
-  await page.getByTestId(`alert-button-${button}`).waitFor({ state: 'detached' });
 }
 
 describe('typing a quantity', () => {

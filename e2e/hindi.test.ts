@@ -8,6 +8,7 @@ import { accessibilityFindings } from './support/axe';
 import { launchBrowser, PHONE_VIEWPORT, shown } from './support/browser';
 import { catalogueText, filled, leftOverTexts, templatePattern } from './support/catalogueText';
 import { clippedTexts } from './support/clipping';
+import { answerAlert } from './support/alerts';
 import { dialogShown, openTab, scrollCatalogueTo } from './support/navigate';
 import { requestOtp, submitOtp } from './support/signIn';
 import { readStackInfo } from './support/stackInfo';
@@ -172,6 +173,8 @@ async function openFromMoreMenu(entry: string): Promise<void> {
   await page.getByTestId('more-menu').waitFor({ state: 'visible' });
   await dialogShown(page, HI(EXPECT.navigation.more));
   await page.getByTestId(`more-menu-entry-${entry}`).click();
+  // The menu fades out over the screen it opened: what is measured is the screen alone.
+  await page.getByTestId('more-menu').waitFor({ state: 'hidden' });
 }
 
 /**
@@ -190,10 +193,9 @@ async function tapPlus(testID: string, times: number): Promise<void> {
 }
 
 /** The alert in front, answered with its OK in Hindi. */
-async function answerAlert(): Promise<void> {
-  const dialog = page.getByTestId('alert-dialog');
-  await dialog.getByRole('button', { name: HI(EXPECT.common.ok), exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
+async function answerOk(): Promise<void> {
+  await answerAlert(page, HI(EXPECT.common.ok));
+  await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
 }
 
 describe('the app in Hindi, in the browser at 390 × 844', () => {
@@ -315,7 +317,7 @@ describe('the app in Hindi, in the browser at 390 × 844', () => {
     expect(said).toBe(filled(HI(EXPECT.order.submitted), { orderId: shownId }));
     placedOrderId = shownId.replace(/\u2011/g, '-');
     await expectScreenIn('hi', { within: 'alert-dialog', keys: [], namespaces: ['order'] });
-    await answerAlert();
+    await answerOk();
     await shown(page, 'my-orders-screen').waitFor();
   });
 

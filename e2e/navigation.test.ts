@@ -4,7 +4,14 @@ import { DEMO_ACCOUNTS } from '../local/seed/accounts';
 
 import { accessibilityFindings } from './support/axe';
 import { launchBrowser, openSignedIn, shown } from './support/browser';
-import { dialogShown, openMore, scrollCatalogueTo, watchModalLayers } from './support/navigate';
+import {
+  dialogShown,
+  headerBack,
+  openAddress,
+  openMore,
+  scrollCatalogueTo,
+  watchModalLayers,
+} from './support/navigate';
 import { signInAs } from './support/signIn';
 import { readStackInfo } from './support/stackInfo';
 
@@ -172,23 +179,12 @@ function pathOf(page: Page): string {
   return new URL(page.url()).pathname;
 }
 
-/** Opens an address of the app as if typed into the address bar (the sign-in is kept). */
-async function openAddress(page: Page, path: string): Promise<void> {
-  await page.goto(new URL(path, readStackInfo().appUrl).toString());
-  await page.getByTestId('dealer-shell').waitFor({ state: 'visible' });
-}
-
 /** The tab each address of a tab shows. */
 const TAB_AT: Record<string, string> = {
   '/': 'tab-home',
   '/my-orders': 'tab-orders',
   '/consumer-orders': 'tab-customer',
 };
-
-/** The visible stack header's back button. */
-function headerBack(page: Page) {
-  return page.getByLabel(/back$/i).locator('visible=true').first();
-}
 
 describe('addresses and Back in the browser', () => {
   let page: Page;

@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../local/seed/accounts';
 
 import { launchBrowser, openSignedIn, shown } from './support/browser';
-import { openFromMore } from './support/navigate';
+import { headerBack, openFromMore } from './support/navigate';
 
 let browser: Browser;
 
@@ -13,11 +13,6 @@ beforeAll(async () => {
 });
 
 afterAll(() => browser.close());
-
-/** The visible stack header's back button. */
-function headerBack(page: Page) {
-  return page.getByLabel(/back$/i).locator('visible=true').first();
-}
 
 /** Pixels of the back button that are not the header's white: the arrow, where it is drawn. */
 async function inkOfBackButton(page: Page): Promise<number> {

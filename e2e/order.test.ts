@@ -5,7 +5,8 @@ import { DEMO_ACCOUNTS } from '../local/seed/accounts';
 
 import { accessibilityFindings } from './support/axe';
 import { openApp, openSignedIn, shown } from './support/browser';
-import { openTab, scrollCatalogueTo } from './support/navigate';
+import { openNewOrder, scrollCatalogueTo } from './support/navigate';
+import { expectUnchanged } from './support/waits';
 import { signInAs } from './support/signIn';
 import { closeBrowserStack, openBrowserStack } from './support/stack';
 import { readStackInfo } from './support/stackInfo';
@@ -21,10 +22,6 @@ beforeAll(async () => {
 });
 
 afterAll(() => closeBrowserStack(browser));
-
-function openNewOrder(page: Page): Promise<void> {
-  return openTab(page, 'tab-order', 'new-order-screen');
-}
 
 async function tap(page: Page, testID: string, times = 1): Promise<void> {
   await scrollCatalogueTo(page, testID);
@@ -394,8 +391,9 @@ describe('placing a factory order in the browser', () => {
     await page.getByTestId('submit-order').click();
     const orderId = await submittedOrderId(page);
     await page.getByRole('button', { name: 'OK' }).click();
-    await page.waitForTimeout(3_000);
-    expect(await orderIdsOf(RAMESH.uid)).toEqual([...before, orderId].sort());
+    expect(await expectUnchanged(() => orderIdsOf(RAMESH.uid), { forMs: 3_000 })).toEqual(
+      [...before, orderId].sort(),
+    );
     await page.context().close();
   });
 
@@ -410,8 +408,7 @@ describe('placing a factory order in the browser', () => {
     await page.getByTestId('submit-order').click();
     await expectErrorAlert(page, `Failed to submit order: ${OFFLINE}`);
     await page.unroute(/documents:(batchGet|commit)/);
-    await page.waitForTimeout(3_000);
-    expect(await orderIdsOf(RAMESH.uid)).toEqual(before);
+    expect(await expectUnchanged(() => orderIdsOf(RAMESH.uid), { forMs: 3_000 })).toEqual(before);
     expect(await shown(page, 'review-total').innerText()).toBe('₹25,080');
     await page.context().close();
   });

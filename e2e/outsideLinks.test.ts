@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../local/seed/accounts';
 
 import { launchBrowser, shown } from './support/browser';
-import { openMore, openTab } from './support/navigate';
+import { headerBack, openMore, openTab } from './support/navigate';
 import { signInAs } from './support/signIn';
 import { readStackInfo } from './support/stackInfo';
 
@@ -51,11 +51,6 @@ async function openRecordingPage(): Promise<{ context: BrowserContext; page: Pag
 
 function openedLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
-}
-
-/** The visible stack header's back button. */
-function headerBack(page: Page) {
-  return page.getByLabel(/back$/i).locator('visible=true').first();
 }
 
 // Quick waits: a page that has stopped answering never gets there, and the default wait would

@@ -11,7 +11,7 @@ import type { Browser, Download, Page } from 'playwright-core';
 import { PAGE_PROBE } from '../bench/pageProbe';
 import { DEMO_ACCOUNTS } from '../local/seed/accounts';
 import { rupeesInWords } from '../src/lib/amountInWords';
-import { groupIndianFixed } from '../src/lib/money';
+import { groupIndianFixed } from '../src/domain/money';
 import {
   monthLabel,
   monthOf,

@@ -4,6 +4,7 @@ import { DEMO_ACCOUNTS } from '../local/seed/accounts';
 
 import { accessibilityFindings } from './support/axe';
 import { launchBrowser, openApp } from './support/browser';
+import { answerAlert } from './support/alerts';
 import { watchModalLayers } from './support/navigate';
 import { requestOtp, signInAs, submitOtp } from './support/signIn';
 import { readStackInfo } from './support/stackInfo';
@@ -25,11 +26,8 @@ async function openAt360(url?: string): Promise<Page> {
 }
 
 /** Waits for the in-app alert with this title, reads its message and presses "OK". */
-async function answerAlert(page: Page, title: string): Promise<string> {
-  await page.getByTestId('alert-title').filter({ hasText: title }).waitFor();
-  const message = await page.getByTestId('alert-message').innerText();
-  await page.getByTestId('alert-button-OK').click();
-  return message;
+async function okAlert(page: Page, title: string): Promise<string> {
+  return (await answerAlert(page, 'OK', { title })).message;
 }
 
 describe('phone sign-in through the local authentication API', () => {
@@ -135,10 +133,10 @@ describe('with the authentication API unreachable', () => {
     expect(await accessibilityFindings(page)).toEqual([]);
     expect(await page.locator('[role="dialog"], [role="alertdialog"]').count()).toBe(1);
 
-    expect(await answerAlert(page, 'Authentication Setup Required')).toMatch(
+    expect(await okAlert(page, 'Authentication Setup Required')).toMatch(
       /^Phone authentication is not configured\./,
     );
-    expect(await answerAlert(page, 'Could not send OTP')).toBe(
+    expect(await okAlert(page, 'Could not send OTP')).toBe(
       'Authentication service unavailable. Please contact support.',
     );
     await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });

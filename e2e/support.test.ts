@@ -10,6 +10,7 @@ import { accessibilityFindings } from './support/axe';
 import { launchBrowser, openApp, shown } from './support/browser';
 import { signInAs } from './support/signIn';
 import { readStackInfo } from './support/stackInfo';
+import { expectUnchanged } from './support/waits';
 
 const ANITA = DEMO_ACCOUNTS.anitaPrepaid;
 const PHOTO = drawProductPicture({ background: '#9CA3AF', bag: '#B45309', band: '#78350F' }, 96);
@@ -195,8 +196,7 @@ describe('a ticket while offline', () => {
       await form.getByText('Missing Items').waitFor();
 
       await page.context().setOffline(false);
-      await page.waitForTimeout(3_000);
-      expect(await ticketsWith()).toBe(0);
+      expect(await expectUnchanged(ticketsWith, { forMs: 3_000 })).toBe(0);
       await form.getByRole('button', { name: 'Submit Report' }).click();
       await form.getByText('Ticket Submitted Successfully!').waitFor();
       expect(await ticketsWith()).toBe(1);

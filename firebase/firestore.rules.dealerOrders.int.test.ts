@@ -22,7 +22,7 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
-import { computeOrderTotals } from '@/lib/orderTotals';
+import { computeOrderTotals } from '@/domain/orderTotals';
 
 import { adminDb, testProjectId } from '../test/integration/emulatorProject';
 import {

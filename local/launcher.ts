@@ -111,6 +111,8 @@ function printSummary(stack: LocalStack, webUrl: string, staffConsole: StartedCo
     '',
     ` Emulators: Firestore ${LOOPBACK}:${stack.ports.firestore}, Auth ${LOOPBACK}:${stack.ports.auth}, Storage ${LOOPBACK}:${stack.ports.storage}, Functions ${LOOPBACK}:${stack.ports.functions}`,
     `   Cloud Functions loaded: ${stack.backend.functions.join(', ')} (every new factory order is checked; a failing one is held)`,
+    "   Every new notification is pushed to the dealer's registered phones: printed here as",
+    '    "Push sent to device…" lines and listed in the console under "Pushes sent".',
     ...expoGoLines(stack, webUrl),
     ' Press Ctrl-C to stop everything.',
     '──────────────────────────────────────────────────────────────',

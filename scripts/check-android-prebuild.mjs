@@ -30,11 +30,14 @@ const demoProjectId = manifest.expo.extra.firebaseProjectId;
  * What the released app may ask for: the network (Firebase, the two web services), what the
  * native Firebase modules declare for it, and the storage access through which the photo
  * library picker reads images on Android 12 and older (from 13 on the system photo picker needs
- * none). No camera, microphone, overlay or vibration: the app uses none of them.
+ * none), and showing notifications (Android 13 and later ask the dealer first). No camera,
+ * microphone, overlay or vibration, and no start at boot (the app schedules no notifications of
+ * its own to restore): the app uses none of them.
  */
 const EXPECTED_PERMISSIONS = [
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
   'android.permission.READ_EXTERNAL_STORAGE (up to API 32)',
   'android.permission.WAKE_LOCK',
   'android.permission.WRITE_EXTERNAL_STORAGE (up to API 32)',

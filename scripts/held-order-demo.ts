@@ -30,12 +30,16 @@ import { closeAdminApps, getAdminApp } from '../local/stack/adminApp';
 import { DEMO_PROJECT_ID } from '../local/stack/localStack';
 import { readPorts } from '../local/stack/portSettings';
 import { LOOPBACK } from '../local/stack/ports';
-import { lineNameOf, taxPercentOf, taxableOf, unitPriceOf } from '../src/lib/cart';
-import { FACTORY_ORDER_STATUS } from '../src/lib/factoryOrderStatuses';
-import { formatMoneyIndian } from '../src/lib/money';
-import { computeOrderTotals } from '../src/lib/orderTotals';
-import { parseProductAndVariantIds } from '../src/lib/priceKey';
-import { adminPriceMapOf, findVariant, mapProductDocument } from '../src/lib/pricingRecords';
+import { ADMIN_DEALER_PRICES_COLLECTION } from '../src/domain/adminDealerPrices';
+import { lineNameOf, taxPercentOf, taxableOf, unitPriceOf } from '../src/domain/cart';
+import { DEALER_ORDERS_COLLECTION } from '../src/domain/dealerOrders';
+import { FACTORY_ORDER_STATUS } from '../src/domain/factoryOrderStatuses';
+import { formatMoneyIndian } from '../src/domain/money';
+import { ORDER_CHECKS_COLLECTION } from '../src/domain/orderChecks';
+import { computeOrderTotals } from '../src/domain/orderTotals';
+import { parseProductAndVariantIds } from '../src/domain/priceKey';
+import { adminPriceMapOf, findVariant, mapProductDocument } from '../src/domain/pricingRecords';
+import { PRODUCTS_COLLECTION } from '../src/domain/products';
 
 const DEALER = DEMO_ACCOUNTS.rameshCod;
 const KEY = 'cattle-feed-gold:bag-25';
@@ -78,12 +82,12 @@ async function main(): Promise<void> {
 
     // Priced exactly as the New order screen prices it, from what this dealer may read.
     const { productId, variantId } = parseProductAndVariantIds(KEY);
-    const stored = await getDoc(doc(db, 'products', productId));
+    const stored = await getDoc(doc(db, PRODUCTS_COLLECTION, productId));
     const product = mapProductDocument(productId, stored.data() ?? {});
     const variant = variantId === undefined ? undefined : findVariant(product, variantId);
     const prices = await getDocs(
       query(
-        collection(db, 'adminDealerPrices'),
+        collection(db, ADMIN_DEALER_PRICES_COLLECTION),
         where('dealerId', '==', DEALER.uid),
         where('isActive', '==', true),
       ),
@@ -105,7 +109,7 @@ async function main(): Promise<void> {
         `(the app asks for the dealer's minimum of ₹25,000 first)…`,
     );
     const started = Date.now();
-    const placed = await addDoc(collection(db, 'dealerOrders'), {
+    const placed = await addDoc(collection(db, DEALER_ORDERS_COLLECTION), {
       dealerId: DEALER.uid,
       dealerName: DEALER.dealer?.businessName ?? 'Dealer',
       items: [line],
@@ -119,7 +123,7 @@ async function main(): Promise<void> {
       `Stored as ${placed.id}, "${FACTORY_ORDER_STATUS.approvedCod}": the security rules let it through.`,
     );
 
-    const checks = getAdminFirestore(admin).collection('orderChecks').doc(placed.id);
+    const checks = getAdminFirestore(admin).collection(ORDER_CHECKS_COLLECTION).doc(placed.id);
     while (Date.now() - started < WAIT_MS) {
       const check = await checks.get();
       if (check.exists) {

@@ -73,3 +73,49 @@ describe('the lint rules of the views', () => {
     ]);
   });
 });
+
+describe('the boundary of the shared rules', () => {
+  const SHARED = /^no-restricted-imports: .* take from src\/ only src\/domain/;
+  const DOMAIN = /^no-restricted-imports: .*src\/domain is shared/;
+  const module = (source: string) => `import * as probe from '${source}';\n\nexport { probe };\n`;
+
+  it.each<[string, string, string, RegExp]>([
+    ['a domain file', 'src/domain/probe.ts', 'firebase/firestore', DOMAIN],
+    ['a domain file', 'src/domain/probe.ts', 'firebase-admin/firestore', DOMAIN],
+    ['a domain file', 'src/domain/probe.ts', 'react-native', DOMAIN],
+    ['a domain file', 'src/domain/probe.ts', '@/i18n', DOMAIN],
+    ['a domain file', 'src/domain/probe.ts', '@/services/dealerOrders', DOMAIN],
+    ['a domain file', 'src/domain/probe.ts', '../lib/alerts', DOMAIN],
+    ['a function', 'functions/src/probe.ts', '../../src/services/dealerOrders', SHARED],
+    ['a function', 'functions/src/probe.ts', '../../src/lib/alerts', SHARED],
+    ['a function', 'functions/src/probe.ts', '@/services/dealerOrders', SHARED],
+    [
+      'a console file',
+      'local/console/probe.ts',
+      '../../src/screens/tracking/MyOrdersScreen',
+      SHARED,
+    ],
+    ['a console file', 'local/console/data/probe.ts', '../../../src/config/firebase', SHARED],
+    ['a seed file', 'local/seed/probe.ts', '@/auth/AuthProvider', SHARED],
+    ['the launcher', 'local/probe.ts', '../src/services/products', SHARED],
+  ])('refuse %s (%s) that imports %s', async (_case, file, source, rule) => {
+    expect(await messagesFor(file, module(source))).toEqual([expect.stringMatching(rule)]);
+  });
+
+  it.each<[string, string]>([
+    ['src/domain/probe.ts', './fields'],
+    ['src/domain/probe.ts', '@/domain/fields'],
+    ['functions/src/probe.ts', '../../src/domain/dealerOrders'],
+    ['functions/src/probe.ts', './orderCheck'],
+    ['functions/src/probe.ts', 'firebase-admin/firestore'],
+    ['local/console/data/probe.ts', '../../../src/domain/consumerOrders'],
+    ['local/console/data/probe.ts', './context'],
+  ])('let %s import %s', async (file, source) => {
+    expect(await messagesFor(file, module(source))).toEqual([]);
+  });
+
+  it('let tests of the console and the functions compare with the app', async () => {
+    const code = module('../../src/components/statusBadgeColors');
+    expect(await messagesFor('local/console/probe.test.ts', code)).toEqual([]);
+  });
+});

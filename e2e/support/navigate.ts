@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { shown } from './browser';
+import { readStackInfo } from './stackInfo';
 
 /** As long as a locator waits by default. */
 const SCROLL_TIMEOUT_MS = 30_000;
@@ -9,6 +10,22 @@ const SCROLL_TIMEOUT_MS = 30_000;
 export async function openTab(page: Page, tabTestID: string, readyTestID: string): Promise<void> {
   await page.getByTestId(tabTestID).click();
   await shown(page, readyTestID).waitFor();
+}
+
+/** Opens an address of the app as if typed into the address bar (the sign-in is kept). */
+export async function openAddress(page: Page, path: string): Promise<void> {
+  await page.goto(new URL(path, readStackInfo().appUrl).toString());
+  await page.getByTestId('dealer-shell').waitFor({ state: 'visible' });
+}
+
+/** The Order tab's New order screen. */
+export function openNewOrder(page: Page): Promise<void> {
+  return openTab(page, 'tab-order', 'new-order-screen');
+}
+
+/** The visible stack header's back button. */
+export function headerBack(page: Page) {
+  return page.getByLabel(/back$/i).locator('visible=true').first();
 }
 
 /**
@@ -35,6 +52,8 @@ export async function openMore(page: Page): Promise<void> {
 export async function openFromMore(page: Page, entry: string): Promise<void> {
   await openMore(page);
   await page.getByTestId(`more-menu-entry-${entry}`).click();
+  // The menu fades out over the screen it opened: what is measured is the screen alone.
+  await page.getByTestId('more-menu').waitFor({ state: 'hidden' });
 }
 
 /** One state of an aria-modal element: its role and its name (`null` where it has none). */

@@ -10,6 +10,8 @@
  * Everything else stays: factory orders, customer orders, support tickets, notifications, the
  * maker's prices for the dealer and the dealer's own retail prices (`dealers/{uid}/priceOverrides`)
  * are business records of the manufacturer, closed with the partnership, not with the login.
+ * The account's push devices and choices go too (`removePushRecords`): they are no business
+ * record, and a phone of an account that is gone must get no push.
  *
  * Deleting a document that is gone already does nothing, so an event delivered twice, or one
  * that arrives after the maker removed the documents by hand, changes nothing more. An event
@@ -22,9 +24,14 @@ import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import { logger } from 'firebase-functions';
 import { runWith } from 'firebase-functions/v1';
 
+import { DEALERS_COLLECTION } from '../../src/domain/dealers';
+import { USERS_COLLECTION } from '../../src/domain/users';
+
+import { removePushRecords } from './pushDelivery';
+
 /** The documents of an account that go when the account goes, by path. */
 export function accountDocumentPaths(uid: string): string[] {
-  return [`dealers/${uid}`, `users/${uid}`];
+  return [`${DEALERS_COLLECTION}/${uid}`, `${USERS_COLLECTION}/${uid}`];
 }
 
 /** Deletes the account's documents in one batch; those already gone count as deleted. */
@@ -89,6 +96,7 @@ export const removeDeletedAccountDocuments = runWith({ failurePolicy: true })
         return;
       }
       const removed = await removeAccountDocuments(getFirestore(), user.uid);
+      await removePushRecords(getFirestore(), user.uid);
       logger.info(`Account ${user.uid} deleted; removed ${removed.join(', ') || 'nothing'}`);
     } catch (error) {
       logger.error('Error removing the documents of a deleted account:', user.uid, error);

@@ -8,6 +8,8 @@ import { getFirestore } from 'firebase-admin/firestore';
 import { logger } from 'firebase-functions';
 import { onDocumentCreated } from 'firebase-functions/v2/firestore';
 
+import { DEALER_ORDERS_COLLECTION } from '../../src/domain/dealerOrders';
+
 import { checkNewFactoryOrder, holdUncheckedOrder } from './orderCheck';
 
 initializeApp();
@@ -20,7 +22,7 @@ initializeApp();
 const GIVE_UP_AFTER_MS = 24 * 60 * 60 * 1000;
 
 export const checkNewDealerOrder = onDocumentCreated(
-  { document: 'dealerOrders/{orderId}', retry: true },
+  { document: `${DEALER_ORDERS_COLLECTION}/{orderId}`, retry: true },
   async (event) => {
     const { orderId } = event.params;
     const created = event.data?.data();
@@ -60,3 +62,4 @@ export const checkNewDealerOrder = onDocumentCreated(
 );
 
 export { removeDeletedAccountDocuments } from './accountDeletion';
+export { pushNewNotification } from './pushTrigger';

@@ -16,7 +16,7 @@ import {
 import { deleteDoc, doc, getDoc, setDoc } from 'firebase/firestore';
 
 import { db } from '../../src/config/firebase';
-import { computeOrderTotals, type PricedLine } from '../../src/lib/orderTotals';
+import { computeOrderTotals, type PricedLine } from '../../src/domain/orderTotals';
 import { createDealerOrder, type DealerOrderItem } from '../../src/services/dealerOrders';
 import { FUNCTIONS_PROJECT_ID } from '../../test/integration/emulatorEnv';
 import {

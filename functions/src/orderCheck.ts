@@ -2,7 +2,7 @@
  * The server's check of a new factory order. The rules cannot loop over an order's lines nor
  * compare them with the price list, and a cash-on-delivery order is approved the moment it is
  * stored; so every new order is re-priced here, line by line, against what the New order screen
- * would charge that dealer now (`src/lib/orderCheck.ts`, the same code the maker's console
+ * would charge that dealer now (`src/domain/orderCheck.ts`, the same code the maker's console
  * shows), with its totals' arithmetic and, on cash on delivery, the dealer's minimum order.
  *
  * An order that passes is left exactly as the app wrote it. One that fails is held: status "On
@@ -31,17 +31,20 @@ import {
 } from 'firebase-admin/firestore';
 import { logger } from 'firebase-functions';
 
-import { recordOf, textOf, type StoredRecord } from '../../src/lib/fields';
-import { FACTORY_ORDER_STATUS, NEW_ORDER_STATUSES } from '../../src/lib/factoryOrderStatuses';
+import { ADMIN_DEALER_PRICES_COLLECTION } from '../../src/domain/adminDealerPrices';
+import { DEALER_ORDERS_COLLECTION } from '../../src/domain/dealerOrders';
+import { DEALERS_COLLECTION } from '../../src/domain/dealers';
+import { recordOf, textOf, type StoredRecord } from '../../src/domain/fields';
+import { FACTORY_ORDER_STATUS, NEW_ORDER_STATUSES } from '../../src/domain/factoryOrderStatuses';
 import {
   MAX_ORDER_LINES,
   checkOrderPrices,
   holdReasonOf,
   isReadableDocumentId,
   type CheckableOrder,
-} from '../../src/lib/orderCheck';
-import { minimumOrderAmount } from '../../src/lib/orderTotals';
-import { parseProductAndVariantIds } from '../../src/lib/priceKey';
+} from '../../src/domain/orderCheck';
+import { minimumOrderAmount } from '../../src/domain/orderTotals';
+import { parseProductAndVariantIds } from '../../src/domain/priceKey';
 import {
   adminPriceMapOf,
   mapDealerDocument,
@@ -49,12 +52,17 @@ import {
   mapProductDocument,
   storedProductIdValues,
   type Product,
-} from '../../src/lib/pricingRecords';
-import { notificationBody, orderHoldNotification } from '../../src/services/notificationRequests';
+} from '../../src/domain/pricingRecords';
+import { notificationBody, orderHoldNotification } from '../../src/domain/notificationRequests';
+import {
+  DEALER_NOTIFICATIONS_COLLECTION,
+  newNotificationDocument,
+} from '../../src/domain/notifications';
+import { ORDER_CHECKS_COLLECTION } from '../../src/domain/orderChecks';
+import { PRODUCTS_COLLECTION } from '../../src/domain/products';
+import { GLOBAL_SETTINGS_DOCUMENT, SETTINGS_COLLECTION } from '../../src/domain/settings';
 
-export const ORDER_CHECKS_COLLECTION = 'orderChecks';
-const ORDERS_COLLECTION = 'dealerOrders';
-const NOTIFICATIONS_COLLECTION = 'dealer_notifications';
+export { ORDER_CHECKS_COLLECTION };
 
 /** The most values one `in` condition of a query may hold. */
 const MAX_IN_VALUES = 30;
@@ -102,7 +110,7 @@ class CountingReader {
     const found: QueryDocumentSnapshot[] = [];
     for (const values of groups.filter((group) => group.length > 0)) {
       const snapshot = await this.db
-        .collection('adminDealerPrices')
+        .collection(ADMIN_DEALER_PRICES_COLLECTION)
         .where('dealerId', '==', dealerId)
         .where('isActive', '==', true)
         .where('productId', 'in', values)
@@ -196,9 +204,9 @@ async function judge(
   const productIds = order.items.length > MAX_ORDER_LINES ? [] : productIdsOf(order.items);
   const read = await guarded(orderId, UNREADABLE_DOCUMENTS, () =>
     reader.documents([
-      'settings/global',
-      `dealers/${dealerId}`,
-      ...productIds.map((id) => `products/${id}`),
+      `${SETTINGS_COLLECTION}/${GLOBAL_SETTINGS_DOCUMENT}`,
+      `${DEALERS_COLLECTION}/${dealerId}`,
+      ...productIds.map((id) => `${PRODUCTS_COLLECTION}/${id}`),
     ]),
   );
   if ('failed' in read) return read.failed;
@@ -298,7 +306,7 @@ async function recordVerdict(
 ): Promise<OrderCheckResult> {
   const heldOutcome: CheckOutcome = verdict.decided ? 'held' : 'unchecked';
   const checkRef = db.collection(ORDER_CHECKS_COLLECTION).doc(orderId);
-  const orderRef = db.collection(ORDERS_COLLECTION).doc(orderId);
+  const orderRef = db.collection(DEALER_ORDERS_COLLECTION).doc(orderId);
   let transactionReads = 0;
   const outcome = await db.runTransaction<CheckOutcome>(async (transaction) => {
     transactionReads = 1;
@@ -326,18 +334,14 @@ async function recordVerdict(
       holdReason: reason,
       updatedAt: FieldValue.serverTimestamp(),
     });
-    const { actionUrl, metadata, ...texts } = notificationBody(
+    const notification = notificationBody(
       orderHoldNotification(dealerId, orderId, order.status, FACTORY_ORDER_STATUS.onHold, reason),
     );
-    // Stored as the dealer portal stores notifications: unread, not pinned, timestamped.
-    transaction.create(db.collection(NOTIFICATIONS_COLLECTION).doc(), {
-      ...texts,
-      isRead: false,
-      isPinned: false,
-      createdAt: FieldValue.serverTimestamp(),
-      ...(actionUrl !== undefined ? { actionUrl } : {}),
-      ...(metadata !== undefined ? { metadata } : {}),
-    });
+    // Stored as the dealer portal stores notifications, through the same builder.
+    transaction.create(
+      db.collection(DEALER_NOTIFICATIONS_COLLECTION).doc(),
+      newNotificationDocument(notification, FieldValue.serverTimestamp()),
+    );
     transaction.create(checkRef, { ...record, outcome: heldOutcome, reason });
     return heldOutcome;
   });

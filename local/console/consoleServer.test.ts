@@ -1,7 +1,7 @@
 import { request as httpRequest } from 'node:http';
 import { networkInterfaces } from 'node:os';
 
-import { mapProductDocument } from '../../src/lib/pricingRecords';
+import { mapProductDocument } from '../../src/domain/pricingRecords';
 
 import { cookieValue, isConsoleKey, KEY_COOKIE } from './access';
 import { escapeHtml } from './html';
@@ -152,6 +152,20 @@ function fakeData(changes: string[]): ConsoleData {
       changes.push(`notify ${target}`);
       return 1;
     },
+    listPushesSent: async () => [
+      {
+        id: 'push-1',
+        notificationId: 'n-1',
+        dealerId: 'dealer-1',
+        deviceId: 'demo-test-device',
+        platform: 'android',
+        title: '<b>Order Status Updated</b>',
+        message: 'Dispatched.',
+        link: '/orders/D-2026-00008',
+        channel: 'high',
+        sentAt: new Date('2026-05-02T10:30:00Z'),
+      },
+    ],
   };
 }
 
@@ -374,6 +388,16 @@ describe('the console server', () => {
     });
     expect(dispatch.status).toBe(303);
     expect(changes).toEqual([`dispatch ${AT_ONCE.id}`]);
+  });
+
+  it('lists the pushes sent, each with its device, its link and its texts escaped', async () => {
+    const answer = await send(running.port, { path: '/pushes', headers: { 'X-Console-Key': KEY } });
+    expect(answer.status).toBe(200);
+    expect(answer.body).toContain('Pushes sent');
+    expect(answer.body).toContain('demo-test-device (android)');
+    expect(answer.body).toContain('/orders/D-2026-00008');
+    expect(answer.body).toContain('&lt;b&gt;Order Status Updated&lt;/b&gt;');
+    expect(answer.body).not.toContain('<b>Order Status Updated</b>');
   });
 
   it('escapes every stored text and opens only web addresses as proofs', async () => {

@@ -8,6 +8,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { readBodyText } from '../services/http/requestBody';
 import { LOOPBACK } from '../stack/ports';
 
 import {
@@ -101,16 +102,13 @@ async function readForm(request: IncomingMessage): Promise<FormValues> {
   if (!type.toLowerCase().startsWith('application/x-www-form-urlencoded')) {
     throw new RequestError(415, 'Send the form as application/x-www-form-urlencoded.');
   }
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of request) {
-    const buffer = chunk as Buffer;
-    size += buffer.length;
-    if (size > MAX_FORM_BYTES) throw new RequestError(413, 'The form is too large.');
-    chunks.push(buffer);
-  }
+  const text = await readBodyText(
+    request,
+    MAX_FORM_BYTES,
+    () => new RequestError(413, 'The form is too large.'),
+  );
   const values: Record<string, string> = {};
-  for (const [name, value] of new URLSearchParams(Buffer.concat(chunks).toString('utf8'))) {
+  for (const [name, value] of new URLSearchParams(text)) {
     if (!(name in values)) values[name] = value;
   }
   return values;

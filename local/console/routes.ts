@@ -7,12 +7,14 @@ import { dealersPage } from './pages/dealers';
 import { factoryOrdersPage } from './pages/factoryOrders';
 import { notificationsPage } from './pages/notifications';
 import type { ConsolePage, PageAction } from './pages/page';
+import { pushesPage } from './pages/pushes';
 import { ticketsPage } from './pages/tickets';
 
 export const CONSOLE_PAGES: readonly ConsolePage[] = [
   factoryOrdersPage,
   customerOrdersPage,
   notificationsPage,
+  pushesPage,
   ticketsPage,
   dealersPage,
 ];

@@ -1,4 +1,4 @@
-import { toInternationalNumber } from '../../src/auth/phoneNumber';
+import { toInternationalNumber } from '../../src/domain/phoneNumber';
 
 /**
  * The demo accounts: one of every kind the access gate tells apart. Phone numbers are what a

@@ -1,4 +1,6 @@
-import { priceKey } from '../../src/lib/priceKey';
+import { priceKey } from '../../src/domain/priceKey';
+
+import { CONSUMER_ORDERS_COLLECTION } from '../../src/domain/consumerOrders';
 
 import { DEMO_ACCOUNTS } from './accounts';
 import type { OrderingDealer } from './dealerOrders';
@@ -561,7 +563,10 @@ function consumerOrderDocument(row: ConsumerOrderRow, clock: SeedClock) {
 export async function seedConsumerOrders({ db }: SeedTarget, clock: SeedClock): Promise<void> {
   const batch = db.batch();
   for (const row of CONSUMER_ORDER_ROWS) {
-    batch.set(db.doc(`orders/${row.id}`), consumerOrderDocument(row, clock));
+    batch.set(
+      db.collection(CONSUMER_ORDERS_COLLECTION).doc(row.id),
+      consumerOrderDocument(row, clock),
+    );
   }
   await batch.commit();
 }

@@ -1,4 +1,4 @@
-import { computeDashboardFigures } from '../../src/lib/dashboardFigures';
+import { computeDashboardFigures } from '../../src/domain/dashboardFigures';
 import { getConsumerOrdersForDealer } from '../../src/services/consumerOrders';
 import { listDealerOrders } from '../../src/services/dealerOrders';
 import {

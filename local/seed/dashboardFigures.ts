@@ -1,11 +1,13 @@
 import { Timestamp, type DocumentData, type Firestore } from 'firebase-admin/firestore';
 
+import { CONSUMER_ORDERS_COLLECTION } from '../../src/domain/consumerOrders';
+import { DEALER_ORDERS_COLLECTION } from '../../src/domain/dealerOrders';
 import {
   computeDashboardFigures,
   type CustomerOrderFigures,
   type DashboardFigures,
   type FactoryOrderFigures,
-} from '../../src/lib/dashboardFigures';
+} from '../../src/domain/dashboardFigures';
 
 /** The dashboard counts the dealer's newest hundred orders of each kind. */
 const COUNTED_ORDERS = 100;
@@ -55,7 +57,7 @@ export async function storedDashboardFigures(
   db: Firestore,
   dealerId: string,
 ): Promise<DashboardFigures> {
-  const factory = await newestOf(db, 'dealerOrders', dealerId);
-  const customer = await newestOf(db, 'orders', dealerId);
+  const factory = await newestOf(db, DEALER_ORDERS_COLLECTION, dealerId);
+  const customer = await newestOf(db, CONSUMER_ORDERS_COLLECTION, dealerId);
   return computeDashboardFigures(factory.map(factoryFigures), customer.map(customerFigures));
 }

@@ -1,7 +1,13 @@
 import { Timestamp } from 'firebase-admin/firestore';
 
-import { FACTORY_ORDER_STATUS, type FactoryOrderStatus } from '../../src/lib/factoryOrderStatuses';
-import { formatDealerOrderNumber } from '../../src/lib/orderNumber';
+import {
+  FACTORY_ORDER_STATUS,
+  type FactoryOrderStatus,
+} from '../../src/domain/factoryOrderStatuses';
+import { formatDealerOrderNumber } from '../../src/domain/orderNumber';
+
+import { DEALER_ORDERS_COLLECTION } from '../../src/domain/dealerOrders';
+import { INTERNALS_COLLECTION, ORDER_COUNTERS_DOCUMENT } from '../../src/domain/internals';
 
 import { DEMO_ACCOUNTS } from './accounts';
 import { priceOrder, type Ordered } from './orderLines';
@@ -581,11 +587,14 @@ export async function seedDealerOrders({ db }: SeedTarget, clock: SeedClock): Pr
   const numbers = numbersOf(clock);
   const batch = db.batch();
   for (const row of rows) {
-    batch.set(db.doc(`dealerOrders/${numbers.get(row)}`), dealerOrderDocument(row, clock));
+    batch.set(
+      db.collection(DEALER_ORDERS_COLLECTION).doc(`${numbers.get(row)}`),
+      dealerOrderDocument(row, clock),
+    );
   }
   await batch.commit();
 
-  const counter = db.doc('internals/orderCounters');
+  const counter = db.collection(INTERNALS_COLLECTION).doc(ORDER_COUNTERS_DOCUMENT);
   await db.runTransaction(async (transaction) => {
     const stored = (await transaction.get(counter)).data() ?? {};
     const storedSeq =

@@ -1,6 +1,11 @@
 import { Timestamp } from 'firebase-admin/firestore';
 
-import { FACTORY_ORDER_STATUS, type FactoryOrderStatus } from '../../src/lib/factoryOrderStatuses';
+import {
+  FACTORY_ORDER_STATUS,
+  type FactoryOrderStatus,
+} from '../../src/domain/factoryOrderStatuses';
+
+import { DEALER_NOTIFICATIONS_COLLECTION } from '../../src/domain/notifications';
 
 import { DEMO_ACCOUNTS } from './accounts';
 import { dealerOrdersOf, type OrderingDealer } from './dealerOrders';
@@ -362,7 +367,7 @@ export async function seedNotifications({ db }: SeedTarget, clock: SeedClock): P
   for (const row of NOTIFICATION_ROWS) {
     const createdAt = createdAtOf(row.createdAt, clock);
     const fields = row.fields(contextFor(row.dealer, clock));
-    batch.set(db.doc(`dealer_notifications/${row.id}`), {
+    batch.set(db.collection(DEALER_NOTIFICATIONS_COLLECTION).doc(row.id), {
       ...fields,
       dealerId: DEMO_ACCOUNTS[row.dealer].uid,
       createdAt,

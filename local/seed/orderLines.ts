@@ -1,4 +1,8 @@
-import { computeOrderTotals, type OrderTotals, type PricedLine } from '../../src/lib/orderTotals';
+import {
+  computeOrderTotals,
+  type OrderTotals,
+  type PricedLine,
+} from '../../src/domain/orderTotals';
 
 import { catalogueLine } from './products';
 

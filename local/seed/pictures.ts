@@ -8,6 +8,9 @@
  */
 import { deflateSync } from 'node:zlib';
 
+import { PRODUCT_PICTURES_FOLDER } from '../../src/domain/products';
+import { SUPPORT_PHOTOS_FOLDER } from '../../src/domain/supportTickets';
+
 type Rgba = readonly [number, number, number, number];
 
 /** A shape in unit coordinates (0..1 across and down) and its colour. */
@@ -283,11 +286,11 @@ function once(key: string, draw: () => Buffer): Buffer {
 export function pictureFor(path: string): Buffer {
   const [folder = ''] = path.split('/');
   const name = path.slice(path.lastIndexOf('/') + 1);
-  if (folder === 'products') {
+  if (folder === PRODUCT_PICTURES_FOLDER) {
     const colors = pick(BAG_PALETTE, name);
     return once(`bag:${colors.bag}`, () => drawProductPicture(colors));
   }
-  if (folder === 'supportTickets') {
+  if (folder === SUPPORT_PHOTOS_FOLDER) {
     return once('ticket', () =>
       drawProductPicture({ background: '#9CA3AF', bag: '#B45309', band: '#78350F' }),
     );

@@ -1,4 +1,7 @@
-import { priceKey } from '../../src/lib/priceKey';
+import { priceKey } from '../../src/domain/priceKey';
+
+import { ADMIN_DEALER_PRICES_COLLECTION } from '../../src/domain/adminDealerPrices';
+import { DEALERS_COLLECTION, PRICE_OVERRIDES_SUBCOLLECTION } from '../../src/domain/dealers';
 
 import { DEMO_ACCOUNTS } from './accounts';
 import type { SeedClock } from './seedClock';
@@ -178,14 +181,24 @@ export async function seedPrices({ db }: SeedTarget, clock: SeedClock): Promise<
   const batch = db.batch();
   for (const { setDaysAgo, ...price } of ADMIN_PRICES) {
     const id = `${price.dealerId}:${priceKey(price.productId, price.variantId)}`;
-    batch.set(db.doc(`adminDealerPrices/${id}`), { ...price, updatedAt: clock.ago(setDaysAgo) });
+    batch.set(db.collection(ADMIN_DEALER_PRICES_COLLECTION).doc(id), {
+      ...price,
+      updatedAt: clock.ago(setDaysAgo),
+    });
   }
   for (const { dealerId, setDaysAgo, ...override } of PRICE_OVERRIDES) {
     const id = priceKey(override.productId, override.variantId);
-    batch.set(db.doc(`dealers/${dealerId}/priceOverrides/${id}`), {
-      ...override,
-      updatedAt: clock.ago(setDaysAgo, 3),
-    });
+    batch.set(
+      db
+        .collection(DEALERS_COLLECTION)
+        .doc(dealerId)
+        .collection(PRICE_OVERRIDES_SUBCOLLECTION)
+        .doc(id),
+      {
+        ...override,
+        updatedAt: clock.ago(setDaysAgo, 3),
+      },
+    );
   }
   await batch.commit();
 }

@@ -1,6 +1,8 @@
-import { basePriceOf, lineNameOf, skuOf, taxPercentOf, taxableOf } from '../../src/lib/cart';
-import { parseProductAndVariantIds } from '../../src/lib/priceKey';
-import { findVariant, mapProductDocument } from '../../src/lib/pricingRecords';
+import { basePriceOf, lineNameOf, skuOf, taxPercentOf, taxableOf } from '../../src/domain/cart';
+import { parseProductAndVariantIds } from '../../src/domain/priceKey';
+import { findVariant, mapProductDocument } from '../../src/domain/pricingRecords';
+
+import { PRODUCT_PICTURES_FOLDER, PRODUCTS_COLLECTION } from '../../src/domain/products';
 
 import { storageUrl } from './proofUrls';
 import type { SeedClock } from './seedClock';
@@ -275,9 +277,9 @@ export function catalogueLine(key: string): CatalogueLine {
 export async function seedProducts({ db }: SeedTarget, clock: SeedClock): Promise<void> {
   const batch = db.batch();
   for (const { id, addedDaysAgo, picture, ...fields } of PRODUCTS) {
-    batch.set(db.doc(`products/${id}`), {
+    batch.set(db.collection(PRODUCTS_COLLECTION).doc(id), {
       ...fields,
-      ...(picture ? { imageUrl: storageUrl('products', `${picture}.png`) } : {}),
+      ...(picture ? { imageUrl: storageUrl(PRODUCT_PICTURES_FOLDER, `${picture}.png`) } : {}),
       createdAt: clock.ago(addedDaysAgo),
       updatedAt: clock.ago(Math.min(addedDaysAgo, 12)),
     });

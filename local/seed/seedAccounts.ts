@@ -1,4 +1,7 @@
-import { memberOf } from '../../src/lib/fields';
+import { memberOf } from '../../src/domain/fields';
+
+import { DEALERS_COLLECTION } from '../../src/domain/dealers';
+import { USERS_COLLECTION } from '../../src/domain/users';
 
 import { DEMO_ACCOUNT_LIST, e164 } from './accounts';
 import type { SeedTarget } from './seedTarget';
@@ -14,14 +17,16 @@ export async function seedAccounts({ db, auth }: SeedTarget): Promise<void> {
       await auth.createUser({ uid: account.uid, ...properties });
     }
     await db
-      .doc(`users/${account.uid}`)
+      .collection(USERS_COLLECTION)
+      .doc(account.uid)
       .set({ role: account.role, phoneNumber: properties.phoneNumber });
     if (account.dealer) {
       await db
-        .doc(`dealers/${account.uid}`)
+        .collection(DEALERS_COLLECTION)
+        .doc(account.uid)
         .set({ ...account.dealer, phone: properties.phoneNumber });
     } else {
-      await db.doc(`dealers/${account.uid}`).delete();
+      await db.collection(DEALERS_COLLECTION).doc(account.uid).delete();
     }
   }
 }

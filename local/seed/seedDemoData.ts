@@ -2,6 +2,7 @@ import { seedConsumerOrders } from './consumerOrders';
 import { seedDealerOrders } from './dealerOrders';
 import { seedNotifications } from './notifications';
 import { seedPrices } from './prices';
+import { seedPushDevices } from './pushDevices';
 import { uploadSeedFiles } from './proofUrls';
 import { seedProducts } from './products';
 import { seedAccounts } from './seedAccounts';
@@ -29,6 +30,7 @@ export async function seedDemoData(target: SeedTarget, options: SeedOptions = {}
   await seedConsumerOrders(target, clock);
   await seedSupportTickets(target, clock);
   await seedNotifications(target, clock);
+  await seedPushDevices(target, clock);
   // Last: the pictures behind every file address the documents above were given.
   await uploadSeedFiles();
 }

@@ -1,3 +1,5 @@
+import { GLOBAL_SETTINGS_DOCUMENT, SETTINGS_COLLECTION } from '../../src/domain/settings';
+
 import type { SeedTarget } from './seedTarget';
 
 /** The manufacturer's global settings: the minimum order and where advance payments go. */
@@ -11,5 +13,5 @@ export const GLOBAL_SETTINGS = {
 };
 
 export async function seedSettings({ db }: SeedTarget): Promise<void> {
-  await db.doc('settings/global').set(GLOBAL_SETTINGS);
+  await db.collection(SETTINGS_COLLECTION).doc(GLOBAL_SETTINGS_DOCUMENT).set(GLOBAL_SETTINGS);
 }

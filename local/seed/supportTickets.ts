@@ -1,6 +1,9 @@
 import { Timestamp } from 'firebase-admin/firestore';
 
-import { formatTicketNumber } from '../../src/lib/ticketNumber';
+import { formatTicketNumber } from '../../src/domain/ticketNumber';
+
+import { INTERNALS_COLLECTION, TICKET_COUNTERS_DOCUMENT } from '../../src/domain/internals';
+import { SUPPORT_PHOTOS_FOLDER, SUPPORT_TICKETS_COLLECTION } from '../../src/domain/supportTickets';
 
 import { DEMO_ACCOUNTS } from './accounts';
 import { dealerOrdersOf, type OrderingDealer } from './dealerOrders';
@@ -177,7 +180,7 @@ export async function seedSupportTickets({ db }: SeedTarget, clock: SeedClock): 
     const account = DEMO_ACCOUNTS[row.dealer];
     const orders = dealerOrdersOf(row.dealer, clock).reverse();
     const createdAt = clock.ago(row.daysAgo, 2);
-    batch.set(db.doc(`supportTickets/${demoTicketNumber(row.id, clock)}`), {
+    batch.set(db.collection(SUPPORT_TICKETS_COLLECTION).doc(demoTicketNumber(row.id, clock)), {
       dealerId: account.uid,
       dealerName: account.dealer.businessName,
       ...(row.orderFromNewest === undefined
@@ -188,7 +191,7 @@ export async function seedSupportTickets({ db }: SeedTarget, clock: SeedClock): 
       ...(row.photo
         ? {
             imageUrl: storageUrl(
-              'supportTickets',
+              SUPPORT_PHOTOS_FOLDER,
               account.uid,
               `${createdAt.toMillis()}_${row.photo}`,
             ),
@@ -213,7 +216,7 @@ export async function seedSupportTickets({ db }: SeedTarget, clock: SeedClock): 
   await batch.commit();
 
   // Tickets raised in the app since go on from the demo's numbers.
-  const counter = db.doc('internals/ticketCounters');
+  const counter = db.collection(INTERNALS_COLLECTION).doc(TICKET_COUNTERS_DOCUMENT);
   await db.runTransaction(async (transaction) => {
     const stored = (await transaction.get(counter)).data() ?? {};
     const storedSeq =

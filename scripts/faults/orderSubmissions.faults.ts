@@ -9,7 +9,7 @@ import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithCustomToken } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
 
-import { newOrderKey } from '@/lib/orderKey';
+import { newOrderKey } from '@/domain/orderKey';
 import { createDealerOrder, type NewDealerOrder } from '@/services/dealerOrders';
 import { failureKindOf } from '@/services/serviceError';
 

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { DealerFrameContainer } from '@/navigation/DealerFrameContainer';
+import { PushLink } from '@/push/PushLink';
 
 import { OfflineBanner } from './OfflineBanner';
 
@@ -15,6 +16,7 @@ export default function DealerFrame({ dealerId }: DealerFrameProps) {
     <View style={styles.frame}>
       <OfflineBanner dealerId={dealerId} />
       <DealerFrameContainer key={dealerId} />
+      <PushLink dealerId={dealerId ?? ''} />
     </View>
   );
 }

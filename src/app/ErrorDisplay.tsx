@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { memberOf, textOf } from '@/lib/fields';
+import { memberOf, textOf } from '@/domain/fields';
 import {
   errorScreenColors,
   fontSize,

@@ -1,7 +1,8 @@
 import { deleteUser, getIdTokenResult, signOut, type User } from 'firebase/auth';
 
 import { auth } from '@/config/firebase';
-import { memberOf } from '@/lib/fields';
+import { memberOf } from '@/domain/fields';
+import { loadPushDevice } from '@/push/loadPushDevice';
 import {
   englishSentenceText,
   ownFailure,
@@ -11,8 +12,24 @@ import {
 
 import { loadNativeAuthModule } from './nativeAuthModule';
 
-/** Signs out of the native module (failures ignored), then of the app's client. */
+/**
+ * This phone's push device goes with the sign-in (in the browser its code is fetched only now).
+ * Nothing here may stop a sign-out.
+ */
+async function forgetPushDevice(): Promise<void> {
+  try {
+    await (await loadPushDevice()).forgetThisDevice();
+  } catch (error) {
+    console.warn('Push device not removed:', error);
+  }
+}
+
+/**
+ * Removes this phone's push device (while the rules still know the dealer), signs out of the
+ * native module (failures ignored), then of the app's client.
+ */
 export async function signOutEverywhere(): Promise<void> {
+  await forgetPushDevice();
   try {
     await loadNativeAuthModule()?.signOut();
   } catch {
@@ -84,6 +101,7 @@ export async function deleteSignedInAccount({
   const user = auth.currentUser;
   if (!user) throw new Error('Not signed in.');
   await ensureDeletable(user, recentSignInMs);
+  await forgetPushDevice();
   try {
     await deleteUser(user);
   } catch (error) {

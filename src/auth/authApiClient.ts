@@ -1,9 +1,9 @@
 import { t } from '@/i18n';
-import { memberOf, textOf } from '@/lib/fields';
+import { memberOf, textOf } from '@/domain/fields';
 import { ServiceError } from '@/services/serviceError';
 
 import { errorMessageOf } from './phoneAuthError';
-import { toInternationalNumber } from './phoneNumber';
+import { toInternationalNumber } from '@/domain/phoneNumber';
 
 /** Each request to the authentication API is aborted when it has not answered by then. */
 export const AUTH_API_TIMEOUT_MS = 10_000;

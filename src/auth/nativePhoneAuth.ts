@@ -7,7 +7,7 @@ import {
   type NativeFailure,
 } from './nativePhoneAuthErrors';
 import { PhoneAuthError } from './phoneAuthError';
-import { toInternationalNumber } from './phoneNumber';
+import { toInternationalNumber } from '@/domain/phoneNumber';
 
 import {
   NATIVE_SEND_UNAVAILABLE_MESSAGE,

@@ -1,5 +1,5 @@
 import { t } from '@/i18n';
-import { memberOf, textOf } from '@/lib/fields';
+import { memberOf, textOf } from '@/domain/fields';
 
 import { failureKindOf } from '@/services/serviceError';
 

@@ -1,4 +1,4 @@
-import { memberOf, textOf } from '@/lib/fields';
+import { memberOf, textOf } from '@/domain/fields';
 import { ServiceError, type FailureKind } from '@/services/serviceError';
 
 /** A failure of phone verification; `code` is set only where it must reach the screen. */

@@ -17,7 +17,7 @@ import {
   verifyFailureText,
 } from './loginErrors';
 import { errorMessageOf } from './phoneAuthError';
-import { tenDigitsOf, toInternationalNumber } from './phoneNumber';
+import { tenDigitsOf, toInternationalNumber } from '@/domain/phoneNumber';
 import {
   sendOTPNative,
   sendOTPViaBackend,

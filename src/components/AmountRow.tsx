@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatMoney } from '@/lib/money';
+import { formatMoney } from '@/domain/money';
 import { dealerTheme, fontSize, fontWeight } from '@/theme/dealerTheme';
 
 interface AmountRowProps {

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { FactoryOrderSummary } from '@/lib/factoryOrderView';
-import { formatMoney } from '@/lib/money';
+import { formatMoney } from '@/domain/money';
 import { dealerTheme, fontSize, spacing } from '@/theme/dealerTheme';
 
 import { Card } from './Card';

@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { t as translate } from '@/i18n';
-import { groupIndian } from '@/lib/money';
+import { groupIndian } from '@/domain/money';
 import {
   MAX_TYPED_QUANTITY,
   readTypedQuantity,

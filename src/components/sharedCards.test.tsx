@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { formatMoney } from '@/lib/money';
+import { formatMoney } from '@/domain/money';
 
 import { OrderCard } from './OrderCard';
 import { SectionCard } from './SectionCard';

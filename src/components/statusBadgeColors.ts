@@ -1,5 +1,5 @@
 import { t } from '@/i18n';
-import { FACTORY_ORDER_STATUS } from '@/lib/factoryOrderStatuses';
+import { FACTORY_ORDER_STATUS } from '@/domain/factoryOrderStatuses';
 import { statusTones, type Tone } from '@/theme/dealerTheme';
 
 export type BadgeColors = Tone;

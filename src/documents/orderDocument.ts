@@ -1,7 +1,7 @@
 /** A factory order as a document for the dealer's accountant. */
 import { rupeesInWords } from '@/lib/amountInWords';
 import { isCashOnDelivery, orderDetailLines } from '@/lib/factoryOrderView';
-import { groupIndianFixed } from '@/lib/money';
+import { groupIndianFixed } from '@/domain/money';
 
 import { documentDate, documentFileName, type PrintableDocument } from './printable';
 

@@ -1,6 +1,6 @@
 /** A month's statement of account as a document, and as CSV for a spreadsheet. */
 import { toCsv } from '@/lib/csv';
-import { groupIndianFixed } from '@/lib/money';
+import { groupIndianFixed } from '@/domain/money';
 import {
   OPEN_LINES,
   STATEMENT_NOTE,

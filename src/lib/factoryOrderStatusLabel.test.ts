@@ -1,7 +1,7 @@
 import { i18n } from '@/i18n';
 import hi from '@/i18n/catalogues/hi.json';
 
-import { FACTORY_ORDER_STATUS } from './factoryOrderStatuses';
+import { FACTORY_ORDER_STATUS } from '@/domain/factoryOrderStatuses';
 import { factoryOrderStatusLabel } from './factoryOrderStatusLabel';
 
 describe('factoryOrderStatusLabel', () => {

@@ -5,7 +5,7 @@
  */
 import { t } from '@/i18n';
 
-import { FACTORY_ORDER_STATUS, type FactoryOrderStatus } from './factoryOrderStatuses';
+import { FACTORY_ORDER_STATUS, type FactoryOrderStatus } from '@/domain/factoryOrderStatuses';
 
 const STATUS_NAMES: Readonly<Record<FactoryOrderStatus, () => string>> = {
   [FACTORY_ORDER_STATUS.pendingApproval]: () => t('orders.status.pendingApproval'),

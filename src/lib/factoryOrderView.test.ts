@@ -4,7 +4,7 @@ import {
   toOrderSummary,
   type OrderProofs,
 } from './factoryOrderView';
-import { formatMoney } from './money';
+import { formatMoney } from '@/domain/money';
 import { shortDateOr } from './shortDate';
 
 describe('toOrderSummary', () => {

@@ -1,5 +1,5 @@
 /** How a stored factory order reads in the lists, the dashboard and the detail screen. */
-import { formatMoney } from './money';
+import { formatMoney } from '@/domain/money';
 import { shortDateOr } from './shortDate';
 
 /** A factory order as the compact cards and order lists show it. */

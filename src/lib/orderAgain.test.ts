@@ -1,7 +1,7 @@
 import type { Product } from '@/services/products';
 import { testProduct } from '@/test-kit/factories/product';
 
-import type { CartLine } from './cart';
+import type { CartLine } from '@/domain/cart';
 import { cartWithOrderAgain, linesToOrderAgain, type OrderedLine } from './orderAgain';
 
 const gold = testProduct({

@@ -3,9 +3,9 @@
  * today, as New order would charge them. A line whose product or variant is no longer offered
  * (or whose stored quantity is not a whole number of packs) is left out and named.
  */
-import { cartLineFor, type CartLine } from './cart';
-import { parseProductAndVariantIds } from './priceKey';
-import { findVariant, type AdminPriceMap, type Product } from './pricingRecords';
+import { cartLineFor, type CartLine } from '@/domain/cart';
+import { parseProductAndVariantIds } from '@/domain/priceKey';
+import { findVariant, type AdminPriceMap, type Product } from '@/domain/pricingRecords';
 
 /** What Order Again reads of a stored line: its price key, its name and its quantity. */
 export interface OrderedLine {

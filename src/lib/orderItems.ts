@@ -1,5 +1,5 @@
 /** A cart's lines as a factory order stores them, whether sent at once or from the outbox. */
-import type { CartLine } from './cart';
+import type { CartLine } from '@/domain/cart';
 
 /** One stored line: the price key as `productId`, and a SKU only when there is one. */
 export interface OrderItem {

@@ -7,3 +7,8 @@ import { Linking } from 'react-native';
 export async function openOutsideLink(url: string): Promise<void> {
   await Linking.openURL(url);
 }
+
+/** Opens this app's page of the system settings (notifications, battery). */
+export async function openAppSettings(): Promise<void> {
+  await Linking.openSettings();
+}

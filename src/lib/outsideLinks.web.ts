@@ -9,3 +9,6 @@ export async function openOutsideLink(url: string): Promise<void> {
   // so whether a blocker stopped it cannot be seen).
   window.open(url, '_blank', 'noopener,noreferrer');
 }
+
+/** A browser has no settings page of the app's own: nothing to open. */
+export async function openAppSettings(): Promise<void> {}

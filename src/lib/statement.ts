@@ -3,9 +3,9 @@
  * was placed, in the device's time zone), summed by where they stand now. Pure: the store
  * reads the month, these functions add it up.
  */
-import { FACTORY_ORDER_STATUS } from './factoryOrderStatuses';
+import { FACTORY_ORDER_STATUS } from '@/domain/factoryOrderStatuses';
 import { isCashOnDelivery } from './factoryOrderView';
-import { groupIndianFixed } from './money';
+import { groupIndianFixed } from '@/domain/money';
 
 /** A calendar month; `month` counts from 0 (January), as `Date` does. */
 export interface StatementMonth {

@@ -4,7 +4,7 @@
  * it showed and says why, so "2.5" never turns into some other number of bags without a word.
  */
 
-import { MAX_LINE_QUANTITY } from '@/lib/orderCheck';
+import { MAX_LINE_QUANTITY } from '@/domain/orderCheck';
 
 /** The most bags a line can order: the field holds the line to what the order check accepts. */
 export const MAX_TYPED_QUANTITY = MAX_LINE_QUANTITY;

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { CartLine } from '@/lib/cart';
+import type { CartLine } from '@/domain/cart';
 import { clearDeviceStorage } from '@/test-kit/deviceStorage';
 import { testCartLine } from '@/test-kit/factories/cartLine';
 import { testProduct } from '@/test-kit/factories/product';

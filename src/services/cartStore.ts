@@ -11,9 +11,16 @@ import { whenAppLeaves } from '@/lib/appLeaving';
 import { createListeners } from '@/lib/listeners';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { changeQty, setLineQty, setQty, type CartLine } from '@/lib/cart';
-import { flagOf, numberOf, optionalNumberOf, optionalTextOf, recordOf, textOf } from '@/lib/fields';
-import type { ProductVariant } from '@/lib/priceKey';
+import { changeQty, setLineQty, setQty, type CartLine } from '@/domain/cart';
+import {
+  flagOf,
+  numberOf,
+  optionalNumberOf,
+  optionalTextOf,
+  recordOf,
+  textOf,
+} from '@/domain/fields';
+import type { ProductVariant } from '@/domain/priceKey';
 import type { AdminPriceMap } from '@/services/dealerPrices';
 import type { Product } from '@/services/products';
 

@@ -20,8 +20,8 @@ import {
   recordOf,
   recordsOf,
   textOf,
-} from '@/lib/fields';
-import type { ProductVariant } from '@/lib/priceKey';
+} from '@/domain/fields';
+import type { ProductVariant } from '@/domain/priceKey';
 
 import { CATALOGUE_COPY_KEY } from './catalogueCopyKey';
 import type { AdminPriceMap } from './dealerPrices';

@@ -8,6 +8,7 @@
 import { doc, getDocFromServer, type Firestore } from 'firebase/firestore';
 
 import { db } from '@/config/firebase';
+import { GLOBAL_SETTINGS_DOCUMENT, SETTINGS_COLLECTION } from '@/domain/settings';
 
 import { ServiceError, failureKindOf, ownFailure } from './serviceError';
 
@@ -15,7 +16,7 @@ import { ServiceError, failureKindOf, ownFailure } from './serviceError';
 export const REACHABILITY_WAIT_MS = 5_000;
 
 /** A small document every active dealer may read; whether it exists does not matter. */
-const PROBE = ['settings', 'global'] as const;
+const PROBE = [SETTINGS_COLLECTION, GLOBAL_SETTINGS_DOCUMENT] as const;
 
 function offline(cause?: unknown): ServiceError {
   return ownFailure(

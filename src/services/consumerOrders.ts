@@ -23,67 +23,32 @@ import {
 import { db } from '@/config/firebase';
 
 import {
-  dateOf,
-  numberOf,
-  optionalNumberOf,
-  optionalTextOf,
-  recordOf,
-  recordsOf,
-  textOf,
-  type StoredRecord,
-} from './documentFields';
+  CONSUMER_ORDERS_COLLECTION,
+  isConsumerOrderStatusLocked,
+  mapConsumerOrder,
+  mapConsumerOrderDocument,
+  mapConsumerOrderItems,
+  type ConsumerOrder,
+} from '@/domain/consumerOrders';
+import { textOf } from '@/domain/fields';
+import { isPathSegment } from '@/domain/documentIds';
+
 import { createdAtIsTimestamp } from './datedPages';
-import { isPathSegment } from './documentIds';
 import { ownWrites } from './ownWrites';
 import { enrichOrderItemsWithResolvedSku } from './products';
 import { ownFailure, type ServiceError, serviceFailure } from './serviceError';
 
-export const CONSUMER_ORDERS_COLLECTION = 'orders';
+export {
+  CONSUMER_ORDERS_COLLECTION,
+  isConsumerOrderStatusLocked,
+  mapConsumerOrderDocument,
+  type ConsumerOrder,
+  type ConsumerOrderAddress,
+  type ConsumerOrderItem,
+} from '@/domain/consumerOrders';
 
 /** The page size when the caller names none. */
 const DEFAULT_PAGE_SIZE = 50;
-
-export interface ConsumerOrderItem {
-  /** A product id, or a price key "{productId}:{variantId}". */
-  productId: string;
-  name: string;
-  /** Unit price in rupees; absent when the stored line has no number there. */
-  price?: number;
-  /** Absent when the stored line has no number there. */
-  quantity?: number;
-  /** Empty when neither the line nor (for a single order) the catalogue names one. */
-  sku: string;
-}
-
-export interface ConsumerOrderAddress {
-  addressLine: string;
-  city: string;
-  state: string;
-  pincode: string;
-}
-
-export interface ConsumerOrder {
-  id: string;
-  customerId: string;
-  customerName: string;
-  customerEmail: string;
-  customerPhone: string;
-  customerAddress: ConsumerOrderAddress;
-  items: ConsumerOrderItem[];
-  subtotal: number;
-  shipping: number;
-  tax: number;
-  total: number;
-  /** "cod" or "qr_payment" as the screens know them. */
-  paymentMethod: string;
-  paymentStatus: string;
-  orderStatus: string;
-  dealerId: string;
-  dealerName?: string;
-  paymentProofUrl?: string;
-  createdAt?: Date;
-  updatedAt?: Date;
-}
 
 /** Where the next page starts; callers only hand it back as `after`. */
 export type ConsumerOrderCursor = QueryDocumentSnapshot<DocumentData>;
@@ -116,75 +81,6 @@ function orderLocked(): ServiceError {
   );
 }
 
-/** Delivered and cancelled orders are final, however the status is capitalised. */
-export function isConsumerOrderStatusLocked(status: unknown): boolean {
-  if (typeof status !== 'string') return false;
-  const lowered = status.toLowerCase();
-  return lowered === 'delivered' || lowered === 'cancelled';
-}
-
-// Customer orders are written by the customer side and the administration, never by hand:
-// the strict readers apply, and a value of the wrong type counts as missing.
-
-function mapItem(entry: StoredRecord): ConsumerOrderItem {
-  const price = optionalNumberOf(entry.price);
-  const quantity = optionalNumberOf(entry.quantity);
-  return {
-    productId: textOf(entry.productId),
-    name: textOf(entry.productName, textOf(entry.name)),
-    ...(price !== undefined ? { price } : {}),
-    ...(quantity !== undefined ? { quantity } : {}),
-    sku: textOf(entry.sku, textOf(entry.productSku)),
-  };
-}
-
-function mapItems(value: unknown): ConsumerOrderItem[] {
-  return recordsOf(value).map(mapItem);
-}
-
-function mapAddress(value: unknown): ConsumerOrderAddress {
-  const address = recordOf(value) ?? {};
-  return {
-    addressLine: textOf(address.addressLine),
-    city: textOf(address.city),
-    state: textOf(address.state),
-    pincode: textOf(address.pincode),
-  };
-}
-
-function mapOrder(id: string, data: StoredRecord, items: ConsumerOrderItem[]): ConsumerOrder {
-  const createdAt = dateOf(data.createdAt);
-  const updatedAt = dateOf(data.updatedAt);
-  const dealerName = optionalTextOf(data.dealerName);
-  const paymentProofUrl = optionalTextOf(data.paymentProofUrl);
-  return {
-    id,
-    customerId: textOf(data.customerId),
-    customerName: textOf(data.customerName, 'Customer'),
-    customerEmail: textOf(data.customerEmail),
-    customerPhone: textOf(data.customerPhone),
-    customerAddress: mapAddress(data.customerAddress),
-    items,
-    subtotal: numberOf(data.subtotal),
-    shipping: numberOf(data.shipping),
-    tax: numberOf(data.tax),
-    total: numberOf(data.total),
-    paymentMethod: textOf(data.paymentMethod, 'cod'),
-    paymentStatus: textOf(data.paymentStatus, 'pending'),
-    orderStatus: textOf(data.orderStatus, 'pending'),
-    dealerId: textOf(data.dealerId),
-    ...(dealerName !== undefined ? { dealerName } : {}),
-    ...(paymentProofUrl !== undefined ? { paymentProofUrl } : {}),
-    ...(createdAt ? { createdAt } : {}),
-    ...(updatedAt ? { updatedAt } : {}),
-  };
-}
-
-/** The record of one stored order; lines keep their stored SKU only. */
-export function mapConsumerOrderDocument(id: string, data: StoredRecord): ConsumerOrder {
-  return mapOrder(id, data, mapItems(data.items));
-}
-
 /**
  * One order with its lines' missing SKUs looked up in the catalogue, or null when no order
  * has that id.
@@ -196,9 +92,9 @@ export async function getConsumerOrderById(orderId: string): Promise<ConsumerOrd
     const snapshot = await getDoc(doc(db, CONSUMER_ORDERS_COLLECTION, orderId));
     if (!snapshot.exists()) return null;
     const data = snapshot.data();
-    const completed = await enrichOrderItemsWithResolvedSku(mapItems(data.items));
+    const completed = await enrichOrderItemsWithResolvedSku(mapConsumerOrderItems(data.items));
     const items = completed.map((line) => ({ ...line, sku: line.sku ?? '' }));
-    return mapOrder(snapshot.id, data, items);
+    return mapConsumerOrder(snapshot.id, data, items);
   } catch (error) {
     console.error('Error fetching consumer order:', error);
     throw serviceFailure(error);

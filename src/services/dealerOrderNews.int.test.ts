@@ -10,7 +10,8 @@ import { signInAs, signOutClient } from '../../test/integration/appClient';
 
 import { watchDealerOrderNews } from './dealerOrderNews';
 import { onDealerOrderSnapshot, type DealerOrder } from './dealerOrders';
-import { notificationService, type DealerNotification } from './notifications';
+import * as notificationStore from './notifications';
+import type { DealerNotification } from './notifications';
 import { orderUpdates } from './orderUpdates';
 
 const DEALER = 'news-dealer';
@@ -176,7 +177,7 @@ describe('news of the dealer’s orders', () => {
   });
 
   it('serves every screen from one watch, and closes when the last lets go', async () => {
-    const opened = jest.spyOn(notificationService, 'onNewNotifications');
+    const opened = jest.spyOn(notificationStore, 'onNewNotifications');
     const home = watchDealerOrderNews(DEALER);
     const myOrders = watchDealerOrderNews(DEALER);
     expect(opened).toHaveBeenCalledTimes(1);
@@ -207,7 +208,7 @@ describe('watching for new notifications', () => {
     }
     await batch.commit();
     const received: DealerNotification[][] = [];
-    const stop = notificationService.onNewNotifications(DEALER, (added) => received.push(added));
+    const stop = notificationStore.onNewNotifications(DEALER, (added) => received.push(added));
     await settle();
     // The newest is deleted: the eleventh-newest moves into the window, but it is not new.
     await adminDb().doc('dealer_notifications/old-10').delete();

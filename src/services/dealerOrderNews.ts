@@ -7,7 +7,8 @@
 import { orderToReadAgain } from '@/lib/fresherOrders';
 
 import { refreshListedDealerOrder } from './dealerOrders';
-import { notificationService, type DealerNotification } from './notifications';
+import * as notificationStore from './notifications';
+import type { DealerNotification } from './notifications';
 import { orderUpdates } from './orderUpdates';
 import { ownWrites } from './ownWrites';
 
@@ -37,7 +38,7 @@ async function readAgain(orderId: string): Promise<void> {
 
 function openWatch(dealerId: string): Watch {
   const watch: Watch = { watchers: 0, stop: () => {} };
-  watch.stop = notificationService.onNewNotifications(
+  watch.stop = notificationStore.onNewNotifications(
     dealerId,
     (added: DealerNotification[]) => {
       const orderIds = new Set(

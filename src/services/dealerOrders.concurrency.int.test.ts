@@ -8,6 +8,8 @@ import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithCustomToken } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
 
+import { testNewFactoryOrder } from '@/test-kit/factories/newFactoryOrder';
+
 import { emulatorPort } from '../../test/integration/emulatorEnv';
 import {
   adminDb,
@@ -54,16 +56,7 @@ async function seedDealer(uid: string): Promise<void> {
 }
 
 function orderBy(uid: string): NewDealerOrder {
-  return {
-    dealerId: uid,
-    dealerName: `Feeds ${uid}`,
-    items: [{ productId: 'gold:bag-25', name: 'Talvek Gold', price: 600, quantity: 50 }],
-    subtotal: 30000,
-    tax: 1500,
-    total: 31500,
-    status: 'Approved (COD)',
-    paymentMethod: 'cod',
-  };
+  return testNewFactoryOrder({ dealerId: uid, dealerName: `Feeds ${uid}` });
 }
 
 /** The sequences of the numbered ids, sorted; throws on an id that is not a number. */

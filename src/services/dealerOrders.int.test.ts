@@ -3,8 +3,9 @@ import { Timestamp } from 'firebase-admin/firestore';
 import { db } from '@/config/firebase';
 import { ORDER_COUNTER_CASES } from '@/test-kit/orderCounterCases';
 
-import { adminDb, loadFirestoreRules, wipeProject } from '../../test/integration/emulatorProject';
-import { SIGNED_IN_RULES, signInAs, signOutClient } from '../../test/integration/appClient';
+import { adminDb, loadFirestoreRules } from '../../test/integration/emulatorProject';
+import { SIGNED_IN_RULES, signOutClient } from '../../test/integration/appClient';
+import { eachCaseSignedInAs } from '../../test/integration/signedInCases';
 
 import {
   allocateDealerOrderId,
@@ -67,18 +68,13 @@ async function counter() {
   return (await adminDb().doc(COUNTER).get()).data();
 }
 
-beforeAll(async () => {
-  await loadFirestoreRules(SIGNED_IN_RULES);
-});
+eachCaseSignedInAs(DEALER);
 
-beforeEach(async () => {
-  await wipeProject();
-  await signInAs(DEALER);
+beforeEach(() => {
   jest.mocked(triggerOrderNotification).mockClear();
 });
 
-afterEach(async () => {
-  await signOutClient();
+afterEach(() => {
   jest.restoreAllMocks();
 });
 

@@ -5,7 +5,7 @@
  */
 import { Timestamp } from 'firebase-admin/firestore';
 
-import { newOrderKey } from '@/lib/orderKey';
+import { newOrderKey } from '@/domain/orderKey';
 
 import { signInAs, signOutClient } from '../../test/integration/appClient';
 import { adminDb, loadFirestoreRules, wipeProject } from '../../test/integration/emulatorProject';

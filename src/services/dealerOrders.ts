@@ -22,29 +22,29 @@ import {
 } from 'firebase/firestore';
 
 import { db } from '@/config/firebase';
-import { FACTORY_ORDER_STATUS } from '@/lib/factoryOrderStatuses';
-import { isOrderKey, newOrderKey } from '@/lib/orderKey';
+import { FACTORY_ORDER_STATUS } from '@/domain/factoryOrderStatuses';
+import {
+  DEALER_ORDERS_COLLECTION,
+  dealerOrderItemOf,
+  mapDealerOrder,
+  mapDealerOrderDocument,
+  newDealerOrderDocument,
+  storedDealerOrderLines,
+  type DealerOrder,
+  type NewDealerOrder,
+  type StoredDealerOrderItem,
+} from '@/domain/dealerOrders';
+import { isPathSegment } from '@/domain/documentIds';
+import { ORDER_COUNTERS_DOCUMENT } from '@/domain/internals';
+import { isOrderKey, newOrderKey } from '@/domain/orderKey';
 import {
   advanceOrderCounter,
   formatDealerOrderNumber,
   isSameCounter,
   type OrderCounter,
-} from '@/lib/orderNumber';
+} from '@/domain/orderNumber';
 
-import {
-  dateOf,
-  looseOptionalText,
-  looseText,
-  numberOf,
-  optionalNumberOf,
-  optionalTextListOf,
-  optionalTextOf,
-  recordsOf,
-  textOf,
-  type StoredRecord,
-} from './documentFields';
 import { createdAtIsTimestamp } from './datedPages';
-import { isPathSegment } from './documentIds';
 import { triggerOrderNotification } from './notificationTrigger';
 import { orderUpdates } from './orderUpdates';
 import { ownWrites } from './ownWrites';
@@ -58,59 +58,15 @@ import {
   type YearlyCounter,
 } from './yearlyNumbers';
 
-export const DEALER_ORDERS_COLLECTION = 'dealerOrders';
-
-/** One stored line; `productId` is the price key, `sku` present only when there is one. */
-export interface DealerOrderItem {
-  productId: string;
-  name: string;
-  price: number;
-  quantity: number;
-  sku?: string;
-}
-
-/** The fields of a new order as the Review screen assembles them. */
-export interface NewDealerOrder {
-  dealerId: string;
-  dealerName: string;
-  items: DealerOrderItem[];
-  subtotal: number;
-  tax: number;
-  total: number;
-  status: string;
-  paymentMethod: string;
-  paymentProofUrl?: string;
-  paymentProofUrls?: string[];
-  /**
-   * The submission's key (`@/lib/orderKey`), made when the dealer pressed submit and kept with
-   * the order on the device: however often the order is sent with it, it is stored once. It is
-   * recorded beside the order (`dealers/{uid}/orderKeys/{key}`), not in it. One is made here
-   * when none is given.
-   */
-  orderKey?: string;
-}
-
-/** A number of a stored line. */
-export type DealerOrderLineNumber = 'price' | 'quantity';
-
-/**
- * A line as read back. A price or quantity that is not stored as a number reads as 0, so sums
- * over the lines still add up; `unreadable` names those, so a view can say it cannot tell.
- */
-export interface StoredDealerOrderItem extends DealerOrderItem {
-  unreadable?: DealerOrderLineNumber[];
-}
-
-export interface DealerOrder extends Omit<NewDealerOrder, 'items' | 'orderKey'> {
-  id: string;
-  items: StoredDealerOrderItem[];
-  createdAt?: Date;
-  updatedAt?: Date;
-  /** Why the maker refused the order, as the maker wrote it. */
-  refusalReason?: string;
-  /** Why the server's check of the new order held it. */
-  holdReason?: string;
-}
+export {
+  DEALER_ORDERS_COLLECTION,
+  mapDealerOrderDocument,
+  type DealerOrder,
+  type DealerOrderItem,
+  type DealerOrderLineNumber,
+  type NewDealerOrder,
+  type StoredDealerOrderItem,
+} from '@/domain/dealerOrders';
 
 /** Where the next page starts; hand it back unchanged as `after`. */
 export type DealerOrderCursor = QueryDocumentSnapshot<DocumentData>;
@@ -128,7 +84,7 @@ export interface ListDealerOrdersOptions {
 }
 
 const ORDER_COUNTER: YearlyCounter<OrderCounter> = {
-  document: 'orderCounters',
+  document: ORDER_COUNTERS_DOCUMENT,
   next: advanceOrderCounter,
   isSame: isSameCounter,
   format: (counter) => formatDealerOrderNumber(counter.dealerYear, counter.dealerSeq),
@@ -136,20 +92,6 @@ const ORDER_COUNTER: YearlyCounter<OrderCounter> = {
 
 /** The next order number "D-{year}-{sequence}". */
 export const allocateDealerOrderId = yearlyNumberAllocator(ORDER_COUNTER);
-
-function withoutUndefined(record: object): DocumentData {
-  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined));
-}
-
-function orderFields({ orderKey: _recordedApart, ...order }: NewDealerOrder): DocumentData {
-  return {
-    ...withoutUndefined(order),
-    // Firestore refuses undefined anywhere in a document, lines included.
-    items: order.items.map((item) => withoutUndefined(item)),
-    createdAt: serverTimestamp(),
-    updatedAt: serverTimestamp(),
-  };
-}
 
 /** Where a dealer's submission keys are recorded: `dealers/{uid}/orderKeys/{key}`. */
 export const ORDER_KEYS_SUBCOLLECTION = 'orderKeys';
@@ -187,15 +129,17 @@ export async function createDealerOrder(
   if (!isPathSegment(order.dealerId)) {
     throw ownFailure('denied', { key: 'common.failures.denied' });
   }
+  const { orderKey: _sentWith, ...placed } = order;
   const { id: orderId } = await storeOnceUnderNextNumber({
     database,
     collectionName: DEALER_ORDERS_COLLECTION,
     counter: ORDER_COUNTER,
-    fields: orderFields(order),
+    fields: newDealerOrderDocument(placed, serverTimestamp()),
     key: {
       ref: doc(database, 'dealers', order.dealerId, ORDER_KEYS_SUBCOLLECTION, orderKey),
       fields: (id) => ({ orderId: id, createdAt: serverTimestamp() }),
-      idOf: (data) => optionalTextOf(data.orderId),
+      idOf: (data) =>
+        typeof data.orderId === 'string' && data.orderId !== '' ? data.orderId : undefined,
       isOwn: (data) => data.dealerId === order.dealerId,
     },
     tried: triedFor(orderKey),
@@ -214,7 +158,6 @@ export async function createDealerOrder(
   // The lists read before it show the new order at once; the device clock stands in for the
   // server's time until they are read again.
   const placedAt = clock();
-  const { orderKey: _sentWith, ...placed } = order;
   ownWrites.notePlacedOrder({ ...placed, id: orderId, createdAt: placedAt, updatedAt: placedAt });
 
   try {
@@ -229,81 +172,6 @@ export async function createDealerOrder(
   return orderId;
 }
 
-/** A stored line before SKU resolution: its SKU fields still as stored. */
-interface StoredLine {
-  productId: string;
-  name: string;
-  price: number;
-  quantity: number;
-  unreadable?: DealerOrderLineNumber[];
-  sku?: unknown;
-  productSku?: unknown;
-}
-
-function storedLine(entry: StoredRecord): StoredLine {
-  const price = optionalNumberOf(entry.price);
-  const quantity = optionalNumberOf(entry.quantity);
-  const unreadable: DealerOrderLineNumber[] = [
-    ...(price === undefined ? (['price'] as const) : []),
-    ...(quantity === undefined ? (['quantity'] as const) : []),
-  ];
-  return {
-    productId: looseText(entry.productId),
-    name: textOf(entry.name),
-    price: price ?? 0,
-    quantity: quantity ?? 0,
-    ...(unreadable.length > 0 ? { unreadable } : {}),
-    ...(entry.sku !== undefined ? { sku: entry.sku } : {}),
-    ...(entry.productSku !== undefined ? { productSku: entry.productSku } : {}),
-  };
-}
-
-function storedLines(value: unknown): StoredLine[] {
-  return recordsOf(value).map(storedLine);
-}
-
-function toItem(line: StoredLine): StoredDealerOrderItem {
-  const sku = looseOptionalText(line.sku) ?? '';
-  return {
-    productId: line.productId,
-    name: line.name,
-    price: line.price,
-    quantity: line.quantity,
-    ...(line.unreadable ? { unreadable: line.unreadable } : {}),
-    ...(sku !== '' ? { sku } : {}),
-  };
-}
-
-function mapOrder(id: string, data: StoredRecord, items: StoredDealerOrderItem[]): DealerOrder {
-  const createdAt = dateOf(data.createdAt);
-  const updatedAt = dateOf(data.updatedAt);
-  const paymentProofUrl = optionalTextOf(data.paymentProofUrl);
-  const paymentProofUrls = optionalTextListOf(data.paymentProofUrls);
-  const refusalReason = optionalTextOf(data.refusalReason);
-  const holdReason = optionalTextOf(data.holdReason);
-  return {
-    id,
-    dealerId: textOf(data.dealerId),
-    dealerName: textOf(data.dealerName),
-    items,
-    subtotal: numberOf(data.subtotal),
-    tax: numberOf(data.tax),
-    total: numberOf(data.total),
-    status: textOf(data.status),
-    paymentMethod: textOf(data.paymentMethod),
-    ...(paymentProofUrl !== undefined ? { paymentProofUrl } : {}),
-    ...(paymentProofUrls !== undefined ? { paymentProofUrls } : {}),
-    ...(createdAt ? { createdAt } : {}),
-    ...(updatedAt ? { updatedAt } : {}),
-    ...(refusalReason !== undefined ? { refusalReason } : {}),
-    ...(holdReason !== undefined ? { holdReason } : {}),
-  };
-}
-
-export function mapDealerOrderDocument(id: string, data: StoredRecord): DealerOrder {
-  return mapOrder(id, data, storedLines(data.items).map(toItem));
-}
-
 /** The order with its lines' SKUs filled in from the catalogue, or null when there is none. */
 export async function getDealerOrderById(orderId: string): Promise<DealerOrder | null> {
   // Ids arrive from notification links.
@@ -315,8 +183,8 @@ export async function getDealerOrderById(orderId: string): Promise<DealerOrder |
   );
   if (!snapshot.exists()) return null;
   const data = snapshot.data();
-  const lines = await enrichOrderItemsWithResolvedSku(storedLines(data.items));
-  return mapOrder(snapshot.id, data, lines.map(toItem));
+  const lines = await enrichOrderItemsWithResolvedSku(storedDealerOrderLines(data));
+  return mapDealerOrder(snapshot.id, data, lines.map(dealerOrderItemOf));
 }
 
 /**
@@ -371,15 +239,15 @@ export function onDealerOrderSnapshot(
       const items =
         resolved?.stored === stored
           ? Promise.resolve(resolved.items)
-          : enrichOrderItemsWithResolvedSku(storedLines(data.items)).then((lines) => {
-              const mapped = lines.map(toItem);
+          : enrichOrderItemsWithResolvedSku(storedDealerOrderLines(data)).then((lines) => {
+              const mapped = lines.map(dealerOrderItemOf);
               resolved = { stored, items: mapped };
               return mapped;
             });
       items.then((lines) => {
         // A later answer (or the stop) overtook this one while its lines were looked up.
         if (!open || current !== answer) return;
-        const order = mapOrder(snapshot.id, data, lines);
+        const order = mapDealerOrder(snapshot.id, data, lines);
         orderUpdates.note(order);
         onData(order);
       }, fail);

@@ -1,12 +1,8 @@
 import { Timestamp } from 'firebase-admin/firestore';
 
-import { adminDb, loadFirestoreRules, wipeProject } from '../../test/integration/emulatorProject';
-import {
-  CLOSED_RULES,
-  SIGNED_IN_RULES,
-  signInAs,
-  signOutClient,
-} from '../../test/integration/appClient';
+import { adminDb, loadFirestoreRules } from '../../test/integration/emulatorProject';
+import { CLOSED_RULES, SIGNED_IN_RULES } from '../../test/integration/appClient';
+import { eachCaseSignedInAs } from '../../test/integration/signedInCases';
 
 import {
   getAdminPricesForDealer,
@@ -35,17 +31,9 @@ async function withClosedDatabase(run: () => Promise<void>): Promise<void> {
   }
 }
 
-beforeAll(async () => {
-  await loadFirestoreRules(SIGNED_IN_RULES);
-});
+eachCaseSignedInAs(DEALER);
 
-beforeEach(async () => {
-  await wipeProject();
-  await signInAs(DEALER);
-});
-
-afterEach(async () => {
-  await signOutClient();
+afterEach(() => {
   jest.restoreAllMocks();
 });
 

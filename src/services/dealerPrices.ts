@@ -15,8 +15,10 @@ import {
 } from 'firebase/firestore';
 
 import { db } from '@/config/firebase';
-import { parseProductAndVariantIds, priceKey } from '@/lib/priceKey';
-import { adminPriceMapOf, variantIdText, type AdminPriceMap } from '@/lib/pricingRecords';
+import { ADMIN_DEALER_PRICES_COLLECTION } from '@/domain/adminDealerPrices';
+import { DEALERS_COLLECTION, PRICE_OVERRIDES_SUBCOLLECTION } from '@/domain/dealers';
+import { parseProductAndVariantIds, priceKey } from '@/domain/priceKey';
+import { adminPriceMapOf, variantIdText, type AdminPriceMap } from '@/domain/pricingRecords';
 
 import {
   dateOf,
@@ -25,12 +27,9 @@ import {
   optionalTextOf,
   textOf,
   type StoredRecord,
-} from './documentFields';
-import { isPathSegment } from './documentIds';
+} from '@/domain/fields';
+import { isPathSegment } from '@/domain/documentIds';
 import { offlineQueryFailure, ServiceError, serviceFailure } from './serviceError';
-
-const ADMIN_PRICES_COLLECTION = 'adminDealerPrices';
-const OVERRIDES_SUBCOLLECTION = 'priceOverrides';
 
 /** One `adminDealerPrices` document, "{dealerId}:{productId}[:{variantId}]". */
 export interface AdminDealerPrice {
@@ -42,7 +41,7 @@ export interface AdminDealerPrice {
   isActive: boolean;
 }
 
-export type { AdminPriceMap } from '@/lib/pricingRecords';
+export type { AdminPriceMap } from '@/domain/pricingRecords';
 
 /** One `dealers/{uid}/priceOverrides/{priceKey}` document. */
 export interface DealerPriceOverride {
@@ -80,7 +79,7 @@ export async function getAdminPricesForDealer(dealerId: string): Promise<AdminPr
   try {
     snapshot = await getDocs(
       query(
-        collection(db, ADMIN_PRICES_COLLECTION),
+        collection(db, ADMIN_DEALER_PRICES_COLLECTION),
         where('dealerId', '==', dealerId),
         where('isActive', '==', true),
       ),
@@ -117,7 +116,9 @@ export function mapDealerPriceOverride(id: string, data: StoredRecord): DealerPr
 export async function getDealerPriceOverrides(dealerId: string): Promise<DealerPriceOverride[]> {
   try {
     assertIdSegment(dealerId, 'dealer id');
-    const snapshot = await getDocs(collection(db, 'dealers', dealerId, OVERRIDES_SUBCOLLECTION));
+    const snapshot = await getDocs(
+      collection(db, DEALERS_COLLECTION, dealerId, PRICE_OVERRIDES_SUBCOLLECTION),
+    );
     return snapshot.docs.flatMap((document) => {
       const record = mapDealerPriceOverride(document.id, document.data());
       return record ? [record] : [];
@@ -146,14 +147,16 @@ export async function getEffectivePriceForDealer(
     if (variant !== null) assertIdSegment(variant, 'variant id');
     const key = priceKey(productId, variant);
 
-    const admin = await getDoc(doc(db, ADMIN_PRICES_COLLECTION, `${dealerId}:${key}`));
+    const admin = await getDoc(doc(db, ADMIN_DEALER_PRICES_COLLECTION, `${dealerId}:${key}`));
     const adminPrice = optionalNumberOf(admin.get('adminPrice'));
     // A record without a usable price cannot set one; the next source applies.
     if (admin.exists() && flagOf(admin.get('isActive')) && adminPrice !== undefined) {
       return { price: adminPrice, source: 'admin' };
     }
 
-    const override = await getDoc(doc(db, 'dealers', dealerId, OVERRIDES_SUBCOLLECTION, key));
+    const override = await getDoc(
+      doc(db, DEALERS_COLLECTION, dealerId, PRICE_OVERRIDES_SUBCOLLECTION, key),
+    );
     const overridePrice = optionalNumberOf(override.get('overridePrice'));
     if (
       override.exists() &&
@@ -188,7 +191,13 @@ export async function setDealerPriceOverride(
       throw new ServiceError('refused', 'The price must be a number.');
     }
     await setDoc(
-      doc(db, 'dealers', dealerId, OVERRIDES_SUBCOLLECTION, priceKey(productId, variant)),
+      doc(
+        db,
+        DEALERS_COLLECTION,
+        dealerId,
+        PRICE_OVERRIDES_SUBCOLLECTION,
+        priceKey(productId, variant),
+      ),
       {
         productId,
         variantId: variant,

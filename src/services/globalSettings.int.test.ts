@@ -1,27 +1,12 @@
-import { adminDb, loadFirestoreRules, wipeProject } from '../../test/integration/emulatorProject';
-import {
-  CLOSED_RULES,
-  SIGNED_IN_RULES,
-  signInAs,
-  signOutClient,
-} from '../../test/integration/appClient';
+import { adminDb, loadFirestoreRules } from '../../test/integration/emulatorProject';
+import { CLOSED_RULES, SIGNED_IN_RULES } from '../../test/integration/appClient';
+import { eachCaseSignedInAs } from '../../test/integration/signedInCases';
 
 import { getGlobalSettings } from './globalSettings';
 
 const SETTINGS = 'settings/global';
 
-beforeAll(async () => {
-  await loadFirestoreRules(SIGNED_IN_RULES);
-});
-
-beforeEach(async () => {
-  await wipeProject();
-  await signInAs('settings-dealer');
-});
-
-afterEach(async () => {
-  await signOutClient();
-});
+eachCaseSignedInAs('settings-dealer');
 
 describe('getGlobalSettings', () => {
   it('gives null when the manufacturer has not created the document', async () => {

@@ -7,9 +7,9 @@
 import { appCheckHeaders } from '@/config/appCheck';
 import { auth } from '@/config/firebase';
 import { getDealerPortalBaseUrl } from '@/config/serviceUrls';
+import { memberOf, textOf } from '@/domain/fields';
 
 import { DEALER_PORTAL_TIMEOUT_MS } from './dealerPortalTimeout';
-import { memberOf, textOf } from './documentFields';
 import {
   consumerOrderNotification,
   notificationBody,
@@ -21,14 +21,14 @@ import {
   type NotificationRequest,
   type OrderFacts,
   type SupportTicketFacts,
-} from './notificationRequests';
+} from '@/domain/notificationRequests';
 
 export type {
   ConsumerOrderFacts,
   NotificationRequest,
   OrderFacts,
   SupportTicketFacts,
-} from './notificationRequests';
+} from '@/domain/notificationRequests';
 
 export const NOTIFICATIONS_CREATE_PATH = '/api/notifications/create';
 

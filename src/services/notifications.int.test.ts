@@ -4,7 +4,6 @@ import {
   adminDb,
   FIRESTORE_RULES,
   loadFirestoreRules,
-  wipeProject,
 } from '../../test/integration/emulatorProject';
 import {
   CLOSED_RULES,
@@ -12,13 +11,12 @@ import {
   signInAs,
   signOutClient,
 } from '../../test/integration/appClient';
+import { eachCaseSignedInAs } from '../../test/integration/signedInCases';
 
-import {
-  MARK_ALL_BATCH_SIZE,
-  notificationService,
-  NotificationService,
-  type DealerNotification,
-} from './notifications';
+import { DEALER_NOTIFICATIONS_COLLECTION } from '@/domain/notifications';
+
+import * as notificationStore from './notifications';
+import { MARK_ALL_BATCH_SIZE, type DealerNotification } from './notifications';
 
 const DEALER = 'notified-dealer';
 const OTHER = 'other-notified-dealer';
@@ -102,31 +100,22 @@ const FULL = {
   note: 'not read',
 };
 
-beforeAll(async () => {
-  await loadFirestoreRules(SIGNED_IN_RULES);
-});
+eachCaseSignedInAs(DEALER);
 
-beforeEach(async () => {
-  await wipeProject();
-  await signInAs(DEALER);
-});
-
-afterEach(async () => {
-  await signOutClient();
+afterEach(() => {
   jest.restoreAllMocks();
 });
 
 describe('the shared store', () => {
-  it('is one NotificationService on the dealer_notifications collection', () => {
-    expect(notificationService).toBeInstanceOf(NotificationService);
-    expect(new NotificationService().notificationsCollection).toBe('dealer_notifications');
+  it('is on the dealer_notifications collection', () => {
+    expect(DEALER_NOTIFICATIONS_COLLECTION).toBe('dealer_notifications');
   });
 });
 
 describe('reading notifications', () => {
   it('maps every field, timestamps as dates, an expired one like any other', async () => {
     await put('full', FULL);
-    expect(await notificationService.getAllNotifications(DEALER)).toEqual<DealerNotification[]>([
+    expect(await notificationStore.getAllNotifications(DEALER)).toEqual<DealerNotification[]>([
       {
         id: 'full',
         title: 'New Dealer Order Placed',
@@ -148,7 +137,7 @@ describe('reading notifications', () => {
 
   it('gives a document with only its owner and date the defaults', async () => {
     await put('bare', { dealerId: DEALER, createdAt: createdAt(1) });
-    expect(await notificationService.getAllNotifications(DEALER)).toEqual([
+    expect(await notificationStore.getAllNotifications(DEALER)).toEqual([
       {
         id: 'bare',
         title: '',
@@ -181,7 +170,7 @@ describe('reading notifications', () => {
       metadata: ['not', 'an', 'object'],
     });
     const before = Date.now();
-    const [odd] = await notificationService.getAllNotifications(DEALER);
+    const [odd] = await notificationStore.getAllNotifications(DEALER);
     const after = Date.now();
     expect(odd).toEqual({
       id: 'odd',
@@ -207,15 +196,15 @@ describe('reading notifications', () => {
       put('n2', { dealerId: DEALER, createdAt: createdAt(2), isRead: true }),
       put('theirs', { dealerId: OTHER, createdAt: createdAt(4) }),
     ]);
-    const list = await notificationService.getAllNotifications(DEALER);
+    const list = await notificationStore.getAllNotifications(DEALER);
     expect(list.map((notification) => notification.id)).toEqual(['n3', 'n2', 'n1']);
-    expect(await notificationService.getAllNotifications('nobody')).toEqual([]);
+    expect(await notificationStore.getAllNotifications('nobody')).toEqual([]);
   });
 
   it('logs and passes on a refused query', async () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     await withRules(CLOSED_RULES, async () => {
-      await expect(notificationService.getAllNotifications(DEALER)).rejects.toMatchObject({
+      await expect(notificationStore.getAllNotifications(DEALER)).rejects.toMatchObject({
         kind: 'denied',
         code: 'permission-denied',
       });
@@ -234,17 +223,17 @@ describe('getUnreadCount', () => {
       put('text-flag', { dealerId: DEALER, isRead: 'true', createdAt: createdAt(5) }),
       put('theirs', { dealerId: OTHER, isRead: false, createdAt: createdAt(6) }),
     ]);
-    const feed = await notificationService.getAllNotifications(DEALER);
+    const feed = await notificationStore.getAllNotifications(DEALER);
     const unreadInFeed = feed.filter((notification) => !notification.isRead).length;
     expect(unreadInFeed).toBe(4);
-    expect(await notificationService.getUnreadCount(DEALER)).toBe(unreadInFeed);
+    expect(await notificationStore.getUnreadNotificationCount(DEALER)).toBe(unreadInFeed);
   });
 
   it('yields 0 and logs when the database refuses', async () => {
     await put('unread', { dealerId: DEALER, isRead: false, createdAt: createdAt(1) });
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     await withRules(CLOSED_RULES, async () => {
-      expect(await notificationService.getUnreadCount(DEALER)).toBe(0);
+      expect(await notificationStore.getUnreadNotificationCount(DEALER)).toBe(0);
     });
     expect(log).toHaveBeenCalledWith('Error fetching unread count:', expect.anything());
   });
@@ -253,7 +242,7 @@ describe('getUnreadCount', () => {
 describe('markAsRead', () => {
   it('sets isRead and the server time, and nothing else', async () => {
     await put('n', { ...FULL, isRead: false });
-    await notificationService.markAsRead('n');
+    await notificationStore.markNotificationAsRead('n');
     const { isRead, updatedAt, ...rest } = (await stored('n'))!;
     expect(isRead).toBe(true);
     expect(updatedAt).toBeInstanceOf(Timestamp);
@@ -264,7 +253,7 @@ describe('markAsRead', () => {
 
   it('fails, logged, for a notification that was deleted', async () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
-    await expect(notificationService.markAsRead('deleted')).rejects.toMatchObject({
+    await expect(notificationStore.markNotificationAsRead('deleted')).rejects.toMatchObject({
       kind: 'not-found',
       code: 'not-found',
     });
@@ -284,7 +273,7 @@ describe('markAllAsRead', () => {
       put('text-flag', { dealerId: DEALER, isRead: 'true', createdAt: createdAt(5) }),
       put('theirs', { dealerId: OTHER, isRead: false, createdAt: createdAt(6) }),
     ]);
-    await notificationService.markAllAsRead(DEALER);
+    await notificationStore.markAllNotificationsAsRead(DEALER);
     const flags = Object.fromEntries(
       [...(await readFlags(DEALER)), ...(await readFlags(OTHER))].map((row) => [row.id, row]),
     );
@@ -295,9 +284,9 @@ describe('markAllAsRead', () => {
     expect(flags.read).toEqual({ id: 'read', isRead: true, updatedAt: undefined });
     expect(flags.theirs).toEqual({ id: 'theirs', isRead: false, updatedAt: undefined });
     expect((await stored('unread-2'))!.isPinned).toBe(true);
-    const feed = await notificationService.getAllNotifications(DEALER);
+    const feed = await notificationStore.getAllNotifications(DEALER);
     expect(feed.filter((notification) => !notification.isRead)).toEqual([]);
-    expect(await notificationService.getUnreadCount(DEALER)).toBe(0);
+    expect(await notificationStore.getUnreadNotificationCount(DEALER)).toBe(0);
   });
 
   it('succeeds and changes nothing when nothing is unread', async () => {
@@ -306,15 +295,17 @@ describe('markAllAsRead', () => {
       put('read-2', { dealerId: DEALER, isRead: true, createdAt: createdAt(2) }),
     ]);
     const before = await readFlags(DEALER);
-    await expect(notificationService.markAllAsRead(DEALER)).resolves.toBeUndefined();
+    await expect(notificationStore.markAllNotificationsAsRead(DEALER)).resolves.toBeUndefined();
     expect(await readFlags(DEALER)).toEqual(before);
-    await expect(notificationService.markAllAsRead('dealer-without-any')).resolves.toBeUndefined();
+    await expect(
+      notificationStore.markAllNotificationsAsRead('dealer-without-any'),
+    ).resolves.toBeUndefined();
   });
 
   it(`marks more than ${MARK_ALL_BATCH_SIZE} unread notifications, batch after batch`, async () => {
     const count = 2 * MARK_ALL_BATCH_SIZE + 3;
     await seedUnread(DEALER, count);
-    await notificationService.markAllAsRead(DEALER);
+    await notificationStore.markAllNotificationsAsRead(DEALER);
     const flags = await readFlags(DEALER);
     expect(flags).toHaveLength(count);
     expect(flags.filter((row) => row.isRead !== true)).toEqual([]);
@@ -332,7 +323,7 @@ describe('markAllAsRead', () => {
     );
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     await withRules(refuseLocked, async () => {
-      await expect(notificationService.markAllAsRead(DEALER)).rejects.toMatchObject({
+      await expect(notificationStore.markAllNotificationsAsRead(DEALER)).rejects.toMatchObject({
         code: 'permission-denied',
       });
     });
@@ -344,8 +335,8 @@ describe('markAllAsRead', () => {
     expect(secondBatch.every((row) => row.isRead === false)).toBe(true);
 
     // Once the refusal is gone, marking again finishes the rest.
-    await notificationService.markAllAsRead(DEALER);
-    expect(await notificationService.getUnreadCount(DEALER)).toBe(0);
+    await notificationStore.markAllNotificationsAsRead(DEALER);
+    expect(await notificationStore.getUnreadNotificationCount(DEALER)).toBe(0);
   });
 });
 
@@ -356,7 +347,7 @@ describe('togglePin', () => {
     ['pins one without a stored pin state', {}, true],
   ])('%s', async (_case, fields, pinned) => {
     await put('n', { dealerId: DEALER, title: 'Kept', createdAt: createdAt(1), ...fields });
-    await notificationService.togglePin('n');
+    await notificationStore.toggleNotificationPin('n');
     expect(await stored('n')).toEqual({
       dealerId: DEALER,
       title: 'Kept',
@@ -368,7 +359,7 @@ describe('togglePin', () => {
 
   it('writes nothing and reports no failure for a deleted notification', async () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
-    await expect(notificationService.togglePin('deleted')).resolves.toBeUndefined();
+    await expect(notificationStore.toggleNotificationPin('deleted')).resolves.toBeUndefined();
     expect(await stored('deleted')).toBeUndefined();
     expect(log).not.toHaveBeenCalled();
   });
@@ -377,7 +368,7 @@ describe('togglePin', () => {
     await put('n', { dealerId: DEALER, isPinned: false, createdAt: createdAt(1) });
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     await withRules(CLOSED_RULES, async () => {
-      await expect(notificationService.togglePin('n')).rejects.toMatchObject({
+      await expect(notificationStore.toggleNotificationPin('n')).rejects.toMatchObject({
         code: 'permission-denied',
       });
     });
@@ -389,7 +380,7 @@ describe('togglePin', () => {
 describe('deleteNotification', () => {
   it('removes the document', async () => {
     await put('n', { dealerId: DEALER, createdAt: createdAt(1) });
-    await notificationService.deleteNotification('n');
+    await notificationStore.deleteNotification('n');
     expect(await stored('n')).toBeUndefined();
   });
 
@@ -397,7 +388,7 @@ describe('deleteNotification', () => {
     await put('n', { dealerId: DEALER, createdAt: createdAt(1) });
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     await withRules(CLOSED_RULES, async () => {
-      await expect(notificationService.deleteNotification('n')).rejects.toMatchObject({
+      await expect(notificationStore.deleteNotification('n')).rejects.toMatchObject({
         code: 'permission-denied',
       });
     });
@@ -420,7 +411,7 @@ describe('the live feed', () => {
   it('delivers the whole list first and again after every change from outside', async () => {
     await put('n1', { dealerId: dealer, title: 'First', createdAt: createdAt(1) });
     const lists: DealerNotification[][] = [];
-    const stop = notificationService.onNotificationsSnapshot(dealer, (list) => lists.push(list));
+    const stop = notificationStore.onNotificationsSnapshot(dealer, (list) => lists.push(list));
     try {
       await eventually(() => expect(ids(lists.at(-1))).toEqual(['n1']));
 
@@ -450,10 +441,10 @@ describe('the live feed', () => {
   it("shows the app's own change at once, with its update time", async () => {
     await put('n1', { dealerId: dealer, isRead: false, createdAt: createdAt(1) });
     const lists: DealerNotification[][] = [];
-    const stop = notificationService.onNotificationsSnapshot(dealer, (list) => lists.push(list));
+    const stop = notificationStore.onNotificationsSnapshot(dealer, (list) => lists.push(list));
     try {
       await eventually(() => expect(lists).toHaveLength(1));
-      await notificationService.markAsRead('n1');
+      await notificationStore.markNotificationAsRead('n1');
       await eventually(() => expect(lists.at(-1)![0]!.isRead).toBe(true));
       for (const list of lists.slice(1)) {
         expect(list[0]!.updatedAt).toBeInstanceOf(Date);
@@ -465,7 +456,7 @@ describe('the live feed', () => {
 
   it('calls the listener no more once it is ended', async () => {
     const lists: DealerNotification[][] = [];
-    const stop = notificationService.onNotificationsSnapshot(dealer, (list) => lists.push(list));
+    const stop = notificationStore.onNotificationsSnapshot(dealer, (list) => lists.push(list));
     await eventually(() => expect(lists).toEqual([[]]));
     stop();
     await put('late', { dealerId: dealer, createdAt: createdAt(1) });
@@ -479,7 +470,7 @@ describe('the live feed', () => {
     await put('n1', { dealerId: dealer, createdAt: createdAt(1) });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const lists: DealerNotification[][] = [];
-    const stop = notificationService.onNotificationsSnapshot(dealer, (list) => lists.push(list));
+    const stop = notificationStore.onNotificationsSnapshot(dealer, (list) => lists.push(list));
     try {
       await eventually(() => expect(ids(lists.at(-1))).toEqual(['n1']));
       // Signed out under the open feed: the database now refuses it.
@@ -497,7 +488,7 @@ describe('the live feed', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const listener = jest.fn();
     await withRules(CLOSED_RULES, async () => {
-      const stop = notificationService.onNotificationsSnapshot(dealer, listener);
+      const stop = notificationStore.onNotificationsSnapshot(dealer, listener);
       await eventually(() => expect(warn).toHaveBeenCalled());
       stop();
     });
@@ -530,15 +521,15 @@ describe('under the real rules', () => {
       put('theirs', { dealerId: OTHER, isRead: false, createdAt: createdAt(4) }),
     ]);
     const lists: DealerNotification[][] = [];
-    const stop = notificationService.onNotificationsSnapshot(ACTIVE, (list) => lists.push(list));
+    const stop = notificationStore.onNotificationsSnapshot(ACTIVE, (list) => lists.push(list));
     try {
-      expect(await notificationService.getAllNotifications(ACTIVE)).toHaveLength(4);
-      expect(await notificationService.getUnreadCount(ACTIVE)).toBe(4);
-      await notificationService.markAsRead('mine-1');
-      await notificationService.togglePin('mine-1');
-      await notificationService.togglePin('deleted-meanwhile');
-      await notificationService.markAllAsRead(ACTIVE);
-      await notificationService.deleteNotification('mine-3');
+      expect(await notificationStore.getAllNotifications(ACTIVE)).toHaveLength(4);
+      expect(await notificationStore.getUnreadNotificationCount(ACTIVE)).toBe(4);
+      await notificationStore.markNotificationAsRead('mine-1');
+      await notificationStore.toggleNotificationPin('mine-1');
+      await notificationStore.toggleNotificationPin('deleted-meanwhile');
+      await notificationStore.markAllNotificationsAsRead(ACTIVE);
+      await notificationStore.deleteNotification('mine-3');
       expect(await stored('mine-1')).toMatchObject({ isRead: true, isPinned: true });
       expect(await stored('mine-2')).toMatchObject({ isRead: true });
       expect(await stored('mine-bare')).toMatchObject({ isRead: true });
@@ -554,8 +545,8 @@ describe('under the real rules', () => {
 
   it(`marks a full batch of ${MARK_ALL_BATCH_SIZE} and more under the rules' own reads`, async () => {
     await seedUnread(ACTIVE, MARK_ALL_BATCH_SIZE + 1);
-    await notificationService.markAllAsRead(ACTIVE);
-    expect(await notificationService.getUnreadCount(ACTIVE)).toBe(0);
+    await notificationStore.markAllNotificationsAsRead(ACTIVE);
+    expect(await notificationStore.getUnreadNotificationCount(ACTIVE)).toBe(0);
   });
 
   it("is refused another dealer's notifications", async () => {
@@ -566,13 +557,13 @@ describe('under the real rules', () => {
       createdAt: createdAt(1),
     });
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    await expect(notificationService.getAllNotifications(OTHER)).rejects.toMatchObject({
+    await expect(notificationStore.getAllNotifications(OTHER)).rejects.toMatchObject({
       code: 'permission-denied',
     });
     for (const attempt of [
-      () => notificationService.markAsRead('theirs'),
-      () => notificationService.togglePin('theirs'),
-      () => notificationService.deleteNotification('theirs'),
+      () => notificationStore.markNotificationAsRead('theirs'),
+      () => notificationStore.toggleNotificationPin('theirs'),
+      () => notificationStore.deleteNotification('theirs'),
     ]) {
       await expect(attempt()).rejects.toMatchObject({ code: 'permission-denied' });
     }

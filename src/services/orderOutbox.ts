@@ -10,11 +10,11 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { CartLine } from '@/lib/cart';
+import type { CartLine } from '@/domain/cart';
 import { createListeners } from '@/lib/listeners';
-import { isOrderKey } from '@/lib/orderKey';
+import { isOrderKey } from '@/domain/orderKey';
 
-import { memberOf, numberOf, optionalNumberOf, optionalTextListOf, textOf } from './documentFields';
+import { memberOf, numberOf, optionalNumberOf, optionalTextListOf, textOf } from '@/domain/fields';
 import { dropKeptProofs, keepProofs, type KeptProof, type ProofToKeep } from './outboxProofs';
 import type { FailureKind } from './serviceError';
 

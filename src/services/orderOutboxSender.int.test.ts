@@ -5,9 +5,9 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { cartLineFor } from '@/lib/cart';
-import { newOrderKey } from '@/lib/orderKey';
-import { mapProductDocument, type Product } from '@/lib/pricingRecords';
+import { cartLineFor } from '@/domain/cart';
+import { newOrderKey } from '@/domain/orderKey';
+import { mapProductDocument, type Product } from '@/domain/pricingRecords';
 
 import { signInAs, signOutClient } from '../../test/integration/appClient';
 import { adminDb, loadFirestoreRules, wipeProject } from '../../test/integration/emulatorProject';

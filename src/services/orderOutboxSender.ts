@@ -6,11 +6,11 @@
  * key it was booked with: an order whose answer was lost on the way is found, not made twice.
  * Without a connection the run stops and everything left waits for the next one.
  */
-import { newOrderStatusFor } from '@/lib/factoryOrderStatuses';
+import { newOrderStatusFor } from '@/domain/factoryOrderStatuses';
 import { linesToOrderAgain } from '@/lib/orderAgain';
 import { toOrderItems } from '@/lib/orderItems';
-import { computeOrderTotals } from '@/lib/orderTotals';
-import type { AdminPriceMap, Product } from '@/lib/pricingRecords';
+import { computeOrderTotals } from '@/domain/orderTotals';
+import type { AdminPriceMap, Product } from '@/domain/pricingRecords';
 
 import { createDealerOrder } from './dealerOrders';
 import { getAdminPricesForDealer } from './dealerPrices';

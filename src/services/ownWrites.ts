@@ -8,7 +8,7 @@
  * forgets them all. Nothing here is stored on the device.
  */
 import { createListeners } from '@/lib/listeners';
-import type { DealerOrder } from './dealerOrders';
+import type { DealerOrder } from '@/domain/dealerOrders';
 
 /** A customer order's status as this device changed it, and the status it had before. */
 export interface StatusChange {

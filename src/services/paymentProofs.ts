@@ -3,13 +3,11 @@
  * "paymentProofs/{uid}/{time}_{index}_{name}". One file per call; the Review screen uploads
  * its files one after another and shows the progress.
  */
-import { getDownloadURL, ref, uploadBytesResumable } from 'firebase/storage';
+import { isPathSegment } from '@/domain/documentIds';
 
-import { storage } from '@/config/storage';
-
-import { isPathSegment } from './documentIds';
 import { readLocalFile } from './localFiles';
-import { ownFailure, serviceFailure } from './serviceError';
+import { ownFailure } from './serviceError';
+import { UPLOAD_MAX_RETRY_MS, isStorageAvailable, uploadToStorage } from './storageUploads';
 
 /** What the document picker gives for one file: a local address and, on web, the file itself. */
 export interface ProofFileSource {
@@ -34,14 +32,13 @@ export interface UploadPaymentProofOptions {
 
 /**
  * How long an upload, and then the request for its address, keep retrying once Storage stops
- * answering. The SDK's own default is ten minutes of "Uploading..."; after this the submission
- * fails with its alert and the dealer keeps the cart and the chosen files.
+ * answering; after this the submission fails and the dealer keeps the cart and the files.
  */
-export const PROOF_UPLOAD_MAX_RETRY_MS = 60_000;
+export const PROOF_UPLOAD_MAX_RETRY_MS = UPLOAD_MAX_RETRY_MS;
 
 /** Whether file storage could be opened on this device. */
 export function isProofStorageAvailable(): boolean {
-  return storage !== undefined;
+  return isStorageAvailable();
 }
 
 /**
@@ -80,29 +77,11 @@ export async function uploadPaymentProof({
   now = Date.now(),
   maxRetryTimeMs = PROOF_UPLOAD_MAX_RETRY_MS,
 }: UploadPaymentProofOptions): Promise<string> {
-  if (!storage) throw ownFailure('not-configured', { key: 'common.failures.noFileStorage' });
-  storage.maxUploadRetryTime = maxRetryTimeMs;
-  storage.maxOperationRetryTime = maxRetryTimeMs;
-  const fileRef = ref(storage, paymentProofPath(uid, file.name, index, now));
-  const content = await readContent(file);
-  const task = uploadBytesResumable(fileRef, content, { contentType: file.mimeType });
-
-  await new Promise<void>((resolve, reject) => {
-    task.on(
-      'state_changed',
-      (snapshot) => onProgress?.(snapshot.bytesTransferred, snapshot.totalBytes),
-      (error) => {
-        console.error('Upload failed:', error);
-        reject(serviceFailure(error));
-      },
-      () => resolve(),
-    );
+  return uploadToStorage({
+    path: paymentProofPath(uid, file.name, index, now),
+    content: () => readContent(file),
+    contentType: file.mimeType,
+    ...(onProgress ? { onProgress } : {}),
+    maxRetryTimeMs,
   });
-
-  try {
-    return await getDownloadURL(task.snapshot.ref);
-  } catch (error) {
-    console.error('Error getting download URL:', error);
-    throw serviceFailure(error);
-  }
 }

@@ -17,16 +17,17 @@ import {
 } from 'firebase/firestore';
 
 import { db } from '@/config/firebase';
-import { parseProductAndVariantIds } from '@/lib/priceKey';
+import { PRODUCTS_COLLECTION } from '@/domain/products';
+import { parseProductAndVariantIds } from '@/domain/priceKey';
 import {
   findVariant,
   mapProductDocument as mapProductRecord,
   variantsOf,
   type Product,
-} from '@/lib/pricingRecords';
+} from '@/domain/pricingRecords';
 
-import { dateOf, looseOptionalText, looseText, type StoredRecord } from './documentFields';
-import { isPathSegment } from './documentIds';
+import { dateOf, looseOptionalText, looseText, type StoredRecord } from '@/domain/fields';
+import { isPathSegment } from '@/domain/documentIds';
 import { offlineQueryFailure, serviceFailure } from './serviceError';
 
 export {
@@ -35,10 +36,8 @@ export {
   variantLabel,
   type ParsedPriceKey,
   type ProductVariant,
-} from '@/lib/priceKey';
-export type { Product } from '@/lib/pricingRecords';
-
-const PRODUCTS_COLLECTION = 'products';
+} from '@/domain/priceKey';
+export type { Product } from '@/domain/pricingRecords';
 
 export function mapProductDocument(id: string, data: StoredRecord): Product {
   return mapProductRecord(id, data, dateOf);

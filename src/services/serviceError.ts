@@ -9,7 +9,7 @@
 import type { ParseKeys } from 'i18next';
 
 import { DEFAULT_LANGUAGE, i18n, t } from '@/i18n';
-import { memberOf, textOf } from '@/lib/fields';
+import { memberOf, textOf } from '@/domain/fields';
 
 export type FailureKind =
   /** No connection to the service (no network, service down). */

@@ -8,6 +8,8 @@ import type { AddressInfo } from 'node:net';
 
 import { Timestamp } from 'firebase-admin/firestore';
 
+import { testNewSupportTicket } from '@/test-kit/factories/newSupportTicket';
+
 import { adminDb, loadFirestoreRules, wipeProject } from '../../test/integration/emulatorProject';
 import { signInAs, signOutClient } from '../../test/integration/appClient';
 
@@ -114,13 +116,8 @@ afterEach(async () => {
   await signOutClient();
 });
 
-const ticket = (fields: Partial<NewSupportTicket> = {}): NewSupportTicket => ({
-  dealerId: ASHA,
-  dealerName: 'Asha Agro',
-  issueType: 'damaged_goods',
-  description: 'Three bags arrived torn.',
-  ...fields,
-});
+const ticket = (fields: Partial<NewSupportTicket> = {}): NewSupportTicket =>
+  testNewSupportTicket({ dealerId: ASHA, dealerName: 'Asha Agro', ...fields });
 
 async function storedTickets(): Promise<Record<string, unknown>[]> {
   const snapshot = await adminDb().collection('supportTickets').get();

@@ -1,7 +1,8 @@
 /**
  * Support tickets in `supportTickets`, with an optional photo in Cloud Storage under
- * "supportTickets/{dealerId}/{millis}_{fileName}". The app only creates tickets (always
- * "open") and reads them back; the support desk moves them on.
+ * "supportTickets/{dealerId}/{millis}_{fileName}". The app creates tickets (always "open"),
+ * reads them back and adds the dealer's answers to a ticket's conversation; only the support
+ * desk changes a ticket's status.
  */
 import {
   arrayUnion,
@@ -17,26 +18,36 @@ import {
   where,
   type DocumentData,
 } from 'firebase/firestore';
-import { getDownloadURL, ref, uploadBytesResumable, type UploadMetadata } from 'firebase/storage';
 
 import { db } from '@/config/firebase';
 import { storage } from '@/config/storage';
-import { MAX_TICKET_ANSWER } from '@/lib/ticketAnswers';
+import { isPathSegment } from '@/domain/documentIds';
+import { TICKET_COUNTERS_DOCUMENT } from '@/domain/internals';
+import { fileTypeOf } from '@/lib/uploadFiles';
+import {
+  MAX_TICKET_ANSWER,
+  SUPPORT_PHOTOS_FOLDER,
+  SUPPORT_TICKETS_COLLECTION,
+  mapSupportTicketDocument,
+  newSupportTicketDocument,
+  type NewSupportTicket,
+  type SupportTicket,
+  type TicketReply,
+} from '@/domain/supportTickets';
 import {
   advanceTicketCounter,
   formatTicketNumber,
   isTicketId,
   isTicketNumber,
   type TicketCounter,
-} from '@/lib/ticketNumber';
+} from '@/domain/ticketNumber';
 
 import { createdAtIsTimestamp } from './datedPages';
-import { dateOf, optionalTextOf, recordsOf, textOf, type StoredRecord } from './documentFields';
-import { isPathSegment } from './documentIds';
 import { readLocalFile } from './localFiles';
 import { triggerSupportTicketNotification } from './notificationTrigger';
-import { PROOF_UPLOAD_MAX_RETRY_MS, safeFileName } from './paymentProofs';
+import { safeFileName } from './paymentProofs';
 import { ownFailure, serviceFailure } from './serviceError';
+import { uploadToStorage } from './storageUploads';
 import {
   deviceClock,
   storeUnderNextNumber,
@@ -45,43 +56,18 @@ import {
   type YearlyCounter,
 } from './yearlyNumbers';
 
-export const SUPPORT_TICKETS_COLLECTION = 'supportTickets';
-export const SUPPORT_PHOTOS_FOLDER = 'supportTickets';
+export {
+  SUPPORT_PHOTOS_FOLDER,
+  SUPPORT_TICKETS_COLLECTION,
+  mapSupportTicketDocument,
+  mapTicketReplies,
+  type NewSupportTicket,
+  type SupportTicket,
+  type TicketReply,
+} from '@/domain/supportTickets';
+
 /** The history shows at most this many tickets, the newest. */
 export const DEFAULT_TICKET_LIMIT = 100;
-
-/** What the Support screen sends. */
-export interface NewSupportTicket {
-  dealerId: string;
-  dealerName: string;
-  /** The factory order the ticket is about; left out when none was picked. */
-  orderId?: string;
-  issueType: string;
-  description: string;
-}
-
-/** One message of a ticket's conversation: the support desk's reply or the dealer's answer. */
-export interface TicketReply {
-  author: 'support' | 'dealer';
-  message: string;
-  at?: Date;
-}
-
-/** A stored ticket. The support desk may write statuses the app has no name for. */
-export interface SupportTicket {
-  id: string;
-  dealerId: string;
-  dealerName: string;
-  orderId?: string;
-  issueType: string;
-  description: string;
-  imageUrl?: string;
-  status?: string;
-  createdAt?: Date;
-  updatedAt?: Date;
-  /** The conversation, oldest first; absent while there is none. */
-  replies?: TicketReply[];
-}
 
 export interface CreateSupportTicketOptions {
   /** Unix time in milliseconds that names the stored photo; now unless given. */
@@ -105,87 +91,30 @@ export function supportPhotoPath(dealerId: string, uri: string, millis: number):
   return `${SUPPORT_PHOTOS_FOLDER}/${dealerId}/${millis}_${supportPhotoFileName(uri, millis)}`;
 }
 
-const IMAGE_TYPES_BY_EXTENSION: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  heic: 'image/heic',
-  heif: 'image/heif',
-};
-
 /**
  * The upload's metadata: none when the device tells the photo's type (storage then takes the
- * type from the bytes as read), else the type its file name says, as storage only keeps images
- * in this folder.
+ * type from the bytes as read), else the image type its file name says, as storage only keeps
+ * images in this folder.
  */
 export function supportPhotoMetadata(
   fileName: string,
   readType: string,
-): UploadMetadata | undefined {
+): { contentType: string } | undefined {
   if (readType !== '') return undefined;
-  const extension = fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase();
-  const contentType = fileName.includes('.') ? IMAGE_TYPES_BY_EXTENSION[extension] : undefined;
-  return contentType ? { contentType } : undefined;
-}
-
-function readPhoto(uri: string): Promise<Blob> {
-  return readLocalFile({ uri }, { key: 'support.form.photoUnreadable' });
+  const contentType = fileTypeOf(fileName, '');
+  return contentType.startsWith('image/') ? { contentType } : undefined;
 }
 
 async function uploadSupportPhoto(dealerId: string, uri: string, millis: number): Promise<string> {
-  if (!storage) throw ownFailure('not-configured', { key: 'common.failures.noFileStorage' });
-  // A connection lost midway ends the upload after this long, not the client's ten minutes.
-  storage.maxUploadRetryTime = PROOF_UPLOAD_MAX_RETRY_MS;
-  storage.maxOperationRetryTime = PROOF_UPLOAD_MAX_RETRY_MS;
   const path = supportPhotoPath(dealerId, uri, millis);
-  const content = await readPhoto(uri);
-  const task = uploadBytesResumable(
-    ref(storage, path),
+  // Read before the upload starts: the type the device tells decides the metadata.
+  const content = await readLocalFile({ uri }, { key: 'support.form.photoUnreadable' });
+  const metadata = supportPhotoMetadata(supportPhotoFileName(uri, millis), content.type);
+  return uploadToStorage({
+    path,
     content,
-    supportPhotoMetadata(supportPhotoFileName(uri, millis), content.type),
-  );
-  await new Promise<void>((resolve, reject) => {
-    task.on(
-      'state_changed',
-      () => {},
-      (error) => {
-        console.error('Upload failed:', error);
-        reject(error);
-      },
-      () => resolve(),
-    );
+    ...(metadata ?? {}),
   });
-  try {
-    return await getDownloadURL(task.snapshot.ref);
-  } catch (error) {
-    console.error('Error getting download URL:', error);
-    throw error;
-  }
-}
-
-/**
- * The caller's fields that have a value (an empty order id is no order), then the store's own,
- * which win over any caller field of the same name.
- */
-function ticketFields(ticket: NewSupportTicket, imageUrl: string) {
-  const given = Object.fromEntries(
-    Object.entries(ticket).filter(
-      ([name, value]) =>
-        value !== undefined &&
-        !(name === 'orderId' && value === '') &&
-        // A photo address only ever comes from this store's own upload.
-        name !== 'imageUrl',
-    ),
-  );
-  return {
-    ...given,
-    ...(imageUrl !== '' ? { imageUrl } : {}),
-    status: 'open',
-    createdAt: serverTimestamp(),
-    updatedAt: serverTimestamp(),
-  };
 }
 
 /**
@@ -210,7 +139,7 @@ export async function createSupportTicket(
         );
       }
     }
-    ticketId = await storeTicket(ticketFields(ticket, imageUrl));
+    ticketId = await storeTicket(newSupportTicketDocument(ticket, imageUrl, serverTimestamp()));
   } catch (error) {
     console.error('Error creating support ticket:', error);
     throw serviceFailure(error);
@@ -226,40 +155,6 @@ export async function createSupportTicket(
     console.error('Error triggering support ticket notification:', error);
   }
   return ticketId;
-}
-
-export function mapTicketReplies(value: unknown): TicketReply[] {
-  return recordsOf(value).map((reply) => {
-    const at = dateOf(reply.at);
-    return {
-      // Replies written before answers could come from the app are all the support desk's.
-      author: reply.author === 'dealer' ? 'dealer' : 'support',
-      message: textOf(reply.message),
-      ...(at ? { at } : {}),
-    };
-  });
-}
-
-export function mapSupportTicketDocument(id: string, data: StoredRecord): SupportTicket {
-  const replies = mapTicketReplies(data.replies);
-  const orderId = optionalTextOf(data.orderId);
-  const imageUrl = optionalTextOf(data.imageUrl);
-  const status = optionalTextOf(data.status);
-  const createdAt = dateOf(data.createdAt);
-  const updatedAt = dateOf(data.updatedAt);
-  return {
-    id,
-    dealerId: textOf(data.dealerId),
-    dealerName: textOf(data.dealerName),
-    ...(orderId !== undefined ? { orderId } : {}),
-    issueType: textOf(data.issueType),
-    description: textOf(data.description),
-    ...(imageUrl !== undefined ? { imageUrl } : {}),
-    ...(status !== undefined ? { status } : {}),
-    ...(createdAt ? { createdAt } : {}),
-    ...(updatedAt ? { updatedAt } : {}),
-    ...(replies.length > 0 ? { replies } : {}),
-  };
 }
 
 /** The dealer's tickets, newest first, at most `maxCount` of them. */
@@ -285,7 +180,7 @@ export async function getDealerSupportTickets(
 }
 
 const TICKET_COUNTER: YearlyCounter<TicketCounter> = {
-  document: 'ticketCounters',
+  document: TICKET_COUNTERS_DOCUMENT,
   next: advanceTicketCounter,
   isSame: (a, b) => a?.ticketYear === b?.ticketYear && a?.ticketSeq === b?.ticketSeq,
   format: (counter) => formatTicketNumber(counter.ticketYear, counter.ticketSeq),

@@ -1,7 +1,7 @@
 /**
  * Numbers that restart every calendar year, from one counter document in `internals` shared by
  * every dealer ("D-2026-00042" for factory orders, "T-2026-00007" for tickets), and documents
- * stored under them. The counting rules are pure (`@/lib/orderNumber`, `@/lib/ticketNumber`);
+ * stored under them. The counting rules are pure (`@/domain/orderNumber`, `@/domain/ticketNumber`);
  * here they meet the database.
  */
 import {
@@ -16,12 +16,11 @@ import {
 } from 'firebase/firestore';
 
 import { db } from '@/config/firebase';
-import { ORDER_NUMBER_ATTEMPTS, orderNumberRetryDelayMs } from '@/lib/orderNumber';
+import { INTERNALS_COLLECTION } from '@/domain/internals';
+import { ORDER_NUMBER_ATTEMPTS, orderNumberRetryDelayMs } from '@/domain/orderNumber';
 
-import { memberOf, textOf } from './documentFields';
+import { memberOf, textOf } from '@/domain/fields';
 import { failureKindOf, ownFailure } from './serviceError';
-
-const COUNTER_COLLECTION = 'internals';
 
 /** The device clock; tests hand in their own. */
 export type Clock = () => Date;
@@ -76,7 +75,7 @@ export async function allocateYearlyNumber<C extends DocumentData>(
   random: () => number = Math.random,
 ): Promise<string> {
   const currentYear = clock().getFullYear();
-  const counterRef = doc(database, COUNTER_COLLECTION, counter.document);
+  const counterRef = doc(database, INTERNALS_COLLECTION, counter.document);
   for (let attempt = 1; ; attempt += 1) {
     let seen: DocumentData | undefined;
     try {
@@ -161,7 +160,7 @@ export async function storeUnderNextNumber(
       throw ownFailure('offline', { key: 'common.failures.offline' }, { cause: error });
     }
     console.warn(
-      `${what.allocator} failed (check Firestore rules for ${COUNTER_COLLECTION}/${what.counterDocument}); using auto id.`,
+      `${what.allocator} failed (check Firestore rules for ${INTERNALS_COLLECTION}/${what.counterDocument}); using auto id.`,
       error,
     );
   }
@@ -265,7 +264,7 @@ export async function storeOnceUnderNextNumber<C extends DocumentData>(
     // same key sent again carries on, where a generated id now would leave the number unused.
     if (isUnsettled(error)) throw unsettled(what, error);
     console.warn(
-      `${what.allocator} failed (check Firestore rules for ${COUNTER_COLLECTION}/${what.counterDocument}); using auto id.`,
+      `${what.allocator} failed (check Firestore rules for ${INTERNALS_COLLECTION}/${what.counterDocument}); using auto id.`,
       error,
     );
   }
@@ -291,7 +290,7 @@ async function reserveNumber<C extends DocumentData>({
   random = Math.random,
 }: StoreOnceOptions<C>): Promise<string | undefined> {
   const currentYear = clock().getFullYear();
-  const counterRef = doc(database, COUNTER_COLLECTION, counter.document);
+  const counterRef = doc(database, INTERNALS_COLLECTION, counter.document);
   for (let attempt = 1; ; attempt += 1) {
     let seen: DocumentData | undefined;
     // Only a try that read the counter can have lost the race for it.
@@ -318,7 +317,7 @@ async function reserveNumber<C extends DocumentData>({
       );
       if ('taken' in outcome) {
         console.warn(
-          `${what.allocator} failed (check Firestore rules for ${COUNTER_COLLECTION}/${what.counterDocument}); using auto id.`,
+          `${what.allocator} failed (check Firestore rules for ${INTERNALS_COLLECTION}/${what.counterDocument}); using auto id.`,
           new NumberTakenError(outcome.taken),
         );
         return undefined;

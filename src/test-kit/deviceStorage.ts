@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { CartLine } from '@/lib/cart';
+import type { CartLine } from '@/domain/cart';
 import { CART_STORAGE_KEY, removeStoredCart } from '@/services/cartStore';
 
 /**

@@ -2,7 +2,7 @@
  * How the factory order counter moves, as one list of cases: the pure rule runs it, and so does
  * the store that numbers orders against the emulator, so the two cannot drift apart.
  */
-import type { OrderCounter } from '@/lib/orderNumber';
+import type { OrderCounter } from '@/domain/orderNumber';
 
 export interface OrderCounterCase {
   name: string;

@@ -1,6 +1,6 @@
 /** Customer orders: a new retail order assigned to a dealer, and every order with its status. */
-import { keyOf, lineNameOf } from '../../../src/lib/cart';
-import type { Product } from '../../../src/lib/pricingRecords';
+import { keyOf, lineNameOf } from '../../../src/domain/cart';
+import type { Product } from '../../../src/domain/pricingRecords';
 import {
   CONSUMER_PAYMENT_METHODS,
   type ConsoleConsumerOrder,

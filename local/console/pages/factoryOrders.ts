@@ -1,13 +1,13 @@
 /** Factory orders: every dealer's, each with the price check, and the status changes. */
-import { FACTORY_ORDER_STATUS } from '../../../src/lib/factoryOrderStatuses';
+import { FACTORY_ORDER_STATUS } from '../../../src/domain/factoryOrderStatuses';
 import {
   checkOrderPrices,
   lineProblemText,
   type MinimumCheck,
   type PriceCheck,
   type TotalCheck,
-} from '../../../src/lib/orderCheck';
-import { minimumOrderAmount } from '../../../src/lib/orderTotals';
+} from '../../../src/domain/orderCheck';
+import { minimumOrderAmount } from '../../../src/domain/orderTotals';
 import {
   ConsoleInputError,
   FACTORY_ACTIONS,

@@ -3,7 +3,7 @@ import {
   NOTIFICATION_CATEGORIES,
   NOTIFICATION_PRIORITIES,
   NOTIFICATION_TYPES,
-} from '../../../src/lib/notificationKinds';
+} from '../../../src/domain/notifications';
 import { ConsoleInputError, type ConsoleDealer } from '../consoleData';
 import { SafeHtml, html } from '../html';
 

@@ -1,5 +1,5 @@
 /** Small pieces the console's pages share; every stored value is escaped by `html`. */
-import { groupIndian } from '../../../src/lib/money';
+import { groupIndian } from '../../../src/domain/money';
 import type { ConsoleDealer } from '../consoleData';
 import { SafeHtml, html } from '../html';
 

@@ -6,7 +6,7 @@ import { auth } from '@/config/firebase';
 
 import { AUTH_PROJECT_ID } from '../../../test/integration/emulatorEnv';
 import { adminAuth } from '../../../test/integration/emulatorProject';
-import type { RunningService } from '../registry';
+import type { RunningService } from '../serviceTypes';
 
 import { authApiService } from '.';
 

@@ -1,4 +1,4 @@
-import type { RunningService } from '../registry';
+import type { RunningService } from '../serviceTypes';
 
 import { startAuthApiServer, type AccountDirectory } from './authApiServer';
 import { floodSendOtp, postFrom } from './otpFlood';

@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { HttpError, isLoopbackRequest, readJsonObject, sendJson } from '../http/httpJson';
 import { answeredPreflight, startJsonServer } from '../http/jsonServer';
 import { callerOf } from '../http/rateLimit';
-import type { RunningService } from '../registry';
+import type { RunningService } from '../serviceTypes';
 
 import type { OtpSessions, ThrottleReason } from './otpSessions';
 

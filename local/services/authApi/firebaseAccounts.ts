@@ -1,7 +1,7 @@
 import type { App } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 
-import { memberOf } from '../../../src/lib/fields';
+import { memberOf } from '../../../src/domain/fields';
 
 import type { AccountDirectory } from './authApiServer';
 

@@ -1,4 +1,4 @@
-import type { LocalServiceDefinition } from '../registry';
+import type { LocalServiceDefinition } from '../serviceTypes';
 
 import { DEV_OTP_PATH, startAuthApiServer } from './authApiServer';
 import { consoleSmsSender } from './devSmsSender';

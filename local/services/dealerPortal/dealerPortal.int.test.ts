@@ -9,11 +9,12 @@ import {
   customTokenFor,
   wipeProject,
 } from '../../../test/integration/emulatorProject';
-import type { RunningService } from '../registry';
+import type { RunningService } from '../serviceTypes';
 
 import { CREATE_NOTIFICATION_PATH, startDealerPortalServer } from './dealerPortalServer';
+import { DEALER_NOTIFICATIONS_COLLECTION as NOTIFICATIONS_COLLECTION } from '../../../src/domain/notifications';
+
 import {
-  NOTIFICATIONS_COLLECTION,
   firebaseIdTokenVerifier,
   firestoreDealerDirectory,
   firestoreNotificationStore,

@@ -6,9 +6,9 @@ import {
   paymentNotification,
   supportTicketNotification,
   type NotificationRequest,
-} from '@/services/notificationRequests';
+} from '@/domain/notificationRequests';
 
-import type { RunningService } from '../registry';
+import type { RunningService } from '../serviceTypes';
 
 import {
   CREATE_NOTIFICATION_PATH,

@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { HttpError, readJsonObject, sendJson } from '../http/httpJson';
 import { answeredPreflight, startJsonServer } from '../http/jsonServer';
 import { createRateLimiter, retryAfterSeconds, type WindowLimit } from '../http/rateLimit';
-import type { RunningService } from '../registry';
+import type { RunningService } from '../serviceTypes';
 
 import { parseNotificationRequest, type NewNotification } from './notificationInput';
 

@@ -2,7 +2,13 @@ import type { App } from 'firebase-admin/app';
 import { getAuth, type Auth } from 'firebase-admin/auth';
 import { FieldValue, getFirestore, type Firestore } from 'firebase-admin/firestore';
 
-import { memberOf, textOf } from '../../../src/lib/fields';
+import { DEALERS_COLLECTION } from '../../../src/domain/dealers';
+import { memberOf, textOf } from '../../../src/domain/fields';
+import {
+  DEALER_NOTIFICATIONS_COLLECTION,
+  newNotificationDocument,
+} from '../../../src/domain/notifications';
+import { USERS_COLLECTION } from '../../../src/domain/users';
 
 import {
   RejectedTokenError,
@@ -10,8 +16,6 @@ import {
   type IdTokenVerifier,
   type NotificationStore,
 } from './dealerPortalServer';
-
-export const NOTIFICATIONS_COLLECTION = 'dealer_notifications';
 
 // Failures that say nothing about the token: the Auth service itself is in trouble.
 const SERVER_SIDE_CODES = new Set(['auth/internal-error', 'auth/network-request-failed']);
@@ -41,15 +45,9 @@ export function firebaseIdTokenVerifier(auth: Auth): IdTokenVerifier {
 export function firestoreNotificationStore(db: Firestore): NotificationStore {
   return {
     async create(notification) {
-      const { actionUrl, metadata, ...texts } = notification;
-      const created = await db.collection(NOTIFICATIONS_COLLECTION).add({
-        ...texts,
-        isRead: false,
-        isPinned: false,
-        createdAt: FieldValue.serverTimestamp(),
-        ...(actionUrl !== undefined ? { actionUrl } : {}),
-        ...(metadata !== undefined ? { metadata } : {}),
-      });
+      const created = await db
+        .collection(DEALER_NOTIFICATIONS_COLLECTION)
+        .add(newNotificationDocument(notification, FieldValue.serverTimestamp()));
       return created.id;
     },
   };
@@ -60,8 +58,8 @@ export function firestoreDealerDirectory(db: Firestore): DealerDirectory {
   return {
     async isActiveDealer(uid) {
       const [account, dealer] = await Promise.all([
-        db.doc(`users/${uid}`).get(),
-        db.doc(`dealers/${uid}`).get(),
+        db.collection(USERS_COLLECTION).doc(uid).get(),
+        db.collection(DEALERS_COLLECTION).doc(uid).get(),
       ]);
       return account.get('role') === 'dealer' && dealer.get('status') === 'active';
     },

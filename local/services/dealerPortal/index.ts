@@ -1,4 +1,4 @@
-import type { LocalServiceDefinition } from '../registry';
+import type { LocalServiceDefinition } from '../serviceTypes';
 
 import { CREATE_NOTIFICATION_PATH, startDealerPortalServer } from './dealerPortalServer';
 import { firebaseBackendsOf } from './firebaseBackends';

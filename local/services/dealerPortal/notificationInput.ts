@@ -1,3 +1,5 @@
+import type { NewNotification } from '../../../src/domain/notifications';
+
 import { isAllowedActionUrl } from './actionUrl';
 
 /**
@@ -6,16 +8,7 @@ import { isAllowedActionUrl } from './actionUrl';
  * another client reads back the way the notification store expects.
  */
 
-export interface NewNotification {
-  dealerId: string;
-  title: string;
-  message: string;
-  type: string;
-  category: string;
-  priority: string;
-  actionUrl?: string;
-  metadata?: Record<string, unknown>;
-}
+export type { NewNotification };
 
 export type ParsedNotification =
   | { ok: true; notification: NewNotification }

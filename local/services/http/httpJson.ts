@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { readBodyText } from './requestBody';
+
 /** Larger bodies are refused before they are read to the end. */
 export const MAX_BODY_BYTES = 16 * 1024;
 
@@ -15,15 +17,11 @@ export class HttpError extends Error {
 
 /** Reads a JSON object body; anything else is the caller's fault (400, or 413 when too big). */
 export async function readJsonObject(request: IncomingMessage): Promise<Record<string, unknown>> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of request) {
-    const buffer = chunk as Buffer;
-    size += buffer.length;
-    if (size > MAX_BODY_BYTES) throw new HttpError(413, 'Request body is too large.');
-    chunks.push(buffer);
-  }
-  const text = Buffer.concat(chunks).toString('utf8');
+  const text = await readBodyText(
+    request,
+    MAX_BODY_BYTES,
+    () => new HttpError(413, 'Request body is too large.'),
+  );
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);

@@ -1,9 +1,9 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { memberOf, optionalTextOf } from '../../../src/lib/fields';
+import { memberOf, optionalTextOf } from '../../../src/domain/fields';
 
-import type { RunningService } from '../registry';
+import type { RunningService } from '../serviceTypes';
 
 import { HttpError, sendJson } from './httpJson';
 

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AmountRow } from '@/components/AmountRow';
 import type { FeatherIconName } from '@/components/featherIcon';
 import { SectionCard } from '@/components/SectionCard';
-import { formatMoney } from '@/lib/money';
 import type { ConsumerOrder, ConsumerOrderItem } from '@/services/consumerOrders';
 import {
   dealerTheme,
@@ -163,31 +163,20 @@ export function SummaryCard({ order }: { order: ConsumerOrder }) {
       title={t('customers.summary.title')}
       testID="summary-card"
     >
-      <SummaryRow
+      <AmountRow
         label={t('customers.summary.subtotal')}
         amount={order.subtotal}
         testID="summary-subtotal"
       />
-      <SummaryRow label={t('customers.summary.tax')} amount={order.tax} testID="summary-tax" />
+      <AmountRow label={t('customers.summary.tax')} amount={order.tax} testID="summary-tax" />
       <View style={styles.rule} />
-      <View style={styles.summaryRow}>
-        <Text style={styles.totalLabel}>{t('customers.summary.total')}</Text>
-        <Text style={styles.total} testID="summary-total">
-          {formatMoney(order.total)}
-        </Text>
-      </View>
+      <AmountRow
+        label={t('customers.summary.total')}
+        amount={order.total}
+        testID="summary-total"
+        emphasised
+      />
     </SectionCard>
-  );
-}
-
-function SummaryRow({ label, amount, testID }: { label: string; amount: number; testID: string }) {
-  return (
-    <View style={styles.summaryRow}>
-      <Text style={typography.bodyMuted}>{label}</Text>
-      <Text style={typography.body} testID={testID}>
-        {formatMoney(amount)}
-      </Text>
-    </View>
   );
 }
 
@@ -278,10 +267,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   panelText: { flex: 1, gap: spacing.xs },
-  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: dealerTheme.border },
-  totalLabel: { ...typography.body, fontWeight: fontWeight.bold },
-  total: { fontSize: fontSize.h3, fontWeight: fontWeight.bold, color: dealerTheme.textPrimary },
   action: {
     flexDirection: 'row',
     alignItems: 'center',

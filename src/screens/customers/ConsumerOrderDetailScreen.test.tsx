@@ -9,7 +9,7 @@ import { AuthContext } from '@/auth/AuthProvider';
 
 import { i18n } from '@/i18n';
 import hi from '@/i18n/catalogues/hi.json';
-import { formatMoney } from '@/lib/money';
+import { formatMoney } from '@/domain/money';
 import { PLAIN_FAILURE_TEXTS } from '@/services/serviceError';
 import {
   getConsumerOrderById,

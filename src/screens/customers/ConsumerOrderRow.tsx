@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardStyles } from '@/components/Card';
 import { ToneBadge } from '@/components/ToneBadge';
-import { formatMoneyIndian } from '@/lib/money';
+import { formatMoneyIndian } from '@/domain/money';
 import type { ConsumerOrder } from '@/services/consumerOrders';
 import { dealerTheme, fontSize, fontWeight, spacing, typography } from '@/theme/dealerTheme';
 

@@ -5,7 +5,7 @@
  */
 import type { Choice } from '@/components/ChoiceGroup';
 import { t } from '@/i18n';
-import { CONSUMER_ORDER_STATUSES, type ConsumerOrderStatus } from '@/lib/consumerOrderStatuses';
+import { CONSUMER_ORDER_STATUSES, type ConsumerOrderStatus } from '@/domain/consumerOrders';
 import type { ConsumerOrder } from '@/services/consumerOrders';
 
 import { orderStatusName } from './consumerOrderBadges';

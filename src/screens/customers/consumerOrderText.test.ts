@@ -1,4 +1,4 @@
-import { formatMoney } from '@/lib/money';
+import { formatMoney } from '@/domain/money';
 import { testConsumerOrderItem } from '@/test-kit/factories/consumerOrder';
 
 import {

@@ -3,7 +3,7 @@
  * called so that they follow the language.
  */
 import { t } from '@/i18n';
-import { formatMoney } from '@/lib/money';
+import { formatMoney } from '@/domain/money';
 import { shortDateOr } from '@/lib/shortDate';
 import type { ConsumerOrderAddress, ConsumerOrderItem } from '@/services/consumerOrders';
 

@@ -4,7 +4,7 @@
  */
 import type { FeatherIconName } from '@/components/featherIcon';
 import { t } from '@/i18n';
-import type { ConsumerOrderStatus } from '@/lib/consumerOrderStatuses';
+import type { ConsumerOrderStatus } from '@/domain/consumerOrders';
 
 /** primary: the palette's navy; danger: red #EF4444; success: green #10B981. */
 export type StatusActionTone = 'primary' | 'danger' | 'success';

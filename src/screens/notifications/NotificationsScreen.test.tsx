@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { i18n } from '@/i18n';
 import hi from '@/i18n/catalogues/hi.json';
 import type { DealerNotification } from '@/services/notifications';
-import { notificationService } from '@/services/notifications';
+import * as notificationStore from '@/services/notifications';
 import { answerAlert, closeAllAlerts, shownAlert } from '@/test-kit/alerts';
 import { deferred } from '@/test-kit/deferred';
 import { testIdentity } from '@/test-kit/factories/identity';
@@ -14,17 +14,15 @@ import { renderWithProviders } from '@/test-kit/renderWithProviders';
 import { NotificationsScreen } from './NotificationsScreen';
 
 jest.mock('@/services/notifications', () => ({
-  notificationService: {
-    getAllNotifications: jest.fn(),
-    onNotificationsSnapshot: jest.fn(),
-    markAsRead: jest.fn(),
-    markAllAsRead: jest.fn(),
-    togglePin: jest.fn(),
-    deleteNotification: jest.fn(),
-  },
+  getAllNotifications: jest.fn(),
+  onNotificationsSnapshot: jest.fn(),
+  markNotificationAsRead: jest.fn(),
+  markAllNotificationsAsRead: jest.fn(),
+  toggleNotificationPin: jest.fn(),
+  deleteNotification: jest.fn(),
 }));
 
-const store = jest.mocked(notificationService);
+const store = jest.mocked(notificationStore);
 const UID = 'dealer-1';
 const HOUR = 3_600_000;
 // The feed's "Today" counts by the local calendar day and its cards say "2h ago": run the suite
@@ -99,9 +97,9 @@ beforeEach(() => {
     pushLive = (list) => act(() => listener(list));
     return stopLive;
   });
-  store.markAsRead.mockResolvedValue();
-  store.markAllAsRead.mockResolvedValue();
-  store.togglePin.mockResolvedValue();
+  store.markNotificationAsRead.mockResolvedValue();
+  store.markAllNotificationsAsRead.mockResolvedValue();
+  store.toggleNotificationPin.mockResolvedValue();
   store.deleteNotification.mockResolvedValue();
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -270,7 +268,7 @@ describe('counters and filters', () => {
     expect(shownIds()).toEqual(['notification-order', 'notification-customer']);
 
     await act(async () => fireEvent.press(screen.getByTestId('notification-order-mark-read')));
-    expect(store.markAsRead).toHaveBeenCalledWith('order');
+    expect(store.markNotificationAsRead).toHaveBeenCalledWith('order');
     expect(shownIds()).toEqual(['notification-customer']);
     expect(count('unread')).toBe(1);
   });
@@ -312,7 +310,7 @@ describe('a notification card', () => {
     expect(screen.getByTestId('notification-payment-open')).toBeDisabled();
     await act(async () => fireEvent.press(screen.getByTestId('notification-payment-open')));
     expect(setActiveTab).not.toHaveBeenCalled();
-    expect(store.markAsRead).not.toHaveBeenCalled();
+    expect(store.markNotificationAsRead).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -323,9 +321,9 @@ describe('a notification card', () => {
     async (_how, testID) => {
       const { setActiveTab } = await renderFeed();
       const marking = deferred<void>();
-      store.markAsRead.mockReturnValueOnce(marking.promise);
+      store.markNotificationAsRead.mockReturnValueOnce(marking.promise);
       fireEvent.press(screen.getByTestId(testID));
-      expect(store.markAsRead).toHaveBeenCalledWith('order');
+      expect(store.markNotificationAsRead).toHaveBeenCalledWith('order');
       expect(setActiveTab).not.toHaveBeenCalled();
       await act(async () => marking.resolve());
       expect(setActiveTab).toHaveBeenCalledWith('Order Detail', { orderId: 'D-2026-00007' });
@@ -335,7 +333,7 @@ describe('a notification card', () => {
 
   it('opens even when marking read fails, after the alert', async () => {
     const { setActiveTab } = await renderFeed();
-    store.markAsRead.mockRejectedValueOnce(new Error('offline'));
+    store.markNotificationAsRead.mockRejectedValueOnce(new Error('offline'));
     await act(async () => fireEvent.press(screen.getByTestId('notification-customer-open-link')));
     expect(shownAlert()).toEqual({
       title: 'Error',
@@ -354,14 +352,14 @@ describe('a notification card', () => {
       testNotification({ id: 'ticket', isRead: true, actionUrl: '/support/history' }),
     ]);
     await act(async () => fireEvent.press(screen.getByTestId('notification-ticket-open')));
-    expect(store.markAsRead).not.toHaveBeenCalled();
+    expect(store.markNotificationAsRead).not.toHaveBeenCalled();
     expect(setActiveTab).toHaveBeenCalledWith('Support History', {});
   });
 
   it('pins through the store and leaves the list to the live query', async () => {
     await renderFeed();
     await act(async () => fireEvent.press(screen.getByTestId('notification-order-pin')));
-    expect(store.togglePin).toHaveBeenCalledWith('order');
+    expect(store.toggleNotificationPin).toHaveBeenCalledWith('order');
     expect(within(card('order')).getByRole('button', { name: 'Pin' })).toBeOnTheScreen();
     pushLive([{ ...unreadOrder, isPinned: true }]);
     expect(within(card('order')).getByRole('button', { name: 'Unpin' })).toBeOnTheScreen();
@@ -371,19 +369,19 @@ describe('a notification card', () => {
     [
       'pinning',
       'notification-order-pin',
-      () => store.togglePin.mockRejectedValueOnce(new Error('x')),
+      () => store.toggleNotificationPin.mockRejectedValueOnce(new Error('x')),
       'Failed to toggle pin status',
     ],
     [
       'marking read',
       'notification-order-mark-read',
-      () => store.markAsRead.mockRejectedValueOnce(new Error('x')),
+      () => store.markNotificationAsRead.mockRejectedValueOnce(new Error('x')),
       'Failed to mark notification as read',
     ],
     [
       'marking all read',
       'notifications-mark-all-read',
-      () => store.markAllAsRead.mockRejectedValueOnce(new Error('x')),
+      () => store.markAllNotificationsAsRead.mockRejectedValueOnce(new Error('x')),
       'Failed to mark all notifications as read',
     ],
   ])(
@@ -437,7 +435,7 @@ describe('"Mark All Read"', () => {
   it("asks the store for the dealer's notifications; the list changes only through the live query", async () => {
     await renderFeed();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mark All Read' })));
-    expect(store.markAllAsRead).toHaveBeenCalledWith(UID);
+    expect(store.markAllNotificationsAsRead).toHaveBeenCalledWith(UID);
     expect(count('unread')).toBe(2);
     pushLive(FEED.map((notification) => ({ ...notification, isRead: true })));
     expect(count('unread')).toBe(0);
@@ -446,7 +444,7 @@ describe('"Mark All Read"', () => {
   it('with nothing unread succeeds silently', async () => {
     await renderFeed([readPayment]);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mark All Read' })));
-    expect(store.markAllAsRead).toHaveBeenCalledWith(UID);
+    expect(store.markAllNotificationsAsRead).toHaveBeenCalledWith(UID);
     expect(shownAlert()).toBeUndefined();
   });
 });

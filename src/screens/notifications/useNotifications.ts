@@ -8,7 +8,8 @@ import { useLoad } from '@/hooks/useLoad';
 import { showAlert } from '@/lib/alerts';
 import { navigateDealerFromNotificationActionUrl } from '@/navigation/actionLinks';
 import type { SetActiveTab } from '@/navigation/destinations';
-import { notificationService, type DealerNotification } from '@/services/notifications';
+import * as notificationStore from '@/services/notifications';
+import type { DealerNotification } from '@/services/notifications';
 
 import {
   countNotifications,
@@ -34,7 +35,7 @@ export function useNotifications(setActiveTab: SetActiveTab) {
   const [filters, setFilters] = useState<NotificationFilters>(INITIAL_FILTERS);
   const [openSheet, setOpenSheet] = useState<FilterSheet | null>(null);
 
-  const state = useLoad(() => notificationService.getAllNotifications(uid), [uid], {
+  const state = useLoad(() => notificationStore.getAllNotifications(uid), [uid], {
     enabled: uid !== '',
     onError: (error) => console.error('Failed to load notifications:', error),
   });
@@ -42,7 +43,7 @@ export function useNotifications(setActiveTab: SetActiveTab) {
   const feedIn = useLatestRef(state.status === 'ready');
   useLiveQuery<DealerNotification[]>(
     (onData) =>
-      notificationService.onNotificationsSnapshot(uid, (list) => {
+      notificationStore.onNotificationsSnapshot(uid, (list) => {
         onData(list);
         if (feedIn.current) setData(() => list);
       }),
@@ -70,7 +71,7 @@ export function useNotifications(setActiveTab: SetActiveTab) {
   const handleMarkAsRead = useCallback(
     async (notificationId: string) => {
       try {
-        await notificationService.markAsRead(notificationId);
+        await notificationStore.markNotificationAsRead(notificationId);
         // Shown at once; the live query confirms it a moment later.
         updateList((current) =>
           current.map((notification) =>
@@ -88,7 +89,7 @@ export function useNotifications(setActiveTab: SetActiveTab) {
   const handleMarkAllAsRead = useCallback(async () => {
     if (!uid) return;
     try {
-      await notificationService.markAllAsRead(uid);
+      await notificationStore.markAllNotificationsAsRead(uid);
     } catch (error) {
       console.error('Error marking all notifications as read:', error);
       showAlert(t('common.error'), t('notifications.alerts.markAllFailed'));
@@ -98,7 +99,7 @@ export function useNotifications(setActiveTab: SetActiveTab) {
   const handleTogglePin = useCallback(
     async (notificationId: string) => {
       try {
-        await notificationService.togglePin(notificationId);
+        await notificationStore.toggleNotificationPin(notificationId);
       } catch (error) {
         console.error('Error toggling pin status:', error);
         showAlert(t('common.error'), t('notifications.alerts.pinFailed'));
@@ -110,7 +111,7 @@ export function useNotifications(setActiveTab: SetActiveTab) {
   const deleteConfirmed = useCallback(
     async (notificationId: string) => {
       try {
-        await notificationService.deleteNotification(notificationId);
+        await notificationStore.deleteNotification(notificationId);
         updateList((current) =>
           current.filter((notification) => notification.id !== notificationId),
         );

@@ -2,8 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { ToneBanner } from '@/components/ToneBanner';
-import { formatMoney } from '@/lib/money';
-import { isBelowMinimum, minimumShortfall } from '@/lib/orderTotals';
+import { formatMoney } from '@/domain/money';
+import { isBelowMinimum, minimumShortfall } from '@/domain/orderTotals';
 import { spacing } from '@/theme/dealerTheme';
 
 /** Amber while the order is short of the minimum, green once it is met; nothing without one. */

@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 import type { DealerIdentity } from '@/auth/dealerIdentity';
 import { i18n } from '@/i18n';
 import hi from '@/i18n/catalogues/hi.json';
-import { formatMoney } from '@/lib/money';
+import { formatMoney } from '@/domain/money';
 import { orderAgainRequests } from '@/lib/orderAgainRequest';
 import { clearCart, deviceCart, loadCart } from '@/services/cartStore';
 import { getAdminPricesForDealer } from '@/services/dealerPrices';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AmountRow } from '@/components/AmountRow';
 import { Button } from '@/components/Button';
-import { canReviewOrder, computeOrderTotals } from '@/lib/orderTotals';
+import { canReviewOrder, computeOrderTotals } from '@/domain/orderTotals';
 import { dealerTheme, spacing } from '@/theme/dealerTheme';
 
 import { MinimumOrderBar } from './MinimumOrderBar';

@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AmountRow } from '@/components/AmountRow';
 import { QuantityField } from '@/components/QuantityField';
-import { shownSku, type CartLine } from '@/lib/cart';
-import { formatMoney } from '@/lib/money';
-import { lineTax, lineTaxPercent, lineTotal, type OrderTotals } from '@/lib/orderTotals';
+import { shownSku, type CartLine } from '@/domain/cart';
+import { formatMoney } from '@/domain/money';
+import { lineTax, lineTaxPercent, lineTotal, type OrderTotals } from '@/domain/orderTotals';
 import { dealerTheme, fontSize, fontWeight, spacing } from '@/theme/dealerTheme';
 
 import { MinimumOrderBar } from './MinimumOrderBar';

@@ -2,7 +2,7 @@ import { Trans, useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CopyButton } from '@/components/CopyButton';
-import { formatMoney } from '@/lib/money';
+import { formatMoney } from '@/domain/money';
 import { dealerTheme, fontSize, fontWeight, spacing } from '@/theme/dealerTheme';
 
 import type { BankDetails } from './reviewSettings';

@@ -5,9 +5,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Card } from '@/components/Card';
 import { QuantityStepper } from '@/components/QuantityStepper';
 import { ToneBadge } from '@/components/ToneBadge';
-import { hasAdminPrice, keyOf, shownSku, skuOf, taxPercentOf, unitPriceOf } from '@/lib/cart';
-import { formatMoney } from '@/lib/money';
-import { variantLabel, type ProductVariant } from '@/lib/priceKey';
+import { hasAdminPrice, keyOf, shownSku, skuOf, taxPercentOf, unitPriceOf } from '@/domain/cart';
+import { formatMoney } from '@/domain/money';
+import { variantLabel, type ProductVariant } from '@/domain/priceKey';
 import type { AdminPriceMap } from '@/services/dealerPrices';
 import type { Product } from '@/services/products';
 import {

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
 import { Button } from '@/components/Button';
-import { formatMoney } from '@/lib/money';
+import { formatMoney } from '@/domain/money';
 
 /** "Pay ₹{total} with a UPI app": opens the payment link with the phone's UPI app. */
 export function UpiAppButton({ total, onPress }: { total: number; onPress: () => void }) {

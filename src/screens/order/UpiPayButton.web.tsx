@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
 import { ToneBanner } from '@/components/ToneBanner';
-import { formatMoney } from '@/lib/money';
+import { formatMoney } from '@/domain/money';
 
 import { UpiAppButton } from './UpiAppButton';
 

@@ -1,6 +1,6 @@
 import { i18n } from '@/i18n';
 import hi from '@/i18n/catalogues/hi.json';
-import type { CartLine } from '@/lib/cart';
+import type { CartLine } from '@/domain/cart';
 
 import { orderAgainLeftOutText } from './orderAgainMessage';
 

@@ -1,6 +1,6 @@
 /** Plain steps of placing a factory order: picked files, upload progress, order lines. */
 import { t } from '@/i18n';
-import type { CartLine } from '@/lib/cart';
+import type { CartLine } from '@/domain/cart';
 import { toOrderItems } from '@/lib/orderItems';
 import type { ProofFile } from '@/services/proofPicking';
 

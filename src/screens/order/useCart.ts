@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import type { CartLine } from '@/lib/cart';
+import type { CartLine } from '@/domain/cart';
 import { deviceCart, type CartStore } from '@/services/cartStore';
 
 /**

@@ -4,7 +4,7 @@ import { useAuth } from '@/auth/AuthProvider';
 import { useLoad } from '@/hooks/useLoad';
 import { t } from '@/i18n';
 import { showAlert } from '@/lib/alerts';
-import { computeOrderTotals, isBelowMinimum, minimumOrderAmount } from '@/lib/orderTotals';
+import { computeOrderTotals, isBelowMinimum, minimumOrderAmount } from '@/domain/orderTotals';
 import type { SetActiveTab } from '@/navigation/destinations';
 import { networkStatus } from '@/services/networkStatus';
 import { pickProofFiles } from '@/services/proofPicking';

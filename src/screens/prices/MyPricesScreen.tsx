@@ -9,9 +9,9 @@ import { Screen } from '@/components/Screen';
 import { ScreenStates, type EmptyContent } from '@/components/ScreenStates';
 import { SearchField } from '@/components/SearchField';
 import { ToneBadge } from '@/components/ToneBadge';
-import { basePriceOf, keyOf } from '@/lib/cart';
-import { variantLabel, type ProductVariant } from '@/lib/priceKey';
-import { formatMoney } from '@/lib/money';
+import { basePriceOf, keyOf } from '@/domain/cart';
+import { variantLabel, type ProductVariant } from '@/domain/priceKey';
+import { formatMoney } from '@/domain/money';
 import type { Product } from '@/services/products';
 import { failureText } from '@/services/serviceError';
 import {

@@ -1,4 +1,4 @@
-import type { ProductVariant } from '@/lib/priceKey';
+import type { ProductVariant } from '@/domain/priceKey';
 import type { DealerPriceOverride } from '@/services/dealerPrices';
 import { testProduct } from '@/test-kit/factories/product';
 

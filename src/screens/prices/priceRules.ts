@@ -4,8 +4,8 @@
  * overrides, and the search over products and variants.
  */
 import { t } from '@/i18n';
-import { basePriceOf } from '@/lib/cart';
-import { priceKey, type ProductVariant } from '@/lib/priceKey';
+import { basePriceOf } from '@/domain/cart';
+import { priceKey, type ProductVariant } from '@/domain/priceKey';
 import type { DealerPriceOverride } from '@/services/dealerPrices';
 import type { Product } from '@/services/products';
 

@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { useAuth } from '@/auth/AuthProvider';
 import { useLoad } from '@/hooks/useLoad';
 import { showAlert } from '@/lib/alerts';
-import { keyOf } from '@/lib/cart';
-import type { ProductVariant } from '@/lib/priceKey';
+import { keyOf } from '@/domain/cart';
+import type { ProductVariant } from '@/domain/priceKey';
 import {
   getAdminPricesForDealer,
   getDealerPriceOverrides,

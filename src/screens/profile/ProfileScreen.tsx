@@ -10,6 +10,7 @@ import { Screen } from '@/components/Screen';
 import { ScreenStates } from '@/components/ScreenStates';
 import { dealerTheme, fontSize, fontWeight, spacing, typography } from '@/theme/dealerTheme';
 
+import { NotificationChoices } from './NotificationChoices';
 import { profileRows, supportLinks } from './profileDisplay';
 import { AccountActionButton, SupportLinkRow } from './ProfileParts';
 import { useProfile } from './useProfile';
@@ -56,6 +57,8 @@ export function ProfileScreen() {
                   ))}
                 </View>
               </Card>
+
+              <NotificationChoices />
 
               <Card testID="profile-language">
                 <LanguageChoice testID="profile-language-choice" />

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { MAX_TICKET_ANSWER, canAnswerTicket } from '@/lib/ticketAnswers';
+import { MAX_TICKET_ANSWER, canAnswerTicket } from '@/domain/supportTickets';
 import type { SupportTicket, TicketReply } from '@/services/supportTickets';
 import {
   dealerTheme,

@@ -5,7 +5,7 @@
 import type { Choice } from '@/components/ChoiceGroup';
 import type { FeatherIconName } from '@/components/featherIcon';
 import { intlLocale, t } from '@/i18n';
-import { formatMoney, groupIndian } from '@/lib/money';
+import { formatMoney, groupIndian } from '@/domain/money';
 import { shortDateOr } from '@/lib/shortDate';
 import type { DealerOrder } from '@/services/dealerOrders';
 import { dealerTheme, statusColors, statusTones, type Tone } from '@/theme/dealerTheme';

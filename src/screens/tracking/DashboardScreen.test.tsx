@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { i18n } from '@/i18n';
 import hi from '@/i18n/catalogues/hi.json';
-import { formatMoney } from '@/lib/money';
+import { formatMoney } from '@/domain/money';
 import { getConsumerOrdersForDealer, type ConsumerOrder } from '@/services/consumerOrders';
 import { listDealerOrders, type DealerOrder } from '@/services/dealerOrders';
 

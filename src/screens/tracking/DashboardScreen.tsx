@@ -12,9 +12,9 @@ import { StatCard } from '@/components/StatCard';
 import { ToneBanner } from '@/components/ToneBanner';
 import { usePullToRefresh } from '@/components/usePullToRefresh';
 import type { FeatherIconName } from '@/components/featherIcon';
+import type { DashboardFigures } from '@/domain/dashboardFigures';
+import { formatMoney } from '@/domain/money';
 import { useWaitingOrders } from '@/hooks/useOrderOutbox';
-import type { DashboardFigures } from '@/lib/dashboardFigures';
-import { formatMoney } from '@/lib/money';
 import type { NavigatingScreenProps } from '@/navigation/destinations';
 import { accentColors, dealerTheme, spacing, statusColors, typography } from '@/theme/dealerTheme';
 

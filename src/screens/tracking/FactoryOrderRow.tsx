@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cardStyles } from '@/components/Card';
 import { StatusBadge } from '@/components/StatusBadge';
 import type { FactoryOrderSummary } from '@/lib/factoryOrderView';
-import { formatMoneyIndian } from '@/lib/money';
+import { formatMoneyIndian } from '@/domain/money';
 import { dealerTheme, fontSize, fontWeight, spacing, typography } from '@/theme/dealerTheme';
 
 interface FactoryOrderRowProps {

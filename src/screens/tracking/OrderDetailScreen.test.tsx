@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, Text, type ViewStyle } from 'react-native
 import { openPdf } from '@/documents/openDocument';
 import { i18n } from '@/i18n';
 import hi from '@/i18n/catalogues/hi.json';
-import { formatMoney } from '@/lib/money';
+import { formatMoney } from '@/domain/money';
 import { PLAIN_FAILURE_TEXTS } from '@/services/serviceError';
 import { ensureReachable } from '@/services/connectivity';
 import {

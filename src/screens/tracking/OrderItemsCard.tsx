@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AmountRow } from '@/components/AmountRow';
 import { SectionCard } from '@/components/SectionCard';
 import { UNREADABLE, type OrderDetailLine } from '@/lib/factoryOrderView';
-import { formatMoney } from '@/lib/money';
+import { formatMoney } from '@/domain/money';
 import { dealerTheme, spacing, typography } from '@/theme/dealerTheme';
 
 interface OrderItemsCardProps {

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { SectionCard } from '@/components/SectionCard';
-import { FACTORY_ORDER_STATUS } from '@/lib/factoryOrderStatuses';
+import { FACTORY_ORDER_STATUS } from '@/domain/factoryOrderStatuses';
 import type { DealerOrder } from '@/services/dealerOrders';
 import { lineHeight, spacing, statusColors, typography } from '@/theme/dealerTheme';
 

@@ -6,7 +6,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { formatMoney } from '@/lib/money';
+import { formatMoney } from '@/domain/money';
 import { getConsumerOrdersForDealer } from '@/services/consumerOrders';
 import { watchDealerOrderNews } from '@/services/dealerOrderNews';
 import { listDealerOrders } from '@/services/dealerOrders';

@@ -6,7 +6,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { ConsumerOrdersScreen } from '@/screens/customers/ConsumerOrdersScreen';
-import { formatMoney } from '@/lib/money';
+import { formatMoney } from '@/domain/money';
 import { getConsumerOrdersForDealer, type ConsumerOrder } from '@/services/consumerOrders';
 import { listDealerOrders } from '@/services/dealerOrders';
 import { ownWrites } from '@/services/ownWrites';

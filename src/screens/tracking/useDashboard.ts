@@ -12,7 +12,7 @@ import {
   computeDashboardFigures,
   EMPTY_DASHBOARD_FIGURES,
   type DashboardFigures,
-} from '@/lib/dashboardFigures';
+} from '@/domain/dashboardFigures';
 import type { FactoryOrderSummary } from '@/lib/factoryOrderView';
 import { withFresherOrders } from '@/lib/fresherOrders';
 import { withPlacedOrders, withStatusChanges } from '@/lib/ownChanges';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { showAlert } from '@/lib/alerts';
-import { FACTORY_ORDER_STATUS } from '@/lib/factoryOrderStatuses';
+import { FACTORY_ORDER_STATUS } from '@/domain/factoryOrderStatuses';
 import { ensureReachable } from '@/services/connectivity';
 import { sendBackWithNewProofs, type DealerOrder } from '@/services/dealerOrders';
 import { uploadPaymentProof } from '@/services/paymentProofs';

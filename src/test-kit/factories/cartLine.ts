@@ -1,4 +1,4 @@
-import type { CartLine } from '@/lib/cart';
+import type { CartLine } from '@/domain/cart';
 
 /** A line of the device cart: one bag of a product without variants, untaxed. */
 export function testCartLine(overrides: Partial<CartLine> = {}): CartLine {

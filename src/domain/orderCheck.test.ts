@@ -7,8 +7,8 @@ import {
   type MinimumCheck,
   type ProofCheck,
   type TotalState,
-} from '@/lib/orderCheck';
-import type { Product } from '@/lib/pricingRecords';
+} from '@/domain/orderCheck';
+import type { Product } from '@/domain/pricingRecords';
 
 function product(fields: Partial<Product> & Pick<Product, 'id' | 'price'>): Product {
   return {

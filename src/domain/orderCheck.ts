@@ -8,15 +8,15 @@
  * minimum order. The server runs it on every new order and holds one that fails; the maker's
  * console shows it on every order. Nothing here reads a database.
  */
-import { taxPercentOf, taxableOf, unitPriceOf } from '@/lib/cart';
-import { FACTORY_ORDER_STATUS } from '@/lib/factoryOrderStatuses';
-import { formatMoneyIndian, groupIndian } from '@/lib/money';
-import { parseProductAndVariantIds, type ProductVariant } from '@/lib/priceKey';
-import { memberOf, optionalNumberOf, textOf } from '@/lib/fields';
-import { findVariant, type AdminPriceMap, type Product } from '@/lib/pricingRecords';
-import { proofCheckOf, type ProofCheck } from '@/lib/orderCheckProofs';
+import { taxPercentOf, taxableOf, unitPriceOf } from './cart';
+import { FACTORY_ORDER_STATUS } from './factoryOrderStatuses';
+import { formatMoneyIndian, groupIndian } from './money';
+import { parseProductAndVariantIds, type ProductVariant } from './priceKey';
+import { memberOf, optionalNumberOf, textOf } from './fields';
+import { findVariant, type AdminPriceMap, type Product } from './pricingRecords';
+import { proofCheckOf, type ProofCheck } from './orderCheckProofs';
 
-export type { ProofCheck } from '@/lib/orderCheckProofs';
+export type { ProofCheck } from './orderCheckProofs';
 
 /** Amounts that differ by less than half a paisa are the same amount (binary sums of paise). */
 const PAISA_TOLERANCE = 0.005;
@@ -219,7 +219,7 @@ function minimumCheck(order: CheckableOrder, required: number): MinimumCheck {
 export interface CheckOptions {
   /**
    * The dealer's minimum order amount: the larger of the global `dealerMinOrderAmount` and the
-   * dealer's `minOrderAmount` (`minimumOrderAmount` of `@/lib/orderTotals`). Held against
+   * dealer's `minOrderAmount` (`minimumOrderAmount` of `./orderTotals`). Held against
    * cash-on-delivery orders, which nobody approves by hand.
    */
   minimum?: number;

@@ -1,8 +1,8 @@
 /**
  * Readers for values whose type nobody has checked yet: stored document fields, JSON bodies of
  * the web APIs, thrown errors. They take `unknown` and give a typed value or a default, so no
- * caller needs a cast. The stores use them through `src/services/documentFields.ts`, which adds
- * the timestamp reader; everything else (auth, lib) imports them from here.
+ * caller needs a cast. The app's stores, the console, the seed and the Cloud Functions all read
+ * stored documents through these, so a field reads the same everywhere.
  *
  * Strict readers are for fields with one stored type, written by the app or by the
  * manufacturer's administration: a value of any other type counts as missing. Lenient readers
@@ -70,6 +70,19 @@ export function optionalTextListOf(value: unknown): string[] | undefined {
   return Array.isArray(value)
     ? value.filter((entry): entry is string => typeof entry === 'string')
     : undefined;
+}
+
+/**
+ * A stored timestamp as a local date-time; absent for anything else. Both Firebase SDKs hand
+ * timestamps back as objects with `toDate()` (the client's and firebase-admin's `Timestamp`),
+ * so this reads either without knowing which.
+ */
+export function dateOf(value: unknown): Date | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const toDate: unknown = Reflect.get(value, 'toDate');
+  if (typeof toDate !== 'function') return undefined;
+  const date: unknown = toDate.call(value);
+  return date instanceof Date && !Number.isNaN(date.getTime()) ? date : undefined;
 }
 
 /**

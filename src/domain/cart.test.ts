@@ -1,4 +1,4 @@
-import type { ProductVariant } from '@/lib/priceKey';
+import type { ProductVariant } from '@/domain/priceKey';
 import type { AdminPriceMap } from '@/services/dealerPrices';
 import type { Product } from '@/services/products';
 import { testProduct } from '@/test-kit/factories/product';

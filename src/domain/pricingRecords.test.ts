@@ -1,4 +1,4 @@
-import { adminPriceMapOf, findVariant, storedProductIdValues } from '@/lib/pricingRecords';
+import { adminPriceMapOf, findVariant, storedProductIdValues } from '@/domain/pricingRecords';
 
 describe('adminPriceMapOf', () => {
   it('keys each price by its product fields, a later document winning, and skips what sets none', () => {

@@ -1,4 +1,5 @@
 import {
+  dateOf,
   flagOf,
   looseNumber,
   looseOptionalNumber,
@@ -143,6 +144,35 @@ describe('optionalTextListOf', () => {
   it('keeps the text entries of a list in order, the empty text included', () => {
     expect(optionalTextListOf(['a', 1, null, '', 'b'])).toEqual(['a', '', 'b']);
     expect(optionalTextListOf([])).toEqual([]);
+  });
+});
+
+describe('dateOf', () => {
+  const at = new Date('2026-03-04T05:06:07Z');
+  // Both SDKs' timestamps are class instances with toDate(), and neither is loaded here.
+  class ClientTimestamp {
+    toDate(): Date {
+      return new Date(at);
+    }
+  }
+  const adminTimestamp = Object.create({ toDate: () => new Date(at) }) as object;
+
+  it.each<[string, unknown]>([
+    ["the client's timestamp", new ClientTimestamp()],
+    ["firebase-admin's timestamp", adminTimestamp],
+  ])('reads %s as its date', (_kind, value) => {
+    expect(dateOf(value)).toEqual(at);
+  });
+
+  it.each<[string, unknown]>([
+    ...Object.entries(odd),
+    ['a date itself', at],
+    ['a date written as text', at.toISOString()],
+    ['a map with a toDate member that is no function', { toDate: 'soon' }],
+    ['a toDate() that gives no date', { toDate: () => 'soon' }],
+    ['a toDate() that gives an invalid date', { toDate: () => new Date(Number.NaN) }],
+  ])('gives nothing for %s', (_kind, value) => {
+    expect(dateOf(value)).toBeUndefined();
   });
 });
 
