@@ -661,7 +661,9 @@ describe('factory orders: the keys they are sent with', () => {
       ASHA,
       after({}, async (db) => {
         await adminDb().doc(COUNTER).delete();
-        await adminDb().doc(`dealerOrders/${number(1)}`).delete();
+        await adminDb()
+          .doc(`dealerOrders/${number(1)}`)
+          .delete();
         return reserve({ seq: 1 })(db);
       }),
     ],
