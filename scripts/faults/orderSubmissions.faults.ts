@@ -9,7 +9,10 @@ import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithCustomToken } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
 
+import { DEALER_ORDERS_COLLECTION } from '@/domain/dealerOrders';
+import { DEALERS_COLLECTION } from '@/domain/dealers';
 import { newOrderKey } from '@/domain/orderKey';
+import { USERS_COLLECTION } from '@/domain/users';
 import { createDealerOrder, type NewDealerOrder } from '@/services/dealerOrders';
 import { failureKindOf } from '@/services/serviceError';
 
@@ -61,9 +64,9 @@ function order(index: number, orderKey: string): NewDealerOrder {
 beforeAll(async () => {
   await wipeProject();
   await loadFirestoreRules();
-  await adminDb().doc(`users/${DEALER}`).set({ role: 'dealer' });
+  await adminDb().doc(`${USERS_COLLECTION}/${DEALER}`).set({ role: 'dealer' });
   await adminDb()
-    .doc(`dealers/${DEALER}`)
+    .doc(`${DEALERS_COLLECTION}/${DEALER}`)
     .set({ businessName: 'Fault Feeds', status: 'active', codEnabled: true });
   proxy = await startCommitDroppingProxy(emulatorPort('firestore'), { dropShare: DROP_SHARE });
   app = initializeApp({ projectId: testProjectId(), apiKey: 'demo-key' }, 'flaky-phone');
@@ -102,7 +105,10 @@ it(`stores ${SUBMISSIONS} orders, one each, numbered without a gap, over a line 
   const elapsed = Date.now() - started;
   spies.forEach((spy) => spy.mockRestore());
 
-  const stored = await adminDb().collection('dealerOrders').where('dealerId', '==', DEALER).get();
+  const stored = await adminDb()
+    .collection(DEALER_ORDERS_COLLECTION)
+    .where('dealerId', '==', DEALER)
+    .get();
   const ids = stored.docs.map((document) => document.id);
   const sequences = ids
     .map((id) => NUMBERED.exec(id))

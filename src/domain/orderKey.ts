@@ -4,6 +4,9 @@
  * so that a repeated submission (a double press, an answer lost on a slow line, the outbox
  * sending again) finds the order it made instead of making another.
  */
+/** Where a dealer's keys are recorded: `dealers/{uid}/orderKeys/{key}`, each naming its order. */
+export const ORDER_KEYS_SUBCOLLECTION = 'orderKeys';
+
 const KEY_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 /** How many characters a key has; the database's own generated ids are as long. */

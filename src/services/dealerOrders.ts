@@ -36,7 +36,8 @@ import {
 } from '@/domain/dealerOrders';
 import { isPathSegment } from '@/domain/documentIds';
 import { ORDER_COUNTERS_DOCUMENT } from '@/domain/internals';
-import { isOrderKey, newOrderKey } from '@/domain/orderKey';
+import { DEALERS_COLLECTION } from '@/domain/dealers';
+import { isOrderKey, newOrderKey, ORDER_KEYS_SUBCOLLECTION } from '@/domain/orderKey';
 import {
   advanceOrderCounter,
   formatDealerOrderNumber,
@@ -93,9 +94,6 @@ const ORDER_COUNTER: YearlyCounter<OrderCounter> = {
 /** The next order number "D-{year}-{sequence}". */
 export const allocateDealerOrderId = yearlyNumberAllocator(ORDER_COUNTER);
 
-/** Where a dealer's submission keys are recorded: `dealers/{uid}/orderKeys/{key}`. */
-export const ORDER_KEYS_SUBCOLLECTION = 'orderKeys';
-
 /** Ids this device wrote for each key, so that a lost answer sent again still counts as its own. */
 const triedByKey = new Map<string, Set<string>>();
 /** Keys whose order this device has announced (listed as its own, notified), once each. */
@@ -136,7 +134,7 @@ export async function createDealerOrder(
     counter: ORDER_COUNTER,
     fields: newDealerOrderDocument(placed, serverTimestamp()),
     key: {
-      ref: doc(database, 'dealers', order.dealerId, ORDER_KEYS_SUBCOLLECTION, orderKey),
+      ref: doc(database, DEALERS_COLLECTION, order.dealerId, ORDER_KEYS_SUBCOLLECTION, orderKey),
       fields: (id) => ({ orderId: id, createdAt: serverTimestamp() }),
       idOf: (data) =>
         typeof data.orderId === 'string' && data.orderId !== '' ? data.orderId : undefined,
