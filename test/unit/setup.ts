@@ -17,6 +17,7 @@ jest.mock('firebase/auth', () => ({}));
 jest.mock('firebase/firestore', () => ({}));
 jest.mock('firebase/storage', () => ({}));
 jest.mock('@/config/firebase', () => ({ app: {}, auth: {}, db: {}, storage: undefined }));
+jest.mock('@/config/firebaseApp', () => ({ app: {}, auth: {} }));
 // The frame sends the orders waiting in the outbox through the order stores; a screen test
 // that is about the outbox mocks the sender itself.
 jest.mock('@/services/orderOutboxSender', () => ({
