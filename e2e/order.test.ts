@@ -112,7 +112,9 @@ async function expectErrorAlert(page: Page, message: string): Promise<void> {
   await text.waitFor({ timeout: 30_000 });
   expect(await page.getByTestId('alert-title').innerText()).toBe('Error');
   expect(await text.innerText()).toBe(message);
-  await page.getByRole('button', { name: 'OK' }).click();
+  // Where the order could wait on the device instead, the alert offers that beside Cancel.
+  const ok = page.getByRole('button', { name: 'OK' });
+  await ((await ok.count()) > 0 ? ok : page.getByRole('button', { name: 'Cancel' })).click();
   await text.waitFor({ state: 'detached' });
 }
 
@@ -368,7 +370,7 @@ describe('placing a factory order in the browser', () => {
     await page.context().close();
   });
 
-  it('tells a dealer who is offline so at once, keeps the cart, and stores no order', async () => {
+  it('offers an offline dealer to save the order instead of submitting it, and stores nothing meanwhile', async () => {
     const page = await reviewLayerMash(RAMESH, 12);
     await page.getByTestId('payment-cod').click();
     await page.getByText('Submit COD Order').waitFor();
@@ -376,11 +378,13 @@ describe('placing a factory order in the browser', () => {
     const cart = await storedCartOf(page);
 
     await page.context().setOffline(true);
-    await page.getByTestId('submit-order').click();
-    await expectErrorAlert(page, `Failed to submit order: ${OFFLINE}`);
+    await shown(page, 'book-order').waitFor();
+    expect(await shown(page, 'submit-order').count()).toBe(0);
+    expect(await shown(page, 'review-offline-hint').innerText()).toBe(
+      'You are offline. Save the order now and it will be sent by itself when you are back online.',
+    );
     expect(await storedCartOf(page)).toBe(cart);
     expect(await shown(page, 'review-total').innerText()).toBe('₹25,080');
-    expect(await page.getByText('Submit COD Order').count()).toBe(1);
 
     // Back online nothing lands on its own, and the kept cart is ordered under a number.
     await page.context().setOffline(false);
@@ -409,7 +413,7 @@ describe('placing a factory order in the browser', () => {
     await page.context().close();
   });
 
-  it('uploads nothing and stores no prepaid order while offline, keeping the chosen files', async () => {
+  it('uploads nothing while offline; a prepaid order saved then goes with its proof once online', async () => {
     const page = await reviewLayerMash(ANITA, 5);
     await chooseProofFiles(page, {
       name: 'utr-receipt.pdf',
@@ -425,13 +429,23 @@ describe('placing a factory order in the browser', () => {
     });
 
     await page.context().setOffline(true);
-    await page.getByTestId('submit-order').click();
-    await expectErrorAlert(page, `Failed to submit order: ${OFFLINE}`);
+    await shown(page, 'book-order').click();
+    await page.getByTestId('alert-message').waitFor();
+    expect(await page.getByTestId('alert-title').innerText()).toBe('Saved');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.waitForTimeout(1_000);
     expect(uploads).toEqual([]);
-    expect(await page.getByText('utr-receipt.pdf').count()).toBe(1);
-    expect(await page.getByText('Submit Order for Approval').count()).toBe(1);
+    expect(await orderIdsOf(ANITA.uid)).toEqual(before);
+
+    // Online again, the proof kept on the device goes up first, then the order, once.
     await page.context().setOffline(false);
-    expect(await expectUnchanged(() => orderIdsOf(ANITA.uid), { forMs: 3_000 })).toEqual(before);
+    await shown(page, 'waiting-sent-banner').waitFor({ timeout: 60_000 });
+    const placed = (await orderIdsOf(ANITA.uid)).filter((id) => !before.includes(id));
+    expect(placed).toHaveLength(1);
+    const order = (await db.doc(`dealerOrders/${placed[0]}`).get()).data();
+    expect(order).toMatchObject({ status: 'Pending Approval', paymentMethod: 'prepaid' });
+    expect(order?.paymentProofUrls).toHaveLength(1);
+    expect(uploads.length).toBeGreaterThan(0);
     await page.context().close();
   });
 

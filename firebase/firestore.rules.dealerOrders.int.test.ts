@@ -18,6 +18,7 @@ import {
   Timestamp,
   updateDoc,
   where,
+  writeBatch,
   type Firestore,
 } from 'firebase/firestore';
 
@@ -570,6 +571,189 @@ describe('factory orders: the number they are stored under', () => {
     ['a made-up id', ASHA, place(order, 'my-own-order')],
     ['an id that only looks generated', ASHA, place(order, 'D2026000070000000000x')],
     ['over an existing order', ASHA, place(order, number(1))],
+  ]);
+});
+
+describe('factory orders: the keys they are sent with', () => {
+  const KEY = 'K7rXq2LmA9bC4dE6fG8h';
+  const OTHER_KEY = 'Z1yX2wV3uT4sR5qP6oN7';
+  const GENERATED = 'AbCdEfGhIjKlMnOpQrSt';
+  const keyPath = (key = KEY, uid = ASHA) => `dealers/${uid}/orderKeys/${key}`;
+  const keyRecord = (orderId: string, fields: Record<string, unknown> = {}) => ({
+    orderId,
+    createdAt: serverTimestamp(),
+    ...fields,
+  });
+  const NISHA_AS = { uid: NISHA, name: 'Nisha Rao' };
+  /** Four lines with SKUs, ten proofs and the display name: the most the rules check. */
+  const costliest = orderOf(manyLines(4), {
+    dealerId: NISHA,
+    dealerName: 'Nisha Rao',
+    paymentProofUrl: proofUrl(0, { folderUid: NISHA }),
+    paymentProofUrls: Array.from({ length: 10 }, (_, i) => proofUrl(i, { folderUid: NISHA })),
+  });
+
+  /** Documents as an earlier step left them, written with the rules off. */
+  const after =
+    (stored: Record<string, Record<string, unknown>>, attempt: Attempt): Attempt =>
+    async (db) => {
+      for (const [path, data] of Object.entries(stored)) await adminDb().doc(path).set(data);
+      return attempt(db);
+    };
+  const storedKey = (orderId: string, key = KEY, uid = ASHA) => ({
+    [keyPath(key, uid)]: { orderId, createdAt: new Date() },
+  });
+
+  /** The first step: the next number taken from the counter and recorded for the key. */
+  const reserve =
+    ({
+      seq = 8,
+      year = YEAR,
+      orderId = number(seq, year),
+      key = KEY,
+      uid = ASHA,
+      record,
+    }: {
+      seq?: number;
+      year?: number;
+      orderId?: string;
+      key?: string;
+      uid?: string;
+      record?: Record<string, unknown>;
+    } = {}): Attempt =>
+    (db) => {
+      const batch = writeBatch(db);
+      batch.set(doc(db, COUNTER), { dealerYear: year, dealerSeq: seq }, { merge: true });
+      batch.set(doc(db, keyPath(key, uid)), record ?? keyRecord(orderId));
+      return batch.commit();
+    };
+
+  /** The second step: the order stored under the number its key names. */
+  const storeKeyed = (order: Record<string, unknown>, id = number(7)): Attempt => place(order, id);
+
+  /** The order under a generated id, its key recorded (or pointed) there in the same write. */
+  const storeGenerated =
+    ({
+      order = orderOf([GOLD]),
+      recordAt = keyPath(),
+      record = keyRecord(GENERATED),
+    }: {
+      order?: Record<string, unknown>;
+      recordAt?: string;
+      record?: Record<string, unknown>;
+    } = {}): Attempt =>
+    (db) => {
+      const batch = writeBatch(db);
+      batch.set(doc(db, `dealerOrders/${GENERATED}`), order);
+      batch.set(doc(db, recordAt), record);
+      return batch.commit();
+    };
+
+  const recordKey =
+    (fields: Record<string, unknown>, path = keyPath()): Attempt =>
+    (db) =>
+      setDoc(doc(db, path), fields);
+
+  expectAllowed([
+    ['the next number taken for a key', ASHA, reserve()],
+    [
+      'the first number ever taken for a key',
+      ASHA,
+      after({}, async (db) => {
+        await adminDb().doc(COUNTER).delete();
+        await adminDb()
+          .doc(`dealerOrders/${number(1)}`)
+          .delete();
+        return reserve({ seq: 1 })(db);
+      }),
+    ],
+    [
+      'a six-digit number taken for a key',
+      ASHA,
+      after({ [COUNTER]: { dealerYear: YEAR, dealerSeq: 99999 } }, reserve({ seq: 100000 })),
+    ],
+    [
+      'the order stored under the number its key took',
+      ASHA,
+      after(storedKey(number(7)), storeKeyed(orderOf([GOLD]))),
+    ],
+    [
+      'the costliest order the rules take, under the number its key took',
+      NISHA_AS,
+      after(storedKey(number(7), KEY, NISHA), storeKeyed(costliest)),
+    ],
+    ['an order under a generated id with its key, in one write', ASHA, storeGenerated()],
+    [
+      "a key whose number another dealer's order holds, pointed at the order created with it",
+      ASHA,
+      after(storedKey(number(2)), storeGenerated()),
+    ],
+    [
+      'a key whose number holds no order, pointed at the order created with it',
+      ASHA,
+      after(storedKey(number(6)), storeGenerated()),
+    ],
+    ['a dealer reads their own key', ASHA, read(keyPath())],
+    ['a dealer looks for a key not used yet', ASHA, read(keyPath(OTHER_KEY))],
+  ]);
+  expectDenied([
+    ['a number taken for a key without moving the counter', ASHA, reserve({ seq: 7 })],
+    ['a key recording another number than the one taken', ASHA, reserve({ orderId: number(9) })],
+    [
+      'a key recording a look-alike of the number taken',
+      ASHA,
+      reserve({ orderId: `D-${YEAR}-000008` }),
+    ],
+    [
+      'a number taken for a key when an order holds it already',
+      ASHA,
+      after({ [`dealerOrders/${number(8)}`]: { dealerId: BALU } }, reserve()),
+    ],
+    ['a number taken for a key under another dealer’s record', ASHA, reserve({ uid: BALU })],
+    ['a number taken for a key of another shape', ASHA, reserve({ key: 'short' })],
+    [
+      'a number taken for a key, recorded with the device clock',
+      ASHA,
+      reserve({ record: keyRecord(number(8), { createdAt: Timestamp.now() }) }),
+    ],
+    [
+      'a number taken for a key, recorded with a field the app never writes',
+      ASHA,
+      reserve({ record: keyRecord(number(8), { note: 'x' }) }),
+    ],
+    ['a suspended dealer takes a number for a key', SUSPENDED, reserve({ uid: SUSPENDED })],
+    [
+      'an order under a generated id, its key recorded under another dealer',
+      ASHA,
+      storeGenerated({ recordAt: keyPath(KEY, BALU) }),
+    ],
+    [
+      'an order under a generated id, its key naming another order',
+      ASHA,
+      storeGenerated({ record: keyRecord(number(3)) }),
+    ],
+    [
+      'a key whose order was stored, pointed at a new order',
+      ASHA,
+      after(
+        { ...storedKey(number(5)), [`dealerOrders/${number(5)}`]: { dealerId: ASHA } },
+        storeGenerated(),
+      ),
+    ],
+    ['a key recorded for an order placed before', ASHA, recordKey(keyRecord(number(1)))],
+    ["a key recorded for another dealer's order", ASHA, recordKey(keyRecord(number(2)))],
+    ['a key recorded for an issued number on its own', ASHA, recordKey(keyRecord(number(5)))],
+    [
+      'a key pointed at another number',
+      ASHA,
+      after(storedKey(number(6)), (db) => updateDoc(doc(db, keyPath()), { orderId: number(5) })),
+    ],
+    [
+      'a dealer deletes a key',
+      ASHA,
+      after(storedKey(number(1)), (db) => deleteDoc(doc(db, keyPath()))),
+    ],
+    ["a dealer reads another dealer's key", BALU, after(storedKey(number(1)), read(keyPath()))],
   ]);
 });
 

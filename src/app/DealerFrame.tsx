@@ -14,7 +14,7 @@ export interface DealerFrameProps {
 export default function DealerFrame({ dealerId }: DealerFrameProps) {
   return (
     <View style={styles.frame}>
-      <OfflineBanner />
+      <OfflineBanner dealerId={dealerId} />
       <DealerFrameContainer key={dealerId} />
       <PushLink dealerId={dealerId ?? ''} />
     </View>

@@ -40,6 +40,12 @@ export interface NewDealerOrder {
   paymentMethod: string;
   paymentProofUrl?: string;
   paymentProofUrls?: string[];
+  /**
+   * The submission's key (`./orderKey`), made when the dealer pressed submit and kept with the
+   * order on the device: however often the order is sent with it, it is stored once. It is
+   * recorded beside the order (`dealers/{uid}/orderKeys/{key}`), not in it.
+   */
+  orderKey?: string;
 }
 
 /** A number of a stored line. */
@@ -53,7 +59,7 @@ export interface StoredDealerOrderItem extends DealerOrderItem {
   unreadable?: DealerOrderLineNumber[];
 }
 
-export interface DealerOrder extends Omit<NewDealerOrder, 'items'> {
+export interface DealerOrder extends Omit<NewDealerOrder, 'items' | 'orderKey'> {
   id: string;
   items: StoredDealerOrderItem[];
   /** Why the maker refused the order, as the maker wrote it. */
@@ -80,7 +86,7 @@ function withoutUndefined(record: object): Record<string, unknown> {
 }
 
 export function newDealerOrderDocument<T>(
-  order: NewDealerOrder,
+  { orderKey: _recordedApart, ...order }: NewDealerOrder,
   serverTime: T,
 ): NewDealerOrderDocument<T> {
   return {

@@ -86,6 +86,36 @@ const COUNTS: [ParseKeys, Values, string, string][] = [
   ],
   ['orders.statement.money.entries', { count: 1 }, '1 entry', '1 प्रविष्टि'],
   ['orders.statement.money.entries', { count: 7 }, '7 entries', '7 प्रविष्टियाँ'],
+  [
+    'app.sentWaiting',
+    { count: 1 },
+    'Back online: 1 waiting order sent',
+    'फिर से ऑनलाइन: 1 रुका हुआ ऑर्डर भेज दिया गया',
+  ],
+  [
+    'app.sentWaiting',
+    { count: 3 },
+    'Back online: 3 waiting orders sent',
+    'फिर से ऑनलाइन: 3 रुके हुए ऑर्डर भेज दिए गए',
+  ],
+  ['app.sentAtStart', { count: 1 }, '1 waiting order sent', '1 रुका हुआ ऑर्डर भेज दिया गया'],
+  ['app.sentAtStart', { count: 2 }, '2 waiting orders sent', '2 रुके हुए ऑर्डर भेज दिए गए'],
+  ['dashboard.waiting', { count: 1 }, '1 order waiting to send', '1 ऑर्डर भेजा जाना बाकी'],
+  ['dashboard.waiting', { count: 3 }, '3 orders waiting to send', '3 ऑर्डर भेजे जाने बाकी'],
+  ['orders.waiting.lines', { count: 1 }, '1 item', '1 आइटम'],
+  ['orders.waiting.lines', { count: 4 }, '4 items', '4 आइटम'],
+  [
+    'profile.logoutWaiting',
+    { count: 1 },
+    'You have 1 order waiting to send. It is kept on this phone for you and will be sent when you sign in again. Logout?',
+    'आपका 1 ऑर्डर भेजा जाना बाकी है। यह इस फ़ोन पर आपके लिए रखा रहेगा और आपके फिर से लॉगिन करने पर भेजा जाएगा। लॉगआउट करें?',
+  ],
+  [
+    'profile.logoutWaiting',
+    { count: 2 },
+    'You have 2 orders waiting to send. They are kept on this phone for you and will be sent when you sign in again. Logout?',
+    'आपके 2 ऑर्डर भेजे जाने बाकी हैं। ये इस फ़ोन पर आपके लिए रखे रहेंगे और आपके फिर से लॉगिन करने पर भेजे जाएँगे। लॉगआउट करें?',
+  ],
 ];
 
 describe('counting texts', () => {

@@ -38,6 +38,8 @@ import {
 import { isPathSegment } from '@/domain/documentIds';
 import { textOf, type StoredRecord } from '@/domain/fields';
 import { ORDER_COUNTERS_DOCUMENT } from '@/domain/internals';
+import { DEALERS_COLLECTION } from '@/domain/dealers';
+import { isOrderKey, newOrderKey, ORDER_KEYS_SUBCOLLECTION } from '@/domain/orderKey';
 import {
   advanceOrderCounter,
   formatDealerOrderNumber,
@@ -53,7 +55,7 @@ import { offlineQueryFailure, ownFailure, ServiceError, serviceFailure } from '.
 import { enrichOrderItemsWithResolvedSku } from './products';
 import {
   deviceClock,
-  storeUnderNextNumber,
+  storeOnceUnderNextNumber,
   yearlyNumberAllocator,
   type Clock,
   type YearlyCounter,
@@ -94,31 +96,69 @@ const ORDER_COUNTER: YearlyCounter<OrderCounter> = {
 /** The next order number "D-{year}-{sequence}". */
 export const allocateDealerOrderId = yearlyNumberAllocator(ORDER_COUNTER);
 
+/** Ids this device wrote for each key, so that a lost answer sent again still counts as its own. */
+const triedByKey = new Map<string, Set<string>>();
+/** Keys whose order this device has announced (listed as its own, notified), once each. */
+const announcedKeys = new Set<string>();
+
+function triedFor(key: string): Set<string> {
+  let tried = triedByKey.get(key);
+  if (!tried) {
+    tried = new Set();
+    triedByKey.set(key, tried);
+  }
+  return tried;
+}
+
 /**
- * Stores a new order and gives its id. Numbering is best effort: when the counter or the
- * numbered write is refused, the order is stored under a generated id. Without a connection
- * nothing is stored and the failure, of kind 'offline', is raised: the dealer keeps the cart
- * and places the order again, numbered, once back online. The notification request never
- * fails the order.
+ * Stores a new order once for its key and gives its id. Sent again with the same key (a
+ * double press, a lost answer, the outbox), it gives the order the first sending stored,
+ * under the same number, and stores nothing more. Numbering is best effort: when the counter
+ * or the numbered write is refused, the order is stored under a generated id. Without a
+ * connection nothing is stored and the failure, of kind 'offline', is raised. The notification
+ * request never fails the order, and is made once per key on this device.
  */
 export async function createDealerOrder(
   order: NewDealerOrder,
   clock: Clock = deviceClock,
   database: Firestore = db,
 ): Promise<string> {
-  const orderId = await storeUnderNextNumber(
+  const orderKey = order.orderKey ?? newOrderKey();
+  if (!isOrderKey(orderKey)) throw new Error(`Not an order key: ${orderKey}`);
+  // The key is kept under the dealer's record: no dealer, no place for it.
+  if (!isPathSegment(order.dealerId)) {
+    throw ownFailure('denied', { key: 'common.failures.denied' });
+  }
+  const { orderKey: _sentWith, ...placed } = order;
+  const { id: orderId } = await storeOnceUnderNextNumber({
     database,
-    DEALER_ORDERS_COLLECTION,
-    () => allocateDealerOrderId(database, clock),
-    newDealerOrderDocument(order, serverTimestamp()),
-    { noun: 'Order', allocator: 'allocateDealerOrderId', counterDocument: ORDER_COUNTER.document },
-  ).catch((error: unknown) => {
+    collectionName: DEALER_ORDERS_COLLECTION,
+    counter: ORDER_COUNTER,
+    fields: newDealerOrderDocument(placed, serverTimestamp()),
+    key: {
+      ref: doc(database, DEALERS_COLLECTION, order.dealerId, ORDER_KEYS_SUBCOLLECTION, orderKey),
+      fields: (id) => ({ orderId: id, createdAt: serverTimestamp() }),
+      idOf: (data) =>
+        typeof data.orderId === 'string' && data.orderId !== '' ? data.orderId : undefined,
+      isOwn: (data) => data.dealerId === order.dealerId,
+    },
+    tried: triedFor(orderKey),
+    what: {
+      noun: 'Order',
+      allocator: 'allocateDealerOrderId',
+      counterDocument: ORDER_COUNTER.document,
+    },
+    clock,
+  }).catch((error: unknown) => {
     throw serviceFailure(error);
   });
+  if (announcedKeys.has(orderKey)) return orderId;
+  announcedKeys.add(orderKey);
+
   // The lists read before it show the new order at once; the device clock stands in for the
   // server's time until they are read again.
   const placedAt = clock();
-  ownWrites.notePlacedOrder({ ...order, id: orderId, createdAt: placedAt, updatedAt: placedAt });
+  ownWrites.notePlacedOrder({ ...placed, id: orderId, createdAt: placedAt, updatedAt: placedAt });
 
   try {
     await triggerOrderNotification(order.dealerId, orderId, {

@@ -10,7 +10,9 @@ import {
   getDoc,
   runTransaction,
   type DocumentData,
+  type DocumentReference,
   type Firestore,
+  type Transaction,
 } from 'firebase/firestore';
 
 import { db } from '@/config/firebase';
@@ -167,4 +169,233 @@ export async function storeUnderNextNumber(
     transaction.set(ref, fields);
   });
   return ref.id;
+}
+
+/** Where a submission's key is recorded, and what its record says. */
+export interface StoreKey {
+  /** The key's own document, which names the document stored (or to be stored) for it. */
+  ref: DocumentReference;
+  /** The key document's fields, naming the document `id`. */
+  fields(id: string): DocumentData;
+  /** The document a key document names; undefined when it names none. */
+  idOf(data: DocumentData): string | undefined;
+  /**
+   * Whether a stored document is the sender's own. The key's number was issued to this key
+   * alone, so the sender's own document under it is the one an earlier sending stored.
+   */
+  isOwn(data: DocumentData): boolean;
+}
+
+export interface StoredOnce {
+  id: string;
+  /**
+   * Whether this device stored it: true too when it is a document this device wrote and never
+   * heard back about (`tried`); false when it was stored by an earlier sending elsewhere.
+   */
+  created: boolean;
+}
+
+export interface StoreOnceOptions<C extends DocumentData> {
+  database: Firestore;
+  collectionName: string;
+  counter: YearlyCounter<C>;
+  fields: DocumentData;
+  key: StoreKey;
+  /** Ids written for this key by earlier sendings from this device; each new write is added. */
+  tried: Set<string>;
+  what: NumberedDocument;
+  clock?: Clock;
+  random?: () => number;
+}
+
+/** What a read of a document finds: nothing, the document, or one this dealer may not read. */
+type Found = { state: 'missing' } | { state: 'present'; data: DocumentData } | { state: 'hidden' };
+
+async function look(transaction: Transaction, ref: DocumentReference): Promise<Found> {
+  try {
+    const snapshot = await transaction.get(ref);
+    return snapshot.exists() ? { state: 'present', data: snapshot.data() } : { state: 'missing' };
+  } catch (error) {
+    if (textOf(memberOf(error, 'code')) === 'permission-denied') return { state: 'hidden' };
+    throw error;
+  }
+}
+
+/** A number the key names that cannot take the document: another one holds it. */
+class NumberUnusableError extends Error {
+  constructor(id: string) {
+    super(`The number ${id} is held by another document`);
+    this.name = 'NumberUnusableError';
+  }
+}
+
+/**
+ * Stores `fields` once for `key`, in `collectionName` under the counter's next number, and
+ * gives the id. However often it is sent with the same key (the database client's own retry
+ * after a lost answer, the dealer pressing again, the outbox), one document is stored, under
+ * one number, and no number is spent on a repeat:
+ *
+ * 1. One transaction reads the key; a key already recorded names the number it took. Otherwise
+ *    it advances the counter and records the key with the number issued, together.
+ * 2. A second transaction stores the document under that number, unless the document is there
+ *    already with this key (an earlier sending's, whose answer was lost).
+ *
+ * Two steps rather than one: the rules check of a large order, the counter's and the key's do
+ * not fit in one write's budget of evaluation steps.
+ *
+ * A number that already names another document stays with it: the counter moves past it and
+ * the document takes a generated id. When the counter is refused for a real reason (not a lost
+ * race, which is tried again as `allocateYearlyNumber` does), the document is stored under a
+ * generated id, its key then naming that. Without a connection nothing more is stored and a
+ * failure of kind 'offline' is raised; sent again later with the same key, it carries on where
+ * it stopped.
+ */
+export async function storeOnceUnderNextNumber<C extends DocumentData>(
+  options: StoreOnceOptions<C>,
+): Promise<StoredOnce> {
+  const { what } = options;
+  let reserved: string | undefined;
+  try {
+    reserved = await reserveNumber(options);
+    if (reserved !== undefined) return await storeUnder(options, reserved);
+  } catch (error) {
+    if (isConnectionFailure(error)) throw unreachable(what, error);
+    // A failure that is no verdict (the request broke off) says nothing about the number: the
+    // same key sent again carries on, where a generated id now would leave the number unused.
+    if (isUnsettled(error)) throw unsettled(what, error);
+    console.warn(
+      `${what.allocator} failed (check Firestore rules for ${INTERNALS_COLLECTION}/${what.counterDocument}); using auto id.`,
+      error,
+    );
+  }
+  try {
+    return await storeUnderGeneratedId(options);
+  } catch (error) {
+    if (isConnectionFailure(error)) throw unreachable(what, error);
+    throw error;
+  }
+}
+
+/**
+ * The number the key has, taking the next one for it when it has none; undefined when the next
+ * number is held by a document already (the counter has moved past it).
+ */
+async function reserveNumber<C extends DocumentData>({
+  database,
+  collectionName,
+  counter,
+  key,
+  what,
+  clock = deviceClock,
+  random = Math.random,
+}: StoreOnceOptions<C>): Promise<string | undefined> {
+  const currentYear = clock().getFullYear();
+  const counterRef = doc(database, INTERNALS_COLLECTION, counter.document);
+  for (let attempt = 1; ; attempt += 1) {
+    let seen: DocumentData | undefined;
+    // Only a try that read the counter can have lost the race for it.
+    let counterRead = false;
+    try {
+      const outcome = await runTransaction<{ id: string } | { taken: string }>(
+        database,
+        async (transaction) => {
+          counterRead = false;
+          const recorded = await transaction.get(key.ref);
+          const earlier = recorded.exists() ? key.idOf(recorded.data()) : undefined;
+          if (earlier !== undefined) return { id: earlier };
+          const snapshot = await transaction.get(counterRef);
+          seen = snapshot.exists() ? snapshot.data() : undefined;
+          counterRead = true;
+          const advanced = counter.next(seen, currentYear);
+          const number = counter.format(advanced);
+          const taken = (await look(transaction, doc(database, collectionName, number))).state;
+          transaction.set(counterRef, advanced, { merge: true });
+          if (taken !== 'missing') return { taken: number };
+          transaction.set(key.ref, key.fields(number));
+          return { id: number };
+        },
+      );
+      if ('taken' in outcome) {
+        console.warn(
+          `${what.allocator} failed (check Firestore rules for ${INTERNALS_COLLECTION}/${what.counterDocument}); using auto id.`,
+          new NumberTakenError(outcome.taken),
+        );
+        return undefined;
+      }
+      return outcome.id;
+    } catch (error) {
+      if (
+        attempt >= ORDER_NUMBER_ATTEMPTS ||
+        !counterRead ||
+        !(await lostTheRace(counter, counterRef, seen, error))
+      ) {
+        throw error;
+      }
+      await new Promise((resolve) => setTimeout(resolve, orderNumberRetryDelayMs(attempt, random)));
+    }
+  }
+}
+
+/** Whether a stored document is the one an earlier sending with this key stored. */
+function isSentWith(key: StoreKey, found: Found): boolean {
+  return found.state === 'present' && key.isOwn(found.data);
+}
+
+/** Stores the document under the key's `id`, unless an earlier sending stored it there. */
+async function storeUnder<C extends DocumentData>(
+  { database, collectionName, fields, key, tried }: StoreOnceOptions<C>,
+  id: string,
+): Promise<StoredOnce> {
+  const ref = doc(database, collectionName, id);
+  return runTransaction(database, async (transaction) => {
+    const found = await look(transaction, ref);
+    if (isSentWith(key, found)) return { id, created: tried.has(id) };
+    if (found.state !== 'missing') throw new NumberUnusableError(id);
+    transaction.set(ref, fields);
+    tried.add(id);
+    return { id, created: true };
+  });
+}
+
+/**
+ * Stores the document under a generated id and points its key there, unless the key names a
+ * document an earlier sending stored.
+ */
+async function storeUnderGeneratedId<C extends DocumentData>({
+  database,
+  collectionName,
+  fields,
+  key,
+  tried,
+}: StoreOnceOptions<C>): Promise<StoredOnce> {
+  return runTransaction(database, async (transaction) => {
+    const recorded = await transaction.get(key.ref);
+    const earlier = recorded.exists() ? key.idOf(recorded.data()) : undefined;
+    if (earlier !== undefined) {
+      const found = await look(transaction, doc(database, collectionName, earlier));
+      if (isSentWith(key, found)) return { id: earlier, created: tried.has(earlier) };
+    }
+    const ref = doc(collection(database, collectionName));
+    transaction.set(ref, fields);
+    transaction.set(key.ref, key.fields(ref.id));
+    tried.add(ref.id);
+    return { id: ref.id, created: true };
+  });
+}
+
+/** Codes of a request that broke off without the database's verdict. */
+const UNSETTLED_CODES = new Set(['internal', 'aborted', 'unknown', 'cancelled']);
+
+function isUnsettled(error: unknown): boolean {
+  return UNSETTLED_CODES.has(textOf(memberOf(error, 'code')));
+}
+
+function unsettled(what: NumberedDocument, error: unknown): Error {
+  console.error(`${what.noun} not stored, the request broke off:`, error);
+  return ownFailure('timeout', { key: 'common.failures.timeout' }, { cause: error });
+}
+
+function unreachable(what: NumberedDocument, error: unknown): Error {
+  console.error(`${what.noun} not stored, the database cannot be reached:`, error);
+  return ownFailure('offline', { key: 'common.failures.offline' }, { cause: error });
 }

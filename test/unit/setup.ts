@@ -18,6 +18,14 @@ jest.mock('firebase/firestore', () => ({}));
 jest.mock('firebase/storage', () => ({}));
 jest.mock('@/config/firebase', () => ({ app: {}, auth: {}, db: {}, storage: undefined }));
 jest.mock('@/config/firebaseApp', () => ({ app: {}, auth: {} }));
+// The frame sends the orders waiting in the outbox through the order stores; a screen test
+// that is about the outbox mocks the sender itself.
+jest.mock('@/services/orderOutboxSender', () => ({
+  outboxSender: {
+    sendWaiting: jest.fn(async () => ({ sentIds: [] })),
+    retry: jest.fn(async () => ({ sentIds: [] })),
+  },
+}));
 // Picked files are read from the device for their first bytes, which a test has no device for:
 // a screen test's files are what they say they are, unless the test says otherwise.
 jest.mock('@/services/localFiles', () => require('@/test-kit/localFiles').filesAsTheySay());

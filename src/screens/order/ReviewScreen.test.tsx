@@ -374,6 +374,7 @@ describe('ReviewScreen submission', () => {
       paymentMethod: 'prepaid',
       paymentProofUrl: 'https://storage.test/utr.pdf',
       paymentProofUrls: ['https://storage.test/utr.pdf', 'https://storage.test/slip.jpg'],
+      orderKey: expect.stringMatching(/^[A-Za-z0-9]{20}$/),
     });
     await waitFor(() =>
       expect(shownAlert()).toEqual({
@@ -458,7 +459,8 @@ describe('ReviewScreen submission', () => {
       await screen.findByText('utr.pdf');
       fireEvent.press(screen.getByTestId('submit-order'));
       await orderFailed(PLAIN_FAILURE_TEXTS.offline);
-      answerAlert('OK');
+      // The order may wait on the device instead; the dealer declines here.
+      answerAlert('Cancel');
       // No success follows the failure.
       expect(shownAlert()).toBeUndefined();
       expect(screen.getByText('utr.pdf')).toBeTruthy();
@@ -533,6 +535,41 @@ describe('ReviewScreen submission', () => {
     await act(async () => finish('D-2026-00043'));
     expect(createDealerOrder).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('review-empty')).toBeTruthy();
+  });
+
+  it('sends the same order with the same key after an unanswered press, without uploading again; a changed order gets a new key', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest
+      .mocked(createDealerOrder)
+      .mockRejectedValueOnce(offlineFailure())
+      .mockRejectedValueOnce(offlineFailure())
+      .mockResolvedValueOnce('D-2026-00042');
+    await renderScreen();
+    pickerGives(pdf);
+    fireEvent.press(screen.getByTestId('select-files'));
+    await screen.findByText('utr.pdf');
+
+    fireEvent.press(screen.getByTestId('submit-order'));
+    await orderFailed(PLAIN_FAILURE_TEXTS.offline);
+    answerAlert('Cancel');
+    fireEvent.press(screen.getByTestId('submit-order'));
+    await orderFailed(PLAIN_FAILURE_TEXTS.offline);
+    answerAlert('Cancel');
+    const keys = () => jest.mocked(createDealerOrder).mock.calls.map(([order]) => order.orderKey);
+    expect(keys()[0]).toMatch(/^[A-Za-z0-9]{20}$/);
+    expect(keys()[1]).toBe(keys()[0]);
+    expect(uploadPaymentProof).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(createDealerOrder).mock.calls[1]?.[0].paymentProofUrls).toEqual([
+      'https://storage.test/utr.pdf',
+    ]);
+
+    // One more bag is another order: it is sent with a key of its own.
+    fireEvent.changeText(screen.getByTestId('review-qty-mix'), '3');
+    fireEvent.press(screen.getByTestId('submit-order'));
+    await waitFor(() => expect(createDealerOrder).toHaveBeenCalledTimes(3));
+    expect(keys()[2]).toMatch(/^[A-Za-z0-9]{20}$/);
+    expect(keys()[2]).not.toBe(keys()[0]);
+    log.mockRestore();
   });
 
   it('names the order after the account when the dealer has no business name', async () => {

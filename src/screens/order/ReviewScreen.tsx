@@ -105,12 +105,32 @@ export function ReviewScreen({ setActiveTab }: NavigatingScreenProps) {
               disabled={submission.submitting}
             />
 
-            <Button
-              title={submitLabel(paymentMethod, submission.submitting)}
-              onPress={() => void review.handleSubmitOrder()}
-              disabled={review.submitDisabled}
-              testID="submit-order"
-            />
+            {review.offline ? (
+              <>
+                <Text style={styles.offlineHint} testID="review-offline-hint">
+                  {t('order.outbox.offlineHint')}
+                </Text>
+                <Button
+                  title={
+                    submission.submitting
+                      ? t('order.submit.submitting')
+                      : t('order.outbox.saveForLater')
+                  }
+                  icon="clock"
+                  onPress={() => void review.handleBookOrder()}
+                  disabled={review.submitDisabled}
+                  busy={submission.submitting}
+                  testID="book-order"
+                />
+              </>
+            ) : (
+              <Button
+                title={submitLabel(paymentMethod, submission.submitting)}
+                onPress={() => void review.handleSubmitOrder()}
+                disabled={review.submitDisabled}
+                testID="submit-order"
+              />
+            )}
           </>
         )}
       </ScreenStates>
@@ -130,6 +150,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 const styles = StyleSheet.create({
   content: { gap: spacing.md, paddingBottom: spacing.xxl },
   section: { gap: spacing.md },
+  offlineHint: { ...typography.body, color: dealerTheme.muted },
   sectionTitle: {
     fontSize: fontSize.lg,
     fontWeight: fontWeight.bold,

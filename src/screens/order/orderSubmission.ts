@@ -1,9 +1,12 @@
 /** Plain steps of placing a factory order: picked files, upload progress, order lines. */
 import { t } from '@/i18n';
 import type { CartLine } from '@/domain/cart';
-import type { DealerOrderItem } from '@/services/dealerOrders';
+import { toOrderItems } from '@/lib/orderItems';
+import type { ProofFile } from '@/services/proofPicking';
 
 export type PaymentMethod = 'prepaid' | 'cod';
+
+export { toOrderItems } from '@/lib/orderItems';
 
 export {
   proofRefusals,
@@ -29,20 +32,6 @@ export function overallUploadProgress(
   return (index / count) * 100 + fileShare / count;
 }
 
-/** The stored lines: the price key as `productId`, and a trimmed SKU only when there is one. */
-export function toOrderItems(cart: readonly CartLine[]): DealerOrderItem[] {
-  return cart.map((line) => {
-    const sku = String(line.sku ?? '').trim();
-    return {
-      productId: line.id,
-      name: line.name,
-      price: line.price,
-      quantity: line.quantity,
-      ...(sku !== '' ? { sku } : {}),
-    };
-  });
-}
-
 export function orderDealerName(businessName?: string | null, displayName?: string | null): string {
   return businessName || displayName || 'Dealer';
 }
@@ -61,4 +50,25 @@ const NON_BREAKING_HYPHEN = '\u2011';
  */
 export function unbrokenOrderId(orderId: string): string {
   return orderId.replace(/-/g, NON_BREAKING_HYPHEN);
+}
+
+/**
+ * What makes two presses of submit the same order: the dealer, the lines, the payment method and
+ * the chosen proofs. While it stays the same, a new press sends the order again with the key of
+ * the first (one order however often it is sent); any change makes a new order with a new key.
+ */
+export function submissionFingerprint(submission: {
+  uid: string;
+  cart: readonly CartLine[];
+  paymentMethod: PaymentMethod;
+  files: readonly ProofFile[];
+}): string {
+  return JSON.stringify([
+    submission.uid,
+    toOrderItems(submission.cart),
+    submission.paymentMethod,
+    submission.paymentMethod === 'prepaid'
+      ? submission.files.map(({ uri, name, size }) => [uri, name, size])
+      : [],
+  ]);
 }

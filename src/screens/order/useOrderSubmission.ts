@@ -5,16 +5,19 @@ import { t } from '@/i18n';
 import { showAlert } from '@/lib/alerts';
 import type { CartLine } from '@/domain/cart';
 import { newOrderStatusFor } from '@/domain/factoryOrderStatuses';
+import { newOrderKey } from '@/domain/orderKey';
 import type { OrderTotals } from '@/domain/orderTotals';
 import { clearCart } from '@/services/cartStore';
 import { ensureReachable } from '@/services/connectivity';
 import { createDealerOrder } from '@/services/dealerOrders';
+import { orderOutbox } from '@/services/orderOutbox';
 import { isProofStorageAvailable, uploadPaymentProof } from '@/services/paymentProofs';
-import { actionFailureText } from '@/services/serviceError';
+import { actionFailureText, failureKindOf } from '@/services/serviceError';
 
 import {
   orderDealerName,
   overallUploadProgress,
+  submissionFingerprint,
   toOrderItems,
   unbrokenOrderId,
   type PaymentMethod,
@@ -44,6 +47,23 @@ export interface SubmissionRequest {
   files: readonly ProofFile[];
 }
 
+/**
+ * The order being sent: its key, made when the dealer first pressed submit, and the proofs'
+ * addresses once they are up. A press after a failure sends the same order with the same key
+ * (an answer lost on the way means the order may be stored already) without uploading again.
+ */
+interface Sending {
+  fingerprint: string;
+  orderKey: string;
+  proofUrls?: string[];
+}
+
+/** Whether a failure leaves the order to be saved and sent once the device is back online. */
+function isConnectionFailure(error: unknown): boolean {
+  const kind = failureKindOf(error);
+  return kind === 'offline' || kind === 'timeout';
+}
+
 /** Uploads the proofs one after another, in list order; any failure ends the whole upload. */
 async function uploadProofs(
   uid: string,
@@ -65,6 +85,36 @@ async function uploadProofs(
   return urls;
 }
 
+/** The checks before anything is sent or saved; the dealer's uid when they pass. */
+function checkedSender({ uid, user, cart, paymentMethod, files }: SubmissionRequest) {
+  if (!user || !uid) {
+    showAlert(t('common.error'), t('order.submit.notSignedIn'));
+    return undefined;
+  }
+  if (cart.length === 0) {
+    showAlert(t('common.error'), t('order.submit.cartEmpty'));
+    return undefined;
+  }
+  if (paymentMethod === 'prepaid' && files.length === 0) {
+    showAlert(t('common.error'), t('order.submit.proofNeeded'));
+    return undefined;
+  }
+  return uid;
+}
+
+/** The order being sent: the same key while the dealer sends the same order. */
+function sendingFor(
+  sending: { current: Sending | undefined },
+  uid: string,
+  { cart, paymentMethod, files }: SubmissionRequest,
+): Sending {
+  const fingerprint = submissionFingerprint({ uid, cart, paymentMethod, files });
+  if (sending.current?.fingerprint !== fingerprint) {
+    sending.current = { fingerprint, orderKey: newOrderKey() };
+  }
+  return sending.current;
+}
+
 /**
  * Placing the order from Review: the checks, the proof uploads with their progress, the order
  * itself, then the cleared cart and the success alert. `onPlaced` runs once the order is stored
@@ -81,35 +131,74 @@ export function useOrderSubmission({
   const [state, setState] = useState<SubmissionState>({ step: 'idle' });
   // A second tap can arrive before the disabled button has rendered: it must not order twice.
   const running = useRef(false);
+  const sending = useRef<Sending | undefined>(undefined);
+
+  /**
+   * Books the order on the device to be sent by itself once the device is back online: the
+   * lines at the prices shown, the payment method and, for prepaid, copies of the chosen proofs.
+   */
+  const handleBookOrder = useCallback(
+    async (request: SubmissionRequest) => {
+      const uid = checkedSender(request);
+      if (uid === undefined || running.current) return;
+      running.current = true;
+      const current = sendingFor(sending, uid, request);
+      setState({ step: 'submitting' });
+      try {
+        await orderOutbox.book(
+          {
+            orderKey: current.orderKey,
+            dealerId: uid,
+            dealerName: orderDealerName(request.businessName, request.user?.displayName),
+            bookedAt: Date.now(),
+            lines: [...request.cart],
+            paymentMethod: request.paymentMethod,
+          },
+          request.files,
+        );
+        if (current.proofUrls) {
+          const proofUrls = current.proofUrls;
+          await orderOutbox.update(uid, current.orderKey, (order) => ({ ...order, proofUrls }));
+        }
+        sending.current = undefined;
+        await clearCart();
+        setState({ step: 'idle' });
+        onPlaced();
+        showAlert(t('order.outbox.savedTitle'), t('order.outbox.saved'), [
+          { text: t('common.ok'), onPress: onAcknowledged },
+        ]);
+      } catch (error) {
+        console.error('Failed to save the order for later:', error);
+        const message = actionFailureText(t('order.outbox.action'), error);
+        setState({ step: 'failed', message });
+        showAlert(t('common.error'), message);
+      } finally {
+        running.current = false;
+      }
+    },
+    [onPlaced, onAcknowledged],
+  );
 
   const handleSubmitOrder = useCallback(
     async (request: SubmissionRequest) => {
-      const { uid, user, cart, totals, paymentMethod, files } = request;
-      if (!user || !uid) {
-        showAlert(t('common.error'), t('order.submit.notSignedIn'));
-        return;
-      }
-      if (cart.length === 0) {
-        showAlert(t('common.error'), t('order.submit.cartEmpty'));
-        return;
-      }
-      if (paymentMethod === 'prepaid' && files.length === 0) {
-        showAlert(t('common.error'), t('order.submit.proofNeeded'));
-        return;
-      }
-      if (running.current) return;
+      const { cart, totals, paymentMethod, files } = request;
+      const uid = checkedSender(request);
+      if (uid === undefined || running.current) return;
       running.current = true;
+      const current = sendingFor(sending, uid, request);
       setState({ step: 'submitting' });
       try {
         // Offline, nothing is sent: no proof goes up and no order is queued to land later.
         await ensureReachable();
-        let proofUrls: string[] = [];
-        if (paymentMethod === 'prepaid') {
+        // Proofs up already, from a press whose order went unanswered, are not sent again.
+        let proofUrls: string[] = current.proofUrls ?? [];
+        if (paymentMethod === 'prepaid' && !current.proofUrls) {
           if (isProofStorageAvailable()) {
             setState({ step: 'uploading', progress: 0 });
             proofUrls = await uploadProofs(uid, files, (progress) =>
               setState({ step: 'uploading', progress }),
             );
+            current.proofUrls = proofUrls;
             setState({ step: 'submitting' });
           } else {
             console.warn(
@@ -119,7 +208,7 @@ export function useOrderSubmission({
         }
         const orderId = await createDealerOrder({
           dealerId: uid,
-          dealerName: orderDealerName(request.businessName, user.displayName),
+          dealerName: orderDealerName(request.businessName, request.user?.displayName),
           items: toOrderItems(cart),
           subtotal: totals.subtotal,
           tax: totals.tax,
@@ -129,7 +218,9 @@ export function useOrderSubmission({
           ...(proofUrls.length > 0
             ? { paymentProofUrl: proofUrls[0], paymentProofUrls: proofUrls }
             : {}),
+          orderKey: current.orderKey,
         });
+        sending.current = undefined;
         await clearCart();
         setState({ step: 'done', orderId });
         onPlaced();
@@ -142,12 +233,26 @@ export function useOrderSubmission({
         console.error('Failed to submit order:', error);
         const message = actionFailureText(t('order.submit.action'), error);
         setState({ step: 'failed', message });
-        showAlert(t('common.error'), message);
+        // Without a connection the order can wait on the device, with the key it was sent
+        // with: should the database have stored it after all, sending it again finds it.
+        showAlert(
+          t('common.error'),
+          message,
+          isConnectionFailure(error)
+            ? [
+                { text: t('common.cancel'), style: 'cancel' },
+                {
+                  text: t('order.outbox.saveForLater'),
+                  onPress: () => void handleBookOrder(request),
+                },
+              ]
+            : undefined,
+        );
       } finally {
         running.current = false;
       }
     },
-    [onPlaced, onAcknowledged],
+    [onPlaced, onAcknowledged, handleBookOrder],
   );
 
   return {
@@ -158,5 +263,6 @@ export function useOrderSubmission({
     /** Shown only once some bytes are out. */
     progress: state.step === 'uploading' && state.progress > 0 ? state.progress : undefined,
     handleSubmitOrder,
+    handleBookOrder,
   };
 }

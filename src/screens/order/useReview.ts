@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { useLoad } from '@/hooks/useLoad';
@@ -6,6 +6,7 @@ import { t } from '@/i18n';
 import { showAlert } from '@/lib/alerts';
 import { computeOrderTotals, isBelowMinimum, minimumOrderAmount } from '@/domain/orderTotals';
 import type { SetActiveTab } from '@/navigation/destinations';
+import { networkStatus } from '@/services/networkStatus';
 import { pickProofFiles } from '@/services/proofPicking';
 
 import { type PaymentMethod, type ProofFile } from './orderSubmission';
@@ -84,16 +85,19 @@ export function useReview(setActiveTab: SetActiveTab) {
     setFiles((chosen) => chosen.filter((_, i) => i !== index));
   }, []);
 
-  const handleSubmitOrder = () =>
-    submission.handleSubmitOrder({
-      uid,
-      user,
-      businessName: userData?.businessName,
-      cart,
-      totals,
-      paymentMethod,
-      files,
-    });
+  // Offline, the order is booked on the device and sent by itself once the signal returns.
+  const offline = useSyncExternalStore(networkStatus.subscribe, networkStatus.isOffline);
+  const request = {
+    uid,
+    user,
+    businessName: userData?.businessName,
+    cart,
+    totals,
+    paymentMethod,
+    files,
+  };
+  const handleSubmitOrder = () => submission.handleSubmitOrder(request);
+  const handleBookOrder = () => submission.handleBookOrder(request);
 
   const submitDisabled =
     submission.submitting ||
@@ -116,7 +120,9 @@ export function useReview(setActiveTab: SetActiveTab) {
     handleChoosePayment,
     handlePickFiles,
     handleRemoveFile,
+    offline,
     handleSubmitOrder,
+    handleBookOrder,
     handleBack: () => setActiveTab('New Order'),
   };
 }

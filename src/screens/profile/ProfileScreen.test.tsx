@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Linking } from 'react-native';
 
 import { getSupportInfo } from '@/config/supportInfo';
+import { orderOutbox } from '@/services/orderOutbox';
 import { ownFailure } from '@/services/serviceError';
 
 import { answerAlert, closeAllAlerts, shownAlert } from '@/test-kit/alerts';
@@ -77,6 +78,33 @@ describe('signing out', () => {
     answerAlert('Cancel');
     expect(session.logout).not.toHaveBeenCalled();
     expect(shownAlert()).toBeUndefined();
+  });
+
+  it('says that orders waiting to send are kept for the dealer, and keeps them', async () => {
+    const booked = {
+      dealerId: 'dealer-1',
+      dealerName: 'Shree Ganesh Feeds & Agro',
+      lines: [{ id: 'mix', productId: 'mix', name: 'Mix', sku: '', price: 10, quantity: 1 }],
+      paymentMethod: 'cod',
+      proofs: [],
+    };
+    const stored = [
+      { ...booked, orderKey: 'AAAAAAAAAAAAAAAAAAAA', bookedAt: 1 },
+      { ...booked, orderKey: 'BBBBBBBBBBBBBBBBBBBB', bookedAt: 2 },
+    ];
+    await AsyncStorage.setItem('talvek.outbox.dealer-1', JSON.stringify(stored));
+    await orderOutbox.open('dealer-1');
+    const { session } = renderWithProviders(<ProfileScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(shownAlert()).toEqual({
+      title: 'Logout',
+      message:
+        'You have 2 orders waiting to send. They are kept on this phone for you and will be sent when you sign in again. Logout?',
+    });
+    answerAlert('Logout');
+    await waitFor(() => expect(session.logout).toHaveBeenCalledTimes(1));
+    expect(await AsyncStorage.getItem('talvek.outbox.dealer-1')).toBe(JSON.stringify(stored));
+    orderOutbox.forget();
   });
 
   it('signs out on confirmation', async () => {

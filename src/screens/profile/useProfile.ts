@@ -4,6 +4,7 @@ import { useAuth } from '@/auth/AuthProvider';
 import { getSupportInfo } from '@/config/supportInfo';
 import { showAlert } from '@/lib/alerts';
 import { openOutsideLink } from '@/lib/outsideLinks';
+import { orderOutbox } from '@/services/orderOutbox';
 
 import { deleteFailureMessage } from './profileDisplay';
 
@@ -25,7 +26,12 @@ export function useProfile() {
   }
 
   function handleLogout() {
-    showAlert(t('profile.logout'), t('profile.logoutConfirm'), [
+    // Orders waiting to be sent stay on the device for this dealer, and are said to.
+    const outbox = orderOutbox.current();
+    const waiting = outbox.dealerId === userData?.uid ? outbox.orders.length : 0;
+    const message =
+      waiting > 0 ? t('profile.logoutWaiting', { count: waiting }) : t('profile.logoutConfirm');
+    showAlert(t('profile.logout'), message, [
       { text: t('common.cancel'), style: 'cancel' },
       {
         text: t('profile.logout'),

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAuth } from '@/auth/AuthProvider';
 import { FinancialCard } from '@/components/FinancialCard';
 import { OrderCard } from '@/components/OrderCard';
 import { PageHeader } from '@/components/PageHeader';
@@ -8,10 +9,12 @@ import { QuickActionCard } from '@/components/QuickActionCard';
 import { Screen } from '@/components/Screen';
 import { ScreenStates } from '@/components/ScreenStates';
 import { StatCard } from '@/components/StatCard';
+import { ToneBanner } from '@/components/ToneBanner';
 import { usePullToRefresh } from '@/components/usePullToRefresh';
 import type { FeatherIconName } from '@/components/featherIcon';
 import type { DashboardFigures } from '@/domain/dashboardFigures';
 import { formatMoney } from '@/domain/money';
+import { useWaitingOrders } from '@/hooks/useOrderOutbox';
 import type { NavigatingScreenProps } from '@/navigation/destinations';
 import { CreditHomeCard } from '@/screens/credit/CreditHomeCard';
 import { accentColors, dealerTheme, spacing, statusColors, typography } from '@/theme/dealerTheme';
@@ -123,6 +126,9 @@ export function DashboardScreen({ setActiveTab }: NavigatingScreenProps) {
   const { state, businessName, figures, recentOrders, handleNavigate, handleRefresh } =
     useDashboard(setActiveTab);
   const refreshControl = usePullToRefresh(handleRefresh, 'dashboard-refresh');
+  // Booked on this device and not sent yet: counted apart from the placed orders, and shown
+  // whether or not those could be read.
+  const waiting = useWaitingOrders(useAuth().userData?.uid).length;
 
   return (
     <Screen
@@ -131,6 +137,20 @@ export function DashboardScreen({ setActiveTab }: NavigatingScreenProps) {
       testID="dashboard-screen"
       contentStyle={styles.content}
     >
+      {waiting > 0 ? (
+        <Pressable
+          onPress={() => handleNavigate('My Orders')}
+          accessibilityRole="button"
+          accessibilityHint={t('dashboard.waitingHint')}
+          testID="dashboard-waiting"
+        >
+          <ToneBanner
+            text={t('dashboard.waiting', { count: waiting })}
+            tone="warning"
+            icon="clock"
+          />
+        </Pressable>
+      ) : null}
       <ScreenStates state={state} testID="dashboard">
         {() => (
           <>

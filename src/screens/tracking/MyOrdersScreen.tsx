@@ -1,17 +1,20 @@
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
+import { useAuth } from '@/auth/AuthProvider';
 import { Card } from '@/components/Card';
 import { LoadMoreButton } from '@/components/LoadMoreButton';
 import { PageHeader } from '@/components/PageHeader';
 import { Screen } from '@/components/Screen';
 import { ScreenStates } from '@/components/ScreenStates';
 import { usePullToRefresh } from '@/components/usePullToRefresh';
+import { useWaitingOrders } from '@/hooks/useOrderOutbox';
 import type { NavigatingScreenProps } from '@/navigation/destinations';
 
 import { FactoryOrderRow } from './FactoryOrderRow';
 import { OrderAgainButton } from './OrderAgainButton';
 import { useMyOrders } from './useMyOrders';
+import { WaitingOrders } from './WaitingOrders';
 
 /**
  * The dealer's factory orders, newest first, twenty at a time. The list holds only the pages the
@@ -30,13 +33,17 @@ export function MyOrdersScreen({ setActiveTab }: NavigatingScreenProps) {
     handleOpenOrder,
   } = useMyOrders(setActiveTab);
   const refreshControl = usePullToRefresh(handleRefresh, 'my-orders-refresh');
+  // Orders booked on this device and not yet sent come first, read from the device: they show
+  // whether or not the placed ones could be read.
+  const waiting = useWaitingOrders(useAuth().userData?.uid);
 
   return (
     <Screen scroll refreshControl={refreshControl} testID="my-orders-screen">
       <PageHeader title={t('orders.list.title')} />
+      <WaitingOrders orders={waiting} />
       <ScreenStates
         state={state}
-        isEmpty={empty}
+        isEmpty={empty && waiting.length === 0}
         empty={{
           icon: 'package',
           title: t('orders.list.emptyTitle'),
