@@ -11,6 +11,7 @@ import { accessibilityFindings } from './support/axe';
 import { openSignedIn, PHONE_VIEWPORT, shown } from './support/browser';
 import { answerAlert } from './support/alerts';
 import { openNewOrder, openTab, scrollCatalogueTo } from './support/navigate';
+import { payOverdue } from './support/console';
 import { signInAs } from './support/signIn';
 import { closeBrowserStack, openBrowserStack } from './support/stack';
 import { readStackInfo } from './support/stackInfo';
@@ -364,6 +365,7 @@ describe('showing the dealer’s own changes', () => {
   }
 
   it('puts a placed order on top of My Orders and Home without reading them again', async () => {
+    await payOverdue(db, RAMESH.uid);
     const page = await openProbedSignedIn(RAMESH.phoneDigits);
     const countBefore = await figure(page, 'stat-total-orders');
     await openTab(page, 'tab-orders', 'my-orders-list');
@@ -371,13 +373,15 @@ describe('showing the dealer’s own changes', () => {
     await listed.first().waitFor();
     const ordersRead = () =>
       page.evaluate(() => (window as unknown as BenchProbe).__bench.reads.dealerOrders ?? 0);
-    const readBefore = await ordersRead();
 
     await openNewOrder(page);
     await typeQuantity(page, 'calf-starter-grow', '15');
     await page.getByTestId('review-and-pay').click();
     await shown(page, 'review-screen').waitFor();
     await page.getByTestId('payment-cod').click();
+    // Cash on delivery reads the dealer's orders in process for the credit line: Review's own read.
+    await shown(page, 'review-credit-uses').waitFor();
+    const readBefore = await ordersRead();
     await shown(page, 'submit-order').click();
     const message = page.getByTestId('alert-message');
     await message.waitFor({ timeout: 30_000 });

@@ -7,6 +7,7 @@ import { accessibilityFindings } from './support/axe';
 import { openApp, openSignedIn, shown } from './support/browser';
 import { openNewOrder, scrollCatalogueTo } from './support/navigate';
 import { expectUnchanged } from './support/waits';
+import { payOverdue } from './support/console';
 import { signInAs } from './support/signIn';
 import { closeBrowserStack, openBrowserStack } from './support/stack';
 import { readStackInfo } from './support/stackInfo';
@@ -310,6 +311,7 @@ describe('placing a factory order in the browser', () => {
   });
 
   it('places a cash on delivery order for the dealer who has it', async () => {
+    await payOverdue(db, RAMESH.uid);
     const page = await openSignedIn(browser, RAMESH.phoneDigits);
     await openNewOrder(page);
     await scrollCatalogueTo(page, 'product-poultry-layer-mash');

@@ -1,9 +1,10 @@
 import type { App } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
-import { getFirestore } from 'firebase-admin/firestore';
+import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import type { Browser, Page } from 'playwright-core';
 
 import { startConsole, type StartedConsole } from '../../local/console';
+import { ledgerData } from '../../local/console/data/ledger';
 import { e164 } from '../../local/seed/accounts';
 
 /** A dealer a test file keeps for itself, so the demo dealers keep their statuses and orders. */
@@ -54,4 +55,23 @@ export async function startTestConsole(
 export async function enterConsoleKey(page: Page, key: string): Promise<void> {
   await page.getByTestId('console-key').fill(key);
   await page.getByTestId('console-open').click();
+}
+
+/**
+ * Records, as the maker's console does, a payment of whatever the dealer has overdue: the demo's
+ * main dealer owes overdue money, and the server holds a cash-on-delivery order while anything
+ * is overdue. Tests that place one as that dealer and expect it approved pay first.
+ */
+export async function payOverdue(db: Firestore, uid: string): Promise<void> {
+  const ledger = ledgerData({ db, log: () => {} });
+  const account = (await ledger.listCreditAccounts()).find((found) => found.uid === uid);
+  const overdue = account?.figures.overdue ?? 0;
+  if (overdue <= 0) return;
+  await ledger.recordLedgerEntry(uid, 'payment', {
+    amount: overdue.toFixed(2),
+    method: 'neft',
+    reference: `TEST-${Date.now()}`,
+    reason: 'Overdue paid before a cash-on-delivery order',
+    token: `test-overdue-${uid}-${Date.now()}`,
+  });
 }
