@@ -5,6 +5,7 @@ import type { StartedConsole } from '../local/console';
 import { e164 } from '../local/seed/accounts';
 import { closeAdminApps, getAdminApp } from '../local/stack/adminApp';
 
+import { accessibilityFindings } from './support/axe';
 import { launchBrowser, openApp, shown } from './support/browser';
 import {
   dayFromToday,
@@ -125,6 +126,7 @@ it('dispatches with every detail, shows them on the open order, and takes the re
     await app.getByRole('link', { name: 'Call Sharma Roadways on +91 98765 43210' }).count(),
   ).toBe(1);
 
+  expect(await accessibilityFindings(app)).toEqual([]);
   await shown(app, 'order-confirm-receipt').click();
   await shown(app, 'receipt-received-0').fill('98');
   await shown(app, 'receipt-damaged-0').fill('2');
@@ -136,6 +138,7 @@ it('dispatches with every detail, shows them on the open order, and takes the re
   await (await chooser).setFiles({ name: 'torn.jpg', mimeType: 'image/jpeg', buffer: TORN_BAG });
   await shown(app, 'receipt-photos-error').waitFor({ state: 'detached' });
   await shown(app, 'receipt-note').fill('Two bags torn at the corner');
+  expect(await accessibilityFindings(app)).toEqual([]);
   await shown(app, 'receipt-submit').click();
   await app.getByTestId('alert-message').waitFor({ timeout: 30_000 });
   expect(await app.getByTestId('alert-message').innerText()).toBe(

@@ -79,7 +79,7 @@ export function DispatchCard({ order, now = new Date() }: DispatchCardProps) {
       </View>
       <DetailRows details={details} />
       <Button
-        title={t('orders.dispatch.call')}
+        title={t('orders.dispatch.call', { name: details.transporterName })}
         icon="phone"
         variant="secondary"
         role="link"
