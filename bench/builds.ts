@@ -8,6 +8,19 @@ import { REPO_ROOT } from '../local/stack/backend';
 export const BLANK_APP_DIR = join(REPO_ROOT, 'bench', 'blank');
 
 /**
+ * Source maps beside the web chunks (they only add a comment line to each), for the list of
+ * what the start-up chunk is made of.
+ */
+export const WEB_MAPS = ['--source-maps'];
+
+/**
+ * The Android bundle as plain JavaScript with its map, for the list of what it is made of:
+ * Hermes bytecode maps by function, not by byte, and asking hermesc for a map also moves its
+ * debug information out of the bundle, so the measured bundle is exported without one.
+ */
+export const ANDROID_JS_WITH_MAPS = ['--no-bytecode', '--source-maps'];
+
+/**
  * `expo export` of one project for one platform. `--clear` and a Metro cache per build (the
  * caller's TMPDIR in `env`): Metro's cache keeps the manifest and `EXPO_PUBLIC_…` values of an
  * earlier build.
@@ -17,6 +30,7 @@ export function exportProject(
   platform: 'web' | 'android',
   outputDir: string,
   env: NodeJS.ProcessEnv,
+  extraArgs: readonly string[] = [],
 ): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
@@ -27,6 +41,7 @@ export function exportProject(
         '--platform',
         platform,
         '--clear',
+        ...extraArgs,
         '--output-dir',
         outputDir,
       ],

@@ -1,4 +1,13 @@
-import type { Firestore } from 'firebase-admin/firestore';
+import { FieldValue, type Firestore } from 'firebase-admin/firestore';
+
+import { ADMIN_DEALER_PRICES_COLLECTION } from '../src/domain/adminDealerPrices';
+import { CONSUMER_ORDERS_COLLECTION } from '../src/domain/consumerOrders';
+import { DEALER_ORDERS_COLLECTION } from '../src/domain/dealerOrders';
+import { DEALERS_COLLECTION } from '../src/domain/dealers';
+import { DEALER_NOTIFICATIONS_COLLECTION } from '../src/domain/notifications';
+import { PRODUCTS_COLLECTION } from '../src/domain/products';
+import { GLOBAL_SETTINGS_DOCUMENT, SETTINGS_COLLECTION } from '../src/domain/settings';
+import { USERS_COLLECTION } from '../src/domain/users';
 
 /**
  * A large catalogue on top of the demo data: `count` active products with three pack sizes
@@ -21,6 +30,8 @@ export async function seedLargeCatalogue(db: Firestore, count: number): Promise<
         stockStatus: 'In Stock',
         stockQuantity: 500,
         isActive: true,
+        // As every writer of the catalogue does: the app reads changes by it.
+        updatedAt: FieldValue.serverTimestamp(),
         taxable,
         taxPercent: taxable ? 5 : 0,
         variants: [
@@ -55,15 +66,34 @@ export async function seedLargeCatalogue(db: Firestore, count: number): Promise<
   for (let start = 0; start < writes.length; start += 400) {
     const batch = db.batch();
     for (const { id, data } of writes.slice(start, start + 400)) {
-      batch.set(db.collection('products').doc(id), data);
+      batch.set(db.collection(PRODUCTS_COLLECTION).doc(id), data);
     }
     await batch.commit();
   }
 }
 
+/** The product a console change is made to between a run's two visits of the Order tab. */
+export const CHANGED_PRODUCT = 'bench-feed-0001';
+
+/**
+ * Changes the product's price as the maker's console would (with its update time), so that the
+ * next visit of the Order tab must show it; gives the price text the card should then show.
+ */
+export async function changeProductPrice(db: Firestore, run: number): Promise<string> {
+  const price = 2000 + run;
+  await db
+    .collection(PRODUCTS_COLLECTION)
+    .doc(CHANGED_PRODUCT)
+    .update({ price, updatedAt: FieldValue.serverTimestamp() });
+  return `₹${price.toLocaleString('en-IN')}`;
+}
+
 /** What each screen's first load should read for this dealer, from the data as seeded. */
 export interface PrescribedReads {
-  /** Sign-in: the account and the dealer record; the dashboard: newest 100 of each order kind. */
+  /**
+   * Sign-in: the account and the dealer record; the dashboard: newest 100 of each order kind,
+   * and the newest ten notifications it watches.
+   */
   signInAndHome: number;
   order: number;
   review: number;
@@ -74,23 +104,39 @@ export async function prescribedReads(db: Firestore, uid: string): Promise<Presc
   const count = async (query: FirebaseFirestore.Query) => (await query.count().get()).data().count;
   const exists = async (path: string) => ((await db.doc(path).get()).exists ? 1 : 0);
   // Ordering by createdAt leaves out documents without it, as the app's page queries do.
-  const [products, adminPrices, factoryOrders, customerOrders, settings, user, dealer] =
+  const [products, adminPrices, factoryOrders, customerOrders, notices, settings, user, dealer] =
     await Promise.all([
-      count(db.collection('products').where('isActive', '==', true)),
+      count(db.collection(PRODUCTS_COLLECTION).where('isActive', '==', true)),
       count(
         db
-          .collection('adminDealerPrices')
+          .collection(ADMIN_DEALER_PRICES_COLLECTION)
           .where('dealerId', '==', uid)
           .where('isActive', '==', true),
       ),
-      count(db.collection('dealerOrders').where('dealerId', '==', uid).orderBy('createdAt')),
-      count(db.collection('orders').where('dealerId', '==', uid).orderBy('createdAt')),
-      exists('settings/global'),
-      exists(`users/${uid}`),
-      exists(`dealers/${uid}`),
+      count(
+        db.collection(DEALER_ORDERS_COLLECTION).where('dealerId', '==', uid).orderBy('createdAt'),
+      ),
+      count(
+        db.collection(CONSUMER_ORDERS_COLLECTION).where('dealerId', '==', uid).orderBy('createdAt'),
+      ),
+      count(
+        db
+          .collection(DEALER_NOTIFICATIONS_COLLECTION)
+          .where('dealerId', '==', uid)
+          .orderBy('createdAt'),
+      ),
+      exists(`${SETTINGS_COLLECTION}/${GLOBAL_SETTINGS_DOCUMENT}`),
+      exists(`${USERS_COLLECTION}/${uid}`),
+      exists(`${DEALERS_COLLECTION}/${uid}`),
     ]);
   return {
-    signInAndHome: user + dealer + Math.min(factoryOrders, 100) + Math.min(customerOrders, 100),
+    signInAndHome:
+      user +
+      dealer +
+      Math.min(factoryOrders, 100) +
+      Math.min(customerOrders, 100) +
+      // Home watches the newest notifications for news of an order (NEW_NOTIFICATIONS_WINDOW).
+      Math.min(notices, 10),
     order: products + settings + dealer + adminPrices,
     review: dealer + settings,
     myOrders: Math.min(factoryOrders, 20),

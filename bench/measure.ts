@@ -7,6 +7,7 @@ import { requestOtp, submitOtp } from '../e2e/support/signIn';
 
 import { sizeOf, sumSizes, type FileSize } from './builds';
 import { PAGE_PROBE } from './pageProbe';
+import { applyProfile, type Profile } from './profiles';
 
 /** What must be on screen: a visible element for the selector, with this text if given. */
 interface Condition {
@@ -28,6 +29,14 @@ export interface BlankRun {
   firstTextMs?: number;
   jsBeforePaint?: FileSize;
   tapMs: number[];
+  /** The steps that stopped before giving their figure, each with why. */
+  failures: StepFailure[];
+}
+
+/** A step of a run that stopped early or gave nothing: the bench reports it and fails. */
+export interface StepFailure {
+  step: string;
+  reason: string;
 }
 
 export interface AppRun {
@@ -41,16 +50,28 @@ export interface AppRun {
   tapMs: number[];
   /** Keystrokes in a quantity field, each to the frame showing the new grand total. */
   typedMs: number[];
+  /** Elements in the Order tab's page once its list is usable, before the taps. */
+  orderElements?: number;
+  /** Product cards the list keeps drawn then (mounted, in view or not). */
+  orderCardsDrawn?: number;
+  /** The second visit (after a restart, the copy on the device): tap → first card. */
+  secondFirstCardMs?: number;
+  /** The second visit: tap → list usable. */
+  secondUsableMs?: number;
   /** Offline, after a restart: from the tab tap to the first card drawn from the device copy. */
   offlineFirstCardMs?: number;
   /** The device copy of the catalogue New order keeps, as stored (UTF-8 bytes). */
   copyBytes?: number;
+  /** The steps that stopped before giving their figure, each with why. */
+  failures: StepFailure[];
   reads: {
     login?: ReadWindow;
     signInAndHome?: ReadWindow;
     order?: ReadWindow;
     review?: ReadWindow;
     myOrders?: ReadWindow;
+    /** The Order tab again after a restart, with the device's copy from the first visit. */
+    orderAgain?: ReadWindow;
   };
 }
 
@@ -83,6 +104,9 @@ const MY_ORDERS_SHOWN: Condition = {
   selector: '[data-testid="my-orders-screen"] *',
   text: 'My Factory Orders',
 };
+/** A product card itself, not the parts inside it that carry the product's id too. */
+const ORDER_CARD =
+  '[data-testid="new-order-screen"] [data-testid^="product-"]:not([data-testid^="product-image-"]):not([data-testid^="product-price-"])';
 const ORDER_TOTAL = '[data-testid="new-order-total"]';
 const ORDER_PLUS = '[data-testid="new-order-screen"] [data-testid^="qty-plus-"]';
 /** The quantity field of the line the "+" taps counted up. */
@@ -92,13 +116,21 @@ const CATALOGUE_COPY_KEY = 'dealer-catalogue-copy';
 const BLANK_COUNTER = '[data-testid="blank-counter"]';
 const BLANK_PLUS = '[data-testid="blank-counter-plus"]';
 
-/** Long enough for a screen that exists; a screen still to be built shows "n/a" after it. */
-const SCREEN_TIMEOUT_MS = 20_000;
+/** Long enough for any screen on the slowest profile's line; a screen not shown by then fails. */
+const SCREEN_TIMEOUT_MS = 45_000;
 /** Reads count as finished once none has arrived for this long. */
 const READS_QUIET_MS = 1_000;
 
-/** A fresh profile showing `url`, waiting from the very start for `first` to be painted. */
-async function openPage(browser: Browser, url: string, first: Condition): Promise<Page> {
+/**
+ * A fresh browser profile showing `url` on the device and line of `profile`, waiting from the
+ * very start for `first` to be painted.
+ */
+async function openPage(
+  browser: Browser,
+  url: string,
+  first: Condition,
+  profile: Profile,
+): Promise<Page> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   await context.addInitScript(PAGE_PROBE);
   await context.addInitScript(
@@ -106,7 +138,8 @@ async function openPage(browser: Browser, url: string, first: Condition): Promis
     first,
   );
   const page = await context.newPage();
-  await page.goto(url);
+  await applyProfile(page, profile);
+  await page.goto(url, { timeout: SCREEN_TIMEOUT_MS });
   return page;
 }
 
@@ -134,6 +167,14 @@ async function painted(page: Page, name: string, timeoutMs = SCREEN_TIMEOUT_MS) 
     page.evaluate((name) => window.__bench.armed[name] as Promise<number>, name),
     timeoutMs,
   ).catch(() => undefined);
+}
+
+/** The page's element count and the cards drawn (run in the page). */
+function pageSize(cardSelector: string) {
+  return {
+    orderElements: document.getElementsByTagName('*').length,
+    orderCardsDrawn: document.querySelectorAll(cardSelector).length,
+  };
 }
 
 const readsNow = (page: Page) => page.evaluate(() => ({ ...window.__bench.reads }));
@@ -245,14 +286,18 @@ async function timeTyping(
   keystrokes: number,
 ): Promise<number[]> {
   const field = page.locator(fieldSelector).first();
-  if ((await field.count()) === 0) return [];
+  if ((await field.count()) === 0) throw new StepError('no quantity field on the screen');
   await field.click();
+  // Two digits at least, so that taking the last one off leaves a quantity. Filled rather than
+  // typed: the field selects its number when it takes the focus.
+  const start = await field.inputValue();
+  if (start.length < 2) await field.fill(`${start || '1'}5`);
   await field.press('End');
-  // Two digits at least, so that taking the last one off leaves a quantity.
-  if ((await field.inputValue()).length < 2) await field.press('5');
   const typed = await field.inputValue();
   const last = typed.slice(-1);
-  if (typed.length < 2 || !/\d/.test(last)) return [];
+  if (typed.length < 2 || !/\d/.test(last)) {
+    throw new StepError(`the quantity field holds "${typed}" after typing`);
+  }
   const times: number[] = [];
   for (let i = 0; i < keystrokes; i++) {
     const before = await page.evaluate(
@@ -260,10 +305,18 @@ async function timeTyping(
       targetSelector,
     );
     await arm(page, 'typed', { selector: targetSelector, changedFrom: before });
+    // The caret at the end, as a dealer leaves it: the field selects its number on focus.
+    await field.evaluate((input: HTMLInputElement) =>
+      input.setSelectionRange(input.value.length, input.value.length),
+    );
     await page.keyboard.press(i % 2 === 0 ? 'Backspace' : last);
     const shownAt = await painted(page, 'typed', 5_000);
     const pressedAt = await page.evaluate(() => window.__bench.lastKeyDown);
     if (shownAt !== undefined) times.push(shownAt - pressedAt);
+    else
+      throw new StepError(
+        `the grand total stayed "${before ?? ''}" with "${await field.inputValue()}" in the field`,
+      );
     await page.waitForTimeout(150);
   }
   return times;
@@ -271,15 +324,20 @@ async function timeTyping(
 
 /**
  * The Order tab with the signal gone: the app started afresh (a reload, as a phone restarts
- * it) on Home, the device offline, then the tab tapped. Times the tap to the first card, which
- * comes from the copy the earlier visit left on the device.
+ * it; the page keeps the screen it was on, My Orders), the device offline, then the tab
+ * tapped. Times the tap to the first card, which comes from the copy the earlier visit left on
+ * the device.
  */
 async function offlineOrderTab(page: Page, run: AppRun): Promise<void> {
   const text = await page.evaluate((key) => window.localStorage.getItem(key), CATALOGUE_COPY_KEY);
-  if (text === null) return;
+  if (text === null) throw new StepError('New order kept no copy of the catalogue on the device');
   run.copyBytes = Buffer.byteLength(text, 'utf8');
   await page.reload();
-  await page.locator(DASHBOARD_FIGURES.selector).waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  // Armed after the reload (the page's state is new), it also holds when the screen is up.
+  await arm(page, 'restarted', MY_ORDERS_SHOWN);
+  if ((await painted(page, 'restarted')) === undefined) {
+    throw new StepError('My Orders did not show again after the reload');
+  }
   await page.context().setOffline(true);
   try {
     await page.locator(OFFLINE_BANNER).waitFor({ timeout: 5_000 });
@@ -288,7 +346,8 @@ async function offlineOrderTab(page: Page, run: AppRun): Promise<void> {
     await page.getByTestId('tab-order').click();
     const shownAt = await painted(page, 'offlineOrder', 5_000);
     const tappedAt = await page.evaluate(() => window.__bench.lastPointerUp);
-    if (shownAt !== undefined) run.offlineFirstCardMs = shownAt - tappedAt;
+    if (shownAt === undefined) throw new StepError('no product card showed from the copy');
+    run.offlineFirstCardMs = shownAt - tappedAt;
   } finally {
     await page.context().setOffline(false);
   }
@@ -299,8 +358,9 @@ export async function firstPaint(
   browser: Browser,
   url: string,
   app: 'app' | 'blank',
+  profile: Profile,
 ): Promise<number | undefined> {
-  const page = await openPage(browser, url, app === 'app' ? LOGIN_PAINTED : BLANK_TEXT);
+  const page = await openPage(browser, url, app === 'app' ? LOGIN_PAINTED : BLANK_TEXT, profile);
   try {
     return await painted(page, 'first');
   } finally {
@@ -313,18 +373,49 @@ export async function runBlank(
   url: string,
   exportDir: string,
   taps: number,
+  profile: Profile,
   tracePath?: string,
 ): Promise<BlankRun> {
-  const page = await openPage(browser, url, BLANK_TEXT);
+  const run: BlankRun = { tapMs: [], failures: [] };
+  const page = await openPage(browser, url, BLANK_TEXT, profile);
   try {
-    const firstTextMs = await painted(page, 'first');
-    const jsBeforePaint =
-      firstTextMs === undefined ? undefined : await jsBefore(page, exportDir, firstTextMs);
+    await step(run, 'blank app: first text', async () => {
+      run.firstTextMs = await painted(page, 'first');
+      if (run.firstTextMs === undefined) throw new StepError('its first text never showed');
+      run.jsBeforePaint = await jsBefore(page, exportDir, run.firstTextMs);
+    });
     await page.waitForTimeout(500);
-    const tapMs = await timeTaps(page, BLANK_PLUS, BLANK_COUNTER, taps, tracePath);
-    return { firstTextMs, jsBeforePaint, tapMs };
+    await step(run, 'blank app: counter taps', async () => {
+      run.tapMs = await timeTaps(page, BLANK_PLUS, BLANK_COUNTER, taps, tracePath);
+      if (run.tapMs.length === 0) throw new StepError('no tap showed its count');
+    });
+    return run;
   } finally {
     await page.context().close();
+  }
+}
+
+/** A step stopped with what it found: the reason names what did not happen. */
+class StepError extends Error {}
+
+/**
+ * Runs one step of a run. A step that throws is recorded as a failure under its name, and
+ * the caller decides whether the next steps can still run (`stopsRun`: the page is left
+ * somewhere else, so they cannot).
+ */
+async function step(
+  run: { failures: StepFailure[] },
+  name: string,
+  body: () => Promise<void>,
+): Promise<boolean> {
+  try {
+    await body();
+    return true;
+  } catch (error) {
+    const reason = error instanceof StepError ? error.message : String(error).split('\n')[0];
+    run.failures.push({ step: name, reason: reason ?? 'stopped' });
+    process.stderr.write(`[bench] Step "${name}" stopped early: ${String(error)}\n`);
+    return false;
   }
 }
 
@@ -333,58 +424,64 @@ export interface AppRunOptions {
   exportDir: string;
   dealerDigits: string;
   taps: number;
-  /** Screens seen missing in an earlier run are not waited for again. */
-  missing: Set<string>;
+  profile: Profile;
   /** Where to record the taps as a Chromium trace, if at all. */
   tracePath?: string;
+  /**
+   * Makes a change to the catalogue between the two visits of the Order tab, as the maker's
+   * console would; gives the price text the changed product's card must show on the second.
+   */
+  changeCatalogue?: () => Promise<{ productId: string; priceText: string }>;
 }
 
 export async function runApp(browser: Browser, options: AppRunOptions): Promise<AppRun> {
-  const { missing } = options;
-  const page = await openPage(browser, options.url, LOGIN_PAINTED);
-  const run: AppRun = { tapMs: [], typedMs: [], reads: {} };
+  const page = await openPage(browser, options.url, LOGIN_PAINTED, options.profile);
+  const run: AppRun = { tapMs: [], typedMs: [], reads: {}, failures: [] };
 
-  // One screen's first load: its paint time (from the page's start; undefined when it never
-  // showed) and the documents read from `action` until the reads stop.
+  // One screen's first load: its paint time (from the page's start) and the documents read
+  // from `action` until the reads stop. A screen that never shows stops the step.
   const screenLoad = async (
     name: keyof AppRun['reads'],
     condition: Condition,
     action: () => Promise<void>,
-  ): Promise<number | undefined> => {
+  ): Promise<number> => {
     const before = await readsNow(page);
-    const expected = !missing.has(name);
-    if (expected) await arm(page, name, condition);
+    await arm(page, name, condition);
     await action();
-    const shownAt = expected ? await painted(page, name) : undefined;
-    if (shownAt === undefined) missing.add(name);
+    const shownAt = await painted(page, name);
     await readsQuiet(page, shownAt ?? (await page.evaluate(() => performance.now())));
     run.reads[name] = {
       ...readsBetween(before, await readsNow(page)),
       shown: shownAt !== undefined,
     };
+    if (shownAt === undefined) throw new StepError(`${condition.selector} never showed`);
     return shownAt;
   };
 
   try {
-    run.loginPaintedMs = await painted(page, 'first');
-    if (run.loginPaintedMs === undefined) return run;
-    run.jsBeforePaint = await jsBefore(page, options.exportDir, run.loginPaintedMs);
-    await readsQuiet(page, run.loginPaintedMs);
-    run.reads.login = { ...readsBetween({}, await readsNow(page)), shown: true };
-
-    const code = await requestOtp(page, options.dealerDigits);
-    const dashboardAt = await screenLoad('signInAndHome', DASHBOARD_FIGURES, async () => {
-      await submitOtp(page, code);
-      await page.locator('[data-testid="dealer-shell"]').waitFor({ state: 'visible' });
+    const loggedIn = await step(run, 'login screen', async () => {
+      run.loginPaintedMs = await painted(page, 'first');
+      if (run.loginPaintedMs === undefined) throw new StepError('"Send OTP" never showed');
+      run.jsBeforePaint = await jsBefore(page, options.exportDir, run.loginPaintedMs);
+      await readsQuiet(page, run.loginPaintedMs);
+      run.reads.login = { ...readsBetween({}, await readsNow(page)), shown: true };
     });
-    if (dashboardAt !== undefined) {
+    if (!loggedIn) return run;
+
+    const signedIn = await step(run, 'sign-in and Home', async () => {
+      const code = await requestOtp(page, options.dealerDigits);
+      const dashboardAt = await screenLoad('signInAndHome', DASHBOARD_FIGURES, async () => {
+        await submitOtp(page, code);
+        await page.locator('[data-testid="dealer-shell"]').waitFor({ state: 'visible' });
+      });
       const pressedAt = await page.evaluate(() => window.__bench.lastPointerUp);
       run.verifyToDashboardMs = dashboardAt - pressedAt;
-    }
+    });
+    if (!signedIn) return run;
 
-    const orderTab = page.getByTestId('tab-order');
-    const firstCardAt = await screenLoad('order', ORDER_FIRST_CARD, () => orderTab.click());
-    if (firstCardAt !== undefined) {
+    const ordered = await step(run, 'Order tab', async () => {
+      const orderTab = page.getByTestId('tab-order');
+      const firstCardAt = await screenLoad('order', ORDER_FIRST_CARD, () => orderTab.click());
       const tappedAt = await page.evaluate(() => window.__bench.lastPointerUp);
       run.orderFirstCardMs = firstCardAt - tappedAt;
       const quietFrom = await page.evaluate(
@@ -398,28 +495,72 @@ export async function runApp(browser: Browser, options: AppRunOptions): Promise<
         { from: tappedAt, to: firstCardAt },
       );
       if (Number.isFinite(lastDocumentAt)) run.orderLastDocumentMs = lastDocumentAt - tappedAt;
+    });
+    if (!ordered) return run;
+    // What every frame of a tap lays out, paints and hit-tests.
+    Object.assign(run, await page.evaluate(pageSize, ORDER_CARD));
+    await step(run, '"+" taps', async () => {
       run.tapMs = await timeTaps(page, ORDER_PLUS, ORDER_TOTAL, options.taps, options.tracePath);
+      if (run.tapMs.length === 0) throw new StepError('no tap showed a new grand total');
+    });
+    await step(run, 'typed quantity', async () => {
       run.typedMs = await timeTyping(page, ORDER_QUANTITY, ORDER_TOTAL, options.taps);
-    }
+      if (run.typedMs.length === 0) throw new StepError('no keystroke showed a new grand total');
+    });
 
-    // Review opens once the cart reaches the dealer's minimum order.
-    const review = page.locator('[data-testid="review-and-pay"]:visible');
-    const plus = page.locator(ORDER_PLUS).first();
-    for (let extra = 0; extra < 40 && (await review.count()) > 0; extra++) {
-      if (await review.isEnabled()) break;
-      await plus.click();
-    }
-    if ((await review.count()) > 0 && (await review.isEnabled())) {
+    await step(run, 'Review', async () => {
+      // Review opens once the cart reaches the dealer's minimum order.
+      const review = page.locator('[data-testid="review-and-pay"]:visible');
+      const plus = page.locator(ORDER_PLUS).first();
+      for (let extra = 0; extra < 40 && (await review.count()) > 0; extra++) {
+        if (await review.isEnabled()) break;
+        await plus.click();
+      }
+      if ((await review.count()) === 0 || !(await review.isEnabled())) {
+        throw new StepError('"Review & Pay" never became enabled');
+      }
       await screenLoad('review', REVIEW_SHOWN, () => review.click());
-    }
+    });
 
-    await screenLoad('myOrders', MY_ORDERS_SHOWN, () => page.getByTestId('tab-orders').click());
-    // Last: it restarts the page, after every online figure has been taken.
-    await offlineOrderTab(page, run);
-    return run;
-  } catch (error) {
-    // What was measured before the break still counts.
-    process.stderr.write(`[bench] The app's run stopped early: ${String(error)}\n`);
+    const listed = await step(run, 'My Orders', async () => {
+      await screenLoad('myOrders', MY_ORDERS_SHOWN, () => page.getByTestId('tab-orders').click());
+    });
+    // Restarts the page, after every first-visit figure has been taken.
+    const again =
+      listed &&
+      (await step(run, 'Order tab again after a restart', async () => {
+        const change = await options.changeCatalogue?.();
+        await page.reload();
+        await arm(page, 'restarted', MY_ORDERS_SHOWN);
+        if ((await painted(page, 'restarted')) === undefined) {
+          throw new StepError('My Orders did not show again after the reload');
+        }
+        await readsQuiet(page, await page.evaluate(() => performance.now()));
+        if (change) {
+          await arm(page, 'changed', {
+            selector: `[data-testid="product-price-${change.productId}"]`,
+            text: change.priceText,
+          });
+        }
+        const firstCardAt = await screenLoad('orderAgain', ORDER_FIRST_CARD, () =>
+          page.getByTestId('tab-order').click(),
+        );
+        const tappedAt = await page.evaluate(() => window.__bench.lastPointerUp);
+        run.secondFirstCardMs = firstCardAt - tappedAt;
+        const quietFrom = await page.evaluate(
+          (from) => window.__bench.whenQuiet(from, 500),
+          firstCardAt,
+        );
+        run.secondUsableMs = Math.max(firstCardAt, quietFrom) - tappedAt;
+        if (change && (await painted(page, 'changed', 5_000)) === undefined) {
+          throw new StepError(`the changed price ${change.priceText} did not show`);
+        }
+        await page.getByTestId('tab-orders').click();
+      }));
+    // Last: it restarts the page once more, offline.
+    if (again) {
+      await step(run, 'offline Order tab after a restart', () => offlineOrderTab(page, run));
+    }
     return run;
   } finally {
     await page.context().close();

@@ -4,21 +4,36 @@ import type { TapPhases } from '../scripts/tapPhases';
 import type { FileSize } from './builds';
 import type { PrescribedReads } from './catalogue';
 import type { AppRun, BlankRun, ReadWindow } from './measure';
+import type { BundleMakeup } from './modules';
+import type { Profile } from './profiles';
+
+/** The runs of both apps on one device and line. */
+export interface ProfileRuns {
+  profile: Profile;
+  runs: number;
+  appRuns: AppRun[];
+  blankRuns: BlankRun[];
+  /** First paints alone, many more pairs than full runs: a page load is cheap. */
+  paintPairs: { app?: number; blank?: number }[];
+}
 
 export interface BenchResult {
   machine: string;
   startedAt: Date;
-  runs: number;
   taps: number;
   products: number;
   /** One-minute load averages sampled while the benchmark ran. */
   load: number[];
   web: { app: FileSize; blank: FileSize };
   android: { app: FileSize; blank: FileSize };
-  appRuns: AppRun[];
-  blankRuns: BlankRun[];
-  /** First paints alone, many more pairs than full runs: a page load is cheap. */
-  paintPairs: { app?: number; blank?: number }[];
+  /** What the start-up chunk and the Android bundle of each app are made of. */
+  makeup: {
+    webStartup?: BundleMakeup;
+    blankWebStartup?: BundleMakeup;
+    android?: BundleMakeup;
+    blankAndroid?: BundleMakeup;
+  };
+  profiles: ProfileRuns[];
   prescribed: PrescribedReads;
   /** The "+" tap cut into phases, from one traced run of each app (`BENCH_TRACE`). */
   tapPhases?: { app?: TapPhases; blank?: TapPhases; taps: { app: number; blank: number } };
@@ -28,7 +43,7 @@ const NA = 'n/a';
 const bytes = (value?: number) => (value === undefined ? NA : `${value.toLocaleString('en-US')} B`);
 const ms = (value?: number) => (value === undefined ? NA : `${value.toFixed(1)} ms`);
 const ratio = (value?: number) => (value === undefined ? NA : value.toFixed(2));
-const pairs = <T>(result: BenchResult, app: (run: AppRun) => T, blank: (run: BlankRun) => T) =>
+const pairs = <T>(result: ProfileRuns, app: (run: AppRun) => T, blank: (run: BlankRun) => T) =>
   result.appRuns.map((run, index) => {
     const blankRun = result.blankRuns[index];
     return { app: app(run), blank: blankRun ? blank(blankRun) : undefined };
@@ -43,7 +58,7 @@ function row(cells: string[]): string {
 }
 
 function pairedRow(
-  result: BenchResult,
+  result: ProfileRuns,
   label: string,
   goal: string,
   app: (run: AppRun) => number | undefined,
@@ -61,7 +76,7 @@ function pairedRow(
 }
 
 function appOnlyRow(
-  result: BenchResult,
+  result: ProfileRuns,
   label: string,
   goal: string,
   app: (run: AppRun) => number | undefined,
@@ -70,10 +85,10 @@ function appOnlyRow(
 }
 
 function readsRow(
-  result: BenchResult,
+  result: ProfileRuns,
   label: string,
   window: (run: AppRun) => ReadWindow | undefined,
-  prescribed: number,
+  prescribed: number | string,
   countsWithoutScreen = false,
 ): string {
   const windows = result.appRuns.map(window).filter((found) => found !== undefined);
@@ -99,23 +114,47 @@ function readsRow(
   return row([label, measured, String(prescribed), breakdown + note]);
 }
 
-/** The benchmark's one table (Markdown, so that docs/performance.md can hold it as printed). */
-export function formatTable(result: BenchResult): string {
-  const loads = result.load;
-  const tapSide = (runs: { tapMs: number[] }[], p: number) =>
+const count = (value?: number) => (value === undefined ? NA : value.toLocaleString('en-US'));
+
+/** The rows every profile has: start-up, the screens, the taps beside the page's size. */
+interface Goals {
+  startup?: string;
+  paint?: string;
+  dashboard?: string;
+  usable?: string;
+  secondUsable?: string;
+  firstCard?: string;
+  tapMedian?: string;
+  tapP95?: string;
+}
+
+/** What each profile is held to (none for what it only shows). */
+function goalsOf(profile: Profile): Goals {
+  if (profile.network) return { dashboard: '≤ 2,500 ms', secondUsable: '≤ 1,500 ms' };
+  if (profile.cpuSlowdown) {
+    return { paint: '≤ 1.0', tapMedian: '≤ 25 ms', tapP95: '≤ 40 ms' };
+  }
+  return {
+    startup: '≤ 0.85',
+    paint: '≤ 1.0',
+    firstCard: '≤ 300 ms',
+    tapMedian: '≤ 16.7 ms',
+    tapP95: '≤ 16.7 ms',
+  };
+}
+
+function profileRows(runs: ProfileRuns): string[] {
+  const goals = goalsOf(runs.profile);
+  const tapSide = (side: { tapMs: number[] }[], p: number) =>
     percentile(
-      runs.flatMap((run) => run.tapMs),
+      side.flatMap((run) => run.tapMs),
       p,
     );
-  const lines = [
-    `Machine: ${result.machine}, ${result.startedAt.toISOString()}`,
-    `Load average (1 min) while it ran: ${Math.min(...loads).toFixed(2)}–${Math.max(...loads).toFixed(2)}, median ${median(loads)?.toFixed(2)}`,
-    `${result.runs} alternating runs of each app, ${result.taps} taps per run, ${result.paintPairs.length} alternating pairs of first paints; catalogue of ${result.products.toLocaleString('en-US')} products × 3 variants beside the demo data. Figures are medians of the runs; ratios are medians of each run's own ratio.`,
-    '',
+  return [
     row(['figure', 'blank app', 'this app', 'ratio', 'goal']),
     row(['---', '---:', '---:', '---:', '---']),
     pairedRow(
-      result,
+      runs,
       'web JS loaded before the first screen paints, raw',
       '',
       (run) => run.jsBeforePaint?.raw,
@@ -123,13 +162,145 @@ export function formatTable(result: BenchResult): string {
       bytes,
     ),
     pairedRow(
-      result,
+      runs,
       'web JS loaded before the first screen paints, gzip',
-      '≤ 1.05',
+      goals.startup ?? '',
       (run) => run.jsBeforePaint?.gzip,
       (run) => run.jsBeforePaint?.gzip,
       bytes,
     ),
+    row([
+      'navigation → first text painted (login "Send OTP")',
+      ms(median(defined(runs.paintPairs.map((pair) => pair.blank)))),
+      ms(median(defined(runs.paintPairs.map((pair) => pair.app)))),
+      ratio(pairedRatio(runs.paintPairs)),
+      goals.paint ?? '',
+    ]),
+    appOnlyRow(
+      runs,
+      'Verify pressed → dashboard figures painted',
+      '',
+      (run) => run.verifyToDashboardMs,
+    ),
+    appOnlyRow(
+      runs,
+      'Order tab → its last document received (before the first card)',
+      '',
+      (run) => run.orderLastDocumentMs,
+    ),
+    appOnlyRow(
+      runs,
+      'Order tab → first product card',
+      goals.firstCard ?? '',
+      (run) => run.orderFirstCardMs,
+    ),
+    appOnlyRow(
+      runs,
+      'Order tab → list usable (main thread quiet 0.5 s)',
+      goals.usable ?? '',
+      (run) => run.orderUsableMs,
+    ),
+    appOnlyRow(
+      runs,
+      'Order tab again after a restart (device copy, changes read) → first product card',
+      '',
+      (run) => run.secondFirstCardMs,
+    ),
+    appOnlyRow(
+      runs,
+      'Order tab again after a restart → list usable',
+      goals.secondUsable ?? '',
+      (run) => run.secondUsableMs,
+    ),
+    row([
+      "Order tab's page once usable: elements / product cards drawn",
+      '—',
+      `${count(median(defined(runs.appRuns.map((run) => run.orderElements))))} / ${count(median(defined(runs.appRuns.map((run) => run.orderCardsDrawn))))}`,
+      '—',
+      '',
+    ]),
+    pairedRow(
+      runs,
+      '"+" tap → grand total painted, median (blank: counter)',
+      goals.tapMedian ?? '',
+      (run) => median(run.tapMs),
+      (run) => median(run.tapMs),
+      ms,
+    ),
+    row([
+      '"+" tap → grand total painted, 95th percentile (all taps)',
+      ms(tapSide(runs.blankRuns, 95)),
+      ms(tapSide(runs.appRuns, 95)),
+      ratio(
+        pairedRatio(
+          pairs(
+            runs,
+            (run) => percentile(run.tapMs, 95),
+            (run) => percentile(run.tapMs, 95),
+          ),
+        ),
+      ),
+      goals.tapP95 ?? '',
+    ]),
+    appOnlyRow(runs, 'typed quantity (a keystroke) → grand total painted, median', '', (run) =>
+      median(run.typedMs),
+    ),
+    row([
+      'typed quantity (a keystroke) → grand total painted, 95th percentile (all keystrokes)',
+      '—',
+      ms(
+        percentile(
+          runs.appRuns.flatMap((run) => run.typedMs),
+          95,
+        ),
+      ),
+      '—',
+      goals.tapP95 ?? '',
+    ]),
+  ];
+}
+
+function runsLine(runs: ProfileRuns, taps: number): string {
+  return `${runs.runs} alternating runs of each app, ${taps} taps per run, ${runs.paintPairs.length} alternating pairs of first paints.`;
+}
+
+/** The largest modules of a bundle and, beside the blank app's, what each package costs. */
+function makeupLines(title: string, app?: BundleMakeup, blank?: BundleMakeup): string[] {
+  if (!app) return [`${title}: no source map to read.`];
+  const blankBytes = new Map((blank?.packages ?? []).map((entry) => [entry.name, entry.bytes]));
+  const costs = app.packages
+    .map((entry) => ({ ...entry, blank: blankBytes.get(entry.name) ?? 0 }))
+    .map((entry) => ({ ...entry, extra: entry.bytes - entry.blank }))
+    .sort((a, b) => b.extra - a.extra)
+    .slice(0, 12);
+  return [
+    `${title}: the ten largest modules (bytes of minified code each produced)`,
+    '',
+    row(['module', 'bytes']),
+    row(['---', '---:']),
+    ...app.modules.map((entry) => row([entry.name, count(entry.bytes)])),
+    '',
+    `${title}: what each package costs beside the blank app (the twelve that add most)`,
+    '',
+    row(['package', 'this app', 'blank app', 'added']),
+    row(['---', '---:', '---:', '---:']),
+    ...costs.map((entry) =>
+      row([entry.name, count(entry.bytes), count(entry.blank), count(entry.extra)]),
+    ),
+  ];
+}
+
+/** The benchmark's tables (Markdown, so that docs/performance.md can hold them as printed). */
+export function formatTable(result: BenchResult): string {
+  const loads = result.load;
+  const [base, ...slow] = result.profiles;
+  const lines = [
+    `Machine: ${result.machine}, ${result.startedAt.toISOString()}`,
+    `Load average (1 min) while it ran: ${Math.min(...loads).toFixed(2)}–${Math.max(...loads).toFixed(2)}, median ${median(loads)?.toFixed(2)}`,
+    `Catalogue of ${result.products.toLocaleString('en-US')} products × 3 variants beside the demo data; the web exports are served gzip-compressed, as a web host sends them. Figures are medians of the runs; ratios are medians of each run's own ratio.`,
+    '',
+    row(['bundle', 'blank app', 'this app', 'ratio', 'goal']),
+    row(['---', '---:', '---:', '---:', '---']),
     row([
       'web JS, all chunks, raw / gzip',
       `${bytes(result.web.blank.raw)} / ${bytes(result.web.blank.gzip)}`,
@@ -142,105 +313,76 @@ export function formatTable(result: BenchResult): string {
       bytes(result.android.blank.raw),
       bytes(result.android.app.raw),
       ratio(result.android.app.raw / result.android.blank.raw),
-      '',
+      '≤ 1.15',
     ]),
-    row([
-      'navigation → first text painted (login "Send OTP")',
-      ms(median(defined(result.paintPairs.map((pair) => pair.blank)))),
-      ms(median(defined(result.paintPairs.map((pair) => pair.app)))),
-      ratio(pairedRatio(result.paintPairs)),
-      '≤ 1.0',
-    ]),
-    appOnlyRow(
-      result,
-      'Verify pressed → dashboard figures painted',
+  ];
+  if (base) {
+    lines.push(
       '',
-      (run) => run.verifyToDashboardMs,
-    ),
-    appOnlyRow(
-      result,
-      'Order tab → its last document received (before the first card)',
+      `On ${base.profile.label}: ${runsLine(base, result.taps)}`,
       '',
-      (run) => run.orderLastDocumentMs,
-    ),
-    appOnlyRow(result, 'Order tab → first product card', '≤ 300 ms', (run) => run.orderFirstCardMs),
-    appOnlyRow(
-      result,
-      'Order tab → list usable (main thread quiet 0.5 s)',
-      '',
-      (run) => run.orderUsableMs,
-    ),
-    pairedRow(
-      result,
-      '"+" tap → grand total painted, median (blank: counter)',
-      '≤ 1.2, ≤ 16.7 ms',
-      (run) => median(run.tapMs),
-      (run) => median(run.tapMs),
-      ms,
-    ),
-    row([
-      '"+" tap → grand total painted, 95th percentile (all taps)',
-      ms(tapSide(result.blankRuns, 95)),
-      ms(tapSide(result.appRuns, 95)),
-      ratio(
-        pairedRatio(
-          pairs(
-            result,
-            (run) => percentile(run.tapMs, 95),
-            (run) => percentile(run.tapMs, 95),
-          ),
-        ),
+      ...profileRows(base),
+      appOnlyRow(
+        base,
+        'offline after a restart: Order tab → first product card from the device copy',
+        '≤ 150 ms',
+        (run) => run.offlineFirstCardMs,
       ),
-      '≤ 16.7 ms',
-    ]),
-    appOnlyRow(
-      result,
-      'typed quantity (a keystroke) → grand total painted, median',
-      '≤ 16.7 ms',
-      (run) => median(run.typedMs),
-    ),
-    row([
-      'typed quantity (a keystroke) → grand total painted, 95th percentile (all keystrokes)',
-      '—',
-      ms(
-        percentile(
-          result.appRuns.flatMap((run) => run.typedMs),
-          95,
-        ),
-      ),
-      '—',
-      '≤ 16.7 ms',
-    ]),
-    appOnlyRow(
-      result,
-      'offline after a restart: Order tab → first product card from the device copy',
-      '≤ 150 ms',
-      (run) => run.offlineFirstCardMs,
-    ),
-    row([
-      "New order's device copy of the catalogue, prices and minimum",
-      '—',
-      bytes(median(defined(result.appRuns.map((run) => run.copyBytes)))),
-      '—',
-      '≤ 1,500,000 B (kept only below)',
-    ]),
+      row([
+        "New order's device copy of the catalogue, prices and minimum",
+        '—',
+        bytes(median(defined(base.appRuns.map((run) => run.copyBytes)))),
+        '—',
+        '≤ 1,500,000 B (kept only below)',
+      ]),
+      '',
+      ...readsLines(base, result.prescribed),
+    );
+  }
+  for (const runs of slow) {
+    lines.push(
+      '',
+      `On ${runs.profile.label}: ${runsLine(runs, result.taps)}`,
+      '',
+      ...profileRows(runs),
+    );
+  }
+  lines.push(
     '',
+    ...makeupLines('Web start-up chunk', result.makeup.webStartup, result.makeup.blankWebStartup),
+    '',
+    ...makeupLines(
+      'Android bundle (as JavaScript, before Hermes)',
+      result.makeup.android,
+      result.makeup.blankAndroid,
+    ),
+  );
+  if (result.tapPhases) lines.push('', ...tapPhaseLines(result.tapPhases));
+  return lines.join('\n');
+}
+
+function readsLines(runs: ProfileRuns, prescribed: PrescribedReads): string[] {
+  return [
     row(['documents read on first load', 'measured', 'prescribed', 'measured by collection']),
     row(['---', '---:', '---:', '---']),
-    readsRow(result, 'Login (signed out)', (run) => run.reads.login, 0),
+    readsRow(runs, 'Login (signed out)', (run) => run.reads.login, 0),
     readsRow(
-      result,
+      runs,
       'Sign-in and Home (session, dashboard)',
       (run) => run.reads.signInAndHome,
-      result.prescribed.signInAndHome,
+      prescribed.signInAndHome,
       true,
     ),
-    readsRow(result, 'Order tab (New order)', (run) => run.reads.order, result.prescribed.order),
-    readsRow(result, 'Review', (run) => run.reads.review, result.prescribed.review),
-    readsRow(result, 'My Orders', (run) => run.reads.myOrders, result.prescribed.myOrders),
-    ...(result.tapPhases ? ['', ...tapPhaseLines(result.tapPhases)] : []),
+    readsRow(runs, 'Order tab (New order)', (run) => run.reads.order, prescribed.order),
+    readsRow(runs, 'Review', (run) => run.reads.review, prescribed.review),
+    readsRow(runs, 'My Orders', (run) => run.reads.myOrders, prescribed.myOrders),
+    readsRow(
+      runs,
+      'Order tab again after a restart (changes since the device copy; one product changed)',
+      (run) => run.reads.orderAgain,
+      '≤ 20',
+    ),
   ];
-  return lines.join('\n');
 }
 
 const PHASE_ROWS: [keyof TapPhases, string][] = [

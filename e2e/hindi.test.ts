@@ -173,6 +173,8 @@ async function openFromMoreMenu(entry: string): Promise<void> {
   await page.getByTestId('more-menu').waitFor({ state: 'visible' });
   await dialogShown(page, HI(EXPECT.navigation.more));
   await page.getByTestId(`more-menu-entry-${entry}`).click();
+  // The menu fades out over the screen it opened: what is measured is the screen alone.
+  await page.getByTestId('more-menu').waitFor({ state: 'hidden' });
 }
 
 /**

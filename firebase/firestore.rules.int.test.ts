@@ -143,14 +143,18 @@ describe('accounts and dealer records', () => {
 describe('catalogue and settings', () => {
   const activeProducts: Attempt = (db) =>
     getDocs(query(collection(db, 'products'), where('isActive', '==', true)));
+  const changedProducts: Attempt = (db) =>
+    getDocs(query(collection(db, 'products'), where('updatedAt', '>=', Timestamp.fromMillis(0))));
   expectAllowed([
     ['an active dealer lists the active products', ASHA, activeProducts],
+    ['an active dealer lists the products changed since a time', ASHA, changedProducts],
     ['an active dealer reads an inactive product', ASHA, read('products/retired')],
     ['an active dealer reads the global settings', BALU, read('settings/global')],
   ]);
   expectDenied([
     ['nobody signed in lists the products', null, activeProducts],
     ['a pending dealer lists the products', PENDING, activeProducts],
+    ['a pending dealer lists the products changed since a time', PENDING, changedProducts],
     ['a suspended dealer reads a product', SUSPENDED, read('products/gold')],
     ['an account that is not a dealer lists the products', STAFF, activeProducts],
     ['a pending dealer reads the global settings', PENDING, read('settings/global')],
@@ -184,8 +188,19 @@ describe('admin prices', () => {
           where('isActive', '==', true),
         ),
       );
+  const changedPricesOf =
+    (dealerId: string): Attempt =>
+    (db) =>
+      getDocs(
+        query(
+          collection(db, 'adminDealerPrices'),
+          where('dealerId', '==', dealerId),
+          where('updatedAt', '>=', Timestamp.fromMillis(0)),
+        ),
+      );
   expectAllowed([
     ['a dealer queries their own active prices', ASHA, activePricesOf(ASHA)],
+    ['a dealer queries their own prices changed since a time', ASHA, changedPricesOf(ASHA)],
     ['a dealer reads their own price directly', ASHA, read(`adminDealerPrices/${ASHA}:gold`)],
     [
       'a dealer reads a price of theirs that does not exist',
@@ -195,6 +210,7 @@ describe('admin prices', () => {
   ]);
   expectDenied([
     ["a dealer queries another dealer's prices", ASHA, activePricesOf(BALU)],
+    ["a dealer queries another dealer's changed prices", ASHA, changedPricesOf(BALU)],
     [
       'a dealer queries every price',
       ASHA,

@@ -66,9 +66,6 @@ const NOT_COLLECTIONS: { file: string; text: string; why: string }[] = [
   { file: 'src/screens/profile/NotificationChoices.tsx', text: 'settings', why: 'an icon' },
 ];
 
-/** The benchmark's probes are being reworked beside this change; they take the names next. */
-const NOT_YET = ['bench/'];
-
 /** The product code: every TypeScript file outside src/domain that is no test. */
 function productFiles(): string[] {
   const listed = execFileSync(
@@ -79,7 +76,6 @@ function productFiles(): string[] {
   return listed
     .split('\n')
     .filter((file) => /^(src|functions|local|scripts|bench)\//.test(file))
-    .filter((file) => !NOT_YET.some((folder) => file.startsWith(folder)))
     .filter((file) => !file.startsWith('src/domain/') && !file.startsWith('src/test-kit/'))
     .filter((file) => !/\.test\.tsx?$/.test(file) && !file.endsWith('.d.ts'));
 }

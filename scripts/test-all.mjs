@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 /**
  * `npm test`: everything, in order: type check, lint, formatting, unit and node tests, the
- * Android bundle, the native prebuild check, the integration tests against the emulators, and
- * the browser tests. Suites
+ * Android bundle, the native prebuild check, the integration tests against the emulators, the
+ * browser tests and one short run of the benchmark. Suites
  * that need what this machine lacks (the Firestore emulator jar, Chromium) are skipped with
  * one line saying so.
  * Ends with one line counting the tests that passed and failed.
@@ -35,6 +35,14 @@ const skippedSuites = [];
 // A step that hangs (an emulator gone, say) fails after this long instead of eating the whole
 // CI budget; SIGTERM lets the step stop the emulators it started.
 const STEP_TIMEOUT_MS = 20 * 60 * 1000;
+
+/** The benchmark's short run: once, a few taps, a smaller catalogue. */
+const BENCH_SHORT_RUN = {
+  BENCH_RUNS: '1',
+  BENCH_TAPS: '3',
+  BENCH_PAINTS: '1',
+  BENCH_PRODUCTS: '300',
+};
 
 function run(label, command, args, env = {}) {
   console.log(`\n▶ ${label}`);
@@ -162,6 +170,14 @@ if (!jar) {
     skipSuite('browser suite: no Chromium found (install chromium or set CHROMIUM_PATH)');
   } else {
     runJest('Browser tests (Chromium)', ['--selectProjects', 'e2e', '--runInBand']);
+    // One short run of the benchmark, so that a step it can no longer measure is seen here; its
+    // figures are printed and not checked (a shared machine's timings prove nothing).
+    run(
+      'Benchmark, one short run (every step measured; figures not checked)',
+      bin('tsx'),
+      ['scripts/bench.ts'],
+      BENCH_SHORT_RUN,
+    );
   }
 }
 

@@ -52,6 +52,8 @@ export async function openMore(page: Page): Promise<void> {
 export async function openFromMore(page: Page, entry: string): Promise<void> {
   await openMore(page);
   await page.getByTestId(`more-menu-entry-${entry}`).click();
+  // The menu fades out over the screen it opened: what is measured is the screen alone.
+  await page.getByTestId('more-menu').waitFor({ state: 'hidden' });
 }
 
 /** One state of an aria-modal element: its role and its name (`null` where it has none). */

@@ -4,11 +4,11 @@ import type { DealerFrameProps } from './DealerFrame';
 import { LoadingScreen } from './LoadingScreen';
 
 /**
- * In the browser the signed-in frame (navigation, every screen and its stores) is a chunk of
- * its own, fetched only once the login screen is up: a signed-out dealer's first paint waits
- * for none of it.
+ * In the browser the signed-in frame (navigation, every screen and its stores, the database
+ * client) is a chunk of its own (`./signedInChunk`), fetched only once the login screen is up:
+ * a signed-out dealer's first paint waits for none of it.
  */
-const loadFrame = () => import('./DealerFrame');
+const loadFrame = () => import('./signedInChunk').then((part) => ({ default: part.DealerFrame }));
 const DealerFrame = lazy(loadFrame);
 
 let preloading: Promise<unknown> | undefined;

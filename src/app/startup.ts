@@ -12,7 +12,7 @@ export function startApplication(): StartupResult {
   loadNativeAuthModule();
   try {
     /* eslint-disable @typescript-eslint/no-require-imports -- loaded inside the guard on purpose */
-    require('@/config/firebase');
+    require('@/config/firebaseApp');
     const appModule = require('./App') as { default?: ComponentType };
     /* eslint-enable @typescript-eslint/no-require-imports */
     return { App: appModule.default };

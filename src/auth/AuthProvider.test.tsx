@@ -1,4 +1,4 @@
-import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { onAuthStateChanged, type User } from 'firebase/auth';
 import { Text } from 'react-native';
 
@@ -47,6 +47,8 @@ function renderProvider() {
 }
 
 async function answerAdmission(index: number, admission: Admission) {
+  // The reads load with the database client, a moment after the report.
+  await waitFor(() => expect(identityReads[index]).toBeDefined());
   await act(async () => identityReads[index]!.read.resolve(admission));
 }
 

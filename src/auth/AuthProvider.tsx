@@ -10,10 +10,10 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
-import { auth } from '@/config/firebase';
+import { auth } from '@/config/firebaseApp';
 
-import { deleteSignedInAccount, signOutEverywhere } from './accountActions';
-import { readAdmission, type DealerIdentity, type SessionUser } from './dealerIdentity';
+import type { Admission, DealerIdentity, SessionUser } from './dealerIdentity';
+import { loadSessionReads } from './loadSessionReads';
 import { sessionFlags } from './sessionFlags';
 
 export type { DealerIdentity, SessionUser } from './dealerIdentity';
@@ -51,6 +51,22 @@ function sessionUserOf(user: User): SessionUser {
   };
 }
 
+/**
+ * What one authentication report admits. The reads and the database client they need load
+ * only now: a signed-out start (the login screen) needs neither, and in the browser they are
+ * fetched apart from start-up. A failure to load them leaves the account unchecked, as a
+ * failed read does.
+ */
+async function admissionOf(user: SessionUser): Promise<Admission> {
+  try {
+    const { readAdmission } = await loadSessionReads();
+    return await readAdmission(user);
+  } catch (error) {
+    console.error('Error fetching user data:', error);
+    return { kind: 'unchecked' };
+  }
+}
+
 export const AuthContext = createContext<AuthSession | undefined>(undefined);
 
 export function AuthProvider({ children }: { children: ReactNode }) {
@@ -74,7 +90,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
       const sessionUser = sessionUserOf(reported);
       setUser(sessionUser);
-      void readAdmission(sessionUser).then((admission) => {
+      void admissionOf(sessionUser).then((admission) => {
         if (report !== latestReport.current) return;
         setUserData(admission.kind === 'dealer' ? admission.identity : null);
         setNotRegistered(
@@ -95,11 +111,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const logout = useCallback(async () => {
+    const { signOutEverywhere } = await loadSessionReads();
     await signOutEverywhere();
     clearSession();
   }, [clearSession]);
 
   const deleteAccount = useCallback(async () => {
+    const { deleteSignedInAccount } = await loadSessionReads();
     await deleteSignedInAccount();
     clearSession();
   }, [clearSession]);

@@ -11,7 +11,7 @@ import {
 } from 'firebase/auth';
 import { Platform } from 'react-native';
 
-import { auth, emulators } from '@/config/firebase';
+import { auth, emulators } from '@/config/firebaseApp';
 import { authEmulatorUrl } from '@/config/emulatorSettings';
 import { appCheckHeaders } from '@/config/appCheck';
 import { readBuiltInManifest } from '@/config/manifestSources';

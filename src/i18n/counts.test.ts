@@ -53,6 +53,8 @@ const COUNTS: [ParseKeys, Values, string, string][] = [
 describe('counting texts', () => {
   const english = i18n.getFixedT('en');
   const hindi = i18n.getFixedT('hi');
+  // The Hindi texts load when Hindi is first chosen; here nothing chooses it.
+  beforeAll(() => i18n.loadLanguages('hi'));
 
   it.each(COUNTS)('%s with %j', (key, values, inEnglish, inHindi) => {
     expect([english(key, values), hindi(key, values)]).toEqual([inEnglish, inHindi]);

@@ -1,10 +1,10 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- loaded only where the engine lacks it */
 /**
  * Plural forms come from `Intl.PluralRules`, which Hermes does not have: there, and only there,
- * the FormatJS polyfill is loaded with the rules of the app's two languages.
+ * the app's own rules for its two languages stand in (a general polyfill with every locale's
+ * data would cost the phone's bundle more than all the app's texts).
  */
-if (typeof Intl.PluralRules === 'undefined') {
-  require('@formatjs/intl-pluralrules/polyfill-force.js');
-  require('@formatjs/intl-pluralrules/locale-data/en.js');
-  require('@formatjs/intl-pluralrules/locale-data/hi.js');
+import { AppPluralRules } from './pluralRulesShim';
+
+if (typeof Intl !== 'undefined' && typeof Intl.PluralRules === 'undefined') {
+  (Intl as { PluralRules: unknown }).PluralRules = AppPluralRules;
 }

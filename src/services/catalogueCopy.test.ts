@@ -107,8 +107,8 @@ describe('the catalogue kept on the device', () => {
   it.each<[string, string]>([
     ['text that is not JSON', '{"format":1,'],
     [
-      'another format',
-      JSON.stringify({ ...JSON.parse(serializeCatalogueCopy(copyOf())), format: 2 }),
+      'another format (the named fields of the first one)',
+      JSON.stringify({ ...JSON.parse(serializeCatalogueCopy(copyOf())), format: 1 }),
     ],
     [
       'no time of reading',
@@ -121,24 +121,53 @@ describe('the catalogue kept on the device', () => {
 
   it('reads an edited copy as the catalogue store reads its documents', () => {
     const text = JSON.stringify({
-      format: 1,
+      format: 2,
       dealerId: 'dealer-1',
       savedAt: SAVED_AT.getTime(),
+      wholeReadAt: 'yesterday',
       globalMinimum: 'lots',
       adminPrices: { gold: 'cheap', mix: 90 },
-      products: [{ id: 'gold', name: 7, price: '300', variants: 'none' }, { name: 'no id' }],
+      products: [
+        ['gold', 7, '300', null, null, 0, 0, 'none'],
+        [null, 'no id'],
+        { id: 'named', name: 'not a row' },
+        ['mix', 'Mix', 90, 'MX', '', 1, 5, [['tin', 'Tin', 1, 'kg', null, '45'], 'not a row']],
+      ],
     });
-    expect(parseCatalogueCopy(text, 'dealer-1')).toMatchObject({
+    const copy = parseCatalogueCopy(text, 'dealer-1');
+    expect(copy).toMatchObject({
       globalMinimum: 0,
       adminPrices: { mix: 90 },
-      products: [{ id: 'gold', name: '7', price: 300, variants: [] }],
+      products: [
+        { id: 'gold', name: '7', price: 300, variants: [] },
+        { id: 'mix', taxable: true, taxPercent: 5 },
+      ],
     });
+    expect(copy?.wholeReadAt).toBeUndefined();
+    expect(copy?.products[1]?.variants).toEqual([
+      { id: 'tin', name: 'Tin', size: 1, unit: 'kg', price: 45 },
+    ]);
+  });
+
+  it('keeps the times changes are read from', async () => {
+    const wholeReadAt = new Date(2026, 11, 24, 9);
+    const productsSince = new Date(2026, 11, 23, 18, 30, 12, 345);
+    await saveCatalogueCopy({ ...copyOf(), wholeReadAt, productsSince });
+    expect(await loadCatalogueCopy('dealer-1')).toMatchObject({ wholeReadAt, productsSince });
+    expect((await loadCatalogueCopy('dealer-1'))?.pricesSince).toBeUndefined();
+  });
+
+  it('keeps five thousand products of three variants each inside the bound', async () => {
+    const fiveThousand = Array.from({ length: 5000 }, (_, index) => product(index + 1));
+    expect(catalogueCopyBytes(copyOf(fiveThousand))).toBeLessThan(CATALOGUE_COPY_MAX_BYTES);
+    await saveCatalogueCopy(copyOf(fiveThousand));
+    expect((await loadCatalogueCopy('dealer-1'))?.products).toHaveLength(5000);
   });
 
   it('is not kept when larger than the bound, and leaves no older copy behind', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await saveCatalogueCopy(copyOf());
-    const huge = Array.from({ length: 5000 }, (_, index) => product(index + 1));
+    const huge = Array.from({ length: 9000 }, (_, index) => product(index + 1));
     expect(catalogueCopyBytes(copyOf(huge))).toBeGreaterThan(CATALOGUE_COPY_MAX_BYTES);
     await saveCatalogueCopy(copyOf(huge));
     expect(await AsyncStorage.getItem(CATALOGUE_COPY_KEY)).toBeNull();

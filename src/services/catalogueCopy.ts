@@ -1,13 +1,15 @@
 /**
  * New order's copy on the device of what it last read for the signed-in dealer: the catalogue,
- * the dealer's admin prices and the two minimum order amounts, with the time they were read.
- * When the device is offline the screen shows this copy ("Prices as of …") instead of failing;
- * online it always reads afresh and only replaces the copy.
+ * the dealer's admin prices and the two minimum order amounts, with the time they were read and
+ * the latest update times among them. Online the screen reads only what changed since the copy
+ * (and everything once the copy is a day old); when the device is offline it shows this copy
+ * ("Prices as of …") instead of failing.
  *
  * One copy at a time, under `dealer-catalogue-copy`, naming its dealer: it is handed only to
  * that dealer and removed at sign-out. It keeps only what the screen draws and charges (no
- * descriptions, stock or timestamps), and a copy larger than CATALOGUE_COPY_MAX_BYTES is not
- * kept at all, so that it stays well inside what the phone's store reads back in one piece.
+ * descriptions, stock or timestamps), each product as a row of values rather than named
+ * fields, and a copy larger than CATALOGUE_COPY_MAX_BYTES is not kept at all, so that it stays
+ * well inside what the phone's store reads back in one piece.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
@@ -18,7 +20,6 @@ import {
   numberOf,
   optionalNumberOf,
   recordOf,
-  recordsOf,
   textOf,
 } from '@/domain/fields';
 import type { ProductVariant } from '@/domain/priceKey';
@@ -28,52 +29,105 @@ import type { AdminPriceMap } from './dealerPrices';
 import { mapProductDocument, type Product } from './products';
 
 export { CATALOGUE_COPY_KEY, forgetCatalogueCopy } from './catalogueCopyKey';
-const FORMAT = 1;
+/** Format 2 keeps products as rows of values (format 1 kept them as named fields). */
+const FORMAT = 2;
 
-/** About 1,000 products of three variants each take a quarter of this (about 370 KB). */
+/**
+ * About 5,000 products of three variants each take two thirds of this (about 1 MB), well
+ * inside what the phone's store reads back in one piece.
+ */
 export const CATALOGUE_COPY_MAX_BYTES = 1_500_000;
 
 export interface CatalogueCopy {
   dealerId: string;
+  /** When what the copy holds was last read (whole or as changes). */
   savedAt: Date;
+  /**
+   * When the catalogue and the prices were last read whole; changes are read on top of the
+   * copy until it is a day old. Absent in a copy made before changes were read.
+   */
+  wholeReadAt?: Date;
+  /** The latest update time among the products read into the copy (the database's clock). */
+  productsSince?: Date;
+  /** The latest update time among the dealer's admin prices read into the copy. */
+  pricesSince?: Date;
   products: Product[];
   adminPrices: AdminPriceMap;
   globalMinimum: number;
   dealerMinimum?: number;
 }
 
+/** A variant as a row: these fields in this order, missing ones null, trailing ones left off. */
 const VARIANT_FIELDS = ['id', 'name', 'size', 'unit', 'sku', 'price', 'taxable', 'taxPercent'];
 
-function keptVariant(variant: ProductVariant): Record<string, unknown> {
-  const kept: Record<string, unknown> = {};
-  for (const field of VARIANT_FIELDS) {
-    if (variant[field] !== undefined) kept[field] = variant[field];
-  }
+function row(values: unknown[]): unknown[] {
+  const kept = values.map((value) => (value === undefined ? null : value));
+  while (kept.length > 0 && kept[kept.length - 1] === null) kept.pop();
   return kept;
 }
 
-function keptProduct(product: Product) {
-  return {
-    id: product.id,
-    name: product.name,
-    price: product.price,
-    sku: product.sku,
-    imageUrl: product.imageUrl,
-    taxable: product.taxable,
-    taxPercent: product.taxPercent,
-    variants: product.variants.map(keptVariant),
-  };
+function variantRow(variant: ProductVariant): unknown[] {
+  return row(VARIANT_FIELDS.map((field) => variant[field]));
 }
+
+/** A product as a row: what New order draws and charges, nothing else. */
+function productRow(product: Product): unknown[] {
+  return [
+    product.id,
+    product.name,
+    product.price,
+    product.sku,
+    product.imageUrl,
+    product.taxable ? 1 : 0,
+    product.taxPercent,
+    product.variants.map(variantRow),
+  ];
+}
+
+function fieldsOf(names: readonly string[], values: unknown): Record<string, unknown> {
+  const fields: Record<string, unknown> = {};
+  if (!Array.isArray(values)) return fields;
+  names.forEach((name, index) => {
+    const value: unknown = values[index];
+    if (value !== null && value !== undefined) fields[name] = value;
+  });
+  return fields;
+}
+
+/** A stored row back as a product, read as the catalogue store reads its documents. */
+function productOf(stored: unknown): Product | undefined {
+  if (!Array.isArray(stored)) return undefined;
+  const [id, name, price, sku, imageUrl, taxable, taxPercent, variants] = stored as unknown[];
+  const productId = looseOptionalText(id);
+  if (!productId) return undefined;
+  return mapProductDocument(productId, {
+    name,
+    price,
+    sku,
+    imageUrl,
+    taxable: taxable === 1 || taxable === true,
+    taxPercent,
+    isActive: true,
+    variants: Array.isArray(variants)
+      ? variants.filter(Array.isArray).map((variant) => fieldsOf(VARIANT_FIELDS, variant))
+      : [],
+  });
+}
+
+const timeOf = (date?: Date) => (date ? date.getTime() : undefined);
 
 export function serializeCatalogueCopy(copy: CatalogueCopy): string {
   return JSON.stringify({
     format: FORMAT,
     dealerId: copy.dealerId,
     savedAt: copy.savedAt.getTime(),
+    wholeReadAt: timeOf(copy.wholeReadAt),
+    productsSince: timeOf(copy.productsSince),
+    pricesSince: timeOf(copy.pricesSince),
     globalMinimum: copy.globalMinimum,
     ...(copy.dealerMinimum !== undefined ? { dealerMinimum: copy.dealerMinimum } : {}),
     adminPrices: copy.adminPrices,
-    products: copy.products.map(keptProduct),
+    products: copy.products.map(productRow),
   });
 }
 
@@ -115,21 +169,33 @@ export function parseCatalogueCopy(text: string, dealerId: string): CatalogueCop
   }
   if (memberOf(parsed, 'format') !== FORMAT) return null;
   if (!dealerId || textOf(memberOf(parsed, 'dealerId')) !== dealerId) return null;
-  const savedAt = new Date(numberOf(memberOf(parsed, 'savedAt'), Number.NaN));
-  if (Number.isNaN(savedAt.getTime())) return null;
-  const products = recordsOf(memberOf(parsed, 'products'))
-    .map((stored) => ({ id: looseOptionalText(stored.id), stored }))
-    .filter((entry): entry is { id: string; stored: typeof entry.stored } => !!entry.id)
-    .map(({ id, stored }) => mapProductDocument(id, { ...stored, isActive: true }));
+  const savedAt = dateAt(parsed, 'savedAt');
+  if (!savedAt) return null;
+  const stored = memberOf(parsed, 'products');
+  const products = (Array.isArray(stored) ? stored : [])
+    .map(productOf)
+    .filter((product): product is Product => product !== undefined);
   const dealerMinimum = looseOptionalNumber(memberOf(parsed, 'dealerMinimum'));
+  const wholeReadAt = dateAt(parsed, 'wholeReadAt');
+  const productsSince = dateAt(parsed, 'productsSince');
+  const pricesSince = dateAt(parsed, 'pricesSince');
   return {
     dealerId,
     savedAt,
+    ...(wholeReadAt ? { wholeReadAt } : {}),
+    ...(productsSince ? { productsSince } : {}),
+    ...(pricesSince ? { pricesSince } : {}),
     products,
     adminPrices: adminPricesOf(memberOf(parsed, 'adminPrices')),
     globalMinimum: numberOf(memberOf(parsed, 'globalMinimum')),
     ...(dealerMinimum !== undefined ? { dealerMinimum } : {}),
   };
+}
+
+/** A time stored as milliseconds; absent when missing or not a time. */
+function dateAt(parsed: unknown, name: string): Date | undefined {
+  const date = new Date(numberOf(memberOf(parsed, name), Number.NaN));
+  return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
 /**

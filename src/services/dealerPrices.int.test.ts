@@ -5,9 +5,11 @@ import { CLOSED_RULES, SIGNED_IN_RULES } from '../../test/integration/appClient'
 import { eachCaseSignedInAs } from '../../test/integration/signedInCases';
 
 import {
+  applyAdminPriceChangesSince,
   getAdminPricesForDealer,
   getDealerPriceOverrides,
   getEffectivePriceForDealer,
+  readAdminPricesForDealer,
   setDealerPriceOverride,
 } from './dealerPrices';
 
@@ -359,5 +361,68 @@ describe('getEffectivePriceForDealer', () => {
       price: 7,
       source: 'base',
     });
+  });
+});
+
+describe('the admin prices read on top of a copy', () => {
+  const at = (iso: string) => Timestamp.fromDate(new Date(iso));
+  const SINCE = new Date('2026-04-01T10:00:00Z');
+
+  beforeEach(async () => {
+    await Promise.all([
+      adminPrice(`${DEALER}:gold`, {
+        dealerId: DEALER,
+        productId: 'gold',
+        adminPrice: 200,
+        isActive: true,
+        updatedAt: at('2026-03-01T10:00:00Z'),
+      }),
+      adminPrice(`${DEALER}:mix:tin`, {
+        dealerId: DEALER,
+        productId: 'mix',
+        variantId: 'tin',
+        adminPrice: 45,
+        isActive: true,
+        updatedAt: at('2026-04-02T10:00:00Z'),
+      }),
+      // Withdrawn by the administration after the copy was read.
+      adminPrice(`${DEALER}:silver`, {
+        dealerId: DEALER,
+        productId: 'silver',
+        adminPrice: 300,
+        isActive: false,
+        updatedAt: at('2026-04-03T10:00:00Z'),
+      }),
+      adminPrice(`${OTHER}:gold`, {
+        dealerId: OTHER,
+        productId: 'gold',
+        adminPrice: 1,
+        isActive: true,
+        updatedAt: at('2026-04-04T10:00:00Z'),
+      }),
+    ]);
+  });
+
+  it('reads the whole map with the latest update time among the active prices', async () => {
+    expect(await readAdminPricesForDealer(DEALER)).toEqual({
+      prices: { gold: 200, 'mix:tin': 45 },
+      latest: new Date('2026-04-02T10:00:00Z'),
+    });
+  });
+
+  it('sets what changed, removes what was withdrawn and keeps the rest of the copy', async () => {
+    const copied = { gold: 200, silver: 300, 'mix:tin': 40 };
+    expect(await applyAdminPriceChangesSince(DEALER, SINCE, copied)).toEqual({
+      prices: { gold: 200, 'mix:tin': 45 },
+      latest: new Date('2026-04-03T10:00:00Z'),
+    });
+    // The copy handed in stays as it was.
+    expect(copied).toEqual({ gold: 200, silver: 300, 'mix:tin': 40 });
+  });
+
+  it('reads nothing of another dealer and changes nothing when nothing changed', async () => {
+    expect(
+      await applyAdminPriceChangesSince(DEALER, new Date('2026-05-01T00:00:00Z'), { gold: 200 }),
+    ).toEqual({ prices: { gold: 200 } });
   });
 });

@@ -23,12 +23,15 @@ import { adminPriceMapOf, variantIdText, type AdminPriceMap } from '@/domain/pri
 import {
   dateOf,
   flagOf,
+  looseOptionalText,
+  looseText,
   optionalNumberOf,
   optionalTextOf,
   textOf,
   type StoredRecord,
 } from '@/domain/fields';
 import { isPathSegment } from '@/domain/documentIds';
+import { nextMillisecond } from './products';
 import { offlineQueryFailure, ServiceError, serviceFailure } from './serviceError';
 
 /** One `adminDealerPrices` document, "{dealerId}:{productId}[:{variantId}]". */
@@ -75,6 +78,27 @@ function assertIdSegment(value: string, what: string): void {
  * sets no price: the product keeps its base price and is not shown as a custom price.
  */
 export async function getAdminPricesForDealer(dealerId: string): Promise<AdminPriceMap> {
+  return (await readAdminPricesForDealer(dealerId)).prices;
+}
+
+/** The dealer's admin prices as read, with the latest update time among them. */
+export interface AdminPricesRead {
+  prices: AdminPriceMap;
+  /** The latest `updatedAt` among the documents read; absent when none carries one. */
+  latest?: Date;
+}
+
+function latestOf(documents: readonly { data: StoredRecord }[]): Date | undefined {
+  let latest: Date | undefined;
+  for (const { data } of documents) {
+    const updatedAt = dateOf(data.updatedAt);
+    if (updatedAt && (!latest || updatedAt > latest)) latest = updatedAt;
+  }
+  return latest;
+}
+
+/** `getAdminPricesForDealer`, with the latest update time, for a copy to read changes from. */
+export async function readAdminPricesForDealer(dealerId: string): Promise<AdminPricesRead> {
   let snapshot;
   try {
     snapshot = await getDocs(
@@ -88,10 +112,51 @@ export async function getAdminPricesForDealer(dealerId: string): Promise<AdminPr
     throw serviceFailure(error);
   }
   if (snapshot.metadata.fromCache) throw offlineQueryFailure('yourPrices');
-  return adminPriceMapOf(
-    snapshot.docs.map((document) => ({ id: document.id, data: document.data() })),
-    (id) => console.warn('Admin price without a product or a number, ignored:', id),
-  );
+  const documents = snapshot.docs.map((document) => ({ id: document.id, data: document.data() }));
+  const latest = latestOf(documents);
+  return {
+    prices: adminPriceMapOf(documents, (id) =>
+      console.warn('Admin price without a product or a number, ignored:', id),
+    ),
+    ...(latest ? { latest } : {}),
+  };
+}
+
+/**
+ * The dealer's admin prices written after `since` (the latest update time already read, to the
+ * millisecond, as `getProductsChangedSince` reads it), applied to `prices` (a copy of the map is
+ * returned): an active price sets its key, an inactive one (withdrawn, which the administration
+ * does by updating it) removes it.
+ */
+export async function applyAdminPriceChangesSince(
+  dealerId: string,
+  since: Date,
+  prices: AdminPriceMap,
+): Promise<AdminPricesRead> {
+  let snapshot;
+  try {
+    snapshot = await getDocs(
+      query(
+        collection(db, ADMIN_DEALER_PRICES_COLLECTION),
+        where('dealerId', '==', dealerId),
+        where('updatedAt', '>=', nextMillisecond(since)),
+      ),
+    );
+  } catch (error) {
+    throw serviceFailure(error);
+  }
+  if (snapshot.metadata.fromCache) throw offlineQueryFailure('yourPrices');
+  const documents = snapshot.docs.map((document) => ({ id: document.id, data: document.data() }));
+  const next: AdminPriceMap = { ...prices };
+  const withdrawn = documents.filter(({ data }) => data.isActive !== true);
+  for (const { data } of withdrawn) {
+    delete next[
+      priceKey(looseText(data.productId), variantIdText(looseOptionalText(data.variantId)))
+    ];
+  }
+  Object.assign(next, adminPriceMapOf(documents.filter(({ data }) => data.isActive === true)));
+  const latest = latestOf(documents);
+  return { prices: next, ...(latest ? { latest } : {}) };
 }
 
 /**

@@ -8,7 +8,12 @@ import {
   signOutClient,
 } from '../../test/integration/appClient';
 
-import { enrichOrderItemsWithResolvedSku, getAllProducts, getProductById } from './products';
+import {
+  enrichOrderItemsWithResolvedSku,
+  getAllProducts,
+  getProductById,
+  getProductsChangedSince,
+} from './products';
 
 const created = new Date('2026-03-01T10:00:00Z');
 
@@ -210,5 +215,42 @@ describe('enrichOrderItemsWithResolvedSku', () => {
       await loadFirestoreRules(SIGNED_IN_RULES);
       error.mockRestore();
     }
+  });
+});
+
+describe('getProductsChangedSince', () => {
+  const at = (iso: string) => Timestamp.fromDate(new Date(iso));
+  const CHANGES: Record<string, Record<string, unknown>> = {
+    'x-before': { name: 'Before', isActive: true, updatedAt: at('2026-04-01T09:59:59Z') },
+    'x-same': { name: 'Same instant', isActive: true, updatedAt: at('2026-04-01T10:00:00Z') },
+    'x-next': { name: 'Next instant', isActive: true, updatedAt: at('2026-04-01T10:00:00.001Z') },
+    'x-after': { name: 'After', price: 80, isActive: true, updatedAt: at('2026-04-02T08:00:00Z') },
+    'x-out': { name: 'Taken out', isActive: false, updatedAt: at('2026-04-03T08:00:00Z') },
+    'x-text-date': { name: 'Date as text', isActive: true, updatedAt: '2026-05-01' },
+  };
+
+  beforeAll(async () => {
+    await Promise.all(
+      Object.entries(CHANGES).map(([id, data]) => adminDb().doc(`products/${id}`).set(data)),
+    );
+  });
+
+  afterAll(async () => {
+    await Promise.all(Object.keys(CHANGES).map((id) => adminDb().doc(`products/${id}`).delete()));
+  });
+
+  it('gives the products written after the time already read, and those taken out of the offer', async () => {
+    const changes = await getProductsChangedSince(new Date('2026-04-01T10:00:00Z'));
+    expect(changes.changed.map((product) => product.id).sort()).toEqual(['x-after', 'x-next']);
+    expect(changes.changed.find((product) => product.id === 'x-after')?.price).toBe(80);
+    expect(changes.removed).toEqual(['x-out']);
+    expect(changes.latest).toEqual(new Date('2026-04-03T08:00:00Z'));
+  });
+
+  it('gives nothing, and no latest time, when nothing changed since', async () => {
+    expect(await getProductsChangedSince(new Date('2026-06-01T00:00:00Z'))).toEqual({
+      changed: [],
+      removed: [],
+    });
   });
 });

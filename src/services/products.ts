@@ -78,6 +78,57 @@ export async function getAllProducts(options?: AllProductsOptions): Promise<Prod
   }
 }
 
+/** What changed in the catalogue since a time: the products to show, and those taken out. */
+export interface CatalogueChanges {
+  /** Active products written after the time, to add or replace. */
+  changed: Product[];
+  /** Ids of products taken out of the offer (made inactive) after the time. */
+  removed: string[];
+  /** The latest update time among the documents read; absent when none was read. */
+  latest?: Date;
+}
+
+/** The first time after `time` that a stored time read to the millisecond can differ from it. */
+export function nextMillisecond(time: Date): Date {
+  return new Date(time.getTime() + 1);
+}
+
+/** The latest `updatedAt` among products; absent when none carries one. */
+export function latestUpdate(products: readonly { updatedAt?: Date }[]): Date | undefined {
+  let latest: Date | undefined;
+  for (const { updatedAt } of products) {
+    if (updatedAt && (!latest || updatedAt > latest)) latest = updatedAt;
+  }
+  return latest;
+}
+
+/**
+ * The products written after `since`, the latest update time already read (by their
+ * `updatedAt`, which every writer of the catalogue sets), active or not: a product taken out of
+ * the offer is updated, not deleted, so that a copy kept on the device learns of it. Times are
+ * kept to the millisecond here: a write in the same millisecond as the latest one read counts
+ * as read (the copy is read whole again daily), and a batch written in one commit, which all
+ * carry one time, is not read again and again.
+ */
+export async function getProductsChangedSince(since: Date): Promise<CatalogueChanges> {
+  try {
+    const snapshot = await getDocs(
+      query(collection(db, PRODUCTS_COLLECTION), where('updatedAt', '>=', nextMillisecond(since))),
+    );
+    if (snapshot.metadata.fromCache) throw offlineQueryFailure('products');
+    const read = snapshot.docs.map((document) => mapProductDocument(document.id, document.data()));
+    const latest = latestUpdate(read);
+    return {
+      changed: read.filter((product) => product.isActive),
+      removed: read.filter((product) => !product.isActive).map((product) => product.id),
+      ...(latest ? { latest } : {}),
+    };
+  } catch (error) {
+    console.error('Error fetching products:', error);
+    throw serviceFailure(error);
+  }
+}
+
 /** One product, active or not, or null when there is none under that id. */
 export async function getProductById(productId: string): Promise<Product | null> {
   if (!isPathSegment(productId)) return null;

@@ -17,6 +17,7 @@ jest.mock('firebase/auth', () => ({}));
 jest.mock('firebase/firestore', () => ({}));
 jest.mock('firebase/storage', () => ({}));
 jest.mock('@/config/firebase', () => ({ app: {}, auth: {}, db: {}, storage: undefined }));
+jest.mock('@/config/firebaseApp', () => ({ app: {}, auth: {} }));
 // Picked files are read from the device for their first bytes, which a test has no device for:
 // a screen test's files are what they say they are, unless the test says otherwise.
 jest.mock('@/services/localFiles', () => require('@/test-kit/localFiles').filesAsTheySay());

@@ -3,6 +3,7 @@
  * device's copy, when it reads again, and how it fills the cart from an order.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { i18n } from '@/i18n';
 import hi from '@/i18n/catalogues/hi.json';
@@ -10,10 +11,10 @@ import { orderAgainRequests } from '@/lib/orderAgainRequest';
 import { shortDateTime } from '@/lib/shortDate';
 import { deviceCart } from '@/services/cartStore';
 import { loadCatalogueCopy, saveCatalogueCopy, type CatalogueCopy } from '@/services/catalogueCopy';
-import { getAdminPricesForDealer } from '@/services/dealerPrices';
+import { applyAdminPriceChangesSince, getAdminPricesForDealer } from '@/services/dealerPrices';
 import { getDealer } from '@/services/dealers';
 import { getGlobalSettings } from '@/services/globalSettings';
-import { getAllProducts } from '@/services/products';
+import { getAllProducts, getProductsChangedSince } from '@/services/products';
 import { ServiceError } from '@/services/serviceError';
 import { answerAlert, shownAlert } from '@/test-kit/alerts';
 import { gold, mineralMix } from '@/test-kit/catalogue';
@@ -25,8 +26,22 @@ import { renderWithProviders } from '@/test-kit/renderWithProviders';
 
 import { NewOrderScreen } from './NewOrderScreen';
 
-jest.mock('@/services/products', () => ({ getAllProducts: jest.fn() }));
-jest.mock('@/services/dealerPrices', () => ({ getAdminPricesForDealer: jest.fn() }));
+jest.mock('@/services/products', () => ({
+  getAllProducts: jest.fn(),
+  getProductsChangedSince: jest.fn(),
+  latestUpdate: () => undefined,
+}));
+jest.mock('@/services/dealerPrices', () => {
+  // The screen reads the prices with their update time; the tests answer the plain read.
+  const getAdminPricesForDealer = jest.fn();
+  return {
+    getAdminPricesForDealer,
+    readAdminPricesForDealer: async (dealerId: string) => ({
+      prices: await getAdminPricesForDealer(dealerId),
+    }),
+    applyAdminPriceChangesSince: jest.fn(),
+  };
+});
 jest.mock('@/services/dealers', () => ({ getDealer: jest.fn() }));
 jest.mock('@/services/globalSettings', () => ({ getGlobalSettings: jest.fn() }));
 jest.mock('@/services/catalogueCopy', () => ({
@@ -80,16 +95,18 @@ beforeEach(async () => {
 });
 
 describe('New order and the device’s copy', () => {
-  it('reads as always online, shows no date, and keeps what it read for this dealer', async () => {
+  it('reads everything online beside a copy that names no whole read, shows no date, and keeps what it read for this dealer', async () => {
     jest.useFakeTimers();
     await renderScreen();
     expect(screen.queryByTestId('prices-as-of')).toBeNull();
-    expect(loadCatalogueCopy).not.toHaveBeenCalled();
+    expect(getAllProducts).toHaveBeenCalledTimes(1);
+    expect(getProductsChangedSince).not.toHaveBeenCalled();
     act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
     expect(saveCatalogueCopy).toHaveBeenCalledWith(
       expect.objectContaining({
         dealerId: 'dealer-1',
+        wholeReadAt: expect.any(Date),
         products: [gold, mineralMix],
         adminPrices: {},
         globalMinimum: 0,
@@ -168,6 +185,112 @@ describe('New order and the device’s copy', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(getAllProducts).toHaveBeenCalledTimes(1);
     log.mockRestore();
+  });
+});
+
+describe('New order reading what changed since its copy', () => {
+  const HOUR = 60 * 60 * 1000;
+  const PRODUCTS_SINCE = new Date(2026, 11, 19, 8);
+  const PRICES_SINCE = new Date(2026, 11, 18, 8);
+  const recentCopy = (wholeReadAgo = HOUR): CatalogueCopy => ({
+    ...COPY,
+    products: [gold, mineralMix],
+    wholeReadAt: new Date(Date.now() - wholeReadAgo),
+    productsSince: PRODUCTS_SINCE,
+    pricesSince: PRICES_SINCE,
+  });
+  const dearerGold = { ...gold, price: 320 };
+
+  beforeEach(() => {
+    jest.mocked(getProductsChangedSince).mockResolvedValue({ changed: [], removed: [] });
+    jest
+      .mocked(applyAdminPriceChangesSince)
+      .mockImplementation(async (_dealer, _since, prices) => ({ prices }));
+  });
+
+  it('shows the copy brought up to date, reading neither the catalogue nor the prices whole', async () => {
+    const copy = recentCopy();
+    jest.mocked(loadCatalogueCopy).mockResolvedValue(copy);
+    const productsLatest = new Date(2026, 11, 21, 10);
+    const pricesLatest = new Date(2026, 11, 21, 11);
+    jest.mocked(getProductsChangedSince).mockResolvedValue({
+      changed: [dearerGold],
+      removed: ['mix'],
+      latest: productsLatest,
+    });
+    jest
+      .mocked(applyAdminPriceChangesSince)
+      .mockResolvedValue({ prices: { gold: 240 }, latest: pricesLatest });
+    jest.useFakeTimers();
+    await renderScreen();
+    expect(getAllProducts).not.toHaveBeenCalled();
+    expect(getAdminPricesForDealer).not.toHaveBeenCalled();
+    expect(getProductsChangedSince).toHaveBeenCalledWith(PRODUCTS_SINCE);
+    expect(applyAdminPriceChangesSince).toHaveBeenCalledWith('dealer-1', PRICES_SINCE, {
+      gold: 250,
+    });
+    expect(screen.queryByTestId('prices-as-of')).toBeNull();
+    expect(value('product-price-gold')).toBe('₹240');
+    expect(screen.queryByTestId('product-mix')).toBeNull();
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+    expect(saveCatalogueCopy).toHaveBeenCalledWith(
+      expect.objectContaining({
+        products: [dearerGold],
+        adminPrices: { gold: 240 },
+        productsSince: productsLatest,
+        pricesSince: pricesLatest,
+        wholeReadAt: copy.wholeReadAt,
+      }),
+    );
+  });
+
+  it('keeps the copy’s update times when nothing changed', async () => {
+    jest.mocked(loadCatalogueCopy).mockResolvedValue(recentCopy());
+    jest.useFakeTimers();
+    await renderScreen();
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+    expect(screen.getByTestId('product-mix')).toBeTruthy();
+    expect(saveCatalogueCopy).toHaveBeenCalledWith(
+      expect.objectContaining({ productsSince: PRODUCTS_SINCE, pricesSince: PRICES_SINCE }),
+    );
+  });
+
+  it('reads everything again once the copy is a day old', async () => {
+    jest.mocked(loadCatalogueCopy).mockResolvedValue(recentCopy(25 * HOUR));
+    await renderScreen();
+    expect(getAllProducts).toHaveBeenCalledTimes(1);
+    expect(getProductsChangedSince).not.toHaveBeenCalled();
+  });
+
+  it('shows the copy as it stands, with its date, when the changes cannot be read offline', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.mocked(loadCatalogueCopy).mockResolvedValue(recentCopy());
+    jest.mocked(getProductsChangedSince).mockRejectedValue(OFFLINE);
+    await renderScreen();
+    expect(screen.getByTestId('prices-as-of')).toBeTruthy();
+    expect(getAllProducts).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+
+  it('reads everything when a change cannot be read for another reason', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.mocked(loadCatalogueCopy).mockResolvedValue(recentCopy());
+    jest.mocked(getProductsChangedSince).mockRejectedValue(new Error('permission-denied'));
+    await renderScreen();
+    await waitFor(() => expect(getAllProducts).toHaveBeenCalledTimes(1));
+    expect(shownAlert()).toBeUndefined();
+    log.mockRestore();
+  });
+
+  it('reads everything on a pull to refresh', async () => {
+    jest.mocked(loadCatalogueCopy).mockResolvedValue(recentCopy());
+    await renderScreen();
+    expect(getAllProducts).not.toHaveBeenCalled();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(getAllProducts).toHaveBeenCalledTimes(1));
+    expect(getProductsChangedSince).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -6,6 +6,7 @@ import { useAuth } from '@/auth/AuthProvider';
 import { Screen } from '@/components/Screen';
 import { ScreenStates } from '@/components/ScreenStates';
 import { SearchField } from '@/components/SearchField';
+import { usePullToRefresh } from '@/components/usePullToRefresh';
 import type { NavigatingScreenProps } from '@/navigation/destinations';
 import type { Product } from '@/services/products';
 import { dealerTheme, fontSize, spacing, typography } from '@/theme/dealerTheme';
@@ -31,12 +32,15 @@ export function NewOrderScreen({ setActiveTab }: NavigatingScreenProps) {
     adminPrices,
     minimum,
     pricesAsOf,
+    handleRefresh,
     listRef,
     handleSearchChange,
     handleChangeQty,
     handleSetQty,
     handleReview,
   } = useNewOrder(userData?.uid, setActiveTab);
+
+  const refreshControl = usePullToRefresh(handleRefresh, 'new-order-refresh');
 
   const renderProduct = useCallback<ListRenderItem<Product>>(
     ({ item }) => (
@@ -83,6 +87,7 @@ export function NewOrderScreen({ setActiveTab }: NavigatingScreenProps) {
             ListHeaderComponent={header}
             ListEmptyComponent={catalogueEmpty ? NoProducts : NoMatch}
             keyboardShouldPersistTaps="handled"
+            refreshControl={refreshControl}
             initialNumToRender={3}
             windowSize={3}
           />

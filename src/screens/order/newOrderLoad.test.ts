@@ -8,8 +8,22 @@ import { testSettings } from '@/test-kit/factories/settings';
 
 import { loadNewOrderData, type NewOrderLoad } from './newOrderLoad';
 
-jest.mock('@/services/products', () => ({ getAllProducts: jest.fn() }));
-jest.mock('@/services/dealerPrices', () => ({ getAdminPricesForDealer: jest.fn() }));
+jest.mock('@/services/products', () => ({
+  getAllProducts: jest.fn(),
+  getProductsChangedSince: jest.fn(),
+  latestUpdate: () => undefined,
+}));
+jest.mock('@/services/dealerPrices', () => {
+  // The screen reads the prices with their update time; the tests answer the plain read.
+  const getAdminPricesForDealer = jest.fn();
+  return {
+    getAdminPricesForDealer,
+    readAdminPricesForDealer: async (dealerId: string) => ({
+      prices: await getAdminPricesForDealer(dealerId),
+    }),
+    applyAdminPriceChangesSince: jest.fn(),
+  };
+});
 jest.mock('@/services/dealers', () => ({ getDealer: jest.fn() }));
 jest.mock('@/services/globalSettings', () => ({ getGlobalSettings: jest.fn() }));
 

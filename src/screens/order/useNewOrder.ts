@@ -28,8 +28,17 @@ const NOTHING_LOADED: NewOrderData = { products: [], globalMinimum: 0, adminPric
  * again whenever the dealer changes, and the one way a tap changes the cart.
  */
 export function useNewOrder(uid: string | undefined, setActiveTab: SetActiveTab) {
-  // A large catalogue shows its first page while the rest arrives.
-  const load = useLoad<ShownNewOrder>((showEarly) => loadNewOrderOrCopy(uid, showEarly), [uid]);
+  // A large catalogue shows its first page while the rest arrives. A pull to refresh reads the
+  // catalogue and the prices whole; any other load reads what changed since the device's copy.
+  const readWhole = useRef(false);
+  const load = useLoad<ShownNewOrder>(
+    (showEarly) => {
+      const whole = readWhole.current;
+      readWhole.current = false;
+      return loadNewOrderOrCopy(uid, showEarly, { whole });
+    },
+    [uid],
+  );
   const shown = load.status === 'loading' ? load.early : load.data;
   const cartLoaded = useCartLoaded();
   const data = shown?.data ?? NOTHING_LOADED;
@@ -66,6 +75,10 @@ export function useNewOrder(uid: string | undefined, setActiveTab: SetActiveTab)
     [adminPrices],
   );
   const handleReview = useCallback(() => setActiveTab('Review'), [setActiveTab]);
+  const handleRefresh = useCallback(() => {
+    readWhole.current = true;
+    return reload();
+  }, [reload]);
 
   // Searching only narrows what is listed; the cart keeps every line.
   const [search, setSearch] = useState('');
@@ -100,6 +113,8 @@ export function useNewOrder(uid: string | undefined, setActiveTab: SetActiveTab)
     minimum: minimumOrderAmount(data.globalMinimum, data.dealerMinimum),
     /** When the prices shown were read, for a copy shown while offline. */
     pricesAsOf: shown?.asOf,
+    /** The dealer's pull to refresh: the catalogue and the prices read whole. */
+    handleRefresh,
     /** The product list, which an "Order Again" scrolls back to its top. */
     listRef,
     handleSearchChange: setSearch,
