@@ -16,6 +16,9 @@ import {
 } from './fields';
 import { FACTORY_ORDER_STATUS } from './factoryOrderStatuses';
 
+/** The storage folder of damage photos: "deliveryPhotos/{uid}/{file}", the dealer's own. */
+export const DELIVERY_PHOTOS_FOLDER = 'deliveryPhotos';
+
 /** Above this total (₹) goods may not move without an e-way bill. */
 export const EWAY_BILL_THRESHOLD = 50_000;
 

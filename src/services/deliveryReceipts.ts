@@ -8,15 +8,17 @@ import { doc, runTransaction, serverTimestamp } from 'firebase/firestore';
 import { db } from '@/config/firebase';
 import { DEALER_ORDERS_COLLECTION } from '@/domain/dealerOrders';
 import { isPathSegment } from '@/domain/documentIds';
-import { deliveryReceiptDocument, type ReceiptLine } from '@/domain/dispatch';
+import {
+  DELIVERY_PHOTOS_FOLDER,
+  deliveryReceiptDocument,
+  type ReceiptLine,
+} from '@/domain/dispatch';
 import { FACTORY_ORDER_STATUS } from '@/domain/factoryOrderStatuses';
 
 import { readLocalFile } from './localFiles';
 import { safeFileName, type ProofFileSource } from './paymentProofs';
 import { ServiceError, ownFailure, serviceFailure } from './serviceError';
 import { uploadToStorage } from './storageUploads';
-
-export const DELIVERY_PHOTOS_FOLDER = 'deliveryPhotos';
 
 /** "deliveryPhotos/{uid}/{time}_{index}_{name}", "damage_{time}_{index}" for a nameless file. */
 export function deliveryPhotoPath(uid: string, name: string, index: number, time: number): string {
