@@ -79,6 +79,7 @@ const DISPATCHED = 'DispatchedAsha000000001';
 const DISPATCHED_FIVE = 'DispatchedFiveAsha00001';
 const DISPATCHED_BALU = 'DispatchedBalu000000001';
 const RECEIVED = 'ReceivedAsha00000000001';
+const DISPATCHED_DOTTED = 'DispatchedDotted0000001';
 /** Dispatched before the maker gave details with a dispatch. */
 const DISPATCHED_BARE = 'DispatchedBareAsha00001';
 const DISPATCH = {
@@ -132,6 +133,7 @@ const WORLD: World = {
     }),
   ),
   [`dealerOrders/${DISPATCHED_BALU}`]: withoutUndefined(dispatchedOrder(BALU)),
+  [`dealerOrders/${DISPATCHED_DOTTED}`]: withoutUndefined(dispatchedOrder(DOTTED)),
   [`dealerOrders/${DISPATCHED_BARE}`]: withoutUndefined(
     dispatchedOrder(ASHA, { dispatch: undefined }),
   ),
@@ -932,6 +934,20 @@ describe('factory orders: dispatch details and the receipt', () => {
         lines: lines([3, 0], [3, 0], [3, 0], [2, 1], [3, 0]),
         photoUrls: [],
       }),
+      'refused',
+    ],
+    [
+      'a dealer whose uid a pattern would misread, with five photos of their own',
+      DOTTED,
+      confirm(DISPATCHED_DOTTED, {
+        photoUrls: [0, 1, 2, 3, 4].map((i) => photoUrl(i, { folderUid: DOTTED })),
+      }),
+      'allowed',
+    ],
+    [
+      'that dealer, a photo in a folder the pattern would have let through',
+      DOTTED,
+      confirm(DISPATCHED_DOTTED, { photoUrls: [photoUrl(0, { folderUid: 'ordersXdealerXdot' })] }),
       'refused',
     ],
     [
