@@ -9,7 +9,12 @@ import { e164 } from '../local/seed/accounts';
 import { closeAdminApps, getAdminApp } from '../local/stack/adminApp';
 
 import { launchBrowser, openApp } from './support/browser';
-import { enterConsoleKey, putTestDealer, startTestConsole } from './support/console';
+import {
+  dispatchFromConsole,
+  enterConsoleKey,
+  putTestDealer,
+  startTestConsole,
+} from './support/console';
 import { requestOtp, signInAs, submitOtp } from './support/signIn';
 import { readStackInfo } from './support/stackInfo';
 
@@ -183,7 +188,7 @@ describe('working a dealer’s orders from the console', () => {
       )
       .waitFor();
 
-    await consolePage.getByTestId(`dispatch-${PREPAID}`).click();
+    await dispatchFromConsole(consolePage, PREPAID);
     expect(await notice()).toBe(`Order ${PREPAID} is now "Dispatched".`);
     await feed
       .getByText(

@@ -75,6 +75,34 @@ const refusedOrder = (dealerId: string, fields: Record<string, unknown> = {}) =>
   ...fields,
 });
 
+/** Orders on their way, each stored as it stands then. */
+const DISPATCHED = 'DispatchedAsha000000001';
+const DISPATCHED_FIVE = 'DispatchedFiveAsha00001';
+const DISPATCHED_BALU = 'DispatchedBalu000000001';
+const RECEIVED = 'ReceivedAsha00000000001';
+const DISPATCHED_DOTTED = 'DispatchedDotted0000001';
+/** Dispatched before the maker gave details with a dispatch. */
+const DISPATCHED_BARE = 'DispatchedBareAsha00001';
+const DISPATCH = {
+  transporterName: 'Sharma Roadways',
+  transporterPhone: '+919876543210',
+  vehicleNumber: 'MH12AB1234',
+  consignmentNumber: 'LR-118',
+  invoiceNumber: 'TF-0042',
+  expectedDelivery: '2027-01-12',
+};
+const dispatchedOrder = (dealerId: string, fields: Record<string, unknown> = {}) => ({
+  ...refusedOrder(dealerId),
+  items: [
+    { productId: 'gold:bag-25', name: 'Talvek Gold', price: 600, quantity: 10 },
+    { productId: 'mix', name: 'Mineral Mix', price: 250, quantity: 2 },
+  ],
+  status: 'Dispatched',
+  refusalReason: undefined,
+  dispatch: DISPATCH,
+  ...fields,
+});
+
 const WORLD: World = {
   ...accountsWorld(
     { asha: ASHA, balu: BALU, pending: PENDING, suspended: SUSPENDED, staff: STAFF },
@@ -94,6 +122,28 @@ const WORLD: World = {
   [`dealerOrders/${REFUSED_COD}`]: refusedOrder(ASHA, { paymentMethod: 'cod' }),
   [`dealerOrders/${REFUSED_BALU}`]: refusedOrder(BALU),
   [`dealerOrders/${REFUSED_PENDING}`]: refusedOrder(PENDING),
+  [`dealerOrders/${DISPATCHED}`]: withoutUndefined(dispatchedOrder(ASHA)),
+  [`dealerOrders/${DISPATCHED_FIVE}`]: withoutUndefined(
+    dispatchedOrder(ASHA, {
+      items: Array.from({ length: 5 }, (_, i) => ({
+        productId: `p${i}`,
+        name: `Feed ${i}`,
+        price: 100,
+        quantity: 3,
+      })),
+    }),
+  ),
+  [`dealerOrders/${DISPATCHED_BALU}`]: withoutUndefined(dispatchedOrder(BALU)),
+  [`dealerOrders/${DISPATCHED_DOTTED}`]: withoutUndefined(dispatchedOrder(DOTTED)),
+  [`dealerOrders/${DISPATCHED_BARE}`]: withoutUndefined(
+    dispatchedOrder(ASHA, { dispatch: undefined }),
+  ),
+  [`dealerOrders/${RECEIVED}`]: withoutUndefined(
+    dispatchedOrder(ASHA, {
+      status: 'Delivered',
+      receipt: { lines: [{ received: 10, damaged: 0 }], photoUrls: [] },
+    }),
+  ),
   [COUNTER]: { dealerYear: YEAR, dealerSeq: 7, consumerSeq: 3 },
   'internals/other': { secret: true },
 };
@@ -170,8 +220,9 @@ function orderOf(lines: Line[], fields: Record<string, unknown> = {}) {
   };
 }
 
-const withoutUndefined = (record: Record<string, unknown>) =>
-  Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined));
+function withoutUndefined(record: Record<string, unknown>) {
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined));
+}
 
 /** Places the order under an issued number that no order holds yet. */
 const place =
@@ -885,6 +936,210 @@ describe('factory orders: new payment proof for a refused order', () => {
       'refused',
     ],
     ['without a new update time', ASHA, sendBack(REFUSED, { updatedAt: undefined }), 'refused'],
+  ]);
+});
+
+describe('factory orders: dispatch details and the receipt', () => {
+  /** A download address as storage gives it for a file of a dealer's delivery photo folder. */
+  const photoUrl = (index = 0, { folderUid = ASHA, bucket = projectBucket() } = {}) =>
+    `${GOOGLE}/v0/b/${bucket}/o/deliveryPhotos%2F${folderUid}%2F1767200000000_${index}_torn.jpg` +
+    '?alt=media&token=5f0c2d1e-9a7b-4c3d-8e6f-1a2b3c4d5e6f';
+  const torn = [
+    { received: 8, damaged: 2 },
+    { received: 2, damaged: 0 },
+  ];
+  /** What the app writes to confirm the receipt, with `fields` over the receipt. */
+  const confirm =
+    (
+      id: string,
+      fields: Record<string, unknown> = {},
+      order: Record<string, unknown> = {},
+    ): Attempt =>
+    (db) =>
+      updateDoc(
+        doc(db, `dealerOrders/${id}`),
+        withoutUndefined({
+          status: 'Delivered',
+          receipt: withoutUndefined({
+            lines: torn,
+            photoUrls: [photoUrl()],
+            note: 'Two bags torn',
+            confirmedAt: serverTimestamp(),
+            ...fields,
+          }),
+          updatedAt: serverTimestamp(),
+          ...order,
+        }),
+      );
+  const lines = (...pairs: [number, number][]) =>
+    pairs.map(([received, damaged]) => ({ received, damaged }));
+
+  table([
+    ['its dealer reads the dispatch details', ASHA, read(`dealerOrders/${DISPATCHED}`), 'allowed'],
+    [
+      'its dealer writes the dispatch details',
+      ASHA,
+      (db) =>
+        updateDoc(doc(db, `dealerOrders/${DISPATCHED}`), {
+          'dispatch.expectedDelivery': '2027-03-01',
+        }),
+      'refused',
+    ],
+    [
+      'its dealer adds details to an order the maker dispatched without',
+      ASHA,
+      (db) => updateDoc(doc(db, `dealerOrders/${DISPATCHED_BARE}`), { dispatch: DISPATCH }),
+      'refused',
+    ],
+    ['its dealer confirms, 2 bags torn, with a photo', ASHA, confirm(DISPATCHED), 'allowed'],
+    ['an order dispatched without details', ASHA, confirm(DISPATCHED_BARE), 'allowed'],
+    [
+      'everything arrived, no photo, no note',
+      ASHA,
+      confirm(DISPATCHED, { lines: lines([10, 0], [2, 0]), photoUrls: [], note: undefined }),
+      'allowed',
+    ],
+    ['another dealer confirms it', BALU, confirm(DISPATCHED), 'refused'],
+    ["a dealer confirms another dealer's order", ASHA, confirm(DISPATCHED_BALU), 'refused'],
+    ['nobody signed in', null, confirm(DISPATCHED), 'refused'],
+    ['an order not dispatched yet', ASHA, confirm(REFUSED), 'refused'],
+    [
+      'a second time',
+      ASHA,
+      confirm(RECEIVED, {}, { status: 'Delivered', updatedAt: serverTimestamp() }),
+      'refused',
+    ],
+    ['to another status', ASHA, confirm(DISPATCHED, {}, { status: 'Rejected' }), 'refused'],
+    [
+      'changing the dispatch details with it',
+      ASHA,
+      confirm(DISPATCHED, {}, { dispatch: {} }),
+      'refused',
+    ],
+    ['a lower total with it', ASHA, confirm(DISPATCHED, {}, { total: 1 }), 'refused'],
+    [
+      'dated by the device clock',
+      ASHA,
+      confirm(DISPATCHED, { confirmedAt: Timestamp.now() }),
+      'refused',
+    ],
+    [
+      'more received than ordered',
+      ASHA,
+      confirm(DISPATCHED, { lines: lines([11, 0], [2, 0]) }),
+      'refused',
+    ],
+    [
+      'received and damaged over the quantity',
+      ASHA,
+      confirm(DISPATCHED, { lines: lines([10, 0], [2, 1]) }),
+      'refused',
+    ],
+    [
+      'half a bag',
+      ASHA,
+      confirm(DISPATCHED, { lines: [{ received: 9.5, damaged: 0 }, torn[1]] }),
+      'refused',
+    ],
+    ['a negative count', ASHA, confirm(DISPATCHED, { lines: lines([10, 0], [-1, 0]) }), 'refused'],
+    ['fewer entries than lines', ASHA, confirm(DISPATCHED, { lines: lines([10, 0]) }), 'refused'],
+    [
+      'another field on a line',
+      ASHA,
+      confirm(DISPATCHED, { lines: [{ ...torn[0], amount: 5000 }, torn[1]] }),
+      'refused',
+    ],
+    [
+      'damage without a photo',
+      ASHA,
+      confirm(DISPATCHED, { lines: lines([10, 0], [1, 1]), photoUrls: [] }),
+      'refused',
+    ],
+    [
+      'a photo in another dealer’s folder',
+      ASHA,
+      confirm(DISPATCHED, { photoUrls: [photoUrl(0, { folderUid: BALU })] }),
+      'refused',
+    ],
+    [
+      'a photo on another site',
+      ASHA,
+      confirm(DISPATCHED, { photoUrls: ['https://files.example/torn.jpg'] }),
+      'refused',
+    ],
+    [
+      'a photo in the payment proof folder',
+      ASHA,
+      confirm(DISPATCHED, { photoUrls: [proofUrl(0)] }),
+      'refused',
+    ],
+    [
+      'the fifth of five photos in another dealer’s folder',
+      ASHA,
+      confirm(DISPATCHED, {
+        photoUrls: [0, 1, 2, 3].map((i) => photoUrl(i)).concat(photoUrl(4, { folderUid: BALU })),
+      }),
+      'refused',
+    ],
+    [
+      'five photos of its own',
+      ASHA,
+      confirm(DISPATCHED, { photoUrls: [0, 1, 2, 3, 4].map((i) => photoUrl(i)) }),
+      'allowed',
+    ],
+    [
+      'six photos',
+      ASHA,
+      confirm(DISPATCHED, { photoUrls: [0, 1, 2, 3, 4, 5].map((i) => photoUrl(i)) }),
+      'refused',
+    ],
+    ['a note of 501 characters', ASHA, confirm(DISPATCHED, { note: 'x'.repeat(501) }), 'refused'],
+    ['an amount of its own', ASHA, confirm(DISPATCHED, { amount: 1200 }), 'refused'],
+    [
+      'five lines, the first four checked',
+      ASHA,
+      confirm(DISPATCHED_FIVE, { lines: lines([3, 0], [3, 0], [3, 0], [2, 1], [3, 0]) }),
+      'allowed',
+    ],
+    [
+      'five lines, damage on the fourth, five photos of its own',
+      ASHA,
+      confirm(DISPATCHED_FIVE, {
+        lines: lines([3, 0], [3, 0], [3, 0], [2, 1], [3, 0]),
+        photoUrls: [0, 1, 2, 3, 4].map((i) => photoUrl(i)),
+        note: 'x'.repeat(500),
+      }),
+      'allowed',
+    ],
+    [
+      'five lines, damage on the fourth, no photo',
+      ASHA,
+      confirm(DISPATCHED_FIVE, {
+        lines: lines([3, 0], [3, 0], [3, 0], [2, 1], [3, 0]),
+        photoUrls: [],
+      }),
+      'refused',
+    ],
+    [
+      'a dealer whose uid a pattern would misread, with five photos of their own',
+      DOTTED,
+      confirm(DISPATCHED_DOTTED, {
+        photoUrls: [0, 1, 2, 3, 4].map((i) => photoUrl(i, { folderUid: DOTTED })),
+      }),
+      'allowed',
+    ],
+    [
+      'that dealer, a photo in a folder the pattern would have let through',
+      DOTTED,
+      confirm(DISPATCHED_DOTTED, { photoUrls: [photoUrl(0, { folderUid: 'ordersXdealerXdot' })] }),
+      'refused',
+    ],
+    [
+      'five lines, the fourth over its quantity',
+      ASHA,
+      confirm(DISPATCHED_FIVE, { lines: lines([3, 0], [3, 0], [3, 0], [3, 1], [3, 0]) }),
+      'refused',
+    ],
   ]);
 });
 

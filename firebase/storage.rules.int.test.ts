@@ -212,6 +212,29 @@ describe('support photos keep the owner-only folder rule', () => {
   ]);
 });
 
+describe('delivery photos: pictures of damage in the dealer’s own folder', () => {
+  const own = `deliveryPhotos/${ASHA}/1_0_torn.jpg`;
+  expectAllowed([['a dealer uploads a picture into their own folder', ASHA, upload(own)]]);
+  expectDenied([
+    [
+      "a dealer uploads into another dealer's folder",
+      ASHA,
+      upload(`deliveryPhotos/${BALU}/1_0_torn.jpg`),
+    ],
+    [
+      'a dealer uploads a PDF',
+      ASHA,
+      upload(`deliveryPhotos/${ASHA}/1_0_bill.pdf`, 'application/pdf'),
+    ],
+    ['nobody signed in uploads', null, upload(`deliveryPhotos/${ASHA}/1_1_torn.jpg`)],
+    [
+      'a dealer uploads more than 10 MB',
+      ASHA,
+      upload(`deliveryPhotos/${ASHA}/1_2_big.jpg`, 'image/jpeg', ofSize(10 * 1024 * 1024 + 1)),
+    ],
+  ]);
+});
+
 /** The rules file's match blocks, by folder: the body of each `match /{folder}/{uid}/…` block. */
 function ruleBlocks(): Map<string, string> {
   const rules = readFileSync(join(__dirname, 'storage.rules'), 'utf8');

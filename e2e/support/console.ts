@@ -75,3 +75,47 @@ export async function payOverdue(db: Firestore, uid: string): Promise<void> {
     token: `test-overdue-${uid}-${Date.now()}`,
   });
 }
+
+/** Dispatch details as the maker types them into an order's Dispatch form. */
+export type DispatchEntries = Partial<
+  Record<
+    | 'transporterName'
+    | 'transporterPhone'
+    | 'vehicleNumber'
+    | 'consignmentNumber'
+    | 'ewayBillNumber'
+    | 'invoiceNumber'
+    | 'expectedDelivery',
+    string
+  >
+>;
+
+/** A day `days` from today on the machine's calendar, as a date field takes it. */
+export function dayFromToday(days: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() + days);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+/** Fills the order's Dispatch form (every detail unless `entries` says) and sends it. */
+export async function dispatchFromConsole(
+  page: Page,
+  orderId: string,
+  entries: DispatchEntries = {},
+): Promise<void> {
+  const id = orderId.replace(/[^A-Za-z0-9_-]/g, '_');
+  const filled: DispatchEntries = {
+    transporterName: 'Sharma Roadways',
+    transporterPhone: '98765 43210',
+    vehicleNumber: 'MH12AB1234',
+    consignmentNumber: 'LR-118',
+    invoiceNumber: 'TF-0042',
+    expectedDelivery: dayFromToday(3),
+    ...entries,
+  };
+  for (const [name, value] of Object.entries(filled)) {
+    if (value !== undefined) await page.getByTestId(`dispatch-${name}-${id}`).fill(value);
+  }
+  await page.getByTestId(`dispatch-${id}`).click();
+}

@@ -114,6 +114,54 @@ describe('factory order statuses', () => {
     },
   );
 
+  describe('dispatch details', () => {
+    const today = new Date();
+    const pad = (value: number) => String(value).padStart(2, '0');
+    const expected = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
+    const form = {
+      transporterName: 'Sharma Roadways',
+      transporterPhone: '98765 43210',
+      vehicleNumber: 'mh12ab1234',
+      consignmentNumber: 'LR-118',
+      ewayBillNumber: '',
+      invoiceNumber: 'TF-0042',
+      expectedDelivery: expected,
+    };
+
+    it('stores the checked details with the status, and tells the dealer as before', async () => {
+      await order('DD-1', { status: 'Approved (COD)', paymentMethod: 'cod' });
+      await expect(data.changeFactoryOrder('DD-1', 'dispatch', '', form)).resolves.toBe(
+        'Dispatched',
+      );
+      const stored = (await adminDb().doc('dealerOrders/DD-1').get()).data();
+      expect(stored).toMatchObject({
+        status: 'Dispatched',
+        dispatch: {
+          transporterName: 'Sharma Roadways',
+          transporterPhone: '+919876543210',
+          vehicleNumber: 'MH12AB1234',
+          consignmentNumber: 'LR-118',
+          invoiceNumber: 'TF-0042',
+          expectedDelivery: expected,
+        },
+      });
+      expect(stored?.dispatch).not.toHaveProperty('ewayBillNumber');
+    });
+
+    it.each([
+      ['without an e-way bill on a stored total over ₹50,000', { total: 50_001 }, {}, 'e-way bill'],
+      ['without a transporter', {}, { transporterName: '' }, 'transporter’s name'],
+    ])('refuses %s and leaves the order as it was', async (_, fields, change, words) => {
+      await order('DD-2', { status: 'Approved (COD)', paymentMethod: 'cod', ...fields });
+      await expect(
+        data.changeFactoryOrder('DD-2', 'dispatch', '', { ...form, ...change }),
+      ).rejects.toThrow(words);
+      const stored = (await adminDb().doc('dealerOrders/DD-2').get()).data();
+      expect(stored?.status).toBe('Approved (COD)');
+      expect(stored).not.toHaveProperty('dispatch');
+    });
+  });
+
   it('refuses with a reason only, and keeps the reason on the order', async () => {
     await order('R-1', { status: 'Approved (COD)', paymentMethod: 'cod' });
     await expect(data.changeFactoryOrder('R-1', 'refuse', '   ')).rejects.toThrow(

@@ -54,7 +54,13 @@ export interface ConsoleData {
   loadCatalogue(): Promise<Map<string, Product>>;
   loadAdminPrices(): Promise<Map<string, AdminPriceMap>>;
   loadMinimums(): Promise<OrderMinimums>;
-  changeFactoryOrder(id: string, action: FactoryAction, reason?: string): Promise<string>;
+  /** `dispatchForm`: the dispatch details as typed, checked against the stored order. */
+  changeFactoryOrder(
+    id: string,
+    action: FactoryAction,
+    reason?: string,
+    dispatchForm?: Readonly<Record<string, string>>,
+  ): Promise<string>;
   listConsumerOrders(): Promise<ConsoleConsumerOrder[]>;
   createConsumerOrder(input: NewConsumerOrderInput): Promise<string>;
   listTickets(): Promise<ConsoleTicket[]>;

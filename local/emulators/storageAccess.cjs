@@ -46,6 +46,15 @@ const FOLDERS = {
     accepts: isImage,
     maxBytes: 10 * MB,
   },
+  // Photos of damaged bags that a delivery receipt points to: added once by an active dealer.
+  deliveryPhotos: {
+    read: 'owner',
+    create: 'activeDealer',
+    overwrite: false,
+    remove: false,
+    accepts: isImage,
+    maxBytes: 10 * MB,
+  },
 };
 
 const OWNER_FOLDERS = new Set(Object.keys(FOLDERS));

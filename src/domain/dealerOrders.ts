@@ -16,6 +16,12 @@ import {
   textOf,
   type StoredRecord,
 } from './fields';
+import {
+  deliveryReceiptOf,
+  dispatchDetailsOf,
+  type DeliveryReceipt,
+  type DispatchDetails,
+} from './dispatch';
 
 export const DEALER_ORDERS_COLLECTION = 'dealerOrders';
 
@@ -66,6 +72,10 @@ export interface DealerOrder extends Omit<NewDealerOrder, 'items' | 'orderKey'> 
   refusalReason?: string;
   /** Why the server's check of the new order held it. */
   holdReason?: string;
+  /** How the maker sent it, when the maker gave the details (older dispatches have none). */
+  dispatch?: DispatchDetails;
+  /** What the dealer confirmed arrived. */
+  receipt?: DeliveryReceipt;
   createdAt?: Date;
   updatedAt?: Date;
 }
@@ -156,6 +166,8 @@ export function mapDealerOrder(
   const paymentProofUrls = optionalTextListOf(data.paymentProofUrls);
   const refusalReason = optionalTextOf(data.refusalReason);
   const holdReason = optionalTextOf(data.holdReason);
+  const dispatch = dispatchDetailsOf(data.dispatch);
+  const receipt = deliveryReceiptOf(data.receipt);
   return {
     id,
     dealerId: textOf(data.dealerId),
@@ -170,6 +182,8 @@ export function mapDealerOrder(
     ...(paymentProofUrls !== undefined ? { paymentProofUrls } : {}),
     ...(refusalReason !== undefined ? { refusalReason } : {}),
     ...(holdReason !== undefined ? { holdReason } : {}),
+    ...(dispatch ? { dispatch } : {}),
+    ...(receipt ? { receipt } : {}),
     ...(createdAt ? { createdAt } : {}),
     ...(updatedAt ? { updatedAt } : {}),
   };

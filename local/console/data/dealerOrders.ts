@@ -10,7 +10,8 @@ import {
   mapDealerOrderDocument,
   paymentProofUrlsOf,
 } from '../../../src/domain/dealerOrders';
-import { recordsOf, textOf, type StoredRecord } from '../../../src/domain/fields';
+import { calendarDayOf, checkDispatchDetails } from '../../../src/domain/dispatch';
+import { numberOf, recordsOf, textOf, type StoredRecord } from '../../../src/domain/fields';
 import {
   ORDER_CHECKS_COLLECTION,
   mapOrderCheckDocument,
@@ -157,7 +158,17 @@ export function factoryOrdersData({ db, log, notify }: ConsoleContext) {
       return datedFirst(records);
     },
 
-    async changeFactoryOrder(id: string, action: FactoryAction, reason?: string) {
+    /**
+     * Moves the order on. A dispatch with `dispatchForm` stores the details with it, checked
+     * against the order's stored total (the e-way bill depends on it); without, as scripted
+     * moves do, it goes out without details, as orders did before they were kept.
+     */
+    async changeFactoryOrder(
+      id: string,
+      action: FactoryAction,
+      reason?: string,
+      dispatchForm?: Readonly<Record<string, string>>,
+    ) {
       checkedId(id, 'The order');
       const rule = FACTORY_ACTIONS[action];
       const refusal = action === 'refuse' ? oneLine(reason, MAX_REASON, 'A reason') : undefined;
@@ -172,10 +183,24 @@ export function factoryOrdersData({ db, log, notify }: ConsoleContext) {
             `Order ${id} is "${status || 'without a status'}": it cannot be set to "${rule.to}".`,
           );
         }
+        let dispatch: Record<string, unknown> | undefined;
+        if (action === 'dispatch' && dispatchForm !== undefined) {
+          const checked = checkDispatchDetails(dispatchForm, {
+            orderTotal: numberOf(snapshot.get('total')),
+            today: calendarDayOf(new Date()),
+          });
+          if (!checked.ok) {
+            throw new ConsoleInputError(
+              `Order ${id} was not dispatched: ${checked.problems.map((p) => p.message).join(' ')}`,
+            );
+          }
+          dispatch = { ...checked.details };
+        }
         transaction.update(ref, {
           status: rule.to,
           updatedAt: FieldValue.serverTimestamp(),
           ...(refusal !== undefined ? { refusalReason: refusal } : {}),
+          ...(dispatch !== undefined ? { dispatch } : {}),
         });
         return { dealerId: textOf(snapshot.get('dealerId')), previous: status };
       });

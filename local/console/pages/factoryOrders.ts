@@ -7,6 +7,7 @@ import {
   type PriceCheck,
   type TotalCheck,
 } from '../../../src/domain/orderCheck';
+import { EWAY_BILL_THRESHOLD } from '../../../src/domain/dispatch';
 import { minimumOrderAmount } from '../../../src/domain/orderTotals';
 import {
   ConsoleInputError,
@@ -90,6 +91,65 @@ function offeredActions(order: ConsoleFactoryOrder, check: PriceCheck): FactoryA
   return actionsFor(order).filter((action) => action !== 'dispatch' || refusal === undefined);
 }
 
+/** One field of the dispatch form: a label, and a test id and name the browser test fills. */
+function dispatchField(
+  order: ConsoleFactoryOrder,
+  name: string,
+  label: string,
+  attributes: { required?: boolean; maxlength: number; type?: string; placeholder?: string },
+): SafeHtml {
+  const id = tid(order.id);
+  return html`<label
+    >${label}
+    <input
+      name="${name}"
+      type="${attributes.type ?? 'text'}"
+      ${attributes.required === false ? '' : html`required`}
+      maxlength="${String(attributes.maxlength)}"
+      placeholder="${attributes.placeholder ?? ''}"
+      aria-label="${label} for order ${order.id}"
+      data-testid="dispatch-${name}-${id}"
+  /></label>`;
+}
+
+/**
+ * Dispatch asks for how the goods travel: the dealer sees these on the order. The e-way bill is
+ * asked for when the total calls for one; the data layer checks every field again.
+ */
+function dispatchForm(order: ConsoleFactoryOrder, label: string): SafeHtml {
+  const id = tid(order.id);
+  const total = typeof order.total === 'number' ? order.total : 0;
+  return html`<form
+    class="dispatch"
+    method="post"
+    action="/orders/${encodeURIComponent(order.id)}/dispatch"
+    aria-label="Dispatch details for order ${order.id}"
+  >
+    ${dispatchField(order, 'transporterName', 'Transporter', { maxlength: 100 })}
+    ${dispatchField(order, 'transporterPhone', 'Transporter’s phone', {
+      maxlength: 20,
+      type: 'tel',
+      placeholder: '98765 43210',
+    })}
+    ${dispatchField(order, 'vehicleNumber', 'Vehicle number', {
+      maxlength: 15,
+      placeholder: 'MH12AB1234',
+    })}
+    ${dispatchField(order, 'consignmentNumber', 'LR number', { maxlength: 30 })}
+    ${dispatchField(order, 'ewayBillNumber', 'E-way bill number', {
+      maxlength: 14,
+      required: total > EWAY_BILL_THRESHOLD,
+      placeholder: total > EWAY_BILL_THRESHOLD ? '12 digits' : 'over ₹50,000 only',
+    })}
+    ${dispatchField(order, 'invoiceNumber', 'Invoice number', { maxlength: 16 })}
+    ${dispatchField(order, 'expectedDelivery', 'Expected delivery', {
+      maxlength: 10,
+      type: 'date',
+    })}
+    <button type="submit" aria-label="${label}" data-testid="dispatch-${id}">Dispatch</button>
+  </form>`;
+}
+
 function factoryOrderCard(order: ConsoleFactoryOrder, check: PriceCheck): SafeHtml {
   const id = tid(order.id);
   const refusal = dispatchRefusal(order, check);
@@ -113,6 +173,7 @@ function factoryOrderCard(order: ConsoleFactoryOrder, check: PriceCheck): SafeHt
         <button type="submit" aria-label="${label}" data-testid="refuse-${id}">Refuse</button>
       </form>`;
     }
+    if (action === 'dispatch') return dispatchForm(order, label);
     return html`<form
       class="inline"
       method="post"
@@ -306,7 +367,12 @@ export const factoryOrdersPage: ConsolePage = {
     path: new RegExp(`^/orders/([^/]+)/${action}$`),
     async run(data, form, [id = '']) {
       if (action === 'dispatch') await refuseUnofferedDispatch(data, id);
-      const status = await data.changeFactoryOrder(id, action, form.reason);
+      const status = await data.changeFactoryOrder(
+        id,
+        action,
+        form.reason,
+        action === 'dispatch' ? form : undefined,
+      );
       return `Order ${id} is now "${status}".`;
     },
   })),

@@ -11,6 +11,8 @@ import type { OrderDetailScreenProps, SetActiveTab } from '@/navigation/destinat
 import type { DealerOrder } from '@/services/dealerOrders';
 import { spacing, typography } from '@/theme/dealerTheme';
 
+import { DeliveryReceiptCard } from './DeliveryReceiptCard';
+import { DispatchCard } from './DispatchCard';
 import { OrderAgainButton } from './OrderAgainButton';
 import { OrderInfoCard } from './OrderInfoCard';
 import { OrderItemsCard } from './OrderItemsCard';
@@ -109,6 +111,8 @@ function OrderDetail({
             : undefined
         }
       />
+      <DispatchCard order={order} />
+      <DeliveryReceiptCard order={order} />
       <OrderItemsCard lines={lines} subtotal={order.subtotal} tax={order.tax} total={order.total} />
       {proofs.length > 0 ? (
         <PaymentProofStrip proofs={proofs} onView={(index) => void viewer.handleOpenProof(index)} />
