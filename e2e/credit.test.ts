@@ -1,6 +1,7 @@
 /**
  * A dealer on credit terms in the browser against the local stack: Review warns before a
- * cash-on-delivery order that would pass the available credit, and Credit & Payments, left
+ * cash-on-delivery order that would pass the available credit, the server holds it when it is
+ * sent anyway, and Credit & Payments, left
  * open, shows the new available credit as soon as the maker's console records a payment. The
  * dealer is this file's own, so the demo dealers keep their terms and ledgers.
  */
@@ -108,6 +109,30 @@ describe('a dealer on credit terms', () => {
     await shown(app, 'review-credit-pay-instead').click();
     await shown(app, 'review-screen').getByText('Step 1: Make Payment').waitFor();
     expect(await shown(app, 'review-credit-warning').count()).toBe(0);
+  });
+
+  it('is held by the server, with the figures, when the dealer sends it anyway', async () => {
+    await shown(app, 'payment-cod').click();
+    await shown(app, 'review-credit-warning').waitFor();
+    await shown(app, 'submit-order').click();
+    const message = shown(app, 'alert-message');
+    await message.waitFor({ timeout: 30_000 });
+    const orderId = (await message.innerText())
+      .replace('Order submitted successfully! ID: ', '')
+      .replace(/\u2011/g, '-');
+    await shown(app, 'alert-button-OK').click();
+    await shown(app, 'my-orders-screen').waitFor();
+
+    const deadline = Date.now() + 20_000;
+    let order = (await db.doc(`dealerOrders/${orderId}`).get()).data();
+    while (order?.status !== 'On Hold' && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 250));
+      order = (await db.doc(`dealerOrders/${orderId}`).get()).data();
+    }
+    expect(order).toMatchObject({ dealerId: DEALER.uid, paymentMethod: 'cod', status: 'On Hold' });
+    expect(String(order?.holdReason)).toContain(
+      `would pass the available credit of ${formatMoney(LIMIT - INVOICED)}`,
+    );
   });
 
   it('sees the new available credit as soon as the console records a payment, without a reload', async () => {
