@@ -15,6 +15,7 @@ import { parseProductAndVariantIds, type ProductVariant } from './priceKey';
 import { memberOf, optionalNumberOf, textOf } from './fields';
 import { findVariant, type AdminPriceMap, type Product } from './pricingRecords';
 import { proofCheckOf, type ProofCheck } from './orderCheckProofs';
+import { utf8Length } from './utf8';
 
 export type { ProofCheck } from './orderCheckProofs';
 
@@ -29,15 +30,6 @@ export const MAX_LINE_QUANTITY = 9999;
 
 /** The longest document id the database takes, in bytes of UTF-8. */
 const MAX_DOCUMENT_ID_BYTES = 1500;
-
-function utf8Length(text: string): number {
-  let bytes = 0;
-  for (const character of text) {
-    const code = character.codePointAt(0) ?? 0;
-    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
-  }
-  return bytes;
-}
 
 /**
  * Whether the database takes this text as the id of a document: not empty, no slash, not "." or

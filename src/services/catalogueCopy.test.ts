@@ -12,7 +12,6 @@ import {
   parseCatalogueCopy,
   saveCatalogueCopy,
   serializeCatalogueCopy,
-  utf8Length,
   type CatalogueCopy,
 } from './catalogueCopy';
 
@@ -194,18 +193,5 @@ describe('the catalogue kept on the device', () => {
       expect.any(Error),
     );
     warn.mockRestore();
-  });
-});
-
-describe('utf8Length', () => {
-  it.each<[string, number]>([
-    ['abc', 3],
-    ['₹', 3],
-    ['é', 2],
-    ['पशु आहार', 22],
-    ['🐄', 4],
-  ])('counts %s as %i bytes', (text, bytes) => {
-    expect(utf8Length(text)).toBe(bytes);
-    expect(utf8Length(text)).toBe(Buffer.byteLength(text, 'utf8'));
   });
 });

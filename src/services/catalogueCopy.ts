@@ -11,7 +11,8 @@
  * fields, and a copy larger than CATALOGUE_COPY_MAX_BYTES is not kept at all, so that it stays
  * well inside what the phone's store reads back in one piece.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { utf8Length } from '@/domain/utf8';
 
 import {
   looseOptionalNumber,
@@ -25,6 +26,7 @@ import {
 import type { ProductVariant } from '@/domain/priceKey';
 
 import { CATALOGUE_COPY_KEY } from './catalogueCopyKey';
+import { deviceCopies } from './deviceCopies';
 import type { AdminPriceMap } from './dealerPrices';
 import { mapProductDocument, type Product } from './products';
 
@@ -131,20 +133,6 @@ export function serializeCatalogueCopy(copy: CatalogueCopy): string {
   });
 }
 
-/** Bytes of the text as UTF-8, which is what the phone's store keeps. */
-export function utf8Length(text: string): number {
-  let bytes = 0;
-  for (let index = 0; index < text.length; index++) {
-    const code = text.charCodeAt(index);
-    if (code < 0x80) bytes += 1;
-    else if (code < 0x800) bytes += 2;
-    // Each half of a surrogate pair: four bytes for the pair.
-    else if (code >= 0xd800 && code <= 0xdfff) bytes += 2;
-    else bytes += 3;
-  }
-  return bytes;
-}
-
 function adminPricesOf(value: unknown): AdminPriceMap {
   const prices: AdminPriceMap = {};
   for (const [key, price] of Object.entries(recordOf(value) ?? {})) {
@@ -198,36 +186,23 @@ function dateAt(parsed: unknown, name: string): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
-/**
- * Keeps the copy in place of the last one. Never fails: a copy too large to keep, or a failed
- * write, is logged, and no older copy is left behind to show outdated prices.
- */
-export async function saveCatalogueCopy(copy: CatalogueCopy): Promise<void> {
-  try {
-    const text = serializeCatalogueCopy(copy);
-    const bytes = utf8Length(text);
-    if (bytes > CATALOGUE_COPY_MAX_BYTES) {
-      console.warn('Catalogue too large to keep on the device:', bytes, 'bytes');
-      await AsyncStorage.removeItem(CATALOGUE_COPY_KEY);
-      return;
-    }
-    await AsyncStorage.setItem(CATALOGUE_COPY_KEY, text);
-  } catch (error) {
-    console.warn('Failed to keep the catalogue on the device:', error);
-    await AsyncStorage.removeItem(CATALOGUE_COPY_KEY).catch(() => {});
-  }
-}
+const catalogueCopies = deviceCopies<CatalogueCopy>({
+  key: CATALOGUE_COPY_KEY,
+  maxBytes: CATALOGUE_COPY_MAX_BYTES,
+  serialize: serializeCatalogueCopy,
+  parse: parseCatalogueCopy,
+  logs: {
+    tooLarge: 'Catalogue too large to keep on the device:',
+    saveFailed: 'Failed to keep the catalogue on the device:',
+    readFailed: 'Failed to read the catalogue kept on the device:',
+  },
+});
 
-/** This dealer's copy, or null when there is none (or it cannot be read: logged). */
-export async function loadCatalogueCopy(dealerId: string): Promise<CatalogueCopy | null> {
-  try {
-    const text = await AsyncStorage.getItem(CATALOGUE_COPY_KEY);
-    return text ? parseCatalogueCopy(text, dealerId) : null;
-  } catch (error) {
-    console.warn('Failed to read the catalogue kept on the device:', error);
-    return null;
-  }
-}
+/** Keeps the copy in place of the last one; never fails (see `deviceCopies`). */
+export const saveCatalogueCopy = catalogueCopies.save;
+
+/** This dealer's copy, or null when there is none or it cannot be read. */
+export const loadCatalogueCopy = catalogueCopies.load;
 
 /** The size of a copy as stored, in bytes (for the benchmark and the log). */
 export function catalogueCopyBytes(copy: CatalogueCopy): number {

@@ -9,7 +9,6 @@
  * entries) is not kept at all, so that it stays well inside what the phone's store reads back
  * in one piece.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { readCreditTerms, type CreditTermsReading } from '@/domain/credit';
 import { mapLedgerEntry, type LedgerEntry, type LedgerEntryField } from '@/domain/ledger';
@@ -22,8 +21,8 @@ import {
   textOf,
 } from '@/domain/fields';
 
-import { utf8Length } from './catalogueCopy';
 import { CREDIT_COPY_KEY } from './creditCopyKey';
+import { deviceCopies } from './deviceCopies';
 import type { CreditPosition } from './ledger';
 
 export { CREDIT_COPY_KEY, forgetCreditCopy } from './creditCopyKey';
@@ -124,33 +123,20 @@ export function parseCreditCopy(text: string, dealerId: string): CreditCopy | nu
   return { dealerId, readAt, terms, entries, orders };
 }
 
-/**
- * Keeps the copy in place of the last one. Never fails: a copy too large to keep, or a failed
- * write, is logged, and no older copy is left behind to show outdated figures.
- */
-export async function saveCreditCopy(copy: CreditCopy): Promise<void> {
-  try {
-    const text = serializeCreditCopy(copy);
-    const bytes = utf8Length(text);
-    if (bytes > CREDIT_COPY_MAX_BYTES) {
-      console.warn('Ledger too large to keep on the device:', bytes, 'bytes');
-      await AsyncStorage.removeItem(CREDIT_COPY_KEY);
-      return;
-    }
-    await AsyncStorage.setItem(CREDIT_COPY_KEY, text);
-  } catch (error) {
-    console.warn('Failed to keep the credit figures on the device:', error);
-    await AsyncStorage.removeItem(CREDIT_COPY_KEY).catch(() => {});
-  }
-}
+const creditCopies = deviceCopies<CreditCopy>({
+  key: CREDIT_COPY_KEY,
+  maxBytes: CREDIT_COPY_MAX_BYTES,
+  serialize: serializeCreditCopy,
+  parse: parseCreditCopy,
+  logs: {
+    tooLarge: 'Ledger too large to keep on the device:',
+    saveFailed: 'Failed to keep the credit figures on the device:',
+    readFailed: 'Failed to read the credit figures kept on the device:',
+  },
+});
 
-/** This dealer's copy, or null when there is none (or it cannot be read: logged). */
-export async function loadCreditCopy(dealerId: string): Promise<CreditCopy | null> {
-  try {
-    const text = await AsyncStorage.getItem(CREDIT_COPY_KEY);
-    return text ? parseCreditCopy(text, dealerId) : null;
-  } catch (error) {
-    console.warn('Failed to read the credit figures kept on the device:', error);
-    return null;
-  }
-}
+/** Keeps the copy in place of the last one; never fails (see `deviceCopies`). */
+export const saveCreditCopy = creditCopies.save;
+
+/** This dealer's copy, or null when there is none or it cannot be read. */
+export const loadCreditCopy = creditCopies.load;
