@@ -92,17 +92,19 @@ describe('following factory orders in the browser', () => {
   it('lists twenty orders, then the rest after "Load More", newest first', async () => {
     const ids = await storedOrderIds(RAMESH.uid);
     expect(ids.length).toBeGreaterThan(20);
-    expect(ids.length).toBeLessThanOrEqual(40);
     await openMyOrders(page);
     await orderRows(page).first().waitFor();
     expect(await rowIds(page)).toEqual(ids.slice(0, 20));
 
-    await shown(page, 'load-more').click();
-    await orderRows(page).nth(20).waitFor();
-    expect(await rowIds(page)).toEqual(ids);
-    // The browser files that run before this one place orders for Ramesh too: when they fill the
-    // second page exactly, it still offers more, and one more press finds that there is none.
-    if (ids.length === 40) await shown(page, 'load-more').click();
+    // The browser files that run before this one place orders for Ramesh too, so there may be
+    // more than two pages: each press adds the next twenty, newest first.
+    for (let shownRows = 20; shownRows < ids.length; shownRows += 20) {
+      await shown(page, 'load-more').click();
+      await orderRows(page).nth(shownRows).waitFor();
+      expect(await rowIds(page)).toEqual(ids.slice(0, shownRows + 20));
+    }
+    // When the last page is exactly full, it still offers more, and one more press finds none.
+    if (ids.length % 20 === 0) await shown(page, 'load-more').click();
     await shown(page, 'load-more-card').waitFor({ state: 'detached' });
     expect(await rowIds(page)).toEqual(ids);
     expect(await accessibilityFindings(page)).toEqual([]);
