@@ -1,17 +1,9 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-};
+import { CONTENT_TYPES, exportFileOf } from '../local/stack/webServer';
 
 /** Text that a web host sends compressed. */
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.ttf']);
@@ -25,19 +17,11 @@ export function serveExport(rootDir: string, host: string, port: number): Promis
   const root = resolve(rootDir);
   const cache = new Map<string, { raw: Buffer; gzip?: Buffer }>();
   const server = createServer((request, response) => {
-    let pathname: string;
-    try {
-      pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://local').pathname);
-    } catch {
-      response.writeHead(400).end();
+    const file = exportFileOf(root, request.url);
+    if (typeof file === 'number') {
+      response.writeHead(file).end();
       return;
     }
-    let file = normalize(join(root, pathname));
-    if (file !== root && !file.startsWith(root + sep)) {
-      response.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
     let content = cache.get(file);
     if (!content) {
       const raw = readFileSync(file);
