@@ -46,6 +46,20 @@ export async function openMore(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'More', exact: true }).click();
   await page.getByTestId('more-menu').waitFor({ state: 'visible' });
   await dialogShown(page, 'More');
+  // The menu slides in: what is measured on it is the menu at rest.
+  await untilStill(page, 'more-menu');
+}
+
+/** Waits until the element with this test id has kept its place for two frames in a row. */
+async function untilStill(page: Page, testID: string): Promise<void> {
+  const box = () => page.getByTestId(testID).boundingBox();
+  let last = await box();
+  for (let tries = 0; tries < 50; tries++) {
+    await page.waitForTimeout(50);
+    const now = await box();
+    if (now && last && now.x === last.x && now.y === last.y && now.height === last.height) return;
+    last = now;
+  }
 }
 
 /** Opens a tool of the More menu by its entry (`notifications`, `my-prices`, `support`). */
