@@ -1,12 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { i18n } from '@/i18n';
 
 import { LanguageChoice } from './LanguageChoice';
 
-const NAMES = ['English', 'हिन्दी', 'मराठी', 'ગુજરાતી', 'ਪੰਜਾਬੀ', 'বাংলা', 'తెలుగు', 'தமிழ்', 'ಕನ್ನಡ'];
+const NAMES = [
+  'English',
+  'हिन्दी',
+  'मराठी',
+  'ગુજરાતી',
+  'ਪੰਜਾਬੀ',
+  'বাংলা',
+  'తెలుగు',
+  'தமிழ்',
+  'ಕನ್ನಡ',
+];
 
 afterEach(async () => {
   await act(() => i18n.changeLanguage('en'));
@@ -24,12 +34,15 @@ describe('LanguageChoice', () => {
     expect(screen.getByRole('radio', { name: 'ਪੰਜਾਬੀ' })).not.toBeChecked();
   });
 
-  it('keeps the nine in a list of their own that scrolls', () => {
+  it('keeps the nine in a list of their own, shorter than all of them, that scrolls', () => {
     render(<LanguageChoice testID="language" />);
     const list = screen.getByTestId('language-list');
-    expect(list.type).toBe(ScrollView.displayName ?? 'RCTScrollView');
-    expect(list).toHaveStyle({ flexGrow: 0 });
-    expect(list.props.style).toEqual(expect.objectContaining({ maxHeight: expect.any(Number) }));
+    expect(list.type).toBe('RCTScrollView');
+    expect(within(list).getAllByRole('radio')).toHaveLength(NAMES.length);
+    const { maxHeight } = StyleSheet.flatten(list.props.style) as { maxHeight: number };
+    // Four options and half of the fifth show; the cut half says there is more.
+    expect(maxHeight).toBeGreaterThan(4 * 58);
+    expect(maxHeight).toBeLessThan(5 * 58);
   });
 
   it.each([
