@@ -12,6 +12,9 @@ const CATALOGUES: Record<string, () => unknown> = {
   mr: () => require('./catalogues/mr.json'),
   gu: () => require('./catalogues/gu.json'),
   pa: () => require('./catalogues/pa.json'),
+  bn: () => require('./catalogues/bn.json'),
+  te: () => require('./catalogues/te.json'),
+  ta: () => require('./catalogues/ta.json'),
 };
 
 export function loadLaterCatalogue(language: string): Promise<Catalogue | undefined> {

@@ -10,6 +10,9 @@ const CATALOGUES: Record<string, () => Promise<{ default: unknown }>> = {
   mr: () => import('./catalogues/mr.json'),
   gu: () => import('./catalogues/gu.json'),
   pa: () => import('./catalogues/pa.json'),
+  bn: () => import('./catalogues/bn.json'),
+  te: () => import('./catalogues/te.json'),
+  ta: () => import('./catalogues/ta.json'),
 };
 
 export async function loadLaterCatalogue(language: string): Promise<Catalogue | undefined> {
