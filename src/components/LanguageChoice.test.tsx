@@ -59,12 +59,12 @@ describe('LanguageChoice', () => {
   });
 
   it('opens with a language far down the list scrolled into view', async () => {
-    await act(() => i18n.changeLanguage('pa'));
+    await act(() => i18n.changeLanguage('kn'));
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     render(<LanguageChoice testID="language" />);
     fireEvent(screen.getByTestId('language-list'), 'contentSizeChange', 390, 9 * 58);
-    // Punjabi, the fifth, at the bottom of the four whole options in view.
-    expect(scrollTo).toHaveBeenCalledWith({ y: 58, animated: false });
+    // Kannada, the ninth, at the bottom of the four whole options in view.
+    expect(scrollTo).toHaveBeenCalledWith({ y: 5 * 58, animated: false });
     scrollTo.mockRestore();
   });
 });

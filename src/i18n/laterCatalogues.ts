@@ -15,6 +15,7 @@ const CATALOGUES: Record<string, () => unknown> = {
   bn: () => require('./catalogues/bn.json'),
   te: () => require('./catalogues/te.json'),
   ta: () => require('./catalogues/ta.json'),
+  kn: () => require('./catalogues/kn.json'),
 };
 
 export function loadLaterCatalogue(language: string): Promise<Catalogue | undefined> {

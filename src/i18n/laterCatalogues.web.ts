@@ -13,6 +13,7 @@ const CATALOGUES: Record<string, () => Promise<{ default: unknown }>> = {
   bn: () => import('./catalogues/bn.json'),
   te: () => import('./catalogues/te.json'),
   ta: () => import('./catalogues/ta.json'),
+  kn: () => import('./catalogues/kn.json'),
 };
 
 export async function loadLaterCatalogue(language: string): Promise<Catalogue | undefined> {
