@@ -86,7 +86,11 @@ describe.each(TOURED)('the app in %s, in the browser at 390 × 844', (language) 
     await page.getByTestId('login-screen').waitFor({ state: 'visible' });
     const option = shown(page, `login-language-${language}`);
     await option.click();
-    expect(await option.getAttribute('aria-checked')).toBe('true');
+    // The catalogue is fetched first; the option is checked once the texts have switched.
+    await page.waitForFunction((code) => document.documentElement.lang === code, language);
+    await page
+      .locator(`[data-testid="login-language-${language}"][aria-checked="true"]:visible`)
+      .waitFor();
     await page
       .getByRole('radiogroup', { name: say('common.language') })
       .first()
@@ -184,9 +188,9 @@ describe.each(TOURED)('the app in %s, in the browser at 390 × 844', (language) 
     await shown(page, 'profile-screen')
       .getByText(filled(say('profile.dealerId'), { id: RAMESH.uid }), { exact: true })
       .waitFor();
-    expect(
-      await shown(page, `profile-language-choice-${language}`).getAttribute('aria-checked'),
-    ).toBe('true');
+    await page
+      .locator(`[data-testid="profile-language-choice-${language}"][aria-checked="true"]:visible`)
+      .waitFor();
 
     await page.reload();
     await shown(page, 'profile-business').waitFor({ timeout: 30_000 });
