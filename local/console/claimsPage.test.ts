@@ -9,6 +9,7 @@ import type { Claim } from '../../src/domain/claims';
 
 import type { ConsoleData, ConsoleFactoryOrder } from './consoleData';
 import { startConsoleServer, type RunningConsole } from './consoleServer';
+import type { ConsoleClaimsData } from './data/claims';
 import { ConsoleInputError } from './data/context';
 
 const KEY = 'k3y-for-tests-only-0123456789abc';
@@ -92,24 +93,25 @@ const DELIVERED_BY_THE_MAKER: ConsoleFactoryOrder = {
 };
 
 function fakeData(calls: string[]): ConsoleData {
+  const claims: ConsoleClaimsData = {
+    listClaims: async () => CLAIMS,
+    async decideClaim(id, form) {
+      if (form.action === 'refuse' && !form.reason?.trim()) {
+        throw new ConsoleInputError('A reason is required to refuse a claim.');
+      }
+      calls.push(`${form.action} ${id} ${form.amount ?? form.reason ?? ''}`.trim());
+      return claim(id, {
+        status: form.action === 'approve' ? 'approved' : 'refused',
+        approvedAmount: 1000,
+      });
+    },
+  };
   return {
     listFactoryOrders: async () => [ON_ITS_WAY, RECEIVED, DELIVERED_BY_THE_MAKER],
     loadCatalogue: async () => new Map(),
     loadAdminPrices: async () => new Map(),
     loadMinimums: async () => ({ global: 0, dealers: new Map() }),
-    claims: {
-      listClaims: async () => CLAIMS,
-      async decideClaim(id, form) {
-        if (form.action === 'refuse' && !form.reason?.trim()) {
-          throw new ConsoleInputError('A reason is required to refuse a claim.');
-        }
-        calls.push(`${form.action} ${id} ${form.amount ?? form.reason ?? ''}`.trim());
-        return claim(id, {
-          status: form.action === 'approve' ? 'approved' : 'refused',
-          approvedAmount: 1000,
-        });
-      },
-    },
+    claims,
   } as unknown as ConsoleData;
 }
 
