@@ -106,7 +106,7 @@ describe('the Claims screen', () => {
   it('says offline that it could not read, not that there are none', async () => {
     jest.mocked(listClaims).mockRejectedValue(offlineFailure());
     renderWithProviders(<ClaimsScreen setActiveTab={jest.fn()} />);
-    expect(await screen.findByTestId('claims-error')).toBeOnTheScreen();
+    expect(await screen.findByTestId('claims-list-error')).toBeOnTheScreen();
     expect(screen.queryByText('No claims')).toBeNull();
   });
 });

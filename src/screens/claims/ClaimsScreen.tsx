@@ -32,7 +32,7 @@ export function ClaimsScreen({ setActiveTab }: NavigatingScreenProps) {
         errorIcon="alert-triangle"
         errorText={failureText(claims.error, {}, t('orders.claims.loadFailed'))}
         onRetry={claims.reload}
-        testID="claims"
+        testID="claims-list"
         isEmpty={(claims.data ?? []).length === 0}
         empty={{
           icon: 'inbox',
