@@ -246,6 +246,7 @@ it('turns the 2 torn bags into a claim that the maker approves, and the dealer s
 });
 
 it('lists the claim on the Claims screen of the More menu', async () => {
+  await app.goto(readStackInfo().appUrl);
   await openFromMore(app, 'claims');
   await shown(app, 'claims-screen').waitFor();
   const claims = await db.collection('claims').where('orderId', '==', ORDER).get();

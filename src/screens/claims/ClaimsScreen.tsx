@@ -59,29 +59,26 @@ export function ClaimsScreen({ setActiveTab }: NavigatingScreenProps) {
 function ClaimRow({ claim, onOpen }: { claim: Claim; onOpen: () => void }) {
   const { t } = useTranslation();
   const amount = formatMoney(claim.approvedAmount ?? claim.amount);
+  const title = t('orders.claims.row', { id: claim.id });
+  const order = t('orders.claims.rowOrder', {
+    orderId: claim.orderId,
+    date: shortDateOr(claim.createdAt, '—'),
+  });
+  const status = claimStatusLabel(claim.status);
   return (
     <Pressable
       onPress={onOpen}
       accessibilityRole="button"
-      accessibilityLabel={t('orders.claims.rowLabel', {
-        id: claim.id,
-        orderId: claim.orderId,
-        status: claimStatusLabel(claim.status),
-        amount,
-      })}
+      // What it shows, in the order shown, so that what is read out is what is seen.
+      accessibilityLabel={[title, order, amount, status].join(', ')}
       testID={`claim-row-${claim.id}`}
       style={({ pressed }) => [cardStyles.card, styles.row, pressed && styles.pressed]}
     >
       <View style={styles.rowText}>
         <Text style={typography.cardTitle} numberOfLines={1} ellipsizeMode="middle">
-          {t('orders.claims.row', { id: claim.id })}
+          {title}
         </Text>
-        <Text style={typography.bodyMuted}>
-          {t('orders.claims.rowOrder', {
-            orderId: claim.orderId,
-            date: shortDateOr(claim.createdAt, '—'),
-          })}
-        </Text>
+        <Text style={typography.bodyMuted}>{order}</Text>
         <Text style={typography.label} testID={`claim-row-amount-${claim.id}`}>
           {amount}
         </Text>
