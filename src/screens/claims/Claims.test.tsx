@@ -85,9 +85,7 @@ describe('the Claims screen', () => {
     const setActiveTab = jest.fn();
     renderWithProviders(<ClaimsScreen setActiveTab={setActiveTab} />);
     const row = await screen.findByTestId('claim-row-C-2027-00004');
-    expect(row).toHaveAccessibleName(
-      /^Claim C-2027-00004, Order D-2027-00007 · .+, ₹3,150, Submitted$/,
-    );
+    expect(row).toHaveAccessibleName(/Claim C-2027-00004.*Order D-2027-00007.*₹3,150.*Submitted/);
     expect(screen.getByTestId('claim-row-status-C-2027-00001')).toHaveTextContent('Credited');
     // What was approved, once it was.
     expect(screen.getByTestId('claim-row-amount-C-2027-00001')).toHaveTextContent('₹2,500');

@@ -15,7 +15,6 @@ import { failureText } from '@/services/serviceError';
 import { dealerTheme, iconSize, spacing, typography } from '@/theme/dealerTheme';
 
 import { ClaimStatusBadge } from './ClaimStatusBadge';
-import { claimStatusLabel } from './claimView';
 import { useClaims } from './useClaims';
 
 /** The dealer's claims for bags short or damaged, newest first; each opens in full. */
@@ -64,13 +63,12 @@ function ClaimRow({ claim, onOpen }: { claim: Claim; onOpen: () => void }) {
     orderId: claim.orderId,
     date: shortDateOr(claim.createdAt, '—'),
   });
-  const status = claimStatusLabel(claim.status);
   return (
     <Pressable
       onPress={onOpen}
       accessibilityRole="button"
-      // What it shows, in the order shown, so that what is read out is what is seen.
-      accessibilityLabel={[title, order, amount, status].join(', ')}
+      // Named by what it shows, so that what is read out is what is seen.
+      accessibilityHint={t('orders.claims.opensClaim')}
       testID={`claim-row-${claim.id}`}
       style={({ pressed }) => [cardStyles.card, styles.row, pressed && styles.pressed]}
     >
