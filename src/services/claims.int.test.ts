@@ -2,12 +2,16 @@
  * The dealer's claims under the real rules: their own, newest first, and the claim of one order
  * followed live as the server writes it and the maker decides it.
  */
+import { disableNetwork, enableNetwork } from 'firebase/firestore';
 import { Timestamp } from 'firebase-admin/firestore';
+
+import { db } from '@/config/firebase';
 
 import { signInAs, signOutClient } from '../../test/integration/appClient';
 import { adminDb, loadFirestoreRules, wipeProject } from '../../test/integration/emulatorProject';
 
 import { listClaims, watchClaimOfOrder, type Claim } from './claims';
+import { failureKindOf } from './serviceError';
 
 const ASHA = 'claims-asha';
 const BALU = 'claims-balu';
@@ -54,6 +58,22 @@ describe('listClaims', () => {
     const claims = await listClaims(ASHA);
     expect(claims.map((found) => found.id)).toEqual(['C-2027-00003', 'C-2027-00001']);
     expect(claims[0]).toMatchObject({ orderId: 'D-2027-00003', status: 'submitted', amount: 1080 });
+  });
+
+  it('fails as offline without a connection, never as a dealer without claims', async () => {
+    await claim('C-2027-00001', ASHA, 'D-2027-00001', 30);
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await disableNetwork(db);
+    try {
+      const failure = await listClaims(ASHA).then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+      expect(failureKindOf(failure)).toBe('offline');
+    } finally {
+      await enableNetwork(db);
+      log.mockRestore();
+    }
   });
 });
 
