@@ -65,7 +65,10 @@ export function unitPriceOf(
 }
 
 /** The variant's percent where it has one, else the product's, else 0. */
-export function taxPercentOf(product: Pick<Product, 'taxPercent'>, variant?: ProductVariant): number {
+export function taxPercentOf(
+  product: Pick<Product, 'taxPercent'>,
+  variant?: ProductVariant,
+): number {
   if (variant?.taxPercent !== undefined && variant.taxPercent !== null) {
     return toNumber(variant.taxPercent);
   }

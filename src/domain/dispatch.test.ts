@@ -77,7 +77,10 @@ describe('checkDispatchDetails', () => {
 
   it('keeps the IRN in small letters, and none when none was typed', () => {
     const irn = `${'AB12'.repeat(16)}`;
-    const check = checkDispatchDetails({ ...FORM, irn: ` ${irn} ` }, { orderTotal: 1, today: TODAY });
+    const check = checkDispatchDetails(
+      { ...FORM, irn: ` ${irn} ` },
+      { orderTotal: 1, today: TODAY },
+    );
     expect(check.ok && check.details.irn).toBe(irn.toLowerCase());
     const without = checkDispatchDetails({ ...FORM, irn: '  ' }, { orderTotal: 1, today: TODAY });
     expect(without.ok && without.details).not.toHaveProperty('irn');

@@ -16,8 +16,16 @@ const FACTORY = {
   state: 'Maharashtra',
   address: 'Plot B-14, MIDC Shiroli, Kolhapur 416122',
 };
-const IN_STATE = { name: 'Shree Ganesh Feeds & Agro', gstin: '27AAKFS4821M1Z3', state: 'Maharashtra' };
-const OUT_OF_STATE = { name: 'Anita Poultry Supplies', gstin: '33AAPFA7391K1Z6', state: 'Tamil Nadu' };
+const IN_STATE = {
+  name: 'Shree Ganesh Feeds & Agro',
+  gstin: '27AAKFS4821M1Z3',
+  state: 'Maharashtra',
+};
+const OUT_OF_STATE = {
+  name: 'Anita Poultry Supplies',
+  gstin: '33AAPFA7391K1Z6',
+  state: 'Tamil Nadu',
+};
 
 const FACTS: Record<string, { hsnCode: string; gstRate: number }> = {
   gold: { hsnCode: '2309', gstRate: 0 },
@@ -150,7 +158,10 @@ describe('taxInvoiceOf: rounding to the paisa', () => {
       for (const line of invoice.lines) {
         // Each line's tax is its rate of its value, to within a paisa.
         expect(
-          Math.abs(paise(line.cgst + line.sgst + line.igst) - paise(line.taxableValue) * (line.gstRate / 100)),
+          Math.abs(
+            paise(line.cgst + line.sgst + line.igst) -
+              paise(line.taxableValue) * (line.gstRate / 100),
+          ),
         ).toBeLessThanOrEqual(1);
         expect(Math.abs(paise(line.cgst) - paise(line.sgst))).toBeLessThanOrEqual(1);
       }
@@ -158,7 +169,9 @@ describe('taxInvoiceOf: rounding to the paisa', () => {
   });
 
   it('splits ₹1.23 of tax as CGST ₹0.62 and SGST ₹0.61', () => {
-    const invoice = invoiceOf(order([{ productId: 'fat:bag-25', name: 'Fat', price: 24.6, quantity: 1 }]));
+    const invoice = invoiceOf(
+      order([{ productId: 'fat:bag-25', name: 'Fat', price: 24.6, quantity: 1 }]),
+    );
     expect(invoice.lines[0]).toMatchObject({ taxableValue: 24.6, cgst: 0.62, sgst: 0.61, igst: 0 });
     expect(invoice.totals).toMatchObject({ cgst: 0.62, sgst: 0.61, tax: 1.23, total: 25.83 });
   });

@@ -190,7 +190,11 @@ const rupees = (paise: number) => paise / 100;
  * still missing (or over) given to (taken from) the lines that rounding moved most the other
  * way. Lines not `eligible` stay at 0.
  */
-function sharePaise(exact: readonly number[], target: number, eligible: readonly boolean[]): number[] {
+function sharePaise(
+  exact: readonly number[],
+  target: number,
+  eligible: readonly boolean[],
+): number[] {
   const shares = exact.map((amount, index) => (eligible[index] ? paiseOf(amount) : 0));
   const candidates = exact.map((_, index) => index).filter((index) => eligible[index]);
   let difference = target - shares.reduce((sum, share) => sum + share, 0);
@@ -270,7 +274,12 @@ export function invoiceSummaryOf(order: {
 }
 
 /** The invoice, or why it cannot be issued (in the maker's words: it is read in the log and the console). */
-export function taxInvoiceOf({ order, supplier, recipient, factsOf }: TaxInvoiceInput): TaxInvoiceResult {
+export function taxInvoiceOf({
+  order,
+  supplier,
+  recipient,
+  factsOf,
+}: TaxInvoiceInput): TaxInvoiceResult {
   const refuse = (problem: string): TaxInvoiceResult => ({ ok: false, problem });
   const number = order.dispatch?.invoiceNumber.trim() ?? '';
   if (number === '') return refuse(`Order ${order.id} has no invoice number.`);
@@ -284,12 +293,17 @@ export function taxInvoiceOf({ order, supplier, recipient, factsOf }: TaxInvoice
   const facts: LineTaxFacts[] = [];
   for (const line of order.items) {
     const found = factsOf(line);
-    if (!found) return refuse(`“${line.name}” is not in the catalogue: its HSN code and GST rate are not known.`);
+    if (!found)
+      return refuse(
+        `“${line.name}” is not in the catalogue: its HSN code and GST rate are not known.`,
+      );
     facts.push(found);
   }
 
   const gross = order.items.map((line) => line.price * line.quantity);
-  const afterLine = gross.map((value, index) => value - nonNegative(order.items[index]!.schemeDiscount));
+  const afterLine = gross.map(
+    (value, index) => value - nonNegative(order.items[index]!.schemeDiscount),
+  );
   const beforeOrderDiscount = afterLine.reduce((sum, value) => sum + value, 0);
   const orderDiscount = nonNegative(order.orderScheme?.discount);
   const exactTaxable = afterLine.map((value) =>
@@ -311,10 +325,16 @@ export function taxInvoiceOf({ order, supplier, recipient, factsOf }: TaxInvoice
     );
   }
 
-  const taxable = sharePaise(exactTaxable, taxableTarget, exactTaxable.map(() => true));
+  const taxable = sharePaise(
+    exactTaxable,
+    taxableTarget,
+    exactTaxable.map(() => true),
+  );
   const taxed = facts.map((fact) => fact.gstRate > 0);
   if (taxTarget !== 0 && !taxed.some(Boolean)) {
-    return refuse(`Order ${order.id}: its stored tax is not what the GST rates of its products give.`);
+    return refuse(
+      `Order ${order.id}: its stored tax is not what the GST rates of its products give.`,
+    );
   }
   const tax = sharePaise(exactTax, taxTarget, taxed);
   const interState = stateKey(supplierState) !== stateKey(recipientState);
