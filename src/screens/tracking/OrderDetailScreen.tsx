@@ -19,6 +19,7 @@ import { OrderItemsCard } from './OrderItemsCard';
 import { OrderReasonCard } from './OrderReasonCard';
 import { PaymentProofStrip } from './PaymentProofStrip';
 import { OrderPdfButton } from './OrderPdfButton';
+import { TaxInvoiceButton } from './TaxInvoiceButton';
 import { useFactoryOrder } from './useFactoryOrder';
 import { useNewProof } from './useNewProof';
 import { useProofViewer, type ProofViewer } from './useProofViewer';
@@ -96,6 +97,7 @@ function OrderDetail({
         </Text>
         <StatusBadge status={order.status} testID="order-detail-status" />
         <OrderPdfButton order={order} />
+        <TaxInvoiceButton order={order} />
         <OrderAgainButton
           orderId={order.id}
           items={order.items}
