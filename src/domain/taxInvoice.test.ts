@@ -278,7 +278,8 @@ describe('which orders have one', () => {
     expect(hasTaxInvoice({ status, dispatch })).toBe(expected);
   });
 
-  it('sums an issued invoice for the statement from the stored totals', () => {
+  it('sums an issued invoice for the statement from the stored totals, as they print', () => {
+    // 100.01 and 105.01 printed: the tax is what makes the one the other.
     expect(
       invoiceSummaryOf({
         status: 'Delivered',

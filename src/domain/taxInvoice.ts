@@ -178,9 +178,12 @@ export interface TaxInvoice {
 
 export type TaxInvoiceResult = { ok: true; invoice: TaxInvoice } | { ok: false; problem: string };
 
-/** Whole paise of an amount; 1.005 is 101 paise, as a person rounds it, not 100. */
+/**
+ * Whole paise of an amount, rounded as every other figure of the app is printed
+ * (`groupIndianFixed`), so the invoice's total reads as the order's does on its own PDF.
+ */
 function paiseOf(amount: number): number {
-  return Math.round(Number((amount * 100).toFixed(6)));
+  return Math.round(amount * 100);
 }
 
 const rupees = (paise: number) => paise / 100;
