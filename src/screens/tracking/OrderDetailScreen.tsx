@@ -96,8 +96,10 @@ function OrderDetail({
           {t('orders.detail.title', { id: order.id })}
         </Text>
         <StatusBadge status={order.status} testID="order-detail-status" />
-        <OrderPdfButton order={order} />
-        <TaxInvoiceButton order={order} />
+        <View style={styles.documents}>
+          <OrderPdfButton order={order} />
+          <TaxInvoiceButton order={order} />
+        </View>
         <OrderAgainButton
           orderId={order.id}
           items={order.items}
@@ -138,5 +140,6 @@ function OrderDetail({
 
 const styles = StyleSheet.create({
   header: { marginBottom: spacing.lg, gap: spacing.sm },
+  documents: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   title: typography.screenTitle,
 });
