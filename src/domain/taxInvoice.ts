@@ -12,8 +12,13 @@
 // Relative, not through the alias: the seeding scripts load this file outside the app's bundler.
 import { taxPercentOf, taxableOf } from './cart';
 import { FACTORY_ORDER_STATUS } from './factoryOrderStatuses';
-import type { ProductVariant } from './priceKey';
-import type { Product } from './pricingRecords';
+import { parseProductAndVariantIds, type ProductVariant } from './priceKey';
+import {
+  findVariant,
+  type DealerRecord,
+  type FactoryTaxParty,
+  type Product,
+} from './pricingRecords';
 
 /** The GST state codes, the first two digits of a GSTIN. */
 const GST_STATE_CODES: readonly (readonly [string, string])[] = [
@@ -390,4 +395,55 @@ export function taxInvoiceOf({
   };
   const qrPayload = qrPayloadOf(invoice);
   return { ok: true, invoice: { ...invoice, ...(qrPayload ? { qrPayload } : {}) } };
+}
+
+/** The maker's name on the invoice when the settings keep no registered name. */
+export const DEFAULT_SUPPLIER_NAME = 'Talvek Feeds';
+
+/**
+ * The invoice from the records the phone and the console read: the factory's part of the
+ * settings (`settings/global`), the dealer record and the catalogue's products by id (null or
+ * absent for one that is not there, or a line whose variant is gone).
+ */
+export function taxInvoiceOfRecords({
+  order,
+  factory,
+  dealer,
+  products,
+}: {
+  order: TaxInvoiceOrder;
+  factory: FactoryTaxParty | undefined;
+  dealer: Pick<DealerRecord, 'businessName' | 'state' | 'gstin' | 'address'>;
+  products: ReadonlyMap<string, Product | null | undefined>;
+}): TaxInvoiceResult {
+  return taxInvoiceOf({
+    order,
+    supplier: {
+      name: factory?.legalName || DEFAULT_SUPPLIER_NAME,
+      gstin: factory?.gstin ?? '',
+      state: factory?.state ?? '',
+      ...(factory?.address ? { address: factory.address } : {}),
+    },
+    recipient: {
+      name: dealer.businessName,
+      state: dealer.state,
+      ...(dealer.gstin ? { gstin: dealer.gstin } : {}),
+      ...(dealer.address ? { address: dealer.address } : {}),
+    },
+    factsOf: (line) => {
+      const { productId, variantId } = parseProductAndVariantIds(line.productId);
+      const product = products.get(productId);
+      if (!product) return undefined;
+      if (variantId === undefined) return lineTaxFactsOf(product);
+      const variant = findVariant(product, variantId);
+      return variant ? lineTaxFactsOf(product, variant) : undefined;
+    },
+  });
+}
+
+/** The catalogue's product ids an order's lines name, each once. */
+export function productIdsOf(order: Pick<TaxInvoiceOrder, 'items'>): string[] {
+  return [
+    ...new Set(order.items.map((line) => parseProductAndVariantIds(line.productId).productId)),
+  ];
 }

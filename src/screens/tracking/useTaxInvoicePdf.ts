@@ -1,9 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { useAuth } from '@/auth/AuthProvider';
-import { parseProductAndVariantIds } from '@/domain/priceKey';
-import { findVariant } from '@/domain/pricingRecords';
-import { lineTaxFactsOf, taxInvoiceOf, type LineTaxFacts } from '@/domain/taxInvoice';
+import { productIdsOf, taxInvoiceOfRecords } from '@/domain/taxInvoice';
 import { loadTaxInvoiceDocument } from '@/documents/loadTaxInvoiceDocument';
 import { sharePdf } from '@/documents/shareDocument';
 import { t } from '@/i18n';
@@ -11,29 +9,18 @@ import { showAlert } from '@/lib/alerts';
 import type { DealerOrder } from '@/services/dealerOrders';
 import { getDealer } from '@/services/dealers';
 import { getGlobalSettings } from '@/services/globalSettings';
-import { getProductById } from '@/services/products';
+import { getProductById, type Product } from '@/services/products';
 import { failureText } from '@/services/serviceError';
 
-import { documentFailureText, documentIssuer, MAKER_NAME } from './documentParties';
+import { documentFailureText, documentIssuer } from './documentParties';
 
-/** Each line's HSN code and GST rate from the catalogue, keyed by the line's price key. */
-async function lineFactsOf(order: DealerOrder): Promise<Map<string, LineTaxFacts>> {
-  const productIds = [
-    ...new Set(order.items.map((line) => parseProductAndVariantIds(line.productId).productId)),
-  ];
-  const products = new Map(
-    await Promise.all(productIds.map(async (id) => [id, await getProductById(id)] as const)),
+/** The catalogue's products the order's lines name, by id; null for one that is not there. */
+async function productsOf(order: DealerOrder): Promise<Map<string, Product | null>> {
+  return new Map(
+    await Promise.all(
+      productIdsOf(order).map(async (id) => [id, await getProductById(id)] as const),
+    ),
   );
-  const facts = new Map<string, LineTaxFacts>();
-  for (const line of order.items) {
-    const { productId, variantId } = parseProductAndVariantIds(line.productId);
-    const product = products.get(productId);
-    if (!product) continue;
-    const variant = variantId !== undefined ? findVariant(product, variantId) : undefined;
-    if (variantId !== undefined && !variant) continue;
-    facts.set(line.productId, lineTaxFactsOf(product, variant));
-  }
-  return facts;
 }
 
 /**
@@ -52,12 +39,11 @@ export function useTaxInvoicePdf(order: DealerOrder) {
     running.current = true;
     setSharing(true);
     try {
-      const [settings, record, facts] = await Promise.all([
+      const [settings, record, products] = await Promise.all([
         getGlobalSettings(),
         getDealer(identity.uid),
-        lineFactsOf(order),
+        productsOf(order),
       ]);
-      const factory = settings?.factory;
       const dealer = {
         businessName: record?.businessName || identity.businessName,
         city: record?.city || identity.city,
@@ -65,21 +51,11 @@ export function useTaxInvoicePdf(order: DealerOrder) {
         ...(record?.gstin ? { gstin: record.gstin } : {}),
         ...(record?.address ? { address: record.address } : {}),
       };
-      const result = taxInvoiceOf({
+      const result = taxInvoiceOfRecords({
         order,
-        supplier: {
-          name: factory?.legalName || MAKER_NAME,
-          gstin: factory?.gstin ?? '',
-          state: factory?.state ?? '',
-          address: factory?.address ?? '',
-        },
-        recipient: {
-          name: dealer.businessName,
-          state: dealer.state,
-          ...(dealer.gstin ? { gstin: dealer.gstin } : {}),
-          ...(dealer.address ? { address: dealer.address } : {}),
-        },
-        factsOf: (line) => facts.get(line.productId),
+        factory: settings?.factory,
+        dealer,
+        products,
       });
       if (!result.ok) {
         console.error('Tax invoice not made:', result.problem);
