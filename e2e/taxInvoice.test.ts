@@ -148,4 +148,11 @@ it('issues the tax invoice at dispatch, with the IGST of another state, and the 
   expect(text).toContain('IGST Rs. 297.00');
   expect(text).toContain('Invoice total Rs. 10,837.00');
   expect(text).toContain(`IRN: ${IRN}`);
+
+  // The maker sees the same figures on the console's Tax invoices page.
+  await consolePage.getByRole('link', { name: 'Tax invoices' }).click();
+  const card = consolePage.getByTestId(`tax-invoice-${ORDER.replace(/[^A-Za-z0-9_-]/g, '_')}`);
+  expect((await card.innerText()).replace(/\s+/g, ' ')).toContain(
+    'Taxable value ₹10,540 · IGST ₹297 · invoice total ₹10,837',
+  );
 });
