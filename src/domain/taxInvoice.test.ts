@@ -202,6 +202,34 @@ describe('taxInvoiceOf: scheme discounts', () => {
   });
 });
 
+describe('taxInvoiceOf: an order whose scheme figures were stored rounded line by line', () => {
+  it('takes the stored sums, each line within a paisa of its rate', () => {
+    // ₹333.33 off an order of three lines, shared by value in whole paise, then each line's tax
+    // rounded to the paisa before it is summed: the order stores those sums.
+    const items = [
+      { productId: 'fat:bag-25', name: 'Fat', price: 2449.9, quantity: 3 },
+      { productId: 'calcium', name: 'Calcium', price: 124.99, quantity: 7 },
+      { productId: 'gold', name: 'Gold', price: 1150, quantity: 1 },
+    ];
+    const values = [734970, 87493, 115000];
+    const shares = [26133, 3111, 4089]; // 33,333 paise shared by value, largest remainder
+    const taxable = values.map((value, index) => value - shares[index]!);
+    const taxes = [Math.round(taxable[0]! * 0.05), Math.round(taxable[1]! * 0.18), 0];
+    const subtotal = taxable.reduce((sum, value) => sum + value, 0) / 100;
+    const tax = taxes.reduce((sum, value) => sum + value, 0) / 100;
+    const theOrder = order(items, {
+      orderScheme: { discount: 333.33 },
+      subtotal,
+      tax,
+      total: subtotal + tax,
+    });
+    const invoice = invoiceOf(theOrder, OUT_OF_STATE);
+    expect(invoice.lines.map((line) => paise(line.taxableValue))).toEqual(taxable);
+    expect(invoice.lines.map((line) => paise(line.igst))).toEqual(taxes);
+    expect(paise(invoice.totals.total)).toBe(paise(theOrder.total));
+  });
+});
+
 describe('taxInvoiceOf: what it cannot issue', () => {
   const items = [{ productId: 'fat:bag-25', name: 'Fat', price: 100, quantity: 1 }];
   it.each<[string, (base: TaxInvoiceInput) => TaxInvoiceInput, string]>([
