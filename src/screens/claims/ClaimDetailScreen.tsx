@@ -149,13 +149,14 @@ function ClaimDetail({ claim, setActiveTab }: { claim: Claim; setActiveTab: SetA
           onPress={() => setActiveTab('Order Detail', { orderId: claim.orderId })}
           testID="claim-detail-open-order"
         />
-        {claim.status === 'credited' ? (
+        {/* A dealer without terms has no account in the app to show the credit note in. */}
+        {claim.status === 'credited' && hasCreditTerms ? (
           <Button
             title={t('orders.claims.detail.openLedger')}
             icon="book-open"
             variant="secondary"
             role="link"
-            onPress={() => setActiveTab(hasCreditTerms ? 'Credit' : 'Statement')}
+            onPress={() => setActiveTab('Credit')}
             testID="claim-detail-open-ledger"
           />
         ) : null}

@@ -6,6 +6,7 @@ import { listClaims, watchClaimOfOrder } from '@/services/claims';
 import { onDealerOrderSnapshot, type DealerOrder } from '@/services/dealerOrders';
 import { closeAllAlerts } from '@/test-kit/alerts';
 import { testFactoryOrder } from '@/test-kit/factories/factoryOrder';
+import { testIdentity } from '@/test-kit/factories/identity';
 import { renderWithProviders } from '@/test-kit/renderWithProviders';
 import { offlineFailure } from '@/test-kit/serviceFailures';
 
@@ -15,6 +16,10 @@ import { ClaimDetailScreen } from './ClaimDetailScreen';
 import { ClaimsScreen } from './ClaimsScreen';
 
 jest.mock('@/services/claims', () => ({ listClaims: jest.fn(), watchClaimOfOrder: jest.fn() }));
+jest.mock('@/services/deliveryReceipts', () => ({
+  confirmDeliveryReceipt: jest.fn(),
+  uploadDeliveryPhoto: jest.fn(),
+}));
 jest.mock('@/services/dealerOrders', () => ({
   onDealerOrderSnapshot: jest.fn(),
   sendBackWithNewProofs: jest.fn(),
@@ -48,6 +53,8 @@ function claim(overrides: Partial<Claim> = {}): Claim {
     ...overrides,
   };
 }
+
+const ON_TERMS = { state: 'terms', terms: { creditLimit: 200000, creditDays: 30 } } as const;
 
 let sendClaim: ((claim: Claim | undefined) => void) | undefined;
 
@@ -168,14 +175,27 @@ describe('a claim in full', () => {
         route={{ params: { orderId: 'D-2027-00007' } }}
         setActiveTab={setActiveTab}
       />,
+      { identity: testIdentity({ creditTerms: ON_TERMS }) },
     );
     expect(screen.getByTestId('claim-detail-status')).toHaveTextContent('Under review');
+    expect(screen.queryByTestId('claim-detail-open-ledger')).toBeNull();
     act(() => sendClaim?.(claim({ status: 'credited', approvedAmount: 3150 })));
     expect(screen.getByTestId('claim-detail-status')).toHaveTextContent('Credited');
     expect(screen.getByTestId('claim-detail-approved')).toHaveTextContent('₹3,150');
     fireEvent.press(screen.getByRole('link', { name: 'View Account' }));
-    // The dealer of the tests has no credit terms: the statement is its account.
-    expect(setActiveTab).toHaveBeenCalledWith('Statement');
+    expect(setActiveTab).toHaveBeenCalledWith('Credit');
+  });
+
+  it('offers no account to a dealer without credit terms, which has none in the app', () => {
+    followClaim(claim({ status: 'credited', approvedAmount: 3150 }));
+    renderWithProviders(
+      <ClaimDetailScreen
+        route={{ params: { orderId: 'D-2027-00007' } }}
+        setActiveTab={jest.fn()}
+      />,
+    );
+    expect(screen.getByTestId('claim-detail-status')).toHaveTextContent('Credited');
+    expect(screen.queryByTestId('claim-detail-open-ledger')).toBeNull();
   });
 
   it('says so when the order has no claim', () => {
