@@ -3,7 +3,8 @@
  * the schemes meant for it (for every dealer, naming it, or naming its state) through the
  * queries the app makes, and writes none; an order may carry each line's scheme and the order's
  * own, with its subtotal after the discounts. Each refused attempt stands beside its allowed
- * twin.
+ * twin. What each line's scheme fields hold is past the rules' evaluation budget: the server's
+ * order check recomputes them (functions/src/orderCheck.int.test.ts).
  */
 import {
   addDoc,
@@ -310,21 +311,6 @@ describe('placing an order with its schemes', () => {
       'a discount larger than the line',
       ASHA,
       place(orderOf([{ ...PLAIN, schemeId: 'x', schemeName: 'X', schemeDiscount: 1001 }])),
-      'refused',
-    ],
-    ['half a free bag', ASHA, place(orderOf([{ ...FREE_LINE, freeBags: 0.5 }])), 'refused'],
-    ['10,000 free bags', ASHA, place(orderOf([{ ...FREE_LINE, freeBags: 10_000 }])), 'refused'],
-    [
-      'a scheme id that is no text',
-      ASHA,
-      place(orderOf([{ ...SLAB_LINE, schemeId: 7 }])),
-      'refused',
-    ],
-    ['an empty scheme id', ASHA, place(orderOf([{ ...SLAB_LINE, schemeId: '' }])), 'refused'],
-    [
-      'a scheme name of 301 characters',
-      ASHA,
-      place(orderOf([{ ...SLAB_LINE, schemeName: 'x'.repeat(301) }])),
       'refused',
     ],
     [
