@@ -9,6 +9,7 @@ import { factoryOrdersPage } from './pages/factoryOrders';
 import { notificationsPage } from './pages/notifications';
 import type { ConsolePage, PageAction } from './pages/page';
 import { pushesPage } from './pages/pushes';
+import { schemesPage } from './pages/schemes';
 import { ticketsPage } from './pages/tickets';
 
 export const CONSOLE_PAGES: readonly ConsolePage[] = [
@@ -19,6 +20,7 @@ export const CONSOLE_PAGES: readonly ConsolePage[] = [
   ticketsPage,
   dealersPage,
   creditPage,
+  schemesPage,
 ];
 
 /** Where the console opens, after the key and at "/". */
