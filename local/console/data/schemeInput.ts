@@ -7,6 +7,7 @@
 import { toPaise, toRupees } from '../../../src/domain/credit';
 import { parseProductAndVariantIds } from '../../../src/domain/priceKey';
 import {
+  AUDIENCE_KIND,
   dayNumberOf,
   MAX_AUDIENCE_ENTRIES,
   MAX_SLABS,
@@ -69,14 +70,14 @@ function daysOf(form: Readonly<Record<string, string>>, today: string) {
 function audienceOf(form: Readonly<Record<string, string>>): SchemeAudience {
   const kind = field(form, 'audience');
   if (kind === 'all') return { kind: 'all' };
-  if (kind === 'dealers') {
+  if (kind === AUDIENCE_KIND.dealers) {
     const dealerIds = [...new Set(chosen(form, DEALER_CHOICE))];
     if (dealerIds.length === 0) throw new ConsoleInputError('Choose at least one dealer.');
     if (dealerIds.length > MAX_AUDIENCE_ENTRIES) {
       throw new ConsoleInputError(`Choose at most ${MAX_AUDIENCE_ENTRIES} dealers.`);
     }
     for (const id of dealerIds) checkedId(id, 'A dealer');
-    return { kind: 'dealers', dealerIds };
+    return { kind: AUDIENCE_KIND.dealers, dealerIds };
   }
   if (kind === 'states') {
     const typed = field(form, 'otherStates')

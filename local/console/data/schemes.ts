@@ -58,8 +58,13 @@ export interface ConsoleScheme {
 }
 
 /** What the scheme form offers: the catalogue's products and variants, the dealers, the states. */
+export interface ProductChoice {
+  key: string;
+  name: string;
+}
+
 export interface SchemeChoices {
-  products: { key: string; name: string }[];
+  products: ProductChoice[];
   dealers: { uid: string; name: string; state: string }[];
   states: string[];
 }
@@ -177,7 +182,7 @@ export function schemesData(
         loadCatalogue(db),
         db.collection(DEALERS_COLLECTION).get(),
       ]);
-      const products: SchemeChoices['products'] = [];
+      const products: ProductChoice[] = [];
       for (const product of [...catalogue.values()].sort((a, b) => a.name.localeCompare(b.name))) {
         products.push({ key: product.id, name: `${product.name || product.id} (every variant)` });
         for (const variant of product.variants) {

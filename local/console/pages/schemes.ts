@@ -8,7 +8,12 @@ import { randomUUID } from 'node:crypto';
 
 import { groupIndian } from '../../../src/domain/money';
 import { priceKey } from '../../../src/domain/priceKey';
-import { describeSchemeRule, type Scheme } from '../../../src/domain/schemes';
+import {
+  AUDIENCE_KIND,
+  AUDIENCE_KINDS,
+  describeSchemeRule,
+  type Scheme,
+} from '../../../src/domain/schemes';
 import type { ConsoleScheme, SchemeChoices, SchemeStatus } from '../data/schemes';
 import { DEALER_CHOICE, STATE_CHOICE } from '../data/schemeInput';
 import { SafeHtml, html } from '../html';
@@ -41,7 +46,7 @@ function valuesOf(scheme: Scheme, choices: SchemeChoices): FormValues {
     audience: audience.kind,
     ruleKind: rule.kind,
   };
-  if (audience.kind === 'dealers') {
+  if (audience.kind === AUDIENCE_KIND.dealers) {
     for (const uid of audience.dealerIds) values[`${DEALER_CHOICE}${uid}`] = 'on';
   }
   if (audience.kind === 'states') {
@@ -92,7 +97,7 @@ function schemeForm(
     </p>
     <fieldset>
       <legend>For</legend>
-      ${(['all', 'dealers', 'states'] as const).map(
+      ${AUDIENCE_KINDS.map(
         (kind) =>
           html`<label
             ><input
@@ -104,7 +109,7 @@ function schemeForm(
             />
             ${kind === 'all'
               ? 'Every active dealer'
-              : kind === 'dealers'
+              : kind === AUDIENCE_KIND.dealers
                 ? 'These dealers:'
                 : 'Dealers of these states:'}</label
           >`,
