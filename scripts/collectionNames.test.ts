@@ -24,6 +24,7 @@ import {
 import { DEALER_NOTIFICATIONS_COLLECTION } from '../src/domain/notifications';
 import { ORDER_CHECKS_COLLECTION } from '../src/domain/orderChecks';
 import { PRODUCTS_COLLECTION } from '../src/domain/products';
+import { SCHEMES_COLLECTION } from '../src/domain/schemes';
 import {
   PREFERENCES_SUBCOLLECTION,
   PUSHES_SENT_COLLECTION,
@@ -54,6 +55,7 @@ const NAMES = [
   DEALER_LEDGER_COLLECTION,
   CLAIMS_COLLECTION,
   CLAIM_COUNTERS_DOCUMENT,
+  SCHEMES_COLLECTION,
   PREFERENCES_SUBCOLLECTION,
   PUSH_DEVICES_SUBCOLLECTION,
   PUSH_DELIVERIES_COLLECTION,

@@ -28,6 +28,7 @@ import {
   type FactoryAction,
 } from './data/dealerOrders';
 import { ledgerData, type ConsoleLedgerData } from './data/ledger';
+import { schemesData, type ConsoleSchemesData } from './data/schemes';
 import { notificationsData, notifierOf } from './data/notifications';
 import { loadCatalogue } from './data/products';
 import { supportTicketsData, type ConsoleTicket } from './data/supportTickets';
@@ -77,6 +78,8 @@ export interface ConsoleData {
   readonly ledger: ConsoleLedgerData;
   /** Claims for bags short or damaged, and the maker's decisions on them. */
   readonly claims: ConsoleClaimsData;
+  /** The maker's schemes and the orders that used them. */
+  readonly schemes: ConsoleSchemesData;
 }
 
 export function consoleDataOf(admin: App, log: (line: string) => void): ConsoleData {
@@ -110,5 +113,6 @@ export function createConsoleData(
     listPushesSent: () => listPushesSent(db),
     ledger: ledgerData({ db, log }),
     claims: claimsData(context),
+    schemes: schemesData({ db, log }),
   };
 }

@@ -179,6 +179,14 @@ function fakeData(changes: string[]): ConsoleData {
       listClaims: async () => [],
       decideClaim: () => Promise.reject(new Error('not in these tests')),
     },
+    // The schemes page has its own tests (schemesPage.test.ts).
+    schemes: {
+      listSchemes: async () => [],
+      schemeChoices: async () => ({ products: [], dealers: [], states: [] }),
+      saveScheme: () => Promise.reject(new Error('not in these tests')),
+      endScheme: () => Promise.reject(new Error('not in these tests')),
+      checkContext: async () => ({ schemes: [], stateOf: new Map() }),
+    },
   };
 }
 

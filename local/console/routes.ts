@@ -10,6 +10,7 @@ import { factoryOrdersPage } from './pages/factoryOrders';
 import { notificationsPage } from './pages/notifications';
 import type { ConsolePage, PageAction } from './pages/page';
 import { pushesPage } from './pages/pushes';
+import { schemesPage } from './pages/schemes';
 import { taxInvoicesPage } from './pages/taxInvoices';
 import { ticketsPage } from './pages/tickets';
 
@@ -23,6 +24,7 @@ export const CONSOLE_PAGES: readonly ConsolePage[] = [
   dealersPage,
   creditPage,
   claimsPage,
+  schemesPage,
 ];
 
 /** Where the console opens, after the key and at "/". */

@@ -118,6 +118,9 @@ export interface ConsoleFactoryOrder {
   dispatch?: DispatchDetails;
   receipt?: DeliveryReceipt;
   createdAt?: Date;
+  /** The order slab and the sum of the discounts, as stored, on an order with schemes. */
+  orderScheme?: unknown;
+  discountTotal?: unknown;
 }
 
 const MAX_REASON = 500;
@@ -163,6 +166,8 @@ export function factoryOrdersData({ db, log, notify }: ConsoleContext) {
           ...(order.dispatch ? { dispatch: order.dispatch } : {}),
           ...(order.receipt ? { receipt: order.receipt } : {}),
           createdAt: order.createdAt,
+          ...(data.orderScheme !== undefined ? { orderScheme: data.orderScheme } : {}),
+          ...(data.discountTotal !== undefined ? { discountTotal: data.discountTotal } : {}),
         };
       });
       return datedFirst(records);
