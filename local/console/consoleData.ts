@@ -19,6 +19,7 @@ import {
   type ConsoleConsumerOrder,
   type NewConsumerOrderInput,
 } from './data/consumerOrders';
+import { claimsData, type ConsoleClaimsData } from './data/claims';
 import type { ConsoleContext } from './data/context';
 import { dealersData, type ConsoleDealer, type OrderMinimums } from './data/dealers';
 import {
@@ -27,9 +28,11 @@ import {
   type FactoryAction,
 } from './data/dealerOrders';
 import { ledgerData, type ConsoleLedgerData } from './data/ledger';
+import { schemesData, type ConsoleSchemesData } from './data/schemes';
 import { notificationsData, notifierOf } from './data/notifications';
 import { loadCatalogue } from './data/products';
 import { supportTicketsData, type ConsoleTicket } from './data/supportTickets';
+import { taxInvoicesData, type ConsoleTaxInvoice } from './data/taxInvoices';
 
 export { ConsoleInputError } from './data/context';
 export {
@@ -61,6 +64,8 @@ export interface ConsoleData {
     reason?: string,
     dispatchForm?: Readonly<Record<string, string>>,
   ): Promise<string>;
+  /** The tax invoices the latest dispatches issued, with their figures or what stops them. */
+  listTaxInvoices(): Promise<ConsoleTaxInvoice[]>;
   listConsumerOrders(): Promise<ConsoleConsumerOrder[]>;
   createConsumerOrder(input: NewConsumerOrderInput): Promise<string>;
   listTickets(): Promise<ConsoleTicket[]>;
@@ -71,6 +76,10 @@ export interface ConsoleData {
   listPushesSent(): Promise<ConsolePush[]>;
   /** The dealers' terms, ledgers and credit figures. */
   readonly ledger: ConsoleLedgerData;
+  /** Claims for bags short or damaged, and the maker's decisions on them. */
+  readonly claims: ConsoleClaimsData;
+  /** The maker's schemes and the orders that used them. */
+  readonly schemes: ConsoleSchemesData;
 }
 
 export function consoleDataOf(admin: App, log: (line: string) => void): ConsoleData {
@@ -96,11 +105,14 @@ export function createConsoleData(
     ...factoryOrdersData(context),
     loadCatalogue: () => loadCatalogue(db),
     ...adminDealerPricesData(context),
+    ...taxInvoicesData(context),
     ...consumerOrdersData(context),
     ...supportTicketsData(context),
     ...dealersData(context),
     ...notificationsData(context, notifications),
     listPushesSent: () => listPushesSent(db),
     ledger: ledgerData({ db, log }),
+    claims: claimsData(context),
+    schemes: schemesData({ db, log }),
   };
 }

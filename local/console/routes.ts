@@ -2,6 +2,7 @@
  * The console's route table: its pages in the order of the navigation, each a module of its
  * own under `pages/` with the address it is shown at and the addresses its forms post to.
  */
+import { claimsPage } from './pages/claims';
 import { creditPage } from './pages/credit';
 import { customerOrdersPage } from './pages/customerOrders';
 import { dealersPage } from './pages/dealers';
@@ -9,16 +10,21 @@ import { factoryOrdersPage } from './pages/factoryOrders';
 import { notificationsPage } from './pages/notifications';
 import type { ConsolePage, PageAction } from './pages/page';
 import { pushesPage } from './pages/pushes';
+import { schemesPage } from './pages/schemes';
+import { taxInvoicesPage } from './pages/taxInvoices';
 import { ticketsPage } from './pages/tickets';
 
 export const CONSOLE_PAGES: readonly ConsolePage[] = [
   factoryOrdersPage,
+  taxInvoicesPage,
   customerOrdersPage,
   notificationsPage,
   pushesPage,
   ticketsPage,
   dealersPage,
   creditPage,
+  claimsPage,
+  schemesPage,
 ];
 
 /** Where the console opens, after the key and at "/". */

@@ -10,7 +10,12 @@ import {
   mapDealerOrderDocument,
   paymentProofUrlsOf,
 } from '../../../src/domain/dealerOrders';
-import { calendarDayOf, checkDispatchDetails } from '../../../src/domain/dispatch';
+import {
+  calendarDayOf,
+  checkDispatchDetails,
+  type DeliveryReceipt,
+  type DispatchDetails,
+} from '../../../src/domain/dispatch';
 import { numberOf, recordsOf, textOf, type StoredRecord } from '../../../src/domain/fields';
 import {
   ORDER_CHECKS_COLLECTION,
@@ -109,7 +114,13 @@ export interface ConsoleFactoryOrder {
   holdReason?: string;
   /** The server's check of the new order, once it has been made (`orderChecks/{id}`). */
   serverCheck?: OrderCheckRecord;
+  /** How it travels, as the maker gave it on dispatch, and what the dealer said arrived. */
+  dispatch?: DispatchDetails;
+  receipt?: DeliveryReceipt;
   createdAt?: Date;
+  /** The order slab and the sum of the discounts, as stored, on an order with schemes. */
+  orderScheme?: unknown;
+  discountTotal?: unknown;
 }
 
 const MAX_REASON = 500;
@@ -152,7 +163,11 @@ export function factoryOrdersData({ db, log, notify }: ConsoleContext) {
           ...(order.refusalReason !== undefined ? { refusalReason: order.refusalReason } : {}),
           ...(order.holdReason !== undefined ? { holdReason: order.holdReason } : {}),
           ...(serverCheck ? { serverCheck } : {}),
+          ...(order.dispatch ? { dispatch: order.dispatch } : {}),
+          ...(order.receipt ? { receipt: order.receipt } : {}),
           createdAt: order.createdAt,
+          ...(data.orderScheme !== undefined ? { orderScheme: data.orderScheme } : {}),
+          ...(data.discountTotal !== undefined ? { discountTotal: data.discountTotal } : {}),
         };
       });
       return datedFirst(records);
@@ -194,7 +209,8 @@ export function factoryOrdersData({ db, log, notify }: ConsoleContext) {
               `Order ${id} was not dispatched: ${checked.problems.map((p) => p.message).join(' ')}`,
             );
           }
-          dispatch = { ...checked.details };
+          // The time of dispatch dates the tax invoice it issues.
+          dispatch = { ...checked.details, dispatchedAt: FieldValue.serverTimestamp() };
         }
         transaction.update(ref, {
           status: rule.to,

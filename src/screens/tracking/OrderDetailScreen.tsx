@@ -11,6 +11,9 @@ import type { OrderDetailScreenProps, SetActiveTab } from '@/navigation/destinat
 import type { DealerOrder } from '@/services/dealerOrders';
 import { spacing, typography } from '@/theme/dealerTheme';
 
+import { OrderClaimCard } from '../claims/OrderClaimCard';
+import { NoReceiptNote } from '../claims/ReceiptClaimNote';
+
 import { DeliveryReceiptCard } from './DeliveryReceiptCard';
 import { DispatchCard } from './DispatchCard';
 import { OrderAgainButton } from './OrderAgainButton';
@@ -19,6 +22,7 @@ import { OrderItemsCard } from './OrderItemsCard';
 import { OrderReasonCard } from './OrderReasonCard';
 import { PaymentProofStrip } from './PaymentProofStrip';
 import { OrderPdfButton } from './OrderPdfButton';
+import { TaxInvoiceButton } from './TaxInvoiceButton';
 import { useFactoryOrder } from './useFactoryOrder';
 import { useNewProof } from './useNewProof';
 import { useProofViewer, type ProofViewer } from './useProofViewer';
@@ -95,7 +99,10 @@ function OrderDetail({
           {t('orders.detail.title', { id: order.id })}
         </Text>
         <StatusBadge status={order.status} testID="order-detail-status" />
-        <OrderPdfButton order={order} />
+        <View style={styles.documents}>
+          <OrderPdfButton order={order} />
+          <TaxInvoiceButton order={order} />
+        </View>
         <OrderAgainButton
           orderId={order.id}
           items={order.items}
@@ -113,6 +120,8 @@ function OrderDetail({
       />
       <DispatchCard order={order} />
       <DeliveryReceiptCard order={order} />
+      <NoReceiptNote order={order} />
+      <OrderClaimCard order={order} setActiveTab={setActiveTab} />
       <OrderItemsCard lines={lines} subtotal={order.subtotal} tax={order.tax} total={order.total} />
       {proofs.length > 0 ? (
         <PaymentProofStrip proofs={proofs} onView={(index) => void viewer.handleOpenProof(index)} />
@@ -136,5 +145,6 @@ function OrderDetail({
 
 const styles = StyleSheet.create({
   header: { marginBottom: spacing.lg, gap: spacing.sm },
+  documents: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   title: typography.screenTitle,
 });
