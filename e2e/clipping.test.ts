@@ -154,6 +154,18 @@ const SCREENS: [string, () => Promise<void>][] = [
     },
   ],
   [
+    'Claims',
+    async () => {
+      await openAddress(page, '/claims');
+      // The seeded claims, or the empty state: either way, not the loading one.
+      await shown(page, 'claims-screen')
+        .getByRole('button')
+        .or(shown(page, 'claims-list-empty'))
+        .first()
+        .waitFor();
+    },
+  ],
+  [
     'Credit & Payments',
     async () => {
       await openAddress(page, '/credit');
