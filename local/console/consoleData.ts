@@ -27,9 +27,11 @@ import {
   type FactoryAction,
 } from './data/dealerOrders';
 import { ledgerData, type ConsoleLedgerData } from './data/ledger';
+import { schemesData, type ConsoleSchemesData } from './data/schemes';
 import { notificationsData, notifierOf } from './data/notifications';
 import { loadCatalogue } from './data/products';
 import { supportTicketsData, type ConsoleTicket } from './data/supportTickets';
+import { taxInvoicesData, type ConsoleTaxInvoice } from './data/taxInvoices';
 
 export { ConsoleInputError } from './data/context';
 export {
@@ -61,6 +63,8 @@ export interface ConsoleData {
     reason?: string,
     dispatchForm?: Readonly<Record<string, string>>,
   ): Promise<string>;
+  /** The tax invoices the latest dispatches issued, with their figures or what stops them. */
+  listTaxInvoices(): Promise<ConsoleTaxInvoice[]>;
   listConsumerOrders(): Promise<ConsoleConsumerOrder[]>;
   createConsumerOrder(input: NewConsumerOrderInput): Promise<string>;
   listTickets(): Promise<ConsoleTicket[]>;
@@ -71,6 +75,8 @@ export interface ConsoleData {
   listPushesSent(): Promise<ConsolePush[]>;
   /** The dealers' terms, ledgers and credit figures. */
   readonly ledger: ConsoleLedgerData;
+  /** The maker's schemes and the orders that used them. */
+  readonly schemes: ConsoleSchemesData;
 }
 
 export function consoleDataOf(admin: App, log: (line: string) => void): ConsoleData {
@@ -96,11 +102,13 @@ export function createConsoleData(
     ...factoryOrdersData(context),
     loadCatalogue: () => loadCatalogue(db),
     ...adminDealerPricesData(context),
+    ...taxInvoicesData(context),
     ...consumerOrdersData(context),
     ...supportTicketsData(context),
     ...dealersData(context),
     ...notificationsData(context, notifications),
     listPushesSent: () => listPushesSent(db),
     ledger: ledgerData({ db, log }),
+    schemes: schemesData({ db, log }),
   };
 }

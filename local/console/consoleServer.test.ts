@@ -128,6 +128,7 @@ function fakeData(changes: string[]): ConsoleData {
       new Map([['feed', mapProductDocument('feed', { name: 'Feed', price: 575, isActive: true })]]),
     loadAdminPrices: async () => new Map(),
     loadMinimums: async () => ({ global: 10000, dealers: new Map([['dealer-1', 25000]]) }),
+    listTaxInvoices: async () => [],
     async changeFactoryOrder(id, action, reason) {
       if (action === 'refuse' && !reason) throw new ConsoleInputError('A reason is required.');
       changes.push(`${action} ${id}${reason ? ` (${reason})` : ''}`);
@@ -172,6 +173,14 @@ function fakeData(changes: string[]): ConsoleData {
       setCreditTerms: () => Promise.reject(new Error('not in these tests')),
       removeCreditTerms: () => Promise.reject(new Error('not in these tests')),
       recordLedgerEntry: () => Promise.reject(new Error('not in these tests')),
+    },
+    // The schemes page has its own tests (schemesPage.test.ts).
+    schemes: {
+      listSchemes: async () => [],
+      schemeChoices: async () => ({ products: [], dealers: [], states: [] }),
+      saveScheme: () => Promise.reject(new Error('not in these tests')),
+      endScheme: () => Promise.reject(new Error('not in these tests')),
+      checkContext: async () => ({ schemes: [], stateOf: new Map() }),
     },
   };
 }

@@ -9,16 +9,20 @@ import { factoryOrdersPage } from './pages/factoryOrders';
 import { notificationsPage } from './pages/notifications';
 import type { ConsolePage, PageAction } from './pages/page';
 import { pushesPage } from './pages/pushes';
+import { schemesPage } from './pages/schemes';
+import { taxInvoicesPage } from './pages/taxInvoices';
 import { ticketsPage } from './pages/tickets';
 
 export const CONSOLE_PAGES: readonly ConsolePage[] = [
   factoryOrdersPage,
+  taxInvoicesPage,
   customerOrdersPage,
   notificationsPage,
   pushesPage,
   ticketsPage,
   dealersPage,
   creditPage,
+  schemesPage,
 ];
 
 /** Where the console opens, after the key and at "/". */

@@ -13,6 +13,7 @@ import {
 } from '@/lib/statement';
 import { ACCOUNT_LINES, type StatementAccount, type StatementEntry } from '@/lib/statementAccount';
 import { PAYMENT_METHOD_NAMES } from '@/domain/ledger';
+import { invoiceSummaryOf } from '@/domain/taxInvoice';
 
 import {
   dealerLines,
@@ -120,19 +121,43 @@ function isoDate(date: Date | undefined): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-/** One row per order: dates as 2026-11-20 and totals with two decimals, as spreadsheets read them. */
+/** The tax invoice's figures of an order, where dispatching issued one; else empty cells. */
+function invoiceCells(order: StatementOrder): CsvCell[] {
+  const invoice =
+    order.subtotal !== undefined
+      ? invoiceSummaryOf({ ...order, subtotal: order.subtotal })
+      : undefined;
+  return invoice
+    ? [invoice.invoiceNumber, twoDecimals(invoice.taxableValue), twoDecimals(invoice.tax)]
+    : ['', '', ''];
+}
+
+/**
+ * One row per order: dates as 2026-11-20 and totals with two decimals, as spreadsheets read them;
+ * the tax invoice's number, taxable value and tax at the end, after the columns kept before.
+ */
 export function statementCsv(
   orders: readonly StatementOrder[],
   account?: StatementAccount,
 ): string {
   return toCsv([
-    ['Order number', 'Date', 'Status', 'Payment method', 'Total (Rs.)'],
+    [
+      'Order number',
+      'Date',
+      'Status',
+      'Payment method',
+      'Total (Rs.)',
+      'Invoice number',
+      'Taxable value (Rs.)',
+      'Tax (Rs.)',
+    ],
     ...orders.map((order) => [
       order.id,
       isoDate(order.createdAt),
       order.status,
       paymentMethodText(order.paymentMethod),
       (Math.round(order.total * 100) / 100).toFixed(2),
+      ...invoiceCells(order),
     ]),
     ...(account ? accountCsvRows(account) : []),
   ]);

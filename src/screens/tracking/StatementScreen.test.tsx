@@ -120,7 +120,7 @@ describe('StatementScreen', () => {
     const [fileName, text] = jest.mocked(shareCsv).mock.calls[0]!;
     expect(fileName).toMatch(/^Talvek-Statement-\d{4}-\d{2}$/);
     expect(text.split('\r\n')[2]).toMatch(
-      /^D-2026-00004,\d{4}-\d{2}-\d{2},Approved \(COD\),Cash on Delivery,2500\.50$/,
+      /^D-2026-00004,\d{4}-\d{2}-\d{2},Approved \(COD\),Cash on Delivery,2500\.50,,,$/,
     );
     fireEvent.press(screen.getByTestId('statement-share-pdf'));
     await waitFor(() => expect(sharePdf).toHaveBeenCalledTimes(1));
