@@ -43,10 +43,12 @@ export function LanguageChoice({
   const list = useRef<ScrollView>(null);
   const shownChosen = useRef(false);
 
-  // Once the list knows its height, the chosen language (maybe the last) is scrolled into view.
+  // Once the list knows its height, the chosen language (maybe the last) is scrolled into view,
+  // and the scroll bar shown for a moment (iOS hides it at rest): there are more below.
   function showChosen(contentHeight: number) {
     if (shownChosen.current || chosen === undefined) return;
     shownChosen.current = true;
+    list.current?.flashScrollIndicators();
     const index = CHOICES.findIndex((choice) => choice.value === chosen);
     const each = contentHeight / CHOICES.length;
     const top = Math.max(0, (index + 1 - Math.floor(OPTIONS_IN_VIEW)) * each);
