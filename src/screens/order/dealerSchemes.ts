@@ -1,0 +1,85 @@
+/**
+ * The schemes meant for the signed-in dealer, read when New order or Review opens and shared
+ * by both (and by the footer and the cards), so that the cart, the tags and the order placed
+ * all use the same set. Until they are read, and when a read fails, the dealer orders at the
+ * plain prices: a scheme the phone does not know is one the server would not grant either.
+ */
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
+
+import { schemesFor, type Scheme } from '@/domain/schemes';
+import { createListeners } from '@/lib/listeners';
+import { getSchemesForDealer } from '@/services/schemes';
+
+export interface SchemeDealer {
+  id: string;
+  state?: string;
+}
+
+interface Held {
+  dealerId: string;
+  schemes: readonly Scheme[];
+}
+
+const NONE: readonly Scheme[] = Object.freeze([]);
+
+export function createDealerSchemes(read: typeof getSchemesForDealer = getSchemesForDealer) {
+  const listeners = createListeners();
+  let held: Held | undefined;
+  // The latest read per dealer wins; an older answer arriving late is dropped.
+  let latest = 0;
+
+  return {
+    subscribe: listeners.add,
+
+    /** Every scheme read for the dealer, whether or not it applies at this moment. */
+    of(dealerId: string | undefined): readonly Scheme[] {
+      return held && held.dealerId === dealerId ? held.schemes : NONE;
+    },
+
+    async refresh(dealer: SchemeDealer): Promise<void> {
+      const ticket = ++latest;
+      try {
+        const schemes = await read(dealer);
+        if (ticket !== latest) return;
+        held = { dealerId: dealer.id, schemes };
+        listeners.notify();
+      } catch (error) {
+        // Kept: the set read before, if any, still stands for this dealer.
+        console.warn('Failed to load schemes:', error);
+      }
+    },
+
+    /** Forgets what was read (sign-out, tests). */
+    clear(): void {
+      held = undefined;
+      latest++;
+      listeners.notify();
+    },
+  };
+}
+
+export type DealerSchemes = ReturnType<typeof createDealerSchemes>;
+
+export const dealerSchemes: DealerSchemes = createDealerSchemes();
+
+/**
+ * The schemes that apply to the dealer now, read again each time a screen using this opens.
+ * The array stays the same until a read brings a different set, so what is worked out from it
+ * (the cards' tags) is worked out once per set.
+ */
+export function useDealerSchemes(
+  dealer: SchemeDealer | undefined,
+  store: DealerSchemes = dealerSchemes,
+): readonly Scheme[] {
+  const dealerId = dealer?.id;
+  const state = dealer?.state;
+  useEffect(() => {
+    if (dealerId) void store.refresh({ id: dealerId, ...(state ? { state } : {}) });
+  }, [store, dealerId, state]);
+  const read = useSyncExternalStore(store.subscribe, () => store.of(dealerId));
+  return useMemo(() => {
+    if (!dealerId || read.length === 0) return NONE;
+    const now = schemesFor(read, { id: dealerId, ...(state ? { state } : {}) }, Date.now());
+    return now.length === 0 ? NONE : now;
+  }, [read, dealerId, state]);
+}
