@@ -12,7 +12,10 @@ describe('the tags of a set of schemes', () => {
   ]);
 
   it('puts product rules on the product, variant rules on the variant, order slabs nowhere', () => {
-    expect(index.get('gold')).toEqual({ product: [RULES.slab, RULES.tenPlusOne], variants: new Map() });
+    expect(index.get('gold')).toEqual({
+      product: [RULES.slab, RULES.tenPlusOne],
+      variants: new Map(),
+    });
     expect(index.get('mix')).toEqual({ product: [], variants: new Map([['2', [onVariant]]]) });
     expect([...index.keys()]).toEqual(['gold', 'mix']);
   });

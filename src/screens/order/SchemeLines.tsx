@@ -16,7 +16,10 @@ export function schemeProgressText(progress: SchemeProgress, t: TFunction, named
   }
   const hint =
     progress.offPerBag !== undefined
-      ? t('order.schemes.moreForSlab', { count: progress.more, off: formatMoney(progress.offPerBag) })
+      ? t('order.schemes.moreForSlab', {
+          count: progress.more,
+          off: formatMoney(progress.offPerBag),
+        })
       : t('order.schemes.moreForFree', { count: progress.more, free: progress.free ?? 0 });
   return named ? t('order.schemes.forProduct', { name: progress.name, hint }) : hint;
 }

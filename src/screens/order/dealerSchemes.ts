@@ -4,7 +4,7 @@
  * all use the same set. Until they are read, and when a read fails, the dealer orders at the
  * plain prices: a scheme the phone does not know is one the server would not grant either.
  */
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 
 import { schemesFor, type Scheme } from '@/domain/schemes';
 import { createListeners } from '@/lib/listeners';
@@ -31,7 +31,7 @@ export function createDealerSchemes(read: typeof getSchemesForDealer = getScheme
   return {
     subscribe: listeners.add,
 
-    /** Every scheme read for the dealer, whether or not it applies at this moment. */
+    /** The schemes that applied to the dealer when they were last read. */
     of(dealerId: string | undefined): readonly Scheme[] {
       return held && held.dealerId === dealerId ? held.schemes : NONE;
     },
@@ -39,9 +39,10 @@ export function createDealerSchemes(read: typeof getSchemesForDealer = getScheme
     async refresh(dealer: SchemeDealer): Promise<void> {
       const ticket = ++latest;
       try {
-        const schemes = await read(dealer);
+        const stored = await read(dealer);
         if (ticket !== latest) return;
-        held = { dealerId: dealer.id, schemes };
+        const running = schemesFor(stored, dealer, Date.now());
+        held = { dealerId: dealer.id, schemes: running.length === 0 ? NONE : running };
         listeners.notify();
       } catch (error) {
         // Kept: the set read before, if any, still stands for this dealer.
@@ -63,9 +64,9 @@ export type DealerSchemes = ReturnType<typeof createDealerSchemes>;
 export const dealerSchemes: DealerSchemes = createDealerSchemes();
 
 /**
- * The schemes that apply to the dealer now, read again each time a screen using this opens.
- * The array stays the same until a read brings a different set, so what is worked out from it
- * (the cards' tags) is worked out once per set.
+ * The schemes that apply to the dealer now (as of their last read), read again each time a
+ * screen using this opens. The array stays the same until a read brings a new set, so what is
+ * worked out from it (the cards' tags) is worked out once per set.
  */
 export function useDealerSchemes(
   dealer: SchemeDealer | undefined,
@@ -76,10 +77,6 @@ export function useDealerSchemes(
   useEffect(() => {
     if (dealerId) void store.refresh({ id: dealerId, ...(state ? { state } : {}) });
   }, [store, dealerId, state]);
-  const read = useSyncExternalStore(store.subscribe, () => store.of(dealerId));
-  return useMemo(() => {
-    if (!dealerId || read.length === 0) return NONE;
-    const now = schemesFor(read, { id: dealerId, ...(state ? { state } : {}) }, Date.now());
-    return now.length === 0 ? NONE : now;
-  }, [read, dealerId, state]);
+  const of = useCallback(() => store.of(dealerId), [store, dealerId]);
+  return useSyncExternalStore(store.subscribe, of);
 }

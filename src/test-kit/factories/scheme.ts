@@ -11,6 +11,8 @@ export function testScheme(overrides: Partial<Scheme> = {}): Scheme {
     name: 'Kharif bulk offer',
     validFrom: FROM,
     validTo: TO,
+    validFromDay: '2020-01-01',
+    validToDay: '2099-12-31',
     audience: { kind: 'all' },
     rule: { kind: 'quantitySlab', productId: 'gold', slabs: [{ fromBags: 50, offPerBag: 20 }] },
     ...overrides,

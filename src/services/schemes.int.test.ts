@@ -1,0 +1,72 @@
+import { adminDb } from '../../test/integration/emulatorProject';
+import { eachCaseSignedInAs } from '../../test/integration/signedInCases';
+
+import { getSchemesForDealer } from './schemes';
+
+const DEALER = 'schemes-dealer';
+
+const slab = {
+  kind: 'quantitySlab',
+  productId: 'gold',
+  slabs: [{ fromBags: 50, offPerBag: 20 }],
+};
+
+function stored(name: string, audience: Record<string, unknown>) {
+  return {
+    name,
+    validFrom: '2027-01-01',
+    validTo: '2027-03-31',
+    dealerIds: [],
+    states: [],
+    ...audience,
+    rule: slab,
+  };
+}
+
+eachCaseSignedInAs(DEALER);
+
+describe('getSchemesForDealer', () => {
+  beforeEach(async () => {
+    const schemes = adminDb().collection('schemes');
+    await Promise.all([
+      schemes.doc('everyone').set(stored('For everyone', { audienceKind: 'all' })),
+      schemes
+        .doc('named')
+        .set(stored('Named dealers', { audienceKind: 'dealers', dealerIds: ['x', DEALER] })),
+      schemes
+        .doc('maharashtra')
+        .set(stored('Maharashtra', { audienceKind: 'states', states: ['Maharashtra'] })),
+      schemes
+        .doc('someone-else')
+        .set(stored('Another dealer', { audienceKind: 'dealers', dealerIds: ['x'] })),
+      schemes
+        .doc('gujarat')
+        .set(stored('Gujarat', { audienceKind: 'states', states: ['Gujarat'] })),
+      // Meant for everyone, but not a scheme the app can read: nobody gets it.
+      schemes.doc('broken').set({ ...stored('', { audienceKind: 'all' }), rule: 'none' }),
+    ]);
+  });
+
+  it.each([
+    ['of every dealer, its own and its state', 'Maharashtra', ['everyone', 'maharashtra', 'named']],
+    ['of every dealer and its own, for a dealer of another state', 'Goa', ['everyone', 'named']],
+    ['of every dealer and its own, for a dealer without a state', undefined, ['everyone', 'named']],
+  ])('reads the schemes %s', async (_, state, ids) => {
+    const schemes = await getSchemesForDealer({ id: DEALER, ...(state ? { state } : {}) });
+    expect(schemes.map((scheme) => scheme.id).sort()).toEqual(ids);
+    expect(schemes.find((scheme) => scheme.id === 'everyone')).toMatchObject({
+      name: 'For everyone',
+      validFromDay: '2027-01-01',
+      audience: { kind: 'all' },
+      rule: slab,
+    });
+  });
+
+  it('reads a scheme meant both for the dealer and its state once', async () => {
+    await adminDb()
+      .doc('schemes/named')
+      .set(stored('Named', { audienceKind: 'dealers', dealerIds: [DEALER], states: ['Goa'] }));
+    const schemes = await getSchemesForDealer({ id: DEALER, state: 'Goa' });
+    expect(schemes.filter((scheme) => scheme.id === 'named')).toHaveLength(1);
+  });
+});
