@@ -1,4 +1,9 @@
-import { adminDb } from '../../test/integration/emulatorProject';
+import { SIGNED_IN_RULES } from '../../test/integration/appClient';
+import {
+  adminDb,
+  FIRESTORE_RULES,
+  loadFirestoreRules,
+} from '../../test/integration/emulatorProject';
 import { eachCaseSignedInAs } from '../../test/integration/signedInCases';
 
 import { getSchemesForDealer } from './schemes';
@@ -62,11 +67,23 @@ describe('getSchemesForDealer', () => {
     });
   });
 
-  it('reads a scheme meant both for the dealer and its state once', async () => {
-    await adminDb()
-      .doc('schemes/named')
-      .set(stored('Named', { audienceKind: 'dealers', dealerIds: [DEALER], states: ['Goa'] }));
-    const schemes = await getSchemesForDealer({ id: DEALER, state: 'Goa' });
-    expect(schemes.filter((scheme) => scheme.id === 'named')).toHaveLength(1);
+  it('reads what the rules let a dealer read, and nothing of another dealer or state', async () => {
+    await loadFirestoreRules(FIRESTORE_RULES);
+    try {
+      await adminDb().doc(`users/${DEALER}`).set({ role: 'dealer' });
+      await adminDb().doc(`dealers/${DEALER}`).set({ status: 'active', state: 'Maharashtra' });
+      const schemes = await getSchemesForDealer({ id: DEALER, state: 'Maharashtra' });
+      expect(schemes.map((scheme) => scheme.id).sort()).toEqual([
+        'everyone',
+        'maharashtra',
+        'named',
+      ]);
+      // Asking as a dealer of another state is refused, not answered.
+      await expect(getSchemesForDealer({ id: DEALER, state: 'Gujarat' })).rejects.toMatchObject({
+        kind: 'denied',
+      });
+    } finally {
+      await loadFirestoreRules(SIGNED_IN_RULES);
+    }
   });
 });

@@ -21,8 +21,20 @@ export async function getSchemesForDealer(dealer: {
   const schemes = collection(db, SCHEMES_COLLECTION);
   const queries: Query[] = [
     query(schemes, where('audienceKind', '==', 'all')),
-    query(schemes, where('dealerIds', 'array-contains', dealer.id)),
-    ...(dealer.state ? [query(schemes, where('states', 'array-contains', dealer.state))] : []),
+    query(
+      schemes,
+      where('audienceKind', '==', 'dealers'),
+      where('dealerIds', 'array-contains', dealer.id),
+    ),
+    ...(dealer.state
+      ? [
+          query(
+            schemes,
+            where('audienceKind', '==', 'states'),
+            where('states', 'array-contains', dealer.state),
+          ),
+        ]
+      : []),
   ];
   try {
     const snapshots = await Promise.all(queries.map((each) => getDocs(each)));
