@@ -24,6 +24,8 @@ export interface CartSchemes {
   order?: OrderDiscount;
   /** Every line and order discount together, before tax. */
   discountTotal: number;
+  /** Each line's tax on its value after the discounts, by price key. */
+  taxByLine: Readonly<Record<string, number>>;
 }
 
 export interface PricedOrder {
@@ -68,6 +70,7 @@ export function priceOrder(cart: readonly CartLine[], schemes: readonly Scheme[]
       lines: new Map(lines.map((line) => [line.lineId, line])),
       ...(order ? { order } : {}),
       discountTotal: outcome.discountTotal,
+      taxByLine: outcome.taxByLine,
     },
   };
 }
