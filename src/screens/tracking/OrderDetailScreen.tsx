@@ -113,7 +113,14 @@ function OrderDetail({
       />
       <DispatchCard order={order} />
       <DeliveryReceiptCard order={order} />
-      <OrderItemsCard lines={lines} subtotal={order.subtotal} tax={order.tax} total={order.total} />
+      <OrderItemsCard
+        lines={lines}
+        subtotal={order.subtotal}
+        tax={order.tax}
+        total={order.total}
+        {...(order.discountTotal !== undefined ? { discountTotal: order.discountTotal } : {})}
+        {...(order.orderScheme ? { orderScheme: order.orderScheme } : {})}
+      />
       {proofs.length > 0 ? (
         <PaymentProofStrip proofs={proofs} onView={(index) => void viewer.handleOpenProof(index)} />
       ) : null}
