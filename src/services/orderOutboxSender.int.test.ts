@@ -220,6 +220,7 @@ describe('sending the outbox', () => {
 
   it('sends an order booked with a scheme’s discount with the discount of the scheme running now', async () => {
     await adminDb().doc('schemes/mh-slab').set(STATE_SLAB);
+    await adminDb().doc(`dealers/${DEALER}`).update({ state: 'Maharashtra' });
     // 20 × (₹575 − ₹25) = ₹11,000, with 5 % tax.
     await book(1000, undefined, { dealerState: 'Maharashtra', bookedTotal: 11550 });
 
@@ -247,6 +248,7 @@ describe('sending the outbox', () => {
     await adminDb()
       .doc('schemes/mh-slab')
       .set({ ...STATE_SLAB, endedAt: new Date(Date.now() - 60_000) });
+    await adminDb().doc(`dealers/${DEALER}`).update({ state: 'Maharashtra' });
     await book(1000, undefined, { dealerState: 'Maharashtra', bookedTotal: 11550 });
 
     expect((await sender.sendWaiting(DEALER)).sentIds).toEqual([]);
