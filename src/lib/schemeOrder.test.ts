@@ -1,7 +1,9 @@
 import { computeOrderTotals } from '@/domain/orderTotals';
+import { gold as goldProduct } from '@/test-kit/catalogue';
 import { testCartLine } from '@/test-kit/factories/cartLine';
 import { RULES, testScheme } from '@/test-kit/factories/scheme';
 
+import { linesToOrderAgain } from './orderAgain';
 import { orderAmountsOf, priceOrder } from './schemeOrder';
 import { toOrderItems } from './orderItems';
 
@@ -60,5 +62,32 @@ describe('an order priced with the dealer’s schemes', () => {
     });
     expect(amounts.discountTotal).toBe(priced.schemes?.discountTotal);
     expect(amounts.total).toBe(priced.totals.total);
+  });
+});
+
+describe('an order placed again', () => {
+  // Placed under last season's scheme, ₹50 off each of its 60 bags.
+  const placed = [
+    {
+      productId: 'gold',
+      name: 'Talvek Gold',
+      price: 280,
+      quantity: 60,
+      schemeId: 'last-season',
+      schemeName: 'Last season',
+      schemeDiscount: 3000,
+      freeBags: 0,
+    },
+  ];
+
+  it.each([
+    ['today’s slab', [testScheme({ rule: RULES.slab })], 1200, 16800],
+    ['no scheme running today', [], undefined, 18000],
+  ])('is priced with %s, not the discount it carried', (_, today, discount, subtotal) => {
+    const { lines } = linesToOrderAgain(placed, [goldProduct], {});
+    expect(lines).toEqual([testCartLine({ quantity: 60, taxable: false, taxPercent: 0 })]);
+    const priced = priceOrder(lines, today);
+    expect(priced.schemes?.discountTotal).toBe(discount);
+    expect(priced.totals.subtotal).toBe(subtotal);
   });
 });

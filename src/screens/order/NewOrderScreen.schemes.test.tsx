@@ -106,6 +106,24 @@ describe('New order with schemes', () => {
     );
   });
 
+  it('says the free bags a line has reached', async () => {
+    await storeCart([
+      testCartLine({
+        id: 'mix:2',
+        productId: 'mix',
+        variantId: '2',
+        name: 'Mix 5 kg',
+        price: 90,
+        quantity: 21,
+      }),
+    ]);
+    await renderScreen();
+    await screen.findByTestId('new-order-free-bags-mix:2');
+    expect(screen.getByText('2 bags free (Ten plus one)')).toBeTruthy();
+    expect(screen.queryByTestId('new-order-discount')).toBeNull();
+    expect(text('new-order-total')).toBe('₹1,890');
+  });
+
   it('works the tags out once for the schemes, not again on each tap', async () => {
     const index = jest.spyOn(schemeTags, 'schemeTagIndex');
     await renderScreen();

@@ -38,10 +38,21 @@ export function OrderFooter({
     [lines, priced, schemes],
   );
   const { totals } = priced;
+  const freeLines = useMemo(
+    () => [...(priced.schemes?.lines.values() ?? [])].filter((line) => line.freeBags > 0),
+    [priced],
+  );
   return (
     <View style={styles.footer} testID="new-order-footer">
       <SchemeProgressLines progress={progress} named testID="new-order-scheme-progress" />
-      {priced.schemes ? (
+      {freeLines.map((line) => (
+        <DiscountLine
+          key={line.lineId}
+          label={t('order.schemes.freeBags', { count: line.freeBags, scheme: line.schemeName })}
+          testID={`new-order-free-bags-${line.lineId}`}
+        />
+      ))}
+      {priced.schemes && priced.schemes.discountTotal > 0 ? (
         <DiscountLine
           label={t('order.schemes.discount')}
           amount={priced.schemes.discountTotal}

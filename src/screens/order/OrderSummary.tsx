@@ -72,7 +72,7 @@ export function OrderSummary({
         progress={orderProgress ? [orderProgress] : NO_PROGRESS}
         testID="review-order-progress"
       />
-      {discounts ? (
+      {discounts && discounts.discountTotal > 0 ? (
         <DiscountLine
           label={t('order.schemes.discount')}
           amount={discounts.discountTotal}
