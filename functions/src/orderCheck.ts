@@ -28,6 +28,12 @@
  * available credit, or comes while an invoice is overdue, is held with the figures in the
  * reason. That costs the dealer's ledger entries and orders in process, one read each (at
  * least one per query), capped at 5,000 and 500; a dealer without terms is not looked at.
+ *
+ * An order that carries scheme fields has its discounts worked out again with the schemes as
+ * they stood when it was placed (`src/domain/orderCheckSchemes.ts`, with the cart's own
+ * computation) and is held when any figure differs. That costs the schemes still running on the
+ * day it was placed (at least one read, capped at 500) and each scheme it names that is not
+ * among them (at most one per line). An order without scheme fields reads no scheme.
  */
 import {
   FieldValue,
@@ -62,6 +68,7 @@ import {
   type CheckableOrder,
 } from '../../src/domain/orderCheck';
 import { creditProblemSentences } from '../../src/domain/orderCheckCredit';
+import { orderCarriesSchemes, type SchemeContext } from '../../src/domain/orderCheckSchemes';
 import { minimumOrderAmount } from '../../src/domain/orderTotals';
 import { parseProductAndVariantIds } from '../../src/domain/priceKey';
 import {
@@ -79,6 +86,12 @@ import {
 } from '../../src/domain/notifications';
 import { ORDER_CHECKS_COLLECTION } from '../../src/domain/orderChecks';
 import { PRODUCTS_COLLECTION } from '../../src/domain/products';
+import {
+  indianDayText,
+  mapSchemeDocument,
+  SCHEMES_COLLECTION,
+  type Scheme,
+} from '../../src/domain/schemes';
 import { GLOBAL_SETTINGS_DOCUMENT, SETTINGS_COLLECTION } from '../../src/domain/settings';
 
 export { ORDER_CHECKS_COLLECTION };
@@ -173,7 +186,33 @@ class CountingReader {
       })),
     };
   }
+
+  /**
+   * The schemes that may have applied to an order placed at `at`: every scheme whose last day
+   * is that day or later, and each of `named` (the ids the order gives) not among them, so that
+   * an expired scheme the order names is known as expired rather than unheard of.
+   */
+  async schemes(named: readonly string[], at: number): Promise<Scheme[] | 'too-many'> {
+    const snapshot = await this.db
+      .collection(SCHEMES_COLLECTION)
+      .where('validTo', '>=', indianDayText(at))
+      .limit(MAX_SCHEMES + 1)
+      .get();
+    this.reads += Math.max(1, snapshot.size);
+    if (snapshot.size > MAX_SCHEMES) return 'too-many';
+    const found = new Set(snapshot.docs.map((document) => document.id));
+    const others = await this.documents(
+      named.filter((id) => !found.has(id)).map((id) => `${SCHEMES_COLLECTION}/${id}`),
+    );
+    return [...snapshot.docs, ...others].flatMap((document) => {
+      const data = document.data();
+      return data ? (mapSchemeDocument(document.id, data) ?? []) : [];
+    });
+  }
 }
+
+/** The most running schemes the check reads for one order. */
+const MAX_SCHEMES = 500;
 
 interface DealerCredit {
   entries: LedgerEntry[];
@@ -203,7 +242,21 @@ function checkableOf(order: StoredRecord): CheckableOrder {
     status: textOf(order.status),
     paymentMethod: textOf(order.paymentMethod),
     proofUrls: proofUrlsOf(order),
+    ...(order.orderScheme !== undefined ? { orderScheme: order.orderScheme } : {}),
+    ...(order.discountTotal !== undefined ? { discountTotal: order.discountTotal } : {}),
   };
+}
+
+/** The scheme ids the order names that can be read at all, each once. */
+function namedSchemeIds(order: CheckableOrder): string[] {
+  const ids = new Set<string>();
+  for (const item of order.items) {
+    const id = recordOf(item)?.schemeId;
+    if (isReadableDocumentId(id)) ids.add(id);
+  }
+  const orderSchemeId = recordOf(order.orderScheme)?.schemeId;
+  if (isReadableDocumentId(orderSchemeId)) ids.add(orderSchemeId);
+  return [...ids];
 }
 
 /** The product ids the lines name that can be read at all, each once. */
@@ -238,6 +291,10 @@ function undecided(why: string): Verdict {
 const UNREADABLE_DOCUMENTS =
   'the dealer’s record, the settings or the catalogue could not be read.';
 const UNREADABLE_PRICES = 'the dealer’s prices could not be read.';
+const UNREADABLE_SCHEMES = 'the schemes could not be read.';
+const TOO_MANY_SCHEMES = 'more schemes are running than the check reads.';
+const NO_PLACING_TIME =
+  'it does not say when it was placed, so its discounts cannot be worked out.';
 
 /** A guarded step of the check: its failure is logged and becomes the reason of a hold. */
 async function guarded<T>(
@@ -294,9 +351,23 @@ async function judge(
     globalSettings ? mapGlobalSettings(globalSettings).dealerMinOrderAmount : 0,
     mapDealerDocument(dealer.data() ?? {}).minOrderAmount,
   );
+  let schemes: SchemeContext | undefined;
+  // Only an order carrying scheme fields is held against the schemes, and only it reads them.
+  if (order.items.length <= MAX_ORDER_LINES && orderCarriesSchemes(order)) {
+    if (placedAt === undefined) return undecided(NO_PLACING_TIME);
+    const at = placedAt.getTime();
+    const read = await guarded(orderId, UNREADABLE_SCHEMES, () =>
+      reader.schemes(namedSchemeIds(order), at),
+    );
+    if ('failed' in read) return read.failed;
+    if (read.value === 'too-many') return undecided(TOO_MANY_SCHEMES);
+    const { state } = mapDealerDocument(dealer.data() ?? {});
+    schemes = { all: read.value, dealer: { id: dealerId, ...(state ? { state } : {}) }, at };
+  }
   const check = checkOrderPrices(order, catalogue, adminPrices, {
     minimum,
     ...(projectId ? { projectId } : {}),
+    ...(schemes ? { schemes } : {}),
   });
   const credit = await creditProblems(reader, orderId, order, dealerId, dealer.data(), placedAt);
   if ('failed' in credit) return credit.failed;

@@ -15,9 +15,18 @@ import { parseProductAndVariantIds, type ProductVariant } from './priceKey';
 import { memberOf, optionalNumberOf, textOf } from './fields';
 import { findVariant, type AdminPriceMap, type Product } from './pricingRecords';
 import { proofCheckOf, type ProofCheck } from './orderCheckProofs';
-import { utf8Length } from './utf8';
+import { isReadableDocumentId } from './orderCheckIds';
+import {
+  checkSchemes,
+  orderCarriesSchemes,
+  schemeSentence,
+  type SchemeCheck,
+  type SchemeContext,
+} from './orderCheckSchemes';
+import type { SchemeLineInput } from './schemes';
 
 export type { ProofCheck } from './orderCheckProofs';
+export type { SchemeCheck, SchemeContext } from './orderCheckSchemes';
 
 /** Amounts that differ by less than half a paisa are the same amount (binary sums of paise). */
 const PAISA_TOLERANCE = 0.005;
@@ -28,25 +37,7 @@ export const MAX_ORDER_LINES = 100;
 /** The most a line may order, as the quantity field and the rules hold it. */
 export const MAX_LINE_QUANTITY = 9999;
 
-/** The longest document id the database takes, in bytes of UTF-8. */
-const MAX_DOCUMENT_ID_BYTES = 1500;
-
-/**
- * Whether the database takes this text as the id of a document: not empty, no slash, not "." or
- * "..", not of the reserved form "__…__", and at most 1,500 bytes. Ids from stored lines are
- * tested before any read, as a read of a refused id fails the whole read.
- */
-export function isReadableDocumentId(id: unknown): id is string {
-  return (
-    typeof id === 'string' &&
-    id !== '' &&
-    !id.includes('/') &&
-    id !== '.' &&
-    id !== '..' &&
-    !/^__.*__$/s.test(id) &&
-    utf8Length(id) <= MAX_DOCUMENT_ID_BYTES
-  );
-}
+export { isReadableDocumentId } from './orderCheckIds';
 
 /** The longest hold reason stored: a few problems, each in a sentence. */
 const MAX_REASON_LENGTH = 500;
@@ -109,6 +100,8 @@ export interface PriceCheck {
   proofs: ProofCheck;
   /** A cash-on-delivery order that stands approved although it fails the check. */
   flagged: boolean;
+  /** The order's discounts against the schemes; absent for an order that carries none. */
+  schemes?: SchemeCheck;
 }
 
 export interface CheckableOrder {
@@ -122,6 +115,9 @@ export interface CheckableOrder {
   paymentMethod: string;
   /** Every payment proof address the order names, as stored. */
   proofUrls?: readonly unknown[];
+  /** The order slab and the sum of every discount, as stored (orders with schemes only). */
+  orderScheme?: unknown;
+  discountTotal?: unknown;
 }
 
 function sameMoney(a: number, b: number): boolean {
@@ -132,10 +128,13 @@ interface ResolvedLine {
   check: LineCheck;
   /** The line's tax with the catalogue's tax rate of now; absent when it cannot be known. */
   tax?: number;
+  /** The line as the schemes take it, at the price charged; absent when it cannot be priced. */
+  schemeInput?: SchemeLineInput;
 }
 
 function checkLine(
   item: unknown,
+  index: number,
   catalogue: ReadonlyMap<string, Product>,
   adminPrices: AdminPriceMap,
 ): ResolvedLine {
@@ -161,16 +160,25 @@ function checkLine(
     variant = findVariant(product, variantId);
     if (!variant) return { check: { ...base, problem: 'missing-variant' } };
   }
-  const tax = taxableOf(product, variant)
-    ? (charged * quantity * taxPercentOf(product, variant)) / 100
-    : 0;
+  const taxable = taxableOf(product, variant);
+  const taxPercent = taxPercentOf(product, variant);
+  const tax = taxable ? (charged * quantity * taxPercent) / 100 : 0;
+  const schemeInput: SchemeLineInput = {
+    lineId: String(index),
+    productId,
+    ...(variantId !== undefined ? { variantId } : {}),
+    quantity,
+    price: charged,
+    taxable,
+    taxPercent,
+  };
   const price = unitPriceOf(product, adminPrices, variant);
   // The catalogue reads a missing price as 0: a price that is not above ₹0 is no price at all.
   const known = price > 0 ? { listPrice: price } : {};
   if (quantity < 1 || quantity > MAX_LINE_QUANTITY) {
     return { check: { ...base, ...known, problem: 'quantity-out-of-range' }, tax };
   }
-  if (!(price > 0)) return { check: { ...base, problem: 'no-price' }, tax };
+  if (!(price > 0)) return { check: { ...base, problem: 'no-price' }, tax, schemeInput };
   const listPrice = price;
   // The New order screen offers active products only; a line for another one was not made there.
   const problem: LineProblem | undefined = !product.isActive
@@ -180,7 +188,7 @@ function checkLine(
       : charged < listPrice
         ? 'cheaper'
         : 'dearer';
-  return { check: { ...base, listPrice, ...(problem ? { problem } : {}) }, tax };
+  return { check: { ...base, listPrice, ...(problem ? { problem } : {}) }, tax, schemeInput };
 }
 
 /** A sum that overflowed is no sum: it cannot be compared with what was stored. */
@@ -220,6 +228,12 @@ export interface CheckOptions {
    * that names proofs cannot be checked.
    */
   projectId?: string;
+  /**
+   * The schemes as they stood when the order was placed, for an order that carries scheme
+   * fields; without them such an order cannot be checked. An order without scheme fields is
+   * checked as before schemes existed and needs none.
+   */
+  schemes?: SchemeContext;
 }
 
 /**
@@ -234,11 +248,11 @@ export function checkOrderPrices(
   order: CheckableOrder,
   catalogue: ReadonlyMap<string, Product>,
   adminPrices: AdminPriceMap,
-  { minimum = 0, projectId }: CheckOptions = {},
+  { minimum = 0, projectId, schemes }: CheckOptions = {},
 ): PriceCheck {
   const lineCount = order.items.length;
   const checkable = lineCount <= MAX_ORDER_LINES ? order.items : [];
-  const resolved = checkable.map((item) => checkLine(item, catalogue, adminPrices));
+  const resolved = checkable.map((item, index) => checkLine(item, index, catalogue, adminPrices));
   const lines = resolved.map(({ check }) => check);
   const readable = lineCount <= MAX_ORDER_LINES && lines.every((l) => l.problem !== 'unreadable');
   const subtotal = readable
@@ -250,12 +264,27 @@ export function checkOrderPrices(
     lineCount <= MAX_ORDER_LINES && resolved.every((line) => line.tax !== undefined)
       ? finiteOrUndefined(resolved.reduce((sum, line) => sum + (line.tax ?? 0), 0))
       : undefined;
+  const schemeCheck =
+    lineCount <= MAX_ORDER_LINES && orderCarriesSchemes(order)
+      ? checkSchemes(
+          order,
+          resolved.map((line) => line.schemeInput),
+          schemes,
+        )
+      : undefined;
+  // With schemes, the subtotal and the tax are what the lines make after their discounts.
+  const expectedSubtotal = schemeCheck
+    ? readable
+      ? finiteOrUndefined(schemeCheck.outcome?.subtotal)
+      : undefined
+    : subtotal;
+  const expectedTax = schemeCheck ? finiteOrUndefined(schemeCheck.outcome?.tax) : tax;
   const storedSubtotal = optionalNumberOf(order.subtotal);
   const storedTax = optionalNumberOf(order.tax);
   const storedTotal = optionalNumberOf(order.total);
   const totals = [
-    totalCheck('subtotal', storedSubtotal, subtotal),
-    totalCheck('tax', storedTax, tax),
+    totalCheck('subtotal', storedSubtotal, expectedSubtotal),
+    totalCheck('tax', storedTax, expectedTax),
     totalCheck(
       'total',
       storedTotal,
@@ -272,10 +301,21 @@ export function checkOrderPrices(
     lines.every((line) => line.problem === undefined) &&
     totals.every((total) => total.state === 'ok') &&
     minimumResult.state !== 'short' &&
-    (proofs.state === 'ok' || proofs.state === 'none');
+    (proofs.state === 'ok' || proofs.state === 'none') &&
+    (schemeCheck === undefined ||
+      (schemeCheck.outcome !== undefined && schemeCheck.findings.length === 0));
   const flagged =
     !ok && order.paymentMethod === 'cod' && order.status === FACTORY_ORDER_STATUS.approvedCod;
-  return { ok, lineCount, lines, totals, minimum: minimumResult, proofs, flagged };
+  return {
+    ok,
+    lineCount,
+    lines,
+    totals,
+    minimum: minimumResult,
+    proofs,
+    flagged,
+    ...(schemeCheck ? { schemes: schemeCheck } : {}),
+  };
 }
 
 const PROBLEM_TEXT: Record<LineProblem, string> = {
@@ -339,6 +379,9 @@ const TOTAL_SENTENCE: Record<TotalCheck['name'], (stored: string, expected: stri
   total: (stored, expected) => `The total is ${stored}; subtotal and tax make ${expected}.`,
 };
 
+const SCHEME_SUBTOTAL_SENTENCE = (stored: string, expected: string) =>
+  `The subtotal is ${stored}; the lines less their discounts make ${expected}.`;
+
 /** Each problem of a failed check as a sentence the maker and the dealer can read, in order. */
 export function checkProblems(check: PriceCheck): string[] {
   if (check.lineCount === 0) return ['The order has no lines.'];
@@ -346,10 +389,19 @@ export function checkProblems(check: PriceCheck): string[] {
     return [`The order has ${check.lineCount} lines; an order has at most ${MAX_ORDER_LINES}.`];
   }
   const problems = check.lines.flatMap((line, index) => lineSentence(line, index) ?? []);
+  for (const finding of check.schemes?.findings ?? []) {
+    const line = finding.kind === 'line' ? check.lines[finding.line] : undefined;
+    const which = finding.kind === 'line' && line ? `Line ${finding.line + 1}${quoted(line)}` : '';
+    problems.push(schemeSentence(finding, which, money));
+  }
   for (const total of check.totals) {
     if (total.state !== 'wrong' || total.expected === undefined) continue;
     const stored = total.stored === undefined ? 'missing' : money(total.stored);
-    problems.push(TOTAL_SENTENCE[total.name](stored, money(total.expected)));
+    const sentence =
+      total.name === 'subtotal' && check.schemes
+        ? SCHEME_SUBTOTAL_SENTENCE
+        : TOTAL_SENTENCE[total.name];
+    problems.push(sentence(stored, money(total.expected)));
   }
   if (check.minimum.state === 'short') {
     const amount = check.minimum.amount === undefined ? 'missing' : money(check.minimum.amount);
