@@ -61,6 +61,21 @@ async function quantityField(page: Page, key: string) {
   return shown(page, `qty-${key}`);
 }
 
+/**
+ * Types `digit` in the same moment the field takes focus, as a quick thumb does on a slow phone
+ * whose focus work runs late: the first digit must stay when the next one comes.
+ */
+async function typeAsFocused(page: Page, key: string, digit: string): Promise<void> {
+  const field = await quantityField(page, key);
+  await field.evaluate((input: HTMLInputElement, typed) => {
+    input.focus();
+    input.select();
+    document.execCommand('insertText', false, typed);
+  }, digit);
+  // Let whatever the focus left waiting run before the next key.
+  await page.evaluate(() => new Promise((settle) => setTimeout(settle, 50)));
+}
+
 async function typeQuantity(page: Page, key: string, digits: string): Promise<void> {
   const field = await quantityField(page, key);
   await field.click();
@@ -83,7 +98,7 @@ describe('typing a quantity', () => {
     const page = await openSignedIn(browser, RAMESH.phoneDigits);
     await openNewOrder(page);
     // Ramesh's admin price of the 50 kg bag of Talvek Gold is ₹1,090.
-    await typeQuantity(page, 'cattle-feed-gold:bag-50', '4');
+    await typeAsFocused(page, 'cattle-feed-gold:bag-50', '4');
     expect(await grandTotal(page)).toBe(await moneyIn(page, 4 * 1090));
     await shown(page, 'qty-cattle-feed-gold:bag-50').pressSequentially('0');
     expect(await shown(page, 'qty-cattle-feed-gold:bag-50').inputValue()).toBe('40');
@@ -92,6 +107,16 @@ describe('typing a quantity', () => {
 
     // "+" still counts on from the typed number; letters never reach the field.
     await shown(page, 'qty-plus-cattle-feed-gold:bag-50').click();
+    expect(await shown(page, 'qty-cattle-feed-gold:bag-50').inputValue()).toBe('41');
+    // Tapping the field selects what it shows, so the digits typed next replace it.
+    await shown(page, 'qty-cattle-feed-gold:bag-50').click();
+    await page.waitForFunction(() => {
+      const input = document.activeElement;
+      return input instanceof HTMLInputElement && input.selectionStart === 0
+        ? input.selectionEnd === input.value.length
+        : false;
+    });
+    await shown(page, 'qty-cattle-feed-gold:bag-50').pressSequentially('41');
     expect(await shown(page, 'qty-cattle-feed-gold:bag-50').inputValue()).toBe('41');
     await typeQuantity(page, 'calf-starter-grow', '2x');
     expect(await shown(page, 'qty-calf-starter-grow').inputValue()).toBe('2');

@@ -312,7 +312,9 @@ describe('the statement of account', () => {
       .trim()
       .split('\r\n\r\n');
     const lines = orderPart.split('\r\n');
-    expect(lines[0]).toBe('Order number,Date,Status,Payment method,Total (Rs.)');
+    expect(lines[0]).toBe(
+      'Order number,Date,Status,Payment method,Total (Rs.),Invoice number,Taxable value (Rs.),Tax (Rs.)',
+    );
     expect(
       lines
         .slice(1)

@@ -85,7 +85,8 @@ export type DispatchEntries = Partial<
     | 'consignmentNumber'
     | 'ewayBillNumber'
     | 'invoiceNumber'
-    | 'expectedDelivery',
+    | 'expectedDelivery'
+    | 'irn',
     string
   >
 >;

@@ -148,8 +148,19 @@ describe('factory order statuses', () => {
       expect(stored?.dispatch).not.toHaveProperty('ewayBillNumber');
     });
 
+    it('keeps the IRN the maker typed and the time of dispatch, which date the tax invoice', async () => {
+      await order('DD-3', { status: 'Approved (COD)', paymentMethod: 'cod' });
+      const irn = 'C0FFEE12'.repeat(8);
+      await data.changeFactoryOrder('DD-3', 'dispatch', '', { ...form, irn });
+      const dispatch = (await adminDb().doc('dealerOrders/DD-3').get()).get('dispatch');
+      expect(dispatch).toMatchObject({ invoiceNumber: 'TF-0042', irn: irn.toLowerCase() });
+      expect(dispatch.dispatchedAt).toBeInstanceOf(Timestamp);
+      expect(Math.abs(dispatch.dispatchedAt.toMillis() - Date.now())).toBeLessThan(60_000);
+    });
+
     it.each([
       ['without an e-way bill on a stored total over ₹50,000', { total: 50_001 }, {}, 'e-way bill'],
+      ['with an IRN that is not one', {}, { irn: 'IRN-42' }, 'IRN'],
       ['without a transporter', {}, { transporterName: '' }, 'transporter’s name'],
     ])('refuses %s and leaves the order as it was', async (_, fields, change, words) => {
       await order('DD-2', { status: 'Approved (COD)', paymentMethod: 'cod', ...fields });

@@ -30,6 +30,7 @@ import { ledgerData, type ConsoleLedgerData } from './data/ledger';
 import { notificationsData, notifierOf } from './data/notifications';
 import { loadCatalogue } from './data/products';
 import { supportTicketsData, type ConsoleTicket } from './data/supportTickets';
+import { taxInvoicesData, type ConsoleTaxInvoice } from './data/taxInvoices';
 
 export { ConsoleInputError } from './data/context';
 export {
@@ -61,6 +62,8 @@ export interface ConsoleData {
     reason?: string,
     dispatchForm?: Readonly<Record<string, string>>,
   ): Promise<string>;
+  /** The tax invoices the latest dispatches issued, with their figures or what stops them. */
+  listTaxInvoices(): Promise<ConsoleTaxInvoice[]>;
   listConsumerOrders(): Promise<ConsoleConsumerOrder[]>;
   createConsumerOrder(input: NewConsumerOrderInput): Promise<string>;
   listTickets(): Promise<ConsoleTicket[]>;
@@ -96,6 +99,7 @@ export function createConsoleData(
     ...factoryOrdersData(context),
     loadCatalogue: () => loadCatalogue(db),
     ...adminDealerPricesData(context),
+    ...taxInvoicesData(context),
     ...consumerOrdersData(context),
     ...supportTicketsData(context),
     ...dealersData(context),

@@ -128,6 +128,7 @@ function fakeData(changes: string[]): ConsoleData {
       new Map([['feed', mapProductDocument('feed', { name: 'Feed', price: 575, isActive: true })]]),
     loadAdminPrices: async () => new Map(),
     loadMinimums: async () => ({ global: 10000, dealers: new Map([['dealer-1', 25000]]) }),
+    listTaxInvoices: async () => [],
     async changeFactoryOrder(id, action, reason) {
       if (action === 'refuse' && !reason) throw new ConsoleInputError('A reason is required.');
       changes.push(`${action} ${id}${reason ? ` (${reason})` : ''}`);

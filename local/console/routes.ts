@@ -9,10 +9,12 @@ import { factoryOrdersPage } from './pages/factoryOrders';
 import { notificationsPage } from './pages/notifications';
 import type { ConsolePage, PageAction } from './pages/page';
 import { pushesPage } from './pages/pushes';
+import { taxInvoicesPage } from './pages/taxInvoices';
 import { ticketsPage } from './pages/tickets';
 
 export const CONSOLE_PAGES: readonly ConsolePage[] = [
   factoryOrdersPage,
+  taxInvoicesPage,
   customerOrdersPage,
   notificationsPage,
   pushesPage,

@@ -49,6 +49,8 @@ export const DEMO_ACCOUNTS = {
       state: 'Tamil Nadu',
       tehsil: 'Namakkal',
       codEnabled: false,
+      gstin: '33AAPFA7391K1Z6',
+      address: '14 Salem Road, Namakkal 637001',
     },
   },
   pending: {

@@ -39,6 +39,8 @@ export interface SeedProduct {
   isActive: boolean;
   taxable?: boolean;
   taxPercent?: number;
+  /** The tax invoice's HSN code: 2309 is prepared animal feed, supplements and mixtures too. */
+  hsnCode?: string;
   variants?: SeedVariant[];
   /** Days before the seed's anchor at which the product was added. */
   addedDaysAgo: number;
@@ -52,6 +54,7 @@ export const PRODUCTS: SeedProduct[] = [
     price: 2450,
     sku: 'TF-BPF-25',
     category: 'Feed Supplements',
+    hsnCode: '2309',
     picture: 'lactoboost-bypass-fat',
     stockStatus: 'In Stock',
     stockQuantity: 180,
@@ -71,6 +74,7 @@ export const PRODUCTS: SeedProduct[] = [
     price: 1290,
     sku: 'TF-BUF-50',
     category: 'Cattle Feed',
+    hsnCode: '2309',
     picture: 'buffalo-special',
     stockStatus: 'In Stock',
     stockQuantity: 640,
@@ -89,6 +93,7 @@ export const PRODUCTS: SeedProduct[] = [
     price: 1680,
     sku: 'TF-CST-25',
     category: 'Calf Feed',
+    hsnCode: '2309',
     stockStatus: 'Low Stock',
     stockQuantity: 35,
     isActive: true,
@@ -102,6 +107,7 @@ export const PRODUCTS: SeedProduct[] = [
     price: 890,
     sku: 'TF-ECO-50',
     category: 'Cattle Feed',
+    hsnCode: '2309',
     stockStatus: 'Out of Stock',
     stockQuantity: 0,
     isActive: false,
@@ -116,6 +122,7 @@ export const PRODUCTS: SeedProduct[] = [
     price: 1150,
     sku: 'TF-GLD-50',
     category: 'Cattle Feed',
+    hsnCode: '2309',
     picture: 'gold-cattle-feed',
     stockStatus: 'In Stock',
     stockQuantity: 2400,
@@ -134,6 +141,7 @@ export const PRODUCTS: SeedProduct[] = [
     price: 1420,
     sku: 'TF-SDP-50',
     category: 'Cattle Feed',
+    hsnCode: '2309',
     picture: 'super-dairy-22',
     stockStatus: 'In Stock',
     stockQuantity: 1300,
@@ -148,6 +156,7 @@ export const PRODUCTS: SeedProduct[] = [
     price: 980,
     sku: 'TF-GSP-40',
     category: 'Small Ruminant Feed',
+    hsnCode: '2309',
     stockStatus: 'Out of Stock',
     isActive: false,
     taxable: false,
@@ -161,6 +170,7 @@ export const PRODUCTS: SeedProduct[] = [
     price: 520,
     sku: 'TF-CAL-5L',
     category: 'Feed Supplements',
+    hsnCode: '2309',
     stockStatus: 'In Stock',
     stockQuantity: 420,
     isActive: true,
@@ -179,6 +189,7 @@ export const PRODUCTS: SeedProduct[] = [
     price: 1850,
     sku: 'TF-MMX-25',
     category: 'Mineral Mixture',
+    hsnCode: '2309',
     picture: 'chelated-mineral-mixture',
     stockStatus: 'In Stock',
     stockQuantity: 760,
@@ -208,6 +219,7 @@ export const PRODUCTS: SeedProduct[] = [
     price: 2350,
     sku: 'TF-BRS-50',
     category: 'Poultry Feed',
+    hsnCode: '2309',
     picture: 'broiler-starter',
     stockStatus: 'In Stock',
     stockQuantity: 900,
@@ -227,6 +239,7 @@ export const PRODUCTS: SeedProduct[] = [
     price: 2150,
     sku: 'TF-LYM-50',
     category: 'Poultry Feed',
+    hsnCode: '2309',
     stockStatus: 'In Stock',
     stockQuantity: 1100,
     isActive: true,
@@ -239,6 +252,7 @@ export const PRODUCTS: SeedProduct[] = [
     name: 'SafeGuard Toxin Binder',
     sku: 'TF-TXB',
     category: 'Feed Supplements',
+    hsnCode: '2309',
     isActive: true,
     taxable: true,
     taxPercent: 18,

@@ -78,7 +78,7 @@ describe('the demo data', () => {
     );
   });
 
-  it('holds the global settings with a minimum, bank and UPI details', async () => {
+  it('holds the global settings with a minimum, bank and UPI details, and the factory’s GSTIN', async () => {
     expect(await dataOf('settings/global')).toEqual({
       dealerMinOrderAmount: expect.any(Number),
       bankName: expect.stringMatching(/\S/),
@@ -86,6 +86,11 @@ describe('the demo data', () => {
       accountNumber: expect.stringMatching(/^\d+$/),
       ifscCode: expect.stringMatching(/^[A-Z]{4}0[A-Z0-9]{6}$/),
       upiId: expect.stringMatching(/^\S+@\S+$/),
+      legalName: expect.stringMatching(/\S/),
+      // The state code of the GSTIN is the factory's state's: 27, Maharashtra.
+      gstin: expect.stringMatching(/^27[A-Z]{5}\d{4}[A-Z][1-9A-Z]Z[0-9A-Z]$/),
+      factoryState: 'Maharashtra',
+      factoryAddress: expect.stringMatching(/\S/),
     });
   });
 

@@ -10,6 +10,11 @@ export const GLOBAL_SETTINGS = {
   accountNumber: '38291045672',
   ifscCode: 'SBIN0000452',
   upiId: 'talvekfeeds@sbi',
+  // The factory as its tax invoices name it: dealers in Maharashtra pay CGST and SGST, others IGST.
+  legalName: 'Talvek Feeds Private Limited',
+  gstin: '27AAFCT4821K1Z7',
+  factoryState: 'Maharashtra',
+  factoryAddress: 'Plot B-14, MIDC Shiroli, Kolhapur 416122',
 };
 
 export async function seedSettings({ db }: SeedTarget): Promise<void> {

@@ -10,6 +10,7 @@ import {
   shownQuantityText,
   type QuantityRefusal,
 } from '@/lib/typedQuantity';
+import { selectOnFocusProps } from '@/lib/selectOnFocus';
 import { dealerTheme, fontSize, fontWeight, spacing } from '@/theme/dealerTheme';
 
 import { InputError } from './InputError';
@@ -93,7 +94,7 @@ export function QuantityInput({
       onBlur={onBlur}
       keyboardType="number-pad"
       inputMode="numeric"
-      selectTextOnFocus
+      {...selectOnFocusProps}
       returnKeyType="done"
       editable={!disabled}
       aria-disabled={disabled}

@@ -20,6 +20,20 @@ function cellClass(column: DocumentColumn | undefined): string {
   return column?.whole ? `${align} whole` : align;
 }
 
+/** Four modules of white around the code, which scanners need to find it. */
+const QR_QUIET_ZONE = 4;
+
+/** The modules as one SVG path of unit squares, drawn 120 px wide whatever their count. */
+function qrSvg(modules: readonly (readonly boolean[])[]): string {
+  const size = modules.length + 2 * QR_QUIET_ZONE;
+  const squares = modules
+    .flatMap((row, y) =>
+      row.map((dark, x) => (dark ? `M${x + QR_QUIET_ZONE} ${y + QR_QUIET_ZONE}h1v1h-1z` : '')),
+    )
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 ${size} ${size}" shape-rendering="crispEdges"><rect width="${size}" height="${size}" fill="#FFFFFF"/><path d="${squares}" fill="#000000"/></svg>`;
+}
+
 function sectionHtml(section: DocumentSection): string {
   switch (section.kind) {
     case 'table': {
@@ -53,6 +67,10 @@ function sectionHtml(section: DocumentSection): string {
             `<tr class="${row.strong ? 'strong' : ''}"><td>${escapeHtml(row.label)}</td><td class="right">${escapeHtml(row.value)}</td></tr>`,
         )
         .join('')}</table>`;
+    case 'qr':
+      return `${section.title ? `<h2>${escapeHtml(section.title)}</h2>` : ''}<div class="qr">${qrSvg(section.modules)}<div>${section.lines
+        .map((line) => `<p class="whole">${escapeHtml(line)}</p>`)
+        .join('')}</div></div>`;
     case 'text':
       return `${section.title ? `<h2>${escapeHtml(section.title)}</h2>` : ''}${section.lines
         .map((line) => `<p>${escapeHtml(line)}</p>`)
@@ -82,6 +100,7 @@ const STYLE = `
   table.totals td { padding: 2px 6px; }
   table.totals tr.strong td { font-weight: 700; border-top: 1px solid #111827; font-size: 12px; }
   p { margin: 2px 0; }
+  .qr { display: flex; gap: 12px; align-items: center; page-break-inside: avoid; }
   footer { margin-top: 18px; font-size: 9px; color: #4B5563; }
 `;
 

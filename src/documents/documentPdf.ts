@@ -131,6 +131,9 @@ function drawPartyAndFacts(writer: Writer, document: PrintableDocument) {
   writer.y = Math.max(left, writer.y) + 14;
 }
 
+/** Drawn size of a QR code with its quiet zone, in points: about 4 cm, as e-invoices print it. */
+const QR_SIZE = 110;
+
 const HEAD_SIZE = 8.5;
 const BODY_SIZE = 9.5;
 
@@ -278,6 +281,27 @@ function drawSection(writer: Writer, section: DocumentSection) {
         writer.y += 2;
       }
       writer.y += 6;
+      break;
+    }
+    case 'qr': {
+      const quiet = 4;
+      const cell = QR_SIZE / (section.modules.length + 2 * quiet);
+      writer.room(QR_SIZE + 6);
+      const top = writer.y;
+      pdf.setFillColor('#000000');
+      section.modules.forEach((row, y) =>
+        row.forEach((dark, x) => {
+          if (dark) {
+            pdf.rect(MARGIN + (x + quiet) * cell, top + (y + quiet) * cell, cell, cell, 'F');
+          }
+        }),
+      );
+      writer.y = top + quiet * cell;
+      writer.font(9.5, 'normal', INK);
+      for (const line of section.lines) {
+        writer.text(line, MARGIN + QR_SIZE + 8, { width: CONTENT_WIDTH - QR_SIZE - 8 });
+      }
+      writer.y = top + QR_SIZE + 6;
       break;
     }
     case 'text':

@@ -26,7 +26,14 @@ export type DocumentSection =
       emptyText?: string;
     }
   | { kind: 'totals'; rows: readonly { label: string; value: string; strong?: boolean }[] }
-  | { kind: 'text'; title?: string; lines: readonly string[] };
+  | { kind: 'text'; title?: string; lines: readonly string[] }
+  /** A QR code, as its dark (true) and light modules row by row, with lines beside it. */
+  | {
+      kind: 'qr';
+      title?: string;
+      modules: readonly (readonly boolean[])[];
+      lines: readonly string[];
+    };
 
 export interface PrintableDocument {
   /** Without the extension: "Talvek-Order-D-2026-00042". */

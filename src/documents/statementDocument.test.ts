@@ -45,8 +45,8 @@ describe('the statement of a month with and without scheme discounts', () => {
       rows: [['D-2027-00001', '3 Jan 2027', 'Delivered', 'Cash on Delivery', '12,075.00']],
     });
     expect(statementCsv([plain]).split('\r\n').slice(0, 2)).toEqual([
-      'Order number,Date,Status,Payment method,Total (Rs.)',
-      'D-2027-00001,2027-01-03,Delivered,Cash on Delivery,12075.00',
+      'Order number,Date,Status,Payment method,Total (Rs.),Invoice number,Taxable value (Rs.),Tax (Rs.)',
+      'D-2027-00001,2027-01-03,Delivered,Cash on Delivery,12075.00,,,',
     ]);
   });
 
@@ -66,9 +66,9 @@ describe('the statement of a month with and without scheme discounts', () => {
       ],
     });
     expect(statementCsv([plain, lowered]).split('\r\n').slice(0, 3)).toEqual([
-      'Order number,Date,Status,Payment method,Discount (Rs.),Total (Rs.)',
-      'D-2027-00001,2027-01-03,Delivered,Cash on Delivery,,12075.00',
-      'D-2027-00002,2027-01-04,Approved (COD),Cash on Delivery,2100.25,63840.50',
+      'Order number,Date,Status,Payment method,Discount (Rs.),Total (Rs.),Invoice number,Taxable value (Rs.),Tax (Rs.)',
+      'D-2027-00001,2027-01-03,Delivered,Cash on Delivery,,12075.00,,,',
+      'D-2027-00002,2027-01-04,Approved (COD),Cash on Delivery,2100.25,63840.50,,,',
     ]);
   });
 });

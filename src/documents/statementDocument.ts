@@ -14,6 +14,7 @@ import {
 } from '@/lib/statement';
 import { ACCOUNT_LINES, type StatementAccount, type StatementEntry } from '@/lib/statementAccount';
 import { PAYMENT_METHOD_NAMES } from '@/domain/ledger';
+import { invoiceSummaryOf } from '@/domain/taxInvoice';
 
 import {
   dealerLines,
@@ -150,7 +151,21 @@ function isoDate(date: Date | undefined): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-/** One row per order: dates as 2026-11-20 and totals with two decimals, as spreadsheets read them. */
+/** The tax invoice's figures of an order, where dispatching issued one; else empty cells. */
+function invoiceCells(order: StatementOrder): CsvCell[] {
+  const invoice =
+    order.subtotal !== undefined
+      ? invoiceSummaryOf({ ...order, subtotal: order.subtotal })
+      : undefined;
+  return invoice
+    ? [invoice.invoiceNumber, twoDecimals(invoice.taxableValue), twoDecimals(invoice.tax)]
+    : ['', '', ''];
+}
+
+/**
+ * One row per order: dates as 2026-11-20 and totals with two decimals, as spreadsheets read them;
+ * the tax invoice's number, taxable value and tax at the end, after the columns kept before.
+ */
 export function statementCsv(
   orders: readonly StatementOrder[],
   account?: StatementAccount,
@@ -168,6 +183,9 @@ export function statementCsv(
       'Payment method',
       ...(discounts ? ['Discount (Rs.)'] : []),
       'Total (Rs.)',
+      'Invoice number',
+      'Taxable value (Rs.)',
+      'Tax (Rs.)',
     ],
     ...orders.map((order) => [
       order.id,
@@ -176,6 +194,7 @@ export function statementCsv(
       paymentMethodText(order.paymentMethod),
       ...discountOf(order),
       (Math.round(order.total * 100) / 100).toFixed(2),
+      ...invoiceCells(order),
     ]),
     ...(account ? accountCsvRows(account) : []),
   ]);

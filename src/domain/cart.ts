@@ -65,14 +65,17 @@ export function unitPriceOf(
 }
 
 /** The variant's percent where it has one, else the product's, else 0. */
-export function taxPercentOf(product: Product, variant?: ProductVariant): number {
+export function taxPercentOf(
+  product: Pick<Product, 'taxPercent'>,
+  variant?: ProductVariant,
+): number {
   if (variant?.taxPercent !== undefined && variant.taxPercent !== null) {
     return toNumber(variant.taxPercent);
   }
   return toNumber(product.taxPercent);
 }
 
-export function taxableOf(product: Product, variant?: ProductVariant): boolean {
+export function taxableOf(product: Pick<Product, 'taxable'>, variant?: ProductVariant): boolean {
   if (variant?.taxable !== undefined && variant.taxable !== null) return variant.taxable === true;
   return product.taxable === true;
 }

@@ -63,6 +63,9 @@ describe('checkDispatchDetails', () => {
     ['today', { expectedDelivery: TODAY }, 1000, undefined],
     ['60 days ahead', { expectedDelivery: '2027-03-05' }, 1000, undefined],
     ['61 days ahead', { expectedDelivery: '2027-03-06' }, 1000, 'expectedDelivery'],
+    ['an IRN of 64 hexadecimal digits', { irn: `  ${'aB3'.repeat(21)}f ` }, 1000, undefined],
+    ['an IRN of 63 digits', { irn: 'a'.repeat(63) }, 1000, 'irn'],
+    ['an IRN with other letters', { irn: 'g'.repeat(64) }, 1000, 'irn'],
   ])('%s', (_, change, orderTotal, field) => {
     const check = checkDispatchDetails({ ...FORM, ...change }, { orderTotal, today: TODAY });
     if (field === undefined) expect(check).toMatchObject({ ok: true });
@@ -70,6 +73,17 @@ describe('checkDispatchDetails', () => {
       expect(check.ok).toBe(false);
       expect(!check.ok && check.problems.map((problem) => problem.field)).toEqual([field]);
     }
+  });
+
+  it('keeps the IRN in small letters, and none when none was typed', () => {
+    const irn = `${'AB12'.repeat(16)}`;
+    const check = checkDispatchDetails(
+      { ...FORM, irn: ` ${irn} ` },
+      { orderTotal: 1, today: TODAY },
+    );
+    expect(check.ok && check.details.irn).toBe(irn.toLowerCase());
+    const without = checkDispatchDetails({ ...FORM, irn: '  ' }, { orderTotal: 1, today: TODAY });
+    expect(without.ok && without.details).not.toHaveProperty('irn');
   });
 
   it('names every problem of an empty form at once', () => {
@@ -100,6 +114,17 @@ describe('the stored details and receipt', () => {
     const order = mapDealerOrderDocument('D-2027-00001', { status: 'Dispatched', items: [] });
     expect(order.dispatch).toBeUndefined();
     expect(order.receipt).toBeUndefined();
+  });
+
+  it('maps the IRN and the time of dispatch where they were stored', () => {
+    const irn = 'ab12'.repeat(16);
+    const dispatchedAt = new Date('2027-01-05T09:30:00Z');
+    const order = mapDealerOrderDocument('D-2027-00001', {
+      status: 'Dispatched',
+      items: [],
+      dispatch: { ...DETAILS, irn, dispatchedAt: { toDate: () => dispatchedAt } },
+    });
+    expect(order.dispatch).toEqual({ ...DETAILS, irn, dispatchedAt });
   });
 
   it('maps the details and the receipt of a delivered order', () => {

@@ -42,6 +42,13 @@ export interface DispatchDetails {
   invoiceNumber: string;
   /** The day the goods are expected, "YYYY-MM-DD" (a calendar day, no time zone). */
   expectedDelivery: string;
+  /**
+   * The e-invoice's reference number (64 hexadecimal digits, in small letters), when the
+   * maker's e-invoicing system gave one.
+   */
+  irn?: string;
+  /** When the order was dispatched, which is the date of its tax invoice. */
+  dispatchedAt?: Date;
 }
 
 export const DISPATCH_FIELDS = [
@@ -52,6 +59,7 @@ export const DISPATCH_FIELDS = [
   'ewayBillNumber',
   'invoiceNumber',
   'expectedDelivery',
+  'irn',
 ] as const;
 export type DispatchField = (typeof DISPATCH_FIELDS)[number];
 
@@ -158,6 +166,11 @@ export function checkDispatchDetails(
     problem('expectedDelivery', `The expected delivery date is within ${MAX_DELIVERY_DAYS} days.`);
   }
 
+  const irn = text('irn').replace(/\s/g, '').toLowerCase();
+  if (irn !== '' && !/^[0-9a-f]{64}$/.test(irn)) {
+    problem('irn', 'The IRN is 64 letters a-f and digits, as the e-invoice system gives it.');
+  }
+
   if (problems.length > 0 || !transporterPhone) return { ok: false, problems };
   return {
     ok: true,
@@ -169,6 +182,7 @@ export function checkDispatchDetails(
       ...(ewayBillNumber !== '' ? { ewayBillNumber } : {}),
       invoiceNumber,
       expectedDelivery,
+      ...(irn !== '' ? { irn } : {}),
     },
   };
 }
@@ -182,6 +196,8 @@ export function dispatchDetailsOf(value: unknown): DispatchDetails | undefined {
   const expectedDelivery = textOf(stored.expectedDelivery);
   if (transporterName === '' || calendarDay(expectedDelivery) === undefined) return undefined;
   const ewayBillNumber = optionalTextOf(stored.ewayBillNumber);
+  const irn = optionalTextOf(stored.irn);
+  const dispatchedAt = dateOf(stored.dispatchedAt);
   return {
     transporterName,
     transporterPhone,
@@ -190,6 +206,8 @@ export function dispatchDetailsOf(value: unknown): DispatchDetails | undefined {
     ...(ewayBillNumber !== undefined ? { ewayBillNumber } : {}),
     invoiceNumber: textOf(stored.invoiceNumber),
     expectedDelivery,
+    ...(irn ? { irn } : {}),
+    ...(dispatchedAt ? { dispatchedAt } : {}),
   };
 }
 

@@ -37,6 +37,8 @@ export interface Product {
   taxable: boolean;
   /** 5 means 5 %. */
   taxPercent: number;
+  /** The HSN code the tax invoice names the goods by ("2309", prepared animal feed). */
+  hsnCode?: string;
   variants: ProductVariant[];
   createdAt?: Date;
   updatedAt?: Date;
@@ -54,6 +56,16 @@ export interface GlobalSettings {
   accountNumber: string;
   ifscCode: string;
   upiId: string;
+  /** The factory as its tax invoices name it: registered name, GSTIN, state and address. */
+  factory: FactoryTaxParty;
+}
+
+/** Empty texts where the settings keep none: the tax invoice then says what is missing. */
+export interface FactoryTaxParty {
+  legalName: string;
+  gstin: string;
+  state: string;
+  address: string;
 }
 
 /** The `dealers/{uid}` document as the app uses it. */
@@ -119,6 +131,8 @@ export function mapProductDocument(
 ): Product {
   const createdAt = dateOf(data.createdAt);
   const updatedAt = dateOf(data.updatedAt);
+  // Typed by hand: a code kept as a number (2309) still reads, spaces inside it do not count.
+  const hsnCode = looseText(data.hsnCode).replace(/\s+/g, '');
   return {
     id,
     name: looseText(data.name),
@@ -132,6 +146,7 @@ export function mapProductDocument(
     isActive: flagOf(data.isActive),
     taxable: flagOf(data.taxable),
     taxPercent: looseNumber(data.taxPercent),
+    ...(hsnCode ? { hsnCode } : {}),
     variants: variantsOf(data.variants),
     ...(createdAt ? { createdAt } : {}),
     ...(updatedAt ? { updatedAt } : {}),
@@ -210,6 +225,12 @@ export function mapGlobalSettings(data: StoredRecord): GlobalSettings {
     accountNumber: looseText(data.accountNumber),
     ifscCode: looseText(data.ifscCode),
     upiId: looseText(data.upiId),
+    factory: {
+      legalName: looseText(data.legalName).trim(),
+      gstin: looseText(data.gstin).trim().toUpperCase(),
+      state: looseText(data.factoryState).trim(),
+      address: looseText(data.factoryAddress).trim(),
+    },
   };
 }
 

@@ -63,6 +63,10 @@ export interface StatementOrder {
   status: string;
   paymentMethod: string;
   total: number;
+  /** Before tax: with the invoice number, the invoice's taxable value. */
+  subtotal?: number;
+  /** Where dispatching issued the tax invoice, its number. */
+  dispatch?: { invoiceNumber: string };
   /** What schemes took off the order, before tax; only on an order they lowered. */
   discountTotal?: number;
 }

@@ -22,8 +22,22 @@ describe('getGlobalSettings', () => {
       ifscCode: 'SBIN0001234',
       upiId: 'talvekfeeds@sbi',
     };
-    await adminDb().doc(SETTINGS).set(stored);
-    expect(await getGlobalSettings()).toEqual(stored);
+    const factory = {
+      legalName: 'Talvek Feeds Private Limited',
+      gstin: '27AAFCT4821K1Z7',
+      state: 'Maharashtra',
+      address: 'Plot B-14, MIDC Shiroli, Kolhapur 416122',
+    };
+    await adminDb()
+      .doc(SETTINGS)
+      .set({
+        ...stored,
+        legalName: factory.legalName,
+        gstin: ' 27aafct4821k1z7 ',
+        factoryState: factory.state,
+        factoryAddress: factory.address,
+      });
+    expect(await getGlobalSettings()).toEqual({ ...stored, factory });
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
@@ -40,6 +54,11 @@ describe('getGlobalSettings', () => {
     ['a minimum stored as text', { dealerMinOrderAmount: '2500' }, { dealerMinOrderAmount: 2500 }],
     ['a minimum that is no number', { dealerMinOrderAmount: 'lots' }, { dealerMinOrderAmount: 0 }],
     ['a bank name that is not text', { bankName: { name: 'x' } }, { bankName: '' }],
+    [
+      'no factory details as empty texts, for the invoice to name what is missing',
+      { other: 1 },
+      { factory: { legalName: '', gstin: '', state: '', address: '' } },
+    ],
   ])('reads %s', async (_case, stored, expected) => {
     await adminDb().doc(SETTINGS).set(stored);
     expect(await getGlobalSettings()).toMatchObject(expected);

@@ -194,7 +194,8 @@ export function factoryOrdersData({ db, log, notify }: ConsoleContext) {
               `Order ${id} was not dispatched: ${checked.problems.map((p) => p.message).join(' ')}`,
             );
           }
-          dispatch = { ...checked.details };
+          // The time of dispatch dates the tax invoice it issues.
+          dispatch = { ...checked.details, dispatchedAt: FieldValue.serverTimestamp() };
         }
         transaction.update(ref, {
           status: rule.to,

@@ -146,6 +146,11 @@ function dispatchForm(order: ConsoleFactoryOrder, label: string): SafeHtml {
       maxlength: 10,
       type: 'date',
     })}
+    ${dispatchField(order, 'irn', 'IRN (e-invoice)', {
+      maxlength: 70,
+      required: false,
+      placeholder: 'if the e-invoice system gave one',
+    })}
     <button type="submit" aria-label="${label}" data-testid="dispatch-${id}">Dispatch</button>
   </form>`;
 }

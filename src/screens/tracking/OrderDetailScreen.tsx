@@ -19,6 +19,7 @@ import { OrderItemsCard } from './OrderItemsCard';
 import { OrderReasonCard } from './OrderReasonCard';
 import { PaymentProofStrip } from './PaymentProofStrip';
 import { OrderPdfButton } from './OrderPdfButton';
+import { TaxInvoiceButton } from './TaxInvoiceButton';
 import { useFactoryOrder } from './useFactoryOrder';
 import { useNewProof } from './useNewProof';
 import { useProofViewer, type ProofViewer } from './useProofViewer';
@@ -95,7 +96,10 @@ function OrderDetail({
           {t('orders.detail.title', { id: order.id })}
         </Text>
         <StatusBadge status={order.status} testID="order-detail-status" />
-        <OrderPdfButton order={order} />
+        <View style={styles.documents}>
+          <OrderPdfButton order={order} />
+          <TaxInvoiceButton order={order} />
+        </View>
         <OrderAgainButton
           orderId={order.id}
           items={order.items}
@@ -143,5 +147,6 @@ function OrderDetail({
 
 const styles = StyleSheet.create({
   header: { marginBottom: spacing.lg, gap: spacing.sm },
+  documents: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   title: typography.screenTitle,
 });

@@ -120,7 +120,7 @@ describe('StatementScreen', () => {
     const [fileName, text] = jest.mocked(shareCsv).mock.calls[0]!;
     expect(fileName).toMatch(/^Talvek-Statement-\d{4}-\d{2}$/);
     expect(text.split('\r\n')[2]).toMatch(
-      /^D-2026-00004,\d{4}-\d{2}-\d{2},Approved \(COD\),Cash on Delivery,2500\.50$/,
+      /^D-2026-00004,\d{4}-\d{2}-\d{2},Approved \(COD\),Cash on Delivery,2500\.50,,,$/,
     );
     fireEvent.press(screen.getByTestId('statement-share-pdf'));
     await waitFor(() => expect(sharePdf).toHaveBeenCalledTimes(1));
@@ -140,9 +140,11 @@ describe('StatementScreen', () => {
     fireEvent.press(screen.getByTestId('statement-export-csv'));
     await waitFor(() => expect(shareCsv).toHaveBeenCalledTimes(1));
     const lines = jest.mocked(shareCsv).mock.calls[0]![1].split('\r\n');
-    expect(lines[0]).toBe('Order number,Date,Status,Payment method,Discount (Rs.),Total (Rs.)');
+    expect(lines[0]).toBe(
+      'Order number,Date,Status,Payment method,Discount (Rs.),Total (Rs.),Invoice number,Taxable value (Rs.),Tax (Rs.)',
+    );
     expect(lines[1]).toMatch(
-      /^D-2026-00004,[\d-]+,Approved \(COD\),Cash on Delivery,1200\.00,2500\.50$/,
+      /^D-2026-00004,[\d-]+,Approved \(COD\),Cash on Delivery,1200\.00,2500\.50,/,
     );
   });
 

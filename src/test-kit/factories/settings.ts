@@ -9,6 +9,12 @@ export function testSettings(overrides: Partial<GlobalSettings> = {}): GlobalSet
     accountNumber: '30123456789',
     ifscCode: 'SBIN0001234',
     upiId: 'talvekfeeds@sbi',
+    factory: {
+      legalName: 'Talvek Feeds Private Limited',
+      gstin: '27AAFCT4821K1Z7',
+      state: 'Maharashtra',
+      address: 'Plot B-14, MIDC Shiroli, Kolhapur 416122',
+    },
     ...overrides,
   };
 }
