@@ -8,6 +8,9 @@ import { eachCaseSignedInAs } from '../../test/integration/signedInCases';
 
 import { getSchemesForDealer } from './schemes';
 
+/** The tests' moment: 4 January 2027, a minute past midnight in India. */
+const NOW = Date.UTC(2027, 0, 3, 18, 31);
+
 const DEALER = 'schemes-dealer';
 
 const slab = {
@@ -47,17 +50,41 @@ describe('getSchemesForDealer', () => {
       schemes
         .doc('gujarat')
         .set(stored('Gujarat', { audienceKind: 'states', states: ['Gujarat'] })),
+      // Over before today: not read at all, however many seasons pile up.
+      schemes.doc('last-season').set({
+        ...stored('Last season', { audienceKind: 'all' }),
+        validFrom: '2026-10-01',
+        validTo: '2027-01-03',
+      }),
+      // Its last day is today: read.
+      schemes.doc('ends-today').set({
+        ...stored('Ends today', { audienceKind: 'all' }),
+        validFrom: '2026-10-01',
+        validTo: '2027-01-04',
+      }),
       // Meant for everyone, but not a scheme the app can read: nobody gets it.
       schemes.doc('broken').set({ ...stored('', { audienceKind: 'all' }), rule: 'none' }),
     ]);
   });
 
   it.each([
-    ['of every dealer, its own and its state', 'Maharashtra', ['everyone', 'maharashtra', 'named']],
-    ['of every dealer and its own, for a dealer of another state', 'Goa', ['everyone', 'named']],
-    ['of every dealer and its own, for a dealer without a state', undefined, ['everyone', 'named']],
+    [
+      'of every dealer, its own and its state',
+      'Maharashtra',
+      ['ends-today', 'everyone', 'maharashtra', 'named'],
+    ],
+    [
+      'of every dealer and its own, for a dealer of another state',
+      'Goa',
+      ['ends-today', 'everyone', 'named'],
+    ],
+    [
+      'of every dealer and its own, for a dealer without a state',
+      undefined,
+      ['ends-today', 'everyone', 'named'],
+    ],
   ])('reads the schemes %s', async (_, state, ids) => {
-    const schemes = await getSchemesForDealer({ id: DEALER, ...(state ? { state } : {}) });
+    const schemes = await getSchemesForDealer({ id: DEALER, ...(state ? { state } : {}) }, NOW);
     expect(schemes.map((scheme) => scheme.id).sort()).toEqual(ids);
     expect(schemes.find((scheme) => scheme.id === 'everyone')).toMatchObject({
       name: 'For everyone',
@@ -72,14 +99,17 @@ describe('getSchemesForDealer', () => {
     try {
       await adminDb().doc(`users/${DEALER}`).set({ role: 'dealer' });
       await adminDb().doc(`dealers/${DEALER}`).set({ status: 'active', state: 'Maharashtra' });
-      const schemes = await getSchemesForDealer({ id: DEALER, state: 'Maharashtra' });
+      const schemes = await getSchemesForDealer({ id: DEALER, state: 'Maharashtra' }, NOW);
       expect(schemes.map((scheme) => scheme.id).sort()).toEqual([
+        'ends-today',
         'everyone',
         'maharashtra',
         'named',
       ]);
       // Asking as a dealer of another state is refused, not answered.
-      await expect(getSchemesForDealer({ id: DEALER, state: 'Gujarat' })).rejects.toMatchObject({
+      await expect(
+        getSchemesForDealer({ id: DEALER, state: 'Gujarat' }, NOW),
+      ).rejects.toMatchObject({
         kind: 'denied',
       });
     } finally {

@@ -7,24 +7,36 @@
 import { collection, getDocs, query, where, type Query } from 'firebase/firestore';
 
 import { db } from '@/config/firebase';
-import { mapSchemeDocument, SCHEMES_COLLECTION, type Scheme } from '@/domain/schemes';
+import {
+  indianDayText,
+  mapSchemeDocument,
+  SCHEMES_COLLECTION,
+  type Scheme,
+} from '@/domain/schemes';
 
 import { serviceFailure } from './serviceError';
 
 export type { Scheme } from '@/domain/schemes';
 
-/** Every stored scheme meant for the dealer, running or not, by id. */
-export async function getSchemesForDealer(dealer: {
-  id: string;
-  state?: string;
-}): Promise<Scheme[]> {
+/**
+ * The stored schemes meant for the dealer whose last day is not before the Indian day of `at`,
+ * by id. Those over before it are not read at all, so the reads stay few however many seasons
+ * the maker has run; one not yet begun, or ended early, is read and left to `schemesFor`.
+ */
+export async function getSchemesForDealer(
+  dealer: { id: string; state?: string },
+  at: number = Date.now(),
+): Promise<Scheme[]> {
   const schemes = collection(db, SCHEMES_COLLECTION);
+  // Days are stored as "YYYY-MM-DD", which sort as they run.
+  const notOver = where('validTo', '>=', indianDayText(at));
   const queries: Query[] = [
-    query(schemes, where('audienceKind', '==', 'all')),
+    query(schemes, where('audienceKind', '==', 'all'), notOver),
     query(
       schemes,
       where('audienceKind', '==', 'dealers'),
       where('dealerIds', 'array-contains', dealer.id),
+      notOver,
     ),
     ...(dealer.state
       ? [
@@ -32,6 +44,7 @@ export async function getSchemesForDealer(dealer: {
             schemes,
             where('audienceKind', '==', 'states'),
             where('states', 'array-contains', dealer.state),
+            notOver,
           ),
         ]
       : []),
