@@ -18,6 +18,8 @@ export interface SchemeDealer {
 interface Held {
   dealerId: string;
   schemes: readonly Scheme[];
+  /** When they were read, Unix time in milliseconds. */
+  readAt: number;
 }
 
 const NONE: readonly Scheme[] = Object.freeze([]);
@@ -36,13 +38,25 @@ export function createDealerSchemes(read: typeof getSchemesForDealer = getScheme
       return held && held.dealerId === dealerId ? held.schemes : NONE;
     },
 
-    async refresh(dealer: SchemeDealer): Promise<void> {
+    /**
+     * Reads the dealer's schemes again, unless `maxAgeMs` is given and what is held for the
+     * dealer was read less than that long ago.
+     */
+    async refresh(dealer: SchemeDealer, maxAgeMs?: number): Promise<void> {
+      if (
+        maxAgeMs !== undefined &&
+        held?.dealerId === dealer.id &&
+        Date.now() - held.readAt < maxAgeMs
+      ) {
+        return;
+      }
       const ticket = ++latest;
       try {
         const stored = await read(dealer);
         if (ticket !== latest) return;
-        const running = schemesFor(stored, dealer, Date.now());
-        held = { dealerId: dealer.id, schemes: running.length === 0 ? NONE : running };
+        const now = Date.now();
+        const running = schemesFor(stored, dealer, now);
+        held = { dealerId: dealer.id, schemes: running.length === 0 ? NONE : running, readAt: now };
         listeners.notify();
       } catch (error) {
         // Kept: the set read before, if any, still stands for this dealer.
@@ -65,18 +79,18 @@ export const dealerSchemes: DealerSchemes = createDealerSchemes();
 
 /**
  * The schemes that apply to the dealer now (as of their last read), read again each time a
- * screen using this opens. The array stays the same until a read brings a new set, so what is
+ * screen using this opens (unless read less than `maxAgeMs` ago). The array stays the same until a read brings a new set, so what is
  * worked out from it (the cards' tags) is worked out once per set.
  */
 export function useDealerSchemes(
   dealer: SchemeDealer | undefined,
-  store: DealerSchemes = dealerSchemes,
+  { maxAgeMs, store = dealerSchemes }: { maxAgeMs?: number; store?: DealerSchemes } = {},
 ): readonly Scheme[] {
   const dealerId = dealer?.id;
   const state = dealer?.state;
   useEffect(() => {
-    if (dealerId) void store.refresh({ id: dealerId, ...(state ? { state } : {}) });
-  }, [store, dealerId, state]);
+    if (dealerId) void store.refresh({ id: dealerId, ...(state ? { state } : {}) }, maxAgeMs);
+  }, [store, dealerId, state, maxAgeMs]);
   const of = useCallback(() => store.of(dealerId), [store, dealerId]);
   return useSyncExternalStore(store.subscribe, of);
 }

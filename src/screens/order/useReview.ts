@@ -16,6 +16,9 @@ import { useDealerSchemes } from './dealerSchemes';
 import { useCartLines, useCartLoaded } from './useCart';
 import { useOrderSubmission } from './useOrderSubmission';
 
+/** Schemes New order read this recently are not read again for Review. */
+const SCHEMES_FRESH_MS = 5 * 60 * 1000;
+
 /**
  * The Review screen's state: the device cart, the dealer's payment terms and bank details, the
  * chosen method and proof files, and the submission.
@@ -42,13 +45,14 @@ export function useReview(setActiveTab: SetActiveTab) {
     if (dealer && !dealer.codEnabled) setPaymentMethod('prepaid');
   }
 
-  // The schemes are read again as Review opens: the order is placed with the set shown here.
+  // The order is placed with the set shown here: the one New order has just read, or read
+  // again when Review opens later than that (or first).
   const dealerState = userData?.state;
   const schemeDealer = useMemo(
     () => (uid ? { id: uid, ...(dealerState ? { state: dealerState } : {}) } : undefined),
     [uid, dealerState],
   );
-  const schemes = useDealerSchemes(schemeDealer);
+  const schemes = useDealerSchemes(schemeDealer, { maxAgeMs: SCHEMES_FRESH_MS });
   const priced = useMemo(() => priceOrder(cart, schemes), [cart, schemes]);
   const { totals } = priced;
   const minimum = minimumOrderAmount(global?.dealerMinOrderAmount ?? 0, dealer?.minOrderAmount);
