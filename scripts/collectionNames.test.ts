@@ -69,6 +69,7 @@ const NOT_COLLECTIONS: { file: string; text: string; why: string }[] = [
   { file: 'src/services/products.ts', text: 'products', why: 'the name of an offline read' },
   { file: 'src/screens/profile/NotificationChoices.tsx', text: 'settings', why: 'an icon' },
   { file: 'src/services/creditCopy.ts', text: 'orders', why: "a member of the device's copy" },
+  { file: 'src/services/schemes.ts', text: 'dealers', why: 'the audience kind of a scheme' },
 ];
 
 /** The product code: every TypeScript file outside src/domain that is no test. */
