@@ -27,6 +27,7 @@ import {
   type FactoryAction,
 } from './data/dealerOrders';
 import { ledgerData, type ConsoleLedgerData } from './data/ledger';
+import { schemesData, type ConsoleSchemesData } from './data/schemes';
 import { notificationsData, notifierOf } from './data/notifications';
 import { loadCatalogue } from './data/products';
 import { supportTicketsData, type ConsoleTicket } from './data/supportTickets';
@@ -74,6 +75,8 @@ export interface ConsoleData {
   listPushesSent(): Promise<ConsolePush[]>;
   /** The dealers' terms, ledgers and credit figures. */
   readonly ledger: ConsoleLedgerData;
+  /** The maker's schemes and the orders that used them. */
+  readonly schemes: ConsoleSchemesData;
 }
 
 export function consoleDataOf(admin: App, log: (line: string) => void): ConsoleData {
@@ -106,5 +109,6 @@ export function createConsoleData(
     ...notificationsData(context, notifications),
     listPushesSent: () => listPushesSent(db),
     ledger: ledgerData({ db, log }),
+    schemes: schemesData({ db, log }),
   };
 }

@@ -174,6 +174,14 @@ function fakeData(changes: string[]): ConsoleData {
       removeCreditTerms: () => Promise.reject(new Error('not in these tests')),
       recordLedgerEntry: () => Promise.reject(new Error('not in these tests')),
     },
+    // The schemes page has its own tests (schemesPage.test.ts).
+    schemes: {
+      listSchemes: async () => [],
+      schemeChoices: async () => ({ products: [], dealers: [], states: [] }),
+      saveScheme: () => Promise.reject(new Error('not in these tests')),
+      endScheme: () => Promise.reject(new Error('not in these tests')),
+      checkContext: async () => ({ schemes: [], stateOf: new Map() }),
+    },
   };
 }
 

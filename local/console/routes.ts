@@ -9,6 +9,7 @@ import { factoryOrdersPage } from './pages/factoryOrders';
 import { notificationsPage } from './pages/notifications';
 import type { ConsolePage, PageAction } from './pages/page';
 import { pushesPage } from './pages/pushes';
+import { schemesPage } from './pages/schemes';
 import { taxInvoicesPage } from './pages/taxInvoices';
 import { ticketsPage } from './pages/tickets';
 
@@ -21,6 +22,7 @@ export const CONSOLE_PAGES: readonly ConsolePage[] = [
   ticketsPage,
   dealersPage,
   creditPage,
+  schemesPage,
 ];
 
 /** Where the console opens, after the key and at "/". */

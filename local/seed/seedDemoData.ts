@@ -6,6 +6,7 @@ import { seedPrices } from './prices';
 import { seedPushDevices } from './pushDevices';
 import { uploadSeedFiles } from './proofUrls';
 import { seedProducts } from './products';
+import { seedSchemes } from './schemes';
 import { seedAccounts } from './seedAccounts';
 import { seedClockAt } from './seedClock';
 import { seedSettings } from './settings';
@@ -27,6 +28,7 @@ export async function seedDemoData(target: SeedTarget, options: SeedOptions = {}
   await seedSettings(target);
   await seedProducts(target, clock);
   await seedPrices(target, clock);
+  await seedSchemes(target, clock);
   await seedDealerOrders(target, clock);
   // After the orders: the invoices are those of the orders that left the factory.
   await seedLedger(target, clock);

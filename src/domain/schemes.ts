@@ -35,6 +35,10 @@ import { dateOf, optionalNumberOf, recordOf, recordsOf, textOf, type StoredRecor
 
 export const SCHEMES_COLLECTION = 'schemes';
 
+/** The stored `audienceKind`s, named once (one of them spells a collection's name). */
+export const AUDIENCE_KIND = { all: 'all', dealers: 'dealers', states: 'states' } as const;
+export const AUDIENCE_KINDS = [AUDIENCE_KIND.all, AUDIENCE_KIND.dealers, AUDIENCE_KIND.states];
+
 export type SchemeAudience =
   | { kind: 'all' }
   | { kind: 'dealers'; dealerIds: string[] }

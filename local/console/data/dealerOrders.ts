@@ -110,6 +110,9 @@ export interface ConsoleFactoryOrder {
   /** The server's check of the new order, once it has been made (`orderChecks/{id}`). */
   serverCheck?: OrderCheckRecord;
   createdAt?: Date;
+  /** The order slab and the sum of the discounts, as stored, on an order with schemes. */
+  orderScheme?: unknown;
+  discountTotal?: unknown;
 }
 
 const MAX_REASON = 500;
@@ -153,6 +156,8 @@ export function factoryOrdersData({ db, log, notify }: ConsoleContext) {
           ...(order.holdReason !== undefined ? { holdReason: order.holdReason } : {}),
           ...(serverCheck ? { serverCheck } : {}),
           createdAt: order.createdAt,
+          ...(data.orderScheme !== undefined ? { orderScheme: data.orderScheme } : {}),
+          ...(data.discountTotal !== undefined ? { discountTotal: data.discountTotal } : {}),
         };
       });
       return datedFirst(records);

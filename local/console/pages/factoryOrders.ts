@@ -8,6 +8,7 @@ import {
   type TotalCheck,
 } from '../../../src/domain/orderCheck';
 import { EWAY_BILL_THRESHOLD } from '../../../src/domain/dispatch';
+import { orderCarriesSchemes, schemeSentence } from '../../../src/domain/orderCheckSchemes';
 import { minimumOrderAmount } from '../../../src/domain/orderTotals';
 import {
   ConsoleInputError,
@@ -266,6 +267,7 @@ function factoryOrderCard(order: ConsoleFactoryOrder, check: PriceCheck): SafeHt
         ${check.totals.map(totalRow)} ${minimumRow(check.minimum)}
       </tbody>
     </table>
+    ${check.schemes ? schemesView(order, check) : ''}
     <p>
       ${order.proofUrls.length
         ? html`Payment proofs:${proofs}`
@@ -274,6 +276,25 @@ function factoryOrderCard(order: ConsoleFactoryOrder, check: PriceCheck): SafeHt
     ${refusal ? html`<p class="bad" data-testid="no-dispatch-${id}">${refusal}</p>` : ''}
     ${actions.length ? actions : html`<p class="muted">No further action.</p>`}
   </section>`;
+}
+
+/** The order's discounts as stored, and what the schemes of its moment say of them. */
+function schemesView(order: ConsoleFactoryOrder, check: PriceCheck): SafeHtml {
+  const findings = check.schemes?.findings ?? [];
+  const discount = typeof order.discountTotal === 'number' ? order.discountTotal : undefined;
+  return html`<p data-testid="schemes-${tid(order.id)}">
+    Scheme discounts: ${money(discount)}.
+    ${findings.length === 0
+      ? html`<span class="ok">The schemes give exactly these.</span>`
+      : findings.map((finding) => {
+          const line = finding.kind === 'line' ? check.lines[finding.line] : undefined;
+          const which =
+            finding.kind === 'line'
+              ? `Line ${finding.line + 1} (${line?.name || line?.key || ''})`
+              : '';
+          return html`<span class="bad">${schemeSentence(finding, which, money)}</span> `;
+        })}
+  </p>`;
 }
 
 function factoryOrdersView(entries: { order: ConsoleFactoryOrder; check: PriceCheck }[]): SafeHtml {
@@ -342,11 +363,24 @@ async function checkedOrders(
     data.loadAdminPrices(),
     data.loadMinimums(),
   ]);
+  // Orders with schemes are checked against the schemes of the moment they were placed.
+  const schemes = orders.some((order) => orderCarriesSchemes(order))
+    ? await data.schemes.checkContext()
+    : undefined;
   return orders.map((order) => ({
     order,
     check: checkOrderPrices(order, catalogue, prices.get(order.dealerId) ?? {}, {
       minimum: minimumOrderAmount(minimums.global, minimums.dealers.get(order.dealerId)),
       ...(data.projectId ? { projectId: data.projectId } : {}),
+      ...(schemes && order.createdAt
+        ? {
+            schemes: {
+              all: schemes.schemes,
+              dealer: { id: order.dealerId, state: schemes.stateOf.get(order.dealerId) ?? '' },
+              at: order.createdAt.getTime(),
+            },
+          }
+        : {}),
     }),
   }));
 }
