@@ -25,6 +25,14 @@ export function lineProgressOf(
   });
 }
 
+/** What the lines cost after their own discounts, before any order slab. */
+function afterLineDiscounts(cart: readonly CartLine[], priced: PricedOrder): number {
+  const gross = cart.reduce((sum, line) => sum + line.price * line.quantity, 0);
+  let lineDiscounts = 0;
+  for (const line of priced.schemes?.lines.values() ?? []) lineDiscounts += line.discount;
+  return gross - lineDiscounts;
+}
+
 /** The order slab still to reach, on the subtotal after the lines' discounts. */
 export function orderProgressOf(
   cart: readonly CartLine[],
@@ -32,16 +40,14 @@ export function orderProgressOf(
   schemes: readonly Scheme[],
 ): SchemeProgress | undefined {
   if (schemes.length === 0 || cart.length === 0) return undefined;
-  const gross = cart.reduce((sum, line) => sum + line.price * line.quantity, 0);
-  let lineDiscounts = 0;
-  for (const line of priced.schemes?.lines.values() ?? []) lineDiscounts += line.discount;
-  const next = nextOrderSlabOf(gross - lineDiscounts, schemes);
+  const next = nextOrderSlabOf(afterLineDiscounts(cart, priced), schemes);
   return next && next.more > 0 ? { kind: 'order', ...next } : undefined;
 }
 
 /**
- * What the New order footer tells: the line nearest its next slab (fewest bags to go) and the
- * order slab still to reach; nothing for a cart no scheme concerns.
+ * What the New order footer tells, in one line so that the list keeps its room: the line
+ * nearest its next slab (fewest bags to go), else the order slab once the order is at least
+ * half way to it (far below, it is news only on Review); nothing for a cart no scheme concerns.
  */
 export function footerProgressOf(
   cart: readonly CartLine[],
@@ -53,6 +59,9 @@ export function footerProgressOf(
     (best, each) => (best === undefined || each.more < best.more ? each : best),
     undefined,
   );
+  if (nearest) return [nearest];
   const order = orderProgressOf(cart, priced, schemes);
-  return [...(nearest ? [nearest] : []), ...(order ? [order] : [])];
+  if (!order) return [];
+  const reached = afterLineDiscounts(cart, priced);
+  return order.more <= reached ? [order] : [];
 }
