@@ -78,9 +78,6 @@ export const ProductCard = memo(function ProductCard({
               />
             ) : null}
           </View>
-          {tags && tags.product.length > 0 ? (
-            <SchemeTags rules={tags.product} testID={`scheme-tags-${key}`} />
-          ) : null}
         </View>
         {variants.length === 0 ? (
           <CartStepper
@@ -91,6 +88,9 @@ export const ProductCard = memo(function ProductCard({
           />
         ) : null}
       </View>
+      {tags && tags.product.length > 0 ? (
+        <SchemeTags rules={tags.product} testID={`scheme-tags-${key}`} />
+      ) : null}
       {variants.map((variant) => (
         <VariantRow
           key={keyOf(product, variant)}
