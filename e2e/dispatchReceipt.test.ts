@@ -14,13 +14,16 @@ import {
   putTestDealer,
   startTestConsole,
 } from './support/console';
+import { openFromMore } from './support/navigate';
 import { signInAs } from './support/signIn';
 import { readStackInfo } from './support/stackInfo';
 
 /**
  * From the factory gate to the shop: the maker dispatches with every detail while the dealer's
  * order is open, the dealer sees how it travels, then confirms what arrived, two bags torn with
- * a photo. The dealer and the order are this file's own.
+ * a photo; the claim that follows reaches the maker's console, is approved there, and the
+ * dealer sees it credited and the credit note in the account. The dealer (on credit terms, so
+ * its account is Credit & Payments) and the order are this file's own.
  */
 const DEALER = { uid: 'e2e-dispatch-dealer', digits: '9900093001', name: 'Dispatch Test Agro' };
 const BAG = { key: 'bypass-fat-lactoboost:bag-5', name: 'LactoBoost Bypass Fat - Bag 5 kg' };
@@ -50,10 +53,18 @@ beforeAll(async () => {
     status: 'active',
     codEnabled: true,
     phone: e164(DEALER.digits),
+    creditLimit: 500_000,
+    creditDays: 30,
   });
+  const earlierClaims = await db.collection('claims').where('orderId', '==', ORDER).get();
   await Promise.all([
     db.doc(`dealerOrders/${ORDER}`).delete(),
     db.doc(`orderChecks/${ORDER}`).delete(),
+    db.doc(`dealerLedger/invoice-${ORDER}`).delete(),
+    ...earlierClaims.docs.flatMap((claim) => [
+      claim.ref.delete(),
+      db.doc(`dealerLedger/claim-${claim.id}`).delete(),
+    ]),
   ]);
   await db.doc(`dealerOrders/${ORDER}`).set({
     dealerId: DEALER.uid,
@@ -165,4 +176,82 @@ it('dispatches with every detail, shows them on the open order, and takes the re
   expect(stored?.receipt.photoUrls).toEqual([
     expect.stringMatching(new RegExp(`deliveryPhotos%2F${DEALER.uid}%2F\\d+_0_torn\\.jpg`)),
   ]);
+});
+
+it('turns the 2 torn bags into a claim that the maker approves, and the dealer sees it credited with the credit note in the account', async () => {
+  // The server writes the claim from the receipt: 2 bags at ₹540 and the order's 5 % tax.
+  let claimId = '';
+  await eventually(async () => {
+    const found = await db.collection('claims').where('orderId', '==', ORDER).get();
+    claimId = found.docs[0]?.id ?? '';
+    return claimId !== '';
+  }, 'the claim');
+  expect(claimId).toMatch(/^C-\d{4}-\d{5,}$/);
+
+  // The open order links it as soon as it is there.
+  await shown(app, 'order-claim').waitFor();
+  expect(await shown(app, 'order-claim-status').innerText()).toBe('Submitted');
+
+  await consolePage.goto(`${staffConsole.url}/claims`);
+  const card = consolePage.getByTestId(`claim-${claimId}`);
+  expect(await card.getByTestId(`claim-status-${claimId}`).innerText()).toBe('Submitted');
+  expect(await card.getByTestId(`claim-amount-claimed-${claimId}`).innerText()).toBe('₹1,134');
+  expect(await card.getByTestId(`claim-photo-${claimId}-1`).getAttribute('href')).toContain(
+    `deliveryPhotos%2F${DEALER.uid}%2F`,
+  );
+  expect(await card.innerText()).toContain('Dealer’s note: Two bags torn at the corner');
+  await card.getByTestId(`claim-approve-${claimId}`).click();
+  expect(await consolePage.getByRole('status').innerText()).toBe(
+    `Claim ${claimId} is approved for ₹1,134.`,
+  );
+
+  // Approved, then credited by the server's credit note, on the open order without a reload.
+  await eventually(
+    async () => (await shown(app, 'order-claim-status').innerText()) === 'Credited',
+    'the claim credited on the order',
+  );
+  await shown(app, 'order-claim-open').click();
+  await shown(app, 'claim-detail-screen').waitFor();
+  expect(await shown(app, 'claim-detail-status').innerText()).toBe('Credited');
+  expect(await shown(app, 'claim-detail-status-text').innerText()).toBe(
+    'A credit note of ₹1,134 has been added to your account.',
+  );
+  expect(await shown(app, 'claim-detail-line-0').innerText()).toBe('Short 0 · Damaged 2');
+  expect(await accessibilityFindings(app)).toEqual([]);
+
+  await shown(app, 'claim-detail-open-ledger').click();
+  await shown(app, 'credit-screen').waitFor();
+  const note = shown(app, `ledger-entry-claim-${claimId}`);
+  await note.waitFor();
+  expect(await note.innerText()).toContain('Credit note');
+  expect(await shown(app, `ledger-entry-claim-${claimId}-amount`).innerText()).toBe('−₹1,134');
+
+  const notes = await db
+    .collection('dealerLedger')
+    .where('dealerId', '==', DEALER.uid)
+    .where('kind', '==', 'creditNote')
+    .get();
+  expect(notes.docs.map((entry) => [entry.id, entry.get('amount')])).toEqual([
+    [`claim-${claimId}`, 1134],
+  ]);
+  const told = await db
+    .collection('dealer_notifications')
+    .where('metadata.claimId', '==', claimId)
+    .get();
+  expect(told.docs.map((notice) => notice.get('title')).sort()).toEqual([
+    'Claim Approved',
+    'Claim Credited',
+    'Claim Submitted',
+  ]);
+});
+
+it('lists the claim on the Claims screen of the More menu', async () => {
+  await app.goto(readStackInfo().appUrl);
+  await openFromMore(app, 'claims');
+  await shown(app, 'claims-screen').waitFor();
+  const claims = await db.collection('claims').where('orderId', '==', ORDER).get();
+  const claimId = claims.docs[0]!.id;
+  await shown(app, `claim-row-${claimId}`).waitFor();
+  expect(await shown(app, `claim-row-status-${claimId}`).innerText()).toBe('Credited');
+  expect(await accessibilityFindings(app)).toEqual([]);
 });

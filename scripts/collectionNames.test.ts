@@ -11,6 +11,7 @@ import path from 'node:path';
 import ts from 'typescript';
 
 import { ADMIN_DEALER_PRICES_COLLECTION } from '../src/domain/adminDealerPrices';
+import { CLAIMS_COLLECTION, CLAIM_COUNTERS_DOCUMENT } from '../src/domain/claims';
 import { CONSUMER_ORDERS_COLLECTION } from '../src/domain/consumerOrders';
 import { DEALER_ORDERS_COLLECTION } from '../src/domain/dealerOrders';
 import { DEALERS_COLLECTION, PRICE_OVERRIDES_SUBCOLLECTION } from '../src/domain/dealers';
@@ -52,6 +53,8 @@ const NAMES = [
   DEALER_NOTIFICATIONS_COLLECTION,
   ORDER_CHECKS_COLLECTION,
   DEALER_LEDGER_COLLECTION,
+  CLAIMS_COLLECTION,
+  CLAIM_COUNTERS_DOCUMENT,
   SCHEMES_COLLECTION,
   PREFERENCES_SUBCOLLECTION,
   PUSH_DEVICES_SUBCOLLECTION,
@@ -69,6 +72,9 @@ const NOT_COLLECTIONS: { file: string; text: string; why: string }[] = [
   { file: 'src/services/products.ts', text: 'products', why: 'the name of an offline read' },
   { file: 'src/screens/profile/NotificationChoices.tsx', text: 'settings', why: 'an icon' },
   { file: 'src/services/creditCopy.ts', text: 'orders', why: "a member of the device's copy" },
+  { file: 'src/navigation/destinations.ts', text: 'claims', why: 'a browser address and a title' },
+  { file: 'src/navigation/destinations.ts', text: 'claims/:orderId', why: 'a browser address' },
+  { file: 'src/navigation/MoreMenuModal.tsx', text: 'claims', why: 'a title of the navigation' },
   { file: 'src/services/schemes.ts', text: 'dealers', why: 'the audience kind of a scheme' },
 ];
 

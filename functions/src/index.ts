@@ -64,3 +64,4 @@ export const checkNewDealerOrder = onDocumentCreated(
 export { removeDeletedAccountDocuments } from './accountDeletion';
 export { pushNewNotification } from './pushTrigger';
 export { invoiceOnDispatch } from './dispatchInvoice';
+export { claimOnReceipt, creditOnClaimApproval } from './claims';

@@ -19,6 +19,7 @@ import {
   type ConsoleConsumerOrder,
   type NewConsumerOrderInput,
 } from './data/consumerOrders';
+import { claimsData, type ConsoleClaimsData } from './data/claims';
 import type { ConsoleContext } from './data/context';
 import { dealersData, type ConsoleDealer, type OrderMinimums } from './data/dealers';
 import {
@@ -75,6 +76,8 @@ export interface ConsoleData {
   listPushesSent(): Promise<ConsolePush[]>;
   /** The dealers' terms, ledgers and credit figures. */
   readonly ledger: ConsoleLedgerData;
+  /** Claims for bags short or damaged, and the maker's decisions on them. */
+  readonly claims: ConsoleClaimsData;
   /** The maker's schemes and the orders that used them. */
   readonly schemes: ConsoleSchemesData;
 }
@@ -109,6 +112,7 @@ export function createConsoleData(
     ...notificationsData(context, notifications),
     listPushesSent: () => listPushesSent(db),
     ledger: ledgerData({ db, log }),
+    claims: claimsData(context),
     schemes: schemesData({ db, log }),
   };
 }

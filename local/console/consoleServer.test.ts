@@ -174,6 +174,11 @@ function fakeData(changes: string[]): ConsoleData {
       removeCreditTerms: () => Promise.reject(new Error('not in these tests')),
       recordLedgerEntry: () => Promise.reject(new Error('not in these tests')),
     },
+    // So has the claims page (claimsPage.test.ts).
+    claims: {
+      listClaims: async () => [],
+      decideClaim: () => Promise.reject(new Error('not in these tests')),
+    },
     // The schemes page has its own tests (schemesPage.test.ts).
     schemes: {
       listSchemes: async () => [],

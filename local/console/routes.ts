@@ -2,6 +2,7 @@
  * The console's route table: its pages in the order of the navigation, each a module of its
  * own under `pages/` with the address it is shown at and the addresses its forms post to.
  */
+import { claimsPage } from './pages/claims';
 import { creditPage } from './pages/credit';
 import { customerOrdersPage } from './pages/customerOrders';
 import { dealersPage } from './pages/dealers';
@@ -22,6 +23,7 @@ export const CONSOLE_PAGES: readonly ConsolePage[] = [
   ticketsPage,
   dealersPage,
   creditPage,
+  claimsPage,
   schemesPage,
 ];
 

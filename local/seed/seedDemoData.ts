@@ -1,3 +1,4 @@
+import { seedClaims } from './claims';
 import { seedConsumerOrders } from './consumerOrders';
 import { seedDealerOrders } from './dealerOrders';
 import { seedLedger } from './ledger';
@@ -32,6 +33,8 @@ export async function seedDemoData(target: SeedTarget, options: SeedOptions = {}
   await seedDealerOrders(target, clock);
   // After the orders: the invoices are those of the orders that left the factory.
   await seedLedger(target, clock);
+  // After the ledger: the credited claim is settled by its credit note.
+  await seedClaims(target, clock);
   await seedConsumerOrders(target, clock);
   await seedSupportTickets(target, clock);
   await seedNotifications(target, clock);

@@ -79,7 +79,7 @@ describe('the More menu', () => {
     await settle();
   }
 
-  it('lists the four tools under "Additional" and closes with "Close"', async () => {
+  it('lists the tools under "Additional" and closes with "Close"', async () => {
     renderFrame();
     await settle();
     expect(screen.queryByTestId('more-menu')).toBeNull();
@@ -96,13 +96,14 @@ describe('the More menu', () => {
     expect(
       menu.getByText('Use the bottom tabs for Home, Order, Customer orders, and Profile.'),
     ).toBeOnTheScreen();
-    // In the order they are drawn: the close button, then the four tools.
+    // In the order they are drawn: the close button, then the tools.
     expect(menu.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
       'Close',
       'My Prices',
       'Support',
       'Notifications',
       'Statement',
+      'Claims',
     ]);
     const close = menu.getByRole('button', { name: 'Close' });
     expect(close.props.hitSlop).toBe(12);
@@ -116,6 +117,7 @@ describe('the More menu', () => {
     ['My Prices', 'MyPrices', 'My Prices screen'],
     ['Support', 'SupportMain', 'Support screen'],
     ['Notifications', 'Notifications', 'Notifications screen'],
+    ['Claims', 'Claims', 'Claims screen'],
   ])('%p opens its screen and closes the menu', async (label, route, shown) => {
     renderFrame();
     await settle();
@@ -142,6 +144,7 @@ describe('the More menu', () => {
       'Support',
       'Notifications',
       'Statement',
+      'Claims',
       'Credit & Payments',
     ]);
     fireEvent.press(menu.getByRole('button', { name: 'Credit & Payments' }));

@@ -24,6 +24,7 @@ export const MORE_MENU_ENTRIES: readonly MoreMenuEntry[] = [
   { id: 'Support', icon: 'life-buoy', label: 'support' },
   { id: 'Notifications', icon: 'bell', label: 'notifications' },
   { id: 'Statement', icon: 'file-text', label: 'statement' },
+  { id: 'Claims', icon: 'alert-circle', label: 'claims' },
   { id: 'Credit', icon: 'credit-card', label: 'credit', withCreditTerms: true },
 ];
 

@@ -55,7 +55,7 @@ describe('resolveDestination', () => {
   });
 
   it('knows a route for every destination name', () => {
-    const needsId = new Set(['Order Detail', 'Consumer Order Details']);
+    const needsId = new Set(['Order Detail', 'Consumer Order Details', 'Claim Detail']);
     for (const name of DEALER_DESTINATIONS) {
       expect(resolveDestination(name, needsId.has(name) ? { orderId: 'x' } : {})).toBeDefined();
     }

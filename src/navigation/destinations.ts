@@ -76,6 +76,15 @@ export const DESTINATION_TABLE = {
   Profile: { place: 'tab', route: 'Profile', path: 'profile' },
   Statement: { place: 'root', route: 'Statement', path: 'statement', title: 'statement' },
   Credit: { place: 'root', route: 'Credit', path: 'credit', title: 'credit' },
+  Claims: { place: 'root', route: 'Claims', path: 'claims', title: 'claims' },
+  // One claim per order, so a claim is found by its order.
+  'Claim Detail': {
+    place: 'root',
+    route: 'ClaimDetail',
+    path: 'claims/:orderId',
+    title: 'claim',
+    headerBackTitle: 'claims',
+  },
 } as const satisfies Record<string, DestinationEntry>;
 
 type Table = typeof DESTINATION_TABLE;

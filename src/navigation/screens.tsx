@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { ClaimDetailScreen } from '@/screens/claims/ClaimDetailScreen';
+import { ClaimsScreen } from '@/screens/claims/ClaimsScreen';
 import { CreditScreen } from '@/screens/credit/CreditScreen';
 import { ConsumerOrderDetailScreen } from '@/screens/customers/ConsumerOrderDetailScreen';
 import { ConsumerOrdersScreen } from '@/screens/customers/ConsumerOrdersScreen';
@@ -37,4 +39,6 @@ export const DESTINATION_SCREENS: DestinationScreens = {
   Profile: ProfileScreen,
   Statement: StatementScreen,
   Credit: CreditScreen,
+  Claims: ClaimsScreen,
+  'Claim Detail': ClaimDetailScreen,
 };

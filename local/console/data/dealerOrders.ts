@@ -10,7 +10,12 @@ import {
   mapDealerOrderDocument,
   paymentProofUrlsOf,
 } from '../../../src/domain/dealerOrders';
-import { calendarDayOf, checkDispatchDetails } from '../../../src/domain/dispatch';
+import {
+  calendarDayOf,
+  checkDispatchDetails,
+  type DeliveryReceipt,
+  type DispatchDetails,
+} from '../../../src/domain/dispatch';
 import { numberOf, recordsOf, textOf, type StoredRecord } from '../../../src/domain/fields';
 import {
   ORDER_CHECKS_COLLECTION,
@@ -109,6 +114,9 @@ export interface ConsoleFactoryOrder {
   holdReason?: string;
   /** The server's check of the new order, once it has been made (`orderChecks/{id}`). */
   serverCheck?: OrderCheckRecord;
+  /** How it travels, as the maker gave it on dispatch, and what the dealer said arrived. */
+  dispatch?: DispatchDetails;
+  receipt?: DeliveryReceipt;
   createdAt?: Date;
   /** The order slab and the sum of the discounts, as stored, on an order with schemes. */
   orderScheme?: unknown;
@@ -155,6 +163,8 @@ export function factoryOrdersData({ db, log, notify }: ConsoleContext) {
           ...(order.refusalReason !== undefined ? { refusalReason: order.refusalReason } : {}),
           ...(order.holdReason !== undefined ? { holdReason: order.holdReason } : {}),
           ...(serverCheck ? { serverCheck } : {}),
+          ...(order.dispatch ? { dispatch: order.dispatch } : {}),
+          ...(order.receipt ? { receipt: order.receipt } : {}),
           createdAt: order.createdAt,
           ...(data.orderScheme !== undefined ? { orderScheme: data.orderScheme } : {}),
           ...(data.discountTotal !== undefined ? { discountTotal: data.discountTotal } : {}),

@@ -21,6 +21,7 @@ import {
 } from '../consoleData';
 import { SafeHtml, html, safeLinkUrl } from '../html';
 
+import { orderDelivery } from './orderDelivery';
 import type { ConsolePage } from './page';
 import { money, tid, when } from './parts';
 
@@ -273,6 +274,7 @@ function factoryOrderCard(order: ConsoleFactoryOrder, check: PriceCheck): SafeHt
         ? html`Payment proofs:${proofs}`
         : html`<span class="muted">No payment proofs.</span>`}
     </p>
+    ${orderDelivery(order)}
     ${refusal ? html`<p class="bad" data-testid="no-dispatch-${id}">${refusal}</p>` : ''}
     ${actions.length ? actions : html`<p class="muted">No further action.</p>`}
   </section>`;

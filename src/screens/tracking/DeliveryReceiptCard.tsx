@@ -18,6 +18,8 @@ import {
   typography,
 } from '@/theme/dealerTheme';
 
+import { ReceiptClaimNote } from '../claims/ReceiptClaimNote';
+
 import { useDeliveryReceipt, type DeliveryReceiptForm } from './useDeliveryReceipt';
 
 /**
@@ -162,6 +164,7 @@ function ReceiptForm({ order, form }: { order: DealerOrder; form: DeliveryReceip
         testID="receipt-note-error"
       />
 
+      <ReceiptClaimNote order={order} lines={form.lines} />
       <Button
         title={t('orders.receipt.submit')}
         icon="check"

@@ -11,6 +11,9 @@ import type { OrderDetailScreenProps, SetActiveTab } from '@/navigation/destinat
 import type { DealerOrder } from '@/services/dealerOrders';
 import { spacing, typography } from '@/theme/dealerTheme';
 
+import { OrderClaimCard } from '../claims/OrderClaimCard';
+import { NoReceiptNote } from '../claims/ReceiptClaimNote';
+
 import { DeliveryReceiptCard } from './DeliveryReceiptCard';
 import { DispatchCard } from './DispatchCard';
 import { OrderAgainButton } from './OrderAgainButton';
@@ -117,6 +120,8 @@ function OrderDetail({
       />
       <DispatchCard order={order} />
       <DeliveryReceiptCard order={order} />
+      <NoReceiptNote order={order} />
+      <OrderClaimCard order={order} setActiveTab={setActiveTab} />
       <OrderItemsCard
         lines={lines}
         subtotal={order.subtotal}
