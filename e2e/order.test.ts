@@ -31,6 +31,8 @@ async function tap(page: Page, testID: string, times = 1): Promise<void> {
 }
 
 async function quantityOf(page: Page, key: string): Promise<string> {
+  // Only the cards near the screen are drawn, and how many depends on their heights.
+  await scrollCatalogueTo(page, `qty-${key}`);
   return shown(page, `qty-${key}`).inputValue();
 }
 

@@ -75,6 +75,7 @@ const NOT_COLLECTIONS: { file: string; text: string; why: string }[] = [
   { file: 'src/navigation/destinations.ts', text: 'claims', why: 'a browser address and a title' },
   { file: 'src/navigation/destinations.ts', text: 'claims/:orderId', why: 'a browser address' },
   { file: 'src/navigation/MoreMenuModal.tsx', text: 'claims', why: 'a title of the navigation' },
+  { file: 'src/services/schemes.ts', text: 'dealers', why: 'the audience kind of a scheme' },
 ];
 
 /** The product code: every TypeScript file outside src/domain that is no test. */

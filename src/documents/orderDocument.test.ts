@@ -70,6 +70,48 @@ describe('orderDocument', () => {
     });
   });
 
+  it('puts each scheme discount and free bag under its line, and the discounts before the totals', () => {
+    const [gold, calcium] = ORDER.items;
+    const withSchemes = orderDocument(
+      {
+        ...ORDER,
+        items: [
+          {
+            ...gold!,
+            schemeId: 'slab',
+            schemeName: 'Kharif 50+',
+            schemeDiscount: 2000,
+            freeBags: 0,
+          },
+          {
+            ...calcium!,
+            schemeId: 'free',
+            schemeName: 'Buy 3 get 1',
+            schemeDiscount: 0,
+            freeBags: 1,
+          },
+        ],
+        discountTotal: 3000,
+        orderScheme: { schemeName: 'Big order', discount: 1000 },
+      },
+      DEALER,
+      ISSUER,
+      new Date(2026, 10, 21),
+    );
+    const [table, totals] = withSchemes.sections;
+    expect(table?.kind === 'table' && table.rows).toEqual([
+      ['1', 'Gold Cattle Feed - Bag 50 kg', 'TF-GOLD-50', '100', '1,180.00', '1,18,000.00'],
+      ['', 'Less: Kharif 50+', '', '', '', '-2,000.00'],
+      ['2', 'Calvita <Liquid> Calcium', '-', '3', '345.50', '1,036.50'],
+      ['', 'Free: Buy 3 get 1', '', '1', '0.00', '0.00'],
+      ['', 'Less: Big order, on the order', '', '', '', '-1,000.00'],
+    ]);
+    expect(totals?.kind === 'totals' && totals.rows.slice(0, 2)).toEqual([
+      { label: 'Scheme discounts', value: '- Rs. 3,000.00' },
+      { label: 'Subtotal', value: 'Rs. 1,19,036.50' },
+    ]);
+  });
+
   it('keeps a SKU and the amounts on one line in the HTML, and lets the name wrap', () => {
     const html = documentHtml(document);
     expect(html).toContain('<td class="left whole">TF-GOLD-50</td>');

@@ -1,6 +1,6 @@
 /** A factory order as a document for the dealer's accountant. */
 import { rupeesInWords } from '@/lib/amountInWords';
-import { isCashOnDelivery, orderDetailLines } from '@/lib/factoryOrderView';
+import { isCashOnDelivery, orderDetailLines, type OrderDetailLine } from '@/lib/factoryOrderView';
 import { groupIndianFixed } from '@/domain/money';
 
 import { documentDate, documentFileName, type PrintableDocument } from './printable';
@@ -32,10 +32,17 @@ export interface DocumentOrder {
     sku?: string;
     price: number;
     quantity: number;
+    schemeId?: string;
+    schemeName?: string;
+    schemeDiscount?: number;
+    freeBags?: number;
   }[];
   subtotal: number;
   tax: number;
   total: number;
+  /** Stored only on an order schemes lowered; the totals above are after it. */
+  discountTotal?: number;
+  orderScheme?: { schemeName: string; discount: number };
 }
 
 /** Money in documents: the Indian grouping, always two decimals, the currency said once. */
@@ -82,6 +89,22 @@ export function paymentMethodText(paymentMethod: string): string {
   return isCashOnDelivery(paymentMethod) ? 'Cash on Delivery' : 'Prepaid';
 }
 
+/**
+ * The rows under a line a scheme lowered: its rupees off, and its free bags (not charged).
+ * The line's own row keeps its value before the discount, as the totals then subtract it.
+ */
+function schemeRows(scheme: OrderDetailLine['scheme']): string[][] {
+  if (!scheme) return [];
+  return [
+    ...(scheme.discount > 0
+      ? [['', `Less: ${scheme.name}`, '', '', '', `-${groupIndianFixed(scheme.discount)}`]]
+      : []),
+    ...(scheme.freeBags > 0
+      ? [['', `Free: ${scheme.name}`, '', String(scheme.freeBags), '0.00', '0.00']]
+      : []),
+  ];
+}
+
 export function orderDocument(
   order: DocumentOrder,
   dealer: DocumentDealer,
@@ -111,19 +134,40 @@ export function orderDocument(
           { label: 'Rate (Rs.)', width: 0.15, align: 'right', whole: true },
           { label: 'Amount (Rs.)', width: 0.19, align: 'right', whole: true },
         ],
-        rows: lines.map((line, index) => [
-          String(index + 1),
-          line.name,
-          line.sku === '—' ? '-' : line.sku,
-          line.quantity !== undefined ? String(line.quantity) : '-',
-          line.price !== undefined ? groupIndianFixed(line.price) : '-',
-          line.value !== undefined ? groupIndianFixed(line.value) : '-',
-        ]),
+        rows: lines
+          .flatMap((line, index) => [
+            [
+              String(index + 1),
+              line.name,
+              line.sku === '—' ? '-' : line.sku,
+              line.quantity !== undefined ? String(line.quantity) : '-',
+              line.price !== undefined ? groupIndianFixed(line.price) : '-',
+              line.value !== undefined ? groupIndianFixed(line.value) : '-',
+            ],
+            ...schemeRows(line.scheme),
+          ])
+          .concat(
+            order.orderScheme
+              ? [
+                  [
+                    '',
+                    `Less: ${order.orderScheme.schemeName}, on the order`,
+                    '',
+                    '',
+                    '',
+                    `-${groupIndianFixed(order.orderScheme.discount)}`,
+                  ],
+                ]
+              : [],
+          ),
         emptyText: 'This order has no lines.',
       },
       {
         kind: 'totals',
         rows: [
+          ...(order.discountTotal !== undefined && order.discountTotal > 0
+            ? [{ label: 'Scheme discounts', value: `- ${documentMoney(order.discountTotal)}` }]
+            : []),
           { label: 'Subtotal', value: documentMoney(order.subtotal) },
           { label: 'Tax', value: documentMoney(order.tax) },
           { label: 'Total', value: documentMoney(order.total), strong: true },

@@ -4,6 +4,7 @@ import { groupIndianFixed } from '@/domain/money';
 import {
   OPEN_LINES,
   STATEMENT_NOTE,
+  hasSchemeDiscounts,
   monthKey,
   monthLabel,
   statusLinesFor,
@@ -91,27 +92,56 @@ export function statementDocument(
       },
       { kind: 'text', lines: [STATEMENT_NOTE] },
       ...(account ? accountSections(account) : []),
-      {
-        kind: 'table',
-        title: 'Orders',
-        columns: [
-          { label: 'Order number', width: 0.24, whole: true },
-          { label: 'Date', width: 0.16, whole: true },
-          { label: 'Status', width: 0.24 },
-          { label: 'Payment', width: 0.16 },
-          { label: 'Total (Rs.)', width: 0.2, align: 'right', whole: true },
-        ],
-        rows: orders.map((order) => [
-          order.id,
-          documentDate(order.createdAt),
-          order.status || 'Unknown',
-          paymentMethodText(order.paymentMethod),
-          groupIndianFixed(order.total),
-        ]),
-        emptyText: 'No factory orders were placed this month.',
-      },
+      ordersTable(orders),
     ],
     footer: `Made with the ${issuer.name} Dealer app on ${documentDate(madeAt)}.`,
+  };
+}
+
+/**
+ * The month's orders; a month with an order a scheme lowered has a column of the discounts
+ * too, and any other month the columns it always had.
+ */
+function ordersTable(orders: readonly StatementOrder[]): DocumentSection {
+  const rows = orders.map((order) => [
+    order.id,
+    documentDate(order.createdAt),
+    order.status || 'Unknown',
+    paymentMethodText(order.paymentMethod),
+    groupIndianFixed(order.total),
+  ]);
+  const base = {
+    kind: 'table' as const,
+    title: 'Orders',
+    emptyText: 'No factory orders were placed this month.',
+  };
+  if (!hasSchemeDiscounts(orders)) {
+    return {
+      ...base,
+      columns: [
+        { label: 'Order number', width: 0.24, whole: true },
+        { label: 'Date', width: 0.16, whole: true },
+        { label: 'Status', width: 0.24 },
+        { label: 'Payment', width: 0.16 },
+        { label: 'Total (Rs.)', width: 0.2, align: 'right', whole: true },
+      ],
+      rows,
+    };
+  }
+  return {
+    ...base,
+    columns: [
+      { label: 'Order number', width: 0.22, whole: true },
+      { label: 'Date', width: 0.14, whole: true },
+      { label: 'Status', width: 0.2 },
+      { label: 'Payment', width: 0.12 },
+      { label: 'Discount (Rs.)', width: 0.14, align: 'right', whole: true },
+      { label: 'Total (Rs.)', width: 0.18, align: 'right', whole: true },
+    ],
+    rows: rows.map((row, index) => {
+      const discount = orders[index]?.discountTotal ?? 0;
+      return [...row.slice(0, 4), discount > 0 ? groupIndianFixed(discount) : '', ...row.slice(4)];
+    }),
   };
 }
 
@@ -140,12 +170,18 @@ export function statementCsv(
   orders: readonly StatementOrder[],
   account?: StatementAccount,
 ): string {
+  // The discount column only in a month where a scheme lowered an order: other months keep
+  // the columns a spreadsheet built on them expects.
+  const discounts = hasSchemeDiscounts(orders);
+  const discountOf = (order: StatementOrder) =>
+    discounts ? [order.discountTotal ? twoDecimals(order.discountTotal) : ''] : [];
   return toCsv([
     [
       'Order number',
       'Date',
       'Status',
       'Payment method',
+      ...(discounts ? ['Discount (Rs.)'] : []),
       'Total (Rs.)',
       'Invoice number',
       'Taxable value (Rs.)',
@@ -156,6 +192,7 @@ export function statementCsv(
       isoDate(order.createdAt),
       order.status,
       paymentMethodText(order.paymentMethod),
+      ...discountOf(order),
       (Math.round(order.total * 100) / 100).toFixed(2),
       ...invoiceCells(order),
     ]),

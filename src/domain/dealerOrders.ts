@@ -12,6 +12,7 @@ import {
   optionalNumberOf,
   optionalTextListOf,
   optionalTextOf,
+  recordOf,
   recordsOf,
   textOf,
   type StoredRecord,
@@ -25,8 +26,21 @@ import {
 
 export const DEALER_ORDERS_COLLECTION = 'dealerOrders';
 
+/**
+ * The scheme that lowered a line, as the line stores it: the scheme's id and name when the
+ * order was placed, the rupees off the line and the bags given free on top of `quantity`.
+ * A line no scheme touched has none of these fields.
+ */
+export interface LineScheme {
+  schemeId: string;
+  schemeName: string;
+  /** Rupees off the line's value (quantity × price), before tax. */
+  schemeDiscount: number;
+  freeBags: number;
+}
+
 /** One stored line; `productId` is the price key, `sku` present only when there is one. */
-export interface DealerOrderItem {
+export interface DealerOrderItem extends Partial<LineScheme> {
   productId: string;
   name: string;
   price: number;
@@ -34,14 +48,25 @@ export interface DealerOrderItem {
   sku?: string;
 }
 
+/** An order value slab as the order stores it: rupees off the subtotal after line discounts. */
+export interface OrderScheme {
+  schemeId: string;
+  schemeName: string;
+  discount: number;
+}
+
 /** The fields of a new order as the Review screen assembles them. */
 export interface NewDealerOrder {
   dealerId: string;
   dealerName: string;
   items: DealerOrderItem[];
+  /** After the schemes' discounts, when any applied; so are `tax` and `total`. */
   subtotal: number;
   tax: number;
   total: number;
+  /** Only on an order a scheme lowered: every line and order discount together, before tax. */
+  discountTotal?: number;
+  orderScheme?: OrderScheme;
   status: string;
   paymentMethod: string;
   paymentProofUrl?: string;
@@ -101,6 +126,7 @@ export function newDealerOrderDocument<T>(
 ): NewDealerOrderDocument<T> {
   return {
     ...withoutUndefined(order),
+    ...(order.orderScheme ? { orderScheme: withoutUndefined(order.orderScheme) } : {}),
     items: order.items.map((item) => withoutUndefined(item)),
     createdAt: serverTime,
     updatedAt: serverTime,
@@ -108,7 +134,7 @@ export function newDealerOrderDocument<T>(
 }
 
 /** A stored line before SKU resolution: its SKU fields still as stored. */
-export interface StoredDealerOrderLine {
+export interface StoredDealerOrderLine extends Partial<LineScheme> {
   productId: string;
   name: string;
   price: number;
@@ -133,6 +159,33 @@ function storedLine(entry: StoredRecord): StoredDealerOrderLine {
     ...(unreadable.length > 0 ? { unreadable } : {}),
     ...(entry.sku !== undefined ? { sku: entry.sku } : {}),
     ...(entry.productSku !== undefined ? { productSku: entry.productSku } : {}),
+    ...lineSchemeOf(entry),
+  };
+}
+
+/**
+ * The scheme a stored line names, when it names one with a readable discount; a line without
+ * gives nothing, so that an order placed without schemes reads exactly as before.
+ */
+function lineSchemeOf(entry: StoredRecord): Partial<LineScheme> {
+  const schemeId = optionalTextOf(entry.schemeId);
+  if (schemeId === undefined) return {};
+  return {
+    schemeId,
+    schemeName: textOf(entry.schemeName),
+    schemeDiscount: numberOf(entry.schemeDiscount),
+    freeBags: numberOf(entry.freeBags),
+  };
+}
+
+function orderSchemeOf(value: unknown): OrderScheme | undefined {
+  const record = recordOf(value);
+  const schemeId = optionalTextOf(record?.schemeId);
+  if (!record || schemeId === undefined) return undefined;
+  return {
+    schemeId,
+    schemeName: textOf(record.schemeName),
+    discount: numberOf(record.discount),
   };
 }
 
@@ -151,6 +204,14 @@ export function dealerOrderItemOf(line: StoredDealerOrderLine): StoredDealerOrde
     quantity: line.quantity,
     ...(line.unreadable ? { unreadable: line.unreadable } : {}),
     ...(sku !== '' ? { sku } : {}),
+    ...(line.schemeId !== undefined
+      ? {
+          schemeId: line.schemeId,
+          schemeName: line.schemeName ?? '',
+          schemeDiscount: line.schemeDiscount ?? 0,
+          freeBags: line.freeBags ?? 0,
+        }
+      : {}),
   };
 }
 
@@ -168,6 +229,8 @@ export function mapDealerOrder(
   const holdReason = optionalTextOf(data.holdReason);
   const dispatch = dispatchDetailsOf(data.dispatch);
   const receipt = deliveryReceiptOf(data.receipt);
+  const discountTotal = optionalNumberOf(data.discountTotal);
+  const orderScheme = orderSchemeOf(data.orderScheme);
   return {
     id,
     dealerId: textOf(data.dealerId),
@@ -176,6 +239,8 @@ export function mapDealerOrder(
     subtotal: numberOf(data.subtotal),
     tax: numberOf(data.tax),
     total: numberOf(data.total),
+    ...(discountTotal !== undefined ? { discountTotal } : {}),
+    ...(orderScheme ? { orderScheme } : {}),
     status: textOf(data.status),
     paymentMethod: textOf(data.paymentMethod),
     ...(paymentProofUrl !== undefined ? { paymentProofUrl } : {}),

@@ -8,7 +8,7 @@ import { flatten } from './catalogueCheck';
 import en from './catalogues/en.json';
 import { i18n } from './i18n';
 
-type Values = Record<string, number>;
+type Values = Record<string, number | string>;
 
 /** Key, values, English, Hindi. */
 const COUNTS: [ParseKeys, Values, string, string][] = [
@@ -116,8 +116,43 @@ const COUNTS: [ParseKeys, Values, string, string][] = [
     'You have 2 orders waiting to send. They are kept on this phone for you and will be sent when you sign in again. Logout?',
     'आपके 2 ऑर्डर भेजे जाने बाकी हैं। ये इस फ़ोन पर आपके लिए रखे रहेंगे और आपके फिर से लॉगिन करने पर भेजे जाएँगे। लॉगआउट करें?',
   ],
+  [
+    'order.schemes.moreForSlab',
+    { count: 1, off: '₹20' },
+    'Add 1 more bag for ₹20 off each',
+    'हर बोरी पर ₹20 की छूट के लिए 1 बोरी और जोड़ें',
+  ],
+  [
+    'order.schemes.moreForSlab',
+    { count: 3, off: '₹20' },
+    'Add 3 more bags for ₹20 off each',
+    'हर बोरी पर ₹20 की छूट के लिए 3 बोरियाँ और जोड़ें',
+  ],
+  [
+    'order.schemes.moreForFree',
+    { count: 1, free: 1 },
+    'Add 1 more bag to get 1 free',
+    '1 मुफ़्त पाने के लिए 1 बोरी और जोड़ें',
+  ],
+  [
+    'order.schemes.moreForFree',
+    { count: 4, free: 2 },
+    'Add 4 more bags to get 2 free',
+    '2 मुफ़्त पाने के लिए 4 बोरियाँ और जोड़ें',
+  ],
+  [
+    'order.schemes.freeBags',
+    { count: 1, scheme: 'Ten plus one' },
+    '1 bag free (Ten plus one)',
+    '1 बोरी मुफ़्त (Ten plus one)',
+  ],
+  [
+    'order.schemes.freeBags',
+    { count: 2, scheme: 'Ten plus one' },
+    '2 bags free (Ten plus one)',
+    '2 बोरियाँ मुफ़्त (Ten plus one)',
+  ],
 ];
-
 describe('counting texts', () => {
   const english = i18n.getFixedT('en');
   const hindi = i18n.getFixedT('hi');

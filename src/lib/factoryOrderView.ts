@@ -70,6 +70,8 @@ export interface OrderDetailLine {
   quantity?: number;
   price?: number;
   value?: number;
+  /** The scheme that lowered the line when it was placed: its name, rupees off, free bags. */
+  scheme?: { name: string; discount: number; freeBags: number };
 }
 
 interface StoredLine {
@@ -80,6 +82,10 @@ interface StoredLine {
   /** Which numbers were not stored as numbers (they read as 0). */
   unreadable?: readonly ('price' | 'quantity')[];
   sku?: string;
+  schemeId?: string;
+  schemeName?: string;
+  schemeDiscount?: number;
+  freeBags?: number;
 }
 
 export function orderDetailLines(items: readonly StoredLine[]): OrderDetailLine[] {
@@ -96,6 +102,15 @@ export function orderDetailLines(items: readonly StoredLine[]): OrderDetailLine[
       ...(quantity !== undefined ? { quantity } : {}),
       ...(price !== undefined ? { price } : {}),
       ...(price !== undefined && quantity !== undefined ? { value: quantity * price } : {}),
+      ...(item.schemeId !== undefined
+        ? {
+            scheme: {
+              name: item.schemeName || item.schemeId,
+              discount: item.schemeDiscount ?? 0,
+              freeBags: item.freeBags ?? 0,
+            },
+          }
+        : {}),
     };
   });
 }

@@ -67,6 +67,13 @@ export interface StatementOrder {
   subtotal?: number;
   /** Where dispatching issued the tax invoice, its number. */
   dispatch?: { invoiceNumber: string };
+  /** What schemes took off the order, before tax; only on an order they lowered. */
+  discountTotal?: number;
+}
+
+/** Whether any order of the month was lowered by a scheme: only then do lists show discounts. */
+export function hasSchemeDiscounts(orders: readonly StatementOrder[]): boolean {
+  return orders.some((order) => (order.discountTotal ?? 0) > 0);
 }
 
 /** Where an order stands now, as the statement groups it. */

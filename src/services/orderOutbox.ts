@@ -47,6 +47,13 @@ export interface OutboxOrder {
   proofs: KeptProof[];
   /** Where the proofs went once uploaded, so a second try does not upload them again. */
   proofUrls?: string[];
+  /**
+   * The total shown when it was booked, where schemes made it differ from the lines' own sum;
+   * absent on an order booked without a scheme's discount.
+   */
+  bookedTotal?: number;
+  /** The dealer's state when it was booked, for the schemes meant for that state. */
+  dealerState?: string;
   /** The total the dealer agreed to send at, after prices changed. */
   acceptedTotal?: number;
   hold?: OutboxHold;
@@ -143,6 +150,8 @@ function orderOf(value: unknown, dealerId: string): OutboxOrder | undefined {
   if (textOf(memberOf(value, 'dealerId')) !== dealerId) return undefined;
   const proofUrls = optionalTextListOf(memberOf(value, 'proofUrls'));
   const acceptedTotal = optionalNumberOf(memberOf(value, 'acceptedTotal'));
+  const bookedTotal = optionalNumberOf(memberOf(value, 'bookedTotal'));
+  const dealerState = textOf(memberOf(value, 'dealerState'));
   const hold = holdOf(memberOf(value, 'hold'));
   return {
     orderKey,
@@ -153,6 +162,8 @@ function orderOf(value: unknown, dealerId: string): OutboxOrder | undefined {
     paymentMethod: memberOf(value, 'paymentMethod') === 'cod' ? 'cod' : 'prepaid',
     proofs: list(memberOf(value, 'proofs'), proofOf),
     ...(proofUrls ? { proofUrls } : {}),
+    ...(bookedTotal !== undefined ? { bookedTotal } : {}),
+    ...(dealerState !== '' ? { dealerState } : {}),
     ...(acceptedTotal !== undefined ? { acceptedTotal } : {}),
     ...(hold ? { hold } : {}),
   };

@@ -18,6 +18,7 @@ import { createDealerOrder } from './dealerOrders';
 import { getAdminPricesForDealer } from './dealerPrices';
 import { isProofStorageAvailable, uploadPaymentProof } from './paymentProofs';
 import { getAllProducts } from './products';
+import { getSchemesForDealer } from './schemes';
 
 jest.mock('./notificationTrigger', () => ({
   triggerOrderNotification: jest.fn(async () => 'notification-1'),
@@ -56,12 +57,17 @@ let sender = createOutboxSender({
   createDealerOrder,
   getAllProducts: () => getAllProducts(),
   getAdminPricesForDealer,
+  getSchemesForDealer,
   uploadPaymentProof,
   isProofStorageAvailable,
   readKeptProof: jest.fn(),
 });
 
-async function book(bookedAt: number, lines = [lineAtBooking('gold', 20, 575)]) {
+async function book(
+  bookedAt: number,
+  lines = [lineAtBooking('gold', 20, 575)],
+  booked: Partial<OutboxOrder> = {},
+) {
   return outbox.book(
     {
       orderKey: newOrderKey(),
@@ -70,10 +76,27 @@ async function book(bookedAt: number, lines = [lineAtBooking('gold', 20, 575)]) 
       bookedAt,
       lines,
       paymentMethod: 'cod',
+      ...booked,
     },
     [],
   );
 }
+
+/** ₹25 off each bag of the gold bag from 20 bags, for Maharashtra's dealers, this whole year. */
+const STATE_SLAB = {
+  name: 'Maharashtra 20+',
+  validFrom: `${YEAR}-01-01`,
+  validTo: `${YEAR}-12-31`,
+  audienceKind: 'states',
+  dealerIds: [],
+  states: ['Maharashtra'],
+  rule: {
+    kind: 'quantitySlab',
+    productId: 'gold',
+    variantId: 'bag-25',
+    slabs: [{ fromBags: 20, offPerBag: 25 }],
+  },
+};
 
 async function storedOrders() {
   const snapshot = await adminDb().collection('dealerOrders').where('dealerId', '==', DEALER).get();
@@ -93,6 +116,7 @@ beforeEach(async () => {
     createDealerOrder,
     getAllProducts: () => getAllProducts(),
     getAdminPricesForDealer,
+    getSchemesForDealer,
     uploadPaymentProof,
     isProofStorageAvailable,
     readKeptProof: jest.fn(),
@@ -192,6 +216,48 @@ describe('sending the outbox', () => {
     expect(waiting.map((order) => order.hold)).toEqual([hold]);
     expect(run.sentIds).toEqual([]);
     expect((await storedOrders()).size).toBe(0);
+  });
+
+  it('sends an order booked with a scheme’s discount with the discount of the scheme running now', async () => {
+    await adminDb().doc('schemes/mh-slab').set(STATE_SLAB);
+    await adminDb().doc(`dealers/${DEALER}`).update({ state: 'Maharashtra' });
+    // 20 × (₹575 − ₹25) = ₹11,000, with 5 % tax.
+    await book(1000, undefined, { dealerState: 'Maharashtra', bookedTotal: 11550 });
+
+    expect((await sender.sendWaiting(DEALER)).sentIds).toEqual([number(41)]);
+    expect((await storedOrders()).get(number(41))).toMatchObject({
+      subtotal: 11000,
+      tax: 550,
+      total: 11550,
+      discountTotal: 500,
+      items: [
+        expect.objectContaining({
+          productId: 'gold:bag-25',
+          price: 575,
+          quantity: 20,
+          schemeId: 'mh-slab',
+          schemeName: 'Maharashtra 20+',
+          schemeDiscount: 500,
+          freeBags: 0,
+        }),
+      ],
+    });
+  });
+
+  it('holds an order whose scheme ended after it was booked, at the total without it', async () => {
+    await adminDb()
+      .doc('schemes/mh-slab')
+      .set({ ...STATE_SLAB, endedAt: new Date(Date.now() - 60_000) });
+    await adminDb().doc(`dealers/${DEALER}`).update({ state: 'Maharashtra' });
+    await book(1000, undefined, { dealerState: 'Maharashtra', bookedTotal: 11550 });
+
+    expect((await sender.sendWaiting(DEALER)).sentIds).toEqual([]);
+    const [waiting] = await outbox.read(DEALER);
+    expect(waiting?.hold).toEqual({
+      kind: 'prices-changed',
+      bookedTotal: 11550,
+      currentTotal: 12075,
+    });
   });
 
   it('never sends another dealer’s outbox, nor shows it', async () => {

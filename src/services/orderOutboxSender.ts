@@ -8,9 +8,10 @@
  */
 import { newOrderStatusFor } from '@/domain/factoryOrderStatuses';
 import { linesToOrderAgain } from '@/lib/orderAgain';
-import { toOrderItems } from '@/lib/orderItems';
+import { orderAmountsOf, priceOrder } from '@/lib/schemeOrder';
 import { computeOrderTotals } from '@/domain/orderTotals';
 import type { AdminPriceMap, Product } from '@/domain/pricingRecords';
+import { schemesFor, type Scheme } from '@/domain/schemes';
 
 import { createDealerOrder } from './dealerOrders';
 import { getAdminPricesForDealer } from './dealerPrices';
@@ -18,6 +19,7 @@ import { orderOutbox, type OrderOutbox, type OutboxHold, type OutboxOrder } from
 import { readKeptProof } from './outboxProofs';
 import { isProofStorageAvailable, uploadPaymentProof } from './paymentProofs';
 import { getAllProducts } from './products';
+import { getSchemesForDealer } from './schemes';
 import { failureKindOf } from './serviceError';
 
 export interface OutboxSenderParts {
@@ -25,6 +27,7 @@ export interface OutboxSenderParts {
   createDealerOrder: typeof createDealerOrder;
   getAllProducts: () => Promise<Product[]>;
   getAdminPricesForDealer: (uid: string) => Promise<AdminPriceMap>;
+  getSchemesForDealer: (dealer: { id: string; state?: string }) => Promise<Scheme[]>;
   uploadPaymentProof: typeof uploadPaymentProof;
   isProofStorageAvailable: () => boolean;
   readKeptProof: typeof readKeptProof;
@@ -35,6 +38,7 @@ const APP_PARTS: OutboxSenderParts = {
   createDealerOrder,
   getAllProducts: () => getAllProducts(),
   getAdminPricesForDealer,
+  getSchemesForDealer,
   uploadPaymentProof,
   isProofStorageAvailable,
   readKeptProof,
@@ -93,6 +97,7 @@ export function createOutboxSender(parts: OutboxSenderParts = APP_PARTS) {
     order: OutboxOrder,
     products: Product[],
     adminPrices: AdminPriceMap,
+    dealerSchemes: readonly Scheme[],
   ): Promise<string | undefined> {
     const priced = linesToOrderAgain(
       order.lines.map((line) => ({ productId: line.id, name: line.name, quantity: line.quantity })),
@@ -103,8 +108,14 @@ export function createOutboxSender(parts: OutboxSenderParts = APP_PARTS) {
       await hold(order, { kind: 'left-out', names: priced.leftOut });
       return undefined;
     }
-    const booked = computeOrderTotals(order.lines).total;
-    const totals = computeOrderTotals(priced.lines);
+    const booked = order.bookedTotal ?? computeOrderTotals(order.lines).total;
+    // The schemes that run as it is sent: the server checks its discounts at that moment.
+    const dealer = {
+      id: order.dealerId,
+      ...(order.dealerState ? { state: order.dealerState } : {}),
+    };
+    const pricedNow = priceOrder(priced.lines, schemesFor(dealerSchemes, dealer, Date.now()));
+    const { totals } = pricedNow;
     const agreed = order.acceptedTotal ?? booked;
     if (!sameMoney(totals.total, agreed)) {
       await hold(order, {
@@ -119,10 +130,7 @@ export function createOutboxSender(parts: OutboxSenderParts = APP_PARTS) {
       const orderId = await parts.createDealerOrder({
         dealerId: order.dealerId,
         dealerName: order.dealerName,
-        items: toOrderItems(priced.lines),
-        subtotal: totals.subtotal,
-        tax: totals.tax,
-        total: totals.total,
+        ...orderAmountsOf(priced.lines, pricedNow),
         status: newOrderStatusFor(order.paymentMethod),
         paymentMethod: order.paymentMethod,
         ...(proofUrls.length > 0
@@ -146,10 +154,21 @@ export function createOutboxSender(parts: OutboxSenderParts = APP_PARTS) {
     if (waiting.length === 0) return { sentIds };
     let products: Product[];
     let adminPrices: AdminPriceMap;
+    let schemes: Scheme[];
     try {
-      [products, adminPrices] = await Promise.all([
+      // Of the dealer's state as it was when the orders were booked.
+      const state = waiting.find((order) => order.dealerState)?.dealerState;
+      [products, adminPrices, schemes] = await Promise.all([
         parts.getAllProducts(),
         parts.getAdminPricesForDealer(dealerId),
+        // As on New order, schemes that cannot be read are none: the order goes at the
+        // plain prices, or waits for the dealer's OK where it was booked with a discount.
+        parts
+          .getSchemesForDealer({ id: dealerId, ...(state ? { state } : {}) })
+          .catch((error: unknown) => {
+            console.warn('Failed to load schemes:', error);
+            return [];
+          }),
       ]);
     } catch (error) {
       console.warn('Waiting orders not sent, the prices could not be read:', error);
@@ -157,7 +176,7 @@ export function createOutboxSender(parts: OutboxSenderParts = APP_PARTS) {
     }
     for (const order of waiting) {
       try {
-        const id = await sendOne(order, products, adminPrices);
+        const id = await sendOne(order, products, adminPrices, schemes);
         if (id !== undefined) sentIds.push(id);
       } catch (error) {
         if (error instanceof ConnectionLost) break;

@@ -26,6 +26,8 @@ jest.mock('@/services/orderOutboxSender', () => ({
     retry: jest.fn(async () => ({ sentIds: [] })),
   },
 }));
+// Most dealers have no scheme: a screen test reads none unless it says otherwise.
+jest.mock('@/services/schemes', () => ({ getSchemesForDealer: jest.fn(async () => []) }));
 // Picked files are read from the device for their first bytes, which a test has no device for:
 // a screen test's files are what they say they are, unless the test says otherwise.
 jest.mock('@/services/localFiles', () => require('@/test-kit/localFiles').filesAsTheySay());

@@ -28,7 +28,12 @@ if (expect.getState().testPath?.endsWith('.tsx')) {
   ]) {
     void reactNative[name];
   }
-  require('@testing-library/react-native');
+  // waitFor and findBy give up after 1 s by default; under the same load a screen's few
+  // storage and state turns have taken longer (a waiting order's cancel once did). What a test
+  // waits for still has to come; it is only given the time a busy machine needs.
+  (
+    require('@testing-library/react-native') as typeof import('@testing-library/react-native')
+  ).configure({ asyncUtilTimeout: 5000 });
   require('@react-navigation/native');
   require('@react-navigation/native-stack');
   require('@react-navigation/bottom-tabs');

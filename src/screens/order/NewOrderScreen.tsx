@@ -30,6 +30,8 @@ export function NewOrderScreen({ setActiveTab }: NavigatingScreenProps) {
     catalogueEmpty,
     search,
     adminPrices,
+    schemes,
+    schemeTags,
     minimum,
     pricesAsOf,
     handleRefresh,
@@ -38,7 +40,7 @@ export function NewOrderScreen({ setActiveTab }: NavigatingScreenProps) {
     handleChangeQty,
     handleSetQty,
     handleReview,
-  } = useNewOrder(userData?.uid, setActiveTab);
+  } = useNewOrder(userData?.uid, setActiveTab, userData?.state);
 
   const refreshControl = usePullToRefresh(handleRefresh, 'new-order-refresh');
 
@@ -49,9 +51,10 @@ export function NewOrderScreen({ setActiveTab }: NavigatingScreenProps) {
         adminPrices={adminPrices}
         onChangeQty={handleChangeQty}
         onSetQty={handleSetQty}
+        tags={schemeTags.get(item.id)}
       />
     ),
-    [adminPrices, handleChangeQty, handleSetQty],
+    [adminPrices, handleChangeQty, handleSetQty, schemeTags],
   );
 
   const header = useMemo(
@@ -91,7 +94,7 @@ export function NewOrderScreen({ setActiveTab }: NavigatingScreenProps) {
             initialNumToRender={3}
             windowSize={3}
           />
-          <OrderFooter minimum={minimum} onReview={handleReview} />
+          <OrderFooter minimum={minimum} onReview={handleReview} schemes={schemes} />
         </Screen>
       )}
     </ScreenStates>

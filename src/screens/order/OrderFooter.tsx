@@ -4,22 +4,61 @@ import { StyleSheet, View } from 'react-native';
 
 import { AmountRow } from '@/components/AmountRow';
 import { Button } from '@/components/Button';
-import { canReviewOrder, computeOrderTotals } from '@/domain/orderTotals';
+import { canReviewOrder } from '@/domain/orderTotals';
+import type { Scheme } from '@/domain/schemes';
+import { footerProgressOf } from '@/lib/schemeProgress';
+import { priceOrder } from '@/lib/schemeOrder';
 import { dealerTheme, spacing } from '@/theme/dealerTheme';
 
 import { MinimumOrderBar } from './MinimumOrderBar';
+import { DiscountLine, SchemeProgressLines } from './SchemeLines';
 import { useCartLines } from './useCart';
+
+const NO_SCHEMES: readonly Scheme[] = [];
 
 /**
  * The totals under the catalogue, the minimum order bar and "Review & Pay". The one part of
  * New order that watches the whole cart.
  */
-export function OrderFooter({ minimum, onReview }: { minimum: number; onReview: () => void }) {
+export function OrderFooter({
+  minimum,
+  onReview,
+  schemes = NO_SCHEMES,
+}: {
+  minimum: number;
+  onReview: () => void;
+  /** The schemes that apply to the dealer now: the totals are after their discounts. */
+  schemes?: readonly Scheme[];
+}) {
   const { t } = useTranslation();
   const lines = useCartLines();
-  const totals = useMemo(() => computeOrderTotals(lines), [lines]);
+  const priced = useMemo(() => priceOrder(lines, schemes), [lines, schemes]);
+  const progress = useMemo(
+    () => footerProgressOf(lines, priced, schemes),
+    [lines, priced, schemes],
+  );
+  const { totals } = priced;
+  const freeLines = useMemo(
+    () => [...(priced.schemes?.lines.values() ?? [])].filter((line) => line.freeBags > 0),
+    [priced],
+  );
   return (
     <View style={styles.footer} testID="new-order-footer">
+      <SchemeProgressLines progress={progress} named testID="new-order-scheme-progress" />
+      {freeLines.map((line) => (
+        <DiscountLine
+          key={line.lineId}
+          label={t('order.schemes.freeBags', { count: line.freeBags, scheme: line.schemeName })}
+          testID={`new-order-free-bags-${line.lineId}`}
+        />
+      ))}
+      {priced.schemes && priced.schemes.discountTotal > 0 ? (
+        <DiscountLine
+          label={t('order.schemes.discount')}
+          amount={priced.schemes.discountTotal}
+          testID="new-order-discount"
+        />
+      ) : null}
       <AmountRow
         label={t('order.totals.subtotal')}
         amount={totals.subtotal}

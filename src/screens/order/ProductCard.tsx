@@ -8,6 +8,7 @@ import { ToneBadge } from '@/components/ToneBadge';
 import { hasAdminPrice, keyOf, shownSku, skuOf, taxPercentOf, unitPriceOf } from '@/domain/cart';
 import { formatMoney } from '@/domain/money';
 import { variantLabel, type ProductVariant } from '@/domain/priceKey';
+import type { SchemeRule } from '@/domain/schemes';
 import type { AdminPriceMap } from '@/services/dealerPrices';
 import type { Product } from '@/services/products';
 import {
@@ -19,7 +20,10 @@ import {
   statusTones,
 } from '@/theme/dealerTheme';
 
+import type { ProductSchemeTags } from '@/lib/schemeTags';
+
 import { PLACEHOLDER_PRODUCT_IMAGE } from './placeholderImage';
+import { SchemeTags } from './SchemeTags';
 import { useCartQuantity } from './useCart';
 import type { ChangeQty, SetQty } from './useNewOrder';
 
@@ -28,6 +32,8 @@ interface ProductCardProps {
   adminPrices: AdminPriceMap;
   onChangeQty: ChangeQty;
   onSetQty: SetQty;
+  /** The schemes' offers on this product, the same object until the schemes change. */
+  tags?: ProductSchemeTags;
 }
 
 /**
@@ -40,6 +46,7 @@ export const ProductCard = memo(function ProductCard({
   adminPrices,
   onChangeQty,
   onSetQty,
+  tags,
 }: ProductCardProps) {
   const { t } = useTranslation();
   const variants = product.variants;
@@ -81,6 +88,9 @@ export const ProductCard = memo(function ProductCard({
           />
         ) : null}
       </View>
+      {tags && tags.product.length > 0 ? (
+        <SchemeTags rules={tags.product} testID={`scheme-tags-${key}`} />
+      ) : null}
       {variants.map((variant) => (
         <VariantRow
           key={keyOf(product, variant)}
@@ -89,6 +99,7 @@ export const ProductCard = memo(function ProductCard({
           adminPrices={adminPrices}
           onChangeQty={onChangeQty}
           onSetQty={onSetQty}
+          tags={tags?.variants.get(String(variant.id))}
         />
       ))}
     </Card>
@@ -101,12 +112,14 @@ function VariantRow({
   adminPrices,
   onChangeQty,
   onSetQty,
+  tags,
 }: {
   product: Product;
   variant: ProductVariant;
   adminPrices: AdminPriceMap;
   onChangeQty: ChangeQty;
   onSetQty: SetQty;
+  tags?: readonly SchemeRule[];
 }) {
   const { t } = useTranslation();
   const key = keyOf(product, variant);
@@ -133,6 +146,7 @@ function VariantRow({
             tax: taxPercentOf(product, variant),
           })}
         </Text>
+        {tags && tags.length > 0 ? <SchemeTags rules={tags} testID={`scheme-tags-${key}`} /> : null}
       </View>
       <CartStepper
         product={product}

@@ -92,6 +92,8 @@ export function ReviewScreen({ setActiveTab }: NavigatingScreenProps) {
               <OrderSummary
                 cart={review.cart}
                 totals={review.totals}
+                priced={review.priced}
+                schemes={review.schemes}
                 minimum={review.minimum}
                 onSetQuantity={setCartLineQuantity}
                 quantitiesLocked={submission.submitting}

@@ -11,10 +11,12 @@ import { deviceCart } from '@/services/cartStore';
 import { networkStatus } from '@/services/networkStatus';
 import type { Product } from '@/services/products';
 import { searchProducts } from '@/screens/prices/priceRules';
+import { schemeTagIndex } from '@/lib/schemeTags';
 
 import { loadFailureMessage } from './newOrderFailure';
 import { loadNewOrderOrCopy, type ShownNewOrder } from './newOrderCopy';
 import type { NewOrderData } from './newOrderLoad';
+import { useDealerSchemes } from './dealerSchemes';
 import { useCartLoaded } from './useCart';
 import { useOrderAgainArrival } from './useOrderAgainArrival';
 
@@ -27,7 +29,11 @@ const NOTHING_LOADED: NewOrderData = { products: [], globalMinimum: 0, adminPric
  * The New order screen's state: the catalogue with this dealer's prices and minimum, read
  * again whenever the dealer changes, and the one way a tap changes the cart.
  */
-export function useNewOrder(uid: string | undefined, setActiveTab: SetActiveTab) {
+export function useNewOrder(
+  uid: string | undefined,
+  setActiveTab: SetActiveTab,
+  dealerState?: string,
+) {
   // A large catalogue shows its first page while the rest arrives. A pull to refresh reads the
   // catalogue and the prices whole; any other load reads what changed since the device's copy.
   const readWhole = useRef(false);
@@ -80,6 +86,15 @@ export function useNewOrder(uid: string | undefined, setActiveTab: SetActiveTab)
     return reload();
   }, [reload]);
 
+  // The schemes are read beside the catalogue. Their tags are worked out once per set of
+  // schemes, so a card keeps its memo through taps and keystrokes.
+  const dealer = useMemo(
+    () => (uid ? { id: uid, ...(dealerState ? { state: dealerState } : {}) } : undefined),
+    [uid, dealerState],
+  );
+  const schemes = useDealerSchemes(dealer);
+  const schemeTags = useMemo(() => schemeTagIndex(schemes), [schemes]);
+
   // Searching only narrows what is listed; the cart keeps every line.
   const [search, setSearch] = useState('');
   const listed = useMemo(() => searchProducts(data.products, search), [data.products, search]);
@@ -110,6 +125,10 @@ export function useNewOrder(uid: string | undefined, setActiveTab: SetActiveTab)
     catalogueEmpty: data.products.length === 0,
     search,
     adminPrices,
+    /** The schemes that apply to the dealer now; empty for most dealers. */
+    schemes,
+    /** Their offers by product id, for the cards. */
+    schemeTags,
     minimum: minimumOrderAmount(data.globalMinimum, data.dealerMinimum),
     /** When the prices shown were read, for a copy shown while offline. */
     pricesAsOf: shown?.asOf,

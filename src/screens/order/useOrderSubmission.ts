@@ -6,7 +6,7 @@ import { showAlert } from '@/lib/alerts';
 import type { CartLine } from '@/domain/cart';
 import { newOrderStatusFor } from '@/domain/factoryOrderStatuses';
 import { newOrderKey } from '@/domain/orderKey';
-import type { OrderTotals } from '@/domain/orderTotals';
+import { orderAmountsOf, type PricedOrder } from '@/lib/schemeOrder';
 import { clearCart } from '@/services/cartStore';
 import { ensureReachable } from '@/services/connectivity';
 import { createDealerOrder } from '@/services/dealerOrders';
@@ -18,7 +18,6 @@ import {
   orderDealerName,
   overallUploadProgress,
   submissionFingerprint,
-  toOrderItems,
   unbrokenOrderId,
   type PaymentMethod,
   type ProofFile,
@@ -41,8 +40,11 @@ export interface SubmissionRequest {
   /** The signed-in account; null when nobody is. */
   user: Pick<SessionUser, 'displayName'> | null;
   businessName: string | undefined;
+  /** The dealer's state, which schemes may be meant for; the outbox prices with it later. */
+  dealerState?: string;
   cart: readonly CartLine[];
-  totals: OrderTotals;
+  /** The cart's totals, after the schemes shown with it. */
+  priced: PricedOrder;
   paymentMethod: PaymentMethod;
   files: readonly ProofFile[];
 }
@@ -153,6 +155,9 @@ export function useOrderSubmission({
             bookedAt: Date.now(),
             lines: [...request.cart],
             paymentMethod: request.paymentMethod,
+            ...(request.dealerState ? { dealerState: request.dealerState } : {}),
+            // With a scheme's discount the total is not the lines' own sum: kept as agreed.
+            ...(request.priced.schemes ? { bookedTotal: request.priced.totals.total } : {}),
           },
           request.files,
         );
@@ -181,7 +186,7 @@ export function useOrderSubmission({
 
   const handleSubmitOrder = useCallback(
     async (request: SubmissionRequest) => {
-      const { cart, totals, paymentMethod, files } = request;
+      const { cart, priced, paymentMethod, files } = request;
       const uid = checkedSender(request);
       if (uid === undefined || running.current) return;
       running.current = true;
@@ -209,10 +214,7 @@ export function useOrderSubmission({
         const orderId = await createDealerOrder({
           dealerId: uid,
           dealerName: orderDealerName(request.businessName, request.user?.displayName),
-          items: toOrderItems(cart),
-          subtotal: totals.subtotal,
-          tax: totals.tax,
-          total: totals.total,
+          ...orderAmountsOf(cart, priced),
           status: newOrderStatusFor(paymentMethod),
           paymentMethod,
           ...(proofUrls.length > 0

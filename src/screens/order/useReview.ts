@@ -4,15 +4,20 @@ import { useAuth } from '@/auth/AuthProvider';
 import { useLoad } from '@/hooks/useLoad';
 import { t } from '@/i18n';
 import { showAlert } from '@/lib/alerts';
-import { computeOrderTotals, isBelowMinimum, minimumOrderAmount } from '@/domain/orderTotals';
+import { isBelowMinimum, minimumOrderAmount } from '@/domain/orderTotals';
+import { priceOrder } from '@/lib/schemeOrder';
 import type { SetActiveTab } from '@/navigation/destinations';
 import { networkStatus } from '@/services/networkStatus';
 import { pickProofFiles } from '@/services/proofPicking';
 
 import { type PaymentMethod, type ProofFile } from './orderSubmission';
 import { loadReviewSettings, NO_BANK_DETAILS, type ReviewSettings } from './reviewSettings';
+import { useDealerSchemes } from './dealerSchemes';
 import { useCartLines, useCartLoaded } from './useCart';
 import { useOrderSubmission } from './useOrderSubmission';
+
+/** Schemes New order read this recently are not read again for Review. */
+const SCHEMES_FRESH_MS = 5 * 60 * 1000;
 
 /**
  * The Review screen's state: the device cart, the dealer's payment terms and bank details, the
@@ -40,7 +45,16 @@ export function useReview(setActiveTab: SetActiveTab) {
     if (dealer && !dealer.codEnabled) setPaymentMethod('prepaid');
   }
 
-  const totals = useMemo(() => computeOrderTotals(cart), [cart]);
+  // The order is placed with the set shown here: the one New order has just read, or read
+  // again when Review opens later than that (or first).
+  const dealerState = userData?.state;
+  const schemeDealer = useMemo(
+    () => (uid ? { id: uid, ...(dealerState ? { state: dealerState } : {}) } : undefined),
+    [uid, dealerState],
+  );
+  const schemes = useDealerSchemes(schemeDealer, { maxAgeMs: SCHEMES_FRESH_MS });
+  const priced = useMemo(() => priceOrder(cart, schemes), [cart, schemes]);
+  const { totals } = priced;
   const minimum = minimumOrderAmount(global?.dealerMinOrderAmount ?? 0, dealer?.minOrderAmount);
 
   // Once the order is stored the Order tab goes back to the catalogue, while the tab is still
@@ -91,8 +105,9 @@ export function useReview(setActiveTab: SetActiveTab) {
     uid,
     user,
     businessName: userData?.businessName,
+    dealerState,
     cart,
-    totals,
+    priced,
     paymentMethod,
     files,
   };
@@ -109,6 +124,8 @@ export function useReview(setActiveTab: SetActiveTab) {
     cartLoaded,
     cart,
     totals,
+    priced,
+    schemes,
     minimum,
     codEnabled,
     bank: global?.bank ?? NO_BANK_DETAILS,

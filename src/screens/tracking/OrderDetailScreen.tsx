@@ -122,7 +122,14 @@ function OrderDetail({
       <DeliveryReceiptCard order={order} />
       <NoReceiptNote order={order} />
       <OrderClaimCard order={order} setActiveTab={setActiveTab} />
-      <OrderItemsCard lines={lines} subtotal={order.subtotal} tax={order.tax} total={order.total} />
+      <OrderItemsCard
+        lines={lines}
+        subtotal={order.subtotal}
+        tax={order.tax}
+        total={order.total}
+        {...(order.discountTotal !== undefined ? { discountTotal: order.discountTotal } : {})}
+        {...(order.orderScheme ? { orderScheme: order.orderScheme } : {})}
+      />
       {proofs.length > 0 ? (
         <PaymentProofStrip proofs={proofs} onView={(index) => void viewer.handleOpenProof(index)} />
       ) : null}

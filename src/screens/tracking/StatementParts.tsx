@@ -130,6 +130,11 @@ export function StatementOrderRow({
           {t('orders.statement.orderNumber', { id: order.id })}
         </Text>
         <Text style={typography.caption}>{shortDateOr(order.createdAt, t('common.unknown'))}</Text>
+        {order.discountTotal !== undefined && order.discountTotal > 0 ? (
+          <Text style={typography.caption} testID={`statement-order-${order.id}-discount`}>
+            {t('orders.statement.discount', { amount: statementMoney(order.discountTotal) })}
+          </Text>
+        ) : null}
         <StatusBadge status={order.status} testID={`statement-order-${order.id}-status`} />
       </View>
       <Text style={styles.amount}>{statementMoney(order.total)}</Text>

@@ -127,6 +127,27 @@ describe('StatementScreen', () => {
     expect(jest.mocked(sharePdf).mock.calls[0]![0].title).toBe('Statement of Account');
   });
 
+  it('shows what schemes took off an order, on its row and in the CSV', async () => {
+    listMonth.mockResolvedValue([
+      { ...MONTH[1]!, discountTotal: 1200 },
+      ...MONTH.filter((_, index) => index !== 1),
+    ]);
+    renderWithProviders(<StatementScreen setActiveTab={setActiveTab} />);
+    expect(await screen.findByTestId('statement-order-D-2026-00004-discount')).toHaveTextContent(
+      'Scheme discount ₹1,200.00',
+    );
+    expect(screen.queryByTestId('statement-order-D-2026-00003-discount')).toBeNull();
+    fireEvent.press(screen.getByTestId('statement-export-csv'));
+    await waitFor(() => expect(shareCsv).toHaveBeenCalledTimes(1));
+    const lines = jest.mocked(shareCsv).mock.calls[0]![1].split('\r\n');
+    expect(lines[0]).toBe(
+      'Order number,Date,Status,Payment method,Discount (Rs.),Total (Rs.),Invoice number,Taxable value (Rs.),Tax (Rs.)',
+    );
+    expect(lines[1]).toMatch(
+      /^D-2026-00004,[\d-]+,Approved \(COD\),Cash on Delivery,1200\.00,2500\.50,/,
+    );
+  });
+
   it('opens an order of the month', async () => {
     renderWithProviders(<StatementScreen setActiveTab={setActiveTab} />);
     fireEvent.press(await screen.findByTestId('statement-order-D-2026-00003'));

@@ -54,7 +54,8 @@ function WaitingOrderRow({ order }: { order: OutboxOrder }) {
   const { t } = useTranslation();
   const id = order.orderKey;
   const booked = shortDateTime(new Date(order.bookedAt));
-  const total = computeOrderTotals(order.lines).total;
+  // Booked with a scheme's discount, the total agreed is not the lines' own sum.
+  const total = order.bookedTotal ?? computeOrderTotals(order.lines).total;
   const reason = order.hold ? holdSentence(order.hold) : undefined;
   const count = order.lines.length;
 

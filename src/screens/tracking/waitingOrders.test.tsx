@@ -93,6 +93,15 @@ describe('waiting orders on My Orders', () => {
     expect(outboxSender.retry).toHaveBeenCalledWith(expect.objectContaining({ orderKey: KEY_B }));
   });
 
+  it('shows the total it was booked at, after the schemes’ discount, not the lines’ own sum', async () => {
+    await storeOutbox('dealer-1', [waiting(KEY_A, { bookedTotal: 960, dealerState: 'Goa' })]);
+    renderWithProviders(<MyOrdersScreen setActiveTab={setActiveTab} />, {
+      identity: testIdentity(),
+    });
+    await screen.findByTestId(`waiting-order-${KEY_A}`);
+    expect(screen.getByTestId(`waiting-order-${KEY_A}-total`)).toHaveTextContent('₹960');
+  });
+
   it('cancels one only once the dealer confirms, with its kept proofs', async () => {
     await storeOutbox('dealer-1', [waiting(KEY_A), waiting(KEY_B, { bookedAt: BOOKED + 1 })]);
     renderWithProviders(<MyOrdersScreen setActiveTab={setActiveTab} />, {
