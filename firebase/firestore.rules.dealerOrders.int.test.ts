@@ -78,6 +78,8 @@ const refusedOrder = (dealerId: string, fields: Record<string, unknown> = {}) =>
 /** Orders on their way, each stored as it stands then. */
 const DISPATCHED = 'DispatchedAsha000000001';
 const DISPATCHED_FIVE = 'DispatchedFiveAsha00001';
+/** Ten bags of a "buy 10 get 1" scheme: eleven come. */
+const DISPATCHED_FREE = 'DispatchedFreeAsha00001';
 const DISPATCHED_BALU = 'DispatchedBalu000000001';
 const RECEIVED = 'ReceivedAsha00000000001';
 const DISPATCHED_DOTTED = 'DispatchedDotted0000001';
@@ -130,6 +132,20 @@ const WORLD: World = {
         name: `Feed ${i}`,
         price: 100,
         quantity: 3,
+      })),
+    }),
+  ),
+  [`dealerOrders/${DISPATCHED_FREE}`]: withoutUndefined(
+    dispatchedOrder(ASHA, {
+      items: Array.from({ length: 5 }, (_, i) => ({
+        productId: `p${i}`,
+        name: `Feed ${i}`,
+        price: 100,
+        quantity: 10,
+        schemeId: 'buy-10-get-1',
+        schemeName: 'Buy 10 get 1',
+        schemeDiscount: 0,
+        freeBags: 1,
       })),
     }),
   ),
@@ -1110,6 +1126,22 @@ describe('factory orders: dispatch details and the receipt', () => {
         note: 'x'.repeat(500),
       }),
       'allowed',
+    ],
+    [
+      'the free bags of a scheme counted in, five lines, damage on the fourth, five photos',
+      ASHA,
+      confirm(DISPATCHED_FREE, {
+        lines: lines([11, 0], [11, 0], [11, 0], [10, 1], [11, 0]),
+        photoUrls: [0, 1, 2, 3, 4].map((i) => photoUrl(i)),
+        note: 'x'.repeat(500),
+      }),
+      'allowed',
+    ],
+    [
+      'one bag more than a line and its free bags',
+      ASHA,
+      confirm(DISPATCHED_FREE, { lines: lines([11, 1], [11, 0], [11, 0], [11, 0], [11, 0]) }),
+      'refused',
     ],
     [
       'five lines, damage on the fourth, no photo',

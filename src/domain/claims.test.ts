@@ -152,6 +152,65 @@ describe('claimAmountOf', () => {
   });
 });
 
+describe('claimAmountOf on lines a scheme lowered', () => {
+  // A bag is worth what the dealer paid for it: the line's value after its discount and its
+  // share of the order's, over every bag the line brings, the free ones included.
+  it.each<
+    [
+      string,
+      Parameters<typeof claimAmountOf>[0],
+      { received: number; damaged: number }[],
+      number | undefined,
+    ]
+  >([
+    [
+      '₹20 off each of 100 bags, 2 torn',
+      { items: [{ ...MASH, schemeDiscount: 2000 }], subtotal: 52000, tax: 0 },
+      [{ received: 98, damaged: 2 }],
+      1040,
+    ],
+    [
+      'buy 10 get 1, all 11 arrived',
+      { items: [{ ...GOLD, price: 1100, freeBags: 1 }], subtotal: 11000, tax: 0 },
+      [{ received: 11, damaged: 0 }],
+      undefined,
+    ],
+    [
+      'buy 10 get 1, 1 of the 11 short',
+      { items: [{ ...GOLD, price: 1100, freeBags: 1 }], subtotal: 11000, tax: 0 },
+      [{ received: 10, damaged: 0 }],
+      1000,
+    ],
+    [
+      '2 % off the order, 2 torn',
+      {
+        items: [MASH],
+        subtotal: 52920,
+        tax: 0,
+        orderScheme: { discount: 1080 },
+      },
+      [{ received: 98, damaged: 2 }],
+      1058.4,
+    ],
+  ])('%s', (_, schemeOrder, lines, amount) => {
+    expect(claimAmountOf(schemeOrder, lines)?.amount).toBe(amount);
+  });
+
+  it('counts the free bags among those the line was to bring', () => {
+    const claim = claimAmountOf(
+      { items: [{ ...GOLD, price: 1100, freeBags: 1 }], subtotal: 11000, tax: 0 },
+      [{ received: 9, damaged: 1 }],
+    );
+    expect(claim?.lines[0]).toMatchObject({
+      ordered: 11,
+      received: 9,
+      damaged: 1,
+      short: 1,
+      price: 1000,
+    });
+  });
+});
+
 describe('the stored claim', () => {
   it('reads back what was written, and the server’s times through toDate()', () => {
     const amount = claimAmountOf({ items: [MASH], subtotal: 54000, tax: 0 }, [

@@ -10,6 +10,7 @@
  * and the phone that tells the dealer before the receipt is sent.
  */
 import { toPaise, toRupees } from './credit';
+import { bagsToArriveOf } from './dispatch';
 import {
   dateOf,
   numberOf,
@@ -90,18 +91,19 @@ export function claimCreditNoteId(claimId: string): string {
 
 // --- the amount --------------------------------------------------------------------------
 
-/** One ordered line that came short or damaged, priced at the order's price. */
+/** One ordered line that came short or damaged, priced at what the dealer paid a bag. */
 export interface ClaimLine {
   productId: string;
   name: string;
-  /** The order's price of one bag, before tax. */
+  /** One bag as the dealer paid for it, before tax: the order's price, less any scheme's. */
   price: number;
+  /** The bags the line brings: those ordered and any a scheme gave free. */
   ordered: number;
   received: number;
   damaged: number;
   /** Bags that did not arrive at all. */
   short: number;
-  /** Rupees: (short + damaged) bags at the order's price, before tax. */
+  /** Rupees: (short + damaged) bags at that price, before tax. */
   value: number;
 }
 
@@ -116,9 +118,44 @@ export interface ClaimAmount {
 }
 
 interface OrderForClaim {
-  items: readonly { productId: string; name: string; price: number; quantity: number }[];
+  items: readonly {
+    productId: string;
+    name: string;
+    price: number;
+    quantity: number;
+    /** Rupees a scheme took off the line, and the bags it gave free on top. */
+    schemeDiscount?: number;
+    freeBags?: number;
+  }[];
   subtotal: number;
   tax: number;
+  /** An order slab's rupees off the subtotal after the line discounts. */
+  orderScheme?: { discount: number };
+}
+
+function rupeesOrNone(value: number | undefined): number {
+  return value !== undefined && Number.isFinite(value) && value > 0 ? value : 0;
+}
+
+/**
+ * Each line's worth of one bag as the dealer paid for it: the line's value less its scheme
+ * discount and its share of an order slab's, over every bag the line brings (free ones too).
+ * Without schemes that is the order's price.
+ */
+function bagPricesOf(order: OrderForClaim): number[] {
+  const values = order.items.map((item) => {
+    const price = rupeesOrNone(item.price);
+    return Math.max(0, price * count(item.quantity) - rupeesOrNone(item.schemeDiscount));
+  });
+  const afterLines = values.reduce((sum, value) => sum + value, 0);
+  const orderDiscount = Math.min(rupeesOrNone(order.orderScheme?.discount), afterLines);
+  const share = afterLines > 0 && orderDiscount > 0 ? (afterLines - orderDiscount) / afterLines : 1;
+  return order.items.map((item, index) => {
+    const bags = bagsToArriveOf(item);
+    const plain = !item.schemeDiscount && !item.freeBags && share === 1;
+    if (plain) return rupeesOrNone(item.price);
+    return bags > 0 ? ((values[index] ?? 0) * share) / bags : 0;
+  });
 }
 
 function count(value: number): number {
@@ -137,18 +174,20 @@ export function claimAmountOf(
   receiptLines: readonly { received: number; damaged: number }[],
 ): ClaimAmount | undefined {
   const lines: ClaimLine[] = [];
+  const bagPrices = bagPricesOf(order);
   let valuePaise = 0;
   order.items.forEach((item, index) => {
     const line = receiptLines[index];
     if (!line) return;
-    const ordered = count(item.quantity);
+    const ordered = bagsToArriveOf(item);
     const damaged = Math.min(count(line.damaged), ordered);
     const received = Math.min(count(line.received), ordered - damaged);
     const short = ordered - received - damaged;
     const bags = short + damaged;
     if (bags === 0) return;
-    const price = Number.isFinite(item.price) && item.price > 0 ? item.price : 0;
-    const linePaise = toPaise(price * bags);
+    const bagPrice = bagPrices[index] ?? 0;
+    const linePaise = toPaise(bagPrice * bags);
+    const price = toRupees(toPaise(bagPrice));
     valuePaise += linePaise;
     lines.push({
       productId: item.productId,

@@ -275,6 +275,15 @@ describe('checkReceipt', () => {
     expect(check).toMatchObject(expected);
   });
 
+  it('takes the free bags a scheme added to a line as bags that arrive too', () => {
+    const withFree = [{ quantity: 10, freeBags: 1 }];
+    const receipt = (received: number, damaged: number) =>
+      checkReceipt(withFree, { lines: [{ received, damaged }], photoCount: 1, note: '' });
+    expect(receipt(11, 0).ok).toBe(true);
+    expect(receipt(10, 1).ok).toBe(true);
+    expect(receipt(11, 1).lines).toEqual(['tooMany']);
+  });
+
   it('wants one entry for every ordered line and a note of at most 500 characters', () => {
     expect(
       checkReceipt(ordered, { lines: [{ received: 1, damaged: 0 }], photoCount: 0, note: '' }).ok,

@@ -260,18 +260,33 @@ function isCount(value: number): boolean {
   return Number.isInteger(value) && value >= 0;
 }
 
+/** What an ordered line says arrives: its bags and any a scheme gave free on top of them. */
+export interface LineToArrive {
+  quantity: number;
+  freeBags?: number;
+}
+
+function bagsOrNone(value: number | undefined): number {
+  return value !== undefined && Number.isInteger(value) && value > 0 ? value : 0;
+}
+
+/** The bags a line brings: those ordered and the free ones, which come on the same lorry. */
+export function bagsToArriveOf(line: LineToArrive): number {
+  return bagsOrNone(line.quantity) + bagsOrNone(line.freeBags);
+}
+
 /**
- * The receipt against the order: whole bags, at most the quantity ordered on each line with
- * the damaged ones counted in, and a photo whenever a line has damage.
+ * The receipt against the order: whole bags, at most the bags each line brings (its free ones
+ * included) with the damaged ones counted in, and a photo whenever a line has damage.
  */
 export function checkReceipt(
-  ordered: readonly { quantity: number }[],
+  ordered: readonly LineToArrive[],
   receipt: { lines: readonly ReceiptLine[]; photoCount: number; note: string },
 ): ReceiptCheck {
   const lines = ordered.map((item, index): ReceiptLineProblem | undefined => {
     const line = receipt.lines[index];
     if (!line || !isCount(line.received) || !isCount(line.damaged)) return 'notWhole';
-    return line.received + line.damaged > item.quantity ? 'tooMany' : undefined;
+    return line.received + line.damaged > bagsToArriveOf(item) ? 'tooMany' : undefined;
   });
   const damaged = receipt.lines.some((line) => isCount(line.damaged) && line.damaged > 0);
   const photosNeeded = damaged && receipt.photoCount === 0;
