@@ -5,6 +5,7 @@
  * delivered (the dealer confirmed by telephone, say), but the dealer can then no longer confirm
  * the receipt in the app, nor claim through it.
  */
+import { bagsToArriveOf } from '../../../src/domain/dispatch';
 import { FACTORY_ORDER_STATUS } from '../../../src/domain/factoryOrderStatuses';
 import { recordsOf, numberOf, textOf } from '../../../src/domain/fields';
 import type { ConsoleFactoryOrder } from '../consoleData';
@@ -70,7 +71,11 @@ function receiptDetails(order: ConsoleFactoryOrder): SafeHtml | string {
       <tbody>
         ${receipt.lines.map((line, index) => {
           const item = items[index] ?? {};
-          const ordered = numberOf(item.quantity);
+          // A scheme's free bags travel with the line's own.
+          const ordered = bagsToArriveOf({
+            quantity: numberOf(item.quantity),
+            freeBags: numberOf(item.freeBags),
+          });
           const short = Math.max(0, ordered - line.received - line.damaged);
           return html`<tr data-testid="order-receipt-line-${id}-${index}">
             <td>${textOf(item.name)}</td>

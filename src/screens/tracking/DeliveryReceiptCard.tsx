@@ -6,7 +6,12 @@ import { Button } from '@/components/Button';
 import { InputError } from '@/components/InputError';
 import { QuantityField } from '@/components/QuantityField';
 import { SectionCard } from '@/components/SectionCard';
-import { MAX_RECEIPT_NOTE, MAX_RECEIPT_PHOTOS, type DeliveryReceipt } from '@/domain/dispatch';
+import {
+  MAX_RECEIPT_NOTE,
+  MAX_RECEIPT_PHOTOS,
+  bagsToArriveOf,
+  type DeliveryReceipt,
+} from '@/domain/dispatch';
 import { shortDateOr } from '@/lib/shortDate';
 import type { DealerOrder } from '@/services/dealerOrders';
 import {
@@ -70,7 +75,11 @@ function ReceiptForm({ order, form }: { order: DealerOrder; form: DeliveryReceip
             testID={`receipt-line-${index}`}
           >
             <Text style={typography.label}>{item.name}</Text>
-            <Text style={styles.hint}>{t('orders.receipt.ordered', { count: item.quantity })}</Text>
+            <Text style={styles.hint}>
+              {item.freeBags
+                ? t('orders.receipt.orderedWithFree', { count: item.quantity, free: item.freeBags })
+                : t('orders.receipt.ordered', { count: item.quantity })}
+            </Text>
             <View style={styles.counts}>
               <View style={styles.count}>
                 <Text style={styles.countLabel}>{t('orders.receipt.received')}</Text>
@@ -96,7 +105,9 @@ function ReceiptForm({ order, form }: { order: DealerOrder; form: DeliveryReceip
             <InputError
               text={
                 problem === 'tooMany'
-                  ? t('orders.receipt.tooMany', { count: item.quantity })
+                  ? item.freeBags
+                    ? t('orders.receipt.tooManyWithFree', { count: bagsToArriveOf(item) })
+                    : t('orders.receipt.tooMany', { count: item.quantity })
                   : problem === 'notWhole'
                     ? t('orders.receipt.notWhole')
                     : undefined
@@ -198,7 +209,7 @@ function ConfirmedReceipt({ order, receipt }: { order: DealerOrder; receipt: Del
     >
       {order.items.map((item, index) => {
         const line = receipt.lines[index] ?? { received: 0, damaged: 0 };
-        const short = Math.max(0, item.quantity - line.received - line.damaged);
+        const short = Math.max(0, bagsToArriveOf(item) - line.received - line.damaged);
         return (
           <View key={`${item.productId}-${index}`} style={styles.line}>
             <Text style={typography.label}>{item.name}</Text>

@@ -195,6 +195,41 @@ describe('Confirm Receipt', () => {
     expect(screen.getByTestId('receipt-damaged-0')).toHaveDisplayValue('0');
   });
 
+  it('counts the free bags of a scheme among those a line brings', () => {
+    const free = order({
+      items: [
+        {
+          productId: 'gold:bag-50',
+          name: 'Talvek Gold',
+          price: 1000,
+          quantity: 10,
+          schemeId: 'buy-10-get-1',
+          schemeName: 'Buy 10 get 1',
+          schemeDiscount: 0,
+          freeBags: 1,
+        },
+      ],
+    });
+    showOrder(free);
+    fireEvent.press(screen.getByTestId('order-confirm-receipt'));
+    expect(screen.getByTestId('receipt-line-0')).toHaveTextContent(/Ordered: 10 bags and 1 free/);
+    expect(screen.getByTestId('receipt-received-0')).toHaveDisplayValue('11');
+    fireEvent.changeText(screen.getByTestId('receipt-damaged-0'), '1');
+    expect(screen.getByTestId('receipt-line-0-error')).toHaveTextContent(
+      'Received and damaged together cannot be more than the 11 bags ordered and free.',
+    );
+    act(() =>
+      answer?.({
+        ...free,
+        status: 'Delivered',
+        receipt: { lines: [{ received: 10, damaged: 0 }], photoUrls: [] },
+      }),
+    );
+    expect(screen.getByTestId('order-receipt-line-0')).toHaveTextContent(
+      'Received 10 · Damaged 0 · Short 1',
+    );
+  });
+
   it('asks for a photo when a line has damage, and sends the photos, figures and note once', async () => {
     jest.mocked(pickDamagePhotos).mockResolvedValue({ accepted: [photo('torn.jpg')], refused: [] });
     openForm();

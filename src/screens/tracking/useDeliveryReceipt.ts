@@ -2,7 +2,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useAuth } from '@/auth/AuthProvider';
-import { MAX_RECEIPT_PHOTOS, checkReceipt, type ReceiptLine } from '@/domain/dispatch';
+import {
+  MAX_RECEIPT_PHOTOS,
+  bagsToArriveOf,
+  checkReceipt,
+  type ReceiptLine,
+} from '@/domain/dispatch';
 import { FACTORY_ORDER_STATUS } from '@/domain/factoryOrderStatuses';
 import { showAlert } from '@/lib/alerts';
 import { ensureReachable } from '@/services/connectivity';
@@ -27,7 +32,7 @@ export function useDeliveryReceipt(order: DealerOrder) {
   const uid = useAuth().userData?.uid ?? '';
   const [open, setOpen] = useState(false);
   const [lines, setLines] = useState<ReceiptLine[]>(() =>
-    order.items.map((item) => ({ received: item.quantity, damaged: 0 })),
+    order.items.map((item) => ({ received: bagsToArriveOf(item), damaged: 0 })),
   );
   const [photos, setPhotos] = useState<ProofFile[]>([]);
   const [note, setNote] = useState('');
