@@ -3,7 +3,7 @@ import type { TapPhases } from '../scripts/tapPhases';
 
 import type { FileSize } from './builds';
 import type { PrescribedReads } from './catalogue';
-import type { AppRun, BlankRun, ReadWindow } from './measure';
+import type { AppRun, BlankRun, ReadWindow, SignInSteps } from './measure';
 import type { BundleMakeup } from './modules';
 import type { Profile } from './profiles';
 
@@ -260,6 +260,52 @@ function profileRows(runs: ProfileRuns): string[] {
   ];
 }
 
+/** Names of the collections as the session and the dashboard read them, in reading order. */
+const SIGN_IN_COLLECTIONS: [string, string][] = [
+  ['users', 'the `users` document (the role)'],
+  ['dealers', 'the `dealers` document (the dealer)'],
+  ['dealerOrders', 'the first factory order (the dashboard)'],
+  ['orders', 'the first customer order (the dashboard)'],
+  ['dealer_notifications', 'the first notification (the bell)'],
+];
+
+/**
+ * Verify → dashboard cut into what it waits for: the medians of each answer's arrival, from
+ * the press, and the requests sent on the way (medians by kind).
+ */
+function signInStepLines(runs: ProfileRuns): string[] {
+  const measured = runs.appRuns.filter((run) => run.signInSteps !== undefined);
+  const steps = measured.map((run) => run.signInSteps as SignInSteps);
+  if (steps.length === 0) return [];
+  const at = (value: (found: (typeof steps)[number]) => number | undefined) =>
+    ms(median(defined(steps.map(value))));
+  const kinds = [...new Set(steps.flatMap((found) => Object.keys(found.requests)))].sort();
+  const requests = kinds
+    .map((kind) => `${kind} ${median(steps.map((found) => found.requests[kind] ?? 0))}`)
+    .join(', ');
+  return [
+    '',
+    'Verify pressed → dashboard figures, step by step (medians, from the press):',
+    '',
+    row(['answer', 'arrived']),
+    row(['---', '---:']),
+    row(['the authentication API (the custom token)', at((found) => found.tokenMs)]),
+    row([
+      'Firebase Auth, last answer before the first document (signed in)',
+      at((found) => found.signedInMs),
+    ]),
+    ...SIGN_IN_COLLECTIONS.map(([collection, label]) =>
+      row([label, at((found) => found.firstDocumentMs[collection])]),
+    ),
+    row(['the last document before the figures', at((found) => found.lastDocumentMs)]),
+    row([
+      'the figures painted',
+      ms(median(defined(measured.map((run) => run.verifyToDashboardMs)))),
+    ]),
+    row(['requests sent on the way', requests || 'none']),
+  ];
+}
+
 function runsLine(runs: ProfileRuns, taps: number): string {
   return `${runs.runs} alternating runs of each app, ${taps} taps per run, ${runs.paintPairs.length} alternating pairs of first paints.`;
 }
@@ -345,6 +391,7 @@ export function formatTable(result: BenchResult): string {
       `On ${runs.profile.label}: ${runsLine(runs, result.taps)}`,
       '',
       ...profileRows(runs),
+      ...signInStepLines(runs),
     );
   }
   lines.push(
