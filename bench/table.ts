@@ -381,6 +381,7 @@ export function formatTable(result: BenchResult): string {
         '—',
         '≤ 1,500,000 B (kept only below)',
       ]),
+      ...signInStepLines(base),
       '',
       ...readsLines(base, result.prescribed),
     );
