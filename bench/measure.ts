@@ -52,6 +52,10 @@ export interface SignInSteps {
   firstDocumentMs: Record<string, number>;
   /** The last document that arrived before the figures painted. */
   lastDocumentMs?: number;
+  /** The last script the page was still receiving after the press (the signed-in chunk). */
+  scriptsMs?: number;
+  /** The signed-in frame painted (Home still reading or drawing its figures). */
+  frameMs?: number;
   /** Requests sent from the press to the paint, by kind. */
   requests: Record<string, number>;
 }
@@ -154,6 +158,8 @@ async function signInStepsOf(page: Page, from: number, to: number): Promise<Sign
       .filter((request) => requestKind(request.url) === kind && within(request.end))
       .map((request) => request.end as number)
       .filter((end) => end <= before);
+  const scriptEnds = scripts.map((script) => script.end).filter(within);
+  if (scriptEnds.length > 0) steps.scriptsMs = Math.max(...scriptEnds) - from;
   const token = ended('authentication API', to);
   if (token.length > 0) steps.tokenMs = Math.max(...token) - from;
   const auth = ended('Firebase Auth', firstDocumentAt);
@@ -165,6 +171,8 @@ const LOGIN_PAINTED: Condition = { selector: '[data-testid="login-send-otp"]', t
 const BLANK_TEXT: Condition = { selector: '[data-testid="blank-first-text"]' };
 // The dashboard replaces its activity indicator with the whole screen, figures included.
 const DASHBOARD_FIGURES: Condition = { selector: '[data-testid="stat-money-earned"]' };
+/** The signed-in frame's first drawing (Home's activity indicator inside it). */
+const SIGNED_IN_FRAME: Condition = { selector: '[data-testid="dealer-shell"]' };
 const ORDER_FIRST_CARD: Condition = {
   selector: '[data-testid="new-order-screen"] [data-testid^="product-"]',
 };
@@ -539,6 +547,7 @@ export async function runApp(browser: Browser, options: AppRunOptions): Promise<
 
     const signedIn = await step(run, 'sign-in and Home', async () => {
       const code = await requestOtp(page, options.dealerDigits);
+      await arm(page, 'frame', SIGNED_IN_FRAME);
       const dashboardAt = await screenLoad('signInAndHome', DASHBOARD_FIGURES, async () => {
         await submitOtp(page, code);
         await page.locator('[data-testid="dealer-shell"]').waitFor({ state: 'visible' });
@@ -546,6 +555,8 @@ export async function runApp(browser: Browser, options: AppRunOptions): Promise<
       const pressedAt = await page.evaluate(() => window.__bench.lastPointerUp);
       run.verifyToDashboardMs = dashboardAt - pressedAt;
       run.signInSteps = await signInStepsOf(page, pressedAt, dashboardAt);
+      const frameAt = await painted(page, 'frame', 1_000);
+      if (frameAt !== undefined) run.signInSteps.frameMs = frameAt - pressedAt;
     });
     if (!signedIn) return run;
 

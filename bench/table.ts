@@ -294,9 +294,14 @@ function signInStepLines(runs: ProfileRuns): string[] {
       'Firebase Auth, last answer before the first document (signed in)',
       at((found) => found.signedInMs),
     ]),
+    row([
+      'the last script still arriving after the press (the signed-in chunk)',
+      at((found) => found.scriptsMs),
+    ]),
     ...SIGN_IN_COLLECTIONS.map(([collection, label]) =>
       row([label, at((found) => found.firstDocumentMs[collection])]),
     ),
+    row(['the signed-in frame painted', at((found) => found.frameMs)]),
     row(['the last document before the figures', at((found) => found.lastDocumentMs)]),
     row([
       'the figures painted',
