@@ -1,3 +1,8 @@
+import { CONSUMER_ORDERS_COLLECTION } from '../src/domain/consumerOrders';
+import { DEALER_ORDERS_COLLECTION } from '../src/domain/dealerOrders';
+import { DEALERS_COLLECTION } from '../src/domain/dealers';
+import { DEALER_NOTIFICATIONS_COLLECTION } from '../src/domain/notifications';
+import { USERS_COLLECTION } from '../src/domain/users';
 import { median, pairedRatio, percentile } from '../scripts/benchStats';
 import type { TapPhases } from '../scripts/tapPhases';
 
@@ -262,11 +267,11 @@ function profileRows(runs: ProfileRuns): string[] {
 
 /** Names of the collections as the session and the dashboard read them, in reading order. */
 const SIGN_IN_COLLECTIONS: [string, string][] = [
-  ['users', 'the `users` document (the role)'],
-  ['dealers', 'the `dealers` document (the dealer)'],
-  ['dealerOrders', 'the first factory order (the dashboard)'],
-  ['orders', 'the first customer order (the dashboard)'],
-  ['dealer_notifications', 'the first notification (the bell)'],
+  [USERS_COLLECTION, `the \`${USERS_COLLECTION}\` document (the role)`],
+  [DEALERS_COLLECTION, `the \`${DEALERS_COLLECTION}\` document (the dealer)`],
+  [DEALER_ORDERS_COLLECTION, 'the first factory order (the dashboard)'],
+  [CONSUMER_ORDERS_COLLECTION, 'the first customer order (the dashboard)'],
+  [DEALER_NOTIFICATIONS_COLLECTION, 'the first notification (the bell)'],
 ];
 
 /**
