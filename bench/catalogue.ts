@@ -3,7 +3,9 @@ import { FieldValue, type Firestore } from 'firebase-admin/firestore';
 import { ADMIN_DEALER_PRICES_COLLECTION } from '../src/domain/adminDealerPrices';
 import { CONSUMER_ORDERS_COLLECTION } from '../src/domain/consumerOrders';
 import { DEALER_ORDERS_COLLECTION } from '../src/domain/dealerOrders';
+import { IN_PROCESS_STATUSES, readCreditTerms } from '../src/domain/credit';
 import { DEALERS_COLLECTION } from '../src/domain/dealers';
+import { DEALER_LEDGER_COLLECTION } from '../src/domain/ledger';
 import { DEALER_NOTIFICATIONS_COLLECTION } from '../src/domain/notifications';
 import { PRODUCTS_COLLECTION } from '../src/domain/products';
 import { GLOBAL_SETTINGS_DOCUMENT, SETTINGS_COLLECTION } from '../src/domain/settings';
@@ -92,12 +94,34 @@ export async function changeProductPrice(db: Firestore, run: number): Promise<st
 export interface PrescribedReads {
   /**
    * Sign-in: the account and the dealer record; the dashboard: newest 100 of each order kind,
-   * and the newest ten notifications it watches.
+   * and the newest ten notifications it watches; for a dealer with credit terms, its credit
+   * card: the dealer record again, the whole ledger, the orders in process, and the newest
+   * ledger entries it follows live.
    */
   signInAndHome: number;
   order: number;
   review: number;
   myOrders: number;
+}
+
+/** The newest ledger entries Home's credit card follows live (`LIVE_ENTRIES`). */
+const CREDIT_LIVE_ENTRIES = 5;
+
+/** What Home's credit card reads for this dealer: nothing without credit terms. */
+async function creditCardReads(db: Firestore, uid: string): Promise<number> {
+  const dealer = await db.doc(`${DEALERS_COLLECTION}/${uid}`).get();
+  if (readCreditTerms(dealer.data()).state === 'none') return 0;
+  const count = async (query: FirebaseFirestore.Query) => (await query.count().get()).data().count;
+  const [ledger, inProcess] = await Promise.all([
+    count(db.collection(DEALER_LEDGER_COLLECTION).where('dealerId', '==', uid).orderBy('date')),
+    count(
+      db
+        .collection(DEALER_ORDERS_COLLECTION)
+        .where('dealerId', '==', uid)
+        .where('status', 'in', [...IN_PROCESS_STATUSES]),
+    ),
+  ]);
+  return 1 + ledger + inProcess + Math.min(ledger, CREDIT_LIVE_ENTRIES);
 }
 
 export async function prescribedReads(db: Firestore, uid: string): Promise<PrescribedReads> {
@@ -129,10 +153,12 @@ export async function prescribedReads(db: Firestore, uid: string): Promise<Presc
       exists(`${USERS_COLLECTION}/${uid}`),
       exists(`${DEALERS_COLLECTION}/${uid}`),
     ]);
+  const credit = await creditCardReads(db, uid);
   return {
     signInAndHome:
       user +
       dealer +
+      credit +
       Math.min(factoryOrders, 100) +
       Math.min(customerOrders, 100) +
       // Home watches the newest notifications for news of an order (NEW_NOTIFICATIONS_WINDOW).

@@ -39,10 +39,32 @@ export interface StepFailure {
   reason: string;
 }
 
+/**
+ * Where the time from Verify to the dashboard's figures goes: when each answer on the way
+ * came, in ms from the press, and the requests sent meanwhile by kind.
+ */
+export interface SignInSteps {
+  /** The authentication API's answer to the code (the custom token). */
+  tokenMs?: number;
+  /** The last answer of Firebase Auth before the first document: signed in. */
+  signedInMs?: number;
+  /** The first document of each collection the session and the dashboard read. */
+  firstDocumentMs: Record<string, number>;
+  /** The last document that arrived before the figures painted. */
+  lastDocumentMs?: number;
+  /** The last script the page was still receiving after the press (the signed-in chunk). */
+  scriptsMs?: number;
+  /** The signed-in frame painted (Home still reading or drawing its figures). */
+  frameMs?: number;
+  /** Requests sent from the press to the paint, by kind. */
+  requests: Record<string, number>;
+}
+
 export interface AppRun {
   loginPaintedMs?: number;
   jsBeforePaint?: FileSize;
   verifyToDashboardMs?: number;
+  signInSteps?: SignInSteps;
   orderFirstCardMs?: number;
   orderUsableMs?: number;
   /** From the tab tap to the arrival of the last document the Order tab reads. */
@@ -84,6 +106,8 @@ declare global {
       lastReadAt: number;
       lastPointerUp: number;
       lastKeyDown: number;
+      requests: ProbedRequest[];
+      readLog: [string, number][];
       armed: Record<string, Promise<number>>;
       textOf(selector: string): string | undefined;
       whenPainted(condition: Condition): Promise<number>;
@@ -92,10 +116,63 @@ declare global {
   }
 }
 
+interface ProbedRequest {
+  url: string;
+  start: number;
+  headersAt?: number;
+  end?: number;
+}
+
+/** What a request is for, by its address. */
+function requestKind(url: string): string {
+  if (url.includes('/api/auth/')) return 'authentication API';
+  if (/identitytoolkit|securetoken/.test(url)) return 'Firebase Auth';
+  if (url.includes('google.firestore.v1.Firestore')) return 'Firestore channel';
+  if (/\.js(\?|$)/.test(url)) return 'script';
+  return 'other';
+}
+
+/** The steps between the press at `from` and the paint at `to` (page times). */
+async function signInStepsOf(page: Page, from: number, to: number): Promise<SignInSteps> {
+  const { requests, readLog, scripts } = await page.evaluate(() => ({
+    requests: window.__bench.requests,
+    readLog: window.__bench.readLog,
+    scripts: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => entry.initiatorType === 'script')
+      .map((entry) => ({ url: entry.name, start: entry.startTime, end: entry.responseEnd })),
+  }));
+  const within = (time: number | undefined) => time !== undefined && time >= from && time <= to;
+  const sent = [...requests, ...scripts].filter((request) => within(request.start));
+  const steps: SignInSteps = { firstDocumentMs: {}, requests: {} };
+  for (const request of sent) {
+    const kind = requestKind(request.url);
+    steps.requests[kind] = (steps.requests[kind] ?? 0) + 1;
+  }
+  const documents = readLog.filter(([, at]) => within(at));
+  for (const [collection, at] of documents) steps.firstDocumentMs[collection] ??= at - from;
+  const lastDocument = documents.at(-1);
+  if (lastDocument) steps.lastDocumentMs = lastDocument[1] - from;
+  const firstDocumentAt = documents[0]?.[1] ?? to;
+  const ended = (kind: string, before: number) =>
+    sent
+      .filter((request) => requestKind(request.url) === kind && within(request.end))
+      .map((request) => request.end as number)
+      .filter((end) => end <= before);
+  const scriptEnds = scripts.map((script) => script.end).filter(within);
+  if (scriptEnds.length > 0) steps.scriptsMs = Math.max(...scriptEnds) - from;
+  const token = ended('authentication API', to);
+  if (token.length > 0) steps.tokenMs = Math.max(...token) - from;
+  const auth = ended('Firebase Auth', firstDocumentAt);
+  if (auth.length > 0) steps.signedInMs = Math.max(...auth) - from;
+  return steps;
+}
+
 const LOGIN_PAINTED: Condition = { selector: '[data-testid="login-send-otp"]', text: 'Send OTP' };
 const BLANK_TEXT: Condition = { selector: '[data-testid="blank-first-text"]' };
 // The dashboard replaces its activity indicator with the whole screen, figures included.
 const DASHBOARD_FIGURES: Condition = { selector: '[data-testid="stat-money-earned"]' };
+/** The signed-in frame's first drawing (Home's activity indicator inside it). */
+const SIGNED_IN_FRAME: Condition = { selector: '[data-testid="dealer-shell"]' };
 const ORDER_FIRST_CARD: Condition = {
   selector: '[data-testid="new-order-screen"] [data-testid^="product-"]',
 };
@@ -470,12 +547,16 @@ export async function runApp(browser: Browser, options: AppRunOptions): Promise<
 
     const signedIn = await step(run, 'sign-in and Home', async () => {
       const code = await requestOtp(page, options.dealerDigits);
+      await arm(page, 'frame', SIGNED_IN_FRAME);
       const dashboardAt = await screenLoad('signInAndHome', DASHBOARD_FIGURES, async () => {
         await submitOtp(page, code);
         await page.locator('[data-testid="dealer-shell"]').waitFor({ state: 'visible' });
       });
       const pressedAt = await page.evaluate(() => window.__bench.lastPointerUp);
       run.verifyToDashboardMs = dashboardAt - pressedAt;
+      run.signInSteps = await signInStepsOf(page, pressedAt, dashboardAt);
+      const frameAt = await painted(page, 'frame', 1_000);
+      if (frameAt !== undefined) run.signInSteps.frameMs = frameAt - pressedAt;
     });
     if (!signedIn) return run;
 

@@ -10,7 +10,10 @@
  * - `whenPainted`: resolves with the time of the first frame painted after a condition holds
  *   (a requestAnimationFrame callback runs just before the frame is drawn, a message posted from
  *   it is handled just after);
- * - long tasks, to tell when the page is quiet again.
+ * - long tasks, to tell when the page is quiet again;
+ * - every request the page makes (over fetch or XMLHttpRequest): its address, when it was
+ *   sent, when its answer's headers came and when it ended, and the arrival time of each
+ *   document by collection, so that a screen's wait can be cut into its round trips.
  *
  * All times are milliseconds since the navigation started (`performance.now()`).
  */
@@ -24,6 +27,8 @@ export const PAGE_PROBE = String.raw`
     lastPointerUp: 0,
     lastKeyDown: 0,
     longTaskEnds: [],
+    requests: [],
+    readLog: [],
   };
   window.__bench = probe;
 
@@ -50,14 +55,28 @@ export const PAGE_PROBE = String.raw`
       probe.readCount += 1;
       probe.lastReadAt = performance.now();
       probe.readTimes.push(probe.lastReadAt);
+      probe.readLog.push([collection, probe.lastReadAt]);
       end = DOC_NAME.lastIndex;
     }
     xhr.__benchScanned = end;
   }
   // The SDK streams over fetch where the browser can, else over XMLHttpRequest.
   const fetchOriginal = window.fetch.bind(window);
+  function track(url) {
+    const entry = { url: String(url), start: performance.now() };
+    probe.requests.push(entry);
+    return entry;
+  }
   window.fetch = async (...args) => {
-    const response = await fetchOriginal(...args);
+    const target = args[0];
+    const entry = track(typeof target === 'string' || target instanceof URL ? target : target.url);
+    let response;
+    try {
+      response = await fetchOriginal(...args);
+    } finally {
+      entry.headersAt = performance.now();
+    }
+    if (!response.body) entry.end = entry.headersAt;
     if (response.body) {
       const reader = response.clone().body.getReader();
       const decoder = new TextDecoder();
@@ -65,7 +84,10 @@ export const PAGE_PROBE = String.raw`
       (async () => {
         for (;;) {
           const { done, value } = await reader.read();
-          if (done) break;
+          if (done) {
+            entry.end = performance.now();
+            break;
+          }
           stream.responseText += decoder.decode(value, { stream: true });
           scan(stream);
         }
@@ -74,9 +96,19 @@ export const PAGE_PROBE = String.raw`
     return response;
   };
 
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (...args) {
+    this.__benchUrl = String(args[1]);
+    return open.apply(this, args);
+  };
   const send = XMLHttpRequest.prototype.send;
   XMLHttpRequest.prototype.send = function (...args) {
     const xhr = this;
+    const entry = track(xhr.__benchUrl);
+    xhr.addEventListener('readystatechange', () => {
+      if (xhr.readyState >= 2 && entry.headersAt === undefined) entry.headersAt = performance.now();
+    });
+    xhr.addEventListener('loadend', () => (entry.end = performance.now()));
     const onData = () => scan(xhr);
     xhr.addEventListener('progress', onData);
     xhr.addEventListener('readystatechange', onData);

@@ -1,9 +1,14 @@
+import { CONSUMER_ORDERS_COLLECTION } from '../src/domain/consumerOrders';
+import { DEALER_ORDERS_COLLECTION } from '../src/domain/dealerOrders';
+import { DEALERS_COLLECTION } from '../src/domain/dealers';
+import { DEALER_NOTIFICATIONS_COLLECTION } from '../src/domain/notifications';
+import { USERS_COLLECTION } from '../src/domain/users';
 import { median, pairedRatio, percentile } from '../scripts/benchStats';
 import type { TapPhases } from '../scripts/tapPhases';
 
 import type { FileSize } from './builds';
 import type { PrescribedReads } from './catalogue';
-import type { AppRun, BlankRun, ReadWindow } from './measure';
+import type { AppRun, BlankRun, ReadWindow, SignInSteps } from './measure';
 import type { BundleMakeup } from './modules';
 import type { Profile } from './profiles';
 
@@ -260,6 +265,57 @@ function profileRows(runs: ProfileRuns): string[] {
   ];
 }
 
+/** Names of the collections as the session and the dashboard read them, in reading order. */
+const SIGN_IN_COLLECTIONS: [string, string][] = [
+  [USERS_COLLECTION, `the \`${USERS_COLLECTION}\` document (the role)`],
+  [DEALERS_COLLECTION, `the \`${DEALERS_COLLECTION}\` document (the dealer)`],
+  [DEALER_ORDERS_COLLECTION, 'the first factory order (the dashboard)'],
+  [CONSUMER_ORDERS_COLLECTION, 'the first customer order (the dashboard)'],
+  [DEALER_NOTIFICATIONS_COLLECTION, 'the first notification (the bell)'],
+];
+
+/**
+ * Verify → dashboard cut into what it waits for: the medians of each answer's arrival, from
+ * the press, and the requests sent on the way (medians by kind).
+ */
+function signInStepLines(runs: ProfileRuns): string[] {
+  const measured = runs.appRuns.filter((run) => run.signInSteps !== undefined);
+  const steps = measured.map((run) => run.signInSteps as SignInSteps);
+  if (steps.length === 0) return [];
+  const at = (value: (found: (typeof steps)[number]) => number | undefined) =>
+    ms(median(defined(steps.map(value))));
+  const kinds = [...new Set(steps.flatMap((found) => Object.keys(found.requests)))].sort();
+  const requests = kinds
+    .map((kind) => `${kind} ${median(steps.map((found) => found.requests[kind] ?? 0))}`)
+    .join(', ');
+  return [
+    '',
+    'Verify pressed → dashboard figures, step by step (medians, from the press):',
+    '',
+    row(['answer', 'arrived']),
+    row(['---', '---:']),
+    row(['the authentication API (the custom token)', at((found) => found.tokenMs)]),
+    row([
+      'Firebase Auth, last answer before the first document (signed in)',
+      at((found) => found.signedInMs),
+    ]),
+    row([
+      'the last script still arriving after the press (the signed-in chunk)',
+      at((found) => found.scriptsMs),
+    ]),
+    ...SIGN_IN_COLLECTIONS.map(([collection, label]) =>
+      row([label, at((found) => found.firstDocumentMs[collection])]),
+    ),
+    row(['the signed-in frame painted', at((found) => found.frameMs)]),
+    row(['the last document before the figures', at((found) => found.lastDocumentMs)]),
+    row([
+      'the figures painted',
+      ms(median(defined(measured.map((run) => run.verifyToDashboardMs)))),
+    ]),
+    row(['requests sent on the way', requests || 'none']),
+  ];
+}
+
 function runsLine(runs: ProfileRuns, taps: number): string {
   return `${runs.runs} alternating runs of each app, ${taps} taps per run, ${runs.paintPairs.length} alternating pairs of first paints.`;
 }
@@ -335,6 +391,7 @@ export function formatTable(result: BenchResult): string {
         '—',
         '≤ 1,500,000 B (kept only below)',
       ]),
+      ...signInStepLines(base),
       '',
       ...readsLines(base, result.prescribed),
     );
@@ -345,6 +402,7 @@ export function formatTable(result: BenchResult): string {
       `On ${runs.profile.label}: ${runsLine(runs, result.taps)}`,
       '',
       ...profileRows(runs),
+      ...signInStepLines(runs),
     );
   }
   lines.push(
