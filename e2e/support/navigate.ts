@@ -41,11 +41,14 @@ export async function dialogShown(page: Page, name?: string): Promise<void> {
   );
 }
 
-/** Opens the More menu from the tabs' header and waits until it is the dialog in front. */
-export async function openMore(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'More', exact: true }).click();
+/**
+ * Opens the More menu from the tabs' header and waits until it is the dialog in front. `name`
+ * is the menu's name in the language shown.
+ */
+export async function openMore(page: Page, name = 'More'): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).click();
   await page.getByTestId('more-menu').waitFor({ state: 'visible' });
-  await dialogShown(page, 'More');
+  await dialogShown(page, name);
   // The menu slides in: what is measured on it is the menu at rest.
   await untilStill(page, 'more-menu');
 }

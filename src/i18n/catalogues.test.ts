@@ -1,9 +1,23 @@
+import { readdirSync, readFileSync } from 'fs';
+import { join } from 'path';
+
 import { catalogueFaults, flatten, pluralFormsOf, type Catalogue } from './catalogueCheck';
 import en from './catalogues/en.json';
-import hi from './catalogues/hi.json';
 import { LANGUAGES } from './languages';
 
-const CATALOGUES: Record<string, Catalogue> = { en, hi };
+const FOLDER = join(__dirname, 'catalogues');
+
+/** Every catalogue in the folder, English first (the one the others are held against). */
+const CATALOGUES: Record<string, Catalogue> = Object.fromEntries(
+  readdirSync(FOLDER)
+    .filter((file) => file.endsWith('.json'))
+    .map((file) => file.slice(0, -'.json'.length))
+    .sort((a, b) => Number(b === 'en') - Number(a === 'en'))
+    .map((language) => [
+      language,
+      JSON.parse(readFileSync(join(FOLDER, `${language}.json`), 'utf8')) as Catalogue,
+    ]),
+);
 
 /** A catalogue with every namespace, empty but for `filled`. */
 function withNamespaces(filled: Catalogue): Catalogue {
@@ -26,7 +40,9 @@ function withNamespaces(filled: Catalogue): Catalogue {
 
 describe('the catalogues', () => {
   it('hold every language the app offers', () => {
-    expect(Object.keys(CATALOGUES)).toEqual(LANGUAGES.map((language) => language.code));
+    expect(Object.keys(CATALOGUES).sort()).toEqual(
+      LANGUAGES.map((language) => language.code).sort(),
+    );
   });
 
   it('are complete: every entry in each language, the same values, every plural form', () => {
@@ -124,6 +140,13 @@ describe('pluralFormsOf', () => {
   it.each([
     ['en', ['one', 'other']],
     ['hi', ['one', 'other']],
+    ['mr', ['one', 'other']],
+    ['gu', ['one', 'other']],
+    ['pa', ['one', 'other']],
+    ['bn', ['one', 'other']],
+    ['te', ['one', 'other']],
+    ['ta', ['one', 'other']],
+    ['kn', ['one', 'other']],
   ])('%s tells apart %j', (language, forms) => {
     expect(pluralFormsOf(language)).toEqual(forms);
   });

@@ -1,11 +1,24 @@
 /**
  * The catalogues of the languages other than English, read when their language is first
- * chosen. On the phone they are in the one bundle anyway; the browser fetches each apart
- * (`./laterCatalogues.web`), so that a start in English carries none of them.
+ * chosen (or restored at start-up). On the phone each is required only then, so a start in
+ * one language never builds the others' texts; the browser fetches each apart
+ * (`./laterCatalogues.web`), so that a start in English downloads none of them.
  */
 import type { Catalogue } from './catalogueCheck';
 
+// Each require is written out whole: the bundler finds catalogues by their literal paths.
+const CATALOGUES: Record<string, () => unknown> = {
+  hi: () => require('./catalogues/hi.json'),
+  mr: () => require('./catalogues/mr.json'),
+  gu: () => require('./catalogues/gu.json'),
+  pa: () => require('./catalogues/pa.json'),
+  bn: () => require('./catalogues/bn.json'),
+  te: () => require('./catalogues/te.json'),
+  ta: () => require('./catalogues/ta.json'),
+  kn: () => require('./catalogues/kn.json'),
+};
+
 export function loadLaterCatalogue(language: string): Promise<Catalogue | undefined> {
-  if (language === 'hi') return Promise.resolve(require('./catalogues/hi.json') as Catalogue);
-  return Promise.resolve(undefined);
+  const load = CATALOGUES[language];
+  return Promise.resolve(load ? (load() as Catalogue) : undefined);
 }

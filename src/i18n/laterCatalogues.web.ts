@@ -4,7 +4,19 @@
  */
 import type { Catalogue } from './catalogueCheck';
 
+// Each import is written out whole: the bundler makes a chunk for every literal path.
+const CATALOGUES: Record<string, () => Promise<{ default: unknown }>> = {
+  hi: () => import('./catalogues/hi.json'),
+  mr: () => import('./catalogues/mr.json'),
+  gu: () => import('./catalogues/gu.json'),
+  pa: () => import('./catalogues/pa.json'),
+  bn: () => import('./catalogues/bn.json'),
+  te: () => import('./catalogues/te.json'),
+  ta: () => import('./catalogues/ta.json'),
+  kn: () => import('./catalogues/kn.json'),
+};
+
 export async function loadLaterCatalogue(language: string): Promise<Catalogue | undefined> {
-  if (language === 'hi') return (await import('./catalogues/hi.json')).default as Catalogue;
-  return undefined;
+  const load = CATALOGUES[language];
+  return load ? ((await load()).default as Catalogue) : undefined;
 }

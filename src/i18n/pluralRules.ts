@@ -1,6 +1,6 @@
 /**
  * Plural forms come from `Intl.PluralRules`, which Hermes does not have: there, and only there,
- * the app's own rules for its two languages stand in (a general polyfill with every locale's
+ * the app's own rules for its languages stand in (a general polyfill with every locale's
  * data would cost the phone's bundle more than all the app's texts).
  */
 import { AppPluralRules } from './pluralRulesShim';

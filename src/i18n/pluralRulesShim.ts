@@ -1,14 +1,30 @@
 /**
- * The plural rules of the app's two languages, for an engine without `Intl.PluralRules`
- * (Hermes): all that i18next asks of it, the cardinal form of a count and the forms a language
- * has. English: "one" for exactly 1. Hindi: "one" for 0 and 1 (and the fractions below 1),
- * as the Unicode plural rules give them. Any other language, and ordinals, read "other".
+ * The plural rules of the app's languages, for an engine without `Intl.PluralRules` (Hermes):
+ * all that i18next asks of it, the cardinal form of a count and the forms a language has, as
+ * the Unicode plural rules give them. Every one of them tells apart only "one" and "other";
+ * they differ in what counts as one. Any other language, and ordinals, read "other".
  */
 type Form = 'one' | 'other';
 
+/** Exactly 1. */
+const exactlyOne = (count: number): Form => (Math.abs(count) === 1 ? 'one' : 'other');
+/** 0 and 1, and the fractions below 1. */
+const upToOne = (count: number): Form =>
+  Math.trunc(Math.abs(count)) === 0 || Math.abs(count) === 1 ? 'one' : 'other';
+/** Exactly 0 or exactly 1. */
+const zeroOrOne = (count: number): Form =>
+  Math.abs(count) === 0 || Math.abs(count) === 1 ? 'one' : 'other';
+
 const CARDINAL: Record<string, (count: number) => Form> = {
-  en: (count) => (Math.abs(count) === 1 ? 'one' : 'other'),
-  hi: (count) => (Math.trunc(Math.abs(count)) === 0 || Math.abs(count) === 1 ? 'one' : 'other'),
+  en: exactlyOne,
+  mr: exactlyOne,
+  te: exactlyOne,
+  ta: exactlyOne,
+  hi: upToOne,
+  gu: upToOne,
+  bn: upToOne,
+  kn: upToOne,
+  pa: zeroOrOne,
 };
 
 export class AppPluralRules {
