@@ -301,7 +301,10 @@ function signInStepLines(runs: ProfileRuns): string[] {
     ]),
     row([
       'the last script still arriving after the press (the signed-in chunk)',
-      at((found) => found.scriptsMs),
+      // On a fast line the chunk has arrived before the press: nothing to time, not a lost step.
+      steps.some((found) => found.scriptsMs !== undefined)
+        ? at((found) => found.scriptsMs)
+        : 'none: loaded before the press',
     ]),
     ...SIGN_IN_COLLECTIONS.map(([collection, label]) =>
       row([label, at((found) => found.firstDocumentMs[collection])]),
