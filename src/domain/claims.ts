@@ -11,6 +11,7 @@
  */
 import { toPaise, toRupees } from './credit';
 import { bagsToArriveOf } from './dispatch';
+import { lineValuesAfterDiscounts } from './orderTotals';
 import {
   dateOf,
   numberOf,
@@ -143,18 +144,27 @@ function rupeesOrNone(value: number | undefined): number {
  * Without schemes that is the order's price.
  */
 function bagPricesOf(order: OrderForClaim): number[] {
-  const values = order.items.map((item) => {
+  // Odd stored figures count as none, and no discount takes a line or the order below nothing.
+  const lines = order.items.map((item) => {
     const price = rupeesOrNone(item.price);
-    return Math.max(0, price * count(item.quantity) - rupeesOrNone(item.schemeDiscount));
+    const quantity = count(item.quantity);
+    return {
+      price,
+      quantity,
+      schemeDiscount: Math.min(rupeesOrNone(item.schemeDiscount), price * quantity),
+    };
   });
-  const afterLines = values.reduce((sum, value) => sum + value, 0);
+  const afterLines = lines.reduce(
+    (sum, line) => sum + line.price * line.quantity - line.schemeDiscount,
+    0,
+  );
   const orderDiscount = Math.min(rupeesOrNone(order.orderScheme?.discount), afterLines);
-  const share = afterLines > 0 && orderDiscount > 0 ? (afterLines - orderDiscount) / afterLines : 1;
+  const values = lineValuesAfterDiscounts(lines, orderDiscount);
   return order.items.map((item, index) => {
     const bags = bagsToArriveOf(item);
-    const plain = !item.schemeDiscount && !item.freeBags && share === 1;
+    const plain = !item.schemeDiscount && !item.freeBags && orderDiscount === 0;
     if (plain) return rupeesOrNone(item.price);
-    return bags > 0 ? ((values[index] ?? 0) * share) / bags : 0;
+    return bags > 0 ? (values[index] ?? 0) / bags : 0;
   });
 }
 

@@ -1,4 +1,5 @@
 import {
+  lineValuesAfterDiscounts,
   canReviewOrder,
   computeOrderTotals,
   isBelowMinimum,
@@ -81,5 +82,30 @@ describe('minimum order rule', () => {
     expect(isBelowMinimum(total, minimum)).toBe(below);
     expect(minimumShortfall(total, minimum)).toBe(shortfall);
     expect(canReviewOrder(lines, total, minimum)).toBe(canReview);
+  });
+});
+
+describe('lineValuesAfterDiscounts', () => {
+  const MASH = { price: 540, quantity: 100 };
+  const GOLD = { price: 1100, quantity: 10 };
+  it.each<[string, Parameters<typeof lineValuesAfterDiscounts>, number[]]>([
+    ['no scheme: the lines as priced', [[MASH, GOLD]], [54000, 11000]],
+    [
+      'a line discount stays on its line',
+      [[{ ...MASH, schemeDiscount: 2000 }, GOLD]],
+      [52000, 11000],
+    ],
+    // ₹1,300 off ₹65,000: 2 % of each line.
+    ['an order discount shared by value', [[MASH, GOLD], 1300], [52920, 10780]],
+    [
+      'the order share taken after the line discounts',
+      [[{ ...MASH, schemeDiscount: 2000 }, GOLD], 1260],
+      [50960, 10780],
+    ],
+    ['nothing to share over', [[{ price: 0, quantity: 5 }], 100], [0]],
+  ])('%s', (_, args, values) => {
+    lineValuesAfterDiscounts(...args).forEach((value, index) =>
+      expect(value).toBeCloseTo(values[index]!, 9),
+    );
   });
 });

@@ -70,3 +70,24 @@ export function minimumShortfall(total: number, minimum: number): number {
 export function canReviewOrder(lineCount: number, total: number, minimum: number): boolean {
   return lineCount > 0 && !isBelowMinimum(total, minimum);
 }
+
+/** A stored line as far as its value goes: its price, its bags, what a scheme took off it. */
+export interface DiscountedLine {
+  price: number;
+  quantity: number;
+  schemeDiscount?: number;
+}
+
+/**
+ * Each line's value after its own scheme discount and its share, by value, of a discount on the
+ * whole order: what the line cost the dealer before tax. Exact, like the totals above; the tax
+ * invoice rounds these to the paisa and a claim prices its bags from them.
+ */
+export function lineValuesAfterDiscounts(
+  lines: readonly DiscountedLine[],
+  orderDiscount = 0,
+): number[] {
+  const afterLine = lines.map((line) => line.price * line.quantity - (line.schemeDiscount ?? 0));
+  const whole = afterLine.reduce((sum, value) => sum + value, 0);
+  return whole > 0 ? afterLine.map((value) => value - (orderDiscount * value) / whole) : afterLine;
+}

@@ -12,6 +12,7 @@
 // Relative, not through the alias: the seeding scripts load this file outside the app's bundler.
 import { taxPercentOf, taxableOf } from './cart';
 import { FACTORY_ORDER_STATUS } from './factoryOrderStatuses';
+import { lineValuesAfterDiscounts } from './orderTotals';
 import { parseProductAndVariantIds, type ProductVariant } from './priceKey';
 import {
   findVariant,
@@ -309,13 +310,13 @@ export function taxInvoiceOf({
   }
 
   const gross = order.items.map((line) => line.price * line.quantity);
-  const afterLine = gross.map(
-    (value, index) => value - nonNegative(order.items[index]!.schemeDiscount),
-  );
-  const beforeOrderDiscount = afterLine.reduce((sum, value) => sum + value, 0);
-  const orderDiscount = nonNegative(order.orderScheme?.discount);
-  const exactTaxable = afterLine.map((value) =>
-    beforeOrderDiscount > 0 ? value - (orderDiscount * value) / beforeOrderDiscount : value,
+  const exactTaxable = lineValuesAfterDiscounts(
+    order.items.map((line) => ({
+      price: line.price,
+      quantity: line.quantity,
+      schemeDiscount: nonNegative(line.schemeDiscount),
+    })),
+    nonNegative(order.orderScheme?.discount),
   );
   const exactTax = exactTaxable.map((value, index) => (value * facts[index]!.gstRate) / 100);
 
